@@ -1,0 +1,217 @@
+import { FormatError } from '../utils/format_error';
+import { ApiException } from './api_exception';
+import { ConnectionError, RequestTimeoutError } from './connectivity';
+import { charsetOf, decodeText, encodeQuery } from './http_encoding';
+import { StorageService } from './storage_service';
+import { SyncStatus } from './sync_status';
+
+/** Every JSON call, from handing it to fetch to the last byte of its body, gets this long. */
+const jsonTimeoutMs = 6000;
+const octetStream = 'application/octet-stream';
+
+export interface GetOptions {
+  /** Values are sent as their text form; null and undefined values are left out. */
+  query?: Record<string, unknown> | null;
+}
+
+export interface PostOptions {
+  /** Sent as JSON; "{}" when absent. */
+  body?: object | null;
+  /** Extra request headers, for example "Idempotency-Key"; they cannot replace the JSON or bearer ones. */
+  headers?: Record<string, string>;
+}
+
+interface RawAnswer {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+interface UploadRequest {
+  url: string;
+  headers: Record<string, string>;
+  form: FormData;
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textForm(value: unknown): string {
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+function apiBaseUrl(): string {
+  return __TULVO_API_BASE_URL__.replace(/\/+$/, '');
+}
+
+// A relative base such as "/api" means the page's own origin.
+function resolveAddress(address: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin ? new URL(address, origin).href : address;
+}
+
+// Any failure of fetch or of reading the body means the server was never heard in full.
+async function readAnswer(url: string, init: RequestInit): Promise<RawAnswer> {
+  try {
+    const response = await fetch(url, init);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+  } catch (error) {
+    throw new ConnectionError("Couldn't reach the server", { cause: error });
+  }
+}
+
+/** The only client of the backend's JSON REST interface. It keeps nothing between calls. */
+export class ApiService {
+  private static _instance: ApiService | null = null;
+
+  static get instance(): ApiService {
+    ApiService._instance ??= new ApiService();
+    return ApiService._instance;
+  }
+
+  /** A query map replaces any query written into the path. */
+  async get(path: string, { query = null }: GetOptions = {}): Promise<unknown> {
+    return this._json('GET', this._address(path, query), null);
+  }
+
+  async post(path: string, { body = null, headers = {} }: PostOptions = {}): Promise<unknown> {
+    return this._json('POST', this._address(path, null), JSON.stringify(body ?? {}), headers);
+  }
+
+  async put(path: string, body: object): Promise<unknown> {
+    return this._json('PUT', this._address(path, null), JSON.stringify(body));
+  }
+
+  async delete(path: string): Promise<unknown> {
+    return this._json('DELETE', this._address(path, null), null);
+  }
+
+  /** Uploads bytes to "/upload" as the part `field`; returns the location the server reports. */
+  async uploadBytes(bytes: Uint8Array, field: string, filename: string): Promise<string> {
+    const request = await this._uploadRequest();
+    request.form.append(field, new Blob([bytes.slice()], { type: octetStream }), filename);
+    return this._sendUpload(request);
+  }
+
+  /** The same for a file the user picked, under its own name. */
+  async uploadFile(file: File, field: string): Promise<string> {
+    const request = await this._uploadRequest();
+    request.form.append(field, new Blob([file], { type: octetStream }), file.name);
+    return this._sendUpload(request);
+  }
+
+  private _address(path: string, query: Record<string, unknown> | null): string {
+    let address = apiBaseUrl() + path;
+    if (query !== null) {
+      const cut = address.indexOf('?');
+      const head = cut < 0 ? address : address.slice(0, cut);
+      const encoded = encodeQuery(query);
+      address = encoded === '' ? head : `${head}?${encoded}`;
+    }
+    return resolveAddress(address);
+  }
+
+  // Read afresh for every request, so a login or a logout counts from the next one.
+  private async _headers({ json = true }: { json?: boolean } = {}): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {};
+    if (json) headers['Content-Type'] = 'application/json';
+    headers['Accept'] = 'application/json';
+    const token = await StorageService.instance.getToken();
+    if (token !== null) headers['Authorization'] = `Bearer ${token}`;
+    return headers;
+  }
+
+  private _json(
+    method: string,
+    url: string,
+    body: string | null,
+    extraHeaders: Record<string, string> = {},
+  ): Promise<unknown> {
+    return this._tracked(async () => {
+      const headers = { ...extraHeaders, ...(await this._headers()) };
+      const answer = await this._within(jsonTimeoutMs, (signal) =>
+        readAnswer(url, { method, headers, body, signal }),
+      );
+      return this._handleResponse(answer);
+    });
+  }
+
+  /** Runs `send` with an abort signal and gives up after `ms`; a late answer is ignored. */
+  private async _within<T>(ms: number, send: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new RequestTimeoutError();
+        controller.abort(error);
+        reject(error);
+      }, ms);
+    });
+    try {
+      return await Promise.race([send(controller.signal), expired]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async _tracked<T>(action: () => Promise<T>): Promise<T> {
+    SyncStatus.begin();
+    try {
+      const value = await action();
+      SyncStatus.success();
+      return value;
+    } catch (error) {
+      // An error status is still an answer from the server.
+      if (error instanceof ApiException) SyncStatus.success();
+      else SyncStatus.failure();
+      throw error;
+    }
+  }
+
+  private _handleResponse(answer: RawAnswer): unknown {
+    const text = decodeText(answer.bytes, charsetOf(answer.contentType));
+    let body: unknown = null;
+    if (text !== '') {
+      try {
+        body = JSON.parse(text);
+      } catch {
+        body = text;
+      }
+    }
+    if (answer.status >= 200 && answer.status <= 299) return body;
+    const message =
+      isJsonObject(body) && body['message'] != null
+        ? textForm(body['message'])
+        : `Request failed with status ${answer.status}`;
+    const details = isJsonObject(body) && isJsonObject(body['details']) ? { ...body['details'] } : null;
+    throw new ApiException(answer.status, message, details);
+  }
+
+  private async _uploadRequest(): Promise<UploadRequest> {
+    return {
+      url: this._address('/upload', null),
+      headers: await this._headers({ json: false }),
+      form: new FormData(),
+    };
+  }
+
+  // Uploads are neither timed nor tracked: a large picture may take as long as the link needs.
+  private async _sendUpload(request: UploadRequest): Promise<string> {
+    const answer = await readAnswer(request.url, {
+      method: 'POST',
+      headers: request.headers,
+      body: request.form,
+    });
+    const body = this._handleResponse(answer);
+    if (!isJsonObject(body)) throw new FormatError('The upload answer is not a JSON object');
+    const location = ['url', 'path', 'image_path'].map((key) => body[key]).find((v) => v != null);
+    if (location === undefined) {
+      throw new ApiException(answer.status, 'Upload succeeded but response had no url/path field');
+    }
+    if (typeof location !== 'string') throw new FormatError('The upload location is not text');
+    return location;
+  }
+}
