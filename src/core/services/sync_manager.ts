@@ -1,0 +1,132 @@
+import { SaleModel } from '../../features/pos/models/sale_model';
+import { FormatError } from '../utils/format_error';
+import { Observable } from '../utils/observable';
+import { ApiException } from './api_exception';
+import { ApiService } from './api_service';
+import { isOfflineError } from './connectivity';
+import { LocalDbService } from './local_db_service';
+import { SyncState, SyncStatus } from './sync_status';
+
+const tickMs = 20_000;
+const localIdPrefix = 'local_';
+
+/** The key a queued sale is posted under: the UUID of its local id, the same on every attempt. */
+function idempotencyKey(saleId: string): string {
+  return saleId.startsWith(localIdPrefix) ? saleId.slice(localIdPrefix.length) : saleId;
+}
+
+/**
+ * Posts the offline queue to the server once it can be reached again, oldest sale first, and
+ * publishes how many sales wait. Only the tab that owns the local database drains.
+ */
+export class SyncManager {
+  private static _instance: SyncManager | null = null;
+
+  static get instance(): SyncManager {
+    SyncManager._instance ??= new SyncManager();
+    return SyncManager._instance;
+  }
+
+  /** The same count as `SyncManager.instance.pendingCount`. */
+  static get pendingCount(): Observable<number> {
+    return SyncManager.instance.pendingCount;
+  }
+
+  /** Queued sales of the active shop, waiting and refused alike. */
+  readonly pendingCount = new Observable<number>(0);
+  private running = false;
+  private started = false;
+
+  /** Without a database, the app-wide one (`LocalDbService.instance`) is used. */
+  constructor(private readonly localDb: LocalDbService | null = null) {}
+
+  private get db(): LocalDbService {
+    return this.localDb ?? LocalDbService.instance;
+  }
+
+  /** Counts the queue, then drains on every return to "synced", coming online, showing the page and every 20 s. */
+  async init(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    try {
+      await this._refreshPendingCount();
+    } finally {
+      // A failed first count is passed on, but the triggers are in place all the same.
+      this._listen();
+    }
+  }
+
+  private _listen(): void {
+    SyncStatus.state.listen((state) => this._onSyncStateChanged(state));
+    setInterval(() => void this._tick(), tickMs);
+    // Background tabs throttle timers, so coming back online or to the front drains at once.
+    const page = globalThis as { window?: EventTarget; document?: EventTarget & { visibilityState?: string } };
+    page.window?.addEventListener('online', () => void this._drain());
+    const doc = page.document;
+    doc?.addEventListener('visibilitychange', () => {
+      if (doc.visibilityState === 'visible') void this._drain();
+    });
+  }
+
+  /** Counts the queue and drains it; returns at once when a drain is already running. */
+  async syncNow(): Promise<void> {
+    await this._refreshPendingCount();
+    await this._drain();
+  }
+
+  private async _refreshPendingCount(): Promise<void> {
+    this.pendingCount.value = this.db.isOpen ? await this.db.countUnsyncedSales() : 0;
+  }
+
+  private _onSyncStateChanged(state: SyncState): void {
+    if (state === SyncState.synced) void this._drain();
+  }
+
+  private async _tick(): Promise<void> {
+    await this._refreshPendingCount();
+    if (this.pendingCount.value > 0) await this._drain();
+  }
+
+  private async _drain(): Promise<void> {
+    const db = this.db;
+    // Tested and set before any wait, so two drains never overlap.
+    if (this.running || !db.isOpen) return;
+    this.running = true;
+    try {
+      const shopId = db.activeShopId;
+      const queue = await db.getUnsyncedSales();
+      for (const sale of queue) {
+        // A sale of the shop the queue was read in is never stored under another one.
+        if (db.activeShopId !== shopId) break;
+        let answer: unknown;
+        try {
+          answer = await ApiService.instance.post('/sales', {
+            body: sale.toJson(),
+            headers: { 'Idempotency-Key': idempotencyKey(sale.id) },
+          });
+        } catch (error) {
+          if (error instanceof ApiException) {
+            await db.markSyncError(sale.id, error.message);
+            await this._refreshPendingCount();
+            continue;
+          }
+          if (isOfflineError(error)) break;
+          throw error;
+        }
+        await db.markSynced(sale.id, SaleModel.fromJson(saleOf(answer)));
+        await this._refreshPendingCount();
+      }
+    } finally {
+      this.running = false;
+      await this._refreshPendingCount();
+    }
+  }
+}
+
+function saleOf(answer: unknown): unknown {
+  const data = typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new FormatError('The server answered the sale without a sale object');
+  }
+  return data;
+}

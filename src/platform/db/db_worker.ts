@@ -1,0 +1,59 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { SqliteExecutor } from './sqlite_executor';
+import type { DbRequest, DbResponse } from './db_protocol';
+
+// The one place the database file is opened. The client holds the tab's Web Lock before it
+// starts this worker, so only one tab's worker ever opens the pool.
+
+interface WorkerScope {
+  addEventListener(type: 'message', listener: (event: MessageEvent<DbRequest>) => void): void;
+  postMessage(message: DbResponse, transfer: Transferable[]): void;
+}
+
+const scope = self as unknown as WorkerScope;
+let executor: SqliteExecutor | null = null;
+// Calls are served one at a time, in the order they arrive, even while `open` awaits.
+let queue: Promise<void> = Promise.resolve();
+
+scope.addEventListener('message', (event) => {
+  const request = event.data;
+  queue = queue.then(() => answer(request));
+});
+
+async function answer(request: DbRequest): Promise<void> {
+  try {
+    scope.postMessage({ id: request.id, ok: true, result: await serve(request) }, []);
+  } catch (error) {
+    const { name, message } = error instanceof Error ? error : new Error(String(error));
+    scope.postMessage({ id: request.id, ok: false, error: { name, message } }, []);
+  }
+}
+
+async function serve(request: DbRequest): Promise<unknown> {
+  if (request.op === 'open') {
+    if (executor) return null;
+    const sqlite3 = await sqlite3InitModule();
+    // Twice the one database file, for its journal, with room to spare.
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: request.vfsName, initialCapacity: 6 });
+    const db = new pool.OpfsSAHPoolDb(request.fileName);
+    // One connection for the tab's life: exclusive locking skips the per-statement lock work.
+    db.exec('PRAGMA locking_mode=EXCLUSIVE');
+    executor = new SqliteExecutor(db);
+    return null;
+  }
+  if (!executor) throw new Error('The database is not open.');
+  switch (request.op) {
+    case 'exec':
+      return executor.exec(request.sql);
+    case 'query':
+      return executor.query(request.sql, request.params);
+    case 'run':
+      return executor.run(request.sql, request.params);
+    case 'transaction':
+      return executor.transaction(request.statements);
+    case 'getUserVersion':
+      return executor.getUserVersion();
+    case 'setUserVersion':
+      return executor.setUserVersion(request.version);
+  }
+}
