@@ -1,4 +1,4 @@
-import { asJsonMap, readNumber, readWhole } from './inventory_json';
+import { asJsonMap, readNumber, readWhole } from '../../../core/utils/json_read';
 import type { StockLevelModel } from './stock_level_model';
 
 /** The stock totals of the inventory home and the main dashboard. */

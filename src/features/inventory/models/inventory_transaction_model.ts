@@ -1,5 +1,5 @@
 import type { WireDate } from '../../../core/utils/wire_date';
-import { asJsonMap, readDate, readId, readNumber, readText, requireId } from './inventory_json';
+import { asJsonMap, readDate, readId, readNumber, readText, requireId } from '../../../core/utils/json_read';
 import { InventoryTransactionType } from './inventory_transaction_type';
 
 export interface InventoryTransactionFields {

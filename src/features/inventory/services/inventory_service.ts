@@ -1,5 +1,6 @@
 import { ApiService } from '../../../core/services/api_service';
-import { isOfflineError } from '../../../core/services/connectivity';
+import { readData } from '../../../core/services/api_envelope';
+import { cacheFirstRead } from '../../../core/services/cache_first_read';
 import { LocalDbService } from '../../../core/services/local_db_service';
 import { FormatError } from '../../../core/utils/format_error';
 import { StockLevelModel } from '../models/stock_level_model';
@@ -16,13 +17,6 @@ export interface StockLevelListOptions {
 function _decodeRows(value: unknown): StockLevelModel[] {
   if (!Array.isArray(value)) throw new FormatError('The stock list is not a list');
   return value.map((element: unknown) => StockLevelModel.fromJson(element));
-}
-
-function _dataOf(answer: unknown): unknown {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    throw new FormatError('The stock answer is not an object');
-  }
-  return (answer as Record<string, unknown>)['data'];
 }
 
 /**
@@ -42,26 +36,17 @@ export class InventoryService {
     StockLevelModel[]
   > {
     const key = `inventory:stock:${search ?? ''}${pageSize === null ? '' : `:${pageSize}`}`;
-    const db = LocalDbService.instance;
-    if (onCacheHit) {
-      const cached = await db.getEntry(key, _decodeRows);
-      if (cached !== null) onCacheHit(await this._applyPendingOfflineSales(cached));
-    }
-    let rows: StockLevelModel[];
-    try {
-      const answer = await ApiService.instance.get('/inventory/stock', {
-        query: { search: search === '' ? null : search, page_size: pageSize },
-      });
-      const data = _dataOf(answer);
-      // Decoded before it is stored, so the cache never holds rows we cannot read.
-      rows = _decodeRows(data);
-      await db.putEntry(key, data);
-    } catch (error) {
-      if (!isOfflineError(error)) throw error;
-      const cached = await db.getEntry(key, _decodeRows);
-      if (cached === null) throw error;
-      rows = cached;
-    }
+    const rows = await cacheFirstRead({
+      key,
+      decode: _decodeRows,
+      onCacheHit: onCacheHit && (async (cached: StockLevelModel[]) => onCacheHit(await this._applyPendingOfflineSales(cached))),
+      fetch: async () => {
+        const answer = await ApiService.instance.get('/inventory/stock', {
+          query: { search: search === '' ? null : search, page_size: pageSize },
+        });
+        return readData(answer, 'stock');
+      },
+    });
     return this._applyPendingOfflineSales(rows);
   }
 

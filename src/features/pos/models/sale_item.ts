@@ -1,5 +1,6 @@
 import type { WireDate } from '../../../core/utils/wire_date';
-import { asJsonMap, num, optDate, optText, textForm, type JsonMap } from './sale_json';
+import { asJsonMap, readDate, readText, type JsonMap } from '../../../core/utils/json_read';
+import { num, textForm } from './sale_json';
 
 export interface SaleItemFields {
   readonly productId: string;
@@ -62,13 +63,13 @@ export class SaleItem {
     const what = 'Sale item';
     return new SaleItem({
       productId: textForm(map, 'product_id') ?? '',
-      productName: optText(map, 'product_name', what) ?? '',
+      productName: readText(map, 'product_name', what) ?? '',
       variantId: textForm(map, 'variant_id'),
-      variantName: optText(map, 'variant_name', what),
+      variantName: readText(map, 'variant_name', what),
       batchId: textForm(map, 'batch_id'),
-      batchNo: optText(map, 'batch_no', what),
-      batchExpiry: optDate(map, 'batch_expiry', what),
-      unitShortCode: optText(map, 'unit_short_code', what),
+      batchNo: readText(map, 'batch_no', what),
+      batchExpiry: readDate(map, 'batch_expiry', what),
+      unitShortCode: readText(map, 'unit_short_code', what),
       qty: num(map, 'qty', what),
       purchasePrice: num(map, 'purchase_price', what),
       salePrice: num(map, 'sale_price', what),

@@ -1,7 +1,8 @@
 import type { WireDate } from '../../../core/utils/wire_date';
 import { SaleItem } from './sale_item';
 import { SalePayment } from './sale_payment';
-import { asJsonMap, mapList, num, optDate, optText, textForm } from './sale_json';
+import { asJsonMap, readDate, readMapList, readText } from '../../../core/utils/json_read';
+import { num, textForm } from './sale_json';
 import { SaleStatus } from './sale_status';
 
 export interface SaleModelFields {
@@ -85,18 +86,18 @@ export class SaleModel implements SaleModelFields {
   static fromJson(json: unknown): SaleModel {
     const map = asJsonMap(json, 'Sale');
     const what = 'Sale';
-    const status = optText(map, 'sale_status', what);
+    const status = readText(map, 'sale_status', what);
     return new SaleModel({
       id: textForm(map, 'id') ?? '',
-      invoiceNo: optText(map, 'invoice_no', what),
+      invoiceNo: readText(map, 'invoice_no', what),
       customerId: textForm(map, 'customer_id'),
-      customerName: optText(map, 'customer_name', what),
+      customerName: readText(map, 'customer_name', what),
       createdBy: textForm(map, 'created_by'),
-      createdByName: optText(map, 'created_by_name', what),
+      createdByName: readText(map, 'created_by_name', what),
       saleStatus: status === null ? SaleStatus.completed : SaleStatus.fromApiValue(status),
-      holdReason: optText(map, 'hold_reason', what),
-      items: mapList(map, 'items', what).map((item) => SaleItem.fromJson(item)),
-      payments: mapList(map, 'payments', what).map((payment) => SalePayment.fromJson(payment)),
+      holdReason: readText(map, 'hold_reason', what),
+      items: readMapList(map, 'items', what).map((item) => SaleItem.fromJson(item)),
+      payments: readMapList(map, 'payments', what).map((payment) => SalePayment.fromJson(payment)),
       discount: num(map, 'discount', what),
       shipping: num(map, 'shipping', what),
       subtotal: num(map, 'subtotal', what),
@@ -104,7 +105,7 @@ export class SaleModel implements SaleModelFields {
       grandTotal: num(map, 'grand_total', what),
       paid: num(map, 'paid', what),
       due: num(map, 'due', what),
-      saleDate: optDate(map, 'sale_date', what),
+      saleDate: readDate(map, 'sale_date', what),
     });
   }
 

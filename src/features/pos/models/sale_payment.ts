@@ -1,5 +1,6 @@
 import { PaymentMethod } from './payment_method';
-import { asJsonMap, num, optText, textForm } from './sale_json';
+import { asJsonMap, readText } from '../../../core/utils/json_read';
+import { num, textForm } from './sale_json';
 
 export interface SalePaymentFields {
   readonly method: PaymentMethod;
@@ -23,7 +24,7 @@ export class SalePayment {
   static fromJson(json: unknown): SalePayment {
     const map = asJsonMap(json, 'Payment');
     return new SalePayment({
-      method: PaymentMethod.fromApiValue(optText(map, 'method', 'Payment') ?? 'cash'),
+      method: PaymentMethod.fromApiValue(readText(map, 'method', 'Payment') ?? 'cash'),
       amount: num(map, 'amount', 'Payment'),
       accountId: textForm(map, 'account_id'),
     });

@@ -1,4 +1,4 @@
-import { asJsonMap, readId, readInteger, readText } from './product_json';
+import { asJsonMap, readId, readInteger, readText } from '../../../core/utils/json_read';
 
 export interface ProductImageFields {
   readonly id?: string;

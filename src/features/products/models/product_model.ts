@@ -1,6 +1,6 @@
 import type { WireDate } from '../../../core/utils/wire_date';
 import { ProductImageModel } from './product_image_model';
-import { asJsonMap, readDate, readFlag, readId, readInteger, readList, readNumber, readText } from './product_json';
+import { asJsonMap, readDate, readFlag, readId, readInteger, readList, readNumber, readText } from '../../../core/utils/json_read';
 import { ProductVariantModel } from './product_variant_model';
 
 const dayMs = 24 * 60 * 60 * 1000;

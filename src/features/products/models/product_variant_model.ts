@@ -1,4 +1,4 @@
-import { asJsonMap, readFlag, readId, readInteger, readNumber, readText } from './product_json';
+import { asJsonMap, readFlag, readId, readInteger, readNumber, readText } from '../../../core/utils/json_read';
 
 /** Every field of a packing; the ones a caller leaves out take the defaults of the JSON reading. */
 export interface ProductVariantFields {

@@ -1,4 +1,4 @@
-import { asJsonMap, readId, readInteger, readNumber, readText } from './product_json';
+import { asJsonMap, readId, readInteger, readNumber, readText } from '../../../core/utils/json_read';
 
 /** The server's answer when a packing has taken over the stock recorded on its product. */
 export class StockAdoptionResult {

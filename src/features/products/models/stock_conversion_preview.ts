@@ -1,4 +1,4 @@
-import { asJsonMap, readFlag, readId, readInteger, readNumber, readText } from './product_json';
+import { asJsonMap, readFlag, readId, readInteger, readNumber, readText } from '../../../core/utils/json_read';
 
 /** What stands on a product itself (not on a packing) and would have to move when packings are added. */
 export class StockConversionPreview {

@@ -1,5 +1,6 @@
 import { ApiService } from '../../../core/services/api_service';
-import { isOfflineError } from '../../../core/services/connectivity';
+import { readListEnvelope } from '../../../core/services/api_envelope';
+import { cacheFirstRead } from '../../../core/services/cache_first_read';
 import { LocalDbService } from '../../../core/services/local_db_service';
 import { FormatError } from '../../../core/utils/format_error';
 import { ProductModel } from '../models/product_model';
@@ -18,31 +19,9 @@ export interface ProductListOptions {
   readonly onTotal?: ((total: number) => void) | null;
 }
 
-function _isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function _decodeProducts(value: unknown): ProductModel[] {
   if (!Array.isArray(value)) throw new FormatError('The product list is not a list');
   return value.map((element: unknown) => ProductModel.fromJson(element));
-}
-
-interface ListAnswer {
-  readonly data: unknown[];
-  readonly total: number | null;
-}
-
-function _readListAnswer(answer: unknown): ListAnswer {
-  if (!_isJsonObject(answer)) throw new FormatError('The product list answer is not an object');
-  const data = answer['data'];
-  if (!Array.isArray(data)) throw new FormatError('The product list answer has no "data" list');
-  const meta = answer['meta'];
-  if (meta != null && !_isJsonObject(meta)) throw new FormatError('The product list "meta" is not an object');
-  const total = _isJsonObject(meta) ? (meta['total'] ?? null) : null;
-  if (total !== null && !(typeof total === 'number' && Number.isSafeInteger(total))) {
-    throw new FormatError('The product list "meta" "total" is not a whole number');
-  }
-  return { data, total };
 }
 
 /** The server's "/products" resource, read cache-first; every list answer also feeds the scan index. */
@@ -70,34 +49,30 @@ export class ProductService {
     const key =
       `products:list:search=${search ?? ''}|cat=${categoryId ?? ''}|status=${status ?? ''}` +
       `|p=${page}|ps=${pageSize}`;
-    const db = LocalDbService.instance;
-    if (onCacheHit) {
-      const cached = await db.getEntry(key, _decodeProducts);
-      if (cached !== null) onCacheHit(cached);
-    }
-    try {
-      const answer = await ApiService.instance.get('/products', {
-        query: {
-          search: search === '' ? null : search,
-          category_id: categoryId,
-          status,
-          page,
-          page_size: pageSize,
-        },
-      });
-      const { data, total } = _readListAnswer(answer);
-      // Decoded before it is stored, so the cache and the scan index never hold a page we cannot read.
-      const products = _decodeProducts(data);
-      if (total !== null) onTotal?.(total);
-      await db.putEntry(key, data);
-      // Waited for, so a product just listed can be scanned at once.
-      await db.indexProductsByCode(data);
-      return products;
-    } catch (error) {
-      if (!isOfflineError(error)) throw error;
-      const cached = await db.getEntry(key, _decodeProducts);
-      if (cached === null) throw error;
-      return cached;
-    }
+    let total: number | null = null;
+    return cacheFirstRead({
+      key,
+      decode: _decodeProducts,
+      onCacheHit,
+      fetch: async () => {
+        const answer = await ApiService.instance.get('/products', {
+          query: {
+            search: search === '' ? null : search,
+            category_id: categoryId,
+            status,
+            page,
+            page_size: pageSize,
+          },
+        });
+        const envelope = readListEnvelope(answer, 'product list');
+        total = envelope.total;
+        return envelope.data;
+      },
+      afterStore: async (data) => {
+        if (total !== null) onTotal?.(total);
+        // Waited for, so a product just listed can be scanned at once.
+        await LocalDbService.instance.indexProductsByCode(data as unknown[]);
+      },
+    });
   }
 }

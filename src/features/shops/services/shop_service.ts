@@ -1,13 +1,6 @@
 import { ApiService } from '../../../core/services/api_service';
-import { FormatError } from '../../../core/utils/format_error';
+import { readData } from '../../../core/services/api_envelope';
 import { ShopModel } from '../models/shop_model';
-
-function _dataObject(answer: unknown): unknown {
-  if (typeof answer !== 'object' || answer === null || !('data' in answer)) {
-    throw new FormatError('The answer has no "data"');
-  }
-  return answer.data;
-}
 
 /** The server's "/shops" resource. Nothing is cached: the branding caches the shop's look. */
 export class ShopService {
@@ -20,6 +13,6 @@ export class ShopService {
 
   async getById(id: string): Promise<ShopModel> {
     const answer = await ApiService.instance.get(`/shops/${encodeURIComponent(id)}`);
-    return ShopModel.fromJson(_dataObject(answer));
+    return ShopModel.fromJson(readData(answer, 'shop'));
   }
 }

@@ -1,16 +1,19 @@
-import { FormatError } from '../../../core/utils/format_error';
-import { WireDate } from '../../../core/utils/wire_date';
+import { FormatError } from './format_error';
+import { WireDate } from './wire_date';
 
-// The strict reading of the product and packing JSON: absent and null read alike, and a value
-// of a kind its key does not take fails the whole record instead of being guessed at.
+// The strict reading of server JSON that every model shares: absent and null read alike, ids
+// arrive as numbers or text, and a value of a kind its key does not take fails the whole record
+// instead of being guessed at. `what` names the record in the error.
 
 export type JsonMap = Record<string, unknown>;
 
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function asJsonMap(value: unknown, what: string): JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new FormatError(`${what} is not an object`);
-  }
-  return value as JsonMap;
+  if (!isJsonMap(value)) throw new FormatError(`${what} is not an object`);
+  return value;
 }
 
 /** An id: JSON text as it is, a number as its decimal text. */
@@ -22,6 +25,13 @@ export function readId(map: JsonMap, key: string, what: string): string | null {
   throw new FormatError(`${what} "${key}" is not an id`);
 }
 
+/** An id without which the record means nothing. */
+export function requireId(map: JsonMap, key: string, what: string): string {
+  const id = readId(map, key, what);
+  if (id === null) throw new FormatError(`${what} has no "${key}"`);
+  return id;
+}
+
 export function readText(map: JsonMap, key: string, what: string): string | null {
   const value = map[key];
   if (value == null) return null;
@@ -29,7 +39,7 @@ export function readText(map: JsonMap, key: string, what: string): string | null
   return value;
 }
 
-/** Money and measures: any JSON number. */
+/** Money and measures: any finite JSON number. */
 export function readNumber(map: JsonMap, key: string, what: string): number | null {
   const value = map[key];
   if (value == null) return null;
@@ -47,6 +57,12 @@ export function readInteger(map: JsonMap, key: string, what: string): number | n
   return value;
 }
 
+/** Counts and levels that the server may send with a fraction: cut toward zero. */
+export function readWhole(map: JsonMap, key: string, what: string): number | null {
+  const value = readNumber(map, key, what);
+  return value === null ? null : Math.trunc(value) + 0;
+}
+
 export function readFlag(map: JsonMap, key: string, what: string): boolean | null {
   const value = map[key];
   if (value == null) return null;
@@ -59,9 +75,14 @@ export function readDate(map: JsonMap, key: string, what: string): WireDate | nu
   return WireDate.parse(readText(map, key, what));
 }
 
-export function readList<T>(map: JsonMap, key: string, what: string, decode: (element: JsonMap) => T): T[] {
+/** A list of objects; absent reads as empty. */
+export function readMapList(map: JsonMap, key: string, what: string): JsonMap[] {
   const value = map[key];
   if (value == null) return [];
   if (!Array.isArray(value)) throw new FormatError(`${what} "${key}" is not a list`);
-  return value.map((element: unknown) => decode(asJsonMap(element, `${what} "${key}" element`)));
+  return value.map((element: unknown) => asJsonMap(element, `${what} "${key}" element`));
+}
+
+export function readList<T>(map: JsonMap, key: string, what: string, decode: (element: JsonMap) => T): T[] {
+  return readMapList(map, key, what).map(decode);
 }

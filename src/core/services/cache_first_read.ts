@@ -1,0 +1,41 @@
+import { isOfflineError } from './connectivity';
+import { LocalDbService } from './local_db_service';
+
+export interface CacheFirstRead<T> {
+  /** The readable key, unscoped; the local database scopes it to the active shop. */
+  readonly key: string;
+  /** Turns a stored or fresh payload into models; a payload it refuses is neither stored nor used. */
+  readonly decode: (payload: unknown) => T;
+  /** Gets the cached value at once, before the request goes out. */
+  readonly onCacheHit?: ((value: T) => void | Promise<void>) | null;
+  /** Asks the server and gives the payload to store (the answer's "data" as received). */
+  readonly fetch: () => Promise<unknown>;
+  /** Runs after a fresh payload is stored (feeding an index, reporting a total). */
+  readonly afterStore?: ((payload: unknown) => Promise<void> | void) | null;
+}
+
+/**
+ * The cache-first read of the offline-capable lists: hand over the cached value, ask the server,
+ * store a fresh answer; on a connection failure fall back to the cache. A refusal of the server is
+ * never masked by the cache.
+ */
+export async function cacheFirstRead<T>({ key, decode, onCacheHit, fetch, afterStore }: CacheFirstRead<T>): Promise<T> {
+  const db = LocalDbService.instance;
+  if (onCacheHit) {
+    const cached = await db.getEntry(key, decode);
+    if (cached !== null) await onCacheHit(cached);
+  }
+  try {
+    const payload = await fetch();
+    // Decoded before it is stored, so the cache never holds a payload we cannot read.
+    const value = decode(payload);
+    await db.putEntry(key, payload);
+    await afterStore?.(payload);
+    return value;
+  } catch (error) {
+    if (!isOfflineError(error)) throw error;
+    const cached = await db.getEntry(key, decode);
+    if (cached === null) throw error;
+    return cached;
+  }
+}
