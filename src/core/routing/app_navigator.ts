@@ -1,0 +1,316 @@
+import type { RouterHistory } from '@tanstack/react-router';
+import type { ReactNode } from 'react';
+import { Observable } from '../utils/observable';
+import {
+  arrivalPages,
+  isDialogEntry,
+  locationPage,
+  newPageKey,
+  pageRecordsFrom,
+  stateWithPages,
+  stepsBackToBase,
+  type PageRecord,
+} from './page_stack';
+import { splitLocation } from './route_matcher';
+
+/** The content of a page pushed without a location of its own. */
+export interface OverlayContent {
+  readonly build: () => ReactNode;
+  /** The route pattern that the page stands for: the guard checks it as it would that route. */
+  readonly pattern: string | null;
+}
+
+/** A page on the stack as it is drawn, bottom first. */
+export interface StackPage {
+  readonly key: string;
+  /** The page's location (path and query); an overlay has the one of the page below. */
+  readonly location: string;
+  readonly overlay: OverlayContent | null;
+  /**
+   * How many navigations have brought this page up (a `go` to its own location counts again;
+   * Back and Forward do not). Actions run "after the first frame" run once per arrival.
+   */
+  readonly arrival: number;
+}
+
+/** What the navigator needs of the router it runs over. */
+export interface NavigatorBinding {
+  readonly history: RouterHistory;
+  /** Where a navigation to the location (or to an overlay's pattern) goes instead, or null. */
+  readonly guard: (location: string, pattern?: string | null) => string | null;
+}
+
+/** What the router does with a location it is about to show. */
+export type ArrivalDecision =
+  | { readonly kind: 'show' }
+  /** An intermediate stop on the way back of a `go`: nothing to do with it. */
+  | { readonly kind: 'pass' }
+  | { readonly kind: 'redirect'; readonly href: string; readonly state: Record<string, unknown> };
+
+const redirectLimit = 5;
+const coldStartKey = 'tulvoColdStart';
+
+function hrefWithoutHash(href: string): string {
+  const hash = href.indexOf('#');
+  return hash < 0 ? href : href.slice(0, hash);
+}
+
+function tsrKeyOf(state: unknown): string {
+  const key = (state as { __TSR_key?: unknown } | null)?.__TSR_key;
+  return typeof key === 'string' ? `h${key}` : newPageKey();
+}
+
+/**
+ * The page stack over the router. `go` replaces the stack (and the URL), `push` puts a page
+ * over the current one with a history entry of its own, `pop` goes back one entry, so the
+ * browser's Back and the screens' back actions agree. Pages below the top stay mounted.
+ */
+export class AppNavigator {
+  private static _instance: AppNavigator | null = null;
+
+  static get instance(): AppNavigator {
+    AppNavigator._instance ??= new AppNavigator();
+    return AppNavigator._instance;
+  }
+
+  /** Puts another instance in place (tests); null resets. */
+  static useInstance(navigator: AppNavigator | null): void {
+    AppNavigator._instance = navigator;
+  }
+
+  /** The pages as drawn, bottom first. */
+  readonly pages = new Observable<readonly StackPage[]>([], samePages);
+
+  private binding: NavigatorBinding | null = null;
+  // The stack as of the latest history write or arrival; it leads `pages` while one resolves.
+  private intended: PageRecord[] = [];
+  private readonly overlays = new Map<string, OverlayContent>();
+  private readonly completers = new Map<string, (result: unknown) => void>();
+  private readonly popResults = new Map<string, unknown>();
+  private readonly arrivals = new Map<string, number>();
+  private goFlight: { readonly baseKey: string; readonly target: PageRecord } | null = null;
+  private redirects = 0;
+  // Backs asked for by `pop` whose arrival is still to come.
+  private pendingPops = 0;
+  private restored = false;
+  private coldStart: PageRecord[] | null = null;
+
+  /** Called once by the router that the navigator runs over. */
+  bind(binding: NavigatorBinding): void {
+    this.binding = binding;
+  }
+
+  /** True once the splash has restored the stored session in this run. */
+  get sessionRestored(): boolean {
+    return this.restored;
+  }
+
+  /** The location of the top page. */
+  get location(): string {
+    const top = this.intended[this.intended.length - 1];
+    return top?.href ?? '';
+  }
+
+  canPop(): boolean {
+    return this.intended.length - this.pendingPops > 1;
+  }
+
+  /** Makes the location the only page; Back does not return to the pages left. */
+  go(location: string): void {
+    const history = this.history;
+    const base = this.intended[0];
+    // Going to the base page's own location keeps that page, as it was, and drops the rest.
+    const target = base !== undefined && !base.overlay && base.href === location ? base : locationPage(location);
+    this.arrivals.set(target.key, (this.arrivals.get(target.key) ?? 0) + 1);
+    if (this.goFlight !== null) {
+      // Already on the way back to the base page: only the destination changes.
+      this.goFlight = { ...this.goFlight, target };
+      return;
+    }
+    const depth = this.intended.length - 1;
+    if (base !== undefined && (depth > 0 || isDialogEntry(history.location.state))) {
+      // Back to the base page's own entry first, then that entry is replaced (decideArrival).
+      this.goFlight = { baseKey: base.key, target };
+      history.go(-Math.max(depth, 1));
+      return;
+    }
+    this.write('replace', [target]);
+  }
+
+  /** Puts the location's page over the current one; the promise gives what `pop` was given. */
+  push<T = unknown>(location: string): Promise<T | null> {
+    const page = locationPage(location);
+    const done = this.completion<T>(page.key);
+    this.write('push', [...this.intended, page]);
+    return done;
+  }
+
+  /** Puts a page without a location of its own over the current one (same URL, own entry). */
+  pushPage<T = unknown>(content: OverlayContent): Promise<T | null> {
+    const top = this.intended[this.intended.length - 1];
+    const page: PageRecord = { key: newPageKey(), href: top?.href ?? '/', overlay: true };
+    this.overlays.set(page.key, content);
+    const done = this.completion<T>(page.key);
+    this.write('push', [...this.intended, page]);
+    return done;
+  }
+
+  /** Replaces the top page with the location's page. */
+  pushReplacement(location: string): void {
+    this.write('replace', [...this.intended.slice(0, -1), locationPage(location)]);
+  }
+
+  /** Closes the top page, handing `result` to the one that pushed it. */
+  pop(result: unknown = null): void {
+    if (!this.canPop()) return;
+    const top = this.intended[this.intended.length - 1 - this.pendingPops];
+    if (top !== undefined) this.popResults.set(top.key, result);
+    this.pendingPops += 1;
+    this.history.back();
+  }
+
+  /**
+   * The splash's last step: marks the session restored, then continues to the location that a
+   * cold start asked for, or else to the splash's own target.
+   */
+  continueAfterSessionRestore(ownTarget: string): void {
+    this.restored = true;
+    const resume = this.coldStart;
+    this.coldStart = null;
+    if (resume === null || resume.length === 0) {
+      this.go(ownTarget);
+      return;
+    }
+    // Pages below the top are mounted at once, so each must pass the guard now; the top
+    // passes it on arrival.
+    const below = resume.slice(0, -1);
+    const allowed = below.every((p) => this.guard(p.href) === null);
+    this.write('replace', allowed ? resume : resume.slice(-1));
+  }
+
+  /** The router asks before it shows a location, on every navigation and at start. */
+  decideArrival(href: string, state: unknown): ArrivalDecision {
+    const location = hrefWithoutHash(href);
+    const pages = arrivalPages(location, state, tsrKeyOf(state));
+    const flight = this.goFlight;
+    if (flight !== null) {
+      const atTarget = pages[pages.length - 1]?.key === flight.target.key && !isDialogEntry(state);
+      if (!atTarget) {
+        // Moved after the router's hook has returned, so no navigation starts inside another.
+        const back = stepsBackToBase(state, flight.baseKey);
+        queueMicrotask(() => {
+          if (back > 0) this.history.go(-back);
+          else this.write('replace', [this.goFlight?.target ?? flight.target]);
+        });
+        return { kind: 'pass' };
+      }
+      this.goFlight = null;
+    }
+    this.intended = pages;
+    const top = pages[pages.length - 1] ?? locationPage(location);
+    const overlay = top.overlay ? (this.overlays.get(top.key) ?? null) : null;
+    const target = overlay ? this.guard(location, overlay.pattern) : this.guard(location);
+    if (target === null) {
+      if (!this.restored && this.coldStart === null) this.coldStart = coldStartIn(state);
+      return { kind: 'show' };
+    }
+    this.redirects += 1;
+    if (this.redirects > redirectLimit) {
+      throw new Error(`Too many redirects while opening ${location}`);
+    }
+    if (!this.restored) {
+      // Nothing but the splash is mounted until the session is known; a bare "/" asks for
+      // nothing in particular.
+      const asked = splitLocation(location).path === '/' ? [] : pages.filter((p) => !p.overlay);
+      this.coldStart = asked;
+      const splash = [locationPage(target)];
+      this.intended = splash;
+      return { kind: 'redirect', href: target, state: { ...stateWithPages(splash), [coldStartKey]: asked } };
+    }
+    const next = [...pages.slice(0, -1), locationPage(target)];
+    this.intended = next;
+    return { kind: 'redirect', href: target, state: stateWithPages(next) };
+  }
+
+  /** The router has shown a location: the drawn stack follows the entry's record. */
+  arrive(href: string, state: unknown): void {
+    if (this.goFlight !== null) return;
+    this.redirects = 0;
+    this.pendingPops = 0;
+    const pages = arrivalPages(hrefWithoutHash(href), state, tsrKeyOf(state));
+    this.intended = pages;
+    const drawn: StackPage[] = [];
+    for (const page of pages) {
+      if (!page.overlay) {
+        drawn.push({ key: page.key, location: page.href, overlay: null, arrival: this.arrivalOf(page.key) });
+        continue;
+      }
+      // An overlay's content does not survive a reload; its page is left out.
+      const content = this.overlays.get(page.key);
+      if (content) drawn.push({ key: page.key, location: page.href, overlay: content, arrival: this.arrivalOf(page.key) });
+    }
+    // Pages that left (popped, replaced, or redirected before they showed) answer their pusher.
+    const kept = new Set(drawn.map((p) => p.key));
+    for (const key of this.overlays.keys()) if (!kept.has(key)) this.overlays.delete(key);
+    for (const key of this.arrivals.keys()) if (!kept.has(key)) this.arrivals.delete(key);
+    for (const [key, complete] of this.completers) {
+      if (kept.has(key)) continue;
+      this.completers.delete(key);
+      const result = this.popResults.get(key) ?? null;
+      this.popResults.delete(key);
+      complete(result);
+    }
+    this.popResults.clear();
+    this.pages.value = drawn;
+  }
+
+  private arrivalOf(key: string): number {
+    const count = this.arrivals.get(key) ?? 1;
+    this.arrivals.set(key, count);
+    return count;
+  }
+
+  private get history(): RouterHistory {
+    if (this.binding === null) throw new Error('The navigator is used before the router exists.');
+    return this.binding.history;
+  }
+
+  private guard(location: string, pattern?: string | null): string | null {
+    return this.binding === null ? null : this.binding.guard(location, pattern);
+  }
+
+  private write(mode: 'push' | 'replace', pages: PageRecord[]): void {
+    const top = pages[pages.length - 1];
+    if (top === undefined) return;
+    this.intended = pages;
+    this.history[mode](top.href, stateWithPages(pages));
+  }
+
+  private completion<T>(key: string): Promise<T | null> {
+    return new Promise<T | null>((resolve) => {
+      this.completers.set(key, (result) => resolve(result as T | null));
+    });
+  }
+}
+
+// An arrival that changes nothing (a dialog's own history entry, say) draws nothing again.
+function samePages(a: readonly StackPage[], b: readonly StackPage[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((page, i) => {
+      const other = b[i];
+      return (
+        other !== undefined &&
+        page.key === other.key &&
+        page.location === other.location &&
+        page.overlay === other.overlay &&
+        page.arrival === other.arrival
+      );
+    })
+  );
+}
+
+function coldStartIn(state: unknown): PageRecord[] | null {
+  if (typeof state !== 'object' || state === null) return null;
+  return pageRecordsFrom((state as Record<string, unknown>)[coldStartKey]);
+}

@@ -1,0 +1,267 @@
+// @vitest-environment happy-dom
+import { MantineProvider } from '@mantine/core';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createBrowserHistory, createMemoryHistory, RouterProvider, type RouterHistory } from '@tanstack/react-router';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserModel } from '../../shared/models/user_model';
+import { BrowserDialogHistory } from '../../shared/widgets/dialog_history';
+import { AppNavigator } from './app_navigator';
+import { AppRouter } from './app_router';
+import { RouteScreens, type ShellFrameProps } from './route_screens';
+
+// Only the held user matters to the guard, not how a session is made.
+const auth = vi.hoisted(() => ({ instance: { user: null as unknown } }));
+vi.mock('../services/auth_service', () => ({ AuthService: auth }));
+
+function signIn(permissions: string[] | 'owner' | null) {
+  auth.instance.user =
+    permissions === null
+      ? null
+      : UserModel.fromJson(permissions === 'owner' ? { id: 1, is_owner: true } : { id: 1, permissions });
+}
+
+// A screen with state of its own, to tell whether it stayed mounted.
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {name}: {count}
+    </button>
+  );
+}
+
+function Frame({ child, location }: ShellFrameProps) {
+  const [opened, setOpened] = useState(0);
+  return (
+    <div>
+      <button type="button" onClick={() => setOpened(opened + 1)}>
+        frame {opened} at {location}
+      </button>
+      {child}
+    </div>
+  );
+}
+
+RouteScreens.configure(
+  {
+    '/splash': { build: () => <p>splash</p> },
+    '/customers': { build: (s) => <Counter name={`customers new=${s.flag('new', '1')} #${s.arrival}`} /> },
+    '/customers/:id': { build: (s) => <Counter name={`customer ${s.id}`} /> },
+  },
+  Frame,
+);
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+interface Started {
+  navigator: AppNavigator;
+  history: RouterHistory;
+}
+
+/** Starts the app's router at `location`, signed in as given, with the splash done. */
+async function start(
+  location: string,
+  user: string[] | 'owner' | null = 'owner',
+  history: RouterHistory = createMemoryHistory({ initialEntries: [location] }),
+): Promise<Started> {
+  const navigator = new AppNavigator();
+  AppNavigator.useInstance(navigator);
+  render(
+    <MantineProvider>
+      <RouterProvider router={AppRouter.create(history, navigator)} />
+    </MantineProvider>,
+  );
+  await settle();
+  signIn(user);
+  navigator.continueAfterSessionRestore('/dashboard');
+  await settle();
+  return { navigator, history };
+}
+
+async function run(step: () => unknown) {
+  await act(async () => {
+    step();
+  });
+  await settle();
+}
+
+function visible(text: string | RegExp): HTMLElement {
+  const element = screen.getByText(text);
+  expect(element.closest('[style*="display: none"]')).toBeNull();
+  return element;
+}
+
+afterEach(() => {
+  cleanup();
+  signIn(null);
+  AppNavigator.useInstance(null);
+});
+
+describe('start', () => {
+  it('waits behind the splash at a deep link, then continues there through the guard', async () => {
+    const navigator = new AppNavigator();
+    AppNavigator.useInstance(navigator);
+    const history = createMemoryHistory({ initialEntries: ['/customers/42'] });
+    render(<RouterProvider router={AppRouter.create(history, navigator)} />);
+    await settle();
+    expect(screen.getByText('splash')).toBeTruthy();
+    expect(screen.queryByText(/customer 42/)).toBeNull();
+    expect(history.location.pathname).toBe('/splash');
+
+    signIn('owner');
+    await run(() => navigator.continueAfterSessionRestore('/dashboard'));
+    visible('customer 42: 0');
+    expect(history.location.pathname).toBe('/customers/42');
+  });
+
+  it.each<[string, string[] | 'owner' | null, string]>([
+    ['/', 'owner', '/dashboard'],
+    ['/customers/42', null, '/login'],
+    ['/forgot-password', null, '/forgot-password'],
+    ['/dashboard', ['pos.access'], '/pos'],
+  ])('from %j, signed in as %j, ends at %j', async (location, user, path) => {
+    const { history } = await start(location, user);
+    expect(history.location.pathname).toBe(path);
+  });
+});
+
+describe('the page stack', () => {
+  it('keeps a page below a pushed one mounted with its state; pop hands back a result', async () => {
+    const { navigator, history } = await start('/customers');
+    fireEvent.click(visible('customers new=false #1: 0'));
+    let popped: unknown = 'pending';
+    await run(() => navigator.push('/customers/7').then((result) => (popped = result)));
+    visible('customer 7: 0');
+    expect(screen.getByText('customers new=false #1: 1').closest('[style*="display: none"]')).not.toBeNull();
+    expect(navigator.canPop()).toBe(true);
+
+    await run(() => navigator.pop('saved'));
+    visible('customers new=false #1: 1');
+    expect(screen.queryByText(/customer 7/)).toBeNull();
+    expect(popped).toBe('saved');
+    expect(navigator.canPop()).toBe(false);
+    expect(history.location.pathname).toBe('/customers');
+  });
+
+  it('lets the browser Back do what pop does, and Forward bring the page back', async () => {
+    const { navigator, history } = await start('/customers');
+    await run(() => navigator.push('/customers/7?tab=2'));
+    fireEvent.click(visible('customer 7: 0'));
+    await run(() => history.back());
+    visible('customers new=false #1: 0');
+    expect(navigator.canPop()).toBe(false);
+    await run(() => history.forward());
+    visible('customer 7: 0');
+    expect(navigator.location).toBe('/customers/7?tab=2');
+  });
+
+  it('replaces the whole stack on go, so Back leaves nothing behind', async () => {
+    const { navigator, history } = await start('/dashboard');
+    await run(() => navigator.push('/customers'));
+    await run(() => navigator.push('/customers/7'));
+    await run(() => navigator.go('/customers?new=1'));
+    visible('customers new=true #1: 0');
+    expect(navigator.canPop()).toBe(false);
+    expect(history.canGoBack()).toBe(false);
+    expect(screen.queryByText(/customer 7/)).toBeNull();
+  });
+
+  it('passes the entries of open dialogs on the way back of go, in the browser', async () => {
+    window.history.replaceState(null, '', '/customers');
+    const { navigator, history } = await start('/customers', 'owner', createBrowserHistory());
+    try {
+      await run(() => navigator.push('/customers/7'));
+      // The dialog layer's entry over the page, as it writes it.
+      await run(() => new BrowserDialogHistory().push(1));
+      await run(() => navigator.go('/sales'));
+      visible('Sale List');
+      expect(window.location.pathname).toBe('/sales');
+      expect(navigator.canPop()).toBe(false);
+      // A dialog over the only page: its entry goes too.
+      await run(() => new BrowserDialogHistory().push(2));
+      await run(() => navigator.go('/customers'));
+      visible('customers new=false #1: 0');
+      // Nothing of the app lies behind: Back stays where it is.
+      await run(() => window.history.back());
+      expect(window.location.pathname).toBe('/customers');
+    } finally {
+      history.destroy();
+    }
+  });
+
+  it('keeps the base page as it was when go names its location, as a new arrival', async () => {
+    const { navigator } = await start('/customers');
+    fireEvent.click(visible('customers new=false #1: 0'));
+    await run(() => navigator.push('/customers/7'));
+    await run(() => navigator.go('/customers'));
+    // The same page, brought up once more.
+    visible('customers new=false #2: 1');
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('keeps the frame across shell locations, and covers it with a full-window page', async () => {
+    const { navigator } = await start('/customers');
+    fireEvent.click(visible('frame 0 at /customers'));
+    await run(() => navigator.go('/sales?payment=cash'));
+    visible('frame 1 at /sales?payment=cash');
+    visible('Sale List');
+    await run(() => navigator.push('/pos'));
+    visible('Pos Terminal');
+    expect(screen.getByText('frame 1 at /sales?payment=cash').closest('[style*="display: none"]')).not.toBeNull();
+    await run(() => navigator.pop());
+    visible('frame 1 at /sales?payment=cash');
+  });
+
+  it('shows a page without a location over the current one, and drops it on Back', async () => {
+    const { navigator, history } = await start('/customers');
+    let result: unknown = 'pending';
+    await run(() => navigator.pushPage({ build: () => <p>return form</p>, pattern: '/sales/returns/add' }).then((r) => (result = r)));
+    visible('return form');
+    expect(history.location.pathname).toBe('/customers');
+    await run(() => history.back());
+    expect(screen.queryByText('return form')).toBeNull();
+    expect(result).toBeNull();
+  });
+});
+
+describe('the guard', () => {
+  it('turns a refused push into a push of the landing route', async () => {
+    const { navigator, history } = await start('/pos', ['pos.access']);
+    await run(() => navigator.push('/pos/resume/17'));
+    expect(history.location.pathname).toBe('/pos/resume/17');
+    await run(() => navigator.push('/pos/edit/17'));
+    expect(history.location.pathname).toBe('/pos');
+    expect(navigator.canPop()).toBe(true);
+  });
+
+  it('checks a page without a location against the route it stands for', async () => {
+    const { navigator } = await start('/pos', ['pos.access']);
+    await run(() => navigator.pushPage({ build: () => <p>return form</p>, pattern: '/sales/returns/add' }));
+    expect(screen.queryByText('return form')).toBeNull();
+    expect(navigator.location).toBe('/pos');
+  });
+
+  it('sends a signed-out user who goes Back into the app to the login', async () => {
+    const { navigator, history } = await start('/dashboard');
+    await run(() => navigator.push('/customers/7'));
+    signIn(null);
+    await run(() => history.back());
+    expect(history.location.pathname).toBe('/login');
+    expect(screen.queryByText(/customer 7/)).toBeNull();
+  });
+
+  it('matches letter case loosely and shows the not-found page for unknown paths', async () => {
+    const { navigator } = await start('/PRODUCTS');
+    visible('Catalog');
+    await run(() => navigator.go('/stock'));
+    visible('Page not found');
+    fireEvent.click(screen.getByRole('button', { name: 'Go to the start' }));
+    await settle();
+    visible('splash');
+  });
+});

@@ -1,0 +1,83 @@
+import { Anchor } from '@mantine/core';
+import { IconBuildingStore } from '@tabler/icons-react';
+import { useRef, useState } from 'react';
+import { AppColors } from '../../../core/constants/app_colors';
+import { AppNavigator } from '../../../core/routing/app_navigator';
+import { ApiException } from '../../../core/services/api_exception';
+import { AuthService } from '../../../core/services/auth_service';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { Validators } from '../../../core/utils/validators';
+import { AppForm, useAppFormKey } from '../../../shared/widgets/app_form';
+import { AppSnackbar } from '../../../shared/widgets/app_snackbar';
+import { AuthCard, AuthSubmitButton } from '../widgets/auth_card';
+import { PhoneField, SecretField } from '../widgets/auth_fields';
+import { useStillShown } from '../widgets/use_still_shown';
+
+const connectionMessage = 'Could not connect to the server. Please try again.';
+
+/** Signs a user in with phone number and password. */
+export function LoginScreen() {
+  const formKey = useAppFormKey();
+  const stillShown = useStillShown();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Read by a second Enter that comes before the disabled button has been drawn.
+  const running = useRef(false);
+
+  const _handleLogin = async () => {
+    if (running.current || !formKey.validate()) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await AuthService.instance.login(phone, password);
+      if (stillShown()) AppNavigator.instance.go('/dashboard');
+    } catch (error) {
+      if (!stillShown()) return;
+      if (error instanceof ApiException) {
+        AppSnackbar.error(error.message);
+      } else {
+        console.warn('Signing in failed.', error);
+        AppSnackbar.error(connectionMessage);
+      }
+    } finally {
+      running.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  };
+  const submit = () => void _handleLogin();
+
+  return (
+    <AuthCard>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        <IconBuildingStore size={48} color={AppColors.primary} aria-hidden />
+        <h1 style={{ ...AppTextStyles.h2, margin: 0 }}>Tulvo POS</h1>
+        <p style={{ ...AppTextStyles.caption, margin: 0 }}>Sign in with your phone number</p>
+      </div>
+      <AppForm formKey={formKey}>
+        <PhoneField
+          label="Phone Number"
+          value={phone}
+          onChange={setPhone}
+          check={() => Validators.phone(phone)}
+          onEnter={submit}
+        />
+        <SecretField
+          label="Password"
+          value={password}
+          onChange={setPassword}
+          check={() => Validators.required(password, 'Password')}
+          onEnter={submit}
+          canReveal
+          autoComplete="current-password"
+        />
+      </AppForm>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Anchor component="button" type="button" size="sm" onClick={() => void AppNavigator.instance.push('/forgot-password')}>
+          Forgot Password?
+        </Anchor>
+      </div>
+      <AuthSubmitButton label="Sign In" busy={busy} onClick={submit} />
+    </AuthCard>
+  );
+}

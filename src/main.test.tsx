@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Observable } from './core/utils/observable';
+
+// The database and the drainer stand in; everything else (theme, router, splash, session) is real.
+const db = vi.hoisted(() => ({
+  instance: { ownership: null as unknown as Observable<string>, init: vi.fn(), isOpen: true },
+}));
+vi.mock('./core/services/local_db_service', () => ({ LocalDbService: db }));
+const sync = vi.hoisted(() => ({ instance: { init: vi.fn() } }));
+vi.mock('./core/services/sync_manager', () => ({ SyncManager: sync }));
+
+let openDb: (() => void) | null = null;
+let failDb: ((error: Error) => void) | null = null;
+
+beforeEach(() => {
+  vi.resetModules();
+  vi.clearAllMocks();
+  document.body.innerHTML = '<div id="root"></div>';
+  window.history.replaceState(null, '', '/');
+  localStorage.clear();
+  db.instance.ownership = new Observable<string>('closed');
+  db.instance.init.mockImplementation(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        openDb = resolve;
+        failDb = reject;
+      }),
+  );
+  sync.instance.init.mockResolvedValue(undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+let stopRouter: (() => void) | null = null;
+
+afterEach(() => {
+  // The next test starts a fresh app on the same window: this one's router lets go of its history.
+  stopRouter?.();
+  stopRouter = null;
+  vi.restoreAllMocks();
+});
+
+// Wrapped, since an async function handing back a promise would wait for it.
+async function startMain(): Promise<{ started: Promise<void> }> {
+  const { main } = await import('./main');
+  const { AppRouter } = await import('./core/routing/app_router');
+  stopRouter = () => AppRouter.router.history.destroy();
+  let started!: Promise<void>;
+  await act(async () => {
+    started = main();
+  });
+  return { started };
+}
+
+describe('main', { timeout: 15000 }, () => {
+  it('opens the database before anything else, then starts the drainer and shows the splash, then the login', async () => {
+    const { started } = await startMain();
+    expect(db.instance.init).toHaveBeenCalled();
+    expect(sync.instance.init).not.toHaveBeenCalled();
+    await act(async () => {
+      openDb?.();
+      await started;
+    });
+    expect(sync.instance.init).toHaveBeenCalled();
+    // Nothing is stored: the splash sends the first start to the login without a request.
+    await waitFor(() => expect(screen.getByText('Sign in with your phone number')).toBeTruthy());
+    expect(window.location.pathname).toBe('/login');
+  });
+
+  it('tells that the till is open in another tab while it waits, then starts', async () => {
+    const { started } = await startMain();
+    await act(async () => {
+      db.instance.ownership.value = 'waiting';
+    });
+    expect(screen.getByText('The till is open in another tab')).toBeTruthy();
+    await act(async () => {
+      db.instance.ownership.value = 'owner';
+      openDb?.();
+      await started;
+    });
+    await waitFor(() => expect(screen.queryByText('The till is open in another tab')).toBeNull());
+    await waitFor(() => expect(screen.getByText('Sign in with your phone number')).toBeTruthy());
+  });
+
+  it('shows why the database could not be opened instead of a blank page', async () => {
+    const { started } = await startMain();
+    await act(async () => {
+      failDb?.(new Error('NoModificationAllowedError: the file is locked'));
+      await started;
+    });
+    expect(screen.getByRole('alert').textContent).toContain('The local database could not be opened');
+    expect(screen.getByText('NoModificationAllowedError: the file is locked')).toBeTruthy();
+    expect(sync.instance.init).not.toHaveBeenCalled();
+  });
+});

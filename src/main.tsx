@@ -1,0 +1,115 @@
+import { RouterProvider } from '@tanstack/react-router';
+import { createRoot, type Root } from 'react-dom/client';
+import { colorPairs } from './core/constants/app_colors';
+import { AppRouter } from './core/routing/app_router';
+import { RouteScreens } from './core/routing/route_screens';
+import { LocalDbService } from './core/services/local_db_service';
+import { ShopBranding } from './core/services/shop_branding';
+import { SyncManager } from './core/services/sync_manager';
+import { ThemeController } from './core/services/theme_controller';
+import { ThemeRoot } from './core/theme/theme_root';
+import { applyStoredThemeBeforeFirstPaint, type ThemeMode } from './core/theme/theme_mode';
+import { ShopService } from './features/shops/services/shop_service';
+import { AppDialogHost } from './shared/widgets/app_dialog_host';
+import { appScreens } from './app_screens';
+
+/**
+ * The root of the app: the themed root around the router, and the overlay that draws every
+ * dialog and toast above the pages. The theme mode redraws it (ThemeRoot follows it).
+ */
+export function TulvoPosApp() {
+  return (
+    <ThemeRoot>
+      <RouterProvider router={AppRouter.router} />
+      <AppDialogHost />
+    </ThemeRoot>
+  );
+}
+
+/** A plain page for the moments before the app can start; it needs nothing but the stored mode. */
+export function StartupPage(props: { mode: ThemeMode; role: 'status' | 'alert'; title: string; message: string }) {
+  const { mode, role, title, message } = props;
+  return (
+    <main
+      role={role}
+      style={{
+        minHeight: '100vh',
+        boxSizing: 'border-box',
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+        textAlign: 'center',
+        fontFamily: 'Roboto, sans-serif',
+        background: colorPairs.background[mode],
+        color: colorPairs.textPrimary[mode],
+      }}
+    >
+      <h1 style={{ fontSize: 22, fontWeight: 700, margin: 0 }}>{title}</h1>
+      <p style={{ fontSize: 15, maxWidth: 480, overflowWrap: 'anywhere', color: colorPairs.textSecondary[mode] }}>
+        {message}
+      </p>
+    </main>
+  );
+}
+
+/** Asks the browser not to evict the till's local data under storage pressure. */
+function requestPersistentStorage(): void {
+  navigator.storage?.persist?.().catch(() => {});
+}
+
+/**
+ * Opens the local database, showing a notice while another tab of the till holds it; a
+ * database that cannot be opened shows its error instead of a blank page. True once open.
+ */
+async function openLocalDb(root: Root, mode: ThemeMode): Promise<boolean> {
+  const db = LocalDbService.instance;
+  const stopWatching = db.ownership.listen((ownership) => {
+    if (ownership !== 'waiting') return;
+    root.render(
+      <StartupPage
+        mode={mode}
+        role="status"
+        title="The till is open in another tab"
+        message="Tulvo POS runs in one tab at a time. It opens here as soon as the other tab is closed."
+      />,
+    );
+  });
+  try {
+    await db.init();
+    return true;
+  } catch (error) {
+    console.error('Opening the local database failed.', error);
+    const detail = error instanceof Error ? error.message : String(error);
+    root.render(<StartupPage mode={mode} role="alert" title="The local database could not be opened" message={detail} />);
+    return false;
+  } finally {
+    stopWatching();
+  }
+}
+
+/**
+ * Start-up: the database first (waited for), then the queue drainer (not waited for), then the
+ * stored theme (waited for, so the first frame has it), then the app.
+ */
+export async function main(): Promise<void> {
+  const mode = applyStoredThemeBeforeFirstPaint();
+  document.documentElement.lang = 'en-US';
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element.');
+  const root = createRoot(container);
+
+  requestPersistentStorage();
+  RouteScreens.configure(appScreens);
+  ShopBranding.setShopSource((shopId) => ShopService.instance.getById(shopId));
+
+  if (!(await openLocalDb(root, mode))) return;
+  SyncManager.instance.init().catch((error: unknown) => {
+    console.error('Starting the sync manager failed.', error);
+  });
+  await ThemeController.init();
+  root.render(<TulvoPosApp />);
+}
+
+if (import.meta.env.MODE !== 'test') void main();
