@@ -310,6 +310,25 @@ describe('sales cache and queue', () => {
     expect((await db.getCachedSaleById('901'))?.invoiceNo).toBe('INV-901');
   });
 
+  it('keeps a posted sale in the shop it was queued in when the shop changes during the post', async () => {
+    const { db, driver } = await openDb();
+    await db.setActiveShop('7');
+    await db.upsertSale(sale('local_a'), false);
+    await db.setActiveShop('8');
+    await db.markSynced('local_a', sale('901'));
+    expect(await driver.query('SELECT id, shop_id, synced FROM cache_sales')).toEqual([{ id: '901', shop_id: '7', synced: 1 }]);
+    expect(await db.getCachedSaleById('901')).toBeNull();
+  });
+
+  it('stores nothing for a posted sale that was discarded during the post', async () => {
+    const { db, driver } = await openDb();
+    await db.setActiveShop('7');
+    await db.upsertSale(sale('local_a'), false);
+    await db.deleteLocalSale('local_a');
+    await db.markSynced('local_a', sale('901'));
+    expect(await driver.query('SELECT id FROM cache_sales')).toEqual([]);
+  });
+
   it('rolls both steps back when the server sale cannot be stored', async () => {
     const { db, driver } = await openDb();
     await db.setActiveShop('7');

@@ -238,13 +238,19 @@ export class LocalDbService {
     });
   }
 
-  /** Replaces a posted queued sale by the server's sale, both steps in one transaction. */
+  /**
+   * Replaces a posted queued sale by the server's sale, both steps in one transaction. The copy
+   * keeps the shop of the queued row, so a shop change during the post cannot move it; a row that
+   * was discarded meanwhile leaves nothing behind (the server holds the sale).
+   */
   async markSynced(localId: string, serverSale: SaleModel): Promise<void> {
-    const scope = this.saleScope();
-    if (!scope) return;
-    await scope.db.transaction([
+    const db = this.requireDriver();
+    const [row] = await db.query('SELECT shop_id FROM cache_sales WHERE id = ?', [localId]);
+    if (!row) return;
+    const shopId = row['shop_id'] as string | null;
+    await db.transaction([
       { sql: 'DELETE FROM cache_sales WHERE id = ?', params: [localId] },
-      { sql: upsertSaleSql, params: this.saleRow(serverSale, scope.shopId, true) },
+      { sql: upsertSaleSql, params: this.saleRow(serverSale, shopId, true) },
     ]);
   }
 
@@ -332,7 +338,7 @@ export class LocalDbService {
     return { db: this.requireDriver(), shopId: this.shopId };
   }
 
-  private saleRow(sale: SaleModel, shopId: string, synced: boolean): SqlValue[] {
+  private saleRow(sale: SaleModel, shopId: string | null, synced: boolean): SqlValue[] {
     const json = JSON.stringify(saleToCacheJson(sale));
     return [sale.id, shopId, sale.saleStatus.name, json, synced ? 1 : 0, this.clock.stamp()];
   }

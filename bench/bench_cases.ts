@@ -1,0 +1,162 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { RunningServer } from '../server/main';
+import type { SaleInput } from '../tests/e2e/harness/harness_api';
+import { Backend } from '../tests/e2e/pages/backend';
+import { TillPage } from '../tests/e2e/pages/till_page';
+import { cashSale, cashier, shopFixture, sugar } from '../tests/e2e/test_data';
+import { formatMs, median, percentile } from './stats';
+
+export interface BenchWorld {
+  browser: Browser;
+  server: RunningServer;
+  backend: Backend;
+}
+
+/** One printed line: what was measured and its figures. */
+export interface Figure {
+  name: string;
+  text: string;
+  values: Record<string, number>;
+}
+
+export interface Benchmark {
+  title: string;
+  run(world: BenchWorld): Promise<Figure[]>;
+}
+
+// Like the browser tests: a fresh profile (empty database file and preferences) per context.
+async function withTill<T>(world: BenchWorld, work: (till: TillPage, page: Page) => Promise<T>): Promise<T> {
+  const context: BrowserContext = await world.browser.newContext({
+    baseURL: world.server.url,
+    timezoneId: 'Asia/Karachi',
+    locale: 'en-US',
+  });
+  try {
+    const page = await context.newPage();
+    return await work(new TillPage(page), page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function signedInTill(world: BenchWorld, till: TillPage): Promise<void> {
+  await world.backend.reset();
+  await world.backend.seed(shopFixture());
+  await till.open();
+  await till.signIn(cashier);
+}
+
+// Timed inside the page, so the figures hold the service and the worker, not the test driver.
+function timeQueueWrites(page: Page, sale: SaleInput, count: number): Promise<number[]> {
+  return page.evaluate(
+    async ([s, n]) => {
+      const times: number[] = [];
+      for (let i = 0; i < n; i += 1) {
+        const began = performance.now();
+        await window.harness.queueSale(s);
+        times.push(performance.now() - began);
+      }
+      return times;
+    },
+    [sale, count] as const,
+  );
+}
+
+const opens = 5;
+const databaseOpen: Benchmark = {
+  title: 'opening the database',
+  async run(world) {
+    const fresh: number[] = [];
+    const existing: number[] = [];
+    for (let round = 0; round < opens; round += 1) {
+      await withTill(world, async (till, page) => {
+        await till.open();
+        fresh.push(await page.evaluate(() => window.harnessStatus.dbOpenMs ?? Number.NaN));
+        await till.reload();
+        existing.push(await page.evaluate(() => window.harnessStatus.dbOpenMs ?? Number.NaN));
+      });
+    }
+    return [
+      { name: 'open_new_file', text: `cold open, new file: median ${formatMs(median(fresh))} (${opens} profiles)`, values: { median: median(fresh) } },
+      { name: 'open_existing_file', text: `open after a reload, existing file: median ${formatMs(median(existing))}`, values: { median: median(existing) } },
+    ];
+  },
+};
+
+const writes = 200;
+const queueWrite: Benchmark = {
+  title: 'one durable write to the offline queue',
+  run: (world) =>
+    withTill(world, async (till, page) => {
+      await signedInTill(world, till);
+      // Out of reach, so the sync timer cannot drain the queue in the middle of the writes.
+      await world.backend.goUnreachable();
+      await timeQueueWrites(page, cashSale(sugar, 1), 20);
+      const times = await timeQueueWrites(page, cashSale(sugar, 1), writes);
+      const values = { median: median(times), p95: percentile(times, 0.95) };
+      return [{
+        name: 'queue_write',
+        text: `queue write: median ${formatMs(values.median)}, p95 ${formatMs(values.p95)} (${writes} writes; aim under 5 ms)`,
+        values,
+      }];
+    }),
+};
+
+const indexed = 100_000;
+const lookups = 1000;
+const codeLookup: Benchmark = {
+  title: 'product-code lookup through the worker',
+  run: (world) =>
+    withTill(world, async (till, page) => {
+      await signedInTill(world, till);
+      const began = performance.now();
+      await till.indexGeneratedProducts(indexed, 'BEN-');
+      const indexMs = performance.now() - began;
+      const codes = Array.from({ length: lookups }, () => `BEN-${String(Math.floor(Math.random() * indexed)).padStart(7, '0')}`);
+      const times = await page.evaluate(async (list) => {
+        const spent: number[] = [];
+        for (const code of list) {
+          const start = performance.now();
+          if ((await window.harness.findProductByCode(code)) === null) throw new Error(`Not found: ${code}`);
+          spent.push(performance.now() - start);
+        }
+        return spent;
+      }, codes);
+      const values = { median: median(times), p95: percentile(times, 0.95) };
+      return [
+        { name: 'index_codes', text: `indexing ${indexed.toLocaleString('en-US')} codes: ${formatMs(indexMs)}`, values: { total: indexMs } },
+        {
+          name: 'code_lookup',
+          text: `lookup among ${indexed.toLocaleString('en-US')} codes: median ${formatMs(values.median)}, p95 ${formatMs(values.p95)} (${lookups.toLocaleString('en-US')} lookups; aim under 1 ms)`,
+          values,
+        },
+      ];
+    }),
+};
+
+const drained = 1000;
+const drain: Benchmark = {
+  title: 'draining the offline queue',
+  run: (world) =>
+    withTill(world, async (till, page) => {
+      await signedInTill(world, till);
+      await world.backend.goUnreachable();
+      await timeQueueWrites(page, cashSale(sugar, 1), drained);
+      await world.backend.comeBack();
+      const ms = await page.evaluate(async () => {
+        const began = performance.now();
+        await window.harness.syncNow();
+        return performance.now() - began;
+      });
+      const left = (await till.queue()).length;
+      const recorded = (await world.backend.sales()).length;
+      if (left !== 0 || recorded !== drained) throw new Error(`Drain incomplete: ${left} left, ${recorded} recorded`);
+      return [{
+        name: 'drain',
+        text: `drain of ${drained.toLocaleString('en-US')} queued sales: ${formatMs(ms)} (${formatMs(ms / drained)} per sale)`,
+        values: { total: ms, perSale: ms / drained },
+      }];
+    }),
+};
+
+export const benchmarks: readonly Benchmark[] = [databaseOpen, queueWrite, codeLookup, drain];

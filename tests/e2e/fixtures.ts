@@ -1,0 +1,59 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { test as base } from '@playwright/test';
+import { startServer, type RunningServer } from '../../server/main';
+import { Backend } from './pages/backend';
+import { RawDbPage } from './pages/raw_db_page';
+import { TillPage } from './pages/till_page';
+
+const builtClient = resolve(import.meta.dirname, '../../dist-e2e');
+
+interface WorkerFixtures {
+  server: RunningServer;
+}
+
+interface TestFixtures {
+  backend: Backend;
+  till: TillPage;
+  rawDb: RawDbPage;
+}
+
+/**
+ * One stand-in backend per worker (a free port, the e2e build, test control on), reset before
+ * every test, so tests of parallel workers never share data. Each test's browser context has
+ * its own profile, so its database file and preferences start empty.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  server: [
+    // oxlint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
+    async ({}, use) => {
+      if (!existsSync(resolve(builtClient, 'harness.html'))) {
+        throw new Error('dist-e2e/harness.html is missing: run `npx vite build --mode e2e` first.');
+      }
+      const server = await startServer({ port: 0, staticDir: builtClient, control: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  // Automatic, so the reset happens before every test, also those that never name the backend.
+  backend: [
+    async ({ server }, use) => {
+      const backend = new Backend(server.url);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
+  till: async ({ page }, use) => {
+    await use(new TillPage(page));
+  },
+  rawDb: async ({ page }, use) => {
+    await use(new RawDbPage(page));
+  },
+});
+
+export { expect } from '@playwright/test';
