@@ -1,6 +1,7 @@
 import { lazyRouteComponent, type AsyncRouteComponent } from '@tanstack/react-router';
 import type { ReactNode } from 'react';
 import type { RouteScreen, RouteScreenTable } from './core/routing/route_screens';
+import { allRoutes, screenTitle } from './core/routing/route_table';
 import type { RouteState } from './core/routing/route_state';
 
 // Each screen's code is its own chunk, loaded when its route is first opened.
@@ -10,6 +11,17 @@ const ForgotPasswordScreen = lazyRouteComponent(
   () => import('./features/auth/screens/forgot_password_screen'),
   'ForgotPasswordScreen',
 );
+const LockScreen = lazyRouteComponent(() => import('./features/auth/screens/lock_screen'), 'LockScreen');
+const ChangePasswordScreen = lazyRouteComponent(
+  () => import('./features/auth/screens/change_password_screen'),
+  'ChangePasswordScreen',
+);
+const ProfileScreen = lazyRouteComponent(() => import('./features/auth/screens/profile_screen'), 'ProfileScreen');
+const SyncCenterScreen = lazyRouteComponent(
+  () => import('./features/sync/screens/sync_center_screen'),
+  'SyncCenterScreen',
+);
+const PlaceholderScreen = lazyRouteComponent(() => import('./shared/widgets/placeholder_screen'), 'PlaceholderScreen');
 
 function lazyScreen<P>(component: AsyncRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
   return {
@@ -20,9 +32,23 @@ function lazyScreen<P>(component: AsyncRouteComponent<P>, build: (state: RouteSt
   };
 }
 
+/** The placeholder page of a route that the system keeps a place for, under the route's own title. */
+function placeholderScreen(pattern: string): RouteScreen {
+  const entry = allRoutes.find((route) => route.pattern === pattern);
+  const title = entry ? screenTitle(entry) : pattern;
+  return lazyScreen(PlaceholderScreen, () => <PlaceholderScreen title={title} />);
+}
+
 /** The screens that the router builds, by route pattern; routes without one are not built yet. */
 export const appScreens: RouteScreenTable = {
   '/splash': lazyScreen(SplashScreen, () => <SplashScreen />),
   '/login': lazyScreen(LoginScreen, () => <LoginScreen />),
   '/forgot-password': lazyScreen(ForgotPasswordScreen, () => <ForgotPasswordScreen />),
+  '/lock': lazyScreen(LockScreen, () => <LockScreen />),
+  '/change-password': lazyScreen(ChangePasswordScreen, () => <ChangePasswordScreen />),
+  '/profile': lazyScreen(ProfileScreen, () => <ProfileScreen />),
+  '/sync-center': lazyScreen(SyncCenterScreen, () => <SyncCenterScreen />),
+  '/inventory/transfer': placeholderScreen('/inventory/transfer'),
+  '/assets': placeholderScreen('/assets'),
+  '/assets/add': placeholderScreen('/assets/add'),
 };

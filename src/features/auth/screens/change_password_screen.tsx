@@ -1,0 +1,88 @@
+import { useRef, useState } from 'react';
+import { AppColors } from '../../../core/constants/app_colors';
+import { ApiException } from '../../../core/services/api_exception';
+import { AuthService } from '../../../core/services/auth_service';
+import { Validators } from '../../../core/utils/validators';
+import { AppForm, useAppFormKey } from '../../../shared/widgets/app_form';
+import { AppSnackbar } from '../../../shared/widgets/app_snackbar';
+import { AppTopBar } from '../../../shared/widgets/app_top_bar';
+import { AuthSubmitButton } from '../widgets/auth_card';
+import { SecretField } from '../widgets/auth_fields';
+import { useStillShown } from '../widgets/use_still_shown';
+
+const connectionMessage = "Couldn't reach the server. Check your connection.";
+
+/** Replaces the signed-in user's password; the session carries on with the same token. */
+export function ChangePasswordScreen() {
+  const formKey = useAppFormKey();
+  const stillShown = useStillShown();
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const _submit = async () => {
+    if (running.current || !formKey.validate()) return;
+    if (newPassword !== confirmation) {
+      AppSnackbar.error('New password and confirmation do not match');
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      await AuthService.instance.changePassword(currentPassword, newPassword);
+      if (!stillShown()) return;
+      AppSnackbar.success('Password updated successfully');
+      AppTopBar.safePop();
+    } catch (error) {
+      if (!stillShown()) return;
+      if (error instanceof ApiException) {
+        AppSnackbar.error(error.message);
+      } else {
+        console.warn('Changing the password failed.', error);
+        AppSnackbar.error(connectionMessage);
+      }
+    } finally {
+      running.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}>
+      <AppTopBar title="Change Password" />
+      <div style={{ flex: 1, overflowY: 'auto', padding: 24 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 420, margin: '0 auto' }}>
+          <AppForm formKey={formKey}>
+            <SecretField
+              label="Current Password"
+              value={currentPassword}
+              onChange={setCurrentPassword}
+              check={() => Validators.required(currentPassword, 'Current password')}
+              canReveal={false}
+              autoComplete="current-password"
+            />
+            <SecretField
+              label="New Password"
+              value={newPassword}
+              onChange={setNewPassword}
+              check={() => Validators.minLength(newPassword, 6, 'New password')}
+              canReveal={false}
+              autoComplete="new-password"
+            />
+            <SecretField
+              label="Confirm New Password"
+              value={confirmation}
+              onChange={setConfirmation}
+              check={() => Validators.required(confirmation, 'Confirmation')}
+              canReveal={false}
+              autoComplete="new-password"
+            />
+          </AppForm>
+          <AuthSubmitButton label="Update Password" busy={busy} onClick={() => void _submit()} />
+        </div>
+      </div>
+    </div>
+  );
+}
