@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { amountInWords, formatQty, isRtlText, sanitizeForPdf, shopText } from './invoice_text';
+
+describe('isRtlText', () => {
+  it.each([
+    ['Ali Traders', false],
+    ['', false],
+    ['Ali Tradersع', true],
+    ['\uFEFF', true],
+    ['\uFE00', true],
+    ['\u0590', true],
+    ['\u058F\u0700\u08A0', true],
+    ['\u0700\u0780', false],
+    ['😀 emoji', false],
+    // An unpaired surrogate counts as itself, not as a letter.
+    ['\uD83D', false],
+  ])('%j gives %s', (text, expected) => {
+    expect(isRtlText(text)).toBe(expected);
+  });
+});
+
+describe('sanitizeForPdf', () => {
+  it.each([
+    ['line\r\nbreak', true, 'line  break'],
+    ['a\rb\nc', false, 'a b c'],
+    ['tab\there\u0000\u001f', true, 'tabhere'],
+    ['علی', false, '???'],
+    ['علی', true, 'علی'],
+    ['€ — ™ Ÿ', false, '€ — ™ Ÿ'],
+    ['café ÿ \u007f', false, 'café ÿ \u007f'],
+    ['Ā ✓', false, '? ?'],
+    // A pair of surrogates is one code point and becomes one "?".
+    ['x😀y', false, 'x?y'],
+    ['x😀y', true, 'x😀y'],
+  ])('%j with fonts %s gives %j', (text, fontsLoaded, expected) => {
+    expect(sanitizeForPdf(text, fontsLoaded)).toBe(expected);
+  });
+});
+
+describe('shopText', () => {
+  it('keeps English text as plain text with the given style and alignment', () => {
+    expect(shopText('Ali\tTraders', { fontSize: 9, bold: true }, true, 'right')).toEqual({
+      fontSize: 9,
+      bold: true,
+      text: 'AliTraders',
+      alignment: 'right',
+    });
+  });
+
+  it('prints Urdu right to left as one shaped run, and as "?" without the fonts', () => {
+    const themed = shopText('علی ٹریڈرز', { fontSize: 9 }, true);
+    expect(themed.text).toEqual([{ text: 'علی ٹریڈرز', fontFeatures: ['rlig'], noWrap: true }]);
+    // The direction follows the text before cleaning, so the "?" still sit right to left.
+    const plain = shopText('Ali علی', { fontSize: 9 }, false);
+    expect(plain.text).toEqual([{ text: '??? ' }, { text: 'Ali' }]);
+  });
+});
+
+describe('formatQty', () => {
+  it.each([
+    [3, '3'],
+    [2, '2'],
+    [0.5, '0.50'],
+    [2.5, '2.50'],
+    [0.333, '0.33'],
+    [-1.005, '-1.01'],
+    [-0, '0'],
+  ])('%d gives %s', (quantity, expected) => {
+    expect(formatQty(quantity)).toBe(expected);
+  });
+});
+
+describe('amountInWords', () => {
+  it.each([
+    [1250.5, 'RUPEES ONE THOUSAND TWO HUNDRED FIFTY AND FIFTY PAISA ONLY'],
+    [1005, 'RUPEES ONE THOUSAND FIVE ONLY'],
+    [0, 'RUPEES ZERO ONLY'],
+    [2000000, 'RUPEES TWO MILLION ONLY'],
+    [-5, 'MINUS RUPEES FIVE ONLY'],
+    [0.004, 'RUPEES ZERO ONLY'],
+    [-0.004, 'RUPEES ZERO ONLY'],
+    [999.999, 'RUPEES ONE THOUSAND ONLY'],
+    [21.01, 'RUPEES TWENTY-ONE AND ONE PAISA ONLY'],
+    [1.005, 'RUPEES ONE AND ONE PAISA ONLY'],
+    [110, 'RUPEES ONE HUNDRED TEN ONLY'],
+    [1_000_019_000, 'RUPEES ONE BILLION NINETEEN THOUSAND ONLY'],
+    [999_999_999_999_999, 'RUPEES NINE HUNDRED NINETY-NINE TRILLION NINE HUNDRED NINETY-NINE BILLION NINE HUNDRED NINETY-NINE MILLION NINE HUNDRED NINETY-NINE THOUSAND NINE HUNDRED NINETY-NINE ONLY'],
+    [1e15, ''],
+    [-1e15, ''],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+  ])('%d gives %s', (amount, expected) => {
+    expect(amountInWords('RUPEES', amount)).toBe(expected);
+  });
+});
