@@ -4,7 +4,7 @@ import { colorPairs } from './core/constants/app_colors';
 import { AppRouter } from './core/routing/app_router';
 import { RouteScreens } from './core/routing/route_screens';
 import { LocalDbService } from './core/services/local_db_service';
-import { ShopBranding } from './core/services/shop_branding';
+import { ShopSource } from './core/services/shop_source';
 import { SyncManager } from './core/services/sync_manager';
 import { ThemeController } from './core/services/theme_controller';
 import { ThemeRoot } from './core/theme/theme_root';
@@ -102,7 +102,7 @@ export async function main(): Promise<void> {
 
   requestPersistentStorage();
   RouteScreens.configure(appScreens);
-  ShopBranding.setShopSource((shopId) => ShopService.instance.getById(shopId));
+  ShopSource.configure((shopId) => ShopService.instance.getById(shopId));
 
   if (!(await openLocalDb(root, mode))) return;
   SyncManager.instance.init().catch((error: unknown) => {

@@ -1,3 +1,4 @@
+import { ShopSource } from './shop_source';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppFileStore, useAppFilesForTests } from '../../platform/app_files';
 import type { PdfFontPair } from '../../platform/pdf_document';
@@ -6,7 +7,8 @@ import { MemoryPreferenceStore, usePreferenceStoreForTests } from '../../platfor
 import { LedgerNoteAlign } from '../utils/ledger_format';
 import { LedgerStatement } from '../utils/ledger_statement';
 import { InvoiceFonts } from './invoice_fonts';
-import { LedgerPdfBuilder, type LedgerParty, type LedgerPdfInput, type LedgerShop } from './ledger_pdf_builder';
+import { LedgerPdfBuilder, type LedgerParty, type LedgerPdfInput } from './ledger_pdf_builder';
+import type { ShopRecord } from './shop_source';
 import { PdfService } from './pdf_service';
 import { ShopBranding } from './shop_branding';
 import { StorageService } from './storage_service';
@@ -134,7 +136,7 @@ describe('LedgerPdfBuilder.fileName', () => {
 });
 
 describe('LedgerPdfBuilder.buildForParty', () => {
-  const shop: LedgerShop = {
+  const shop: ShopRecord = {
     id: '12',
     name: 'Kisan Agri Centre',
     logo: null,
@@ -156,7 +158,7 @@ describe('LedgerPdfBuilder.buildForParty', () => {
   });
 
   afterEach(() => {
-    LedgerPdfBuilder.setShopSource(null);
+    ShopSource.configure(null);
     usePreferenceStoreForTests(null);
     useAppFilesForTests(null);
     vi.unstubAllGlobals();
@@ -164,7 +166,7 @@ describe('LedgerPdfBuilder.buildForParty', () => {
 
   it('prints the shop record and the refreshed ledger note', async () => {
     const source = vi.fn(async () => shop);
-    LedgerPdfBuilder.setShopSource(source);
+    ShopSource.configure(source);
     const document = await LedgerPdfBuilder.buildForParty({ ...january, party, statement: statement(1) });
     const [page = ''] = pdfPages(await PdfService.instance.toBytes(document));
     expect(source).toHaveBeenCalledWith('12');
@@ -173,7 +175,7 @@ describe('LedgerPdfBuilder.buildForParty', () => {
   });
 
   it('falls back to the cached name, without address and phone, when the shop cannot be read', async () => {
-    LedgerPdfBuilder.setShopSource(async () => {
+    ShopSource.configure(async () => {
       throw new TypeError('Failed to fetch');
     });
     const fallback = pdfPages(await PdfService.instance.toBytes(await LedgerPdfBuilder.buildForParty({ ...january, party, statement: statement(0) })))[0];

@@ -1,3 +1,4 @@
+import { ShopSource } from './shop_source';
 import { PdfDocument, type PdfFontPair, type PdfNode } from '../../platform/pdf_document';
 import { shopText } from '../utils/invoice_text';
 import {
@@ -15,7 +16,7 @@ import type { LedgerStatement } from '../utils/ledger_statement';
 import { InvoiceFonts } from './invoice_fonts';
 import { contactLine, ledgerHeader } from './ledger_pdf_header';
 import { pictureDataUrl } from './pdf_pictures';
-import { ShopBranding, type BrandingShop } from './shop_branding';
+import { ShopBranding } from './shop_branding';
 import { StorageService } from './storage_service';
 
 /** The customer or supplier a statement is for. */
@@ -27,10 +28,6 @@ export interface LedgerParty {
 }
 
 /** The shop record's fields the letterhead prints, besides those the branding caches. */
-export interface LedgerShop extends BrandingShop {
-  readonly address: string | null;
-  readonly phone: string;
-}
 
 export interface LedgerPdfInput {
   readonly from: Date | null;
@@ -93,13 +90,6 @@ const tableLayout = {
 
 /** Builds a party's general-ledger statement on A4, 34 rows to a page, as the ledger screen shows it. */
 export class LedgerPdfBuilder {
-  private static _shopSource: ((shopId: string) => Promise<LedgerShop>) | null = null;
-
-  /** How the letterhead reads the active shop's record; the app wires the shop service in at start. */
-  static setShopSource(source: ((shopId: string) => Promise<LedgerShop>) | null): void {
-    LedgerPdfBuilder._shopSource = source;
-  }
-
   /** Gathers the letterhead (fresh from the server when it answers, else cached) and builds the statement. */
   static async buildForParty(args: {
     from: Date | null;
@@ -112,7 +102,7 @@ export class LedgerPdfBuilder {
     let shopPhone: string | null = null;
     try {
       const shopId = await StorageService.instance.getCurrentShopId();
-      const source = LedgerPdfBuilder._shopSource;
+      const source = ShopSource.fetch;
       if (shopId !== null && source !== null) {
         const shop = await source(shopId);
         shopName = shop.name;

@@ -1,7 +1,8 @@
+import { ShopSource, type ShopRecord } from './shop_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppFileStore, useAppFilesForTests } from '../../platform/app_files';
 import { MemoryPreferenceStore, usePreferenceStoreForTests } from '../../platform/preferences';
-import { BusinessTypes, ShopBranding, type BrandingShop } from './shop_branding';
+import { BusinessTypes, ShopBranding } from './shop_branding';
 import { StorageService } from './storage_service';
 
 const storage = StorageService.instance;
@@ -11,7 +12,7 @@ let fetchMock: ReturnType<typeof vi.fn>;
 /** Answers of the picture host by address; anything else is a 404. */
 let pictures: Record<string, Uint8Array>;
 
-function shop(overrides: Partial<BrandingShop> = {}): BrandingShop {
+function shop(overrides: Partial<ShopRecord> = {}): ShopRecord {
   return {
     id: '12',
     name: 'Kisan Agri Centre',
@@ -21,6 +22,8 @@ function shop(overrides: Partial<BrandingShop> = {}): BrandingShop {
     invoiceTemplate: 'agri_a4_gst',
     ledgerNote: 'Pay within 30 days',
     ledgerNoteAlign: 'right',
+    address: null,
+    phone: '',
     ...overrides,
   };
 }
@@ -41,7 +44,7 @@ beforeEach(async () => {
   });
   vi.stubGlobal('fetch', fetchMock);
   vi.useFakeTimers({ now: 1772701620000, toFake: ['Date'] });
-  ShopBranding.setShopSource(null);
+  ShopSource.configure(null);
   ShopBranding.invalidate();
   await storage.setCurrentShopId('12');
 });
@@ -206,13 +209,13 @@ describe('ShopBranding.loadFromCache, ensureLoaded and invalidate', () => {
   it('loads the cache, then the server record, and swallows a failure', async () => {
     await storage.setCachedShopName('12', 'Old name');
     const source = vi.fn(async () => shop({ name: 'New name' }));
-    ShopBranding.setShopSource(source);
+    ShopSource.configure(source);
     await ShopBranding.ensureLoaded();
     expect(source).toHaveBeenCalledWith('12');
     expect(ShopBranding.name.value).toBe('New name');
 
     ShopBranding.invalidate();
-    ShopBranding.setShopSource(async () => {
+    ShopSource.configure(async () => {
       throw new Error('offline');
     });
     await expect(ShopBranding.ensureLoaded()).resolves.toBeUndefined();
@@ -220,9 +223,9 @@ describe('ShopBranding.loadFromCache, ensureLoaded and invalidate', () => {
   });
 
   it('returns at once while a load runs for the same shop', async () => {
-    const answers: ((value: BrandingShop) => void)[] = [];
-    const source = vi.fn(() => new Promise<BrandingShop>((resolve) => answers.push(resolve)));
-    ShopBranding.setShopSource(source);
+    const answers: ((value: ShopRecord) => void)[] = [];
+    const source = vi.fn(() => new Promise<ShopRecord>((resolve) => answers.push(resolve)));
+    ShopSource.configure(source);
     const first = ShopBranding.ensureLoaded();
     await vi.waitFor(() => expect(source).toHaveBeenCalledTimes(1));
     await ShopBranding.ensureLoaded();
@@ -233,8 +236,8 @@ describe('ShopBranding.loadFromCache, ensureLoaded and invalidate', () => {
   });
 
   it('after a shop switch, loads the new shop and lets the older load change nothing', async () => {
-    const answers = new Map<string, (value: BrandingShop) => void>();
-    ShopBranding.setShopSource((id) => new Promise<BrandingShop>((resolve) => answers.set(id, resolve)));
+    const answers = new Map<string, (value: ShopRecord) => void>();
+    ShopSource.configure((id) => new Promise<ShopRecord>((resolve) => answers.set(id, resolve)));
     const oldLoad = ShopBranding.ensureLoaded();
     await vi.waitFor(() => expect(answers.has('12')).toBe(true));
 

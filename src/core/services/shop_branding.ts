@@ -1,3 +1,4 @@
+import { ShopSource } from './shop_source';
 import { appFiles } from '../../platform/app_files';
 import { Observable } from '../utils/observable';
 import { downloadPicture } from './picture_download';
@@ -103,7 +104,6 @@ export class ShopBranding {
   static readonly ledgerNote = new Observable<string | null>(null);
   static readonly ledgerNoteAlign = new Observable<string | null>(null);
 
-  private static _shopSource: ((shopId: string) => Promise<BrandingShop>) | null = null;
   // Bumped by invalidate: work begun for an earlier shop then changes nothing.
   private static _generation = 0;
   // The generation whose ensureLoaded is running, if any: the load flag.
@@ -111,11 +111,6 @@ export class ShopBranding {
   // Picture copies are brought up to date one at a time, so two overlapping applyShop calls do
   // not both download and leave an unrecorded file behind.
   private static _pictureWork: Promise<unknown> = Promise.resolve();
-
-  /** How `ensureLoaded` fetches the active shop; the app wires the shop service in at start. */
-  static setShopSource(source: ((shopId: string) => Promise<BrandingShop>) | null): void {
-    ShopBranding._shopSource = source;
-  }
 
   /** Back to the defaults; the preference store and the local copies stay as they are. */
   static invalidate(): void {
@@ -146,7 +141,7 @@ export class ShopBranding {
     try {
       await ShopBranding._loadFromCache(current);
       const shopId = await storage().getCurrentShopId();
-      const source = ShopBranding._shopSource;
+      const source = ShopSource.fetch;
       if (shopId === null || source === null || !current()) return;
       const shop = await source(shopId);
       if (current()) await ShopBranding._apply(shop, current);

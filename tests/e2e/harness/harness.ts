@@ -8,7 +8,7 @@ import { ApiService } from '../../../src/core/services/api_service';
 import { AuthService } from '../../../src/core/services/auth_service';
 import { isOfflineError } from '../../../src/core/services/connectivity';
 import { LocalDbService } from '../../../src/core/services/local_db_service';
-import { ShopBranding } from '../../../src/core/services/shop_branding';
+import { ShopSource } from '../../../src/core/services/shop_source';
 import { SyncManager } from '../../../src/core/services/sync_manager';
 import { SyncStatus } from '../../../src/core/services/sync_status';
 import { ThemeController } from '../../../src/core/services/theme_controller';
@@ -196,7 +196,7 @@ async function start(): Promise<void> {
   const dbOpenMs = performance.now() - began;
   SyncManager.instance.init().catch((error: unknown) => console.error('SyncManager.init failed', error));
   await ThemeController.init();
-  ShopBranding.setShopSource((id) => ShopService.instance.getById(id));
+  ShopSource.configure((id) => ShopService.instance.getById(id));
   window.harness = harness;
   show({ state: 'ready', error: null, dbOpenMs });
 }
