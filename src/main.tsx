@@ -11,6 +11,7 @@ import { ThemeRoot } from './core/theme/theme_root';
 import { applyStoredThemeBeforeFirstPaint, type ThemeMode } from './core/theme/theme_mode';
 import { ShopService } from './features/shops/services/shop_service';
 import { AppDialogHost } from './shared/widgets/app_dialog_host';
+import { AppShell } from './shared/widgets/app_shell';
 import { appScreens } from './app_screens';
 
 /**
@@ -101,7 +102,7 @@ export async function main(): Promise<void> {
   const root = createRoot(container);
 
   requestPersistentStorage();
-  RouteScreens.configure(appScreens);
+  RouteScreens.configure(appScreens, AppShell);
   ShopSource.configure((shopId) => ShopService.instance.getById(shopId));
 
   if (!(await openLocalDb(root, mode))) return;

@@ -8,7 +8,7 @@ import { AppSnackbar } from '../../../shared/widgets/app_snackbar';
 import { AppTopBar } from '../../../shared/widgets/app_top_bar';
 import { AuthSubmitButton } from '../widgets/auth_card';
 import { SecretField } from '../widgets/auth_fields';
-import { useStillShown } from '../widgets/use_still_shown';
+import { useStillShown } from '../../../shared/widgets/use_still_shown';
 
 const connectionMessage = "Couldn't reach the server. Check your connection.";
 

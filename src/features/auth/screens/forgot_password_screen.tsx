@@ -11,7 +11,7 @@ import { AppForm, useAppFormKey } from '../../../shared/widgets/app_form';
 import { AppSnackbar } from '../../../shared/widgets/app_snackbar';
 import { AuthCard, AuthSubmitButton } from '../widgets/auth_card';
 import { CodeField, PhoneField, SecretField } from '../widgets/auth_fields';
-import { useStillShown } from '../widgets/use_still_shown';
+import { useStillShown } from '../../../shared/widgets/use_still_shown';
 
 const connectionMessage = "Couldn't reach the server. Check your connection.";
 

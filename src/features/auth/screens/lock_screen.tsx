@@ -14,7 +14,7 @@ import { ConfirmDialog } from '../../../shared/widgets/confirm_dialog';
 import { withOpacity } from '../../../shared/widgets/with_opacity';
 import { AuthSubmitButton } from '../widgets/auth_card';
 import { SecretField } from '../widgets/auth_fields';
-import { useStillShown } from '../widgets/use_still_shown';
+import { useStillShown } from '../../../shared/widgets/use_still_shown';
 
 const connectionMessage = "Couldn't reach the server. Check your connection.";
 const switchUserMessage = 'This will sign out the current session completely.';

@@ -9,7 +9,7 @@ import { AppTopBar } from '../../../shared/widgets/app_top_bar';
 import { confirmLogout } from '../../../shared/widgets/confirm_logout';
 import { StatusBadge } from '../../../shared/widgets/status_badge';
 import { UserAvatar } from '../../../shared/widgets/user_avatar';
-import { useStillShown } from '../widgets/use_still_shown';
+import { useStillShown } from '../../../shared/widgets/use_still_shown';
 
 function InfoRow({ icon: RowIcon, label, value }: { icon: Icon; label: string; value: string }) {
   return (

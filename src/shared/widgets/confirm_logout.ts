@@ -1,0 +1,39 @@
+import { AppNavigator } from '../../core/routing/app_navigator';
+import { RouteNames } from '../../core/routing/route_names';
+import { AuthService } from '../../core/services/auth_service';
+import { LocalDbService } from '../../core/services/local_db_service';
+import { SyncManager } from '../../core/services/sync_manager';
+import { ConfirmDialog } from './confirm_dialog';
+
+const signInAgain = 'You will need your phone number and password to sign in again.';
+
+/** The question before signing out; queued sales stay on the device, and the user is told so. */
+export function logoutMessage(queuedSales: number): string {
+  if (queuedSales <= 0) return signInAgain;
+  const waiting = queuedSales === 1 ? '1 sale is' : `${queuedSales} sales are`;
+  return `${signInAgain} ${waiting} still waiting to sync.`;
+}
+
+// Counted afresh, so a sale queued a moment ago is named; the published count stands in when
+// the database cannot be asked.
+async function queuedSaleCount(): Promise<number> {
+  const db = LocalDbService.instance;
+  try {
+    if (db.isOpen) return await db.countUnsyncedSales();
+  } catch (error) {
+    console.warn('Counting the queued sales failed.', error);
+  }
+  return SyncManager.pendingCount.value;
+}
+
+/**
+ * Asks to sign out and signs out; then, while the asking view is still shown, opens the login.
+ * A logout that fails in a way other than the server's answer or its absence ends here unshown.
+ */
+export async function confirmLogout(stillShown: () => boolean): Promise<void> {
+  const message = logoutMessage(await queuedSaleCount());
+  const confirmed = await ConfirmDialog.show(message, { title: 'Sign Out?', confirmLabel: 'Sign Out' });
+  if (!confirmed) return;
+  await AuthService.instance.logout();
+  if (stillShown()) AppNavigator.instance.go(RouteNames.login);
+}
