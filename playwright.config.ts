@@ -17,5 +17,7 @@ export default defineConfig({
     timezoneId: 'Asia/Karachi',
     locale: 'en-US',
     trace: 'off',
+    // The service worker is tested on its own; elsewhere it would answer from its cache.
+    serviceWorkers: 'block',
   },
 });

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { themeFirstPaintScript } from './src/core/theme/theme_mode';
 
@@ -16,6 +17,39 @@ export default defineConfig(({ mode }) => {
         name: 'tulvo-theme-first-paint',
         transformIndexHtml: () => [{ tag: 'script', children: themeFirstPaintScript.replace(/^<script>|<\/script>$/g, ''), injectTo: 'head-prepend' }],
       },
+      // Precaches the built app, the database engine, fonts and pictures, so a reload while
+      // offline still opens the till.
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script-defer',
+        // The icons are in the precache already through the globs; listed twice, install fails.
+        includeManifestIcons: false,
+        manifest: {
+          name: 'Tulvo POS',
+          short_name: 'Tulvo POS',
+          start_url: '/',
+          display: 'standalone',
+          background_color: '#F4F6FB',
+          theme_color: '#5B6CFF',
+          icons: [
+            { src: '/assets/branding/app_icon_192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/assets/branding/app_icon_512.png', sizes: '512x512', type: 'image/png' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,wasm,ttf,woff2,png,svg,pfb,json}'],
+          globIgnores: ['harness.html', '**/harness-*.js'],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          // Only built files carry a content hash in their name; fonts and pictures copied from
+          // public/ keep theirs, so they get a revision and update with a new build.
+          dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+          navigateFallback: '/index.html',
+          // A new build takes over open tabs at once instead of waiting for them all to close.
+          clientsClaim: true,
+          skipWaiting: true,
+          navigateFallbackDenylist: [/^\/api\//, /^\/__control\//, /^\/harness/],
+        },
+      }),
     ],
     define: {
       __TULVO_API_BASE_URL__: JSON.stringify(process.env.TULVO_API_BASE_URL ?? '/api'),
