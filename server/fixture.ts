@@ -2,6 +2,7 @@ import { ApiError } from './http';
 import { idText, isJsonObject, textOrNull, type Json, type JsonObject } from './json';
 import { hashPassword } from './passwords';
 import { normalizePhone } from './phone';
+import { loadPartyFixture } from './party_fixture';
 import { saleTotals } from './sale_builder';
 import { Store, type ProductRecord, type UserRecord, type VariantRecord } from './store';
 
@@ -15,6 +16,11 @@ export interface Fixture {
   shops?: JsonObject[];
   products?: JsonObject[];
   sales?: JsonObject[];
+  /** Customers and suppliers may carry "ledger": their postings, oldest first. */
+  customers?: JsonObject[];
+  suppliers?: JsonObject[];
+  categories?: JsonObject[];
+  batches?: JsonObject[];
 }
 
 function bad(message: string): never {
@@ -143,5 +149,6 @@ export async function storeFromFixture(fixture: unknown): Promise<Store> {
     store.reserveId('sale', id);
     store.reserveId('invoice', String(index + 1));
   });
+  loadPartyFixture(store, list);
   return store;
 }

@@ -3,7 +3,8 @@ import type { ServerSettings } from './settings';
 
 /**
  * The demo data that `npm start` serves and the test control's reset restores: two shops, the
- * owner (both shops) and a cashier of the first shop who may only use the till.
+ * owner (both shops) and a cashier of the first shop who may only use the till; customers and
+ * suppliers with a balance due, an advance and a settled account; categories and batches.
  */
 export function demoFixture(settings: Pick<ServerSettings, 'demoPhone' | 'demoPassword' | 'cashierPhone' | 'cashierPassword'>): Fixture {
   return {
@@ -56,6 +57,59 @@ export function demoFixture(settings: Pick<ServerSettings, 'demoPhone' | 'demoPa
       },
     ],
     sales: [],
+    customers: [
+      {
+        id: '1', name: 'Ahmed Khan', phone: '+923001112233', address: 'House 4, Model Town, Lahore',
+        opening_balance: 0, credit_limit: 5000, status: 'active',
+        ledger: [
+          { reference_type: 'sale', document_no: 'INV-000101', debit: 2500, credit: 0, remarks: 'Credit sale', created_at: '2026-01-10T10:30:00.000Z' },
+          { reference_type: 'payment', debit: 0, credit: 1000, remarks: 'Cash received', created_at: '2026-01-20T12:00:00.000Z' },
+        ],
+      },
+      {
+        id: '2', name: 'Bilal Traders', phone: '+923214445566', email: 'bilal@example.com',
+        address: 'Circular Road, Okara', opening_balance: -500, status: 'active',
+      },
+      { id: '3', name: 'Sana Bibi', phone: '+923337778899', opening_balance: 0, status: 'active' },
+      { id: '4', name: 'Old Account', phone: '+923009990000', opening_balance: 0, status: 'inactive' },
+    ],
+    suppliers: [
+      {
+        id: '1', name: 'Punjab Agro Distributors', phone: '+924235550101', address: 'Badami Bagh, Lahore',
+        opening_balance: 12000, status: 'active',
+        ledger: [
+          { reference_type: 'purchase', document_no: 'PO-000012', debit: 8000, credit: 0, remarks: 'Purchase received', created_at: '2026-01-05T09:00:00.000Z' },
+          { reference_type: 'supplier_payment', debit: 0, credit: 15000, remarks: 'Bank transfer', created_at: '2026-01-25T11:00:00.000Z' },
+        ],
+      },
+      { id: '2', name: 'City Wholesale', phone: '+923011234000', opening_balance: -2000, status: 'active' },
+      { id: '3', name: 'Lahore Packaging', phone: '+923022223333', opening_balance: 0, status: 'active' },
+    ],
+    categories: [
+      { id: '1', name: 'Grocery', slug: 'grocery', sort_order: 0 },
+      { id: '2', name: 'Household', slug: 'household', sort_order: 1 },
+      { id: '3', name: 'Agri Inputs', slug: 'agri-inputs', sort_order: 2 },
+      { id: '4', name: 'Pesticides', slug: 'pesticides', parent_id: '3', sort_order: 0 },
+    ],
+    batches: [
+      {
+        id: '1', product_id: '9', variant_id: '91', batch_no: 'EM-2401', supplier_id: '1',
+        manufacture_date: '2024-01-01', manufacture_date_precision: 'month',
+        expiry_date: '2025-12-31', expiry_date_precision: 'month',
+        cost_price: 420, quantity_purchased: 24, quantity_sold: 20, quantity_remaining: 4, status: 'active',
+      },
+      {
+        id: '2', product_id: '9', variant_id: '91', batch_no: 'EM-2511', supplier_id: '1',
+        manufacture_date: '2025-11-15', expiry_date: '2027-11-14',
+        cost_price: 420, quantity_purchased: 20, quantity_remaining: 20, status: 'active',
+      },
+      {
+        id: '3', product_id: '9', variant_id: '92', batch_no: 'EM-2509', supplier_id: '2',
+        manufacture_date: '2025-09-01', manufacture_date_precision: 'month',
+        expiry_date: '2027-08-31', expiry_date_precision: 'month',
+        cost_price: 800, quantity_purchased: 2, quantity_remaining: 2, status: 'active',
+      },
+    ],
   };
 }
 

@@ -46,6 +46,14 @@ export interface SaleRecord {
   json: JsonObject;
 }
 
+/** A customer or supplier in its wire fields, with the postings its outstanding balance comes from. */
+export interface PartyRecord {
+  id: string;
+  fields: JsonObject;
+  /** Ledger entries in their wire form ("debit" raises the balance, "credit" lowers it). */
+  ledger: JsonObject[];
+}
+
 export interface UploadRecord {
   bytes: Uint8Array<ArrayBuffer>;
   contentType: string;
@@ -63,6 +71,11 @@ export class Store {
   shops = new Map<string, ShopRecord>();
   products = new Map<string, ProductRecord>();
   sales = new Map<string, SaleRecord>();
+  customers = new Map<string, PartyRecord>();
+  suppliers = new Map<string, PartyRecord>();
+  /** Categories and batches are kept in their wire form. */
+  categories = new Map<string, JsonObject>();
+  batches = new Map<string, JsonObject>();
   uploads = new Map<string, UploadRecord>();
   /** Session token to user id. */
   tokens = new Map<string, string>();

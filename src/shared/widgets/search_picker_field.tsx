@@ -1,4 +1,4 @@
-import { ActionIcon, Popover, TextInput, Tooltip } from '@mantine/core';
+import { ActionIcon, TextInput, Tooltip } from '@mantine/core';
 import { IconChevronDown, IconX, type Icon } from '@tabler/icons-react';
 import { useEffect, useId, useMemo, useState } from 'react';
 import { AppColors } from '../../core/constants/app_colors';
@@ -6,7 +6,8 @@ import { useElementSize } from '../../core/responsive/use_element_size';
 import { AppTextStyles } from '../../core/theme/app_text_styles';
 import type { PickerOption } from './picker_option';
 import { SearchPickerMenu } from './search_picker_menu';
-import type { TypeAheadSettings } from './type_ahead_engine';
+import { typeAheadSettings } from './type_ahead_engine';
+import { TypeAheadPopover } from './type_ahead_popover';
 import { useTypeAhead } from './use_type_ahead';
 
 export interface SearchPickerFieldProps<T> {
@@ -21,7 +22,6 @@ export interface SearchPickerFieldProps<T> {
   readonly id?: string;
 }
 
-const settings: TypeAheadSettings = { downOpensList: true, focusOpensList: true, enterPicksOnlyMatch: true, leadingRows: 1 };
 const rowHeight = 40;
 const minMenuWidth = 240;
 
@@ -55,7 +55,7 @@ export function SearchPickerField<T>({ options, value, onChanged, hint, noneLabe
   const currentLabel = pickerLabelFor(options, value);
 
   const typeAhead = useTypeAhead({
-    settings,
+    settings: typeAheadSettings.searchPicker,
     rowCount: matches.length + 1,
     rowHeight,
     onPick: (row) => {
@@ -106,71 +106,47 @@ export function SearchPickerField<T>({ options, value, onChanged, hint, noneLabe
 
   return (
     <div ref={measureRef} style={{ width: '100%', minWidth: 0 }}>
-      <Popover
+      <TypeAheadPopover
         opened={typeAhead.open}
-        position="bottom-start"
-        offset={4}
         width={Math.max(fieldWidth, minMenuWidth)}
-        withinPortal
-        transitionProps={{ duration: 0 }}
-        trapFocus={false}
-        returnFocus={false}
-        closeOnEscape={false}
-        closeOnClickOutside={false}
-        zIndex={300}
-      >
-        <Popover.Target>
-          <div>
-            <TextInput
-              ref={inputRef}
-              id={id}
-              value={text}
-              placeholder={hint}
-              autoComplete="off"
-              role="combobox"
-              aria-expanded={typeAhead.open}
-              aria-controls={listId}
-              aria-autocomplete="list"
-              aria-activedescendant={highlightedId}
-              leftSection={<FieldIcon size={17} />}
-              rightSection={suffix}
-              rightSectionPointerEvents={clearable ? 'auto' : 'none'}
-              styles={{ input: { ...AppTextStyles.body } }}
-              onChange={(event) => {
-                const typed = event.currentTarget.value;
-                setText(typed);
-                typeAhead.edit(typed, value === null ? null : (currentLabel ?? ''));
-              }}
-              {...typeAhead.inputHandlers}
-            />
-          </div>
-        </Popover.Target>
-        <Popover.Dropdown
-          p={0}
-          // Presses in the menu count as inside the field: they leave the focus where it is.
-          onMouseDown={(event) => event.preventDefault()}
-          style={{
-            overflow: 'hidden',
-            borderRadius: 12,
-            border: `1px solid ${AppColors.border}`,
-            background: AppColors.surface,
-            boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
-          }}
-        >
-          <SearchPickerMenu
-            listId={listId}
-            listRef={typeAhead.listRef}
-            matches={matches}
-            query={text.trim()}
-            value={value}
-            highlight={typeAhead.highlight}
-            noneLabel={noneLabel}
-            icon={FieldIcon}
-            rowHeight={rowHeight}
-            onPickRow={typeAhead.pickRow}
+        target={
+          <TextInput
+            ref={inputRef}
+            id={id}
+            value={text}
+            placeholder={hint}
+            autoComplete="off"
+            role="combobox"
+            aria-expanded={typeAhead.open}
+            aria-controls={listId}
+            aria-autocomplete="list"
+            aria-activedescendant={highlightedId}
+            leftSection={<FieldIcon size={17} />}
+            rightSection={suffix}
+            rightSectionPointerEvents={clearable ? 'auto' : 'none'}
+            styles={{ input: { ...AppTextStyles.body } }}
+            onChange={(event) => {
+              const typed = event.currentTarget.value;
+              setText(typed);
+              typeAhead.edit(typed, value === null ? null : (currentLabel ?? ''));
+            }}
+            {...typeAhead.inputHandlers}
           />
-        </Popover.Dropdown>
-      </Popover>
+        }
+      >
+        <SearchPickerMenu
+          listId={listId}
+          listRef={typeAhead.listRef}
+          matches={matches}
+          query={text.trim()}
+          value={value}
+          highlight={typeAhead.highlight}
+          noneLabel={noneLabel}
+          icon={FieldIcon}
+          rowHeight={rowHeight}
+          onPickRow={typeAhead.pickRow}
+        />
+      </TypeAheadPopover>
     </div>
   );
 }

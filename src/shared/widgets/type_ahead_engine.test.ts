@@ -3,6 +3,7 @@ import {
   initialTypeAheadState,
   revealOffset,
   typeAheadKeyOf,
+  typeAheadSettings,
   typeAheadStep,
   type TypeAheadEvent,
   type TypeAheadSettings,
@@ -10,10 +11,13 @@ import {
   type TypeAheadStep,
 } from './type_ahead_engine';
 
-// The search picker (a none row first), the product search cell and the batch field.
-const picker: TypeAheadSettings = { downOpensList: true, focusOpensList: true, enterPicksOnlyMatch: true, leadingRows: 1 };
-const cell: TypeAheadSettings = { downOpensList: false, focusOpensList: false, enterPicksOnlyMatch: true, leadingRows: 0 };
-const batch: TypeAheadSettings = { downOpensList: true, focusOpensList: true, enterPicksOnlyMatch: false, leadingRows: 0 };
+// The fields' own settings: the search picker (a none row first), the category and customer
+// pickers (an all or walk-in row first), the product search cell and the batch field.
+const picker: TypeAheadSettings = typeAheadSettings.searchPicker;
+const category: TypeAheadSettings = typeAheadSettings.categoryPicker;
+const customer: TypeAheadSettings = typeAheadSettings.customerPicker;
+const cell: TypeAheadSettings = typeAheadSettings.productSearchCell;
+const batch: TypeAheadSettings = typeAheadSettings.batchNoField;
 
 const focus: TypeAheadEvent = { type: 'focus' };
 const blur: TypeAheadEvent = { type: 'blur' };
@@ -73,6 +77,22 @@ describe('typeAheadStep key sequences', () => {
     ['cell: emptied text hides the menu', cell, [focus, edit('ab'), edit('  ', false)], { open: false, highlight: -1, pick: null, consumed: false }],
     ['batch: Enter with one match and no highlight passes on', batch, [focus, E(1)], { open: true, highlight: -1, pick: null, consumed: false }],
     ['batch: Down with no matches passes on', batch, [focus, D(0)], { open: true, highlight: -1, pick: null, consumed: false }],
+    ['batch: Down opens a closed list', batch, [focus, X(2), D(2)], { open: true, highlight: -1, pick: null, consumed: true }],
+    ['batch: Down from none marks the first batch', batch, [focus, D(3)], { open: true, highlight: 0, pick: null, consumed: true }],
+    ['batch: Up wraps to the last batch', batch, [focus, D(3), U(3)], { open: true, highlight: 2, pick: null, consumed: true }],
+    ['batch: Enter picks the highlighted batch', batch, [focus, D(3), D(3), E(3)], { open: false, highlight: -1, pick: 1, consumed: true }],
+    ['batch: Up with no matches passes on', batch, [focus, U(0)], { open: true, highlight: -1, pick: null, consumed: false }],
+    ['category: Down from none marks All Categories', category, [focus, D(5)], { open: true, highlight: 0, pick: null, consumed: true }],
+    ['category: nothing matches, Down then Enter picks none', category, [focus, edit('zz'), D(1), E(1)], { open: false, highlight: -1, pick: 0, consumed: true }],
+    ['category: Enter picks the one matching category', category, [focus, edit('fert'), E(2)], { open: false, highlight: -1, pick: 1, consumed: true }],
+    ['category: Enter with two matching categories passes on', category, [focus, edit('f'), E(3)], { open: true, highlight: -1, pick: null, consumed: false }],
+    ['customer: Enter picks the one customer after walk-in', customer, [focus, edit('ahm'), E(2)], { open: false, highlight: -1, pick: 1, consumed: true }],
+    ['customer: Enter with two customers passes on', customer, [focus, edit('a'), E(3)], { open: true, highlight: -1, pick: null, consumed: false }],
+    ['customer: Down wraps from the last row to walk-in', customer, [focus, U(3), D(3)], { open: true, highlight: 0, pick: null, consumed: true }],
+    ['customer: Escape then Escape reaches the page', customer, [focus, X(3), X(3)], { open: false, highlight: -1, pick: null, consumed: false }],
+    ['cell: Escape hides a menu without rows', cell, [focus, edit('ab'), X(0)], { open: false, highlight: -1, pick: null, consumed: true }],
+    ['cell: Up from none goes to the last result', cell, [focus, edit('ab'), U(3)], { open: true, highlight: 2, pick: null, consumed: true }],
+    ['cell: Down on the last result wraps to the first', cell, [focus, edit('ab'), U(3), D(3)], { open: true, highlight: 0, pick: null, consumed: true }],
   ])('%s', (_name, settings, events, expected) => {
     const { state, last } = run(settings, events);
     expect({ open: state.open, highlight: state.highlight, pick: last.pickRow, consumed: last.consumed }).toEqual(expected);
@@ -121,6 +141,19 @@ describe('typeAheadStep focus and picks', () => {
     ['a chosen value that has no option', 'x', '', true],
   ])('an edit and the choice: %s', (_name, text, selectedLabel, clears) => {
     expect(run(picker, [focus, edit(text, true, selectedLabel)]).last.clearSelection).toBe(clears);
+  });
+});
+
+describe('typeAheadStep list requests', () => {
+  it.each<[string, TypeAheadSettings, TypeAheadEvent[], boolean]>([
+    ['gaining the focus', batch, [focus], true],
+    ['a tap on the field', batch, [focus, { type: 'tap' }], true],
+    ['Down on a closed list', batch, [focus, X(2), D(2)], true],
+    ['Down on an open list', batch, [focus, D(2)], false],
+    ['typing', batch, [focus, edit('ab')], false],
+    ['focus on the product search cell', cell, [focus], false],
+  ])('%s asks for the rows: %s', (_name, settings, events, requested) => {
+    expect(run(settings, events).last.listRequested).toBe(requested);
   });
 });
 

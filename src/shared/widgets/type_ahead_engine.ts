@@ -15,6 +15,20 @@ export interface TypeAheadSettings {
   readonly leadingRows: number;
 }
 
+/** The settings of each field on these rules, in one place so the rules' table tests them as used. */
+export const typeAheadSettings = {
+  /** A none row first; Enter picks the only option after it. */
+  searchPicker: { downOpensList: true, focusOpensList: true, enterPicksOnlyMatch: true, leadingRows: 1 },
+  /** "All Categories" first. */
+  categoryPicker: { downOpensList: true, focusOpensList: true, enterPicksOnlyMatch: true, leadingRows: 1 },
+  /** "Walk-in Customer" first. */
+  customerPicker: { downOpensList: true, focusOpensList: true, enterPicksOnlyMatch: true, leadingRows: 1 },
+  /** The keys move over the batches only; Enter needs a highlight. */
+  batchNoField: { downOpensList: true, focusOpensList: true, enterPicksOnlyMatch: false, leadingRows: 0 },
+  /** The menu opens on typing only. */
+  productSearchCell: { downOpensList: false, focusOpensList: false, enterPicksOnlyMatch: true, leadingRows: 0 },
+} as const satisfies Record<string, TypeAheadSettings>;
+
 export interface TypeAheadState {
   readonly open: boolean;
   /** The keyboard-highlighted row, -1 for none. */
@@ -57,6 +71,11 @@ export interface TypeAheadStep {
   readonly clearSelection: boolean;
   /** A pick took place: the field takes the focus away. */
   readonly blur: boolean;
+  /**
+   * The user asked for the list (gaining the focus, a tap, Down on a closed list): a field that
+   * loads its rows on demand loads them now. Typing does not ask.
+   */
+  readonly listRequested: boolean;
 }
 
 const quiet = {
@@ -67,6 +86,7 @@ const quiet = {
   restoreText: false,
   clearSelection: false,
   blur: false,
+  listRequested: false,
 } as const;
 
 function result(state: TypeAheadState, extra: Partial<Omit<TypeAheadStep, 'state'>> = {}): TypeAheadStep {
@@ -96,7 +116,7 @@ function inRange(highlight: number, rowCount: number): boolean {
 function onKey(settings: TypeAheadSettings, state: TypeAheadState, key: TypeAheadKey, rowCount: number): TypeAheadStep {
   if (!state.open) {
     if (key === 'down' && settings.downOpensList) {
-      return result({ ...state, open: true, highlight: -1 }, { consumed: true });
+      return result({ ...state, open: true, highlight: -1 }, { consumed: true, listRequested: true });
     }
     return result(state);
   }
@@ -133,13 +153,13 @@ export function typeAheadStep(settings: TypeAheadSettings, state: TypeAheadState
     case 'focus':
       return result(
         { ...state, open: settings.focusOpensList ? true : state.open, highlight: -1 },
-        { selectAllText: true },
+        { selectAllText: true, listRequested: settings.focusOpensList },
       );
     case 'blur':
       if (state.justPicked) return result({ ...state, justPicked: false });
       return result({ ...state, open: false, highlight: -1 }, { restoreText: true });
     case 'tap':
-      return settings.focusOpensList ? result({ ...state, open: true }) : result(state);
+      return settings.focusOpensList ? result({ ...state, open: true }, { listRequested: true }) : result(state);
     case 'edit': {
       const clearSelection = event.selectedLabel !== null && event.text.trim() !== event.selectedLabel;
       return result({ ...state, open: event.open, highlight: -1 }, { clearSelection });

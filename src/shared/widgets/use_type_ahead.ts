@@ -33,6 +33,10 @@ export interface TypeAheadOptions {
   readonly onRestoreText?: () => void;
   /** An edit made the text differ from the chosen entry. */
   readonly onClearSelection?: () => void;
+  /** The user asked for the list (focus, tap, Down on a closed list): load its rows if needed. */
+  readonly onListRequested?: () => void;
+  /** Runs after a row's pick has closed the list and taken the focus away (to report the pick then). */
+  readonly onAfterPick?: () => void;
 }
 
 export interface TypeAheadInputHandlers {
@@ -129,6 +133,7 @@ export function useTypeAhead(options: TypeAheadOptions): TypeAhead {
       onFocus: (event) => {
         const step = dispatch({ type: 'focus' });
         if (step.selectAllText) event.currentTarget.select();
+        if (step.listRequested) optionsRef.current.onListRequested?.();
       },
       onBlur: () => {
         keepSelectionOnMouseUp.current = false;
@@ -136,7 +141,7 @@ export function useTypeAhead(options: TypeAheadOptions): TypeAhead {
         if (step.restoreText) optionsRef.current.onRestoreText?.();
       },
       onClick: () => {
-        dispatch({ type: 'tap' });
+        if (dispatch({ type: 'tap' }).listRequested) optionsRef.current.onListRequested?.();
       },
       onMouseDown: () => {
         keepSelectionOnMouseUp.current = !isFocused();
@@ -154,10 +159,12 @@ export function useTypeAhead(options: TypeAheadOptions): TypeAhead {
         if (!step.consumed) return;
         event.preventDefault();
         event.stopPropagation();
+        if (step.listRequested) optionsRef.current.onListRequested?.();
         if (step.scrollToHighlight) scrollToHighlight();
         if (step.pickRow !== null) {
           optionsRef.current.onPick(step.pickRow);
           if (step.blur) inputRef.current?.blur();
+          optionsRef.current.onAfterPick?.();
         }
       },
     }),
@@ -174,7 +181,10 @@ export function useTypeAhead(options: TypeAheadOptions): TypeAhead {
       const step = dispatch({ type: 'edit', text, selectedLabel, open });
       if (step.clearSelection) optionsRef.current.onClearSelection?.();
     },
-    pickRow: (row) => select(() => optionsRef.current.onPick(row)),
+    pickRow: (row) => {
+      select(() => optionsRef.current.onPick(row));
+      optionsRef.current.onAfterPick?.();
+    },
     select,
     close: () => {
       dispatch({ type: 'close' });

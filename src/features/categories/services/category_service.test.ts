@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../../core/services/api_exception';
+import { ApiService } from '../../../core/services/api_service';
+import { ConnectionError } from '../../../core/services/connectivity';
+import { LocalDbService } from '../../../core/services/local_db_service';
+import { FormatError } from '../../../core/utils/format_error';
+import { MemorySqlDriver } from '../../../platform/db/memory_sql_driver';
+import { CategoryModel } from '../models/category_model';
+import { CategoryService } from './category_service';
+
+let db: LocalDbService;
+const get = vi.fn<(path: string) => Promise<unknown>>();
+
+beforeEach(async () => {
+  db = new LocalDbService(() => MemorySqlDriver.open());
+  await db.init();
+  await db.setActiveShop('1');
+  LocalDbService.useInstance(db);
+  vi.spyOn(ApiService.instance, 'get').mockImplementation(get);
+});
+
+afterEach(() => {
+  LocalDbService.useInstance(null);
+  vi.restoreAllMocks();
+  get.mockReset();
+});
+
+describe('CategoryModel', () => {
+  it('reads ids as text and the defaults; writes a new category without id, with a null parent', () => {
+    const sprays = CategoryModel.fromJson({ id: 12, parent_id: 7, name: 'Sprays' });
+    expect([sprays.id, sprays.parentId, sprays.slug, sprays.status, sprays.sortOrder]).toEqual(['12', '7', '', 'active', 0]);
+    expect(new CategoryModel({ name: 'New' }).toJson()).toEqual({
+      parent_id: null, name: 'New', slug: '', description: null, image: null, status: 'active', sort_order: 0,
+    });
+    expect(() => CategoryModel.fromJson({ id: 1, sort_order: 4.5 })).toThrow(FormatError);
+  });
+});
+
+describe('CategoryService.listAll', () => {
+  it('hands over the cached list first, stores the fresh one, and falls back to it offline only', async () => {
+    await db.putEntry('categories:all', [{ id: 1, name: 'Old' }]);
+    get.mockResolvedValueOnce({ data: [{ id: 2, name: 'Seeds' }] });
+    const onCacheHit = vi.fn();
+    expect((await CategoryService.instance.listAll({ onCacheHit })).map((c) => c.name)).toEqual(['Seeds']);
+    expect(onCacheHit.mock.calls[0]?.[0].map((c: CategoryModel) => c.name)).toEqual(['Old']);
+    expect(get).toHaveBeenCalledWith('/categories');
+    get.mockRejectedValueOnce(new ConnectionError('down'));
+    expect((await CategoryService.instance.listAll()).map((c) => c.name)).toEqual(['Seeds']);
+    get.mockRejectedValueOnce(new ApiException(500, 'Server broke'));
+    await expect(CategoryService.instance.listAll()).rejects.toThrow('Server broke');
+  });
+});

@@ -1,0 +1,101 @@
+import { ApiService } from '../../../core/services/api_service';
+import { readData, readListEnvelope } from '../../../core/services/api_envelope';
+import { cacheFirstRead } from '../../../core/services/cache_first_read';
+import { FormatError } from '../../../core/utils/format_error';
+import { LedgerStatement } from '../../../core/utils/ledger_statement';
+import { balanceSummaryOrSum, PartyBalanceSummary } from '../../../shared/models/party_balance_summary';
+import { partyStatementQuery } from '../../../shared/models/party_statement_query';
+import { CustomerModel } from '../models/customer_model';
+
+export interface CustomerListOptions {
+  /** Sent and keyed as given, untrimmed; an empty search is not sent. */
+  readonly search?: string | null;
+  /** Sent only when not empty. */
+  readonly status?: string | null;
+  readonly page?: number;
+  readonly pageSize: number;
+  /** Gets the cached page at once, before the request goes out. */
+  readonly onCacheHit?: ((customers: CustomerModel[]) => void) | null;
+  /** Gets the server's total of the list ("meta" "total") when it sends one. */
+  readonly onTotal?: ((total: number) => void) | null;
+}
+
+function _decodeCustomers(value: unknown): CustomerModel[] {
+  if (!Array.isArray(value)) throw new FormatError('The customer list is not a list');
+  return value.map((element: unknown) => CustomerModel.fromJson(element));
+}
+
+function _customerPath(id: string): string {
+  return `/customers/${encodeURIComponent(id)}`;
+}
+
+/** The server's "/customers" resource; the list pages are read cache-first for offline use. */
+export class CustomerService {
+  private static _instance: CustomerService | null = null;
+
+  static get instance(): CustomerService {
+    CustomerService._instance ??= new CustomerService();
+    return CustomerService._instance;
+  }
+
+  /**
+   * One page of customers in the server's order. Offline, the page last stored under the same
+   * search, status, page and size is returned instead; a refusal of the server is never masked.
+   */
+  async list({
+    search = null,
+    status = null,
+    page = 1,
+    pageSize,
+    onCacheHit = null,
+    onTotal = null,
+  }: CustomerListOptions): Promise<CustomerModel[]> {
+    let total: number | null = null;
+    return cacheFirstRead({
+      key: `customers:list:search=${search ?? ''}|status=${status ?? ''}|p=${page}|ps=${pageSize}`,
+      decode: _decodeCustomers,
+      onCacheHit,
+      fetch: async () => {
+        const answer = await ApiService.instance.get('/customers', {
+          query: {
+            search: search === '' ? null : search,
+            status: status === '' ? null : status,
+            page,
+            page_size: pageSize,
+          },
+        });
+        const envelope = readListEnvelope(answer, 'customer list');
+        total = envelope.total;
+        return envelope.data;
+      },
+      afterStore: () => {
+        if (total !== null) onTotal?.(total);
+      },
+    });
+  }
+
+  async getById(id: string): Promise<CustomerModel> {
+    const answer = await ApiService.instance.get(_customerPath(id));
+    return CustomerModel.fromJson(readData(answer, 'customer'));
+  }
+
+  /** What all customers owe; summed on the device when the server has no summary endpoint. */
+  async getBalanceSummary(): Promise<PartyBalanceSummary> {
+    return balanceSummaryOrSum(
+      async () => {
+        const answer = await ApiService.instance.get('/customers/balance-summary');
+        return PartyBalanceSummary.fromJson(readData(answer, 'balance summary'), 'customer_count', 'total_receivable');
+      },
+      async (page, pageSize) => {
+        const customers = await this.list({ page, pageSize });
+        return new Map(customers.map((customer) => [customer.id, customer.effectiveBalance]));
+      },
+    );
+  }
+
+  /** The customer's statement between the bounds (an absent bound is open); never cached. */
+  async getStatement(id: string, from: Date | null = null, to: Date | null = null): Promise<LedgerStatement> {
+    const answer = await ApiService.instance.get(`${_customerPath(id)}/ledger`, { query: partyStatementQuery(from, to) });
+    return LedgerStatement.fromResponse(answer);
+  }
+}

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../../core/services/api_exception';
+import { ApiService } from '../../../core/services/api_service';
+import { ConnectionError } from '../../../core/services/connectivity';
+import { LocalDbService } from '../../../core/services/local_db_service';
+import { MemorySqlDriver } from '../../../platform/db/memory_sql_driver';
+import { PartyBalanceSummary } from '../../../shared/models/party_balance_summary';
+import { SupplierModel } from '../models/supplier_model';
+import { SupplierService } from './supplier_service';
+
+let db: LocalDbService;
+const get = vi.fn<(path: string, options?: { query?: Record<string, unknown> | null }) => Promise<unknown>>();
+
+beforeEach(async () => {
+  db = new LocalDbService(() => MemorySqlDriver.open());
+  await db.init();
+  await db.setActiveShop('1');
+  LocalDbService.useInstance(db);
+  vi.spyOn(ApiService.instance, 'get').mockImplementation(get);
+});
+
+afterEach(() => {
+  LocalDbService.useInstance(null);
+  vi.restoreAllMocks();
+  get.mockReset();
+});
+
+const agro = { id: 42, name: 'Agro', opening_balance: 1500 };
+const city = { id: 43, name: 'City', opening_balance: 5000, outstanding_balance: -200 };
+const packers = { id: 44 };
+const service = SupplierService.instance;
+
+describe('SupplierModel', () => {
+  it('reads defaults and the effective balance, and never writes the outstanding balance', () => {
+    const supplier = SupplierModel.fromJson(packers);
+    expect([supplier.id, supplier.name, supplier.phone, supplier.status]).toEqual(['44', '', '', 'active']);
+    expect([agro, city].map((json) => SupplierModel.fromJson(json).effectiveBalance)).toEqual([1500, -200]);
+    expect(SupplierModel.fromJson(city).toJson()).toEqual({
+      id: '43', name: 'City', phone: '', email: null, address: null, opening_balance: 5000, status: 'active',
+    });
+  });
+});
+
+describe('SupplierService', () => {
+  it('lists under a key without a status, offline from the page stored under the same size only', async () => {
+    get.mockResolvedValueOnce({ data: [agro], meta: { total: 1 } });
+    await service.list({ pageSize: 20 });
+    expect(get).toHaveBeenCalledWith('/suppliers', { query: { search: null, page: 1, page_size: 20 } });
+    expect(await db.getEntry('suppliers:list:search=|p=1|ps=20')).toEqual([agro]);
+    get.mockRejectedValue(new ConnectionError('down'));
+    expect((await service.list({ pageSize: 20 })).map((s) => s.name)).toEqual(['Agro']);
+    await expect(service.list({ pageSize: 200 })).rejects.toBeInstanceOf(ConnectionError);
+  });
+
+  it('sums 1500, -200 and 0 on the device when the summary endpoint answers 404', async () => {
+    get.mockImplementation(async (path, options) => {
+      if (path === '/suppliers/balance-summary') throw new ApiException(404, 'Not found.');
+      return { data: options?.query?.['page'] === 1 ? [agro, city, packers] : [] };
+    });
+    expect(await service.getBalanceSummary()).toEqual(new PartyBalanceSummary(1500, 200, 3, 2, false));
+    expect(get).toHaveBeenCalledTimes(3);
+  });
+
+  it('reads the server summary with the supplier keys; a 500 reaches the caller without summing', async () => {
+    get.mockResolvedValueOnce({ data: { total_payable: 900, total_advance: 0, supplier_count: 2, with_balance_count: 1 } });
+    expect(await service.getBalanceSummary()).toEqual(new PartyBalanceSummary(900, 0, 2, 1, false));
+    get.mockRejectedValueOnce(new ApiException(500, 'Server broke'));
+    await expect(service.getBalanceSummary()).rejects.toThrow('Server broke');
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads one supplier and its statement under the percent-encoded id', async () => {
+    get.mockResolvedValueOnce({ data: agro });
+    expect((await service.getById('4 2')).name).toBe('Agro');
+    get.mockResolvedValueOnce({ data: [] });
+    await service.getStatement('4 2', null, new Date('2026-03-31T18:59:59.999Z'));
+    expect(get.mock.calls.map(([path]) => path)).toEqual(['/suppliers/4%202', '/suppliers/4%202/ledger']);
+    expect(get.mock.lastCall?.[1]?.query).toMatchObject({ start_date: null, end_date: '2026-03-31T18:59:59.999Z', page_size: 2000 });
+  });
+});

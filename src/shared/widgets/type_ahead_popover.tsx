@@ -1,0 +1,113 @@
+import { Popover } from '@mantine/core';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../core/constants/app_colors';
+import { withOpacity } from './with_opacity';
+
+export interface TypeAheadPopoverProps {
+  readonly opened: boolean;
+  readonly width: number;
+  /** Aligned with the field's left edge, or its right edge so the list grows to the left. */
+  readonly align?: 'start' | 'end';
+  /** Space between the field's bottom and the list. */
+  readonly offset?: number;
+  /** The field the list hangs from. */
+  readonly target: ReactNode;
+  readonly children: ReactNode;
+}
+
+/**
+ * The floating list of a type-ahead field: a raised card under the field that never takes the
+ * focus, so typing goes on in the field while the list is open.
+ */
+export function TypeAheadPopover({ opened, width, align = 'start', offset = 4, target, children }: TypeAheadPopoverProps) {
+  return (
+    <Popover
+      opened={opened}
+      position={align === 'end' ? 'bottom-end' : 'bottom-start'}
+      offset={offset}
+      width={width}
+      withinPortal
+      transitionProps={{ duration: 0 }}
+      trapFocus={false}
+      returnFocus={false}
+      closeOnEscape={false}
+      closeOnClickOutside={false}
+      zIndex={300}
+    >
+      <Popover.Target>
+        <div>{target}</div>
+      </Popover.Target>
+      <Popover.Dropdown
+        p={0}
+        // Presses in the list count as inside the field: they leave the focus where it is.
+        onMouseDown={(event) => event.preventDefault()}
+        style={{
+          overflow: 'hidden',
+          borderRadius: 12,
+          border: `1px solid ${AppColors.border}`,
+          background: AppColors.surface,
+          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
+        }}
+      >
+        {children}
+      </Popover.Dropdown>
+    </Popover>
+  );
+}
+
+export interface TypeAheadRowProps {
+  readonly id: string;
+  readonly height: number;
+  readonly highlighted: boolean;
+  /** The chosen entry's row, tinted more lightly than the highlight. */
+  readonly selected?: boolean;
+  /** A hairline along the row's bottom. */
+  readonly hairline?: boolean;
+  readonly style?: CSSProperties;
+  /** A row outside the list of choices (an add row) is a button. */
+  readonly role?: 'option' | 'button';
+  readonly onPick: () => void;
+  readonly children: ReactNode;
+}
+
+/** One fixed-height row of a type-ahead list; the fixed height lets the highlight scroll without measuring. */
+export function TypeAheadRow({
+  id,
+  height,
+  highlighted,
+  selected = false,
+  hairline = false,
+  style,
+  role = 'option',
+  onPick,
+  children,
+}: TypeAheadRowProps) {
+  const background = highlighted ? AppColors.primaryLight : selected ? withOpacity(AppColors.primaryLight, 0.45) : undefined;
+  return (
+    <div
+      id={id}
+      role={role}
+      aria-selected={role === 'option' ? selected : undefined}
+      data-highlighted={highlighted || undefined}
+      onClick={onPick}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        boxSizing: 'border-box',
+        height,
+        paddingLeft: 12,
+        paddingRight: 12,
+        borderBottom: hairline ? `1px solid ${withOpacity(AppColors.border, 0.5)}` : undefined,
+        background,
+        cursor: 'pointer',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** One line cut with an ellipsis. */
+export const ellipsisText = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
