@@ -1,7 +1,10 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '../server/main';
 import type { SaleInput } from '../tests/e2e/harness/harness_api';
+import { ledgerSpec, reportRows } from '../tests/e2e/document_data';
+import type { DocumentSpec } from '../tests/e2e/harness/harness_api';
 import { Backend } from '../tests/e2e/pages/backend';
+import { DocumentsPage } from '../tests/e2e/pages/documents_page';
 import { TillPage } from '../tests/e2e/pages/till_page';
 import { cashSale, cashier, shopFixture, sugar } from '../tests/e2e/test_data';
 import { formatMs, median, percentile } from './stats';
@@ -159,4 +162,40 @@ const drain: Benchmark = {
     }),
 };
 
-export const benchmarks: readonly Benchmark[] = [databaseOpen, queueWrite, codeLookup, drain];
+// A statement of 41 rows prints on two pages; the report is a list screen's 1,000 loaded rows.
+const twoPageLedger: DocumentSpec = { ledger: ledgerSpec(40) };
+const reportOf1000: DocumentSpec = {
+  tableReport: { title: 'Invoices', subtitle: null, headers: ['Invoice', 'Date', 'Customer', 'Type', 'Total'], rows: reportRows(1000), summaryLines: ['Total: 1,749,500.00'] },
+};
+
+function documentFigure(name: string, what: string, times: number[], warmFrom: number, aim = ''): Figure {
+  const warm = times.slice(warmFrom);
+  const values = { cold: times[0] ?? Number.NaN, median: median(warm), p95: percentile(warm, 0.95) };
+  return {
+    name,
+    text: `${what}: warm median ${formatMs(values.median)}, p95 ${formatMs(values.p95)} (${warm.length} runs); first ${formatMs(values.cold)}${aim}`,
+    values,
+  };
+}
+
+const ledgerRounds = 25;
+const reportRounds = 8;
+const pictureRounds = 12;
+const documents: Benchmark = {
+  title: 'documents in the page (pdfmake with the Urdu fonts, pdfjs pictures)',
+  run: (world) =>
+    withTill(world, async (_till, page) => {
+      const pages = new DocumentsPage(page);
+      await pages.open();
+      const ledger = await pages.timeBuild(twoPageLedger, ledgerRounds);
+      const report = await pages.timeBuild(reportOf1000, reportRounds);
+      const picture = await pages.timePagePicture(twoPageLedger, 140, pictureRounds);
+      return [
+        documentFigure('ledger_two_pages', 'two-page ledger statement to PDF bytes', ledger, 5, '; aim well under 300 ms warm'),
+        documentFigure('table_report_1000', '1,000-row table report to PDF bytes', report, 2),
+        documentFigure('page_picture_140dpi', 'A4 page picture at 140 dpi (pdfjs and PNG)', picture, 2),
+      ];
+    }),
+};
+
+export const benchmarks: readonly Benchmark[] = [databaseOpen, queueWrite, codeLookup, drain, documents];

@@ -47,6 +47,8 @@ class PdfJsRasterizer implements PageRasterizer {
       data: pdf.slice(),
       standardFontDataUrl: 'bundled/',
       useWorkerFetch: false,
+      // Else the browser's own fonts stand in for the standard ones, and pictures differ by device.
+      useSystemFonts: false,
       BinaryDataFactory: BundledBinaryData,
     });
     try {

@@ -25,10 +25,11 @@ export class ExportService {
     return this._saveBytes(bytes, ensureExtension(fileName, 'csv'), 'text/csv');
   }
 
-  /** The same for an XLSX workbook; null without a dialog when the workbook comes out empty. */
+  /** The same for an XLSX workbook; a workbook that cannot be encoded fails before any dialog opens. */
   async exportExcel(table: ExportTable, fileName: string): Promise<string | null> {
     const bytes = await writeWorkbook(table.headers, table.rows);
-    if (bytes.byteLength === 0) return null;
+    // Nothing to save is a failure the user must hear of; null would read as a cancelled dialog.
+    if (bytes.byteLength === 0) throw new Error('The workbook could not be encoded');
     return this._saveBytes(
       bytes,
       ensureExtension(fileName, 'xlsx'),

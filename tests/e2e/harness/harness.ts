@@ -16,6 +16,7 @@ import { SaleModel } from '../../../src/features/pos/models/sale_model';
 import { ProductService } from '../../../src/features/products/services/product_service';
 import { ShopService } from '../../../src/features/shops/services/shop_service';
 import { DbClient } from '../../../src/platform/db/db_client';
+import { installDocumentsHarness } from './documents_harness';
 import type {
   CallResult,
   ErrorView,
@@ -198,6 +199,7 @@ async function start(): Promise<void> {
   await ThemeController.init();
   ShopSource.configure((id) => ShopService.instance.getById(id));
   window.harness = harness;
+  installDocumentsHarness();
   show({ state: 'ready', error: null, dbOpenMs });
 }
 

@@ -107,8 +107,124 @@ export interface RawDbApi {
   setUserVersion(version: number): Promise<void>;
 }
 
+/** A captured save, download, share or print, its bytes in base64. */
+export interface CapturedOutputView {
+  kind: 'save' | 'download' | 'share' | 'print';
+  fileName: string;
+  mimeType: string;
+  base64: string;
+  text: string | null;
+  subject: string | null;
+  /** A print job's page size in points. */
+  pageSize: [number, number | null] | null;
+}
+
+export interface ToastView {
+  kind: 'success' | 'error' | 'info';
+  message: string;
+}
+
+export interface TableInput {
+  headers: string[];
+  rows: string[][];
+}
+
+export interface ImportedTableView extends TableInput {
+  fileName: string;
+}
+
+/** What an import screen got: the table (null for a cancel or a file without rows), or the failure. */
+export type ImportOutcome = { ok: true; table: ImportedTableView | null } | { ok: false; error: ErrorView };
+
+/** A ledger statement to print: the ledger endpoint's whole answer and the letterhead around it. */
+export interface LedgerSpec {
+  party: { name: string; address: string | null; phone: string };
+  shopName: string;
+  shopAddress: string | null;
+  shopPhone: string | null;
+  note: string | null;
+  /** The stored alignment ("left", "right"; null for automatic). */
+  noteAlign: string | null;
+  /** Local dates, "2025-01-31"; `to` covers its whole day. */
+  from: string | null;
+  to: string | null;
+  answer: JsonObject;
+}
+
+export interface TableReportSpec {
+  title: string;
+  subtitle: string | null;
+  headers: string[];
+  rows: string[][];
+  summaryLines: string[];
+}
+
+/** Lines of user text, one paragraph each, printed through the invoice text routine. */
+export interface TextSampleLine {
+  text: string;
+  fontSize: number;
+  bold: boolean;
+}
+
+/** Every document is built in the page with the fonts `InvoiceFonts` loaded (none for the report). */
+export type DocumentSpec = { ledger: LedgerSpec } | { tableReport: TableReportSpec } | { textSample: TextSampleLine[] };
+
+export interface BuiltPdf {
+  base64: string;
+  /** Whether the document was built with the Arabic-script font pair. */
+  fontsLoaded: boolean;
+}
+
+export type StampOutcome = { ok: true; base64: string } | { ok: false; error: ErrorView };
+
+/** Chromium's own drawing of a text: canvas text in the bundled font, black on white, as PNG. */
+export interface ChromiumTextRequest {
+  text: string;
+  fontPx: number;
+  bold: boolean;
+  rtl: boolean;
+}
+
+/** The document services in the page, through the test capture (`window.__tulvoTestCapture`). */
+export interface DocumentsHarnessApi {
+  /** Exports as a list screen does: "Saved to " and the name, nothing on a cancel, the format's error toast. */
+  exportTable(format: 'csv' | 'xlsx', table: TableInput, fileBase: string): Promise<void>;
+  /** Reads a table as an import screen does; a failure shows the import's error toast. */
+  importTable(): Promise<ImportOutcome>;
+  /** Queues the answer of the next file pick; null cancels it. */
+  queuePick(file: { name: string; base64: string } | null): void;
+  outputs(): CapturedOutputView[];
+  /** The toast on screen (`AppSnackbar.current`). */
+  toast(): ToastView | null;
+  /** Whether `InvoiceFonts.theme()` gave the font pair. */
+  fontsLoaded(): Promise<boolean>;
+
+  pdf(spec: DocumentSpec): Promise<BuiltPdf>;
+  /** `PdfService.saveDocument`; the saved name or null. */
+  saveDocument(spec: DocumentSpec, fileName: string): Promise<string | null>;
+  /** `PdfService.printDocument` on A4 (no page format given). */
+  printDocument(spec: DocumentSpec, jobName: string): Promise<void>;
+  canPrintDirectly(): Promise<boolean>;
+  /** `PdfService.renderFirstPageAsPng` (200 dpi), base64. */
+  firstPagePicture(spec: DocumentSpec): Promise<string>;
+  /** `PdfService.renderPagesAsPng` (140 dpi), base64 each. */
+  pagePictures(spec: DocumentSpec): Promise<string[]>;
+  /** `LedgerPdfBuilder.fileName` of the spec's party and period. */
+  ledgerFileName(spec: LedgerSpec): string;
+  chromiumText(request: ChromiumTextRequest): Promise<string>;
+
+  /** `InvoiceStamp.prepare` with the real canvas codec. */
+  prepareStamp(base64: string): Promise<StampOutcome>;
+
+  /** Milliseconds of each of `rounds` builds (definition, layout and PDF bytes), the first one cold. */
+  timeBuild(spec: DocumentSpec, rounds: number): Promise<number[]>;
+  /** Milliseconds of each of `rounds` first-page pictures of the built PDF at `dpi`, the first one cold. */
+  timePagePicture(spec: DocumentSpec, dpi: number, rounds: number): Promise<number[]>;
+}
+
 declare global {
   interface Window {
+    documents: DocumentsHarnessApi;
     harnessStatus: HarnessStatus;
     /** Settles once start-up has ended, ready or failed; awaiting it needs no timers. */
     harnessStarted: Promise<HarnessStatus>;

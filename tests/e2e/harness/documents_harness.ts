@@ -1,0 +1,221 @@
+// The document engine on the harness page: exports and imports as the list and import screens
+// call them, PDFs built in the page with the bundled fonts, page pictures, printing, the stamp,
+// and Chromium's own text drawing to compare the printed lines with.
+
+import { createElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { ExportService } from '../../../src/core/services/export_service';
+import { ImportService } from '../../../src/core/services/import_service';
+import { InvoiceFonts } from '../../../src/core/services/invoice_fonts';
+import { InvoiceStamp } from '../../../src/core/services/invoice_stamp';
+import { LedgerPdfBuilder, type LedgerPdfInput } from '../../../src/core/services/ledger_pdf_builder';
+import { PdfService } from '../../../src/core/services/pdf_service';
+import { shopText } from '../../../src/core/utils/invoice_text';
+import { ledgerNoteAlignFrom } from '../../../src/core/utils/ledger_format';
+import { LedgerStatement } from '../../../src/core/utils/ledger_statement';
+import { pageRasterizer } from '../../../src/platform/page_pictures';
+import { PdfDocument, type PdfNode } from '../../../src/platform/pdf_document';
+import { printService } from '../../../src/platform/print_service';
+import { testCapture } from '../../../src/platform/test_capture';
+import { AppDialogHost } from '../../../src/shared/widgets/app_dialog_host';
+import { AppSnackbar } from '../../../src/shared/widgets/app_snackbar';
+import type { DocumentSpec, DocumentsHarnessApi, ErrorView, LedgerSpec } from './harness_api';
+
+// The list screens' and the category import's own messages.
+const exportFailed = { csv: 'Could not export to CSV. Please try again.', xlsx: 'Could not export to Excel. Please try again.' };
+const importFailed = "Couldn't read that file. Choose a CSV or Excel file with a header row.";
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return btoa(text);
+}
+
+function fromBase64(base64: string): Uint8Array {
+  return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+}
+
+function errorView(error: unknown): ErrorView {
+  const { name, message } = error instanceof Error ? error : new Error(String(error));
+  return { name, message, statusCode: null, details: null };
+}
+
+/** "2025-01-31" as local midnight, or the last millisecond of that day. */
+function localDate(text: string | null, endOfDay: boolean): Date | null {
+  if (text === null) return null;
+  const [year = 0, month = 1, day = 1] = text.split('-').map(Number);
+  return endOfDay ? new Date(year, month - 1, day, 23, 59, 59, 999) : new Date(year, month - 1, day);
+}
+
+async function ledgerInput(spec: LedgerSpec): Promise<LedgerPdfInput> {
+  return {
+    from: localDate(spec.from, false),
+    to: localDate(spec.to, true),
+    logo: null,
+    note: spec.note,
+    noteAlign: ledgerNoteAlignFrom(spec.noteAlign),
+    party: spec.party,
+    shopAddress: spec.shopAddress,
+    shopName: spec.shopName,
+    shopPhone: spec.shopPhone,
+    statement: LedgerStatement.fromResponse(spec.answer),
+    fonts: await InvoiceFonts.theme(),
+  };
+}
+
+async function documentOf(spec: DocumentSpec): Promise<PdfDocument> {
+  if ('ledger' in spec) return LedgerPdfBuilder.build(await ledgerInput(spec.ledger));
+  if ('tableReport' in spec) return PdfService.instance.buildTableReport(spec.tableReport);
+  const fonts = await InvoiceFonts.theme();
+  const lines: PdfNode[] = spec.textSample.map((line) => ({
+    ...shopText(line.text, { fontSize: line.fontSize, bold: line.bold }, fonts !== null),
+    margin: [0, 0, 0, line.fontSize * 2],
+  }));
+  return PdfDocument.of({ pageSize: 'A4', pageMargins: [56, 56, 56, 56], content: lines }, fonts);
+}
+
+let chromiumFonts: Promise<void> | null = null;
+
+// The very font files the PDFs embed, as web fonts, so Chromium draws with the same outlines.
+function loadChromiumFonts(): Promise<void> {
+  chromiumFonts ??= (async () => {
+    for (const [weight, file] of [['400', 'Regular'], ['700', 'Bold']] as const) {
+      const face = new FontFace('TulvoNaskh', `url(/assets/fonts/NotoNaskhArabic-${file}.ttf)`, { weight });
+      document.fonts.add(await face.load());
+    }
+  })();
+  return chromiumFonts;
+}
+
+function canvasPng(canvas: HTMLCanvasElement): Promise<string> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => {
+      if (!blob) reject(new Error('The canvas could not be encoded'));
+      else blob.arrayBuffer().then((buffer) => resolve(toBase64(new Uint8Array(buffer))), reject);
+    }, 'image/png');
+  });
+}
+
+async function timed(rounds: number, work: () => Promise<unknown>): Promise<number[]> {
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const began = performance.now();
+    await work();
+    times.push(performance.now() - began);
+  }
+  return times;
+}
+
+const documents: DocumentsHarnessApi = {
+  async exportTable(format, table, fileBase) {
+    try {
+      const service = ExportService.instance;
+      const saved = format === 'csv' ? await service.exportCsv(table, fileBase) : await service.exportExcel(table, fileBase);
+      if (saved !== null) AppSnackbar.success(`Saved to ${saved}`);
+    } catch (error) {
+      console.error(`Export to ${format} failed`, error);
+      AppSnackbar.error(exportFailed[format]);
+    }
+  },
+  async importTable() {
+    try {
+      const table = await ImportService.instance.pickTable();
+      return { ok: true, table: table && { headers: [...table.headers], rows: table.rows.map((row) => [...row]), fileName: table.fileName } };
+    } catch (error) {
+      AppSnackbar.error(importFailed);
+      return { ok: false, error: errorView(error) };
+    }
+  },
+  queuePick(file) {
+    const hooks = testCapture();
+    if (!hooks?.picks) throw new Error('The page was opened without file picks in its test capture');
+    hooks.picks.push(file && { name: file.name, bytes: fromBase64(file.base64) });
+  },
+  outputs() {
+    return (testCapture()?.outputs ?? []).map((output) => ({
+      kind: output.kind,
+      fileName: output.fileName,
+      mimeType: output.mimeType,
+      base64: toBase64(output.bytes),
+      text: output.text ?? null,
+      subject: output.subject ?? null,
+      pageSize: output.pageSize ? [output.pageSize[0], output.pageSize[1]] : null,
+    }));
+  },
+  toast() {
+    const toast = AppSnackbar.current.value;
+    return toast && { kind: toast.kind, message: toast.message };
+  },
+  async fontsLoaded() {
+    return (await InvoiceFonts.theme()) !== null;
+  },
+
+  async pdf(spec) {
+    const document = await documentOf(spec);
+    return { base64: toBase64(await PdfService.instance.toBytes(document)), fontsLoaded: document.fonts !== null };
+  },
+  async saveDocument(spec, fileName) {
+    return PdfService.instance.saveDocument(await documentOf(spec), fileName);
+  },
+  async printDocument(spec, jobName) {
+    await PdfService.instance.printDocument(await documentOf(spec), jobName);
+  },
+  canPrintDirectly: () => printService().canPrintDirectly(),
+  async firstPagePicture(spec) {
+    return toBase64(await PdfService.instance.renderFirstPageAsPng(await documentOf(spec)));
+  },
+  async pagePictures(spec) {
+    return (await PdfService.instance.renderPagesAsPng(await documentOf(spec))).map(toBase64);
+  },
+  ledgerFileName(spec) {
+    return LedgerPdfBuilder.fileName(spec.party, localDate(spec.from, false), localDate(spec.to, true));
+  },
+  async chromiumText({ text, fontPx, bold, rtl }) {
+    await loadChromiumFonts();
+    const font = `${bold ? 700 : 400} ${fontPx}px TulvoNaskh`;
+    const canvas = document.createElement('canvas');
+    const measuring = canvas.getContext('2d');
+    if (!measuring) throw new Error('No 2D canvas is available');
+    measuring.font = font;
+    canvas.width = Math.ceil(measuring.measureText(text).width + 2 * fontPx);
+    canvas.height = Math.ceil(fontPx * 3);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas is available');
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.font = font;
+    context.direction = rtl ? 'rtl' : 'ltr';
+    context.textAlign = 'center';
+    context.textBaseline = 'middle';
+    context.fillStyle = '#000000';
+    context.fillText(text, canvas.width / 2, canvas.height / 2);
+    return canvasPng(canvas);
+  },
+
+  async prepareStamp(base64) {
+    try {
+      return { ok: true, base64: toBase64(await InvoiceStamp.prepare(fromBase64(base64))) };
+    } catch (error) {
+      return { ok: false, error: errorView(error) };
+    }
+  },
+
+  timeBuild: (spec, rounds) => timed(rounds, async () => PdfService.instance.toBytes(await documentOf(spec))),
+  async timePagePicture(spec, dpi, rounds) {
+    const bytes = await PdfService.instance.toBytes(await documentOf(spec));
+    return timed(rounds, () => pageRasterizer().render(bytes, { dpi, firstPageOnly: true }));
+  },
+};
+
+/** Puts the document API on `window.documents` and mounts the overlay that draws the toasts. */
+export function installDocumentsHarness(): void {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  // Mounted at once, effects included, so a toast raised by the very first call is drawn.
+  flushSync(() => root.render(createElement(AppDialogHost)));
+  window.documents = documents;
+}
