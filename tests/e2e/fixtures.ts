@@ -2,8 +2,14 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test as base } from '@playwright/test';
 import { startServer, type RunningServer } from '../../server/main';
+import { ChangePasswordPage, LockPage, ProfilePage } from './pages/account_pages';
+import { AppPage } from './pages/app_page';
 import { Backend } from './pages/backend';
+import { ForgotPasswordPage } from './pages/forgot_password_page';
+import { LoginPage } from './pages/login_page';
 import { RawDbPage } from './pages/raw_db_page';
+import { ShellPage } from './pages/shell_page';
+import { SyncCenterPage } from './pages/sync_center_page';
 import { TillPage } from './pages/till_page';
 
 const builtClient = resolve(import.meta.dirname, '../../dist-e2e');
@@ -16,6 +22,14 @@ interface TestFixtures {
   backend: Backend;
   till: TillPage;
   rawDb: RawDbPage;
+  app: AppPage;
+  login: LoginPage;
+  forgotPassword: ForgotPasswordPage;
+  shell: ShellPage;
+  syncCenter: SyncCenterPage;
+  profile: ProfilePage;
+  changePassword: ChangePasswordPage;
+  lock: LockPage;
 }
 
 /**
@@ -53,6 +67,30 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   rawDb: async ({ page }, use) => {
     await use(new RawDbPage(page));
+  },
+  app: async ({ page }, use) => {
+    await use(new AppPage(page));
+  },
+  login: async ({ page }, use) => {
+    await use(new LoginPage(page));
+  },
+  forgotPassword: async ({ page }, use) => {
+    await use(new ForgotPasswordPage(page));
+  },
+  shell: async ({ page }, use) => {
+    await use(new ShellPage(page));
+  },
+  syncCenter: async ({ page }, use) => {
+    await use(new SyncCenterPage(page));
+  },
+  profile: async ({ page }, use) => {
+    await use(new ProfilePage(page));
+  },
+  changePassword: async ({ page }, use) => {
+    await use(new ChangePasswordPage(page));
+  },
+  lock: async ({ page }, use) => {
+    await use(new LockPage(page));
   },
 });
 

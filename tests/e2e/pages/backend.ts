@@ -51,6 +51,10 @@ export class Backend {
     await this.control('POST', '/faults', fault);
   }
 
+  async clearFaults(): Promise<void> {
+    await this.control('DELETE', '/faults');
+  }
+
   /** Every API request loses its connection at once, as with the network gone. */
   async goUnreachable(): Promise<void> {
     await this.control('POST', '/unreachable');
@@ -58,6 +62,12 @@ export class Backend {
 
   async comeBack(): Promise<void> {
     await this.control('DELETE', '/unreachable');
+  }
+
+  /** The one-time code that the last password reset sent to `phone` (as typed). */
+  async resetCode(phone: string): Promise<string> {
+    const sent = (await this.control('GET', `/reset-code?phone=${encodeURIComponent(phone)}`)) as { code: string };
+    return sent.code;
   }
 
   async snapshot(): Promise<BackendSnapshot> {
