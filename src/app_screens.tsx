@@ -1,7 +1,7 @@
 import { lazyRouteComponent, type AsyncRouteComponent } from '@tanstack/react-router';
 import type { ReactNode } from 'react';
 import type { RouteScreen, RouteScreenTable } from './core/routing/route_screens';
-import { allRoutes, screenTitle } from './core/routing/route_table';
+import { allRoutes, screenTitle, shellRoutes } from './core/routing/route_table';
 import type { RouteState } from './core/routing/route_state';
 
 // Each screen's code is its own chunk, loaded when its route is first opened.
@@ -21,7 +21,16 @@ const SyncCenterScreen = lazyRouteComponent(
   () => import('./features/sync/screens/sync_center_screen'),
   'SyncCenterScreen',
 );
+const NotBuiltScreen = lazyRouteComponent(() => import('./shared/widgets/not_built_screen'), 'NotBuiltScreen');
 const PlaceholderScreen = lazyRouteComponent(() => import('./shared/widgets/placeholder_screen'), 'PlaceholderScreen');
+const CustomerLedgerScreen = lazyRouteComponent(
+  () => import('./features/customers/screens/customer_ledger_screen'),
+  'CustomerLedgerScreen',
+);
+const SupplierLedgerScreen = lazyRouteComponent(
+  () => import('./features/suppliers/screens/supplier_ledger_screen'),
+  'SupplierLedgerScreen',
+);
 
 function lazyScreen<P>(component: AsyncRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
   return {
@@ -39,8 +48,17 @@ function placeholderScreen(pattern: string): RouteScreen {
   return lazyScreen(PlaceholderScreen, () => <PlaceholderScreen title={title} />);
 }
 
-/** The screens that the router builds, by route pattern; routes without one are not built yet. */
+/** Routes of the frame whose screens later work brings: a plain page under the frame's top bar. */
+const notBuiltShellScreens: RouteScreenTable = Object.fromEntries(
+  shellRoutes.map((entry) => {
+    const title = screenTitle(entry);
+    return [entry.pattern, lazyScreen(NotBuiltScreen, () => <NotBuiltScreen title={title} />)];
+  }),
+);
+
+/** The screens that the router builds, by route pattern. */
 export const appScreens: RouteScreenTable = {
+  ...notBuiltShellScreens,
   '/splash': lazyScreen(SplashScreen, () => <SplashScreen />),
   '/login': lazyScreen(LoginScreen, () => <LoginScreen />),
   '/forgot-password': lazyScreen(ForgotPasswordScreen, () => <ForgotPasswordScreen />),
@@ -48,6 +66,8 @@ export const appScreens: RouteScreenTable = {
   '/change-password': lazyScreen(ChangePasswordScreen, () => <ChangePasswordScreen />),
   '/profile': lazyScreen(ProfileScreen, () => <ProfileScreen />),
   '/sync-center': lazyScreen(SyncCenterScreen, () => <SyncCenterScreen />),
+  '/customers/:id/ledger': lazyScreen(CustomerLedgerScreen, (state) => <CustomerLedgerScreen id={state.id} />),
+  '/suppliers/:id/ledger': lazyScreen(SupplierLedgerScreen, (state) => <SupplierLedgerScreen id={state.id} />),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),
