@@ -51,8 +51,10 @@ export class TillPage {
 
   /** Stops page time, so no timer fires until `passSyncTick`. */
   async holdTimers(): Promise<void> {
+    // The margin must cover the round trip to the page under load: pausing at a time already
+    // past is refused.
     const now = await this.page.evaluate(() => Date.now());
-    await this.page.clock.pauseAt(now + 10);
+    await this.page.clock.pauseAt(now + 1_000);
   }
 
   /** Lets one period of the sync timer pass. */
