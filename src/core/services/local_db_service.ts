@@ -73,6 +73,9 @@ export class LocalDbService {
     return this.driver !== null;
   }
 
+  /** The scope as an observable, so the queue's count follows a sign-in or a shop change at once. */
+  readonly activeShop = new Observable<string | null>(null);
+
   get activeShopId(): string | null {
     return this.shopId;
   }
@@ -106,6 +109,7 @@ export class LocalDbService {
     if (shopId === this.shopId) return;
     const previous = this.shopId;
     this.shopId = shopId;
+    this.activeShop.value = shopId;
     if (previous !== null) await this.clearAll();
   }
 

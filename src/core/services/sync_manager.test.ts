@@ -73,6 +73,18 @@ afterEach(() => {
 });
 
 describe('drain', () => {
+  it('counts and posts the queue of a shop as soon as it becomes active', async () => {
+    await queue(ids[0]!);
+    await db.setActiveShop(null);
+    await manager.init();
+    expect(manager.pendingCount.value).toBe(0);
+    mocks.post.mockImplementation(accepting());
+    await db.setActiveShop('7');
+    await vi.waitFor(() => expect(postedKeys()).toEqual([uuids[0]]));
+    expect(counts).toContain(1);
+    await vi.waitFor(() => expect(manager.pendingCount.value).toBe(0));
+  });
+
   it('posts queued sales oldest first under their idempotency keys', async () => {
     await queue(...ids);
     mocks.post.mockImplementation(accepting());

@@ -58,6 +58,8 @@ export class SyncManager {
 
   private _listen(): void {
     SyncStatus.state.listen((state) => this._onSyncStateChanged(state));
+    // The queue belongs to the active shop: a sign-in or restore sets it after start-up counted.
+    this.db.activeShop.listen(() => void this.syncNow());
     setInterval(() => void this._tick(), tickMs);
     // Background tabs throttle timers, so coming back online or to the front drains at once.
     const page = globalThis as { window?: EventTarget; document?: EventTarget & { visibilityState?: string } };

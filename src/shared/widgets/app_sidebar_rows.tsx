@@ -4,11 +4,10 @@ import { Tooltip } from '@mantine/core';
 import { IconChevronDown, IconChevronUp, IconX, type Icon } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
 import { AppColors, isDark } from '../../core/constants/app_colors';
-import { ShopBranding } from '../../core/services/shop_branding';
 import { AppTextStyles } from '../../core/theme/app_text_styles';
-import { useObservable } from '../../core/utils/use_observable';
 import { roundIconButtonSize } from './app_round_icon_button';
 import { ShopLogoMark } from './shop_logo_mark';
+import { useShopName } from './use_shop_name';
 import { withOpacity } from './with_opacity';
 
 const accent = AppColors.primary;
@@ -145,7 +144,7 @@ export function ChildPanel({ color, depth, children }: { color: string; depth: n
 
 /** The shop's logo and name at the top of the sidebar, with the drawer's close button. */
 export function SidebarHeader({ collapsed, onClose }: { collapsed: boolean; onClose: (() => void) | null }) {
-  const name = useObservable(ShopBranding.name);
+  const name = useShopName();
   if (collapsed) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>

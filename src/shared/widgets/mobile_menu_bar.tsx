@@ -1,16 +1,15 @@
 import { Tooltip } from '@mantine/core';
 import { IconMenu2 } from '@tabler/icons-react';
 import { AppColors } from '../../core/constants/app_colors';
-import { ShopBranding } from '../../core/services/shop_branding';
 import { AppTextStyles } from '../../core/theme/app_text_styles';
-import { useObservable } from '../../core/utils/use_observable';
 import { ShopLogoMark } from './shop_logo_mark';
+import { useShopName } from './use_shop_name';
 
 export const mobileMenuBarHeight = 54;
 
 /** The compact layout's bar above the screen: the menu button and the shop. */
 export function MobileMenuBar({ onMenu }: { onMenu: () => void }) {
-  const name = useObservable(ShopBranding.name);
+  const name = useShopName();
   return (
     <div
       style={{

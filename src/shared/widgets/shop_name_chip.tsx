@@ -1,16 +1,11 @@
-import { useEffect } from 'react';
 import { AppColors } from '../../core/constants/app_colors';
-import { ShopBranding } from '../../core/services/shop_branding';
 import { AppTextStyles } from '../../core/theme/app_text_styles';
-import { useObservable } from '../../core/utils/use_observable';
 import { ShopLogoMark } from './shop_logo_mark';
+import { useShopName } from './use_shop_name';
 
 /** The active shop's logo and name in a chip; shown while there is no shop to switch to. */
 export function ShopNameChip() {
-  const name = useObservable(ShopBranding.name);
-  useEffect(() => {
-    if (ShopBranding.name.value === null) void ShopBranding.ensureLoaded();
-  }, []);
+  const name = useShopName();
   return (
     <span
       style={{
