@@ -1,8 +1,7 @@
 import { TextInput } from '@mantine/core';
 import { IconChevronDown, IconQrcode } from '@tabler/icons-react';
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppColors } from '../../core/constants/app_colors';
-import { useElementSize } from '../../core/responsive/use_element_size';
 import { AppTextStyles } from '../../core/theme/app_text_styles';
 import type { Observable } from '../../core/utils/observable';
 import { useObservable } from '../../core/utils/use_observable';
@@ -66,9 +65,6 @@ export function BatchNoField({ controller, productId, variantId, hint, fillColor
   const matches = useMemo(() => batchMatches(batches, text), [batches, text]);
   const newNumber = isNewBatchNumber(batches, text);
   const hasProduct = productId !== null && productId !== '';
-  const listId = useId();
-  const [measureRef, size] = useElementSize<HTMLDivElement>();
-  const fieldWidth = size !== null && Number.isFinite(size.width) ? size.width : minMenuWidth;
 
   const loadBatches = async () => {
     if (!hasProduct || loadedScope.current === scope || loadingRef.current) return;
@@ -111,55 +107,44 @@ export function BatchNoField({ controller, productId, variantId, hint, fillColor
     onListRequested: () => void loadBatches(),
   });
 
-  const highlightedId = typeAhead.open && typeAhead.highlight >= 0 ? `${listId}-${typeAhead.highlight}` : undefined;
-
   return (
-    <div ref={measureRef} style={{ width: '100%', minWidth: 0 }}>
-      <TypeAheadPopover
-        opened={typeAhead.open}
-        width={Math.max(fieldWidth, minMenuWidth)}
-        target={
-          <TextInput
-            ref={typeAhead.inputRef}
-            value={text}
-            placeholder={hint}
-            disabled={!enabled}
-            autoComplete="off"
-            autoCapitalize="characters"
-            role="combobox"
-            aria-label={hint}
-            aria-expanded={typeAhead.open}
-            aria-controls={listId}
-            aria-autocomplete="list"
-            aria-activedescendant={highlightedId}
-            leftSection={<IconQrcode size={17} />}
-            rightSection={loading ? <AppInlineLoader size={14} /> : <IconChevronDown size={18} color={AppColors.textMuted} />}
-            rightSectionPointerEvents="none"
-            styles={{ input: { ...AppTextStyles.body, ...(fillColor === null ? {} : { background: fillColor }) } }}
-            onChange={(event) => {
-              _write(controller, event.currentTarget.value);
-              typeAhead.edit(event.currentTarget.value, null);
-              onChanged();
-            }}
-            {...typeAhead.inputHandlers}
-          />
-        }
-      >
-        <BatchNoMenu
-          listId={listId}
-          listRef={typeAhead.listRef}
-          text={text}
-          matches={matches}
-          newNumber={newNumber}
-          highlight={typeAhead.highlight}
-          hasProduct={hasProduct}
-          loading={loading}
-          loadedCount={batches.length}
-          onPickBatch={typeAhead.pickRow}
-          // The typed text is the caller's already: accepting it closes the list and reports the edit.
-          onKeepTyped={() => typeAhead.select(onChanged)}
+    <TypeAheadPopover
+      opened={typeAhead.open}
+      minWidth={minMenuWidth}
+      target={
+        <TextInput
+          {...typeAhead.inputProps}
+          value={text}
+          placeholder={hint}
+          disabled={!enabled}
+          autoCapitalize="characters"
+          aria-label={hint}
+          leftSection={<IconQrcode size={17} />}
+          rightSection={loading ? <AppInlineLoader size={14} /> : <IconChevronDown size={18} color={AppColors.textMuted} />}
+          rightSectionPointerEvents="none"
+          styles={{ input: { ...AppTextStyles.body, ...(fillColor === null ? {} : { background: fillColor }) } }}
+          onChange={(event) => {
+            _write(controller, event.currentTarget.value);
+            typeAhead.edit(event.currentTarget.value, null);
+            onChanged();
+          }}
         />
-      </TypeAheadPopover>
-    </div>
+      }
+    >
+      <BatchNoMenu
+        listId={typeAhead.listId}
+        listRef={typeAhead.listRef}
+        text={text}
+        matches={matches}
+        newNumber={newNumber}
+        highlight={typeAhead.highlight}
+        hasProduct={hasProduct}
+        loading={loading}
+        loadedCount={batches.length}
+        onPickBatch={typeAhead.pickRow}
+        // The typed text is the caller's already: accepting it closes the list and reports the edit.
+        onKeepTyped={() => typeAhead.select(onChanged)}
+      />
+    </TypeAheadPopover>
   );
 }

@@ -6,6 +6,7 @@ import { plainAmount } from '../../core/utils/money_format';
 import type { BatchModel } from '../../features/batches/models/batch_model';
 import { ExpiryBucket } from '../../features/batches/models/expiry_bucket';
 import { ellipsisText, TypeAheadRow } from './type_ahead_popover';
+import { typeAheadRowId } from './use_type_ahead';
 
 export const batchRowHeight = 48;
 const menuMaxHeight = 264;
@@ -91,7 +92,7 @@ export function BatchNoMenu({ listId, listRef, text, matches, newNumber, highlig
           {matches.map((batch, row) => {
             const expired = batch.expiryBucket === ExpiryBucket.expired;
             return (
-              <MenuRow key={row} id={`${listId}-${row}`} highlighted={highlight === row} onPick={() => onPickBatch(row)}>
+              <MenuRow key={row} id={typeAheadRowId(listId, row)} highlighted={highlight === row} onPick={() => onPickBatch(row)}>
                 <div style={{ flex: '1 1 auto', minWidth: 0 }}>
                   <div style={{ ...AppTextStyles.body, ...ellipsisText, fontWeight: 600 }}>{batch.batchNo}</div>
                   <div

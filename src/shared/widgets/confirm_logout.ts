@@ -7,11 +7,16 @@ import { ConfirmDialog } from './confirm_dialog';
 
 const signInAgain = 'You will need your phone number and password to sign in again.';
 
-/** The question before signing out; queued sales stay on the device, and the user is told so. */
-export function logoutMessage(queuedSales: number): string {
-  if (queuedSales <= 0) return signInAgain;
+/** Queued sales stay on the device through a sign-out; a question about one says how many wait. */
+export function withQueuedSales(question: string, queuedSales: number): string {
+  if (queuedSales <= 0) return question;
   const waiting = queuedSales === 1 ? '1 sale is' : `${queuedSales} sales are`;
-  return `${signInAgain} ${waiting} still waiting to sync.`;
+  return `${question} ${waiting} still waiting to sync.`;
+}
+
+/** The question before signing out. */
+export function logoutMessage(queuedSales: number): string {
+  return withQueuedSales(signInAgain, queuedSales);
 }
 
 // Counted afresh, so a sale queued a moment ago is named; the published count stands in when
@@ -26,13 +31,21 @@ async function queuedSaleCount(): Promise<number> {
   return SyncManager.pendingCount.value;
 }
 
+/** How a sign-out is asked for: the dialog's title and its message for a count of queued sales. */
+export interface SignOutQuestion {
+  readonly title: string;
+  readonly message: (queuedSales: number) => string;
+}
+
+const logoutQuestion: SignOutQuestion = { title: 'Sign Out?', message: logoutMessage };
+
 /**
  * Asks to sign out and signs out; then, while the asking view is still shown, opens the login.
  * A logout that fails in a way other than the server's answer or its absence ends here unshown.
  */
-export async function confirmLogout(stillShown: () => boolean): Promise<void> {
-  const message = logoutMessage(await queuedSaleCount());
-  const confirmed = await ConfirmDialog.show(message, { title: 'Sign Out?', confirmLabel: 'Sign Out' });
+export async function confirmLogout(stillShown: () => boolean, question: SignOutQuestion = logoutQuestion): Promise<void> {
+  const message = question.message(await queuedSaleCount());
+  const confirmed = await ConfirmDialog.show(message, { title: question.title, confirmLabel: 'Sign Out' });
   if (!confirmed) return;
   await AuthService.instance.logout();
   if (stillShown()) AppNavigator.instance.go(RouteNames.login);

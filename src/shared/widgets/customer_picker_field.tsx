@@ -1,19 +1,18 @@
 import { TextInput } from '@mantine/core';
 import { IconSearchOff, IconUser, IconUserFilled, IconUserSearch } from '@tabler/icons-react';
-import { useId, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { AppColors } from '../../core/constants/app_colors';
-import { useElementSize } from '../../core/responsive/use_element_size';
 import { AppTextStyles } from '../../core/theme/app_text_styles';
 import { formatMoney } from '../../core/utils/money_format';
 import type { CustomerModel } from '../../features/customers/models/customer_model';
 import { CustomerService } from '../../features/customers/services/customer_service';
 import { AppInlineLoader } from './app_inline_loader';
 import { balanceTone, customerContactLine, customerNameFor, customerPickerRows } from './customer_picker_rows';
-import { TypeAheadClearButton, useLabelFromCaller } from './type_ahead_clear_button';
+import { TypeAheadClearButton } from './type_ahead_clear_button';
 import { typeAheadSettings } from './type_ahead_engine';
-import { ellipsisText, TypeAheadPopover, TypeAheadRow } from './type_ahead_popover';
+import { ellipsisText, TypeAheadEmptyNote, TypeAheadListbox, TypeAheadPopover, TypeAheadRow } from './type_ahead_popover';
+import { useChoiceTypeAhead } from './use_choice_type_ahead';
 import { useDebouncedSearch } from './use_debounced_search';
-import { useTypeAhead } from './use_type_ahead';
 
 export interface CustomerPickerFieldProps {
   /** Searched on the device and listed while the text is empty. */
@@ -78,31 +77,22 @@ export function CustomerPickerField({ customers, selectedId, onChanged, label }:
     () => customerPickerRows({ customers, selectedId, text, serverQuery: search.query, serverResults: search.results }),
     [customers, selectedId, text, search.query, search.results],
   );
-  const currentName = customerNameFor(customers, selectedId);
-  const listId = useId();
-  const [measureRef, size] = useElementSize<HTMLDivElement>();
-  const fieldWidth = size !== null && Number.isFinite(size.width) ? size.width : minMenuWidth;
-
-  const pick = (customer: CustomerModel | null) => {
-    search.cancel();
-    onChanged(customer);
-    setText(customer === null ? '' : customer.name);
-  };
-
-  const typeAhead = useTypeAhead({
+  const typeAhead = useChoiceTypeAhead({
     settings: typeAheadSettings.customerPicker,
-    rowCount: rows.length + 1,
     rowHeight,
-    onPick: (row) => pick(row === 0 ? null : (rows[row - 1] ?? null)),
-    // Unfinished typing goes; the chosen customer's name (or nothing, for walk-in) comes back.
-    onRestoreText: () => {
-      if (currentName !== null && currentName !== text) setText(currentName);
+    text,
+    setText,
+    entries: rows,
+    labelOf: (customer) => customer.name,
+    hasChoice: selectedId !== null,
+    currentLabel: customerNameFor(customers, selectedId),
+    onChanged: (customer) => {
+      search.cancel();
+      onChanged(customer);
     },
-    onClearSelection: () => onChanged(null),
   });
-  useLabelFromCaller(typeAhead.inputRef, currentName, setText);
 
-  const clearable = selectedId !== null || text !== '';
+  const { clearable } = typeAhead;
   let suffix = null;
   if (search.searching) suffix = <AppInlineLoader size={16} />;
   else if (clearable) {
@@ -112,83 +102,57 @@ export function CustomerPickerField({ customers, selectedId, onChanged, label }:
         onClear={() =>
           typeAhead.select(() => {
             search.clear();
-            pick(null);
+            typeAhead.choose(null);
           })
         }
       />
     );
   }
 
-  const rowId = (row: number) => `${listId}-${row}`;
-  const highlightedId = typeAhead.open && typeAhead.highlight >= 0 ? rowId(typeAhead.highlight) : undefined;
   const showEmpty = rows.length === 0 && text.trim() !== '';
 
   return (
-    <div ref={measureRef} style={{ width: '100%', minWidth: 0 }}>
-      <TypeAheadPopover
-        opened={typeAhead.open}
-        width={Math.max(fieldWidth, minMenuWidth)}
-        align="end"
-        target={
-          <TextInput
-            ref={typeAhead.inputRef}
-            label={label}
-            value={text}
-            placeholder="Search name, phone or address…"
-            autoComplete="off"
-            role="combobox"
-            aria-expanded={typeAhead.open}
-            aria-controls={listId}
-            aria-autocomplete="list"
-            aria-activedescendant={highlightedId}
-            leftSection={<IconUserSearch size={17} />}
-            rightSection={suffix}
-            rightSectionPointerEvents={clearable && !search.searching ? 'auto' : 'none'}
-            styles={{ input: { ...AppTextStyles.body } }}
-            onChange={(event) => {
-              const typed = event.currentTarget.value;
-              setText(typed);
-              typeAhead.edit(typed, selectedId === null ? null : (currentName ?? ''));
-              const query = typed.trim();
-              if (query === '') search.clear();
-              else search.schedule(query);
-            }}
-            {...typeAhead.inputHandlers}
-          />
-        }
-      >
-        <div id={listId} role="listbox" ref={typeAhead.listRef} style={{ maxHeight: menuMaxHeight, overflowY: 'auto' }}>
+    <TypeAheadPopover
+      opened={typeAhead.open}
+      minWidth={minMenuWidth}
+      align="end"
+      target={
+        <TextInput
+          {...typeAhead.inputProps}
+          label={label}
+          value={text}
+          placeholder="Search name, phone or address…"
+          leftSection={<IconUserSearch size={17} />}
+          rightSection={suffix}
+          rightSectionPointerEvents={clearable && !search.searching ? 'auto' : 'none'}
+          styles={{ input: { ...AppTextStyles.body } }}
+          onChange={(event) => {
+            const typed = event.currentTarget.value;
+            typeAhead.editText(typed);
+            const query = typed.trim();
+            if (query === '') search.clear();
+            else search.schedule(query);
+          }}
+        />
+      }
+    >
+      <TypeAheadListbox id={typeAhead.listId} listRef={typeAhead.listRef} maxHeight={menuMaxHeight}>
+        <TypeAheadRow {...typeAhead.rowProps(0)} height={rowHeight} selected={selectedId === null} hairline>
+          <WalkInContent />
+        </TypeAheadRow>
+        {rows.map((customer, index) => (
           <TypeAheadRow
-            id={rowId(0)}
+            key={customer.id}
+            {...typeAhead.rowProps(index + 1)}
             height={rowHeight}
-            highlighted={typeAhead.highlight === 0}
-            selected={selectedId === null}
+            selected={customer.id === selectedId}
             hairline
-            onPick={() => typeAhead.pickRow(0)}
           >
-            <WalkInContent />
+            <CustomerRowContent customer={customer} />
           </TypeAheadRow>
-          {rows.map((customer, index) => (
-            <TypeAheadRow
-              key={customer.id}
-              id={rowId(index + 1)}
-              height={rowHeight}
-              highlighted={typeAhead.highlight === index + 1}
-              selected={customer.id === selectedId}
-              hairline
-              onPick={() => typeAhead.pickRow(index + 1)}
-            >
-              <CustomerRowContent customer={customer} />
-            </TypeAheadRow>
-          ))}
-        </div>
-        {showEmpty ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 16 }}>
-            <IconSearchOff size={16} color={AppColors.textSecondary} style={{ flexShrink: 0 }} />
-            <span style={AppTextStyles.caption}>No customer matches that</span>
-          </div>
-        ) : null}
-      </TypeAheadPopover>
-    </div>
+        ))}
+      </TypeAheadListbox>
+      {showEmpty ? <TypeAheadEmptyNote icon={IconSearchOff} text="No customer matches that" /> : null}
+    </TypeAheadPopover>
   );
 }

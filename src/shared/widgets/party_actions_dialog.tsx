@@ -2,6 +2,7 @@ import { ActionIcon, Tooltip } from '@mantine/core';
 import { IconChevronRight, IconX, type Icon } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../core/constants/app_colors';
+import { Permissions } from '../../core/services/permissions';
 import { AppTextStyles } from '../../core/theme/app_text_styles';
 import { formatMoney } from '../../core/utils/money_format';
 import { showAppDialog, useAppDialog } from './app_dialog_host';
@@ -18,6 +19,11 @@ export class PartyActionItem<A> {
     /** "#RRGGBB"; tints the icon and the square behind it. */
     readonly colour: string,
   ) {}
+}
+
+/** The rows the signed-in user may follow, in their order; a row without a permission key is always shown. */
+export function permittedPartyActions<A>(rows: readonly (readonly [string | null, PartyActionItem<A>])[]): PartyActionItem<A>[] {
+  return rows.filter(([key]) => key === null || Permissions.has(key)).map(([, item]) => item);
 }
 
 export interface PartyActionsDialogOptions<A> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WireDate } from '../../core/utils/wire_date';
-import { attemptQuietly, formatPartyDate } from './party_page_helpers';
+import { attemptQuietly, formatPartyDate, partyContactLine } from './party_page_helpers';
 
 describe('attemptQuietly', () => {
   it('gives the result, or null for a failure before or after the first wait', async () => {
@@ -22,5 +22,16 @@ describe('formatPartyDate', () => {
     ['no date', null, '—'],
   ])('writes %s', (_case, date, text) => {
     expect(formatPartyDate(date)).toBe(text);
+  });
+});
+
+describe('partyContactLine', () => {
+  it.each([
+    ['+923001112223', 'ahmed@example.pk', '+923001112223  ·  ahmed@example.pk'],
+    ['+923001112223', '', '+923001112223'],
+    ['+923001112223', null, '+923001112223'],
+    ['', null, ''],
+  ])('writes %j with %j as %j', (phone, email, line) => {
+    expect(partyContactLine(phone, email)).toBe(line);
   });
 });

@@ -12,6 +12,11 @@ export async function attemptQuietly<T>(action: () => Promise<T>): Promise<T | n
   }
 }
 
+/** The phone, then "  ·  " and the email when there is one. */
+export function partyContactLine(phone: string, email: string | null): string {
+  return email !== null && email !== '' ? `${phone}  ·  ${email}` : phone;
+}
+
 function _two(value: number): string {
   return String(value).padStart(2, '0');
 }

@@ -1,9 +1,8 @@
 import { TextInput } from '@mantine/core';
 import { IconSearch } from '@tabler/icons-react';
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { AppColors } from '../../core/constants/app_colors';
-import { useElementSize } from '../../core/responsive/use_element_size';
 import { AppTextStyles } from '../../core/theme/app_text_styles';
 import { formatMoney } from '../../core/utils/money_format';
 import type { ProductModel } from '../../features/products/models/product_model';
@@ -11,7 +10,7 @@ import { ProductService } from '../../features/products/services/product_service
 import { AppInlineLoader } from './app_inline_loader';
 import { useLabelFromCaller } from './type_ahead_clear_button';
 import { typeAheadSettings } from './type_ahead_engine';
-import { ellipsisText, TypeAheadPopover, TypeAheadRow } from './type_ahead_popover';
+import { ellipsisText, TypeAheadListbox, TypeAheadPopover, TypeAheadRow } from './type_ahead_popover';
 import { useDebouncedSearch } from './use_debounced_search';
 import { useTypeAhead } from './use_type_ahead';
 
@@ -48,9 +47,6 @@ export function ProductSearchCell({ initialText, onSelected, height, hint }: Pro
   const search = useDebouncedSearch(searchDelayMs, (query) => ProductService.instance.list({ pageSize: 8, search: query }));
   const rows = search.query !== '' && search.query === text.trim() ? search.results : [];
   const chosen = useRef<ProductModel | null>(null);
-  const listId = useId();
-  const [measureRef, size] = useElementSize<HTMLDivElement>();
-  const fieldWidth = size !== null && Number.isFinite(size.width) ? size.width : minMenuWidth;
 
   const typeAhead = useTypeAhead({
     settings: typeAheadSettings.productSearchCell,
@@ -76,77 +72,59 @@ export function ProductSearchCell({ initialText, onSelected, height, hint }: Pro
   });
   useLabelFromCaller(typeAhead.inputRef, lineText, setText);
 
-  const highlightedId = typeAhead.open && typeAhead.highlight >= 0 ? `${listId}-${typeAhead.highlight}` : undefined;
-
   return (
-    <div ref={measureRef} style={{ width: '100%', minWidth: 0 }}>
-      <TypeAheadPopover
-        opened={typeAhead.open}
-        width={Math.max(fieldWidth, minMenuWidth)}
-        offset={2}
-        target={
-          <TextInput
-            ref={typeAhead.inputRef}
-            value={text}
-            placeholder={hint}
-            autoComplete="off"
-            role="combobox"
-            aria-label={hint}
-            aria-expanded={typeAhead.open}
-            aria-controls={listId}
-            aria-autocomplete="list"
-            aria-activedescendant={highlightedId}
-            rightSection={
-              search.searching ? (
-                <span style={{ display: 'inline-flex', paddingRight: 6 }}>
-                  <AppInlineLoader size={16} />
-                </span>
-              ) : (
-                <IconSearch size={14} color={AppColors.textMuted} />
-              )
-            }
-            rightSectionPointerEvents="none"
-            styles={{ input: { ...AppTextStyles.tableCell, height, minHeight: height, paddingLeft: 6 } }}
-            onChange={(event) => {
-              const typed = event.currentTarget.value;
-              const query = typed.trim();
-              setText(typed);
-              typeAhead.edit(typed, null, query !== '');
-              if (query === '') search.clear();
-              else search.schedule(query);
-            }}
-            {...typeAhead.inputHandlers}
-          />
-        }
-      >
-        {rows.length > 0 ? (
-          <div id={listId} role="listbox" ref={typeAhead.listRef} style={{ maxHeight: menuMaxHeight, overflowY: 'auto' }}>
-            {rows.map((product, row) => {
-              const caption = productCellCaption(product);
-              return (
-                <TypeAheadRow
-                  key={row}
-                  id={`${listId}-${row}`}
-                  height={rowHeight}
-                  highlighted={typeAhead.highlight === row}
-                  style={{ padding: '4px 8px' }}
-                  onPick={() => typeAhead.pickRow(row)}
-                >
-                  <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-                    <div style={{ ...AppTextStyles.body, ...ellipsisText }}>{product.name}</div>
-                    {caption !== '' ? <div style={{ ...AppTextStyles.caption, ...ellipsisText }}>{caption}</div> : null}
-                  </div>
-                  <span style={{ ...AppTextStyles.caption, flexShrink: 0 }}>{formatMoney(product.purchasePrice)}</span>
-                </TypeAheadRow>
-              );
-            })}
-          </div>
-        ) : (
-          <div style={{ ...AppTextStyles.caption, color: AppColors.textSecondary, padding: 16 }}>
-            {search.searching ? 'Searching…' : 'No product matches that. Use New Product to add it.'}
-          </div>
-        )}
-      </TypeAheadPopover>
-    </div>
+    <TypeAheadPopover
+      opened={typeAhead.open}
+      minWidth={minMenuWidth}
+      offset={2}
+      target={
+        <TextInput
+          {...typeAhead.inputProps}
+          value={text}
+          placeholder={hint}
+          aria-label={hint}
+          rightSection={
+            search.searching ? (
+              <span style={{ display: 'inline-flex', paddingRight: 6 }}>
+                <AppInlineLoader size={16} />
+              </span>
+            ) : (
+              <IconSearch size={14} color={AppColors.textMuted} />
+            )
+          }
+          rightSectionPointerEvents="none"
+          styles={{ input: { ...AppTextStyles.tableCell, height, minHeight: height, paddingLeft: 6 } }}
+          onChange={(event) => {
+            const typed = event.currentTarget.value;
+            const query = typed.trim();
+            setText(typed);
+            typeAhead.edit(typed, null, query !== '');
+            if (query === '') search.clear();
+            else search.schedule(query);
+          }}
+        />
+      }
+    >
+      {rows.length > 0 ? (
+        <TypeAheadListbox id={typeAhead.listId} listRef={typeAhead.listRef} maxHeight={menuMaxHeight}>
+          {rows.map((product, row) => {
+            const caption = productCellCaption(product);
+            return (
+              <TypeAheadRow key={row} {...typeAhead.rowProps(row)} height={rowHeight} style={{ padding: '4px 8px' }}>
+                <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+                  <div style={{ ...AppTextStyles.body, ...ellipsisText }}>{product.name}</div>
+                  {caption !== '' ? <div style={{ ...AppTextStyles.caption, ...ellipsisText }}>{caption}</div> : null}
+                </div>
+                <span style={{ ...AppTextStyles.caption, flexShrink: 0 }}>{formatMoney(product.purchasePrice)}</span>
+              </TypeAheadRow>
+            );
+          })}
+        </TypeAheadListbox>
+      ) : (
+        <div style={{ ...AppTextStyles.caption, color: AppColors.textSecondary, padding: 16 }}>
+          {search.searching ? 'Searching…' : 'No product matches that. Use New Product to add it.'}
+        </div>
+      )}
+    </TypeAheadPopover>
   );
 }

@@ -3,12 +3,11 @@ import type { RefObject } from 'react';
 import { AppColors } from '../../core/constants/app_colors';
 import { AppTextStyles } from '../../core/theme/app_text_styles';
 import type { PickerOption } from './picker_option';
-import { withOpacity } from './with_opacity';
+import { ellipsisText, TypeAheadEmptyNote, TypeAheadListbox, TypeAheadRow } from './type_ahead_popover';
+import { typeAheadRowId } from './use_type_ahead';
 
 // Seven and a bit rows, so a longer list shows that it scrolls.
 const menuMaxHeight = 296;
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
 
 interface MenuRowProps {
   readonly id: string;
@@ -25,37 +24,26 @@ interface MenuRowProps {
 
 function MenuRow({ id, label, subtitle, depth, isNone, highlighted, selected, icon, rowHeight, onPick }: MenuRowProps) {
   const RowIcon = isNone ? IconBan : icon;
-  const background = highlighted ? AppColors.primaryLight : selected ? withOpacity(AppColors.primaryLight, 0.45) : undefined;
   return (
-    <div
+    <TypeAheadRow
       id={id}
-      role="option"
-      aria-selected={selected}
-      data-highlighted={highlighted || undefined}
-      onClick={onPick}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        boxSizing: 'border-box',
-        height: rowHeight,
-        paddingLeft: 8 + 14 * depth,
-        paddingRight: 8,
-        borderBottom: `1px solid ${withOpacity(AppColors.border, 0.5)}`,
-        background,
-        cursor: 'pointer',
-      }}
+      height={rowHeight}
+      highlighted={highlighted}
+      selected={selected}
+      hairline
+      style={{ paddingLeft: 8 + 14 * depth, paddingRight: 8 }}
+      onPick={onPick}
     >
       <RowIcon size={16} color={isNone ? AppColors.textMuted : AppColors.primary} style={{ flexShrink: 0 }} />
-      <span style={{ ...AppTextStyles.body, ...(isNone ? { color: AppColors.textSecondary } : {}), ...ellipsis, flex: '1 1 auto' }}>
+      <span style={{ ...AppTextStyles.body, ...(isNone ? { color: AppColors.textSecondary } : {}), ...ellipsisText, flex: '1 1 auto' }}>
         {label}
       </span>
       {subtitle !== null && subtitle !== '' ? (
-        <span style={{ ...AppTextStyles.caption, color: AppColors.textMuted, ...ellipsis, flex: '0 1 auto', textAlign: 'right' }}>
+        <span style={{ ...AppTextStyles.caption, color: AppColors.textMuted, ...ellipsisText, flex: '0 1 auto', textAlign: 'right' }}>
           {subtitle}
         </span>
       ) : null}
-    </div>
+    </TypeAheadRow>
   );
 }
 
@@ -88,7 +76,7 @@ export function SearchPickerMenu<T>({
 }: SearchPickerMenuProps<T>) {
   const noneRow = (
     <MenuRow
-      id={`${listId}-0`}
+      id={typeAheadRowId(listId, 0)}
       label={noneLabel}
       subtitle={null}
       depth={0}
@@ -102,29 +90,26 @@ export function SearchPickerMenu<T>({
   );
 
   if (matches.length === 0) {
-    const EmptyIcon = query !== '' ? IconSearchOff : IconInbox;
     return (
       <div id={listId} role="listbox">
         {noneRow}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 16 }}>
-          <EmptyIcon size={16} color={AppColors.textSecondary} style={{ flexShrink: 0 }} />
-          <span style={AppTextStyles.caption}>
-            {query !== '' ? 'Nothing matches that — use + to add it' : 'Nothing here yet — use + to add one'}
-          </span>
-        </div>
+        <TypeAheadEmptyNote
+          icon={query !== '' ? IconSearchOff : IconInbox}
+          text={query !== '' ? 'Nothing matches that — use + to add it' : 'Nothing here yet — use + to add one'}
+        />
       </div>
     );
   }
 
   return (
-    <div id={listId} role="listbox" ref={listRef} style={{ maxHeight: menuMaxHeight, overflowY: 'auto' }}>
+    <TypeAheadListbox id={listId} listRef={listRef} maxHeight={menuMaxHeight}>
       {noneRow}
       {matches.map((option, index) => {
         const row = index + 1;
         return (
           <MenuRow
             key={row}
-            id={`${listId}-${row}`}
+            id={typeAheadRowId(listId, row)}
             label={option.label}
             subtitle={option.subtitle ?? null}
             depth={option.depth ?? 0}
@@ -137,6 +122,6 @@ export function SearchPickerMenu<T>({
           />
         );
       })}
-    </div>
+    </TypeAheadListbox>
   );
 }

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -48,13 +49,38 @@ export interface TypeAheadInputHandlers {
   onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => void;
 }
 
+/** Everything the field's input takes from the hook: its ref, the combobox attributes that tie it to the list, its handlers. */
+export interface TypeAheadInputProps extends TypeAheadInputHandlers {
+  readonly ref: RefObject<HTMLInputElement | null>;
+  readonly autoComplete: 'off';
+  readonly role: 'combobox';
+  readonly 'aria-expanded': boolean;
+  readonly 'aria-controls': string;
+  readonly 'aria-autocomplete': 'list';
+  readonly 'aria-activedescendant': string | undefined;
+}
+
+/** The element id of a list's row, which the input names as its active descendant. */
+export function typeAheadRowId(listId: string, row: number): string {
+  return `${listId}-${row}`;
+}
+
+export interface TypeAheadRowWiring {
+  readonly id: string;
+  readonly highlighted: boolean;
+  readonly onPick: () => void;
+}
+
 export interface TypeAhead {
   readonly open: boolean;
   readonly highlight: number;
   readonly inputRef: RefObject<HTMLInputElement | null>;
   /** The scrolling element of the list. */
   readonly listRef: RefObject<HTMLDivElement | null>;
-  readonly inputHandlers: TypeAheadInputHandlers;
+  /** The id of the list's listbox; its rows take `typeAheadRowId(listId, row)`. */
+  readonly listId: string;
+  /** Spread on the field's input. */
+  readonly inputProps: TypeAheadInputProps;
   /**
    * Call on every edit of the text by the user. `selectedLabel`: the chosen entry's label ('' when
    * it has no option), or null when nothing is chosen. `open` false hides the list instead.
@@ -62,6 +88,8 @@ export interface TypeAhead {
   edit(text: string, selectedLabel: string | null, open?: boolean): void;
   /** A tap on a row. */
   pickRow(row: number): void;
+  /** What the list's row `row` takes: its element id, whether the highlight is on it, its pick. */
+  rowProps(row: number): TypeAheadRowWiring;
   /** A pick that is not a row (a clear button): runs `action` as a pick, then takes the focus away. */
   select(action: () => void): void;
   close(): void;
@@ -81,6 +109,7 @@ export function useTypeAhead(options: TypeAheadOptions): TypeAhead {
   const [state, setState] = useState<TypeAheadState>(initialTypeAheadState);
   const inputRef = useRef<HTMLInputElement | null>(null);
   const listRef = useRef<HTMLDivElement | null>(null);
+  const listId = useId();
   const mountedRef = useRef(true);
   // A click that focuses the field must not undo the select-all on its mouse-up.
   const keepSelectionOnMouseUp = useRef(false);
@@ -171,20 +200,33 @@ export function useTypeAhead(options: TypeAheadOptions): TypeAhead {
     [dispatch, isFocused, scrollToHighlight],
   );
 
+  const pickRow = (row: number) => {
+    select(() => optionsRef.current.onPick(row));
+    optionsRef.current.onAfterPick?.();
+  };
+
   return {
     open: state.open,
     highlight: state.highlight,
     inputRef,
     listRef,
-    inputHandlers,
+    listId,
+    inputProps: {
+      ref: inputRef,
+      autoComplete: 'off',
+      role: 'combobox',
+      'aria-expanded': state.open,
+      'aria-controls': listId,
+      'aria-autocomplete': 'list',
+      'aria-activedescendant': state.open && state.highlight >= 0 ? typeAheadRowId(listId, state.highlight) : undefined,
+      ...inputHandlers,
+    },
     edit: (text, selectedLabel, open = true) => {
       const step = dispatch({ type: 'edit', text, selectedLabel, open });
       if (step.clearSelection) optionsRef.current.onClearSelection?.();
     },
-    pickRow: (row) => {
-      select(() => optionsRef.current.onPick(row));
-      optionsRef.current.onAfterPick?.();
-    },
+    pickRow,
+    rowProps: (row) => ({ id: typeAheadRowId(listId, row), highlighted: state.highlight === row, onPick: () => pickRow(row) }),
     select,
     close: () => {
       dispatch({ type: 'close' });

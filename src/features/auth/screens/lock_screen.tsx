@@ -5,12 +5,10 @@ import { AppColors, paletteFor } from '../../../core/constants/app_colors';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { AuthService } from '../../../core/services/auth_service';
-import { LocalDbService } from '../../../core/services/local_db_service';
 import { StorageService } from '../../../core/services/storage_service';
-import { SyncManager } from '../../../core/services/sync_manager';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { AppSnackbar } from '../../../shared/widgets/app_snackbar';
-import { ConfirmDialog } from '../../../shared/widgets/confirm_dialog';
+import { confirmLogout, withQueuedSales, type SignOutQuestion } from '../../../shared/widgets/confirm_logout';
 import { withOpacity } from '../../../shared/widgets/with_opacity';
 import { AuthSubmitButton } from '../widgets/auth_card';
 import { SecretField } from '../widgets/auth_fields';
@@ -21,22 +19,10 @@ const switchUserMessage = 'This will sign out the current session completely.';
 
 /** The switch-user question; queued sales stay on the device, and the user is told how many. */
 export function switchUserQuestion(queuedSales: number): string {
-  if (queuedSales <= 0) return switchUserMessage;
-  const waiting = queuedSales === 1 ? '1 sale is' : `${queuedSales} sales are`;
-  return `${switchUserMessage} ${waiting} still waiting to sync.`;
+  return withQueuedSales(switchUserMessage, queuedSales);
 }
 
-// Counted afresh, so a sale queued a moment ago is named; the published count stands in when
-// the database cannot be asked.
-async function queuedSaleCount(): Promise<number> {
-  const db = LocalDbService.instance;
-  try {
-    if (db.isOpen) return await db.countUnsyncedSales();
-  } catch (error) {
-    console.warn('Counting the queued sales failed.', error);
-  }
-  return SyncManager.pendingCount.value;
-}
+const switchUser: SignOutQuestion = { title: 'Switch User?', message: switchUserQuestion };
 
 // The page is dark in both themes: the theme's colour variables are set to the dark palette for
 // everything inside it, the toolkit's fields included.
@@ -109,18 +95,6 @@ export function LockScreen() {
     }
   };
 
-  const _switchUser = async () => {
-    const message = switchUserQuestion(await queuedSaleCount());
-    const confirmed = await ConfirmDialog.show(message, {
-      title: 'Switch User?',
-      confirmLabel: 'Sign Out',
-      isDestructive: true,
-    });
-    if (!confirmed) return;
-    await AuthService.instance.logout();
-    if (stillShown()) AppNavigator.instance.go(RouteNames.login);
-  };
-
   const unlock = () => void _unlock();
   const title = userName !== null && userName !== '' ? userName : 'Session Locked';
 
@@ -159,7 +133,7 @@ export function LockScreen() {
             />
           </div>
           <AuthSubmitButton label="Unlock" busy={busy} onClick={unlock} />
-          <Button variant="subtle" onClick={() => void _switchUser()}>
+          <Button variant="subtle" onClick={() => void confirmLogout(stillShown, switchUser)}>
             Not you? Switch User
           </Button>
         </div>

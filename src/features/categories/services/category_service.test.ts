@@ -1,29 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../core/services/api_exception';
-import { ApiService } from '../../../core/services/api_service';
 import { ConnectionError } from '../../../core/services/connectivity';
-import { LocalDbService } from '../../../core/services/local_db_service';
+import { setUpServiceTest } from '../../../core/services/service_test_support';
 import { FormatError } from '../../../core/utils/format_error';
-import { MemorySqlDriver } from '../../../platform/db/memory_sql_driver';
 import { CategoryModel } from '../models/category_model';
 import { CategoryService } from './category_service';
 
-let db: LocalDbService;
-const get = vi.fn<(path: string) => Promise<unknown>>();
-
-beforeEach(async () => {
-  db = new LocalDbService(() => MemorySqlDriver.open());
-  await db.init();
-  await db.setActiveShop('1');
-  LocalDbService.useInstance(db);
-  vi.spyOn(ApiService.instance, 'get').mockImplementation(get);
-});
-
-afterEach(() => {
-  LocalDbService.useInstance(null);
-  vi.restoreAllMocks();
-  get.mockReset();
-});
+const bed = setUpServiceTest();
+const { get } = bed;
 
 describe('CategoryModel', () => {
   it('reads ids as text and the defaults; writes a new category without id, with a null parent', () => {
@@ -38,7 +22,7 @@ describe('CategoryModel', () => {
 
 describe('CategoryService.listAll', () => {
   it('hands over the cached list first, stores the fresh one, and falls back to it offline only', async () => {
-    await db.putEntry('categories:all', [{ id: 1, name: 'Old' }]);
+    await bed.db.putEntry('categories:all', [{ id: 1, name: 'Old' }]);
     get.mockResolvedValueOnce({ data: [{ id: 2, name: 'Seeds' }] });
     const onCacheHit = vi.fn();
     expect((await CategoryService.instance.listAll({ onCacheHit })).map((c) => c.name)).toEqual(['Seeds']);

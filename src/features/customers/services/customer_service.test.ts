@@ -1,29 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../core/services/api_exception';
-import { ApiService } from '../../../core/services/api_service';
 import { ConnectionError } from '../../../core/services/connectivity';
-import { LocalDbService } from '../../../core/services/local_db_service';
-import { MemorySqlDriver } from '../../../platform/db/memory_sql_driver';
+import { setUpServiceTest } from '../../../core/services/service_test_support';
 import { PartyBalanceSummary } from '../../../shared/models/party_balance_summary';
 import { CustomerModel } from '../models/customer_model';
 import { CustomerService } from './customer_service';
 
-let db: LocalDbService;
-const get = vi.fn<(path: string, options?: { query?: Record<string, unknown> | null }) => Promise<unknown>>();
-
-beforeEach(async () => {
-  db = new LocalDbService(() => MemorySqlDriver.open());
-  await db.init();
-  await db.setActiveShop('1');
-  LocalDbService.useInstance(db);
-  vi.spyOn(ApiService.instance, 'get').mockImplementation(get);
-});
-
-afterEach(() => {
-  LocalDbService.useInstance(null);
-  vi.restoreAllMocks();
-  get.mockReset();
-});
+const bed = setUpServiceTest();
+const { get } = bed;
 
 const ahmed = { id: 1, name: 'Ahmed', opening_balance: 900, outstanding_balance: 500 };
 const bilal = { id: 2, name: 'Bilal', opening_balance: -200 };
@@ -53,11 +37,11 @@ describe('CustomerService.list', () => {
     await service.list({ ...options, onTotal });
     expect(get).toHaveBeenCalledWith('/customers', { query });
     expect(onTotal).toHaveBeenCalledWith(41);
-    expect(await db.getEntry(key)).toEqual([ahmed]);
+    expect(await bed.db.getEntry(key)).toEqual([ahmed]);
   });
 
   it('falls back to the cached page only when the server cannot be reached', async () => {
-    await db.putEntry('customers:list:search=|status=|p=1|ps=20', [bilal]);
+    await bed.db.putEntry('customers:list:search=|status=|p=1|ps=20', [bilal]);
     get.mockRejectedValueOnce(new ConnectionError('down'));
     expect((await service.list({ pageSize: 20 })).map((c) => c.name)).toEqual(['Bilal']);
     get.mockRejectedValueOnce(new ApiException(500, 'Server broke'));

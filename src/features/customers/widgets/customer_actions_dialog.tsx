@@ -7,9 +7,9 @@ import {
   IconUser,
 } from '@tabler/icons-react';
 import { AppColors } from '../../../core/constants/app_colors';
-import { Permissions } from '../../../core/services/permissions';
-import { PartyActionItem, showPartyActionsDialog } from '../../../shared/widgets/party_actions_dialog';
+import { PartyActionItem, permittedPartyActions, showPartyActionsDialog } from '../../../shared/widgets/party_actions_dialog';
 import { PartyAvatar } from '../../../shared/widgets/party_avatar';
+import { partyContactLine } from '../../../shared/widgets/party_page_helpers';
 import { StatusBadge, StatusKind } from '../../../shared/widgets/status_badge';
 import type { CustomerModel } from '../models/customer_model';
 
@@ -32,9 +32,9 @@ export const CustomerAction = {
   values: ['ledgerStatement', 'purchaseHistory', 'makePayment', 'receivePayment', 'onlineOrders', 'viewProfile'],
 } as const;
 
-/** The rows the signed-in user may follow, in their fixed order; null keys are always shown. */
+/** The rows the signed-in user may follow, in their fixed order. */
 function _customerActions(): PartyActionItem<CustomerAction>[] {
-  const rows: [string | null, PartyActionItem<CustomerAction>][] = [
+  return permittedPartyActions<CustomerAction>([
     [
       null,
       new PartyActionItem<CustomerAction>('ledgerStatement', IconFileText, 'Ledger Statement', 'The printable statement of account', AppColors.primary),
@@ -59,8 +59,7 @@ function _customerActions(): PartyActionItem<CustomerAction>[] {
       null,
       new PartyActionItem<CustomerAction>('viewProfile', IconUser, 'View Profile', 'Contact details, credit limit and balances', AppColors.textSecondary),
     ],
-  ];
-  return rows.filter(([key]) => key === null || Permissions.has(key)).map(([, item]) => item);
+  ]);
 }
 
 /** The quick actions of one customer of the list; the chosen action, or null when closed. */
@@ -69,7 +68,7 @@ export function showCustomerActionsDialog(customer: CustomerModel): Promise<Cust
   const overLimit = customer.creditLimit > 0 && customer.creditLimit < balance;
   return showPartyActionsDialog<CustomerAction>({
     name: customer.name,
-    contact: customer.email !== null && customer.email !== '' ? `${customer.phone}  ·  ${customer.email}` : customer.phone,
+    contact: partyContactLine(customer.phone, customer.email),
     avatar: <PartyAvatar picture={customer.image} />,
     balance,
     positiveText: 'Receivable — this customer owes the shop',

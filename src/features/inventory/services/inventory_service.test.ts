@@ -1,31 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../core/services/api_exception';
-import { ApiService } from '../../../core/services/api_service';
 import { ConnectionError } from '../../../core/services/connectivity';
-import { LocalDbService } from '../../../core/services/local_db_service';
+import { setUpServiceTest } from '../../../core/services/service_test_support';
 import { FormatError } from '../../../core/utils/format_error';
-import { MemorySqlDriver } from '../../../platform/db/memory_sql_driver';
 import { SaleItem } from '../../pos/models/sale_item';
 import { SaleModel } from '../../pos/models/sale_model';
 import { SaleStatus } from '../../pos/models/sale_status';
 import { InventoryService } from './inventory_service';
 
-let db: LocalDbService;
-const get = vi.fn<(path: string, options?: { query?: Record<string, unknown> | null }) => Promise<unknown>>();
-
-beforeEach(async () => {
-  db = new LocalDbService(() => MemorySqlDriver.open());
-  await db.init();
-  await db.setActiveShop('1');
-  LocalDbService.useInstance(db);
-  vi.spyOn(ApiService.instance, 'get').mockImplementation(get);
-});
-
-afterEach(() => {
-  LocalDbService.useInstance(null);
-  vi.restoreAllMocks();
-  get.mockReset();
-});
+const bed = setUpServiceTest();
+const { get } = bed;
 
 const rows = [
   { product_id: 1, product_name: 'Urea', current_stock: 10 },
@@ -40,7 +24,7 @@ function line(productId: string, qty: number, variantId: string | null = null): 
 
 async function queue(id: string, items: SaleItem[], saleStatus = SaleStatus.completed): Promise<SaleModel> {
   const sale = new SaleModel({ id, items, saleStatus });
-  await db.upsertSale(sale, false);
+  await bed.db.upsertSale(sale, false);
   return sale;
 }
 
@@ -57,13 +41,13 @@ describe('listStockLevels', () => {
     get.mockResolvedValue({ data: rows });
     await InventoryService.instance.listStockLevels(options);
     expect(get).toHaveBeenCalledWith('/inventory/stock', { query });
-    expect(await db.getEntry(key)).toEqual(rows);
+    expect(await bed.db.getEntry(key)).toEqual(rows);
   });
 
   it('takes queued sales off the cached rows, the fresh rows and the stored ones offline', async () => {
     await queue('local_a', [line('1', 3), line('2', 4, '5'), line('2', 1, '5')]);
     await queue('local_b', [line('2', -2, '6'), line('9', 5)], SaleStatus.hold);
-    await db.putEntry('inventory:stock:', rows);
+    await bed.db.putEntry('inventory:stock:', rows);
     get.mockResolvedValueOnce({ data: rows });
     const onCacheHit = vi.fn();
     const fresh = await InventoryService.instance.listStockLevels({ onCacheHit });
@@ -73,18 +57,18 @@ describe('listStockLevels', () => {
     get.mockRejectedValueOnce(new ConnectionError('down'));
     expect(stockOf(await InventoryService.instance.listStockLevels())).toEqual(expected);
     // The cache keeps the server's rows; the queue is taken off afresh at each read.
-    expect(await db.getEntry('inventory:stock:')).toEqual(rows);
+    expect(await bed.db.getEntry('inventory:stock:')).toEqual(rows);
   });
 
   it('stops taking a sale off once it is synced, and ignores other shops', async () => {
     const sale = await queue('local_a', [line('1', 3)]);
     get.mockResolvedValue({ data: rows });
     expect(stockOf(await InventoryService.instance.listStockLevels())['1']).toBe(7);
-    await db.markSynced(sale.id, new SaleModel({ id: '77', items: sale.items }));
+    await bed.db.markSynced(sale.id, new SaleModel({ id: '77', items: sale.items }));
     expect(stockOf(await InventoryService.instance.listStockLevels())['1']).toBe(10);
-    await db.setActiveShop('2');
+    await bed.db.setActiveShop('2');
     await queue('local_c', [line('1', 4)]);
-    await db.setActiveShop('1');
+    await bed.db.setActiveShop('1');
     expect(stockOf(await InventoryService.instance.listStockLevels())['1']).toBe(10);
   });
 
@@ -97,13 +81,13 @@ describe('listStockLevels', () => {
   });
 
   it('raises a refusal of the server even with rows cached', async () => {
-    await db.putEntry('inventory:stock:', rows);
+    await bed.db.putEntry('inventory:stock:', rows);
     get.mockRejectedValue(new ApiException(403, 'Not allowed'));
     await expect(InventoryService.instance.listStockLevels()).rejects.toThrow('Not allowed');
   });
 
   it('drops cached rows that no longer read and goes to the network', async () => {
-    await db.putEntry('inventory:stock:', [{ product_name: 'no id' }]);
+    await bed.db.putEntry('inventory:stock:', [{ product_name: 'no id' }]);
     get.mockResolvedValue({ data: rows });
     const onCacheHit = vi.fn();
     expect(await InventoryService.instance.listStockLevels({ onCacheHit })).toHaveLength(4);
@@ -117,6 +101,6 @@ describe('listStockLevels', () => {
   ])('fails on %s and stores nothing', async (_c, answer) => {
     get.mockResolvedValue(answer);
     await expect(InventoryService.instance.listStockLevels()).rejects.toThrow(FormatError);
-    expect(await db.getEntry('inventory:stock:')).toBeNull();
+    expect(await bed.db.getEntry('inventory:stock:')).toBeNull();
   });
 });

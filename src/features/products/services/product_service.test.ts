@@ -1,28 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../core/services/api_exception';
-import { ApiService } from '../../../core/services/api_service';
 import { ConnectionError, RequestTimeoutError } from '../../../core/services/connectivity';
-import { LocalDbService } from '../../../core/services/local_db_service';
+import { setUpServiceTest } from '../../../core/services/service_test_support';
 import { FormatError } from '../../../core/utils/format_error';
-import { MemorySqlDriver } from '../../../platform/db/memory_sql_driver';
 import { ProductService } from './product_service';
 
-let db: LocalDbService;
-const get = vi.fn<(path: string, options?: { query?: Record<string, unknown> | null }) => Promise<unknown>>();
-
-beforeEach(async () => {
-  db = new LocalDbService(() => MemorySqlDriver.open());
-  await db.init();
-  await db.setActiveShop('1');
-  LocalDbService.useInstance(db);
-  vi.spyOn(ApiService.instance, 'get').mockImplementation(get);
-});
-
-afterEach(() => {
-  LocalDbService.useInstance(null);
-  vi.restoreAllMocks();
-  get.mockReset();
-});
+const bed = setUpServiceTest();
+const { get } = bed;
 
 const urea = { id: 1, name: 'Urea', barcode: ' ABC ', variants: [{ id: 2, name: 'Bag', sku: 'Abc' }] };
 const dap = { id: 3, name: 'DAP', sku: 'D-1' };
@@ -53,11 +37,11 @@ describe('list', () => {
     get.mockResolvedValue(page([urea]));
     await ProductService.instance.list(options);
     expect(get).toHaveBeenCalledWith('/products', { query });
-    expect(await db.getEntry(key)).toEqual([urea]);
+    expect(await bed.db.getEntry(key)).toEqual([urea]);
   });
 
   it('hands over the cached page first, then the fresh one with its total, and indexes its codes', async () => {
-    await db.putEntry('products:list:search=|cat=|status=|p=1|ps=20', [dap]);
+    await bed.db.putEntry('products:list:search=|cat=|status=|p=1|ps=20', [dap]);
     get.mockResolvedValue(page([urea], 41));
     const onCacheHit = vi.fn();
     const onTotal = vi.fn();
@@ -66,12 +50,12 @@ describe('list', () => {
     expect(onCacheHit.mock.invocationCallOrder[0]).toBeLessThan(get.mock.invocationCallOrder[0]!);
     expect(names(products)).toEqual(['Urea']);
     expect(onTotal).toHaveBeenCalledWith(41);
-    expect(await db.getEntry('products:list:search=|cat=|status=|p=1|ps=20')).toEqual([urea]);
-    expect((await db.findProductByCode('abc'))?.['name']).toBe('Urea');
+    expect(await bed.db.getEntry('products:list:search=|cat=|status=|p=1|ps=20')).toEqual([urea]);
+    expect((await bed.db.findProductByCode('abc'))?.['name']).toBe('Urea');
   });
 
   it.each([new ConnectionError('down'), new RequestTimeoutError()])('falls back to the cached page on %s', async (failure) => {
-    await db.putEntry('products:list:search=|cat=|status=|p=1|ps=20', [dap]);
+    await bed.db.putEntry('products:list:search=|cat=|status=|p=1|ps=20', [dap]);
     get.mockRejectedValue(failure);
     const onTotal = vi.fn();
     expect(names(await ProductService.instance.list({ pageSize: 20, onTotal }))).toEqual(['DAP']);
@@ -85,7 +69,7 @@ describe('list', () => {
   });
 
   it('never masks a refusal of the server with the cache', async () => {
-    await db.putEntry('products:list:search=|cat=|status=|p=1|ps=20', [dap]);
+    await bed.db.putEntry('products:list:search=|cat=|status=|p=1|ps=20', [dap]);
     get.mockRejectedValue(new ApiException(500, 'Server error'));
     const onCacheHit = vi.fn();
     await expect(ProductService.instance.list({ pageSize: 20, onCacheHit })).rejects.toThrow(ApiException);
@@ -93,7 +77,7 @@ describe('list', () => {
   });
 
   it('drops a cached page that no longer reads and goes to the network', async () => {
-    await db.putEntry('products:list:search=|cat=|status=|p=1|ps=20', [{ id: 1, units_per_box: 2.5 }]);
+    await bed.db.putEntry('products:list:search=|cat=|status=|p=1|ps=20', [{ id: 1, units_per_box: 2.5 }]);
     get.mockResolvedValue(page([urea]));
     const onCacheHit = vi.fn();
     expect(names(await ProductService.instance.list({ pageSize: 20, onCacheHit }))).toEqual(['Urea']);
@@ -108,12 +92,12 @@ describe('list', () => {
   ])('fails on %s and stores and indexes nothing', async (_c, answer) => {
     get.mockResolvedValue(answer);
     await expect(ProductService.instance.list({ pageSize: 20 })).rejects.toThrow(FormatError);
-    expect(await db.getEntry('products:list:search=|cat=|status=|p=1|ps=20')).toBeNull();
-    expect(await db.findProductByCode('abc')).toBeNull();
+    expect(await bed.db.getEntry('products:list:search=|cat=|status=|p=1|ps=20')).toBeNull();
+    expect(await bed.db.findProductByCode('abc')).toBeNull();
   });
 
   it('calls no total callback when the answer has none, and works without an active shop', async () => {
-    await db.setActiveShop(null);
+    await bed.db.setActiveShop(null);
     get.mockResolvedValue({ data: [urea], meta: null });
     const onTotal = vi.fn();
     expect(names(await ProductService.instance.list({ pageSize: 20, onTotal, onCacheHit: vi.fn() }))).toEqual(['Urea']);

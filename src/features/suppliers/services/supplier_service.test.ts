@@ -1,29 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../core/services/api_exception';
-import { ApiService } from '../../../core/services/api_service';
 import { ConnectionError } from '../../../core/services/connectivity';
-import { LocalDbService } from '../../../core/services/local_db_service';
-import { MemorySqlDriver } from '../../../platform/db/memory_sql_driver';
+import { setUpServiceTest } from '../../../core/services/service_test_support';
 import { PartyBalanceSummary } from '../../../shared/models/party_balance_summary';
 import { SupplierModel } from '../models/supplier_model';
 import { SupplierService } from './supplier_service';
 
-let db: LocalDbService;
-const get = vi.fn<(path: string, options?: { query?: Record<string, unknown> | null }) => Promise<unknown>>();
-
-beforeEach(async () => {
-  db = new LocalDbService(() => MemorySqlDriver.open());
-  await db.init();
-  await db.setActiveShop('1');
-  LocalDbService.useInstance(db);
-  vi.spyOn(ApiService.instance, 'get').mockImplementation(get);
-});
-
-afterEach(() => {
-  LocalDbService.useInstance(null);
-  vi.restoreAllMocks();
-  get.mockReset();
-});
+const bed = setUpServiceTest();
+const { get } = bed;
 
 const agro = { id: 42, name: 'Agro', opening_balance: 1500 };
 const city = { id: 43, name: 'City', opening_balance: 5000, outstanding_balance: -200 };
@@ -46,7 +30,7 @@ describe('SupplierService', () => {
     get.mockResolvedValueOnce({ data: [agro], meta: { total: 1 } });
     await service.list({ pageSize: 20 });
     expect(get).toHaveBeenCalledWith('/suppliers', { query: { search: null, page: 1, page_size: 20 } });
-    expect(await db.getEntry('suppliers:list:search=|p=1|ps=20')).toEqual([agro]);
+    expect(await bed.db.getEntry('suppliers:list:search=|p=1|ps=20')).toEqual([agro]);
     get.mockRejectedValue(new ConnectionError('down'));
     expect((await service.list({ pageSize: 20 })).map((s) => s.name)).toEqual(['Agro']);
     await expect(service.list({ pageSize: 200 })).rejects.toBeInstanceOf(ConnectionError);

@@ -7,9 +7,9 @@ import {
   IconUser,
 } from '@tabler/icons-react';
 import { AppColors } from '../../../core/constants/app_colors';
-import { Permissions } from '../../../core/services/permissions';
-import { PartyActionItem, showPartyActionsDialog } from '../../../shared/widgets/party_actions_dialog';
+import { PartyActionItem, permittedPartyActions, showPartyActionsDialog } from '../../../shared/widgets/party_actions_dialog';
 import { PartyAvatar } from '../../../shared/widgets/party_avatar';
+import { partyContactLine } from '../../../shared/widgets/party_page_helpers';
 import type { SupplierModel } from '../models/supplier_model';
 
 /** What the supplier list's quick-actions dialog can lead to. */
@@ -31,9 +31,9 @@ export const SupplierAction = {
   values: ['ledgerStatement', 'purchaseHistory', 'makePayment', 'receivePayment', 'purchaseReturns', 'viewProfile'],
 } as const;
 
-/** The rows the signed-in user may follow, in their fixed order; null keys are always shown. */
+/** The rows the signed-in user may follow, in their fixed order. */
 function _supplierActions(): PartyActionItem<SupplierAction>[] {
-  const rows: [string | null, PartyActionItem<SupplierAction>][] = [
+  return permittedPartyActions<SupplierAction>([
     [
       null,
       new PartyActionItem<SupplierAction>('ledgerStatement', IconFileText, 'Ledger Statement', 'The printable statement of account', AppColors.primary),
@@ -58,15 +58,14 @@ function _supplierActions(): PartyActionItem<SupplierAction>[] {
       null,
       new PartyActionItem<SupplierAction>('viewProfile', IconUser, 'View Profile', 'Contact details and balances', AppColors.textSecondary),
     ],
-  ];
-  return rows.filter(([key]) => key === null || Permissions.has(key)).map(([, item]) => item);
+  ]);
 }
 
 /** The quick actions of one supplier of the list; the chosen action, or null when closed. */
 export function showSupplierActionsDialog(supplier: SupplierModel): Promise<SupplierAction | null> {
   return showPartyActionsDialog<SupplierAction>({
     name: supplier.name,
-    contact: supplier.email !== null && supplier.email !== '' ? `${supplier.phone}  ·  ${supplier.email}` : supplier.phone,
+    contact: partyContactLine(supplier.phone, supplier.email),
     avatar: <PartyAvatar letter={(Array.from(supplier.name)[0] ?? '?').toUpperCase()} />,
     balance: supplier.effectiveBalance,
     positiveText: 'Payable — the shop owes this supplier',
