@@ -11,10 +11,11 @@ import {
   ledgerNoteLines,
   paginateLedgerRows,
   type LedgerRow,
+  ledgerContactLine,
 } from '../utils/ledger_format';
 import type { LedgerStatement } from '../utils/ledger_statement';
 import { InvoiceFonts } from './invoice_fonts';
-import { contactLine, ledgerHeader } from './ledger_pdf_header';
+import { ledgerHeader } from './ledger_pdf_header';
 import { pictureDataUrl } from './pdf_pictures';
 import { ShopBranding } from './shop_branding';
 import { StorageService } from './storage_service';
@@ -136,12 +137,12 @@ export class LedgerPdfBuilder {
       const header = ledgerHeader(
         {
           shopName: input.shopName,
-          shopContact: contactLine(input.shopAddress, input.shopPhone),
+          shopContact: ledgerContactLine(input.shopAddress, input.shopPhone),
           logo,
           from: input.from,
           to: input.to,
           partyName: input.party.name,
-          partyContact: contactLine(input.party.address, input.party.phone),
+          partyContact: ledgerContactLine(input.party.address, input.party.phone),
           fontsLoaded,
         },
         contentWidth,

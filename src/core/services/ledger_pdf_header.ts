@@ -27,16 +27,6 @@ const partyNameSize = 12;
 const dateBoxWidth = 62;
 const logoSide = 34;
 
-/** The trimmed address and "Ph: " with the trimmed phone, whichever are there, joined by "  ·  ". */
-export function contactLine(address: string | null, phone: string | null): string {
-  const parts: string[] = [];
-  const trimmedAddress = (address ?? '').trim();
-  const trimmedPhone = (phone ?? '').trim();
-  if (trimmedAddress !== '') parts.push(trimmedAddress);
-  if (trimmedPhone !== '') parts.push(`Ph: ${trimmedPhone}`);
-  return parts.join('  ·  ');
-}
-
 function _rule(width: number, thickness: number): PdfNode {
   return { canvas: [{ type: 'rect', x: 0, y: 0, w: Math.max(0, width), h: thickness, color: 'black' }] };
 }

@@ -201,3 +201,10 @@ export function ledgerNoteLines(note: string, align: LedgerNoteAlign): LedgerNot
       return text === '' ? { text: null, right: false } : { text, right: ledgerNoteLineIsRight(text, align) };
     });
 }
+
+/** "address  ·  Ph: phone" with blanks trimmed; either part is left out when empty. */
+export function ledgerContactLine(address: string | null, phone: string | null): string {
+  const trimmedAddress = (address ?? '').trim();
+  const trimmedPhone = (phone ?? '').trim();
+  return [trimmedAddress, trimmedPhone === '' ? '' : `Ph: ${trimmedPhone}`].filter((part) => part !== '').join('  ·  ');
+}

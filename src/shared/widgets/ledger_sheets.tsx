@@ -7,6 +7,7 @@ import {
   ledgerNoteLines,
   paginateLedgerRows,
   type LedgerRow,
+  ledgerContactLine,
 } from '../../core/utils/ledger_format';
 import type { LedgerStatement } from '../../core/utils/ledger_statement';
 import { LedgerSheetTable } from './ledger_sheet_table';
@@ -27,13 +28,6 @@ export interface LedgerSheetsProps {
 
 const clipped = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-/** "Shop address  ·  Ph: 0300…", each part only when it has text; "" for neither. */
-function ledgerPartyContact(party: LedgerParty): string {
-  const address = (party.address ?? '').trim();
-  const phone = party.phone.trim();
-  return [address, phone === '' ? '' : `Ph: ${phone}`].filter((part) => part !== '').join('  ·  ');
-}
-
 /** "12 entries" when each entry is one row, else "14 lines · 12 entries". */
 function ledgerCountLine(rowCount: number, entryCount: number): string {
   return rowCount === entryCount ? `${rowCount} entries` : `${rowCount} lines · ${entryCount} entries`;
@@ -52,7 +46,7 @@ interface SheetHeaderProps {
 
 function SheetHeader({ shopName, party, from, to, page, pageCount, countLine }: SheetHeaderProps) {
   const caption = { ...AppTextStyles.caption, whiteSpace: 'pre' } as const;
-  const contact = ledgerPartyContact(party);
+  const contact = ledgerContactLine(party.address, party.phone);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
