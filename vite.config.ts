@@ -4,11 +4,14 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { themeFirstPaintScript } from './src/core/theme/theme_mode';
 
-// `e2e` mode also builds the test-only harness page; the production build never ships it.
+// `e2e` mode also builds the test-only harness and widget pages; the production build never ships them.
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
-  if (e2e) input.harness = resolve(import.meta.dirname, 'harness.html');
+  if (e2e) {
+    input.harness = resolve(import.meta.dirname, 'harness.html');
+    input.widgets = resolve(import.meta.dirname, 'widgets.html');
+  }
   return {
     plugins: [
       react(),
@@ -38,7 +41,7 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,wasm,ttf,woff2,png,svg,pfb,json}'],
-          globIgnores: ['harness.html', '**/harness-*.js'],
+          globIgnores: ['harness.html', '**/harness-*.js', 'widgets.html', '**/widgets-*.{js,css}'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // Only built files carry a content hash in their name; fonts and pictures copied from
           // public/ keep theirs, so they get a revision and update with a new build.
@@ -47,7 +50,7 @@ export default defineConfig(({ mode }) => {
           // A new build takes over open tabs at once instead of waiting for them all to close.
           clientsClaim: true,
           skipWaiting: true,
-          navigateFallbackDenylist: [/^\/api\//, /^\/__control\//, /^\/harness/],
+          navigateFallbackDenylist: [/^\/api\//, /^\/__control\//, /^\/harness/, /^\/widgets/],
         },
       }),
     ],

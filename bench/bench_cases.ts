@@ -7,6 +7,7 @@ import { Backend } from '../tests/e2e/pages/backend';
 import { DocumentsPage } from '../tests/e2e/pages/documents_page';
 import { TillPage } from '../tests/e2e/pages/till_page';
 import { cashSale, cashier, shopFixture, sugar } from '../tests/e2e/test_data';
+import { listFilter } from './list_filter_bench';
 import { formatMs, median, percentile } from './stats';
 
 export interface BenchWorld {
@@ -198,4 +199,4 @@ const documents: Benchmark = {
     }),
 };
 
-export const benchmarks: readonly Benchmark[] = [databaseOpen, queueWrite, codeLookup, drain, documents];
+export const benchmarks: readonly Benchmark[] = [databaseOpen, queueWrite, codeLookup, drain, documents, listFilter];

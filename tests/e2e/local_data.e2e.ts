@@ -51,6 +51,9 @@ for (const [cause, wipe] of wipes) {
     expect(await till.cachedSaleIds(true)).toEqual([online.id]);
 
     await wipe({ till, backend });
+    // The queue drains as soon as the shop is active again; the server turns the posts away
+    // until the local data has been looked at, so the queued sale is still there to see.
+    await backend.addFault({ type: 'error', path: '/sales', method: 'POST', status: 503, message: 'Held by the test.' });
     await till.signIn(cashier);
 
     expect(await till.activeShopId()).toBe('1');
@@ -58,6 +61,7 @@ for (const [cause, wipe] of wipes) {
     expect(await till.scan(sugar.barcode)).toBeNull();
     expect(await till.cachedSaleIds(true)).toEqual([]);
     expect(await till.queuedIds()).toEqual([offline.id]);
+    await backend.clearFaults();
     await till.syncNow();
     expect(await till.queuedIds()).toEqual([]);
     const posted = (await backend.sales()).map((s) => s['items']);
