@@ -209,7 +209,7 @@ export interface DocumentsHarnessApi {
   firstPagePicture(spec: DocumentSpec): Promise<string>;
   /** `PdfService.renderPagesAsPng` (140 dpi), base64 each. */
   pagePictures(spec: DocumentSpec): Promise<string[]>;
-  /** `LedgerPdfBuilder.fileName` of the spec's party and period. */
+  /** `LedgerPdfBuilder.fileName` of the test's party and period. */
   ledgerFileName(spec: LedgerSpec): string;
   chromiumText(request: ChromiumTextRequest): Promise<string>;
 

@@ -47,7 +47,7 @@ export interface WidgetsApi {
   filterTimings(): number[];
 }
 
-/** Set by the spec before the page starts: the page signs in with it before it shows the fixture. */
+/** Set by the test before the page starts: the page signs in with it before it shows the fixture. */
 export interface WidgetSignIn {
   phone: string;
   password: string;

@@ -1,5 +1,5 @@
 // The widget page of the browser tests and benchmarks (widgets.html, built only in e2e mode).
-// It starts the services in the app's order, signs in when the spec asked for it, and shows one
+// It starts the services in the app's order, signs in when the test asked for it, and shows one
 // fixture inside the app's theme root and dialog host:
 //   ?fixture=list&rows=45&pageSize=20[&paged=0][&fit=1][&width=700][&height=1600][&timing=1]
 //   ?fixture=customer[&local=0]   ?fixture=batch&product=9[&variant=91]
