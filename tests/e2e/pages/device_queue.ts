@@ -47,10 +47,14 @@ export async function queueSalesOnDevice(context: BrowserContext, backend: Backe
     await backend.clearFaults();
   }
 
+  // Completed offline, as at the till: with the server reachable the device's own drain, which
+  // follows every answered request and the sign-in, would post them before the test looks.
+  await backend.goUnreachable();
   const waitingIds: string[] = [];
   for (const sale of waiting) waitingIds.push(await device.queueSale(sale));
   const queue = await device.queue();
   await devicePage.close();
+  await backend.comeBack();
   return { refusedIds, waitingIds, queue };
 }
 
