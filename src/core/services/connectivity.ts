@@ -25,3 +25,6 @@ export class ConnectionError extends Error {
 export function isOfflineError(error: unknown): boolean {
   return error instanceof ConnectionError || error instanceof RequestTimeoutError;
 }
+
+/** What a screen says when its request failed for want of a connection. */
+export const connectionFailureMessage = "Couldn't reach the server. Check your connection.";

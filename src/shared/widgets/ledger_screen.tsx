@@ -1,3 +1,4 @@
+import { connectionFailureMessage } from '../../core/services/connectivity';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../core/constants/app_colors';
 import { WidthClass } from '../../core/responsive/responsive';
@@ -53,7 +54,6 @@ const initialState: LedgerViewState = {
   error: null,
 };
 
-const offlineMessage = "Couldn't reach the server. Check your connection.";
 const pdfMimeType = 'application/pdf';
 
 /** "Account ledger from <shop>", or "Account ledger" for a shop without a name. */
@@ -96,7 +96,7 @@ export function LedgerScreen({ title, loadParty, loadStatement }: LedgerScreenPr
       patch({ party, statement, rows: buildLedgerRows(statement) });
     } catch (error) {
       if (!isLatest()) return;
-      patch({ error: error instanceof ApiException ? error.message : offlineMessage });
+      patch({ error: error instanceof ApiException ? error.message : connectionFailureMessage });
     } finally {
       if (isLatest()) patch({ loading: false });
     }

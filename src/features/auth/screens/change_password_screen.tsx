@@ -1,3 +1,4 @@
+import { connectionFailureMessage } from '../../../core/services/connectivity';
 import { useRef, useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { ApiException } from '../../../core/services/api_exception';
@@ -10,7 +11,6 @@ import { AuthSubmitButton } from '../widgets/auth_card';
 import { SecretField } from '../widgets/auth_fields';
 import { useStillShown } from '../../../shared/widgets/use_still_shown';
 
-const connectionMessage = "Couldn't reach the server. Check your connection.";
 
 /** Replaces the signed-in user's password; the session carries on with the same token. */
 export function ChangePasswordScreen() {
@@ -41,7 +41,7 @@ export function ChangePasswordScreen() {
         AppSnackbar.error(error.message);
       } else {
         console.warn('Changing the password failed.', error);
-        AppSnackbar.error(connectionMessage);
+        AppSnackbar.error(connectionFailureMessage);
       }
     } finally {
       running.current = false;

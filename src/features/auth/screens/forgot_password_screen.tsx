@@ -1,3 +1,4 @@
+import { connectionFailureMessage } from '../../../core/services/connectivity';
 import { ActionIcon } from '@mantine/core';
 import { IconArrowLeft } from '@tabler/icons-react';
 import { useRef, useState } from 'react';
@@ -13,7 +14,6 @@ import { AuthCard, AuthSubmitButton } from '../widgets/auth_card';
 import { CodeField, PhoneField, SecretField } from '../widgets/auth_fields';
 import { useStillShown } from '../../../shared/widgets/use_still_shown';
 
-const connectionMessage = "Couldn't reach the server. Check your connection.";
 
 /**
  * Sets a new password with a one-time code sent to the registered phone: first the number,
@@ -42,7 +42,7 @@ export function ForgotPasswordScreen() {
         AppSnackbar.error(error.message);
       } else {
         console.warn('The password reset step failed.', error);
-        AppSnackbar.error(connectionMessage);
+        AppSnackbar.error(connectionFailureMessage);
       }
     } finally {
       running.current = false;

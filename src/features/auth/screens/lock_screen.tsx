@@ -1,3 +1,4 @@
+import { connectionFailureMessage } from '../../../core/services/connectivity';
 import { Button, Card } from '@mantine/core';
 import { IconUserShield } from '@tabler/icons-react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
@@ -14,7 +15,6 @@ import { AuthSubmitButton } from '../widgets/auth_card';
 import { SecretField } from '../widgets/auth_fields';
 import { useStillShown } from '../../../shared/widgets/use_still_shown';
 
-const connectionMessage = "Couldn't reach the server. Check your connection.";
 const switchUserMessage = 'This will sign out the current session completely.';
 
 /** The switch-user question; queued sales stay on the device, and the user is told how many. */
@@ -88,7 +88,7 @@ export function LockScreen() {
       // Without the server the password cannot be checked: say so and let the user try again.
       if (!stillShown()) return;
       console.warn('Checking the lock password failed.', error);
-      AppSnackbar.error(connectionMessage);
+      AppSnackbar.error(connectionFailureMessage);
     } finally {
       running.current = false;
       if (stillShown()) setBusy(false);
