@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, formatMoney, plainAmount, plainPrice } from './money_format';
+import { formatAmount, formatMoney, formatMoneyWithCents, plainAmount, plainPrice } from './money_format';
 
 describe('formatAmount and formatMoney', () => {
   it.each([
@@ -56,5 +56,17 @@ describe('plainAmount', () => {
     [-7.125, '-7.13'],
   ])('%d is %j', (amount, expected) => {
     expect(plainAmount(amount)).toBe(expected);
+  });
+});
+
+describe('formatMoneyWithCents', () => {
+  it.each([
+    [1234.5, 'Rs. 1234.50'],
+    [1.005, 'Rs. 1.01'],
+    [-2.675, 'Rs. -2.68'],
+    [-0.001, 'Rs. 0.00'],
+    [Number.NaN, '—'],
+  ])('%d is %j', (amount, expected) => {
+    expect(formatMoneyWithCents(amount)).toBe(expected);
   });
 });

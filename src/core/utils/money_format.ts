@@ -32,3 +32,9 @@ export function plainAmount(amount: number): string {
   if (roundHalfAwayFromZero(amount) === amount) return String(amount === 0 ? 0 : amount);
   return roundHalfAwayFromZero(amount, 2).toFixed(2);
 }
+
+/** "Rs. " and the amount with two decimals, as tables show money: 1234.5 -> "Rs. 1234.50". */
+export function formatMoneyWithCents(amount: number): string {
+  if (!Number.isFinite(amount)) return notANumberText;
+  return `Rs. ${roundHalfAwayFromZero(amount, 2).toFixed(2)}`;
+}

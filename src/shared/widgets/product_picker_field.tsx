@@ -3,7 +3,7 @@ import { IconCircleCheck, IconSearch } from '@tabler/icons-react';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../core/constants/app_colors';
 import { AppTextStyles } from '../../core/theme/app_text_styles';
-import { roundHalfAwayFromZero } from '../../core/utils/money_math';
+import { formatMoneyWithCents } from '../../core/utils/money_format';
 import type { ProductModel } from '../../features/products/models/product_model';
 import { ProductService } from '../../features/products/services/product_service';
 import { AppInlineLoader } from './app_inline_loader';
@@ -32,7 +32,7 @@ export function productPickerSubtitle(product: ProductModel): string {
 
 /** "Rs. 1250.50": two decimals, no grouping. */
 export function productPickerPrice(product: ProductModel): string {
-  return `Rs. ${roundHalfAwayFromZero(product.salePrice, 2).toFixed(2)}`;
+  return formatMoneyWithCents(product.salePrice);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../../core/utils/money_math';
+import { formatMoneyWithCents } from '../../../core/utils/money_format';
 import type { SaleModel } from '../../pos/models/sale_model';
 
 function two(value: number): string {
@@ -11,10 +11,6 @@ export function formatSyncTime(date: Date): string {
   return `${day} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-/** "Rs. " and the amount with two decimals, halves away from zero. */
-export function rupees(amount: number): string {
-  return `Rs. ${roundHalfAwayFromZero(amount, 2).toFixed(2)}`;
-}
 
 /** "1 sale", "2 sales". */
 export function saleCount(count: number): string {
@@ -45,7 +41,7 @@ export function syncResultMessage(pending: number): string {
 
 export function discardSaleQuestion(sale: SaleModel): string {
   return (
-    `${rupees(sale.grandTotal)} — ${invoiceNoOf(sale) ?? 'this sale'} will be removed from this device and never ` +
+    `${formatMoneyWithCents(sale.grandTotal)} — ${invoiceNoOf(sale) ?? 'this sale'} will be removed from this device and never ` +
     'uploaded. It cannot be recovered.'
   );
 }

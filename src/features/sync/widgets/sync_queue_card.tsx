@@ -5,7 +5,8 @@ import type { SyncQueueEntry } from '../../../core/services/sync_queue_entry';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../shared/widgets/with_opacity';
 import { SyncCard } from './sync_card';
-import { formatSyncTime, queuedSaleTitle, rupees } from './sync_center_texts';
+import { formatMoneyWithCents } from '../../../core/utils/money_format';
+import { formatSyncTime, queuedSaleTitle } from './sync_center_texts';
 
 /** How many of the loaded entries the server has refused. */
 export function refusedCount(entries: readonly SyncQueueEntry[]): number {
@@ -49,7 +50,7 @@ function SyncQueueTile({ entry, onDiscard }: SyncQueueTileProps) {
         ) : null}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2, flexShrink: 0 }}>
-        <span style={AppTextStyles.bodyStrong}>{rupees(sale.grandTotal)}</span>
+        <span style={AppTextStyles.bodyStrong}>{formatMoneyWithCents(sale.grandTotal)}</span>
         <span style={AppTextStyles.caption}>{formatSyncTime(entry.updatedAt)}</span>
       </div>
       <Tooltip label="Discard this sale">
