@@ -153,6 +153,21 @@ describe('drain', () => {
     expect(await queuedIds()).toEqual([ids[1]]);
   });
 
+  it('skips a sale discarded during the drain and posts one edited meanwhile as it now stands', async () => {
+    await queue(...ids);
+    const edited = new SaleModel({ ...sale(ids[2]!), discount: 15 });
+    mocks.post.mockImplementationOnce(async () => {
+      await db.deleteLocalSale(ids[1]!);
+      await db.upsertSale(edited, false);
+      return { data: { id: 900 } };
+    });
+    mocks.post.mockImplementation(accepting());
+    await manager.syncNow();
+    expect(postedKeys()).toEqual([uuids[0], uuids[2]]);
+    expect(mocks.post.mock.calls[1]?.[1].body).toEqual(edited.toJson());
+    expect(await queuedIds()).toEqual([]);
+  });
+
   it('stops when the active shop changes during the drain', async () => {
     await queue(...ids);
     mocks.post.mockImplementation(async () => {

@@ -97,9 +97,13 @@ export class SyncManager {
     try {
       const shopId = db.activeShopId;
       const queue = await db.getUnsyncedSales();
-      for (const sale of queue) {
+      for (const queued of queue) {
+        // Read again just before its post: a sale discarded since the queue was read is not
+        // sent, and one edited meanwhile is sent as it now stands.
+        const sale = await db.getCachedSaleById(queued.id);
         // A sale of the shop the queue was read in is never stored under another one.
         if (db.activeShopId !== shopId) break;
+        if (sale === null) continue;
         let answer: unknown;
         try {
           answer = await ApiService.instance.post('/sales', {
