@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../core/services/api_exception';
+import { ConnectionError } from '../../core/services/connectivity';
 import { AppSnackbar } from './app_snackbar';
 
 let detach: (() => void) | null = null;
@@ -56,5 +58,17 @@ describe('AppSnackbar', () => {
     detach = null;
     AppSnackbar.success('Lost');
     expect(shown()).toBeNull();
+  });
+});
+
+describe('AppSnackbar.failure', () => {
+  it.each([
+    ['an error answer shows the server message', new ApiException(422, 'Phone already in use'), undefined, 'Phone already in use'],
+    ['a lost connection shows the connection text', new ConnectionError('down'), undefined, "Couldn't reach the server. Check your connection."],
+    ['a screen may give its own connection text', new ConnectionError('down'), 'Could not connect to the server. Please try again.', 'Could not connect to the server. Please try again.'],
+  ])('%s', (_case, error, connectionText, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    AppSnackbar.failure(error, 'Saving failed.', connectionText);
+    expect(shown()).toMatchObject({ kind: 'error', message: expected });
   });
 });

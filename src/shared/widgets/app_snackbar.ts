@@ -1,3 +1,5 @@
+import { ApiException } from '../../core/services/api_exception';
+import { connectionFailureMessage } from '../../core/services/connectivity';
 import { Observable } from '../../core/utils/observable';
 
 export type AppToastKind = 'success' | 'error' | 'info';
@@ -29,6 +31,19 @@ export class AppSnackbar {
 
   static error(message: string): void {
     AppSnackbar._show(message, 'error');
+  }
+
+  /**
+   * The red toast of a failed screen action: the server's message unchanged for an error answer,
+   * else the connection text (the failure itself goes to the debug log under `what`).
+   */
+  static failure(error: unknown, what: string, connectionText: string = connectionFailureMessage): void {
+    if (error instanceof ApiException) {
+      AppSnackbar.error(error.message);
+      return;
+    }
+    console.warn(what, error);
+    AppSnackbar.error(connectionText);
   }
 
   static info(message: string): void {

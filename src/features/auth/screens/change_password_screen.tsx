@@ -1,7 +1,5 @@
-import { connectionFailureMessage } from '../../../core/services/connectivity';
 import { useRef, useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
-import { ApiException } from '../../../core/services/api_exception';
 import { AuthService } from '../../../core/services/auth_service';
 import { Validators } from '../../../core/utils/validators';
 import { AppForm, useAppFormKey } from '../../../shared/widgets/app_form';
@@ -37,12 +35,7 @@ export function ChangePasswordScreen() {
       AppTopBar.safePop();
     } catch (error) {
       if (!stillShown()) return;
-      if (error instanceof ApiException) {
-        AppSnackbar.error(error.message);
-      } else {
-        console.warn('Changing the password failed.', error);
-        AppSnackbar.error(connectionFailureMessage);
-      }
+      AppSnackbar.failure(error, 'Changing the password failed.');
     } finally {
       running.current = false;
       if (stillShown()) setBusy(false);

@@ -1,10 +1,8 @@
-import { connectionFailureMessage } from '../../../core/services/connectivity';
 import { ActionIcon } from '@mantine/core';
 import { IconArrowLeft } from '@tabler/icons-react';
 import { useRef, useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppNavigator } from '../../../core/routing/app_navigator';
-import { ApiException } from '../../../core/services/api_exception';
 import { AuthService } from '../../../core/services/auth_service';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { Validators } from '../../../core/utils/validators';
@@ -38,12 +36,7 @@ export function ForgotPasswordScreen() {
       await step();
     } catch (error) {
       if (!stillShown()) return;
-      if (error instanceof ApiException) {
-        AppSnackbar.error(error.message);
-      } else {
-        console.warn('The password reset step failed.', error);
-        AppSnackbar.error(connectionFailureMessage);
-      }
+      AppSnackbar.failure(error, 'The password reset step failed.');
     } finally {
       running.current = false;
       if (stillShown()) setBusy(false);

@@ -3,7 +3,6 @@ import { IconBuildingStore } from '@tabler/icons-react';
 import { useRef, useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppNavigator } from '../../../core/routing/app_navigator';
-import { ApiException } from '../../../core/services/api_exception';
 import { AuthService } from '../../../core/services/auth_service';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { Validators } from '../../../core/utils/validators';
@@ -34,12 +33,7 @@ export function LoginScreen() {
       if (stillShown()) AppNavigator.instance.go('/dashboard');
     } catch (error) {
       if (!stillShown()) return;
-      if (error instanceof ApiException) {
-        AppSnackbar.error(error.message);
-      } else {
-        console.warn('Signing in failed.', error);
-        AppSnackbar.error(connectionMessage);
-      }
+      AppSnackbar.failure(error, 'Signing in failed.', connectionMessage);
     } finally {
       running.current = false;
       if (stillShown()) setBusy(false);
