@@ -21,8 +21,8 @@ const SyncCenterScreen = lazyRouteComponent(
   () => import('./features/sync/screens/sync_center_screen'),
   'SyncCenterScreen',
 );
-const NotBuiltScreen = lazyRouteComponent(() => import('./shared/widgets/not_built_screen'), 'NotBuiltScreen');
-const PlaceholderScreen = lazyRouteComponent(() => import('./shared/widgets/placeholder_screen'), 'PlaceholderScreen');
+const NotBuiltScreen = lazyRouteComponent(() => import('./shared/widgets/shell/not_built_screen'), 'NotBuiltScreen');
+const PlaceholderScreen = lazyRouteComponent(() => import('./shared/widgets/shell/placeholder_screen'), 'PlaceholderScreen');
 const CustomerLedgerScreen = lazyRouteComponent(
   () => import('./features/customers/screens/customer_ledger_screen'),
   'CustomerLedgerScreen',

@@ -10,8 +10,8 @@ import { ThemeController } from './core/services/theme_controller';
 import { ThemeRoot } from './core/theme/theme_root';
 import { applyStoredThemeBeforeFirstPaint, type ThemeMode } from './core/theme/theme_mode';
 import { ShopService } from './features/shops/services/shop_service';
-import { AppDialogHost } from './shared/widgets/app_dialog_host';
-import { AppShell } from './shared/widgets/app_shell';
+import { AppDialogHost } from './shared/widgets/dialogs/app_dialog_host';
+import { AppShell } from './shared/widgets/shell/app_shell';
 import { appScreens } from './app_screens';
 
 /**

@@ -4,8 +4,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createBrowserHistory, createMemoryHistory, RouterProvider, type RouterHistory } from '@tanstack/react-router';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../../shared/models/user_model';
-import { BrowserDialogHistory } from '../../shared/widgets/dialog_history';
+import { UserModel } from '../models/user_model';
+import { BrowserDialogHistory } from '../../shared/widgets/dialogs/dialog_history';
 import { AppNavigator } from './app_navigator';
 import { AppRouter } from './app_router';
 import { RouteScreens, type ShellFrameProps } from './route_screens';

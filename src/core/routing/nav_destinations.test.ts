@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../../shared/models/user_model';
+import { UserModel } from '../models/user_model';
 import { NavDestination, NavDestinations, NavGroup, type NavNode } from './nav_destinations';
 import { RouteNames } from './route_names';
 

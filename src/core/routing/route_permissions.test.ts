@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../../shared/models/user_model';
+import { UserModel } from '../models/user_model';
 import { RoutePermissions } from './route_permissions';
 
 // Only the held user matters here, not how a session is made.

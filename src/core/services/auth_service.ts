@@ -1,4 +1,4 @@
-import { UserModel } from '../../shared/models/user_model';
+import { UserModel } from '../models/user_model';
 import { FormatError } from '../utils/format_error';
 import { Validators } from '../utils/validators';
 import { ApiException } from './api_exception';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySqlDriver } from '../../platform/db/memory_sql_driver';
-import { SaleItem } from '../../features/pos/models/sale_item';
-import { SaleModel } from '../../features/pos/models/sale_model';
-import { SaleStatus } from '../../features/pos/models/sale_status';
+import { SaleItem } from '../models/sale_item';
+import { SaleModel } from '../models/sale_model';
+import { SaleStatus } from '../models/sale_status';
 import { LocalDbService } from './local_db_service';
 import { LocalDbVersionError } from './local_db_schema';
 

@@ -6,8 +6,8 @@ import type {
   SqlStatement,
   SqlValue,
 } from '../../platform/db/sql_driver';
-import { SaleModel } from '../../features/pos/models/sale_model';
-import { SaleStatus } from '../../features/pos/models/sale_status';
+import { SaleModel } from '../models/sale_model';
+import { SaleStatus } from '../models/sale_status';
 import { Observable } from '../utils/observable';
 import { LocalDbClock, parseLocalStamp } from './local_db_clock';
 import { prepareLocalDbSchema } from './local_db_schema';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../../shared/models/user_model';
+import { UserModel } from '../models/user_model';
 import { Permissions } from './permissions';
 
 // Only the held user matters here, not how a session is made.

@@ -1,4 +1,4 @@
-import type { UserModel } from '../../shared/models/user_model';
+import type { UserModel } from '../models/user_model';
 import { AuthService } from './auth_service';
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySqlDriver } from '../../platform/db/memory_sql_driver';
-import { SaleItem } from '../../features/pos/models/sale_item';
-import { SaleModel } from '../../features/pos/models/sale_model';
+import { SaleItem } from '../models/sale_item';
+import { SaleModel } from '../models/sale_model';
 import { Observable } from '../utils/observable';
 import { ApiException } from './api_exception';
 import { ConnectionError } from './connectivity';

@@ -1,4 +1,4 @@
-import { SaleModel } from '../../features/pos/models/sale_model';
+import { SaleModel } from '../models/sale_model';
 import { FormatError } from '../utils/format_error';
 import { Observable } from '../utils/observable';
 import { ApiException } from './api_exception';

@@ -1,4 +1,4 @@
-import type { SaleModel } from '../../features/pos/models/sale_model';
+import type { SaleModel } from '../models/sale_model';
 
 /** One sale of the offline queue as the Sync Center lists it. */
 export class SyncQueueEntry {

@@ -18,8 +18,8 @@ import { pageRasterizer } from '../../../src/platform/page_pictures';
 import { PdfDocument, type PdfNode } from '../../../src/platform/pdf_document';
 import { printService } from '../../../src/platform/print_service';
 import { testCapture } from '../../../src/platform/test_capture';
-import { AppDialogHost } from '../../../src/shared/widgets/app_dialog_host';
-import { AppSnackbar } from '../../../src/shared/widgets/app_snackbar';
+import { AppDialogHost } from '../../../src/shared/widgets/dialogs/app_dialog_host';
+import { AppSnackbar } from '../../../src/shared/widgets/feedback/app_snackbar';
 import type { DocumentSpec, DocumentsHarnessApi, ErrorView, LedgerSpec } from './harness_api';
 
 // The list screens' and the category import's own messages.

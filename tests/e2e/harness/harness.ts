@@ -12,7 +12,7 @@ import { ShopSource } from '../../../src/core/services/shop_source';
 import { SyncManager } from '../../../src/core/services/sync_manager';
 import { SyncStatus } from '../../../src/core/services/sync_status';
 import { ThemeController } from '../../../src/core/services/theme_controller';
-import { SaleModel } from '../../../src/features/pos/models/sale_model';
+import { SaleModel } from '../../../src/core/models/sale_model';
 import { ProductService } from '../../../src/features/products/services/product_service';
 import { ShopService } from '../../../src/features/shops/services/shop_service';
 import { DbClient } from '../../../src/platform/db/db_client';

@@ -8,11 +8,11 @@ import { Observable } from '../../../src/core/utils/observable';
 import type { CustomerModel } from '../../../src/features/customers/models/customer_model';
 import { CustomerService } from '../../../src/features/customers/services/customer_service';
 import type { PartyBalanceSummary } from '../../../src/shared/models/party_balance_summary';
-import { BatchNoField } from '../../../src/shared/widgets/batch_no_field';
-import { CustomerPickerField } from '../../../src/shared/widgets/customer_picker_field';
-import { DatePrecisionField } from '../../../src/shared/widgets/date_precision_field';
-import { PartyBalanceBar } from '../../../src/shared/widgets/party_balance_bar';
-import { ProductSearchCell } from '../../../src/shared/widgets/product_search_cell';
+import { BatchNoField } from '../../../src/shared/widgets/pickers/batch_no_field';
+import { CustomerPickerField } from '../../../src/shared/widgets/pickers/customer_picker_field';
+import { DatePrecisionField } from '../../../src/shared/widgets/dates/date_precision_field';
+import { PartyBalanceBar } from '../../../src/shared/widgets/party/party_balance_bar';
+import { ProductSearchCell } from '../../../src/shared/widgets/pickers/product_search_cell';
 import type { ReportedDate, WidgetReport } from './widgets_api';
 
 type Report = (entry: WidgetReport) => void;

@@ -14,7 +14,7 @@ import { ThemeController } from '../../../src/core/services/theme_controller';
 import { ThemeRoot } from '../../../src/core/theme/theme_root';
 import { ShopService } from '../../../src/features/shops/services/shop_service';
 import { testCapture } from '../../../src/platform/test_capture';
-import { AppDialogHost } from '../../../src/shared/widgets/app_dialog_host';
+import { AppDialogHost } from '../../../src/shared/widgets/dialogs/app_dialog_host';
 import { BalanceFixture, BatchFixture, CustomerFixture, MonthFixture, ProductFixture } from './widgets_field_fixtures';
 import { ListFixture, watchSearchEdits, type ListFixtureOptions } from './widgets_list_fixture';
 import type { CapturedFileView, WidgetFixture, WidgetReport, WidgetsStatus } from './widgets_api';

@@ -4,14 +4,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../core/services/api_exception';
 import { ConnectionError } from '../../../core/services/connectivity';
-import { AppSnackbar } from '../../../shared/widgets/app_snackbar';
-import { AppTopBar } from '../../../shared/widgets/app_top_bar';
+import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
+import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import { ChangePasswordScreen } from './change_password_screen';
 
 const auth = vi.hoisted(() => ({ instance: { changePassword: vi.fn() } }));
 vi.mock('../../../core/services/auth_service', () => ({ AuthService: auth }));
 
-vi.mock('../../../shared/widgets/app_top_bar', () => ({
+vi.mock('../../../shared/widgets/top_bar/app_top_bar', () => ({
   AppTopBar: Object.assign(({ title }: { title: string }) => <h1>{title}</h1>, { safePop: vi.fn() }),
 }));
 

@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AuthService } from '../../../core/services/auth_service';
 import { Validators } from '../../../core/utils/validators';
-import { AppForm, useAppFormKey } from '../../../shared/widgets/app_form';
-import { AppSnackbar } from '../../../shared/widgets/app_snackbar';
-import { AppTopBar } from '../../../shared/widgets/app_top_bar';
+import { AppForm, useAppFormKey } from '../../../shared/widgets/form/app_form';
+import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
+import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import { AuthSubmitButton } from '../widgets/auth_card';
 import { SecretField } from '../widgets/auth_fields';
-import { useStillShown } from '../../../shared/widgets/use_still_shown';
+import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 
 
 /** Replaces the signed-in user's password; the session carries on with the same token. */

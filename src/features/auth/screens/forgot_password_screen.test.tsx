@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { ApiException } from '../../../core/services/api_exception';
 import { RequestTimeoutError } from '../../../core/services/connectivity';
-import { AppSnackbar } from '../../../shared/widgets/app_snackbar';
+import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 
 const auth = vi.hoisted(() => ({ instance: { requestPasswordReset: vi.fn(), resetPassword: vi.fn() } }));

@@ -6,11 +6,11 @@ import { AppNavigator } from '../../../core/routing/app_navigator';
 import { AuthService } from '../../../core/services/auth_service';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { Validators } from '../../../core/utils/validators';
-import { AppForm, useAppFormKey } from '../../../shared/widgets/app_form';
-import { AppSnackbar } from '../../../shared/widgets/app_snackbar';
+import { AppForm, useAppFormKey } from '../../../shared/widgets/form/app_form';
+import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { AuthCard, AuthSubmitButton } from '../widgets/auth_card';
 import { CodeField, PhoneField, SecretField } from '../widgets/auth_fields';
-import { useStillShown } from '../../../shared/widgets/use_still_shown';
+import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 
 
 /**

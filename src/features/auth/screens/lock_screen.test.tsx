@@ -5,9 +5,9 @@ import { AppNavigator } from '../../../core/routing/app_navigator';
 import { ConnectionError } from '../../../core/services/connectivity';
 import { StorageService } from '../../../core/services/storage_service';
 import { SyncManager } from '../../../core/services/sync_manager';
-import { AppDialogStack } from '../../../shared/widgets/app_dialog_stack';
-import { AppSnackbar } from '../../../shared/widgets/app_snackbar';
-import { renderWithHost } from '../../../shared/widgets/widget_test_harness';
+import { AppDialogStack } from '../../../shared/widgets/dialogs/app_dialog_stack';
+import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
+import { renderWithHost } from '../../../shared/widgets/test_support/widget_test_harness';
 import { LockScreen } from './lock_screen';
 
 const auth = vi.hoisted(() => ({ instance: { verifyLockPassword: vi.fn(), logout: vi.fn() } }));

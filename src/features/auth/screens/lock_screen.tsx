@@ -8,12 +8,12 @@ import { RouteNames } from '../../../core/routing/route_names';
 import { AuthService } from '../../../core/services/auth_service';
 import { StorageService } from '../../../core/services/storage_service';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { AppSnackbar } from '../../../shared/widgets/app_snackbar';
-import { confirmLogout, withQueuedSales, type SignOutQuestion } from '../../../shared/widgets/confirm_logout';
-import { withOpacity } from '../../../shared/widgets/with_opacity';
+import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
+import { confirmLogout, withQueuedSales, type SignOutQuestion } from '../../../shared/widgets/top_bar/confirm_logout';
+import { withOpacity } from '../../../shared/widgets/common/with_opacity';
 import { AuthSubmitButton } from '../widgets/auth_card';
 import { SecretField } from '../widgets/auth_fields';
-import { useStillShown } from '../../../shared/widgets/use_still_shown';
+import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 
 const switchUserMessage = 'This will sign out the current session completely.';
 

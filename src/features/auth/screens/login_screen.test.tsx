@@ -6,7 +6,7 @@ import { AppNavigator } from '../../../core/routing/app_navigator';
 import { ApiException } from '../../../core/services/api_exception';
 import { ConnectionError } from '../../../core/services/connectivity';
 import { FormatError } from '../../../core/utils/format_error';
-import { AppSnackbar } from '../../../shared/widgets/app_snackbar';
+import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { LoginScreen } from './login_screen';
 
 const auth = vi.hoisted(() => ({ instance: { login: vi.fn() } }));

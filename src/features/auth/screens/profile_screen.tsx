@@ -5,11 +5,11 @@ import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { AuthService } from '../../../core/services/auth_service';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { AppTopBar } from '../../../shared/widgets/app_top_bar';
-import { confirmLogout } from '../../../shared/widgets/confirm_logout';
-import { StatusBadge } from '../../../shared/widgets/status_badge';
-import { UserAvatar } from '../../../shared/widgets/user_avatar';
-import { useStillShown } from '../../../shared/widgets/use_still_shown';
+import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
+import { confirmLogout } from '../../../shared/widgets/top_bar/confirm_logout';
+import { StatusBadge } from '../../../shared/widgets/common/status_badge';
+import { UserAvatar } from '../../../shared/widgets/top_bar/user_avatar';
+import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 
 function InfoRow({ icon: RowIcon, label, value }: { icon: Icon; label: string; value: string }) {
   return (

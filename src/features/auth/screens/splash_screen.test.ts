@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { FormatError } from '../../../core/utils/format_error';
-import { UserModel } from '../../../shared/models/user_model';
+import { UserModel } from '../../../core/models/user_model';
 import { _checkSession } from './splash_screen';
 
 const auth = vi.hoisted(() => ({

@@ -4,8 +4,8 @@ import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RoutePermissions } from '../../../core/routing/route_permissions';
 import { AuthService } from '../../../core/services/auth_service';
 import { ShopBranding } from '../../../core/services/shop_branding';
-import { AppInlineLoader } from '../../../shared/widgets/app_inline_loader';
-import { useStillShown } from '../../../shared/widgets/use_still_shown';
+import { AppInlineLoader } from '../../../shared/widgets/feedback/app_inline_loader';
+import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 
 const wordmarkUrl = `${import.meta.env.BASE_URL}assets/branding/tulvo_pos_wordmark.png`;
 

@@ -1,7 +1,7 @@
 import { Button, Card } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
-import { AppInlineLoader } from '../../../shared/widgets/app_inline_loader';
+import { AppInlineLoader } from '../../../shared/widgets/feedback/app_inline_loader';
 
 /** The sign-in screens' card: centred on the page, 420 wide, narrower on a narrow window. */
 export function AuthCard({ children }: { children: ReactNode }) {

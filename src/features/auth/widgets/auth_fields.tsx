@@ -2,8 +2,8 @@ import { PasswordInput, TextInput } from '@mantine/core';
 import { IconEye, IconEyeOff, IconLock, IconPhone } from '@tabler/icons-react';
 import { useState, type KeyboardEvent } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
-import { useAppFormField } from '../../../shared/widgets/app_form';
-import type { FieldCheck } from '../../../shared/widgets/app_form_key';
+import { useAppFormField } from '../../../shared/widgets/form/app_form';
+import type { FieldCheck } from '../../../shared/widgets/form/app_form_key';
 
 export interface AuthFieldProps {
   readonly label: string;

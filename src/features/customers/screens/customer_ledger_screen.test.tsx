@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../core/services/api_service';
 import { ShopBranding } from '../../../core/services/shop_branding';
-import { AppDialogStack } from '../../../shared/widgets/app_dialog_stack';
-import { renderWithHost } from '../../../shared/widgets/widget_test_harness';
+import { AppDialogStack } from '../../../shared/widgets/dialogs/app_dialog_stack';
+import { renderWithHost } from '../../../shared/widgets/test_support/widget_test_harness';
 import { CustomerLedgerScreen } from './customer_ledger_screen';
 
-vi.mock('../../../shared/widgets/app_top_bar', () => ({
+vi.mock('../../../shared/widgets/top_bar/app_top_bar', () => ({
   AppTopBar: ({ title, subtitle }: { title: string; subtitle?: string | null }) => (
     <header>
       <h1>{title}</h1>

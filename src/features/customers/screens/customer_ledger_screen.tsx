@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { LedgerParty } from '../../../core/services/ledger_pdf_builder';
-import type { LedgerBounds } from '../../../shared/widgets/ledger_period';
-import { LedgerScreen } from '../../../shared/widgets/ledger_screen';
+import type { LedgerBounds } from '../../../shared/widgets/party/ledger_period';
+import { LedgerScreen } from '../../../shared/widgets/party/ledger_screen';
 import { CustomerService } from '../services/customer_service';
 
 /** A customer's printable statement of account ("/customers/:id/ledger"). */

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../../core/constants/app_colors';
 import { Permissions } from '../../../core/services/permissions';
-import { AppDialogStack } from '../../../shared/widgets/app_dialog_stack';
-import { renderWithHost } from '../../../shared/widgets/widget_test_harness';
+import { AppDialogStack } from '../../../shared/widgets/dialogs/app_dialog_stack';
+import { renderWithHost } from '../../../shared/widgets/test_support/widget_test_harness';
 import { CustomerModel } from '../models/customer_model';
 import { showCustomerActionsDialog, type CustomerAction } from './customer_actions_dialog';
 

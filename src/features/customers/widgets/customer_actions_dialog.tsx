@@ -7,10 +7,10 @@ import {
   IconUser,
 } from '@tabler/icons-react';
 import { AppColors } from '../../../core/constants/app_colors';
-import { PartyActionItem, permittedPartyActions, showPartyActionsDialog } from '../../../shared/widgets/party_actions_dialog';
-import { PartyAvatar } from '../../../shared/widgets/party_avatar';
-import { partyContactLine } from '../../../shared/widgets/party_page_helpers';
-import { StatusBadge, StatusKind } from '../../../shared/widgets/status_badge';
+import { PartyActionItem, permittedPartyActions, showPartyActionsDialog } from '../../../shared/widgets/party/party_actions_dialog';
+import { PartyAvatar } from '../../../shared/widgets/party/party_avatar';
+import { partyContactLine } from '../../../shared/widgets/party/party_page_helpers';
+import { StatusBadge, StatusKind } from '../../../shared/widgets/common/status_badge';
 import type { CustomerModel } from '../models/customer_model';
 
 /** What the customer list's quick-actions dialog can lead to. */

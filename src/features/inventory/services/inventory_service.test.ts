@@ -3,9 +3,9 @@ import { ApiException } from '../../../core/services/api_exception';
 import { ConnectionError } from '../../../core/services/connectivity';
 import { setUpServiceTest } from '../../../core/services/service_test_support';
 import { FormatError } from '../../../core/utils/format_error';
-import { SaleItem } from '../../pos/models/sale_item';
-import { SaleModel } from '../../pos/models/sale_model';
-import { SaleStatus } from '../../pos/models/sale_status';
+import { SaleItem } from '../../../core/models/sale_item';
+import { SaleModel } from '../../../core/models/sale_model';
+import { SaleStatus } from '../../../core/models/sale_status';
 import { InventoryService } from './inventory_service';
 
 const bed = setUpServiceTest();

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { LedgerParty } from '../../../core/services/ledger_pdf_builder';
-import type { LedgerBounds } from '../../../shared/widgets/ledger_period';
-import { LedgerScreen } from '../../../shared/widgets/ledger_screen';
+import type { LedgerBounds } from '../../../shared/widgets/party/ledger_period';
+import { LedgerScreen } from '../../../shared/widgets/party/ledger_screen';
 import { SupplierService } from '../services/supplier_service';
 
 /** A supplier's printable statement of account ("/suppliers/:id/ledger"). */

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Permissions } from '../../../core/services/permissions';
-import { AppDialogStack } from '../../../shared/widgets/app_dialog_stack';
-import { renderWithHost } from '../../../shared/widgets/widget_test_harness';
+import { AppDialogStack } from '../../../shared/widgets/dialogs/app_dialog_stack';
+import { renderWithHost } from '../../../shared/widgets/test_support/widget_test_harness';
 import { SupplierModel } from '../models/supplier_model';
 import { showSupplierActionsDialog, type SupplierAction } from './supplier_actions_dialog';
 

@@ -7,9 +7,9 @@ import {
   IconUser,
 } from '@tabler/icons-react';
 import { AppColors } from '../../../core/constants/app_colors';
-import { PartyActionItem, permittedPartyActions, showPartyActionsDialog } from '../../../shared/widgets/party_actions_dialog';
-import { PartyAvatar } from '../../../shared/widgets/party_avatar';
-import { partyContactLine } from '../../../shared/widgets/party_page_helpers';
+import { PartyActionItem, permittedPartyActions, showPartyActionsDialog } from '../../../shared/widgets/party/party_actions_dialog';
+import { PartyAvatar } from '../../../shared/widgets/party/party_avatar';
+import { partyContactLine } from '../../../shared/widgets/party/party_page_helpers';
 import type { SupplierModel } from '../models/supplier_model';
 
 /** What the supplier list's quick-actions dialog can lead to. */

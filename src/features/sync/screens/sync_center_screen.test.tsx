@@ -6,14 +6,14 @@ import { LocalDbService } from '../../../core/services/local_db_service';
 import { SyncManager } from '../../../core/services/sync_manager';
 import { SyncState, SyncStatus } from '../../../core/services/sync_status';
 import { MemorySqlDriver } from '../../../platform/db/memory_sql_driver';
-import { AppDialogStack } from '../../../shared/widgets/app_dialog_stack';
-import { AppSnackbar } from '../../../shared/widgets/app_snackbar';
-import { renderWithHost } from '../../../shared/widgets/widget_test_harness';
-import { SaleModel } from '../../pos/models/sale_model';
+import { AppDialogStack } from '../../../shared/widgets/dialogs/app_dialog_stack';
+import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
+import { renderWithHost } from '../../../shared/widgets/test_support/widget_test_harness';
+import { SaleModel } from '../../../core/models/sale_model';
 import { SyncCenterScreen } from './sync_center_screen';
 
 // The bar's own controls (shop, bell, account) are not this screen's business.
-vi.mock('../../../shared/widgets/app_top_bar', () => ({
+vi.mock('../../../shared/widgets/top_bar/app_top_bar', () => ({
   AppTopBar: ({ title, actions, onRefresh }: { title: string; actions?: ReactNode; onRefresh?: () => Promise<unknown> }) => (
     <header>
       <h1>{title}</h1>

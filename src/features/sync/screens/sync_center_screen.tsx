@@ -3,11 +3,11 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { LocalDbService } from '../../../core/services/local_db_service';
 import { SyncManager } from '../../../core/services/sync_manager';
 import type { SyncQueueEntry } from '../../../core/services/sync_queue_entry';
-import { AppLoader } from '../../../shared/widgets/app_loader';
-import { AppSnackbar } from '../../../shared/widgets/app_snackbar';
-import { AppTopBar } from '../../../shared/widgets/app_top_bar';
-import { ConfirmDialog } from '../../../shared/widgets/confirm_dialog';
-import { useStillShown } from '../../../shared/widgets/use_still_shown';
+import { AppLoader } from '../../../shared/widgets/feedback/app_loader';
+import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
+import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
+import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
+import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import {
   discardedMessage,
   discardRefusedQuestion,

@@ -1,5 +1,5 @@
 import { formatMoneyWithCents } from '../../../core/utils/money_format';
-import type { SaleModel } from '../../pos/models/sale_model';
+import type { SaleModel } from '../../../core/models/sale_model';
 
 function two(value: number): string {
   return String(value).padStart(2, '0');

@@ -2,7 +2,7 @@ import { Button } from '@mantine/core';
 import { IconRefresh } from '@tabler/icons-react';
 import { SyncState, SyncStatus } from '../../../core/services/sync_status';
 import { useObservable } from '../../../core/utils/use_observable';
-import { AppInlineLoader } from '../../../shared/widgets/app_inline_loader';
+import { AppInlineLoader } from '../../../shared/widgets/feedback/app_inline_loader';
 
 export interface SyncNowButtonProps {
   /** True while the screen's own upload runs. */

@@ -3,7 +3,7 @@ import { IconAlertCircle, IconCircleCheck, IconCloudUpload, IconHourglassHigh, I
 import { AppColors } from '../../../core/constants/app_colors';
 import type { SyncQueueEntry } from '../../../core/services/sync_queue_entry';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../shared/widgets/with_opacity';
+import { withOpacity } from '../../../shared/widgets/common/with_opacity';
 import { SyncCard } from './sync_card';
 import { formatMoneyWithCents } from '../../../core/utils/money_format';
 import { formatSyncTime, queuedSaleTitle } from './sync_center_texts';

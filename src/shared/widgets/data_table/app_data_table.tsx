@@ -1,0 +1,199 @@
+// oxlint-disable-next-line import/no-unassigned-import -- table and card styling
+import './app_data_table.css';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { AppColors } from '../../../core/constants/app_colors';
+import { useElementSize } from '../../../core/responsive/use_element_size';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import type { AppDataColumn, TableCompactMode } from './app_data_column';
+import { AppLoader } from '../feedback/app_loader';
+import { AppPagination } from './app_pagination';
+import { DataTableCards } from './data_table_cards';
+import { DataTableGrid } from './data_table_grid';
+import { pageSizeToRequest, showsCards, visibleColumnIndexes } from './data_table_layout';
+import { sortTableRows } from './data_table_sort';
+import { defaultPageSizeOptions } from './pagination_values';
+
+export interface AppDataTableProps<T> {
+  /** The rows in their unsorted order. Pass a new list after every load or filter change. */
+  readonly items: readonly T[];
+  /** At least one. */
+  readonly columns: readonly AppDataColumn<T>[];
+  readonly loading: boolean;
+  readonly emptyMessage: string;
+  readonly onRowTap?: (row: T) => void;
+  readonly rowActions?: (row: T) => ReactNode[];
+  /** Rows with equal keys stay together when sorted; rules out cards. */
+  readonly groupKey?: (row: T) => unknown;
+  /** The row's (or card's) background, or null for the default. */
+  readonly rowColor?: (row: T) => string | null;
+  readonly page?: number;
+  readonly total?: number;
+  readonly pageSize?: number;
+  /** When given, the pagination bar is shown. */
+  readonly onPageChanged?: (page: number) => void;
+  readonly onPageSizeChanged?: (pageSize: number) => void;
+  readonly fitPageSizeToHeight?: boolean;
+  readonly compactMode?: TableCompactMode;
+  readonly columnSpacing?: number;
+  readonly horizontalMargin?: number;
+}
+
+interface SortState {
+  readonly index: number | null;
+  readonly ascending: boolean;
+}
+
+/**
+ * `items` in display order. Rows are copied and sorted again only for a different list (by
+ * identity) or a new sort, never on a plain rebuild of the screen.
+ */
+function useSortedRows<T>(
+  items: readonly T[],
+  columns: readonly AppDataColumn<T>[],
+  sort: SortState,
+  groupKey: ((row: T) => unknown) | undefined,
+): readonly T[] {
+  const [held, setHeld] = useState(() => ({ items, sort, rows: _ordered(items, columns, sort, groupKey, null) }));
+  if (held.items === items && held.sort === sort) return held.rows;
+  const rows = _ordered(items, columns, sort, groupKey, held.items === items ? held.rows : null);
+  setHeld({ items, sort, rows });
+  return rows;
+}
+
+function _ordered<T>(
+  items: readonly T[],
+  columns: readonly AppDataColumn<T>[],
+  sort: SortState,
+  groupKey: ((row: T) => unknown) | undefined,
+  previous: readonly T[] | null,
+): readonly T[] {
+  const sortKey = sort.index === null ? undefined : columns[sort.index]?.sortKey;
+  if (sortKey) return sortTableRows(items, sortKey, sort.ascending, groupKey);
+  // A column without a sort key leaves the order as it was.
+  return previous ?? items.slice();
+}
+
+/** Raises the page size to the rows that fit the body's height, each fitted value once. */
+function usePageSizeFitting(
+  height: number | null,
+  pageSize: number,
+  fitPageSizeToHeight: boolean,
+  onPageSizeChanged: ((pageSize: number) => void) | undefined,
+): void {
+  const lastRequested = useRef<number | null>(null);
+  const canChangePageSize = onPageSizeChanged !== undefined;
+  const report = useEffectEvent((size: number) => onPageSizeChanged?.(size));
+  useEffect(() => {
+    if (height === null) return;
+    const request = pageSizeToRequest({
+      fitPageSizeToHeight,
+      canChangePageSize,
+      height,
+      pageSize,
+      lastRequested: lastRequested.current,
+    });
+    if (request === null) return;
+    lastRequested.current = request;
+    // Passive effects run after the frame is drawn, and never for a table already removed.
+    report(request);
+  }, [height, pageSize, fitPageSizeToHeight, canChangePageSize]);
+}
+
+/**
+ * The table behind every list screen. It owns no data: the screen passes the rows (one page,
+ * or its whole filtered list), and the table sorts them on request, hides `low` columns below
+ * 900 pixels of its own width, shows cards below 600, and carries the pagination bar.
+ */
+export function AppDataTable<T>({
+  items,
+  columns,
+  loading,
+  emptyMessage,
+  onRowTap,
+  rowActions,
+  groupKey,
+  rowColor,
+  page = 1,
+  total = 0,
+  pageSize = 20,
+  onPageChanged,
+  onPageSizeChanged,
+  fitPageSizeToHeight = false,
+  compactMode = 'cards',
+  columnSpacing,
+  horizontalMargin,
+}: AppDataTableProps<T>) {
+  const [sort, setSort] = useState<SortState>({ index: null, ascending: true });
+  const rows = useSortedRows(items, columns, sort, groupKey);
+  const [bodyRef, size] = useElementSize<HTMLDivElement>();
+  usePageSizeFitting(size?.height ?? null, pageSize, fitPageSizeToHeight, onPageSizeChanged);
+
+  const onSort = useCallback((index: number) => {
+    setSort((current) => (current.index === index ? { index, ascending: !current.ascending } : { index, ascending: true }));
+  }, []);
+
+  // An area that has no width yet (a layout-free test page) is laid out as a wide one.
+  const width = size !== null && size.width > 0 ? size.width : Number.POSITIVE_INFINITY;
+  const viewportHeight = size !== null && size.height > 0 ? size.height : window.innerHeight;
+  let body: ReactNode = null;
+  if (size === null) {
+    body = null;
+  } else if (loading) {
+    body = <AppLoader message="Loading…" />;
+  } else if (rows.length === 0) {
+    body = (
+      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+        <span style={{ ...AppTextStyles.body, color: AppColors.textMuted, textAlign: 'center' }}>{emptyMessage}</span>
+      </div>
+    );
+  } else if (showsCards(width, compactMode, groupKey !== undefined)) {
+    body = (
+      <DataTableCards
+        rows={rows}
+        columns={columns}
+        sortIndex={sort.index}
+        ascending={sort.ascending}
+        onSort={onSort}
+        onRowTap={onRowTap}
+        rowActions={rowActions}
+        rowColor={rowColor}
+        viewportHeight={viewportHeight}
+      />
+    );
+  } else {
+    body = (
+      <DataTableGrid
+        rows={rows}
+        columns={columns}
+        visible={visibleColumnIndexes(columns, width)}
+        sortIndex={sort.index}
+        ascending={sort.ascending}
+        onSort={onSort}
+        onRowTap={onRowTap}
+        rowActions={rowActions}
+        rowColor={rowColor}
+        columnSpacing={columnSpacing}
+        horizontalMargin={horizontalMargin}
+        viewportHeight={viewportHeight}
+      />
+    );
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', minHeight: 0 }}>
+      <div ref={bodyRef} style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </div>
+      {onPageChanged ? (
+        <AppPagination
+          page={page}
+          total={total}
+          pageSize={pageSize}
+          onPageChanged={onPageChanged}
+          onPageSizeChanged={onPageSizeChanged}
+          options={defaultPageSizeOptions}
+        />
+      ) : null}
+    </div>
+  );
+}

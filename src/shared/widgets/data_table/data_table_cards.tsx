@@ -1,0 +1,153 @@
+import { Menu, Tooltip } from '@mantine/core';
+import { IconArrowDown, IconArrowUp, IconArrowsSort } from '@tabler/icons-react';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../../core/constants/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import type { AppDataColumn } from './app_data_column';
+import { keyed } from './data_table_grid';
+import { cardTitleIndex } from './data_table_layout';
+import { useGrowingRowCount } from './use_growing_row_count';
+
+export interface DataTableCardsProps<T> {
+  readonly rows: readonly T[];
+  readonly columns: readonly AppDataColumn<T>[];
+  readonly sortIndex: number | null;
+  readonly ascending: boolean;
+  readonly onSort: (index: number) => void;
+  readonly onRowTap?: (row: T) => void;
+  readonly rowActions?: (row: T) => ReactNode[];
+  readonly rowColor?: (row: T) => string | null;
+  readonly viewportHeight: number;
+}
+
+/** The sort menu above the cards: the sortable columns, the sorted one with its direction. */
+function CardSortBar<T>({ columns, sortIndex, ascending, onSort }: Pick<DataTableCardsProps<T>, 'columns' | 'sortIndex' | 'ascending' | 'onSort'>) {
+  const sortLabel = sortIndex === null ? 'Sort' : (columns[sortIndex]?.label ?? 'Sort');
+  const Arrow = ascending ? IconArrowUp : IconArrowDown;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        padding: '4px 8px',
+        background: AppColors.surface,
+        borderBottom: `1px solid ${AppColors.border}`,
+      }}
+    >
+      <Menu position="bottom-end" withinPortal transitionProps={{ duration: 0 }}>
+        <Tooltip label="Sort">
+          <Menu.Target>
+            <button
+              type="button"
+              aria-label="Sort"
+              className="tulvo-dt-sort"
+              style={{ ...AppTextStyles.caption, color: AppColors.textPrimary, padding: '8px 8px', minHeight: 40 }}
+            >
+              <IconArrowsSort size={18} color={AppColors.textSecondary} aria-hidden />
+              <span>{sortLabel}</span>
+            </button>
+          </Menu.Target>
+        </Tooltip>
+        <Menu.Dropdown>
+          {columns.map((column, index) =>
+            column.sortKey ? (
+              <Menu.Item
+                key={index}
+                style={{ height: 48 }}
+                onClick={() => onSort(index)}
+                rightSection={index === sortIndex ? <Arrow size={16} aria-label={ascending ? 'Ascending' : 'Descending'} /> : null}
+              >
+                {column.label}
+              </Menu.Item>
+            ) : null,
+          )}
+        </Menu.Dropdown>
+      </Menu>
+    </div>
+  );
+}
+
+function CardLine({ label, children }: { label: string; children: ReactNode }) {
+  if (label === '') return <div style={{ ...AppTextStyles.tableCell }}>{children}</div>;
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <span style={{ ...AppTextStyles.caption, width: 104, flexShrink: 0 }}>{label}</span>
+      <div style={{ ...AppTextStyles.tableCell, flex: '1 1 0', minWidth: 0, textAlign: 'left' }}>{children}</div>
+    </div>
+  );
+}
+
+// No card is shorter than this (its padding and title line); too low an estimate only builds
+// a few more cards than the view needs.
+const minCardHeight = 56;
+
+/** The rows of AppDataTable as cards: the title column first, then every other column as a line. */
+export function DataTableCards<T>({
+  rows,
+  columns,
+  sortIndex,
+  ascending,
+  onSort,
+  onRowTap,
+  rowActions,
+  rowColor,
+  viewportHeight,
+}: DataTableCardsProps<T>) {
+  const { count, onScroll } = useGrowingRowCount(rows, viewportHeight, minCardHeight, 0);
+  const titleIndex = cardTitleIndex(columns);
+  const title = columns[titleIndex] as AppDataColumn<T>;
+  const sortable = columns.some((column) => column.sortKey);
+  const cards: ReactNode[] = [];
+  for (let index = 0; index < count; index++) {
+    const row = rows[index] as T;
+    cards.push(
+      <div
+        key={index}
+        data-card=""
+        className="tulvo-dt-card"
+        data-tappable={onRowTap ? '' : undefined}
+        role={onRowTap ? 'button' : undefined}
+        tabIndex={onRowTap ? 0 : undefined}
+        onClick={onRowTap ? () => onRowTap(row) : undefined}
+        onKeyDown={onRowTap ? (event) => event.key === 'Enter' && event.target === event.currentTarget && onRowTap(row) : undefined}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 6,
+          margin: '0 12px 8px',
+          padding: 12,
+          borderRadius: 12,
+          border: `1px solid ${AppColors.border}`,
+          background: rowColor?.(row) ?? AppColors.surface,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <div style={{ ...AppTextStyles.bodyStrong, flex: '1 1 0', minWidth: 0 }}>{title.cell(row)}</div>
+          {rowActions ? (
+            // The card's own tap stays off its buttons.
+            <div style={{ display: 'flex', gap: 4 }} onClick={(event) => event.stopPropagation()}>
+              {keyed(rowActions(row))}
+            </div>
+          ) : null}
+        </div>
+        {columns.map((column, columnIndex) =>
+          columnIndex === titleIndex ? null : (
+            <CardLine key={columnIndex} label={column.label}>
+              {column.cell(row)}
+            </CardLine>
+          ),
+        )}
+      </div>,
+    );
+  }
+  const hidden = rows.length - count;
+  return (
+    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}>
+      {sortable ? <CardSortBar columns={columns} sortIndex={sortIndex} ascending={ascending} onSort={onSort} /> : null}
+      <div onScroll={onScroll} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'scroll', paddingTop: 8 }}>
+        {cards}
+        {hidden > 0 ? <div aria-hidden style={{ height: hidden * minCardHeight }} /> : null}
+      </div>
+    </div>
+  );
+}

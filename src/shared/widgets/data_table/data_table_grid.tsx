@@ -1,0 +1,198 @@
+import { IconArrowDown, IconArrowUp } from '@tabler/icons-react';
+import { Fragment, useEffect, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import type { AppDataColumn } from './app_data_column';
+import { useGrowingRowCount } from './use_growing_row_count';
+
+export interface DataTableGridProps<T> {
+  readonly rows: readonly T[];
+  readonly columns: readonly AppDataColumn<T>[];
+  /** Indexes into `columns` of the columns shown, in order. */
+  readonly visible: readonly number[];
+  readonly sortIndex: number | null;
+  readonly ascending: boolean;
+  readonly onSort: (index: number) => void;
+  readonly onRowTap?: (row: T) => void;
+  readonly rowActions?: (row: T) => ReactNode[];
+  readonly rowColor?: (row: T) => string | null;
+  readonly columnSpacing?: number;
+  readonly horizontalMargin?: number;
+  readonly viewportHeight: number;
+}
+
+const defaultColumnSpacing = 24;
+const defaultHorizontalMargin = 16;
+const rowHeight = 52;
+// A page is at most 100 rows: paged lists are built whole, long unpaged lists as they scroll.
+const eagerRows = 200;
+const longPressMs = 500;
+const pressSlop = 10;
+
+/** Controls given as a plain list, keyed by position so they can be drawn side by side. */
+export function keyed(controls: readonly ReactNode[]): ReactNode[] {
+  return controls.map((control, index) => <Fragment key={index}>{control}</Fragment>);
+}
+
+function _rowIndexOf(target: EventTarget): number | null {
+  if (!(target instanceof Element)) return null;
+  const row = target.closest('tr[data-row]');
+  return row ? Number(row.getAttribute('data-row')) : null;
+}
+
+/**
+ * A long press anywhere on a row acts like a tap on its data cells; the click that ends the
+ * press is then swallowed. One set of handlers for the whole body, not one per row.
+ */
+function useRowPress<T>(rows: readonly T[], onRowTap: ((row: T) => void) | undefined) {
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  useEffect(
+    () => () => {
+      if (press.current) clearTimeout(press.current.timer);
+    },
+    [],
+  );
+  if (!onRowTap) return {};
+  const tapRow = (index: number | null) => {
+    if (index !== null && index < rows.length) onRowTap(rows[index] as T);
+  };
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      cancel();
+      fired.current = false;
+      if (event.button !== 0) return;
+      const index = _rowIndexOf(event.target);
+      if (index === null) return;
+      const timer = setTimeout(() => {
+        press.current = null;
+        fired.current = true;
+        tapRow(index);
+      }, longPressMs);
+      press.current = { timer, x: event.clientX, y: event.clientY };
+    },
+    onPointerMove: (event: PointerEvent) => {
+      const start = press.current;
+      if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > pressSlop) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    onClick: (event: MouseEvent) => {
+      if (fired.current) {
+        fired.current = false;
+        return;
+      }
+      if (event.target instanceof Element && event.target.closest('[data-row-actions]')) return;
+      tapRow(_rowIndexOf(event.target));
+    },
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' || !(event.target instanceof HTMLTableRowElement)) return;
+      event.preventDefault();
+      tapRow(_rowIndexOf(event.target));
+    },
+  };
+}
+
+function HeaderCell<T>({ column, index, sortedBy, ascending, onSort }: {
+  column: AppDataColumn<T>;
+  index: number;
+  sortedBy: boolean;
+  ascending: boolean;
+  onSort: (index: number) => void;
+}) {
+  const label = <span style={AppTextStyles.tableHeader}>{column.label}</span>;
+  const ariaSort = sortedBy ? (ascending ? 'ascending' : 'descending') : undefined;
+  if (!column.sortKey) {
+    return <th className="tulvo-table-th">{label}</th>;
+  }
+  const Arrow = ascending ? IconArrowUp : IconArrowDown;
+  return (
+    <th className="tulvo-table-th" aria-sort={ariaSort} data-sortable="">
+      <button type="button" className="tulvo-dt-sort" onClick={() => onSort(index)}>
+        {label}
+        {sortedBy ? <Arrow size={14} aria-hidden /> : null}
+      </button>
+    </th>
+  );
+}
+
+/** The table of AppDataTable: sortable headers, one row per entry, an optional actions column. */
+export function DataTableGrid<T>({
+  rows,
+  columns,
+  visible,
+  sortIndex,
+  ascending,
+  onSort,
+  onRowTap,
+  rowActions,
+  rowColor,
+  columnSpacing = defaultColumnSpacing,
+  horizontalMargin = defaultHorizontalMargin,
+  viewportHeight,
+}: DataTableGridProps<T>) {
+  const { count, onScroll } = useGrowingRowCount(rows, viewportHeight, rowHeight, eagerRows);
+  const pressHandlers = useRowPress(rows, onRowTap);
+  const tableStyle = { '--dt-half-gap': `${columnSpacing / 2}px`, '--dt-margin': `${horizontalMargin}px` } as CSSProperties;
+  const columnCount = visible.length + (rowActions ? 1 : 0);
+  const built: ReactNode[] = [];
+  for (let index = 0; index < count; index++) {
+    const row = rows[index] as T;
+    const color = rowColor?.(row) ?? null;
+    built.push(
+      <tr
+        key={index}
+        data-row={index}
+        data-colored={color === null ? undefined : ''}
+        data-tappable={onRowTap ? '' : undefined}
+        tabIndex={onRowTap ? 0 : undefined}
+        style={color === null ? undefined : { backgroundColor: color }}
+      >
+        {visible.map((columnIndex) => (
+          <td key={columnIndex} className="tulvo-table-td">
+            {(columns[columnIndex] as AppDataColumn<T>).cell(row)}
+          </td>
+        ))}
+        {rowActions ? (
+          <td data-row-actions="">
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>{keyed(rowActions(row))}</div>
+          </td>
+        ) : null}
+      </tr>,
+    );
+  }
+  const hidden = rows.length - count;
+  return (
+    <div className="tulvo-dt-scroll" onScroll={onScroll}>
+      <table className="tulvo-dt" style={tableStyle}>
+        <thead className="tulvo-table-head">
+          <tr>
+            {visible.map((columnIndex) => (
+              <HeaderCell
+                key={columnIndex}
+                column={columns[columnIndex] as AppDataColumn<T>}
+                index={columnIndex}
+                sortedBy={columnIndex === sortIndex}
+                ascending={ascending}
+                onSort={onSort}
+              />
+            ))}
+            {rowActions ? <th className="tulvo-table-th" aria-label="Actions" /> : null}
+          </tr>
+        </thead>
+        <tbody {...pressHandlers}>
+          {built}
+          {hidden > 0 ? (
+            <tr aria-hidden>
+              <td className="tulvo-dt-spacer" colSpan={columnCount} style={{ height: hidden * rowHeight }} />
+            </tr>
+          ) : null}
+        </tbody>
+      </table>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { Menu, Tooltip } from '@mantine/core';
+import { IconDownload, IconFileText, IconFileTypePdf, IconPrinter, IconTable, type Icon } from '@tabler/icons-react';
+import { AppColors } from '../../../core/constants/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+
+/** A further entry of a list's export menu. */
+export interface ExportMenuAction {
+  readonly icon: Icon;
+  readonly label: string;
+  readonly onSelected: () => void;
+}
+
+export interface ExportActions {
+  readonly onExportPdf?: () => void;
+  readonly onExportExcel?: () => void;
+  readonly onExportCsv?: () => void;
+  readonly onPrint?: () => void;
+  readonly extraExports?: readonly ExportMenuAction[];
+}
+
+interface ExportEntry {
+  readonly value: string;
+  readonly label: string;
+  readonly icon: Icon;
+}
+
+/** Whether the menu has anything to offer. */
+export function hasExportOptions(actions: ExportActions): boolean {
+  const { onExportPdf, onExportExcel, onExportCsv, onPrint, extraExports = [] } = actions;
+  return onExportPdf !== undefined || onExportExcel !== undefined || onExportCsv !== undefined || onPrint !== undefined || extraExports.length > 0;
+}
+
+function _entries(actions: ExportActions): ExportEntry[] {
+  const entries: ExportEntry[] = [];
+  if (actions.onPrint) entries.push({ value: 'print', label: 'Print', icon: IconPrinter });
+  if (actions.onExportPdf) entries.push({ value: 'pdf', label: 'PDF', icon: IconFileTypePdf });
+  if (actions.onExportExcel) entries.push({ value: 'excel', label: 'Excel (XLSX)', icon: IconTable });
+  if (actions.onExportCsv) entries.push({ value: 'csv', label: 'CSV', icon: IconFileText });
+  (actions.extraExports ?? []).forEach((extra, index) => entries.push({ value: `extra:${index}`, label: extra.label, icon: extra.icon }));
+  return entries;
+}
+
+/** Runs the action behind an entry's value; an "extra:" value outside the list does nothing. */
+function _run(value: string, actions: ExportActions): void {
+  const standard: Record<string, (() => void) | undefined> = {
+    print: actions.onPrint,
+    pdf: actions.onExportPdf,
+    excel: actions.onExportExcel,
+    csv: actions.onExportCsv,
+  };
+  if (value in standard) {
+    standard[value]?.();
+    return;
+  }
+  if (!value.startsWith('extra:')) return;
+  const position = Number.parseInt(value.slice('extra:'.length), 10);
+  if (Number.isInteger(position)) actions.extraExports?.[position]?.onSelected();
+}
+
+/** The filter bar's "Export" button and its menu: Print, PDF, Excel (XLSX), CSV, then the extras. */
+export function ExportMenu(actions: ExportActions) {
+  return (
+    <Menu position="bottom-start" offset={0} withinPortal transitionProps={{ duration: 0 }}>
+      <Tooltip label="Export">
+        <Menu.Target>
+          <button
+            type="button"
+            aria-label="Export"
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 6,
+              height: 40,
+              padding: '0 12px',
+              flexShrink: 0,
+              boxSizing: 'border-box',
+              border: `1px solid ${AppColors.border}`,
+              borderRadius: 10,
+              background: AppColors.surface,
+              cursor: 'pointer',
+            }}
+          >
+            <IconDownload size={18} color={AppColors.textSecondary} aria-hidden />
+            <span style={{ ...AppTextStyles.caption, color: AppColors.textPrimary, fontWeight: 500 }}>Export</span>
+          </button>
+        </Menu.Target>
+      </Tooltip>
+      <Menu.Dropdown>
+        {_entries(actions).map(({ value, label, icon: EntryIcon }) => (
+          <Menu.Item
+            key={value}
+            style={{ height: 48 }}
+            leftSection={<EntryIcon size={20} color={AppColors.textSecondary} aria-hidden />}
+            onClick={() => _run(value, actions)}
+          >
+            <span style={AppTextStyles.body}>{label}</span>
+          </Menu.Item>
+        ))}
+      </Menu.Dropdown>
+    </Menu>
+  );
+}

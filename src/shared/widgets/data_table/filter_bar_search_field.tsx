@@ -1,0 +1,73 @@
+import { ActionIcon, TextInput, Tooltip } from '@mantine/core';
+import { IconSearch, IconX } from '@tabler/icons-react';
+import { useState, type RefObject } from 'react';
+import { AppColors } from '../../../core/constants/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import type { Observable } from '../../../core/utils/observable';
+import { useObservable } from '../../../core/utils/use_observable';
+
+export interface FilterBarSearchFieldProps {
+  readonly hint: string;
+  readonly onChanged: (text: string) => void;
+  /** The screen's own holder of the text; without it the field keeps the text itself. */
+  readonly controller?: Observable<string>;
+  readonly focusNode?: RefObject<HTMLInputElement | null>;
+  readonly autofocus: boolean;
+  /** A fixed width in pixels, or the full width when null. */
+  readonly width: number | null;
+}
+
+function SearchInput({ text, setText, hint, onChanged, focusNode, autofocus, width }: Omit<FilterBarSearchFieldProps, 'controller'> & {
+  text: string;
+  setText: (text: string) => void;
+}) {
+  const change = (next: string) => {
+    setText(next);
+    onChanged(next);
+  };
+  const clear = () => {
+    change('');
+    focusNode?.current?.focus();
+  };
+  return (
+    <TextInput
+      ref={focusNode}
+      value={text}
+      onChange={(event) => change(event.currentTarget.value)}
+      placeholder={hint}
+      aria-label={hint}
+      autoFocus={autofocus}
+      leftSection={<IconSearch size={18} color={AppColors.textSecondary} aria-hidden />}
+      rightSection={
+        text !== '' ? (
+          <Tooltip label="Clear">
+            <ActionIcon variant="subtle" color="gray" size="sm" aria-label="Clear" onClick={clear}>
+              <IconX size={16} />
+            </ActionIcon>
+          </Tooltip>
+        ) : null
+      }
+      style={{ width: width ?? '100%', flexShrink: 0 }}
+      styles={{ input: { ...AppTextStyles.body, height: 40, minHeight: 40 } }}
+    />
+  );
+}
+
+function OwnText(props: Omit<FilterBarSearchFieldProps, 'controller'>) {
+  const [text, setText] = useState('');
+  return <SearchInput {...props} text={text} setText={setText} />;
+}
+
+function _store(holder: Observable<string>, text: string): void {
+  holder.value = text;
+}
+
+function ControlledText({ controller, ...props }: FilterBarSearchFieldProps & { controller: Observable<string> }) {
+  const text = useObservable(controller);
+  return <SearchInput {...props} text={text} setText={(next) => _store(controller, next)} />;
+}
+
+/** The search field of the filter bar: every change is reported at once, with no debounce. */
+export function FilterBarSearchField({ controller, ...props }: FilterBarSearchFieldProps) {
+  return controller ? <ControlledText controller={controller} {...props} /> : <OwnText {...props} />;
+}

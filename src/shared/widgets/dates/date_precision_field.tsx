@@ -1,0 +1,87 @@
+import { ActionIcon, Tooltip } from '@mantine/core';
+import { IconCalendar, IconX } from '@tabler/icons-react';
+import { AppColors } from '../../../core/constants/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { DateFormats } from '../../../core/utils/date_formats';
+import type { DateAnchor, DatePrecision, PrecisionDate } from '../../../core/utils/precision_date';
+import { showDatePrecisionPicker } from './date_precision_picker';
+import { useStillShown } from '../common/use_still_shown';
+
+export interface DatePrecisionFieldProps {
+  /** The picker's title ("Manufacture Date", "Expiry Date"). */
+  readonly label: string;
+  readonly value: Date | null;
+  readonly precision: DatePrecision;
+  readonly anchor: DateAnchor;
+  readonly placeholder: string;
+  /** The new date, or null when the user cleared it. */
+  readonly onChanged: (value: PrecisionDate | null) => void;
+  readonly height: number;
+}
+
+/** A form field for a date known to the day or only to the month; a tap opens the picker. */
+export function DatePrecisionField({ label, value, precision, anchor, placeholder, onChanged, height }: DatePrecisionFieldProps) {
+  const stillShown = useStillShown();
+  const open = async () => {
+    const result = await showDatePrecisionPicker({ anchor, initial: value, precision, title: label });
+    if (result !== null && stillShown()) onChanged(result.value);
+  };
+  const text = DateFormats.format(value, { precision, fallback: placeholder });
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      onClick={() => void open()}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+        event.preventDefault();
+        void open();
+      }}
+      style={{
+        boxSizing: 'border-box',
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '0 6px 0 12px',
+        border: `1px solid ${AppColors.border}`,
+        borderRadius: 10,
+        background: AppColors.card,
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          ...AppTextStyles.tableCell,
+          color: value !== null ? AppColors.textPrimary : AppColors.textMuted,
+          flex: '1 1 0',
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {text}
+      </span>
+      {value !== null ? (
+        <Tooltip label="Clear">
+          <ActionIcon
+            variant="subtle"
+            color="gray"
+            size="sm"
+            aria-label="Clear"
+            onClick={(event) => {
+              event.stopPropagation();
+              onChanged(null);
+            }}
+          >
+            <IconX size={16} color={AppColors.textMuted} />
+          </ActionIcon>
+        </Tooltip>
+      ) : (
+        <IconCalendar size={18} color={AppColors.textMuted} aria-hidden style={{ flexShrink: 0, marginRight: 4 }} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+// oxlint-disable-next-line import/no-unassigned-import -- the calendar's own styling
+import '@mantine/dates/styles.css';
+import { Button } from '@mantine/core';
+import { DatePicker } from '@mantine/dates';
+import { useState } from 'react';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { showAppDialog, useAppDialog } from '../dialogs/app_dialog_host';
+import { calendarDayFrom, calendarDayText } from './calendar_dates';
+import { formatShortDate } from './date_preset';
+
+export interface DayPickerOptions {
+  /** The earliest day that can be picked. */
+  readonly first: Date;
+  /** The latest day that can be picked. */
+  readonly last: Date;
+  /** The day selected when the picker opens. */
+  readonly initial: Date;
+}
+
+function DayPickerDialog({ first, last, initial }: DayPickerOptions) {
+  const dialog = useAppDialog<Date>();
+  const [picked, setPicked] = useState<string | null>(calendarDayText(initial));
+  const day = calendarDayFrom(picked);
+  return (
+    <div
+      className="tulvo-dialog"
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 20, borderRadius: 16, boxShadow: '0 8px 24px rgba(0, 0, 0, 0.24)' }}
+    >
+      <h2 style={{ ...AppTextStyles.h3, margin: 0 }}>Select date</h2>
+      <div style={{ ...AppTextStyles.bodyStrong, minHeight: 21 }} aria-live="polite">
+        {day ? formatShortDate(day) : ''}
+      </div>
+      <DatePicker
+        value={picked}
+        onChange={(value) => setPicked(value)}
+        minDate={calendarDayText(first)}
+        maxDate={calendarDayText(last)}
+        defaultDate={calendarDayText(initial)}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <Button variant="subtle" onClick={() => dialog.close(null)}>
+          Cancel
+        </Button>
+        <Button disabled={day === null} onClick={() => dialog.close(day)}>
+          OK
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/** The system's day picker: a local midnight from `first` to `last`; null when cancelled. */
+export function showDayPicker(options: DayPickerOptions): Promise<Date | null> {
+  return showAppDialog<Date>(() => <DayPickerDialog {...options} />);
+}

@@ -1,0 +1,99 @@
+import { TextInput } from '@mantine/core';
+import { IconCategory, IconFolder, IconLayoutGrid, IconSearchOff } from '@tabler/icons-react';
+import { useMemo, useState } from 'react';
+import { AppColors } from '../../../core/constants/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import type { CategoryModel } from '../../../features/categories/models/category_model';
+import { TypeAheadClearButton } from '../type_ahead/type_ahead_clear_button';
+import { typeAheadSettings } from '../type_ahead/type_ahead_engine';
+import { ellipsisText, TypeAheadEmptyNote, TypeAheadListbox, TypeAheadPopover, TypeAheadRow } from '../type_ahead/type_ahead_popover';
+import { useChoiceTypeAhead } from '../type_ahead/use_choice_type_ahead';
+
+export interface CategoryPickerFieldProps {
+  /** Offered as one flat list in this order. */
+  readonly categories: readonly CategoryModel[];
+  /** The chosen category's id; null is every category. */
+  readonly selectedId: string | null;
+  /** Every new choice; null is every category. */
+  readonly onChanged: (category: CategoryModel | null) => void;
+  readonly label: string;
+}
+
+const rowHeight = 44;
+const minMenuWidth = 260;
+// Seven rows.
+const menuMaxHeight = 308;
+
+/** '' for none, the name of the first category with the id, else null (the list lacks it). */
+export function categoryNameFor(categories: readonly CategoryModel[], id: string | null): string | null {
+  if (id === null) return '';
+  return categories.find((category) => category.id === id)?.name ?? null;
+}
+
+/** The categories whose name contains the trimmed text, ignoring case, in the caller's order. */
+export function categoryMatches(categories: readonly CategoryModel[], text: string): readonly CategoryModel[] {
+  const query = text.trim().toLowerCase();
+  if (query === '') return categories;
+  return categories.filter((category) => category.name.toLowerCase().includes(query));
+}
+
+/** The till's category filter: "All Categories" first, then the caller's categories that match the text. */
+export function CategoryPickerField({ categories, selectedId, onChanged, label }: CategoryPickerFieldProps) {
+  const [text, setText] = useState(() => categoryNameFor(categories, selectedId) ?? '');
+  const matches = useMemo(() => categoryMatches(categories, text), [categories, text]);
+  const typeAhead = useChoiceTypeAhead({
+    settings: typeAheadSettings.categoryPicker,
+    rowHeight,
+    text,
+    setText,
+    entries: matches,
+    labelOf: (category) => category.name,
+    hasChoice: selectedId !== null,
+    currentLabel: categoryNameFor(categories, selectedId),
+    onChanged,
+  });
+
+  return (
+    <TypeAheadPopover
+      opened={typeAhead.open}
+      minWidth={minMenuWidth}
+      target={
+        <TextInput
+          {...typeAhead.inputProps}
+          label={label}
+          value={text}
+          placeholder="All categories"
+          leftSection={<IconCategory size={17} />}
+          rightSection={
+            typeAhead.clearable ? (
+              <TypeAheadClearButton label="Clear — show every category" onClear={() => typeAhead.select(() => typeAhead.choose(null))} />
+            ) : null
+          }
+          styles={{ input: { ...AppTextStyles.body } }}
+          onChange={(event) => typeAhead.editText(event.currentTarget.value)}
+        />
+      }
+    >
+      <TypeAheadListbox id={typeAhead.listId} listRef={typeAhead.listRef} maxHeight={menuMaxHeight}>
+        <TypeAheadRow {...typeAhead.rowProps(0)} height={rowHeight} selected={selectedId === null} hairline>
+          <IconLayoutGrid size={18} color={AppColors.textSecondary} style={{ flexShrink: 0 }} />
+          <span style={{ ...AppTextStyles.bodyStrong, ...ellipsisText }}>All Categories</span>
+        </TypeAheadRow>
+        {matches.map((category, index) => (
+          <TypeAheadRow
+            // Two categories may share a name, and a list may repeat an id.
+            key={index}
+            {...typeAhead.rowProps(index + 1)}
+            height={rowHeight}
+            selected={category.id === selectedId}
+            hairline
+          >
+            <IconFolder size={18} color={AppColors.primary} style={{ flexShrink: 0 }} />
+            <span style={{ ...AppTextStyles.body, ...ellipsisText }}>{category.name}</span>
+          </TypeAheadRow>
+        ))}
+      </TypeAheadListbox>
+      {matches.length === 0 && text.trim() !== '' ? <TypeAheadEmptyNote icon={IconSearchOff} text="No category matches that" /> : null}
+    </TypeAheadPopover>
+  );
+}

@@ -1,0 +1,158 @@
+import { TextInput } from '@mantine/core';
+import { IconSearchOff, IconUser, IconUserFilled, IconUserSearch } from '@tabler/icons-react';
+import { useMemo, useState } from 'react';
+import { AppColors } from '../../../core/constants/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { formatMoney } from '../../../core/utils/money_format';
+import type { CustomerModel } from '../../../features/customers/models/customer_model';
+import { CustomerService } from '../../../features/customers/services/customer_service';
+import { AppInlineLoader } from '../feedback/app_inline_loader';
+import { balanceTone, customerContactLine, customerNameFor, customerPickerRows } from './customer_picker_rows';
+import { TypeAheadClearButton } from '../type_ahead/type_ahead_clear_button';
+import { typeAheadSettings } from '../type_ahead/type_ahead_engine';
+import { ellipsisText, TypeAheadEmptyNote, TypeAheadListbox, TypeAheadPopover, TypeAheadRow } from '../type_ahead/type_ahead_popover';
+import { useChoiceTypeAhead } from '../type_ahead/use_choice_type_ahead';
+import { useDebouncedSearch } from '../type_ahead/use_debounced_search';
+
+export interface CustomerPickerFieldProps {
+  /** Searched on the device and listed while the text is empty. */
+  readonly customers: readonly CustomerModel[];
+  /** The chosen customer's id; null is walk-in. */
+  readonly selectedId: string | null;
+  /** Every new choice; null is walk-in. */
+  readonly onChanged: (customer: CustomerModel | null) => void;
+  readonly label: string;
+}
+
+const rowHeight = 56;
+const minMenuWidth = 320;
+// Six rows.
+const menuMaxHeight = 336;
+const searchDelayMs = 250;
+
+const toneColor = { due: AppColors.danger, advance: AppColors.success, clear: null } as const;
+const toneWord = { due: 'Due', advance: 'Advance', clear: 'Clear' } as const;
+
+function CustomerRowContent({ customer }: { customer: CustomerModel }) {
+  const balance = customer.effectiveBalance;
+  const tone = balanceTone(balance);
+  const color = toneColor[tone] ?? AppColors.textSecondary;
+  return (
+    <>
+      <IconUserFilled size={18} color={AppColors.primary} style={{ flexShrink: 0 }} />
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div style={{ ...AppTextStyles.bodyStrong, ...ellipsisText }}>{customer.name}</div>
+        <div style={{ ...AppTextStyles.caption, ...ellipsisText, whiteSpace: 'pre' }}>{customerContactLine(customer)}</div>
+      </div>
+      <div style={{ flexShrink: 0, textAlign: 'right' }}>
+        <div style={{ ...AppTextStyles.bodyStrong, color }}>{formatMoney(balance)}</div>
+        <div style={{ ...AppTextStyles.caption, fontSize: 10, color }}>{toneWord[tone]}</div>
+      </div>
+    </>
+  );
+}
+
+function WalkInContent() {
+  return (
+    <>
+      <IconUser size={18} color={AppColors.textSecondary} style={{ flexShrink: 0 }} />
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div style={{ ...AppTextStyles.bodyStrong, ...ellipsisText }}>Walk-in Customer</div>
+        <div style={{ ...AppTextStyles.caption, ...ellipsisText }}>No account — nothing goes on a ledger</div>
+      </div>
+    </>
+  );
+}
+
+/**
+ * The till's customer choice: the caller's customers matched on the device, the server's matches
+ * added after a pause in typing, and walk-in (no customer) always first.
+ */
+export function CustomerPickerField({ customers, selectedId, onChanged, label }: CustomerPickerFieldProps) {
+  const [text, setText] = useState(() => customerNameFor(customers, selectedId) ?? '');
+  const search = useDebouncedSearch(searchDelayMs, (query) =>
+    CustomerService.instance.list({ pageSize: 15, search: query, status: 'active', page: 1 }),
+  );
+  const rows = useMemo(
+    () => customerPickerRows({ customers, selectedId, text, serverQuery: search.query, serverResults: search.results }),
+    [customers, selectedId, text, search.query, search.results],
+  );
+  const typeAhead = useChoiceTypeAhead({
+    settings: typeAheadSettings.customerPicker,
+    rowHeight,
+    text,
+    setText,
+    entries: rows,
+    labelOf: (customer) => customer.name,
+    hasChoice: selectedId !== null,
+    currentLabel: customerNameFor(customers, selectedId),
+    onChanged: (customer) => {
+      search.cancel();
+      onChanged(customer);
+    },
+  });
+
+  const { clearable } = typeAhead;
+  let suffix = null;
+  if (search.searching) suffix = <AppInlineLoader size={16} />;
+  else if (clearable) {
+    suffix = (
+      <TypeAheadClearButton
+        label="Clear — back to walk-in"
+        onClear={() =>
+          typeAhead.select(() => {
+            search.clear();
+            typeAhead.choose(null);
+          })
+        }
+      />
+    );
+  }
+
+  const showEmpty = rows.length === 0 && text.trim() !== '';
+
+  return (
+    <TypeAheadPopover
+      opened={typeAhead.open}
+      minWidth={minMenuWidth}
+      align="end"
+      target={
+        <TextInput
+          {...typeAhead.inputProps}
+          label={label}
+          value={text}
+          placeholder="Search name, phone or address…"
+          leftSection={<IconUserSearch size={17} />}
+          rightSection={suffix}
+          rightSectionPointerEvents={clearable && !search.searching ? 'auto' : 'none'}
+          styles={{ input: { ...AppTextStyles.body } }}
+          onChange={(event) => {
+            const typed = event.currentTarget.value;
+            typeAhead.editText(typed);
+            const query = typed.trim();
+            if (query === '') search.clear();
+            else search.schedule(query);
+          }}
+        />
+      }
+    >
+      <TypeAheadListbox id={typeAhead.listId} listRef={typeAhead.listRef} maxHeight={menuMaxHeight}>
+        <TypeAheadRow {...typeAhead.rowProps(0)} height={rowHeight} selected={selectedId === null} hairline>
+          <WalkInContent />
+        </TypeAheadRow>
+        {rows.map((customer, index) => (
+          <TypeAheadRow
+            key={customer.id}
+            {...typeAhead.rowProps(index + 1)}
+            height={rowHeight}
+            selected={customer.id === selectedId}
+            hairline
+          >
+            <CustomerRowContent customer={customer} />
+          </TypeAheadRow>
+        ))}
+      </TypeAheadListbox>
+      {showEmpty ? <TypeAheadEmptyNote icon={IconSearchOff} text="No customer matches that" /> : null}
+    </TypeAheadPopover>
+  );
+}

@@ -1,0 +1,148 @@
+import { TextInput } from '@mantine/core';
+import { IconCircleCheck, IconSearch } from '@tabler/icons-react';
+import { useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../../core/constants/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { formatMoneyWithCents } from '../../../core/utils/money_format';
+import type { ProductModel } from '../../../features/products/models/product_model';
+import { ProductService } from '../../../features/products/services/product_service';
+import { AppInlineLoader } from '../feedback/app_inline_loader';
+import { ellipsisText } from '../type_ahead/type_ahead_popover';
+import { useDebouncedSearch } from '../type_ahead/use_debounced_search';
+
+export interface ProductPickerFieldProps {
+  /** The product the caller holds as chosen; its name is the field's first text. */
+  readonly selected: ProductModel | null;
+  /** A pick (the product), and every edit of the text (null: the choice is taken back). */
+  readonly onSelected: (product: ProductModel | null) => void;
+  readonly label: string;
+}
+
+const searchDelayMs = 300;
+// Long enough for a tap on a result to land before the list goes.
+const hideDelayMs = 150;
+
+/** "SKU: A1 · 8964…", the codes the product has; '' with neither. */
+export function productPickerSubtitle(product: ProductModel): string {
+  const parts: string[] = [];
+  if (product.sku !== null) parts.push(`SKU: ${product.sku}`);
+  if (product.barcode !== null) parts.push(product.barcode);
+  return parts.join(' · ');
+}
+
+/** "Rs. 1250.50": two decimals, no grouping. */
+export function productPickerPrice(product: ProductModel): string {
+  return formatMoneyWithCents(product.salePrice);
+}
+
+/**
+ * A form's product choice: searches the server as the user types and lists the answers under the
+ * field. Editing the text is how a choice is undone; there is no row for choosing nothing.
+ */
+export function ProductPickerField({ selected, onSelected, label }: ProductPickerFieldProps) {
+  const [text, setText] = useState(() => selected?.name ?? '');
+  const [listShown, setListShown] = useState(false);
+  const search = useDebouncedSearch(
+    searchDelayMs,
+    (query) => ProductService.instance.list({ pageSize: 8, page: 1, search: query }),
+    () => setListShown(true),
+  );
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+    },
+    [],
+  );
+
+  const pick = (product: ProductModel) => {
+    setText(product.name);
+    setListShown(false);
+    search.clear();
+    inputRef.current?.blur();
+    onSelected(product);
+  };
+
+  let suffix = null;
+  if (search.searching) suffix = <AppInlineLoader size={16} />;
+  else if (selected !== null) suffix = <IconCircleCheck size={18} color={AppColors.success} />;
+
+  return (
+    <div style={{ width: '100%', minWidth: 0 }}>
+      <TextInput
+        ref={inputRef}
+        label={label}
+        value={text}
+        placeholder="Search by name, SKU, or barcode..."
+        autoComplete="off"
+        leftSection={<IconSearch size={17} />}
+        rightSection={suffix}
+        rightSectionPointerEvents="none"
+        styles={{ input: { ...AppTextStyles.body } }}
+        onChange={(event) => {
+          const typed = event.currentTarget.value;
+          setText(typed);
+          onSelected(null);
+          if (typed.trim() === '') {
+            search.clear();
+            setListShown(false);
+          } else {
+            // Sent as typed: a leading blank is the user's.
+            search.schedule(typed);
+          }
+        }}
+        onBlur={() => {
+          if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+          hideTimer.current = setTimeout(() => {
+            hideTimer.current = null;
+            setListShown(false);
+          }, hideDelayMs);
+        }}
+      />
+      {listShown && search.results.length > 0 ? (
+        <div
+          role="listbox"
+          aria-label={label}
+          style={{
+            marginTop: 4,
+            maxHeight: 220,
+            overflowY: 'auto',
+            border: `1px solid ${AppColors.border}`,
+            borderRadius: 12,
+            background: AppColors.surface,
+          }}
+        >
+          {search.results.map((product, index) => {
+            const subtitle = productPickerSubtitle(product);
+            return (
+              <div
+                key={index}
+                role="option"
+                aria-selected={false}
+                onClick={() => pick(product)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 8,
+                  padding: '6px 12px',
+                  cursor: 'pointer',
+                  borderTop: index === 0 ? undefined : `1px solid ${AppColors.border}`,
+                }}
+              >
+                <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+                  <div style={{ ...AppTextStyles.body, ...ellipsisText }}>{product.name}</div>
+                  {subtitle !== '' ? <div style={{ ...AppTextStyles.caption, ...ellipsisText }}>{subtitle}</div> : null}
+                </div>
+                <span style={{ ...AppTextStyles.caption, flexShrink: 0 }}>{productPickerPrice(product)}</span>
+              </div>
+            );
+          })}
+        </div>
+      ) : null}
+      {listShown && search.results.length === 0 && !search.searching ? (
+        <div style={{ ...AppTextStyles.caption, marginTop: 4 }}>No products found</div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductModel } from '../../../features/products/models/product_model';
+import { ProductService } from '../../../features/products/services/product_service';
+import { ProductSearchCell } from './product_search_cell';
+import { blurField, focusField, pressKey, renderField, typeInto } from '../test_support/type_ahead_test_support';
+
+const spray = ProductModel.fromJson({
+  id: 1, name: 'Spray', sku: 'A1', purchase_price: 1250.5, has_variants: true,
+  variants: [{ id: 11, name: 'a' }, { id: 12, name: 'b' }, { id: 13, name: 'c' }, { id: 14, name: 'd', status: 'inactive' }],
+});
+const urea = ProductModel.fromJson({ id: 2, name: 'Urea', barcode: '8964', purchase_price: 4300 });
+
+const list = vi.fn<ProductService['list']>();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(ProductService.instance, 'list').mockImplementation(list);
+  list.mockResolvedValue([spray]);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  list.mockReset();
+});
+
+function setup() {
+  const onSelected = vi.fn();
+  const input = renderField(<ProductSearchCell initialText="Old line" onSelected={onSelected} height={32} hint="Search product…" />);
+  focusField(input);
+  return { onSelected, input };
+}
+
+const rowTexts = () => screen.queryAllByRole('option').map((row) => row.textContent);
+const settle = () => act(async () => vi.advanceTimersByTimeAsync(200));
+
+describe('ProductSearchCell', () => {
+  it('sends one search 200 ms after the last key and lists the answer with codes, packings and cost', async () => {
+    let answer!: (products: ProductModel[]) => void;
+    list.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { input } = setup();
+    typeInto(input, 'ab');
+    act(() => vi.advanceTimersByTime(150));
+    typeInto(input, 'abc ');
+    await settle();
+    expect(list).toHaveBeenCalledExactlyOnceWith({ pageSize: 8, search: 'abc' });
+    expect(screen.getByText('Searching…')).toBeTruthy();
+    await act(async () => answer([spray]));
+    expect(rowTexts()).toEqual(['SprayA1 · 3 packing(s)Rs. 1251']);
+  });
+
+  it('Enter chooses the only result and reports it after giving up the focus; with two it passes on', async () => {
+    const { input, onSelected } = setup();
+    list.mockResolvedValue([spray, urea]);
+    typeInto(input, 'u');
+    await settle();
+    pressKey(input, 'Enter');
+    expect(onSelected).not.toHaveBeenCalled();
+    list.mockResolvedValue([urea]);
+    typeInto(input, 'ur');
+    await settle();
+    const seen: unknown[] = [];
+    onSelected.mockImplementation(() => seen.push(input.value, document.activeElement === input));
+    pressKey(input, 'Enter');
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith(urea);
+    expect(seen).toEqual(['Urea', false]);
+    expect(rowTexts()).toEqual([]);
+  });
+
+  it('spaces alone hide the menu and send nothing; leaving without a choice gives the line its name back', async () => {
+    const { input } = setup();
+    typeInto(input, '   ');
+    await settle();
+    expect(list).not.toHaveBeenCalled();
+    expect(screen.queryByRole('listbox')).toBeNull();
+    typeInto(input, 'spr');
+    blurField(input);
+    expect(input.value).toBe('Old line');
+  });
+
+  it('a failed search leaves results for other text unshown: the empty state reads instead', async () => {
+    const { input } = setup();
+    typeInto(input, 'spr');
+    await settle();
+    list.mockRejectedValue(new Error('down'));
+    typeInto(input, 'spra');
+    await settle();
+    expect(rowTexts()).toEqual([]);
+    expect(screen.getByText('No product matches that. Use New Product to add it.')).toBeTruthy();
+  });
+});

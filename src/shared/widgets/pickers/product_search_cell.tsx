@@ -1,0 +1,130 @@
+import { TextInput } from '@mantine/core';
+import { IconSearch } from '@tabler/icons-react';
+import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { AppColors } from '../../../core/constants/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { formatMoney } from '../../../core/utils/money_format';
+import type { ProductModel } from '../../../features/products/models/product_model';
+import { ProductService } from '../../../features/products/services/product_service';
+import { AppInlineLoader } from '../feedback/app_inline_loader';
+import { useLabelFromCaller } from '../type_ahead/type_ahead_clear_button';
+import { typeAheadSettings } from '../type_ahead/type_ahead_engine';
+import { ellipsisText, TypeAheadListbox, TypeAheadPopover, TypeAheadRow } from '../type_ahead/type_ahead_popover';
+import { useDebouncedSearch } from '../type_ahead/use_debounced_search';
+import { useTypeAhead } from '../type_ahead/use_type_ahead';
+
+export interface ProductSearchCellProps {
+  /** The line's product name, shown while the field is not being edited. */
+  readonly initialText: string | null;
+  /** The chosen product; typing alone reports nothing. */
+  readonly onSelected: (product: ProductModel) => void;
+  readonly height: number;
+  readonly hint: string;
+}
+
+const rowHeight = 46;
+const minMenuWidth = 300;
+const menuMaxHeight = 276;
+const searchDelayMs = 200;
+
+/** "A1 · 8964… · 3 packing(s)": the codes that are there, and the sellable packings of a product with packings. */
+export function productCellCaption(product: ProductModel): string {
+  const parts: string[] = [];
+  if (product.sku !== null && product.sku !== '') parts.push(product.sku);
+  if (product.barcode !== null && product.barcode !== '') parts.push(product.barcode);
+  if (product.hasVariants) parts.push(`${product.sellableVariants.length} packing(s)`);
+  return parts.join(' · ');
+}
+
+/**
+ * The product column of a line-entry table: after a pause in typing it lists the first 8 matching
+ * products under the field; a search left without a choice gives the line's name back.
+ */
+export function ProductSearchCell({ initialText, onSelected, height, hint }: ProductSearchCellProps) {
+  const lineText = initialText ?? '';
+  const [text, setText] = useState(lineText);
+  const search = useDebouncedSearch(searchDelayMs, (query) => ProductService.instance.list({ pageSize: 8, search: query }));
+  const rows = search.query !== '' && search.query === text.trim() ? search.results : [];
+  const chosen = useRef<ProductModel | null>(null);
+
+  const typeAhead = useTypeAhead({
+    settings: typeAheadSettings.productSearchCell,
+    rowCount: rows.length,
+    rowHeight,
+    onPick: (row) => {
+      const product = rows[row];
+      if (product === undefined) return;
+      search.clear();
+      // Shown at once: the line hears of the pick only after the field shows the name.
+      flushSync(() => setText(product.name));
+      chosen.current = product;
+    },
+    // Reported once the field shows the name and has given up the focus.
+    onAfterPick: () => {
+      const product = chosen.current;
+      chosen.current = null;
+      if (product !== null) onSelected(product);
+    },
+    onRestoreText: () => {
+      if (text !== lineText) setText(lineText);
+    },
+  });
+  useLabelFromCaller(typeAhead.inputRef, lineText, setText);
+
+  return (
+    <TypeAheadPopover
+      opened={typeAhead.open}
+      minWidth={minMenuWidth}
+      offset={2}
+      target={
+        <TextInput
+          {...typeAhead.inputProps}
+          value={text}
+          placeholder={hint}
+          aria-label={hint}
+          rightSection={
+            search.searching ? (
+              <span style={{ display: 'inline-flex', paddingRight: 6 }}>
+                <AppInlineLoader size={16} />
+              </span>
+            ) : (
+              <IconSearch size={14} color={AppColors.textMuted} />
+            )
+          }
+          rightSectionPointerEvents="none"
+          styles={{ input: { ...AppTextStyles.tableCell, height, minHeight: height, paddingLeft: 6 } }}
+          onChange={(event) => {
+            const typed = event.currentTarget.value;
+            const query = typed.trim();
+            setText(typed);
+            typeAhead.edit(typed, null, query !== '');
+            if (query === '') search.clear();
+            else search.schedule(query);
+          }}
+        />
+      }
+    >
+      {rows.length > 0 ? (
+        <TypeAheadListbox id={typeAhead.listId} listRef={typeAhead.listRef} maxHeight={menuMaxHeight}>
+          {rows.map((product, row) => {
+            const caption = productCellCaption(product);
+            return (
+              <TypeAheadRow key={row} {...typeAhead.rowProps(row)} height={rowHeight} style={{ padding: '4px 8px' }}>
+                <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+                  <div style={{ ...AppTextStyles.body, ...ellipsisText }}>{product.name}</div>
+                  {caption !== '' ? <div style={{ ...AppTextStyles.caption, ...ellipsisText }}>{caption}</div> : null}
+                </div>
+                <span style={{ ...AppTextStyles.caption, flexShrink: 0 }}>{formatMoney(product.purchasePrice)}</span>
+              </TypeAheadRow>
+            );
+          })}
+        </TypeAheadListbox>
+      ) : (
+        <div style={{ ...AppTextStyles.caption, color: AppColors.textSecondary, padding: 16 }}>
+          {search.searching ? 'Searching…' : 'No product matches that. Use New Product to add it.'}
+        </div>
+      )}
+    </TypeAheadPopover>
+  );
+}

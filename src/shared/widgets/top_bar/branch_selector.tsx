@@ -1,0 +1,90 @@
+import { Menu } from '@mantine/core';
+import { IconBuildingStore, IconChevronDown } from '@tabler/icons-react';
+import { useEffect, useState } from 'react';
+import { AppColors } from '../../../core/constants/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import type { ShopModel } from '../../../features/shops/models/shop_model';
+import { ShopBranches } from './shop_branches';
+import { ShopNameChip } from './shop_name_chip';
+import { useStillShown } from '../common/use_still_shown';
+
+function ShopLabel({ name }: { name: string }) {
+  return (
+    <span
+      style={{
+        ...AppTextStyles.caption,
+        fontWeight: 600,
+        color: AppColors.textPrimary,
+        maxWidth: 140,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {name}
+    </span>
+  );
+}
+
+/** The wide top bar's shop switcher; the name chip for a user of one shop or while loading. */
+export function BranchSelector() {
+  const stillShown = useStillShown();
+  const [shops, setShops] = useState<readonly ShopModel[] | null>(null);
+  const [currentShopId, setCurrentShopId] = useState<string | null>(null);
+
+  useEffect(() => {
+    void ShopBranches.load().then((choice) => {
+      if (choice.shops.length <= 1 || !stillShown()) return;
+      setShops(choice.shops);
+      setCurrentShopId(choice.currentShopId);
+    });
+  }, [stillShown]);
+
+  if (shops === null || shops.length <= 1) return <ShopNameChip />;
+
+  const switchShop = async (shopId: string) => {
+    if (shopId === currentShopId) return;
+    await ShopBranches.switchTo(shopId, stillShown);
+    // A switch made on the dashboard stays on the same page, so this bar shows the new shop itself.
+    if (stillShown()) setCurrentShopId(shopId);
+  };
+  const current = shops.find((shop) => shop.id === currentShopId) ?? null;
+  return (
+    <Menu position="bottom-end" withinPortal>
+      <Menu.Target>
+        <button
+          type="button"
+          className="tulvo-frame-button"
+          aria-label="Shop"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            flexShrink: 0,
+            padding: '6px 8px 6px 10px',
+            borderRadius: 10,
+            background: AppColors.background,
+            border: `1px solid ${AppColors.border}`,
+            cursor: 'pointer',
+          }}
+        >
+          <IconBuildingStore size={16} color={AppColors.textSecondary} />
+          {current !== null ? <ShopLabel name={current.name} /> : null}
+          <IconChevronDown size={16} color={AppColors.textSecondary} />
+        </button>
+      </Menu.Target>
+      <Menu.Dropdown>
+        {shops.map((shop) => (
+          <Menu.Item
+            key={shop.id}
+            aria-current={shop.id === currentShopId ? 'true' : undefined}
+            leftSection={<IconBuildingStore size={16} color={AppColors.textSecondary} />}
+            onClick={() => void switchShop(shop.id)}
+          >
+            <ShopLabel name={shop.name} />
+          </Menu.Item>
+        ))}
+      </Menu.Dropdown>
+    </Menu>
+  );
+}

@@ -1,0 +1,89 @@
+import { IconBell } from '@tabler/icons-react';
+import { useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../../core/constants/app_colors';
+import { AppNavigator } from '../../../core/routing/app_navigator';
+import { RouteNames } from '../../../core/routing/route_names';
+import { RoutePermissions } from '../../../core/routing/route_permissions';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { showAppDialog } from '../dialogs/app_dialog_host';
+import { AppRoundIconButton } from '../common/app_round_icon_button';
+import { NotificationFeed, type NotificationLists } from './notification_feed';
+import { NotificationListDialog, type NotificationDialogResult } from './notification_list_dialog';
+import { useStillShown } from '../common/use_still_shown';
+
+interface BellState {
+  readonly lists: NotificationLists;
+  readonly loaded: boolean;
+}
+
+const nothing: NotificationLists = { lowStock: [], expiring: [] };
+
+/**
+ * The top bar's bell: how many stock rows are low or out and how many products are expired or
+ * expiring, and a dialog that lists them. Every bar has its own; they share the feed's cache.
+ */
+export function NotificationBell() {
+  const stillShown = useStillShown();
+  const [state, setState] = useState<BellState>(() => {
+    const cached = NotificationFeed.fresh();
+    return cached === null ? { lists: nothing, loaded: false } : { lists: cached, loaded: true };
+  });
+  const started = useRef(state.loaded);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    NotificationFeed.load().then(
+      (lists) => {
+        if (stillShown()) setState({ lists, loaded: true });
+      },
+      () => {
+        // No message: the bell keeps the lists it had, without a badge for a new bell.
+        if (stillShown()) setState((previous) => ({ ...previous, loaded: true }));
+      },
+    );
+  }, [stillShown]);
+
+  const count = state.lists.lowStock.length + state.lists.expiring.length;
+  const showNotifications = async () => {
+    const canViewAll = RoutePermissions.allows(RouteNames.lowStock);
+    const lists = state.lists;
+    const result = await showAppDialog<NotificationDialogResult>(
+      () => <NotificationListDialog lists={lists} canViewAll={canViewAll} />,
+      { barrierDismissible: true },
+    );
+    // The dialog is closed (its history entry too) before the report goes on top.
+    if (result === 'viewAll') void AppNavigator.instance.push(RouteNames.lowStock);
+  };
+
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex', flexShrink: 0 }}>
+      <AppRoundIconButton icon={IconBell} tooltip="Notifications" onTap={() => void showNotifications()} />
+      {state.loaded && count > 0 ? (
+        <span
+          data-testid="notification-count"
+          style={{
+            position: 'absolute',
+            top: -2,
+            right: -2,
+            minWidth: 16,
+            height: 16,
+            boxSizing: 'border-box',
+            padding: '0 4px',
+            borderRadius: 8,
+            background: AppColors.danger,
+            color: '#FFFFFF',
+            fontFamily: AppTextStyles.caption.fontFamily,
+            fontSize: 10,
+            fontWeight: 700,
+            lineHeight: '16px',
+            textAlign: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {count}
+        </span>
+      ) : null}
+    </span>
+  );
+}

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalDbService } from '../../../core/services/local_db_service';
+import { StockLevelModel } from '../../../features/inventory/models/stock_level_model';
+import { InventoryService } from '../../../features/inventory/services/inventory_service';
+import { ProductModel } from '../../../features/products/models/product_model';
+import { ProductService } from '../../../features/products/services/product_service';
+import { expiringOf, lowStockOf, NotificationFeed } from './notification_feed';
+import { lowStockBadge } from './notification_list_dialog';
+
+const now = new Date('2026-03-05T10:00:00+05:00').getTime();
+const dayMs = 24 * 60 * 60 * 1000;
+
+const row = (name: string, currentStock: number, reorderLevel: number) =>
+  new StockLevelModel({ productId: name, productName: name, currentStock, reorderLevel });
+
+const product = (name: string, json: Record<string, unknown>) => ProductModel.fromJson({ id: name, name, ...json });
+const inDays = (days: number) => new Date(now + days * dayMs).toISOString();
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+  NotificationFeed.reset();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the bell\'s lists', () => {
+  it('takes stock rows that are out or at most their reorder level, with the badge texts', () => {
+    const rows = [row('zero', 0, 0), row('five', 5, 0), row('nearly', 4.6, 5), row('minus', -2, 3), row('half', 0.5, 0)];
+    const listed = lowStockOf(rows);
+    expect(listed.map((r) => r.productName)).toEqual(['zero', 'nearly', 'minus']);
+    expect(listed.map((r) => lowStockBadge(r).status)).toEqual(['Out', '5 left', 'Out']);
+  });
+
+  it('takes products with expiry tracking that are expired or inside their alert days (30 when unset)', () => {
+    const products = [
+      product('ten days', { track_expiry: true, expiry_date: inDays(10) }),
+      product('ten days, alert 7', { track_expiry: true, expiry_date: inDays(10), expiry_alert_days: 7 }),
+      product('not tracked', { track_expiry: false, expiry_date: inDays(-3) }),
+      product('gone', { track_expiry: true, expiry_date: inDays(-1) }),
+      product('far', { track_expiry: true, expiry_date: inDays(40) }),
+    ];
+    expect(expiringOf(products).map((p) => [p.name, p.isExpired])).toEqual([['ten days', false], ['gone', true]]);
+  });
+});
+
+function serve(rows: StockLevelModel[]) {
+  const stock = vi.spyOn(InventoryService.instance, 'listStockLevels').mockResolvedValue(rows);
+  const products = vi.spyOn(ProductService.instance, 'list').mockResolvedValue([]);
+  return { stock, products };
+}
+
+describe('NotificationFeed', () => {
+  it('is fresh for five minutes exactly on the same local shop, and loads stock before products', async () => {
+    const shop = vi.spyOn(LocalDbService.instance, 'activeShopId', 'get').mockReturnValue('1');
+    const { stock, products } = serve([row('tea', 0, 5)]);
+    expect(NotificationFeed.fresh()).toBeNull();
+    await NotificationFeed.load();
+    expect(stock).toHaveBeenCalledWith();
+    expect(products).toHaveBeenCalledWith({ page: 1, pageSize: 200 });
+    expect(stock.mock.invocationCallOrder[0]).toBeLessThan(products.mock.invocationCallOrder[0] ?? 0);
+
+    expect(NotificationFeed.fresh(now + 5 * 60 * 1000)?.lowStock.map((r) => r.productName)).toEqual(['tea']);
+    expect(NotificationFeed.fresh(now + 5 * 60 * 1000 + 1)).toBeNull();
+    shop.mockReturnValue('2');
+    expect(NotificationFeed.fresh(now)).toBeNull();
+  });
+
+  it('leaves the shared lists as they were when a request fails, and skips the products after a stock failure', async () => {
+    vi.spyOn(LocalDbService.instance, 'activeShopId', 'get').mockReturnValue('1');
+    serve([row('tea', 0, 5)]);
+    await NotificationFeed.load();
+    vi.setSystemTime(now + 6 * 60 * 1000);
+    vi.spyOn(InventoryService.instance, 'listStockLevels').mockRejectedValue(new TypeError('Failed to fetch'));
+    const products = vi.spyOn(ProductService.instance, 'list');
+    products.mockClear();
+    await expect(NotificationFeed.load()).rejects.toThrow('Failed to fetch');
+    expect(products).not.toHaveBeenCalled();
+    // The failed load wrote nothing: the cache still holds the first load, timed when it ended.
+    expect(NotificationFeed.fresh(now)?.lowStock.map((r) => r.productName)).toEqual(['tea']);
+  });
+});

@@ -1,0 +1,50 @@
+import { AppNavigator } from '../../../core/routing/app_navigator';
+import { RouteNames } from '../../../core/routing/route_names';
+import { AuthService } from '../../../core/services/auth_service';
+import { ShopBranding } from '../../../core/services/shop_branding';
+import { StorageService } from '../../../core/services/storage_service';
+import type { ShopModel } from '../../../features/shops/models/shop_model';
+import { ShopService } from '../../../features/shops/services/shop_service';
+
+/** The signed-in user's shops in the order of their ids, and the stored active shop id. */
+export interface ShopChoice {
+  readonly shops: readonly ShopModel[];
+  readonly currentShopId: string | null;
+}
+
+const noChoice: ShopChoice = Object.freeze({ shops: [], currentShopId: null });
+
+/** The shops the top bar offers to switch between, and the switch itself. */
+export class ShopBranches {
+  /**
+   * Nothing for a user of at most one shop (without a request); else every shop, fetched at once.
+   * Never fails: one shop that cannot be read hides the whole list.
+   */
+  static async load(): Promise<ShopChoice> {
+    const ids = AuthService.instance.user?.shopIds ?? [];
+    if (ids.length <= 1) return noChoice;
+    try {
+      const results = await Promise.allSettled(ids.map((id) => ShopService.instance.getById(id)));
+      const shops: ShopModel[] = [];
+      for (const result of results) {
+        if (result.status === 'rejected') return noChoice;
+        shops.push(result.value);
+      }
+      const currentShopId = await StorageService.instance.getCurrentShopId();
+      return { shops, currentShopId };
+    } catch {
+      return noChoice;
+    }
+  }
+
+  /**
+   * Makes the shop the active one for the branding, the documents and the settings, then starts
+   * again at the dashboard. The local database keeps its shop, so the cache and queue stay.
+   */
+  static async switchTo(shopId: string, stillShown: () => boolean): Promise<void> {
+    await StorageService.instance.setCurrentShopId(shopId);
+    ShopBranding.invalidate();
+    await ShopBranding.ensureLoaded();
+    if (stillShown()) AppNavigator.instance.go(RouteNames.dashboard);
+  }
+}
