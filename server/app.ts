@@ -4,7 +4,7 @@ import { controlRoutes, type ControlState } from './control/control_routes';
 import { FaultBoard } from './control/fault_board';
 import { RequestLog, redact, redactHeaders } from './control/request_log';
 import type { Fixture } from './fixture';
-import { ApiError, dropConnection, errorResponse, type AppContext, type AppEnv } from './http';
+import { ApiError, dropConnection, errorResponse, loseAnswer, type AppContext, type AppEnv } from './http';
 import type { Json } from './json';
 import { AUTH_PUBLIC_PATHS, authRoutes } from './routes/auth_routes';
 import { batchRoutes } from './routes/batch_routes';
@@ -87,7 +87,7 @@ function controlled(state: ControlState, timers: Set<ReturnType<typeof setTimeou
     if (refusal) return errorResponse(new ApiError(refusal.status, refusal.message, refusal.details));
     await next();
     // The request has done its work (a sale is recorded); only the answer is lost.
-    if (state.faults.take(['drop'], c.req.method, c.req.path).length > 0) c.res = dropConnection(c);
+    if (state.faults.take(['drop'], c.req.method, c.req.path).length > 0) c.res = loseAnswer(c);
   };
 }
 

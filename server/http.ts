@@ -102,3 +102,15 @@ export function dropConnection(c: Context): Response {
   socket.destroy();
   return new Response(null, { status: 204 });
 }
+
+/**
+ * Loses an answer midway: the head goes out, the body never does. A connection dropped before
+ * any byte of the answer makes the browser send the request again by itself on a fresh one, so
+ * the client's own retry would never be tried.
+ */
+export function loseAnswer(c: Context): Response {
+  const socket = rawSocket(c);
+  if (!socket) return Response.error();
+  socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{', () => socket.destroy());
+  return new Response(null, { status: 204 });
+}

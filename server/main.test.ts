@@ -39,11 +39,12 @@ describe('startServer', () => {
     rmSync(`${site}.secret`, { force: true });
   });
 
-  it('drops the connection after the sale is recorded, and the same key then answers that sale', async () => {
+  it('loses the answer midway after the sale is recorded, and the same key then answers that sale', async () => {
     await control('POST', '/faults', { type: 'drop', path: '/sales', method: 'POST', times: 1 });
     const body = { sale_status: 'completed', items: [{ product_id: '10', qty: 1, sale_price: 150 }], payments: [{ method: 'cash', amount: 150 }] };
     const headers = { 'Idempotency-Key': 'after-drop' };
-    await expect(api('POST', '/sales', body, headers)).rejects.toThrow(TypeError);
+    // The head arrives, the body never does.
+    await expect(api('POST', '/sales', body, headers).then((answer) => answer.text())).rejects.toThrow(TypeError);
     const retry = await api('POST', '/sales', body, headers);
     expect(retry.status).toBe(201);
     const snapshot = (await (await control('GET', '/snapshot')).json()) as { data: { sales: unknown[]; products: Array<{ id: string; stock: number }> } };

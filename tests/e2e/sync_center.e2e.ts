@@ -152,3 +152,39 @@ test('signing out with sales in the queue says how many wait, and keeps them for
   await expect.poll(async () => (await backend.sales()).length).toBe(3);
   expect((await backend.sales()).map((sale) => sale['created_by'])).toEqual([tillCashier.id, tillCashier.id, tillCashier.id]);
 });
+
+test('with nothing queued, the status comes back to Synced by itself on the next tick, on coming online and on Sync Now', async ({ app, login, shell, syncCenter, backend, context }) => {
+  await syncCenter.useFakeClock();
+  await login.open();
+  await login.signIn(owner);
+  await app.expectLocation('/dashboard');
+  // A reload with the server gone restores the session offline: the last request failed.
+  const reloadWithServerGone = async () => {
+    await backend.goUnreachable();
+    await syncCenter.open();
+    await expect(shell.syncIndicator).toHaveText('Offline');
+    await backend.comeBack();
+  };
+
+  // The idle screen makes no request of its own; the tick finds the server again.
+  await reloadWithServerGone();
+  await expect.poll(() => syncCenter.statusLines()).toContain('Working offline');
+  await syncCenter.passSyncTick();
+  await expect(shell.syncIndicator).toHaveText('Synced');
+  await expect.poll(() => syncCenter.statusLines()).toContain('All caught up');
+
+  // The browser's network coming back: its online event asks the server at once.
+  await reloadWithServerGone();
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(shell.syncIndicator).toHaveText('Synced');
+
+  // Sync Now finds the server without waiting for the tick, with one cheap request.
+  await reloadWithServerGone();
+  await backend.clearRequests();
+  await syncCenter.syncNow.click();
+  await app.expectToast('success', 'All sales are synced.');
+  await expect(shell.syncIndicator).toHaveText('Synced');
+  await expect.poll(() => syncCenter.statusLines()).toContain('All caught up');
+  expect((await backend.requests()).map((request) => `${request.method} ${request.path}`)).toEqual(['GET /api/auth/me']);
+});

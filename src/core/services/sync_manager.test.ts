@@ -10,10 +10,11 @@ import { SyncManager } from './sync_manager';
 
 const mocks = vi.hoisted(() => ({
   post: vi.fn<(path: string, options: { body: Record<string, unknown>; headers: Record<string, string> }) => Promise<unknown>>(),
+  get: vi.fn<(path: string) => Promise<unknown>>(),
   state: null as unknown as Observable<string>,
 }));
 
-vi.mock('./api_service', () => ({ ApiService: { instance: { post: mocks.post } } }));
+vi.mock('./api_service', () => ({ ApiService: { instance: { post: mocks.post, get: mocks.get } } }));
 // A fresh status per test, so managers of earlier tests hear nothing.
 vi.mock('./sync_status', () => ({
   SyncState: { synced: 'synced', syncing: 'syncing', offline: 'offline' },
@@ -58,6 +59,7 @@ const postedKeys = () => mocks.post.mock.calls.map(([, options]) => options.head
 beforeEach(async () => {
   vi.useFakeTimers();
   mocks.post.mockReset();
+  mocks.get.mockReset();
   mocks.state = new Observable<string>('synced');
   db = new LocalDbService(() => MemorySqlDriver.open());
   await db.init();
@@ -144,11 +146,13 @@ describe('drain', () => {
     const first = manager.syncNow();
     await vi.waitFor(() => expect(mocks.post).toHaveBeenCalledTimes(1));
     await queue(ids[1]!);
-    await manager.syncNow(); // returns after its count, posting nothing
-    expect(manager.pendingCount.value).toBe(2);
+    let secondDone = false;
+    const second = manager.syncNow().then(() => (secondDone = true)); // waits for the running drain
+    await vi.waitFor(() => expect(manager.pendingCount.value).toBe(2));
+    expect(secondDone).toBe(false);
     expect(mocks.post).toHaveBeenCalledTimes(1);
     answer({ data: { id: 900 } });
-    await first;
+    await Promise.all([first, second]);
     expect(mocks.post).toHaveBeenCalledTimes(1);
     expect(await queuedIds()).toEqual([ids[1]]);
   });
@@ -230,5 +234,71 @@ describe('triggers', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     expect(other.pendingCount.value).toBe(0);
     expect(mocks.post).not.toHaveBeenCalled();
+  });
+});
+
+/** The server as the real client meets it: an answer puts the status back to synced. */
+function serverBack() {
+  mocks.get.mockImplementation(async () => {
+    mocks.state.value = 'synced';
+    return { user: { id: '1' } };
+  });
+  mocks.post.mockImplementation(accepting());
+}
+
+const serverGone = () => mocks.get.mockRejectedValue(new ConnectionError('down'));
+
+describe('while offline', () => {
+  beforeEach(() => {
+    vi.stubGlobal('window', new EventTarget());
+    vi.stubGlobal('document', Object.assign(new EventTarget(), { visibilityState: 'visible' }));
+    mocks.state.value = 'offline';
+  });
+
+  it.each([
+    ['the 20-second timer', async () => void (await vi.advanceTimersByTimeAsync(20_000))],
+    ['the browser coming online', async () => void window.dispatchEvent(new Event('online'))],
+    ['Sync Now', () => manager.syncNow()],
+  ])('%s asks the server once and posts nothing while it stays away', async (_name, trigger) => {
+    await manager.init();
+    await queue(ids[0]!);
+    serverGone();
+    await trigger();
+    await vi.waitFor(() => expect(mocks.get).toHaveBeenCalledTimes(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(mocks.get).toHaveBeenCalledWith('/auth/me');
+    expect(mocks.post).not.toHaveBeenCalled();
+    expect(await queuedIds()).toEqual([ids[0]]);
+  });
+
+  it.each([
+    ['the 20-second timer', async () => void (await vi.advanceTimersByTimeAsync(20_000))],
+    ['the browser coming online', async () => void window.dispatchEvent(new Event('online'))],
+    ['Sync Now', () => manager.syncNow()],
+  ])('%s finds the server back and drains', async (_name, trigger) => {
+    await manager.init();
+    await queue(ids[0]!);
+    serverBack();
+    await trigger();
+    await vi.waitFor(async () => expect(await queuedIds()).toEqual([]));
+    expect(mocks.get).toHaveBeenCalledTimes(1);
+    expect(mocks.post).toHaveBeenCalledTimes(1);
+  });
+
+  it('Sync Now returns once the drain that the return to synced started is over', async () => {
+    await manager.init();
+    await queue(...ids);
+    serverBack();
+    await manager.syncNow();
+    expect(manager.pendingCount.value).toBe(0);
+    expect(postedKeys()).toEqual(uuids);
+  });
+
+  it('asks nothing while the status is not offline', async () => {
+    mocks.state.value = 'synced';
+    await manager.init();
+    await vi.advanceTimersByTimeAsync(20_000);
+    await manager.syncNow();
+    expect(mocks.get).not.toHaveBeenCalled();
   });
 });

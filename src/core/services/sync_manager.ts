@@ -3,6 +3,7 @@ import { FormatError } from '../utils/format_error';
 import { Observable } from '../utils/observable';
 import { ApiException } from './api_exception';
 import { ApiService } from './api_service';
+import { probeConnection } from './connection_probe';
 import { isOfflineError } from './connectivity';
 import { LocalDbService } from './local_db_service';
 import { SyncState, SyncStatus } from './sync_status';
@@ -34,7 +35,7 @@ export class SyncManager {
 
   /** Queued sales of the active shop, waiting and refused alike. */
   readonly pendingCount = new Observable<number>(0);
-  private running = false;
+  private draining: Promise<void> | null = null;
   private started = false;
 
   /** Without a database, the app-wide one (`LocalDbService.instance`) is used. */
@@ -63,17 +64,27 @@ export class SyncManager {
     setInterval(() => void this._tick(), tickMs);
     // Background tabs throttle timers, so coming back online or to the front drains at once.
     const page = globalThis as { window?: EventTarget; document?: EventTarget & { visibilityState?: string } };
-    page.window?.addEventListener('online', () => void this._drain());
+    page.window?.addEventListener('online', () => void this._drainIfReachable());
     const doc = page.document;
     doc?.addEventListener('visibilitychange', () => {
       if (doc.visibilityState === 'visible') void this._drain();
     });
   }
 
-  /** Counts the queue and drains it; returns at once when a drain is already running. */
+  /** Counts the queue and drains it; a drain already running is awaited, not repeated. */
   async syncNow(): Promise<void> {
     await this._refreshPendingCount();
-    await this._drain();
+    await this._drainIfReachable();
+  }
+
+  /**
+   * While the status is offline, nothing else may make a request (an idle screen, an empty
+   * queue), so one probe finds out whether the server is back. Its answer drains through the
+   * return to "synced", which is awaited here; while the probe fails, nothing more is tried.
+   */
+  private async _drainIfReachable(): Promise<void> {
+    if (SyncStatus.state.value !== SyncState.offline) return this._drain();
+    if (await probeConnection()) await this.draining;
   }
 
   private async _refreshPendingCount(): Promise<void> {
@@ -86,14 +97,23 @@ export class SyncManager {
 
   private async _tick(): Promise<void> {
     await this._refreshPendingCount();
-    if (this.pendingCount.value > 0) await this._drain();
+    if (SyncStatus.state.value === SyncState.offline) await this._drainIfReachable();
+    else if (this.pendingCount.value > 0) await this._drain();
   }
 
-  private async _drain(): Promise<void> {
+  /** One drain at a time: a second call shares the one running. */
+  private _drain(): Promise<void> {
+    if (this.draining !== null) return this.draining;
+    if (!this.db.isOpen) return Promise.resolve();
+    // Set before any wait, so two drains never overlap.
+    this.draining = this._drainQueue().finally(() => {
+      this.draining = null;
+    });
+    return this.draining;
+  }
+
+  private async _drainQueue(): Promise<void> {
     const db = this.db;
-    // Tested and set before any wait, so two drains never overlap.
-    if (this.running || !db.isOpen) return;
-    this.running = true;
     try {
       const shopId = db.activeShopId;
       const queue = await db.getUnsyncedSales();
@@ -123,7 +143,6 @@ export class SyncManager {
         await this._refreshPendingCount();
       }
     } finally {
-      this.running = false;
       await this._refreshPendingCount();
     }
   }
