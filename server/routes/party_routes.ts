@@ -24,7 +24,7 @@ function amount(value: Json | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-function outstandingBalance(party: PartyRecord): number {
+export function outstandingBalance(party: PartyRecord): number {
   const opening = amount(party.fields.opening_balance);
   return roundMoney(party.ledger.reduce((sum, e) => sum + amount(e.debit) - amount(e.credit), opening));
 }

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../json';
-import { CASHIER, OWNER, call, makeApp, signIn } from '../test_support';
+import { CASHIER, OWNER, call, makeApp, signIn, testFixture } from '../test_support';
+
+function withCustomers() {
+  const fixture = testFixture();
+  fixture.customers = [
+    { id: 7, name: 'Ahmed Khan', credit_limit: 0 },
+    { id: 8, name: 'سلیم احمد', credit_limit: 1000, opening_balance: 600 },
+  ];
+  return fixture;
+}
 
 const sugar = (qty: number, extra: JsonObject = {}): JsonObject => ({
   product_id: '10', qty, purchase_price: 120, sale_price: 150, discount: 0, tax: 0, tax_percent: 0, ...extra,
@@ -54,10 +63,10 @@ describe('POST /sales', () => {
     expect(await stockOf(app, '10')).toBe(4);
     const other = await call(app, 'POST', '/api/sales', { token, body: sale([sugar(1)]), headers: { 'Idempotency-Key': 'another' } });
     expect((other.body.data as JsonObject).id).not.toBe((first.body.data as JsonObject).id);
-    // Keys belong to the user who sent them.
+    // A key names the sale, not the user: a queue drained after a change of cashier is answered alike.
     const owner = await signIn(app, OWNER);
     const same = await call(app, 'POST', '/api/sales', { token: owner, body: sale([sugar(1)]), headers: { 'Idempotency-Key': key } });
-    expect((same.body.data as JsonObject).created_by).toBe('1');
+    expect(same).toEqual(first);
   });
 
   it('refuses short stock with the short lines and changes nothing, and a retry of the key may then succeed', async () => {
@@ -106,12 +115,12 @@ describe('POST /sales', () => {
   });
 
   it('keeps a held sale without payments or stock, and a credit sale with its due', async () => {
-    const app = await makeApp();
+    const app = await makeApp(withCustomers());
     const token = await signIn(app, OWNER);
     const held = await call(app, 'POST', '/api/sales', { token, body: sale([sugar(9)], { sale_status: 'hold' }) });
     expect(held.body.data).toMatchObject({ sale_status: 'hold', hold_reason: '', payments: [], paid: 0, due: 1350 });
     const credit = await call(app, 'POST', '/api/sales', { token, body: sale([sugar(2)], { customer_id: 7, payments: [{ method: 'bank', amount: 100 }] }) });
-    expect(credit.body.data).toMatchObject({ customer_id: '7', paid: 100, due: 200 });
+    expect(credit.body.data).toMatchObject({ customer_id: '7', customer_name: 'Ahmed Khan', paid: 100, due: 200 });
     // The till takes a tender up to 0.999 short of the total from a walk-in customer.
     const short = await call(app, 'POST', '/api/sales', { token, body: sale([sugar(1, { sale_price: 150.5 })], { payments: [{ method: 'cash', amount: 149.6 }] }) });
     expect(short.body.data).toMatchObject({ customer_id: null, paid: 149.6, due: 0.9 });

@@ -1,0 +1,232 @@
+import { readData, readListEnvelope } from '../../../core/services/api_envelope';
+import { ApiService } from '../../../core/services/api_service';
+import { AuthService } from '../../../core/services/auth_service';
+import { isOfflineError } from '../../../core/services/connectivity';
+import { LocalDbService } from '../../../core/services/local_db_service';
+import { Permissions } from '../../../core/services/permissions';
+import { FormatError } from '../../../core/utils/format_error';
+import { asJsonMap, isJsonMap } from '../../../core/utils/json_read';
+import { uuidV4 } from '../../../core/utils/uuid_v4';
+import { WireDate } from '../../../core/utils/wire_date';
+import { SaleModel } from '../../../core/models/sale_model';
+import { SaleStatus } from '../../../core/models/sale_status';
+import { StockShortage } from '../models/stock_shortage';
+import { matchingFilters, matchingSearch, sameSubstance, type SaleFilters } from './sale_list_rules';
+
+const localIdPrefix = 'local_';
+
+/** A user offered in the sales filters. */
+export class SaleCashier {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+  ) {}
+
+  static fromJson(json: unknown): SaleCashier {
+    const map = asJsonMap(json, 'Cashier');
+    const id = map['id'];
+    if (id === undefined || id === null) throw new FormatError('Cashier has no "id"');
+    const name = map['name'];
+    return new SaleCashier(String(id), typeof name === 'string' ? name : '');
+  }
+}
+
+export interface SaleListOptions extends SaleFilters {
+  readonly page?: number;
+  readonly search?: string | null;
+  /** Gets the cached sales at once (at most a page of them), before the request goes out. */
+  readonly onCacheHit?: ((sales: SaleModel[]) => void) | null;
+}
+
+function salePath(id: string): string {
+  return `/sales/${encodeURIComponent(id)}`;
+}
+
+function saleOf(answer: unknown): SaleModel {
+  return SaleModel.fromJson(readData(answer, 'sale'));
+}
+
+/**
+ * The one client of the server's "/sales". Every sale the server answers is copied into the local
+ * sales table; a new sale the server cannot be reached for is queued there under a local id.
+ */
+export class SaleService {
+  private static _instance: SaleService | null = null;
+
+  static get instance(): SaleService {
+    SaleService._instance ??= new SaleService();
+    return SaleService._instance;
+  }
+
+  private get db(): LocalDbService {
+    return LocalDbService.instance;
+  }
+
+  private get _currentUserId(): string | null {
+    return AuthService.instance.user?.id ?? null;
+  }
+
+  /** The signed-in user's id when they may see only their own sales; undefined when they see all. */
+  private get _ownOnly(): string | null | undefined {
+    return Permissions.has('sales.view_all') ? undefined : this._currentUserId;
+  }
+
+  private _visible(sale: SaleModel): boolean {
+    return Permissions.has('sales.view_all') || (sale.createdBy !== null && sale.createdBy === this._currentUserId);
+  }
+
+  async list(pageSize: number, options: SaleListOptions = {}): Promise<SaleModel[]> {
+    const { page = 1, search = null, onCacheHit = null, ...filters } = options;
+    if (onCacheHit !== null) {
+      const cached = await this._cachedList(search, filters);
+      if (cached.length > 0) onCacheHit(cached.slice(0, pageSize));
+    }
+    let server: SaleModel[];
+    try {
+      const answer = await ApiService.instance.get('/sales', {
+        query: {
+          sale_status: filters.status?.name ?? null,
+          search: search === '' ? null : search,
+          customer_id: filters.customerId ?? null,
+          product_id: filters.productId ?? null,
+          user_id: filters.userId ?? null,
+          payment: filters.payment ?? null,
+          start_date: filters.startDate?.toISOString() ?? null,
+          end_date: filters.endDate?.toISOString() ?? null,
+          page,
+          page_size: pageSize,
+        },
+      });
+      server = readListEnvelope(answer, 'sale list').data.map((json) => SaleModel.fromJson(json));
+      for (const sale of server) await this.db.upsertSale(sale, true);
+    } catch (error) {
+      if (isOfflineError(error)) return this._cachedList(search, filters);
+      throw error;
+    }
+    // Sales waiting in the queue stand in front of every page, whichever page was asked for.
+    const queued = matchingSearch(await this.db.getCachedSales({ status: filters.status ?? null, synced: false }), search);
+    return matchingFilters([...queued, ...server], filters, this._ownOnly);
+  }
+
+  listHoldSales(): Promise<SaleModel[]> {
+    return this.list(100, { status: SaleStatus.hold });
+  }
+
+  private async _cachedList(search: string | null, filters: SaleFilters): Promise<SaleModel[]> {
+    const cached = await this.db.getCachedSales({ status: filters.status ?? null });
+    return matchingFilters(matchingSearch(cached, search), filters, this._ownOnly);
+  }
+
+  async getById(id: string): Promise<SaleModel> {
+    if (id.startsWith(localIdPrefix)) {
+      const local = await this.db.getCachedSaleById(id);
+      if (local !== null && this._visible(local)) return local;
+    }
+    try {
+      const sale = saleOf(await ApiService.instance.get(salePath(id)));
+      await this.db.upsertSale(sale, true);
+      return sale;
+    } catch (error) {
+      if (!isOfflineError(error)) throw error;
+      const cached = await this.db.getCachedSaleById(id);
+      if (cached === null || !this._visible(cached)) throw error;
+      return cached;
+    }
+  }
+
+  /**
+   * Posts a new sale under an Idempotency-Key made before the post; when the server cannot be
+   * reached the sale is queued as "local_" and that key, so the drain's post of it can never be
+   * recorded twice, even when the first post timed out after the server had recorded it.
+   */
+  async create(sale: SaleModel): Promise<SaleModel> {
+    const key = uuidV4();
+    try {
+      const saved = await this._post(sale, key);
+      await this.db.upsertSale(saved, true);
+      return saved;
+    } catch (error) {
+      if (!isOfflineError(error)) throw error;
+      const local = this._withComputedTotals(sale, `${localIdPrefix}${key}`);
+      await this.db.upsertSale(local, false);
+      return local;
+    }
+  }
+
+  private async _post(sale: SaleModel, key: string): Promise<SaleModel> {
+    return saleOf(await ApiService.instance.post('/sales', { body: sale.toJson(), headers: { 'Idempotency-Key': key } }));
+  }
+
+  /**
+   * Saves a held or edited sale over its record. A sale still queued is rewritten in the queue; a
+   * local sale whose queue row is gone was delivered meanwhile, and is continued on the server.
+   */
+  async update(sale: SaleModel): Promise<SaleModel> {
+    if (sale.id.startsWith(localIdPrefix)) {
+      const queued = await this.db.getCachedSaleById(sale.id);
+      if (queued !== null || !this.db.isOpen) {
+        const local = this._withComputedTotals(sale, sale.id, sale.saleDate);
+        await this.db.upsertSale(local, false);
+        return local;
+      }
+      return this._continueDelivered(sale);
+    }
+    const saved = saleOf(await ApiService.instance.put(salePath(sale.id), sale.toJson()));
+    await this.db.upsertSale(saved, true);
+    return saved;
+  }
+
+  /**
+   * The drain posted this sale under the key of its local id. Posting it again under that key
+   * names the server's record (a repeated key is answered with the first result, and one the
+   * server never received is recorded now); when that record differs, the sale is saved over it.
+   */
+  private async _continueDelivered(sale: SaleModel): Promise<SaleModel> {
+    let saved = await this._post(sale, sale.id.slice(localIdPrefix.length));
+    if (!sameSubstance(saved, sale)) {
+      saved = saleOf(await ApiService.instance.put(salePath(saved.id), sale.toJson()));
+    }
+    await this.db.upsertSale(saved, true);
+    return saved;
+  }
+
+  async deleteHold(id: string): Promise<void> {
+    if (!id.startsWith(localIdPrefix)) await ApiService.instance.delete(salePath(id));
+    await this.db.deleteLocalSale(id);
+  }
+
+  async stockCheck(id: string): Promise<StockShortage[]> {
+    const data = readData(await ApiService.instance.get(`${salePath(id)}/stock-check`), 'stock check');
+    return isJsonMap(data) ? StockShortage.listFrom(data['shortages']) : [];
+  }
+
+  async listCashiers(): Promise<SaleCashier[]> {
+    return readListEnvelope(await ApiService.instance.get('/sales/cashiers'), 'cashier list').data.map((json) =>
+      SaleCashier.fromJson(json),
+    );
+  }
+
+  private _withComputedTotals(sale: SaleModel, id: string, saleDate: WireDate | null = null): SaleModel {
+    const user = AuthService.instance.user;
+    return new SaleModel({
+      id,
+      invoiceNo: sale.invoiceNo,
+      customerId: sale.customerId,
+      customerName: sale.customerName,
+      createdBy: sale.createdBy ?? user?.id ?? null,
+      createdByName: sale.createdByName ?? user?.name ?? null,
+      saleStatus: sale.saleStatus,
+      holdReason: sale.holdReason,
+      items: [...sale.items],
+      payments: [...sale.payments],
+      discount: sale.discount,
+      shipping: sale.shipping,
+      subtotal: sale.computedSubtotal,
+      tax: sale.computedItemTax,
+      grandTotal: sale.computedTotal,
+      paid: sale.computedPaid,
+      due: sale.computedTotal - sale.computedPaid,
+      saleDate: saleDate ?? WireDate.parse(WireDate.localText(new Date())),
+    });
+  }
+}
