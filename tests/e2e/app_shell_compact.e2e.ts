@@ -103,6 +103,15 @@ test.describe('on a phone', () => {
     expect(await shell.activeBottomPlaces()).toEqual(['Dashboard']);
   });
 
+  test('Back from a menu screen chosen on the dashboard returns to that dashboard, and Back from there leaves', async ({ app, shell, page }) => {
+    await shell.bottomPlace('Products').click();
+    await app.expectLocation('/products');
+    await shell.pressBack();
+    await app.expectLocation('/dashboard');
+    await shell.pressBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
   test('Back takes off a page put over a menu screen before it goes to the dashboard', async ({ app, shell }) => {
     await shell.menuButton.click();
     await shell.chooseMenuEntry('Settings', 'System', 'Sync Status');

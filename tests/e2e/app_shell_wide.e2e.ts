@@ -116,3 +116,20 @@ test('switching the shop stores it as the current one and starts again at the da
   await app.expectLocation('/sync-center');
   await expect(shell.shopSwitcher).toHaveText(shopNames.second);
 });
+
+test('Back after menu choices returns to the screen before each, and only the first screen of the visit leaves the app', async ({ app, shell, page }) => {
+  await shell.chooseMenuEntry('Settings', 'System', 'Sync Status');
+  await app.expectLocation('/sync-center');
+  await shell.chooseMenuEntry('Products & Stock', 'Product List');
+  await app.expectLocation('/products');
+
+  await shell.pressBack();
+  await app.expectLocation('/sync-center');
+  await expect(shell.title).toHaveText('Sync Center');
+  await shell.pressBack();
+  await app.expectLocation('/dashboard');
+  await expect(shell.title).toHaveText('Dashboard');
+  // The sign-in took the login's place: the dashboard is where this visit began.
+  await shell.pressBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});

@@ -47,8 +47,18 @@ export type ArrivalDecision =
   | { readonly kind: 'pass' }
   | { readonly kind: 'redirect'; readonly href: string; readonly state: Record<string, unknown> };
 
+export interface GoOptions {
+  /**
+   * Takes the place of the current history entry instead of adding one: for one-way steps (the
+   * splash, a sign-in, a sign-out, a shop switch), whose screen left is not one to come back to.
+   */
+  readonly replace?: boolean;
+}
+
 const redirectLimit = 5;
 const coldStartKey = 'tulvoColdStart';
+// The location of the entry below, on an entry that a `go` added.
+const cameFromKey = 'tulvoCameFrom';
 
 function hrefWithoutHash(href: string): string {
   const hash = href.indexOf('#');
@@ -88,7 +98,7 @@ export class AppNavigator {
   private readonly completers = new Map<string, (result: unknown) => void>();
   private readonly popResults = new Map<string, unknown>();
   private readonly arrivals = new Map<string, number>();
-  private goFlight: { readonly baseKey: string; readonly target: PageRecord } | null = null;
+  private goFlight: GoFlight | null = null;
   private redirects = 0;
   // Backs asked for by `pop` whose arrival is still to come.
   private pendingPops = 0;
@@ -115,8 +125,11 @@ export class AppNavigator {
     return this.intended.length - this.pendingPops > 1;
   }
 
-  /** Makes the location the only page; Back does not return to the pages left. */
-  go(location: string): void {
+  /**
+   * Makes the location the only page, with a history entry of its own over the base page's, so
+   * the browser's Back returns to the screen before it, as on any web page.
+   */
+  go(location: string, { replace = false }: GoOptions = {}): void {
     const history = this.history;
     const base = this.intended[0];
     // Going to the base page's own location keeps that page, as it was, and drops the rest.
@@ -124,17 +137,27 @@ export class AppNavigator {
     this.arrivals.set(target.key, (this.arrivals.get(target.key) ?? 0) + 1);
     if (this.goFlight !== null) {
       // Already on the way back to the base page: only the destination changes.
-      this.goFlight = { ...this.goFlight, target };
+      this.goFlight = { ...this.goFlight, target, replace: this.goFlight.replace && replace };
       return;
     }
     const depth = this.intended.length - 1;
     if (base !== undefined && (depth > 0 || isDialogEntry(history.location.state))) {
-      // Back to the base page's own entry first, then that entry is replaced (decideArrival).
-      this.goFlight = { baseKey: base.key, target };
+      // Back to the base page's own entry first, then the target goes over it (decideArrival).
+      this.goFlight = { baseKey: base.key, baseHref: base.href, target, replace };
       history.go(-Math.max(depth, 1));
       return;
     }
-    this.write('replace', [target]);
+    this.land(target, base?.href ?? null, replace || target === base);
+  }
+
+  /**
+   * A back action that ends on `location`: steps back when the entry before this one is the
+   * screen a `go` came from there, else goes there in this entry's place.
+   */
+  backTo(location: string): void {
+    const state = this.history.location.state as unknown as Record<string, unknown> | undefined;
+    if (this.intended.length === 1 && state?.[cameFromKey] === location) this.history.back();
+    else this.go(location, { replace: true });
   }
 
   /** Puts the location's page over the current one; the promise gives what `pop` was given. */
@@ -178,7 +201,7 @@ export class AppNavigator {
     const resume = this.coldStart;
     this.coldStart = null;
     if (resume === null || resume.length === 0) {
-      this.go(ownTarget);
+      this.go(ownTarget, { replace: true });
       return;
     }
     // Pages below the top are mounted at once, so each must pass the guard now; the top
@@ -200,7 +223,10 @@ export class AppNavigator {
         const back = stepsBackToBase(state, flight.baseKey);
         queueMicrotask(() => {
           if (back > 0) this.history.go(-back);
-          else this.write('replace', [this.goFlight?.target ?? flight.target]);
+          else {
+            const { target, replace, baseHref } = this.goFlight ?? flight;
+            this.land(target, baseHref, replace);
+          }
         });
         return { kind: 'pass' };
       }
@@ -279,11 +305,17 @@ export class AppNavigator {
     return this.binding === null ? null : this.binding.guard(location, pattern);
   }
 
-  private write(mode: 'push' | 'replace', pages: PageRecord[]): void {
+  private write(mode: 'push' | 'replace', pages: PageRecord[], extra: Record<string, unknown> = {}): void {
     const top = pages[pages.length - 1];
     if (top === undefined) return;
     this.intended = pages;
-    this.history[mode](top.href, stateWithPages(pages));
+    this.history[mode](top.href, { ...stateWithPages(pages), ...extra });
+  }
+
+  /** The last step of a `go`, from the base page's own entry. */
+  private land(target: PageRecord, baseHref: string | null, replace: boolean): void {
+    if (replace || baseHref === null) this.write('replace', [target]);
+    else this.write('push', [target], { [cameFromKey]: baseHref });
   }
 
   private completion<T>(key: string): Promise<T | null> {
@@ -291,6 +323,13 @@ export class AppNavigator {
       this.completers.set(key, (result) => resolve(result as T | null));
     });
   }
+}
+
+interface GoFlight {
+  readonly baseKey: string;
+  readonly baseHref: string;
+  readonly target: PageRecord;
+  readonly replace: boolean;
 }
 
 // An arrival that changes nothing (a dialog's own history entry, say) draws nothing again.

@@ -160,15 +160,42 @@ describe('the page stack', () => {
     expect(navigator.location).toBe('/customers/7?tab=2');
   });
 
-  it('replaces the whole stack on go, so Back leaves nothing behind', async () => {
-    const { navigator, history } = await start('/dashboard');
-    await run(() => navigator.push('/customers'));
+  it('replaces the whole stack on go with an entry of its own, so Back returns to the base page', async () => {
+    const { navigator, history } = await start('/customers');
     await run(() => navigator.push('/customers/7'));
-    await run(() => navigator.go('/customers?new=1'));
+    await run(() => navigator.push('/customers/8'));
+    await run(() => navigator.go('/customers/9'));
+    visible('customer 9: 0');
+    expect(navigator.canPop()).toBe(false);
+    expect(screen.queryByText(/customer 7/)).toBeNull();
+    await run(() => history.back());
+    visible('customers new=false #1: 0');
+    expect(screen.queryByText(/customer [789]/)).toBeNull();
+    expect(history.canGoBack()).toBe(false);
+  });
+
+  it('takes the place of the entry on a go that replaces, so Back leaves nothing behind', async () => {
+    const { navigator, history } = await start('/dashboard');
+    await run(() => navigator.push('/customers/7'));
+    await run(() => navigator.go('/customers?new=1', { replace: true }));
     visible('customers new=true #1: 0');
     expect(navigator.canPop()).toBe(false);
     expect(history.canGoBack()).toBe(false);
-    expect(screen.queryByText(/customer 7/)).toBeNull();
+  });
+
+  it('backTo steps back to the screen that a go came from, else goes there in place', async () => {
+    const { navigator, history } = await start('/customers');
+    await run(() => navigator.go('/customers/7'));
+    await run(() => navigator.backTo('/customers'));
+    visible('customers new=false #1: 0');
+    expect(history.canGoBack()).toBe(false);
+
+    await run(() => navigator.go('/customers/7'));
+    await run(() => navigator.backTo('/customers/8'));
+    visible('customer 8: 0');
+    await run(() => history.back());
+    visible('customers new=false #1: 0');
+    expect(history.canGoBack()).toBe(false);
   });
 
   it('passes the entries of open dialogs on the way back of go, in the browser', async () => {
@@ -186,9 +213,13 @@ describe('the page stack', () => {
       await run(() => new BrowserDialogHistory().push(2));
       await run(() => navigator.go('/customers'));
       visible('customers new=false #1: 0');
-      // Nothing of the app lies behind: Back stays where it is.
+      // Each go left its base page below it, without the pages and dialogs over it.
+      await run(() => window.history.back());
+      expect(window.location.pathname).toBe('/sales');
+      visible('Sale List');
       await run(() => window.history.back());
       expect(window.location.pathname).toBe('/customers');
+      visible('customers new=false #1: 0');
     } finally {
       history.destroy();
     }

@@ -81,7 +81,7 @@ export function PageStackView({ navigator }: { navigator: AppNavigator }) {
 function pageContent(page: StackPage, navigator: AppNavigator): ReactNode {
   if (page.overlay !== null) return page.overlay.build();
   const match = matchAppRoute(page.location);
-  if (match === null) return <NotFoundPage location={page.location} onStart={() => navigator.go('/splash')} />;
+  if (match === null) return <NotFoundPage location={page.location} onStart={() => navigator.go('/splash', { replace: true })} />;
   const screen = RouteScreens.screenFor(match.entry.pattern);
   if (screen === null) return <NotBuiltPage title={screenTitle(match.entry)} />;
   return screen.build(new RouteState(page.location, match.entry.pattern, match.params, page.key, page.arrival));

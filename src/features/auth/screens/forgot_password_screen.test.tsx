@@ -125,12 +125,12 @@ describe('ForgotPasswordScreen', () => {
     await settle();
     expect(auth.instance.resetPassword).toHaveBeenCalledWith('0311 1111111', '1234', 'secret1');
     expect(toast()).toMatchObject({ kind: 'success', message: 'Password reset. Please sign in.' });
-    expect(navigator.go).toHaveBeenCalledWith('/login');
+    expect(navigator.go).toHaveBeenCalledWith('/login', { replace: true });
   });
 
   it('goes back to the login with the back arrow', () => {
     show();
     press('Back');
-    expect(navigator.go).toHaveBeenCalledWith('/login');
+    expect(navigator.go).toHaveBeenCalledWith('/login', { replace: true });
   });
 });

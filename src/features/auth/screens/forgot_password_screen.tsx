@@ -65,7 +65,7 @@ export function ForgotPasswordScreen() {
       await AuthService.instance.resetPassword(phone, otp, newPassword);
       if (!stillShown()) return;
       AppSnackbar.success('Password reset. Please sign in.');
-      AppNavigator.instance.go('/login');
+      AppNavigator.instance.go('/login', { replace: true });
     });
   };
 
@@ -79,7 +79,7 @@ export function ForgotPasswordScreen() {
           size={40}
           aria-label="Back"
           color={AppColors.textPrimary}
-          onClick={() => AppNavigator.instance.go('/login')}
+          onClick={() => AppNavigator.instance.go('/login', { replace: true })}
         >
           <IconArrowLeft size={22} />
         </ActionIcon>

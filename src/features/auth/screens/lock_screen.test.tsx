@@ -94,7 +94,7 @@ describe('LockScreen', () => {
     fireEvent.change(password, { target: { value: 'right' } });
     fireEvent.click(unlock());
     await settle();
-    expect(navigator.go).toHaveBeenCalledWith('/dashboard');
+    expect(navigator.go).toHaveBeenCalledWith('/dashboard', { replace: true });
   });
 
   it('says so when the server cannot be reached, and lets the user try again', async () => {
@@ -128,6 +128,6 @@ describe('LockScreen', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Sign Out' }));
     await settle();
     expect(auth.instance.logout).toHaveBeenCalledTimes(1);
-    expect(navigator.go).toHaveBeenCalledWith('/login');
+    expect(navigator.go).toHaveBeenCalledWith('/login', { replace: true });
   });
 });

@@ -78,7 +78,7 @@ export function LockScreen() {
       const accepted = await AuthService.instance.verifyLockPassword(password);
       if (!stillShown()) return;
       if (accepted) {
-        AppNavigator.instance.go(RouteNames.dashboard);
+        AppNavigator.instance.go(RouteNames.dashboard, { replace: true });
         return;
       }
       AppSnackbar.error('Incorrect password');

@@ -85,7 +85,7 @@ describe('LoginScreen', () => {
     await settle();
     expect(auth.instance.login).toHaveBeenCalledTimes(1);
     expect(auth.instance.login).toHaveBeenCalledWith('0311-1111111', ' secret ');
-    expect(navigator.go).toHaveBeenCalledWith('/dashboard');
+    expect(navigator.go).toHaveBeenCalledWith('/dashboard', { replace: true });
   });
 
   it.each<[string, unknown, string]>([

@@ -30,7 +30,7 @@ export function LoginScreen() {
     setBusy(true);
     try {
       await AuthService.instance.login(phone, password);
-      if (stillShown()) AppNavigator.instance.go('/dashboard');
+      if (stillShown()) AppNavigator.instance.go('/dashboard', { replace: true });
     } catch (error) {
       if (!stillShown()) return;
       AppSnackbar.failure(error, 'Signing in failed.', connectionMessage);

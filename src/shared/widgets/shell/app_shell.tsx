@@ -95,7 +95,7 @@ export function AppShell({ child, location, onNavigate }: AppShellProps) {
   const keepsBack = shellKeepsBack({ compact, drawerOpen, location, canPop: navigator.canPop() });
   const releaseBack = useShellBackGuard(keepsBack, () => {
     if (drawerOpen) setMenuOpen(false);
-    else onNavigate(RouteNames.dashboard);
+    else navigator.backTo(RouteNames.dashboard);
   });
   const closeMenu = () => {
     setMenuOpen(false);

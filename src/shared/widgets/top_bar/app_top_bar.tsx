@@ -110,5 +110,5 @@ export function AppTopBar({ title, subtitle = null, actions = null, onBack = nul
 AppTopBar.safePop = (): void => {
   const navigator = AppNavigator.instance;
   if (navigator.canPop()) navigator.pop();
-  else navigator.go(RouteNames.dashboard);
+  else navigator.backTo(RouteNames.dashboard);
 };

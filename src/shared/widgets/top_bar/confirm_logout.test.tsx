@@ -55,7 +55,7 @@ describe('confirmLogout', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Sign Out' }));
     await act(() => done);
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(go).toHaveBeenCalledWith('/login');
+    expect(go).toHaveBeenCalledWith('/login', { replace: true });
   });
 
   it('keeps the user signed in on Cancel, and stays put when the asking view has gone', async () => {

@@ -48,5 +48,5 @@ export async function confirmLogout(stillShown: () => boolean, question: SignOut
   const confirmed = await ConfirmDialog.show(message, { title: question.title, confirmLabel: 'Sign Out' });
   if (!confirmed) return;
   await AuthService.instance.logout();
-  if (stillShown()) AppNavigator.instance.go(RouteNames.login);
+  if (stillShown()) AppNavigator.instance.go(RouteNames.login, { replace: true });
 }

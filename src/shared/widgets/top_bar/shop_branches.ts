@@ -45,6 +45,6 @@ export class ShopBranches {
     await StorageService.instance.setCurrentShopId(shopId);
     ShopBranding.invalidate();
     await ShopBranding.ensureLoaded();
-    if (stillShown()) AppNavigator.instance.go(RouteNames.dashboard);
+    if (stillShown()) AppNavigator.instance.go(RouteNames.dashboard, { replace: true });
   }
 }
