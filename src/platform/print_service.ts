@@ -8,6 +8,8 @@ export interface PageFormat {
   readonly margin: number;
   /** Lets the printer use its own paper settings (rolls). */
   readonly usePrinterSettings: boolean;
+  /** Dots per inch of the page pictures that the print dialog gets; 200 when not given. */
+  readonly dpi?: number;
 }
 
 /** A4 portrait with 2 cm margins: what a print is offered on when nothing else is asked. */
@@ -53,7 +55,7 @@ class BrowserPrintService implements PrintService {
   }
 
   async printWithDialog(pdf: Uint8Array, jobName: string, format: PageFormat): Promise<void> {
-    const pictures = await pageRasterizer().render(pdf, { dpi: printDpi });
+    const pictures = await pageRasterizer().render(pdf, { dpi: format.dpi ?? printDpi });
     const frame = document.createElement('iframe');
     frame.setAttribute('aria-hidden', 'true');
     frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;opacity:0;';
