@@ -12,6 +12,7 @@ import { categoryRoutes } from './routes/category_routes';
 import { inventoryRoutes } from './routes/inventory_routes';
 import { customerRoutes, supplierRoutes } from './routes/party_routes';
 import { productRoutes } from './routes/product_routes';
+import { saleReturnRoutes } from './routes/sale_return_routes';
 import { saleRoutes } from './routes/sale_routes';
 import { shopRoutes } from './routes/shop_routes';
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './routes/upload_routes';
@@ -130,6 +131,7 @@ export function createApp(options: AppOptions = {}): TulvoApp {
   api.route('/products', productRoutes(store));
   api.route('/inventory', inventoryRoutes(store));
   api.route('/sales', saleRoutes(store, now));
+  api.route('/sales-returns', saleReturnRoutes(store, now));
   api.route('/customers', customerRoutes(store));
   api.route('/suppliers', supplierRoutes(store));
   api.route('/categories', categoryRoutes(store));

@@ -71,6 +71,8 @@ export class Store {
   shops = new Map<string, ShopRecord>();
   products = new Map<string, ProductRecord>();
   sales = new Map<string, SaleRecord>();
+  /** Sale returns in their wire form, each with "created_by" and, per line, "sale_line". */
+  saleReturns = new Map<string, JsonObject>();
   customers = new Map<string, PartyRecord>();
   suppliers = new Map<string, PartyRecord>();
   /** Categories and batches are kept in their wire form. */

@@ -86,6 +86,7 @@ export function controlRoutes(state: ControlState): Hono<AppEnv> {
   routes.get('/snapshot', (c) => c.json({
     data: {
       sales: [...state.store.sales.values()].map((s) => s.json),
+      sale_returns: [...state.store.saleReturns.values()],
       products: [...state.store.products.values()].map((p) => ({ ...productJson(p), stock: p.stock })),
     },
   }));

@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../../core/services/api_service';
+import { ConnectionError } from '../../../core/services/connectivity';
+import { setUpServiceTest } from '../../../core/services/service_test_support';
+import { SaleReturnItem } from '../models/sale_return_item';
+import { SaleReturnModel } from '../models/sale_return_model';
+import { SaleReturnService } from './sale_return_service';
+
+const { get } = setUpServiceTest();
+const service = SaleReturnService.instance;
+
+describe('SaleReturnService', () => {
+  it('lists the first 20 by default, and sends a period in UTC', async () => {
+    get.mockResolvedValue({ data: [{ id: 1, total: 50 }] });
+    expect((await service.list()).map((r) => r.total)).toEqual([50]);
+    expect(get).toHaveBeenLastCalledWith('/sales-returns', { query: { start_date: null, end_date: null, page: 1, page_size: 20 } });
+    await service.list({ startDate: new Date(2026, 2, 1), endDate: new Date(2026, 2, 31, 23, 59, 59, 999), page: 2, pageSize: 50 });
+    expect(get).toHaveBeenLastCalledWith('/sales-returns', {
+      query: { start_date: '2026-02-28T19:00:00.000Z', end_date: '2026-03-31T18:59:59.999Z', page: 2, page_size: 50 },
+    });
+  });
+
+  it('posts the return and reads the answer, and passes a connection failure on with nothing stored', async () => {
+    const post = vi.spyOn(ApiService.instance, 'post').mockResolvedValueOnce({ data: { id: 9, return_no: 'RET-000009' } });
+    const model = new SaleReturnModel({ saleId: '17', items: [new SaleReturnItem({ productId: '10', qty: 1, price: 100 })] });
+    expect((await service.create(model)).returnNo).toBe('RET-000009');
+    expect(post).toHaveBeenCalledWith('/sales-returns', { body: model.toJson() });
+    post.mockRejectedValueOnce(new ConnectionError('down'));
+    await expect(service.create(model)).rejects.toThrow('down');
+  });
+});
