@@ -30,3 +30,27 @@ export function pictureDataUrl(bytes: Uint8Array): string | null {
   if (_isJpeg(bytes)) return `data:image/jpeg;base64,${_base64(bytes)}`;
   return null;
 }
+
+/** The pixel size of a PNG or JPEG picture, or null when it is neither or the header is cut short. */
+export function pictureSize(bytes: Uint8Array): { width: number; height: number } | null {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (_isPng(bytes)) return { width: view.getUint32(16), height: view.getUint32(20) };
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let index = 2;
+  while (index + 9 < bytes.length) {
+    if (bytes[index] !== 0xff) {
+      index += 1;
+      continue;
+    }
+    const marker = bytes[index + 1] ?? 0;
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { width: view.getUint16(index + 7), height: view.getUint16(index + 5) };
+    }
+    if (marker === 0xd8 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7) || marker === 0xff) {
+      index += marker === 0xff ? 1 : 2;
+      continue;
+    }
+    index += 2 + view.getUint16(index + 2);
+  }
+  return null;
+}
