@@ -6,8 +6,8 @@ import { pictureDataUrl, pictureSize } from '../../../core/services/pdf_pictures
 import { SaleDocumentKind } from '../../../core/services/invoice_template_id';
 import { logFailure } from '../../../core/utils/debug_log';
 import type { InvoiceSettings } from '../models/invoice_settings';
-import type { SaleItem } from '../models/sale_item';
-import type { SaleModel } from '../models/sale_model';
+import type { SaleItem } from '../../../core/models/sale_item';
+import type { SaleModel } from '../../../core/models/sale_model';
 import { productWebsite } from './invoice_links';
 
 export interface AgriInvoiceInput {

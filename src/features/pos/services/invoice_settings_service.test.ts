@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../../core/services/auth_service';
 import { MemoryPreferenceStore, usePreferenceStoreForTests } from '../../../platform/preferences';
-import type { UserModel } from '../../../shared/models/user_model';
+import type { UserModel } from '../../../core/models/user_model';
 import { InvoicePaper, InvoiceSettings } from '../models/invoice_settings';
 import { InvoiceSettingsService } from './invoice_settings_service';
 

@@ -3,7 +3,7 @@ import { formatAmount } from '../../../core/utils/money_format';
 import { roundHalfAwayFromZero } from '../../../core/utils/money_math';
 import { shopText } from '../../../core/utils/invoice_text';
 import type { InvoiceSettings } from '../models/invoice_settings';
-import type { SaleModel } from '../models/sale_model';
+import type { SaleModel } from '../../../core/models/sale_model';
 
 export const pointsPerMm = 72 / 25.4;
 

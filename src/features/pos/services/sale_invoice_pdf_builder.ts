@@ -8,7 +8,7 @@ import { logFailure } from '../../../core/utils/debug_log';
 import { CustomerService } from '../../customers/services/customer_service';
 import { ShopService } from '../../shops/services/shop_service';
 import { InvoicePaper, type InvoiceSettings } from '../models/invoice_settings';
-import type { SaleModel } from '../models/sale_model';
+import type { SaleModel } from '../../../core/models/sale_model';
 import { AgriInvoicePdfBuilder } from './agri_invoice_pdf_builder';
 import { InvoiceSettingsService } from './invoice_settings_service';
 import { productStorePagePrefix } from './invoice_links';

@@ -1,9 +1,9 @@
 // Test-only: sales and settings that the invoice document tests share.
 import { WireDate } from '../../../core/utils/wire_date';
-import { PaymentMethod } from '../models/payment_method';
-import { SaleItem } from '../models/sale_item';
-import { SaleModel } from '../models/sale_model';
-import { SalePayment } from '../models/sale_payment';
+import { PaymentMethod } from '../../../core/models/payment_method';
+import { SaleItem } from '../../../core/models/sale_item';
+import { SaleModel } from '../../../core/models/sale_model';
+import { SalePayment } from '../../../core/models/sale_payment';
 
 export function line(name: string, fields: Partial<ConstructorParameters<typeof SaleItem>[0]> = {}): SaleItem {
   return new SaleItem({ productId: '1', productName: name, qty: 1, purchasePrice: 0, salePrice: 100, discount: 0, tax: 0, taxPercent: 0, ...fields });

@@ -7,11 +7,11 @@ import { useResponsive } from '../../../../core/responsive/responsive_scope';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { logFailure } from '../../../../core/utils/debug_log';
 import type { PdfDocument } from '../../../../platform/pdf_document';
-import { showAppDialog, useAppDialog } from '../../../../shared/widgets/app_dialog_host';
-import { AppLoader } from '../../../../shared/widgets/app_loader';
-import type { StillShown } from '../../../../shared/widgets/export_helper';
-import { useStillShown } from '../../../../shared/widgets/use_still_shown';
-import type { SaleModel } from '../../models/sale_model';
+import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
+import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
+import type { StillShown } from '../../../../shared/widgets/data_table/export_helper';
+import { useStillShown } from '../../../../shared/widgets/common/use_still_shown';
+import type { SaleModel } from '../../../../core/models/sale_model';
 import { SaleInvoicePdfBuilder } from '../../services/sale_invoice_pdf_builder';
 
 /** Builds the action buttons of the preview, given the dialog's own "still shown" test. */

@@ -3,7 +3,7 @@ import { PdfService } from '../../../../core/services/pdf_service';
 import { logFailure } from '../../../../core/utils/debug_log';
 import type { PdfDocument } from '../../../../platform/pdf_document';
 import { printService, type PrinterEntry } from '../../../../platform/print_service';
-import type { StillShown } from '../../../../shared/widgets/export_helper';
+import type { StillShown } from '../../../../shared/widgets/data_table/export_helper';
 import { InvoiceSettingsService } from '../../services/invoice_settings_service';
 import { pageFormatFor } from '../../services/invoice_page_format';
 import { SaleInvoicePdfBuilder } from '../../services/sale_invoice_pdf_builder';

@@ -5,8 +5,8 @@ import { AppColors } from '../../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { logFailure } from '../../../../core/utils/debug_log';
 import { printService, type PrinterEntry } from '../../../../platform/print_service';
-import { AppLoader } from '../../../../shared/widgets/app_loader';
-import { showAppDialog, useAppDialog } from '../../../../shared/widgets/app_dialog_host';
+import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
+import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
 
 /** The default printer first, the others by name regardless of case; only those that can take jobs. */
 export function orderPrinters(printers: readonly PrinterEntry[]): PrinterEntry[] {
