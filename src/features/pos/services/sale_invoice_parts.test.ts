@@ -46,8 +46,9 @@ describe('summaryRows', () => {
   });
 });
 
+const nudged = (left: number, right: number) => settings.copyWith({ marginAdjustLeftMm: left, marginAdjustRightMm: right });
+
 describe('marginsFor', () => {
-  const nudged = (left: number, right: number) => settings.copyWith({ marginAdjustLeftMm: left, marginAdjustRightMm: right });
   it.each([
     ['A6 with +25 mm on both sides', nudged(25, 25), 18, 297.64, 88.87, 88.87, 119.9],
     ['a 58 mm roll with +25 mm on both sides', nudged(25, 25), 19.84, 164.41, 39.7, 39.7, 85],

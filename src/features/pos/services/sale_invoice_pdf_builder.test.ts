@@ -95,6 +95,8 @@ describe('SaleInvoicePdfBuilder.build on rolls', () => {
   });
 });
 
+const useSettings = (settings: InvoiceSettings) => vi.spyOn(InvoiceSettingsService.instance, 'load').mockResolvedValue(settings);
+
 describe('SaleInvoicePdfBuilder.buildForSale', () => {
   beforeEach(() => {
     vi.spyOn(StorageService.instance, 'getCurrentShopId').mockResolvedValue(null);
@@ -105,8 +107,6 @@ describe('SaleInvoicePdfBuilder.buildForSale', () => {
     vi.restoreAllMocks();
     ShopBranding.invoiceTemplate.value = 'retail_standard';
   });
-
-  const useSettings = (settings: InvoiceSettings) => vi.spyOn(InvoiceSettingsService.instance, 'load').mockResolvedValue(settings);
 
   it.each([
     ['retail_standard', 'roll58', SaleDocumentKind.invoice, InvoicePaper.roll58, 'Item Qty Price'],
