@@ -21,6 +21,7 @@ export interface Fixture {
   suppliers?: JsonObject[];
   categories?: JsonObject[];
   batches?: JsonObject[];
+  accounts?: JsonObject[];
 }
 
 function bad(message: string): never {
@@ -150,5 +151,10 @@ export async function storeFromFixture(fixture: unknown): Promise<Store> {
     store.reserveId('invoice', String(index + 1));
   });
   loadPartyFixture(store, list);
+  for (const account of list('accounts')) {
+    const id = requiredId(account, 'account');
+    store.accounts.set(id, { ...account, id });
+    store.reserveId('account', id);
+  }
   return store;
 }

@@ -78,6 +78,8 @@ export class Store {
   /** Categories and batches are kept in their wire form. */
   categories = new Map<string, JsonObject>();
   batches = new Map<string, JsonObject>();
+  /** Cash and bank accounts in their wire form. */
+  accounts = new Map<string, JsonObject>();
   uploads = new Map<string, UploadRecord>();
   /** Session token to user id. */
   tokens = new Map<string, string>();

@@ -37,7 +37,7 @@ function bucketOf(days: number | null): string | null {
 }
 
 /** A batch as the server reports it: names looked up, expiry counters and stock value worked out. */
-function batchJson(store: Store, batch: JsonObject, now: Date): JsonObject {
+export function batchJson(store: Store, batch: JsonObject, now: Date): JsonObject {
   const product = store.products.get(idText(batch.product_id) ?? '');
   const variant = product?.variants.find((v) => v.id === idText(batch.variant_id));
   const supplier = store.suppliers.get(idText(batch.supplier_id) ?? '');

@@ -139,13 +139,21 @@ export class SyncManager {
           if (isOfflineError(error)) break;
           throw error;
         }
-        await db.markSynced(sale.id, SaleModel.fromJson(saleOf(answer)));
+        const posted = SaleModel.fromJson(saleOf(answer));
+        await db.markSynced(sale.id, posted);
+        // A held sale resumed from the queue is completed under the id the server gave it.
+        await db.putEntry(syncedSaleKey(sale.id), posted.id);
         await this._refreshPendingCount();
       }
     } finally {
       await this._refreshPendingCount();
     }
   }
+}
+
+/** Where the server's id of a posted queued sale is kept, under the sale's local id. */
+export function syncedSaleKey(localId: string): string {
+  return `sales:synced:${localId}`;
 }
 
 function saleOf(answer: unknown): unknown {

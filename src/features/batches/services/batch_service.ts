@@ -1,5 +1,7 @@
 import { ApiService } from '../../../core/services/api_service';
-import { readListEnvelope } from '../../../core/services/api_envelope';
+import { readData, readListEnvelope } from '../../../core/services/api_envelope';
+import { cacheFirstRead } from '../../../core/services/cache_first_read';
+import { FormatError } from '../../../core/utils/format_error';
 import { BatchModel } from '../models/batch_model';
 import type { BatchStatus } from '../models/batch_status';
 import type { ExpiryBucket } from '../models/expiry_bucket';
@@ -43,4 +45,25 @@ export class BatchService {
     });
     return readListEnvelope(answer, 'batch list').data.map((element: unknown) => BatchModel.fromJson(element));
   }
+
+  /**
+   * The batches of a product or packing that can be sold now, in the server's order. Kept in the
+   * cache, so the till still offers them without a connection.
+   */
+  async sellableFor(productId: string, variantId: string | null = null): Promise<BatchModel[]> {
+    return cacheFirstRead({
+      key: `batches:sellable:${productId}:${variantId ?? ''}`,
+      decode: _decodeBatches,
+      fetch: async () =>
+        readData(
+          await ApiService.instance.get('/batches/sellable', { query: { product_id: productId, variant_id: variantId } }),
+          'sellable batches',
+        ),
+    });
+  }
+}
+
+function _decodeBatches(value: unknown): BatchModel[] {
+  if (!Array.isArray(value)) throw new FormatError('The sellable batches are not a list');
+  return value.map((element: unknown) => BatchModel.fromJson(element));
 }

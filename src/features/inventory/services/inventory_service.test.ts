@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../core/services/api_exception';
+import { ApiService } from '../../../core/services/api_service';
 import { ConnectionError } from '../../../core/services/connectivity';
 import { setUpServiceTest } from '../../../core/services/service_test_support';
 import { FormatError } from '../../../core/utils/format_error';
@@ -102,5 +103,20 @@ describe('listStockLevels', () => {
     get.mockResolvedValue(answer);
     await expect(InventoryService.instance.listStockLevels()).rejects.toThrow(FormatError);
     expect(await bed.db.getEntry('inventory:stock:')).toBeNull();
+  });
+});
+
+describe('InventoryService.createOpeningStock', () => {
+  it('posts an opening-stock movement without packing or batch and reads the answer', async () => {
+    const post = vi.spyOn(ApiService.instance, 'post').mockResolvedValue({
+      data: { id: 3, product_id: 9, transaction_type: 'opening_stock', quantity: 12, unit_cost: 40 },
+    });
+    const movement = await InventoryService.instance.createOpeningStock('9', 12, 40);
+    expect(post).toHaveBeenCalledWith('/inventory/transactions', {
+      body: { product_id: '9', transaction_type: 'opening_stock', quantity: 12, unit_cost: 40 },
+    });
+    expect(movement).toMatchObject({ productId: '9', quantity: 12, unitCost: 40 });
+    post.mockRejectedValueOnce(new ConnectionError('down'));
+    await expect(InventoryService.instance.createOpeningStock('9', 1, 0)).rejects.toThrow(ConnectionError);
   });
 });

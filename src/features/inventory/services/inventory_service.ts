@@ -3,6 +3,8 @@ import { readData } from '../../../core/services/api_envelope';
 import { cacheFirstRead } from '../../../core/services/cache_first_read';
 import { LocalDbService } from '../../../core/services/local_db_service';
 import { FormatError } from '../../../core/utils/format_error';
+import { InventoryTransactionModel } from '../models/inventory_transaction_model';
+import { InventoryTransactionType } from '../models/inventory_transaction_type';
 import { StockLevelModel } from '../models/stock_level_model';
 
 export interface StockLevelListOptions {
@@ -48,6 +50,21 @@ export class InventoryService {
       },
     });
     return this._applyPendingOfflineSales(rows);
+  }
+
+  /**
+   * Records the opening stock of a product (no packing, no batch) and gives the movement the
+   * server made. Nothing is queued: a connection failure is raised as it is.
+   */
+  async createOpeningStock(productId: string, quantity: number, unitCost: number): Promise<InventoryTransactionModel> {
+    const movement = new InventoryTransactionModel({
+      productId,
+      transactionType: InventoryTransactionType.openingStock,
+      quantity,
+      unitCost,
+    });
+    const answer = await ApiService.instance.post('/inventory/transactions', { body: movement.toJson() });
+    return InventoryTransactionModel.fromJson(readData(answer, 'stock movement'));
   }
 
   /**

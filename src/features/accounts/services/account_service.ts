@@ -1,0 +1,67 @@
+import { ApiService } from '../../../core/services/api_service';
+import { readData } from '../../../core/services/api_envelope';
+import { FormatError } from '../../../core/utils/format_error';
+import { isJsonMap } from '../../../core/utils/json_read';
+import { WireDate } from '../../../core/utils/wire_date';
+import { AccountEntry, AccountModel, AccountSummary, type AccountLedgerPage } from '../models/account_model';
+
+function accountPath(id: string): string {
+  return `/accounts/${encodeURIComponent(id)}`;
+}
+
+function listOf(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new FormatError(`The ${what} is not a list`);
+  return value;
+}
+
+/** The server's "/accounts" resource. Never cached: money accounts are read fresh or not at all. */
+export class AccountService {
+  private static _instance: AccountService | null = null;
+
+  static get instance(): AccountService {
+    AccountService._instance ??= new AccountService();
+    return AccountService._instance;
+  }
+
+  async list({ activeOnly = false }: { activeOnly?: boolean } = {}): Promise<AccountModel[]> {
+    const answer = await ApiService.instance.get('/accounts', { query: activeOnly ? { status: 'active' } : null });
+    return listOf(readData(answer, 'account list'), 'account list').map((element) => AccountModel.fromJson(element));
+  }
+
+  async create(account: AccountModel): Promise<AccountModel> {
+    return AccountModel.fromJson(readData(await ApiService.instance.post('/accounts', { body: account.toJson() }), 'account'));
+  }
+
+  async update(account: AccountModel): Promise<AccountModel> {
+    return AccountModel.fromJson(readData(await ApiService.instance.put(accountPath(account.id), account.toJson()), 'account'));
+  }
+
+  async delete(id: string): Promise<void> {
+    await ApiService.instance.delete(accountPath(id));
+  }
+
+  /** The first 200 lines of one account's ledger (of one source when given), in the server's order. */
+  async getLedger(id: string, referenceType: string | null = null): Promise<AccountLedgerPage> {
+    const answer = await ApiService.instance.get(`${accountPath(id)}/ledger`, {
+      query: { reference_type: referenceType, page: 1, page_size: 200 },
+    });
+    const entries = listOf(readData(answer, 'account ledger'), 'account ledger').map((element) => AccountEntry.fromJson(element));
+    const meta = isJsonMap(answer) ? answer['meta'] : undefined;
+    const account = isJsonMap(meta) && meta['account'] != null ? AccountModel.fromJson(meta['account']) : null;
+    return { account, entries };
+  }
+
+  /** The bounds go as local wall-clock times, without a zone. */
+  async getSummary({ start, end }: { start: Date; end: Date }): Promise<AccountSummary> {
+    const answer = await ApiService.instance.get('/accounts/summary', {
+      query: { start_date: WireDate.localText(start), end_date: WireDate.localText(end) },
+    });
+    return AccountSummary.fromJson(readData(answer, 'account summary'));
+  }
+
+  async transfer({ fromId, toId, amount, note = null }: { fromId: string; toId: string; amount: number; note?: string | null }): Promise<void> {
+    await ApiService.instance.post('/accounts/transfer', {
+      body: { from_account_id: fromId, to_account_id: toId, amount, note },
+    });
+  }
+}

@@ -1,0 +1,195 @@
+import { isOfflineError } from '../../../../core/services/connectivity';
+import { ApiException } from '../../../../core/services/api_exception';
+import { PaymentMethod } from '../../models/payment_method';
+import { SaleModel } from '../../models/sale_model';
+import { SalePayment } from '../../models/sale_payment';
+import { SaleStatus } from '../../models/sale_status';
+import { StockShortage } from '../../models/stock_shortage';
+import { postedPayments } from '../../models/till/tender_rules';
+import {
+  creditConfirm,
+  creditLimitRefusal,
+  editSavedToast,
+  returnSummary,
+  returnSwitchConfirm,
+  saleSummary,
+  tillTexts,
+} from '../../models/till/till_texts';
+import { customerOf, draftOf } from '../../models/till/till_state';
+import type { TillController } from './till_controller';
+import { handleShortages } from './till_holds';
+
+function cartTotal(till: TillController): number {
+  return draftOf(till.s).computedTotal;
+}
+
+export async function completeExact(till: TillController): Promise<void> {
+  if (till.s.cart.length === 0) {
+    till.deps.toasts.error(tillTexts.emptyCart(till.s.returnMode));
+    return;
+  }
+  if (till.s.saving) return;
+  const total = cartTotal(till);
+  await finalize(till, [new SalePayment({ method: PaymentMethod.cash, amount: total })], total);
+}
+
+export async function tender(till: TillController, method: PaymentMethod): Promise<void> {
+  if (till.s.saving) return;
+  if (till.s.cart.length === 0) {
+    till.deps.toasts.error(tillTexts.emptyCart(till.s.returnMode));
+    return;
+  }
+  const total = cartTotal(till);
+  const payments = await till.deps.dialogs.tender({
+    total,
+    hasCustomer: till.s.customerId !== null,
+    isReturn: till.s.returnMode,
+    method,
+  });
+  if (!till.shown) return;
+  if (payments === null) {
+    till.deps.host.focusScannerSoon();
+    return;
+  }
+  await finalize(till, payments, total);
+}
+
+export async function creditSale(till: TillController): Promise<void> {
+  const { returnMode } = till.s;
+  if (till.s.cart.length === 0) {
+    till.deps.toasts.error(tillTexts.emptyCart(returnMode));
+    return;
+  }
+  if (till.s.saving) return;
+  if (till.s.customerId === null) {
+    till.deps.toasts.error(tillTexts.needCustomer(returnMode));
+    return;
+  }
+  const total = cartTotal(till);
+  const name = customerOf(till.s)?.name ?? 'this customer';
+  const texts = creditConfirm(total, name, returnMode);
+  const yes = await till.deps.dialogs.confirm(texts.message, { ...texts, isDestructive: false });
+  if (yes && till.shown) await finalize(till, [], total);
+}
+
+function finalize(till: TillController, payments: SalePayment[], total: number): Promise<void> {
+  return till.s.returnMode ? finalizeReturn(till, payments, total) : finalizeSale(till, payments, total);
+}
+
+/**
+ * The customer's balance before this sale, read afresh so that a second sale to the same
+ * customer sees the first; the loaded figure when the server cannot be reached.
+ */
+async function freshCustomer(till: TillController, id: string) {
+  try {
+    const customer = await till.deps.services.getCustomer(id);
+    if (till.shown) till.dispatch({ type: 'addCustomerFront', customer, select: false });
+    return customer;
+  } catch (error) {
+    if (!isOfflineError(error) && !(error instanceof ApiException)) throw error;
+    return customerOf(till.s, id);
+  }
+}
+
+export async function finalizeSale(till: TillController, tendered: SalePayment[], total: number): Promise<void> {
+  if (till.s.saving) return;
+  till.dispatch({ type: 'saving', on: true });
+  const s = till.s;
+  const editing = s.editSaleId !== null;
+  const items = [...s.cart];
+  const customerId = s.customerId;
+  let tenderedSum = 0.0;
+  for (const payment of tendered) tenderedSum += payment.amount;
+  const onAccount = total - Math.min(tenderedSum, total);
+  let previousBalance: number | null = null;
+  try {
+    if (customerId !== null) {
+      const customer = await freshCustomer(till, customerId);
+      if (!till.shown) return;
+      if (customer !== null) {
+        previousBalance = customer.effectiveBalance - (editing ? s.editOriginalDue : 0);
+        if (onAccount > 0.004) {
+          const refusal = creditLimitRefusal(customer.name, previousBalance + onAccount, customer.creditLimit);
+          if (refusal !== null) {
+            till.deps.toasts.error(refusal);
+            return;
+          }
+        }
+      }
+    }
+    let id = s.resumedHoldId ?? s.editSaleId ?? '';
+    if (s.resumedHoldId !== null) id = await till.deps.services.continuationIdFor(s.resumedHoldId);
+    const sale = new SaleModel({
+      id,
+      customerId,
+      customerName: customerOf(s, customerId)?.name ?? null,
+      saleStatus: SaleStatus.completed,
+      items,
+      payments: postedPayments(tendered, total),
+      discount: s.orderDiscount,
+    });
+    const saved = id === '' ? await till.deps.services.createSale(sale) : await till.deps.services.updateSale(sale);
+    if (!till.shown) return;
+    till.dispatch({ type: 'clearCart' });
+    till.deps.host.focusScannerSoon();
+    void till.searchProducts(till.primaryText);
+    const change = tenderedSum > total ? tenderedSum - total : 0;
+    till.deps.toasts.success(editing ? editSavedToast(saved.invoiceNo) : saleSummary(saved, change, onAccount));
+    till.dispatch({ type: 'saving', on: false });
+    await till.deps.services.showAfterSale(saved, previousBalance);
+    if (!till.shown) return;
+    if (editing) till.deps.host.leave();
+    else till.deps.host.focusScannerSoon();
+  } catch (error) {
+    till.reportFailure(error, 'Completing the sale failed');
+    if (till.shown && error instanceof ApiException) {
+      const shortages = StockShortage.fromApiException(error);
+      if (shortages.length > 0) {
+        till.dispatch({ type: 'saving', on: false });
+        await handleShortages(till, shortages, false);
+      }
+    }
+  } finally {
+    till.dispatch({ type: 'saving', on: false });
+  }
+}
+
+export async function finalizeReturn(till: TillController, payments: SalePayment[], total: number): Promise<void> {
+  if (till.s.saving) return;
+  till.dispatch({ type: 'saving', on: true });
+  const s = till.s;
+  const name = customerOf(s)?.name ?? null;
+  try {
+    const saved = await till.deps.services.createReturn({
+      customerId: s.customerId,
+      items: [...s.cart],
+      discount: s.orderDiscount,
+      payments,
+    });
+    if (!till.shown) return;
+    let paidBack = 0.0;
+    for (const payment of payments) paidBack += payment.amount;
+    till.dispatch({ type: 'clearCart' });
+    void till.searchProducts(till.primaryText);
+    till.dispatch({ type: 'returnMode', on: false });
+    till.deps.toasts.success(returnSummary(saved, name, total - paidBack, paidBack));
+    till.deps.host.focusScannerSoon();
+  } catch (error) {
+    till.reportFailure(error, 'Saving the return failed');
+  } finally {
+    till.dispatch({ type: 'saving', on: false });
+  }
+}
+
+export async function toggleReturnMode(till: TillController): Promise<void> {
+  if (till.s.saving) return;
+  const count = till.s.cart.length;
+  if (count > 0) {
+    const texts = returnSwitchConfirm(count, !till.s.returnMode);
+    const yes = await till.deps.dialogs.confirm(texts.message, { ...texts, isDestructive: true });
+    if (!yes || !till.shown) return;
+  }
+  till.dispatch({ type: 'returnMode', on: !till.s.returnMode });
+  till.dispatch({ type: 'clearCart' });
+  till.deps.host.focusScannerSoon();
+}

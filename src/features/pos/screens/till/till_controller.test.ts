@@ -1,0 +1,175 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../../../core/services/api_exception';
+import { ConnectionError } from '../../../../core/services/connectivity';
+import { CustomerModel } from '../../../customers/models/customer_model';
+import { PaymentMethod } from '../../models/payment_method';
+import { SaleModel } from '../../models/sale_model';
+import { SalePayment } from '../../models/sale_payment';
+import { SaleStatus } from '../../models/sale_status';
+import { line, product } from '../../models/till/test_fixtures';
+import { completeExact, creditSale, tender } from './till_checkout';
+import { holdSale, loadHeldSale, showSplitBillDialog } from './till_holds';
+import { fakeTill } from './till_test_support';
+
+const urea = product({ barcode: '8901234567890', sku: 'UREA-50' });
+
+describe('scanning', () => {
+  it('looks the code up locally first, and one code scanned twice is one line of 2', async () => {
+    const { till, services } = fakeTill({ services: { findByCodeLocally: vi.fn(async () => urea) } });
+    await till.onSearchSubmitted(' 8901234567890 ');
+    await till.onSearchSubmitted('8901234567890');
+    expect(services.findByCodeLocally).toHaveBeenCalledWith('8901234567890');
+    expect(services.listProducts).not.toHaveBeenCalled();
+    expect(till.s.cart.map((l) => l.qty)).toEqual([2]);
+  });
+
+  it('falls back to a one-row server lookup that must match the whole code', async () => {
+    const listProducts = vi.fn(async ({ pageSize }: { pageSize: number }) => (pageSize === 1 ? [urea] : []));
+    const { till, toasts } = fakeTill({ services: { listProducts } });
+    await till.onSearchSubmitted('urea-50');
+    expect(till.s.cart).toHaveLength(1);
+    await till.onSearchSubmitted('UREA');
+    expect(till.s.cart).toHaveLength(1);
+    expect(toasts.at(-1)).toEqual({ kind: 'error', message: 'No products match that.' });
+  });
+
+  it('adds a scanned active packing at once, and asks for one on the product code', async () => {
+    const pesticide = product({
+      barcode: 'P',
+      variants: [
+        { id: 'v1', name: '250 ml', barcode: 'P250', status: 'active' },
+        { id: 'v2', name: '500 ml', barcode: 'P500', status: 'inactive' },
+      ],
+    });
+    const { till, dialogs } = fakeTill({ services: { findByCodeLocally: vi.fn(async () => pesticide) } });
+    await till.onSearchSubmitted('p250');
+    expect(till.s.cart[0]).toMatchObject({ variantId: 'v1' });
+    await till.onSearchSubmitted('P500');
+    expect(dialogs.pickVariant).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a product that is no longer active, naming it', async () => {
+    const old = product({ barcode: 'X', status: 'inactive' });
+    const { till, toasts } = fakeTill({ services: { findByCodeLocally: vi.fn(async () => old) } });
+    await till.onSearchSubmitted('X');
+    expect(till.s.cart).toHaveLength(0);
+    expect(toasts[0]?.message).toContain('"Urea" is no longer active');
+  });
+
+  it('shows a refusal of the lookup and runs no search', async () => {
+    const listProducts = vi.fn(async () => {
+      throw new ApiException(403, 'Not allowed.');
+    });
+    const { till, toasts } = fakeTill({ services: { listProducts } });
+    await till.onSearchSubmitted('x');
+    expect(listProducts).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([{ kind: 'error', message: 'Not allowed.' }]);
+  });
+
+  it('applies only the latest of overlapping searches', async () => {
+    const answers: ((products: never[]) => void)[] = [];
+    const listProducts = vi.fn(() => new Promise<never[]>((resolve) => answers.push(resolve)));
+    const { till } = fakeTill({ services: { listProducts } });
+    const older = till.searchProducts('u');
+    const newer = till.searchProducts('ur');
+    answers[1]!([]);
+    await newer;
+    answers[0]!([]);
+    await older;
+    expect(till.s.lastQuery).toBe('ur');
+    expect(till.s.searching).toBe(false);
+  });
+});
+
+function withCart(setup = fakeTill()) {
+  setup.till.dispatch({ type: 'cart', cart: [line({ salePrice: 1450 })] });
+  return setup;
+}
+
+describe('completion', () => {
+  it('posts a cash tender above the total as the total, with the change in the toast', async () => {
+    const setup = withCart(
+      fakeTill({ dialogs: { tender: vi.fn(async () => [new SalePayment({ method: PaymentMethod.cash, amount: 1500 })]) } }),
+    );
+    await tender(setup.till, PaymentMethod.cash);
+    expect(setup.posted[0]!.sale.payments.map((p) => p.amount)).toEqual([1450]);
+    expect(setup.toasts.at(-1)).toEqual({ kind: 'success', message: 'INV-101 saved · Change Rs. 50' });
+    expect(setup.till.s.cart).toHaveLength(0);
+    expect(setup.services.showAfterSale).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the balance afresh for the invoice, and refuses to pass a credit limit', async () => {
+    const getCustomer = vi.fn(async (id: string) => new CustomerModel({ id, name: 'Bilal', outstandingBalance: 4000, creditLimit: 5000 }));
+    const setup = withCart(fakeTill({ services: { getCustomer } }));
+    setup.till.dispatch({ type: 'customers', customers: [new CustomerModel({ id: 'c1', name: 'Bilal', outstandingBalance: 0, creditLimit: 5000 })] });
+    setup.till.dispatch({ type: 'pickCustomer', customer: setup.till.s.customers[0]! });
+    await creditSale(setup.till);
+    expect(setup.posted).toHaveLength(0);
+    expect(setup.toasts.at(-1)?.message).toContain('past the credit limit of Rs. 5000');
+    expect(setup.till.s.cart).toHaveLength(1);
+
+    await completeExact(setup.till);
+    expect(setup.services.showAfterSale).toHaveBeenCalledWith(expect.anything(), 4000);
+  });
+
+  it('marks the short lines of a stock refusal and keeps the cart', async () => {
+    const refusal = new ApiException(422, 'Not enough stock for 1 item.', {
+      insufficient_stock: [{ product_id: 'p1', name: 'Urea', required: 1, available: 0 }],
+    });
+    const shortages = vi.fn(async () => 'removeItems' as const);
+    const setup = withCart(fakeTill({ services: { createSale: vi.fn(async () => Promise.reject(refusal)) }, dialogs: { shortages } }));
+    await completeExact(setup.till);
+    expect(shortages).toHaveBeenCalledWith(false, [expect.objectContaining({ productId: 'p1' })]);
+    expect(setup.till.s.cart).toHaveLength(0);
+    expect(setup.toasts.map((t) => t.message)).toEqual(['Not enough stock for 1 item.', 'Removed 1 item(s) that were out of stock.']);
+    expect(setup.till.s.saving).toBe(false);
+  });
+
+  it('completes a resumed held sale under the id it has now, once the queue has posted it', async () => {
+    const held = new SaleModel({ id: 'local_abc', saleStatus: SaleStatus.hold, items: [line()] });
+    const setup = fakeTill({
+      services: { getSale: vi.fn(async () => held), continuationIdFor: vi.fn(async () => '55') },
+    });
+    await loadHeldSale(setup.till, 'local_abc');
+    await completeExact(setup.till);
+    expect(setup.posted.map((p) => [p.how, p.sale.id])).toEqual([['update', '55']]);
+  });
+
+  it('keeps the cart when an edit cannot reach the server', async () => {
+    const edited = new SaleModel({ id: '7', invoiceNo: 'INV-7', items: [line()] });
+    const setup = fakeTill({
+      services: { getSale: vi.fn(async () => edited), updateSale: vi.fn(async () => Promise.reject(new ConnectionError('down'))) },
+    });
+    await loadHeldSale(setup.till, '7');
+    setup.till.dispatch({ type: 'loadedSale', sale: edited, forEdit: true });
+    await completeExact(setup.till);
+    expect(setup.till.s.cart).toHaveLength(1);
+    expect(setup.till.s.editSaleId).toBe('7');
+  });
+});
+
+describe('holds and splits', () => {
+  it('holds with the note trimmed and clears the cart', async () => {
+    const setup = fakeTill({ dialogs: { holdReason: vi.fn(async () => '  Waiting for payment ') } });
+    setup.till.dispatch({ type: 'cart', cart: [line()] });
+    await holdSale(setup.till);
+    expect(setup.posted[0]!.sale).toMatchObject({ holdReason: 'Waiting for payment', saleStatus: SaleStatus.hold });
+    expect(setup.toasts.at(-1)?.message).toBe('Sale held. You can resume it anytime from Hold Sales.');
+    expect(setup.till.s.cart).toHaveLength(0);
+  });
+
+  it('splits only with the hold permission, moving every line of a ticked product', async () => {
+    const splitBill = vi.fn(async () => new Set(['a']));
+    const denied = fakeTill({ dialogs: { splitBill }, permissions: [] });
+    denied.till.dispatch({ type: 'cart', cart: [line({ productId: 'a' })] });
+    await showSplitBillDialog(denied.till);
+    expect(splitBill).not.toHaveBeenCalled();
+
+    const setup = fakeTill({ dialogs: { splitBill } });
+    setup.till.dispatch({ type: 'cart', cart: [line({ productId: 'a' }), line({ productId: 'b' }), line({ productId: 'a', variantId: 'v' })] });
+    await showSplitBillDialog(setup.till);
+    expect(setup.posted[0]!.sale.items.map((l) => l.variantId)).toEqual([null, 'v']);
+    expect(setup.posted[0]!.sale).toMatchObject({ holdReason: 'Split bill', discount: 0, customerName: null });
+    expect(setup.till.s.cart.map((l) => l.productId)).toEqual(['b']);
+  });
+});

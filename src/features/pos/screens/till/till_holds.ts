@@ -1,0 +1,225 @@
+import { SaleModel } from '../../models/sale_model';
+import { SaleStatus } from '../../models/sale_status';
+import type { StockShortage } from '../../models/stock_shortage';
+import {
+  applyShortageAction,
+  shortageActionToast,
+  shortageMap,
+} from '../../models/till/shortage_plan';
+import { cartLossWarning, leaveToWarning, tillTexts } from '../../models/till/till_texts';
+import { customerOf } from '../../models/till/till_state';
+import type { TillController } from './till_controller';
+
+export function clearCart(till: TillController): void {
+  till.dispatch({ type: 'clearCart' });
+  till.deps.host.focusScannerSoon();
+}
+
+function modeFacts(till: TillController) {
+  const s = till.s;
+  return { count: s.cart.length, editing: s.editSaleId !== null, editInvoiceNo: s.editInvoiceNo, returnMode: s.returnMode };
+}
+
+export async function confirmExit(till: TillController): Promise<void> {
+  if (till.s.cart.length === 0) {
+    till.deps.host.leave();
+    return;
+  }
+  const yes = await till.deps.dialogs.confirm(cartLossWarning(modeFacts(till)), {
+    title: 'Leave POS?',
+    confirmLabel: 'Leave Anyway',
+    isDestructive: true,
+  });
+  if (yes && till.shown) till.deps.host.leave();
+}
+
+export async function leaveTo(till: TillController, path: string): Promise<void> {
+  if (till.s.cart.length > 0) {
+    const yes = await till.deps.dialogs.confirm(leaveToWarning(till.s.cart.length), {
+      title: 'Leave POS?',
+      confirmLabel: 'Leave Anyway',
+      isDestructive: true,
+    });
+    if (!yes || !till.shown) return;
+  }
+  till.deps.host.leaveTo(path);
+}
+
+export async function startNewSale(till: TillController): Promise<void> {
+  if (till.s.cart.length === 0) return;
+  const returnMode = till.s.returnMode;
+  const yes = await till.deps.dialogs.confirm(cartLossWarning(modeFacts(till)), {
+    title: returnMode ? 'Start a new return?' : 'Start a new sale?',
+    confirmLabel: returnMode ? 'Start New Return' : 'Start New Sale',
+    isDestructive: true,
+  });
+  if (yes && till.shown) clearCart(till);
+}
+
+export async function loadHeldSalesCount(till: TillController): Promise<void> {
+  try {
+    const held = await till.deps.services.listHoldSales();
+    till.dispatch({ type: 'heldCount', count: held.length });
+  } catch {
+    // The count keeps its value until the next hold or delete.
+  }
+}
+
+export async function holdSale(till: TillController): Promise<void> {
+  if (till.s.saving) return;
+  if (till.s.cart.length === 0) {
+    till.deps.toasts.error(tillTexts.emptyCart(false));
+    return;
+  }
+  const reason = await till.deps.dialogs.holdReason(till.s.resumedHoldReason);
+  if (reason === null || !till.shown || till.s.saving) return;
+  till.dispatch({ type: 'saving', on: true });
+  const s = till.s;
+  const held = new SaleModel({
+    id: s.resumedHoldId ?? '',
+    customerId: s.customerId,
+    customerName: customerOf(s)?.name ?? null,
+    saleStatus: SaleStatus.hold,
+    holdReason: reason.trim(),
+    items: [...s.cart],
+    discount: s.orderDiscount,
+  });
+  try {
+    const services = till.deps.services;
+    const saved = s.resumedHoldId === null ? await services.createSale(held) : await services.updateSale(held);
+    if (!till.shown) return;
+    till.deps.toasts.success(tillTexts.held(saved.id.startsWith('local_')));
+    clearCart(till);
+    void loadHeldSalesCount(till);
+  } catch (error) {
+    till.reportFailure(error, 'Holding the sale failed');
+  } finally {
+    till.dispatch({ type: 'saving', on: false });
+  }
+}
+
+export async function showHeldSalesDialog(till: TillController): Promise<void> {
+  let sales: SaleModel[];
+  try {
+    sales = await till.deps.services.listHoldSales();
+  } catch (error) {
+    till.reportFailure(error, 'Listing held sales failed');
+    return;
+  }
+  if (!till.shown) return;
+  const picked = await till.deps.dialogs.heldSales(sales, async (sale) => {
+    try {
+      await till.deps.services.deleteHold(sale.id);
+      void loadHeldSalesCount(till);
+      return true;
+    } catch (error) {
+      till.reportFailure(error, 'Deleting the held sale failed');
+      return false;
+    }
+  });
+  if (!till.shown) return;
+  if (picked === null) till.deps.host.focusScannerSoon();
+  else await resumeHeldSale(till, picked);
+}
+
+export async function resumeHeldSale(till: TillController, sale: SaleModel): Promise<void> {
+  const count = till.s.cart.length;
+  if (count > 0) {
+    const yes = await till.deps.dialogs.confirm(
+      `Your cart has ${count} item(s). Resuming this held sale will replace them — hold your current sale first if you want to keep it.`,
+      { title: 'Replace current cart?', confirmLabel: 'Replace', isDestructive: true },
+    );
+    if (!yes || !till.shown) return;
+  }
+  await loadHeldSale(till, sale.id);
+}
+
+export async function loadHeldSale(till: TillController, id: string): Promise<void> {
+  try {
+    const sale = await till.deps.services.getSale(id);
+    if (!till.shown) return;
+    await applyLoadedSale(till, sale, false);
+  } catch (error) {
+    till.reportFailure(error, 'Loading the held sale failed', tillTexts.loadFailed);
+  }
+}
+
+export async function loadSaleForEdit(till: TillController, id: string): Promise<void> {
+  try {
+    const sale = await till.deps.services.getSale(id);
+    if (!till.shown) return;
+    if (sale.saleStatus === SaleStatus.hold) await applyLoadedSale(till, sale, false);
+    else if (sale.saleStatus !== SaleStatus.completed) till.deps.toasts.error(tillTexts.onlyCompletedEditable);
+    else await applyLoadedSale(till, sale, true);
+  } catch (error) {
+    till.reportFailure(error, 'Loading the sale failed', tillTexts.loadFailed);
+  }
+}
+
+async function applyLoadedSale(till: TillController, sale: SaleModel, forEdit: boolean): Promise<void> {
+  till.dispatch({ type: 'loadedSale', sale, forEdit });
+  await ensureCustomerLoaded(till, sale.customerId);
+  if (!till.shown) return;
+  const ref = sale.invoiceNo ?? sale.id;
+  till.deps.toasts.info(forEdit ? tillTexts.editing(ref) : tillTexts.resumed(ref));
+  till.deps.host.focusScannerSoon();
+  await checkResumedStock(till, sale.id);
+}
+
+async function ensureCustomerLoaded(till: TillController, customerId: string | null): Promise<void> {
+  if (customerId === null || customerOf(till.s, customerId) !== null) return;
+  try {
+    const customer = await till.deps.services.getCustomer(customerId);
+    till.dispatch({ type: 'addCustomerFront', customer, select: false });
+  } catch {
+    // The sale is resumed all the same; the picker just cannot name the customer.
+  }
+}
+
+async function checkResumedStock(till: TillController, saleId: string): Promise<void> {
+  let shortages: StockShortage[];
+  try {
+    shortages = await till.deps.services.stockCheck(saleId);
+  } catch {
+    return;
+  }
+  if (till.shown && shortages.length > 0) await handleShortages(till, shortages, true);
+}
+
+export async function handleShortages(till: TillController, shortages: readonly StockShortage[], resumed: boolean): Promise<void> {
+  const marks = shortageMap(shortages);
+  till.dispatch({ type: 'shortages', shortages: marks });
+  const action = await till.deps.dialogs.shortages(resumed, shortages);
+  if (!till.shown || action === null || action === 'leaveAlone') return;
+  till.dispatch({ type: 'cart', cart: applyShortageAction(till.s.cart, marks, action), focusLineIndex: null });
+  till.dispatch({ type: 'shortages', shortages: new Map() });
+  const toast = shortageActionToast(action, shortages.length);
+  if (toast !== null) till.deps.toasts.info(toast);
+}
+
+export async function showSplitBillDialog(till: TillController): Promise<void> {
+  // Split creates a held sale, so it needs the permission a hold needs.
+  if (till.s.cart.length === 0 || !till.can('pos.hold')) return;
+  const selection = await till.deps.dialogs.splitBill(till.s.cart);
+  if (selection === null || selection.size === 0 || !till.shown) return;
+  await splitBill(till, selection);
+}
+
+export async function splitBill(till: TillController, productIds: ReadonlySet<string>): Promise<void> {
+  const moved = till.s.cart.filter((line) => productIds.has(line.productId));
+  if (moved.length === 0 || till.s.saving) return;
+  till.dispatch({ type: 'saving', on: true });
+  try {
+    const saved = await till.deps.services.createSale(
+      new SaleModel({ customerId: till.s.customerId, saleStatus: SaleStatus.hold, holdReason: 'Split bill', items: moved }),
+    );
+    if (!till.shown) return;
+    till.dispatch({ type: 'cart', cart: till.s.cart.filter((line) => !productIds.has(line.productId)) });
+    till.deps.toasts.success(tillTexts.split(saved.id.startsWith('local_')));
+    void loadHeldSalesCount(till);
+  } catch (error) {
+    till.reportFailure(error, 'Splitting the bill failed');
+  } finally {
+    till.dispatch({ type: 'saving', on: false });
+  }
+}
