@@ -2,7 +2,7 @@ import { formatAmount } from '../../../../core/utils/money_format';
 import type { BatchModel } from '../../../batches/models/batch_model';
 import type { ProductModel } from '../../../products/models/product_model';
 import type { ProductVariantModel } from '../../../products/models/product_variant_model';
-import { SaleItem } from '../sale_item';
+import { SaleItem } from '../../../../core/models/sale_item';
 
 /** The fields of a shop tax that price a line in the agricultural layouts. */
 export interface TillTax {

@@ -1,4 +1,4 @@
-import type { SaleItem } from '../sale_item';
+import type { SaleItem } from '../../../../core/models/sale_item';
 import { StockShortage } from '../stock_shortage';
 
 export type StockShortageAction = 'leaveAlone' | 'reduceToAvailable' | 'removeItems';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PaymentMethod } from '../payment_method';
-import { SalePayment } from '../sale_payment';
+import { PaymentMethod } from '../../../../core/models/payment_method';
+import { SalePayment } from '../../../../core/models/sale_payment';
 import {
   initialTenderText,
   onAccountSubtitle,

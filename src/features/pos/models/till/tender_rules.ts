@@ -1,7 +1,7 @@
 import { formatMoney } from '../../../../core/utils/money_format';
 import { roundHalfAwayFromZero } from '../../../../core/utils/money_math';
-import { PaymentMethod } from '../payment_method';
-import { SalePayment } from '../sale_payment';
+import { PaymentMethod } from '../../../../core/models/payment_method';
+import { SalePayment } from '../../../../core/models/sale_payment';
 
 /** What the tender dialog accepts either way without calling it short or over. */
 export const tenderTolerance = 0.999;

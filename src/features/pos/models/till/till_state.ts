@@ -4,9 +4,9 @@ import type { CustomerModel } from '../../../customers/models/customer_model';
 import type { ProductModel } from '../../../products/models/product_model';
 import type { ProductVariantModel } from '../../../products/models/product_variant_model';
 import { PosTemplate } from '../pos_template';
-import type { SaleItem } from '../sale_item';
-import { SaleModel } from '../sale_model';
-import { SaleStatus } from '../sale_status';
+import type { SaleItem } from '../../../../core/models/sale_item';
+import { SaleModel } from '../../../../core/models/sale_model';
+import { SaleStatus } from '../../../../core/models/sale_status';
 import type { StockShortage } from '../stock_shortage';
 import { boundOrderDiscount, type TillTax } from './cart_lines';
 

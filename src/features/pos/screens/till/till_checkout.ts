@@ -1,9 +1,9 @@
 import { isOfflineError } from '../../../../core/services/connectivity';
 import { ApiException } from '../../../../core/services/api_exception';
-import { PaymentMethod } from '../../models/payment_method';
-import { SaleModel } from '../../models/sale_model';
-import { SalePayment } from '../../models/sale_payment';
-import { SaleStatus } from '../../models/sale_status';
+import { PaymentMethod } from '../../../../core/models/payment_method';
+import { SaleModel } from '../../../../core/models/sale_model';
+import { SalePayment } from '../../../../core/models/sale_payment';
+import { SaleStatus } from '../../../../core/models/sale_status';
 import { StockShortage } from '../../models/stock_shortage';
 import { postedPayments } from '../../models/till/tender_rules';
 import {

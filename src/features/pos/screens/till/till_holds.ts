@@ -1,5 +1,5 @@
-import { SaleModel } from '../../models/sale_model';
-import { SaleStatus } from '../../models/sale_status';
+import { SaleModel } from '../../../../core/models/sale_model';
+import { SaleStatus } from '../../../../core/models/sale_status';
 import type { StockShortage } from '../../models/stock_shortage';
 import {
   applyShortageAction,

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { CustomerModel } from '../../../customers/models/customer_model';
-import { SaleModel } from '../../models/sale_model';
+import { SaleModel } from '../../../../core/models/sale_model';
 import { TillController } from './till_controller';
 import type { TillDialogs, TillHost, TillServices, TillToasts } from './till_ports';
 
