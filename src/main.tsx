@@ -4,15 +4,14 @@ import { colorPairs } from './core/constants/app_colors';
 import { AppRouter } from './core/routing/app_router';
 import { RouteScreens } from './core/routing/route_screens';
 import { LocalDbService } from './core/services/local_db_service';
-import { ShopSource } from './core/services/shop_source';
 import { SyncManager } from './core/services/sync_manager';
 import { ThemeController } from './core/services/theme_controller';
 import { ThemeRoot } from './core/theme/theme_root';
 import { applyStoredThemeBeforeFirstPaint, type ThemeMode } from './core/theme/theme_mode';
-import { ShopService } from './features/shops/services/shop_service';
 import { AppDialogHost } from './shared/widgets/dialogs/app_dialog_host';
 import { AppShell } from './shared/widgets/shell/app_shell';
 import { appScreens } from './app_screens';
+import { wireAppSources } from './app_sources';
 
 /**
  * The root of the app: the themed root around the router, and the overlay that draws every
@@ -103,7 +102,7 @@ export async function main(): Promise<void> {
 
   requestPersistentStorage();
   RouteScreens.configure(appScreens, AppShell);
-  ShopSource.configure((shopId) => ShopService.instance.getById(shopId));
+  wireAppSources();
 
   if (!(await openLocalDb(root, mode))) return;
   SyncManager.instance.init().catch((error: unknown) => {

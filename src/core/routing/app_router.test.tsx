@@ -5,7 +5,7 @@ import { createBrowserHistory, createMemoryHistory, RouterProvider, type RouterH
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../models/user_model';
-import { BrowserDialogHistory } from '../../shared/widgets/dialogs/dialog_history';
+import { BrowserDialogHistory } from './dialog_history';
 import { AppNavigator } from './app_navigator';
 import { AppRouter } from './app_router';
 import { RouteScreens, type ShellFrameProps } from './route_screens';

@@ -8,13 +8,12 @@ import { ApiService } from '../../../src/core/services/api_service';
 import { AuthService } from '../../../src/core/services/auth_service';
 import { isOfflineError } from '../../../src/core/services/connectivity';
 import { LocalDbService } from '../../../src/core/services/local_db_service';
-import { ShopSource } from '../../../src/core/services/shop_source';
+import { wireAppSources } from '../../../src/app_sources';
 import { SyncManager } from '../../../src/core/services/sync_manager';
 import { SyncStatus } from '../../../src/core/services/sync_status';
 import { ThemeController } from '../../../src/core/services/theme_controller';
 import { SaleModel } from '../../../src/core/models/sale_model';
 import { ProductService } from '../../../src/features/products/services/product_service';
-import { ShopService } from '../../../src/features/shops/services/shop_service';
 import { DbClient } from '../../../src/platform/db/db_client';
 import { installDocumentsHarness } from './documents_harness';
 import type {
@@ -197,7 +196,7 @@ async function start(): Promise<void> {
   const dbOpenMs = performance.now() - began;
   SyncManager.instance.init().catch((error: unknown) => console.error('SyncManager.init failed', error));
   await ThemeController.init();
-  ShopSource.configure((id) => ShopService.instance.getById(id));
+  wireAppSources();
   window.harness = harness;
   installDocumentsHarness();
   show({ state: 'ready', error: null, dbOpenMs });

@@ -7,6 +7,8 @@ import type { PrecisionDate } from '../../../src/core/utils/precision_date';
 import { Observable } from '../../../src/core/utils/observable';
 import type { CustomerModel } from '../../../src/features/customers/models/customer_model';
 import { CustomerService } from '../../../src/features/customers/services/customer_service';
+import { BatchService } from '../../../src/features/batches/services/batch_service';
+import { ProductService } from '../../../src/features/products/services/product_service';
 import type { PartyBalanceSummary } from '../../../src/shared/models/party_balance_summary';
 import { BatchNoField } from '../../../src/shared/widgets/pickers/batch_no_field';
 import { CustomerPickerField } from '../../../src/shared/widgets/pickers/customer_picker_field';
@@ -59,6 +61,7 @@ export function CustomerFixture({ local, report }: { local: boolean; report: Rep
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
         <div style={{ width: 230 }}>
           <CustomerPickerField
+            source={CustomerService.instance}
             customers={customers}
             selectedId={selectedId}
             label="Customer"
@@ -83,6 +86,7 @@ export function BatchFixture({ productId, variantId, report }: { productId: stri
   return (
     <div style={{ width: 320, padding: 16 }}>
       <BatchNoField
+        source={BatchService.instance}
         controller={controller}
         productId={productId}
         variantId={variantId}
@@ -128,6 +132,7 @@ export function ProductFixture({ report }: { report: Report }) {
   return (
     <div style={{ width: 150, padding: 16 }}>
       <ProductSearchCell
+        source={ProductService.instance}
         initialText={name}
         height={32}
         hint="Search product…"

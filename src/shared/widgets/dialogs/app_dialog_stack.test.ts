@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDialogStack, type AppDialogController } from './app_dialog_stack';
-import { MemoryDialogHistory, type DialogHistory } from './dialog_history';
+import { MemoryDialogHistory, type DialogHistory } from '../../../core/routing/dialog_history';
 
 const stack = AppDialogStack.instance;
 let history: MemoryDialogHistory;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Observable } from '../../../core/utils/observable';
-import { BrowserDialogHistory, type DialogHistory } from './dialog_history';
+import { BrowserDialogHistory, type DialogHistory } from '../../../core/routing/dialog_history';
 
 /** What a dialog's content gets to end the dialog with. */
 export interface AppDialogController<T> {

@@ -3,24 +3,21 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { MantineProvider } from '@mantine/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from '../../../core/utils/observable';
-import { BatchModel } from '../../../features/batches/models/batch_model';
-import { BatchService } from '../../../features/batches/services/batch_service';
 import { BatchNoField } from './batch_no_field';
+import type { BatchListSource } from './picker_records';
+import { testBatch, type TestBatch } from '../test_support/picker_fixtures';
 import { blurField, focusField, pressKey, typeInto } from '../test_support/type_ahead_test_support';
 
-const ab12 = BatchModel.fromJson({
-  id: 1, product_id: 5, batch_no: 'AB12', quantity_remaining: 12.5, supplier_name: 'Agro House',
-  expiry_date: '2026-03-31', expiry_date_precision: 'day',
+const ab12 = testBatch({
+  id: '1', batchNo: 'AB12', quantityRemaining: 12.5, supplierName: 'Agro House', expiryLabel: '31/03/2026',
 });
-const cd34 = BatchModel.fromJson({
-  id: 2, product_id: 5, batch_no: 'CD34', quantity_remaining: 12, expiry_bucket: 'expired',
-  expiry_date: '2025-12-31T00:00:00.000Z', expiry_date_precision: 'month',
+const cd34 = testBatch({
+  id: '2', batchNo: 'CD34', quantityRemaining: 12, expiryBucket: { apiValue: 'expired' }, expiryLabel: 'Dec-2025',
 });
 
-const list = vi.fn<BatchService['list']>();
+const list = vi.fn<BatchListSource<TestBatch>['list']>();
 
 beforeEach(() => {
-  vi.spyOn(BatchService.instance, 'list').mockImplementation(list);
   list.mockResolvedValue([ab12, cd34]);
 });
 
@@ -37,6 +34,7 @@ function setup(productId: string | null = '5', variantId: string | null = '7') {
   const ui = (product: string | null, variant: string | null) => (
     <MantineProvider env="test">
       <BatchNoField
+        source={{ list }}
         controller={controller}
         productId={product}
         variantId={variant}

@@ -5,15 +5,16 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import type { Observable } from '../../../core/utils/observable';
 import { useObservable } from '../../../core/utils/use_observable';
-import type { BatchModel } from '../../../features/batches/models/batch_model';
-import { BatchService } from '../../../features/batches/services/batch_service';
 import { AppInlineLoader } from '../feedback/app_inline_loader';
 import { batchMatches, BatchNoMenu, batchRowHeight, isNewBatchNumber } from './batch_no_menu';
 import { typeAheadSettings } from '../type_ahead/type_ahead_engine';
 import { TypeAheadPopover } from '../type_ahead/type_ahead_popover';
 import { useTypeAhead } from '../type_ahead/use_type_ahead';
+import type { BatchListSource, PickerBatch } from './picker_records';
 
-export interface BatchNoFieldProps {
+export interface BatchNoFieldProps<T extends PickerBatch> {
+  /** Where the batches on file come from: `BatchService.instance`. */
+  readonly source: BatchListSource<T>;
   /** The line's batch number; the caller owns it. */
   readonly controller: Observable<string>;
   /** No product (null or empty) means there is nothing to offer yet. */
@@ -26,7 +27,7 @@ export interface BatchNoFieldProps {
   /** After every edit, after a pick and after a new number is accepted. */
   readonly onChanged: () => void;
   /** A picked batch that is on file (before `onChanged`). */
-  readonly onSelected: (batch: BatchModel) => void;
+  readonly onSelected: (batch: T) => void;
 }
 
 const minMenuWidth = 280;
@@ -45,11 +46,13 @@ export function batchScopeKey(productId: string | null, variantId: string | null
  * The batch number of a purchase line: offers the batches on file for the line's product and
  * packing, filtered on the device as the user types, and accepts a number not on file as new.
  */
-export function BatchNoField({ controller, productId, variantId, hint, fillColor = null, enabled, onChanged, onSelected }: BatchNoFieldProps) {
+export function BatchNoField<T extends PickerBatch>({
+  source,
+  controller, productId, variantId, hint, fillColor = null, enabled, onChanged, onSelected }: BatchNoFieldProps<T>) {
   const text = useObservable(controller);
   const scope = batchScopeKey(productId, variantId);
   // The batches with the scope they were loaded for, so a changed packing never shows another's.
-  const [loaded, setLoaded] = useState<{ scope: string; batches: readonly BatchModel[] } | null>(null);
+  const [loaded, setLoaded] = useState<{ scope: string; batches: readonly T[] } | null>(null);
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
   const loadedScope = useRef<string | null>(null);
@@ -74,7 +77,7 @@ export function BatchNoField({ controller, productId, variantId, hint, fillColor
     loadedScope.current = asked;
     setLoading(true);
     try {
-      const answer = await BatchService.instance.list(50, { productId, variantId });
+      const answer = await source.list(50, { productId, variantId });
       if (mounted.current) setLoaded({ scope: asked, batches: answer });
     } catch {
       // Not reported: the list says there are none on file, and the next opening tries again.
@@ -88,7 +91,7 @@ export function BatchNoField({ controller, productId, variantId, hint, fillColor
     }
   };
 
-  const select = (batch: BatchModel) => {
+  const select = (batch: T) => {
     _write(controller, batch.batchNo);
     const input = typeAhead.inputRef.current;
     input?.setSelectionRange(batch.batchNo.length, batch.batchNo.length);

@@ -3,29 +3,28 @@ import type { ReactNode, RefObject } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { plainAmount } from '../../../core/utils/money_format';
-import type { BatchModel } from '../../../features/batches/models/batch_model';
-import { ExpiryBucket } from '../../../features/batches/models/expiry_bucket';
 import { ellipsisText, TypeAheadRow } from '../type_ahead/type_ahead_popover';
 import { typeAheadRowId } from '../type_ahead/use_type_ahead';
+import type { PickerBatch } from './picker_records';
 
 export const batchRowHeight = 48;
 const menuMaxHeight = 264;
 
 /** The loaded batches whose number contains the trimmed text, ignoring case, in the server's order. */
-export function batchMatches(batches: readonly BatchModel[], text: string): readonly BatchModel[] {
+export function batchMatches<T extends PickerBatch>(batches: readonly T[], text: string): readonly T[] {
   const query = text.trim().toLowerCase();
   if (query === '') return batches;
   return batches.filter((batch) => batch.batchNo.toLowerCase().includes(query));
 }
 
 /** A typed number that no loaded batch carries (letter case aside): it may be booked in as new. */
-export function isNewBatchNumber(batches: readonly BatchModel[], text: string): boolean {
+export function isNewBatchNumber(batches: readonly PickerBatch[], text: string): boolean {
   const wanted = text.trim().toLowerCase();
   return wanted !== '' && !batches.some((batch) => batch.batchNo.toLowerCase() === wanted);
 }
 
 /** "Exp 31/03/2026  ·  12.50 in stock  ·  Agro House". */
-export function batchCaption(batch: BatchModel): string {
+export function batchCaption(batch: PickerBatch): string {
   const parts = [`Exp ${batch.expiryLabel}`, `${plainAmount(batch.quantityRemaining)} in stock`];
   if (batch.supplierName !== null) parts.push(batch.supplierName);
   return parts.join('  ·  ');
@@ -62,7 +61,7 @@ export interface BatchNoMenuProps extends BatchMenuState {
   readonly listId: string;
   readonly listRef: RefObject<HTMLDivElement | null>;
   readonly text: string;
-  readonly matches: readonly BatchModel[];
+  readonly matches: readonly PickerBatch[];
   readonly newNumber: boolean;
   readonly highlight: number;
   readonly onPickBatch: (row: number) => void;
@@ -90,7 +89,7 @@ export function BatchNoMenu({ listId, listRef, text, matches, newNumber, highlig
           style={{ maxHeight: menuMaxHeight - (newNumber ? batchRowHeight : 0), overflowY: 'auto' }}
         >
           {matches.map((batch, row) => {
-            const expired = batch.expiryBucket === ExpiryBucket.expired;
+            const expired = batch.expiryBucket?.apiValue === 'expired';
             return (
               <MenuRow key={row} id={typeAheadRowId(listId, row)} highlighted={highlight === row} onPick={() => onPickBatch(row)}>
                 <div style={{ flex: '1 1 auto', minWidth: 0 }}>

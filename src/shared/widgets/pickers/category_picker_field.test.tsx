@@ -2,20 +2,21 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CategoryModel } from '../../../features/categories/models/category_model';
 import { CategoryPickerField } from './category_picker_field';
+import type { PickerCategory } from './picker_records';
+import { testCategory } from '../test_support/picker_fixtures';
 import { blurField, focusField, highlightedRow, pressKey, renderField, typeInto } from '../test_support/type_ahead_test_support';
 
 afterEach(cleanup);
 
 const categories = [
-  new CategoryModel({ id: '1', name: 'Fertilizers' }),
-  new CategoryModel({ id: '2', name: 'Seeds' }),
-  new CategoryModel({ id: '3', name: 'Seeds' }),
-  new CategoryModel({ id: '4', name: 'Fungicides' }),
+  testCategory('1', 'Fertilizers'),
+  testCategory('2', 'Seeds'),
+  testCategory('3', 'Seeds'),
+  testCategory('4', 'Fungicides'),
 ];
 
-function Till({ initial, onChanged }: { initial: string | null; onChanged: (c: CategoryModel | null) => void }) {
+function Till({ initial, onChanged }: { initial: string | null; onChanged: (c: PickerCategory | null) => void }) {
   const [selectedId, setSelectedId] = useState(initial);
   return (
     <CategoryPickerField

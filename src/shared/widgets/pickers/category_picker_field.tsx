@@ -3,19 +3,19 @@ import { IconCategory, IconFolder, IconLayoutGrid, IconSearchOff } from '@tabler
 import { useMemo, useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import type { CategoryModel } from '../../../features/categories/models/category_model';
 import { TypeAheadClearButton } from '../type_ahead/type_ahead_clear_button';
 import { typeAheadSettings } from '../type_ahead/type_ahead_engine';
 import { ellipsisText, TypeAheadEmptyNote, TypeAheadListbox, TypeAheadPopover, TypeAheadRow } from '../type_ahead/type_ahead_popover';
 import { useChoiceTypeAhead } from '../type_ahead/use_choice_type_ahead';
+import type { PickerCategory } from './picker_records';
 
-export interface CategoryPickerFieldProps {
+export interface CategoryPickerFieldProps<T extends PickerCategory> {
   /** Offered as one flat list in this order. */
-  readonly categories: readonly CategoryModel[];
+  readonly categories: readonly T[];
   /** The chosen category's id; null is every category. */
   readonly selectedId: string | null;
   /** Every new choice; null is every category. */
-  readonly onChanged: (category: CategoryModel | null) => void;
+  readonly onChanged: (category: T | null) => void;
   readonly label: string;
 }
 
@@ -25,20 +25,20 @@ const minMenuWidth = 260;
 const menuMaxHeight = 308;
 
 /** '' for none, the name of the first category with the id, else null (the list lacks it). */
-export function categoryNameFor(categories: readonly CategoryModel[], id: string | null): string | null {
+export function categoryNameFor(categories: readonly PickerCategory[], id: string | null): string | null {
   if (id === null) return '';
   return categories.find((category) => category.id === id)?.name ?? null;
 }
 
 /** The categories whose name contains the trimmed text, ignoring case, in the caller's order. */
-export function categoryMatches(categories: readonly CategoryModel[], text: string): readonly CategoryModel[] {
+export function categoryMatches<T extends PickerCategory>(categories: readonly T[], text: string): readonly T[] {
   const query = text.trim().toLowerCase();
   if (query === '') return categories;
   return categories.filter((category) => category.name.toLowerCase().includes(query));
 }
 
 /** The till's category filter: "All Categories" first, then the caller's categories that match the text. */
-export function CategoryPickerField({ categories, selectedId, onChanged, label }: CategoryPickerFieldProps) {
+export function CategoryPickerField<T extends PickerCategory>({ categories, selectedId, onChanged, label }: CategoryPickerFieldProps<T>) {
   const [text, setText] = useState(() => categoryNameFor(categories, selectedId) ?? '');
   const matches = useMemo(() => categoryMatches(categories, text), [categories, text]);
   const typeAhead = useChoiceTypeAhead({

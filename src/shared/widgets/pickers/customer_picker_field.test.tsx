@@ -2,22 +2,21 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomerModel } from '../../../features/customers/models/customer_model';
-import { CustomerService } from '../../../features/customers/services/customer_service';
 import { CustomerPickerField } from './customer_picker_field';
+import type { CustomerSearchSource, PickerCustomer } from './picker_records';
+import { testCustomer } from '../test_support/picker_fixtures';
 import { customerPickerRows } from './customer_picker_rows';
 import { focusField, pressKey as press, renderField, typeInto as type } from '../test_support/type_ahead_test_support';
 
-const ahmed = new CustomerModel({ id: '1', name: 'Ahmed Khan', phone: '03001112233', address: 'Model Town', outstandingBalance: 1500 });
-const bilal = new CustomerModel({ id: '2', name: 'Bilal Traders', phone: '03214445566', openingBalance: -500 });
-const sana = new CustomerModel({ id: '3', name: 'Sana', phone: '' });
-const old = new CustomerModel({ id: '4', name: 'Old Account', phone: '03009990000', status: 'inactive' });
-const zafar = new CustomerModel({ id: '9', name: 'Zafar Seeds', phone: '03450000000' });
+const ahmed = testCustomer({ id: '1', name: 'Ahmed Khan', phone: '03001112233', address: 'Model Town', effectiveBalance: 1500 });
+const bilal = testCustomer({ id: '2', name: 'Bilal Traders', phone: '03214445566', effectiveBalance: -500 });
+const sana = testCustomer({ id: '3', name: 'Sana', phone: '' });
+const old = testCustomer({ id: '4', name: 'Old Account', phone: '03009990000', status: 'inactive' });
+const zafar = testCustomer({ id: '9', name: 'Zafar Seeds', phone: '03450000000' });
 
-const list = vi.fn<CustomerService['list']>();
+const list = vi.fn<CustomerSearchSource<PickerCustomer>['list']>();
 
 beforeEach(() => {
-  vi.spyOn(CustomerService.instance, 'list').mockImplementation(list);
   list.mockResolvedValue([zafar]);
 });
 
@@ -28,10 +27,11 @@ afterEach(() => {
   list.mockReset();
 });
 
-function Till({ initial, onChanged }: { initial: string | null; onChanged: (c: CustomerModel | null) => void }) {
+function Till({ initial, onChanged }: { initial: string | null; onChanged: (c: PickerCustomer | null) => void }) {
   const [selectedId, setSelectedId] = useState(initial);
   return (
     <CustomerPickerField
+      source={{ list }}
       customers={[ahmed, bilal, sana, old]}
       selectedId={selectedId}
       onChanged={(customer) => {
@@ -118,7 +118,7 @@ describe('customerPickerRows', () => {
     readonly text: string;
     readonly selectedId?: string;
     readonly serverQuery?: string;
-    readonly serverResults?: CustomerModel[];
+    readonly serverResults?: PickerCustomer[];
   }
   it.each<[string, Case, string[]]>([
     ['blank text lists the active customers', { text: '  ' }, ['Ahmed Khan', 'Bilal Traders']],

@@ -4,8 +4,6 @@ import { useMemo, useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../core/utils/money_format';
-import type { CustomerModel } from '../../../features/customers/models/customer_model';
-import { CustomerService } from '../../../features/customers/services/customer_service';
 import { AppInlineLoader } from '../feedback/app_inline_loader';
 import { balanceTone, customerContactLine, customerNameFor, customerPickerRows } from './customer_picker_rows';
 import { TypeAheadClearButton } from '../type_ahead/type_ahead_clear_button';
@@ -13,14 +11,17 @@ import { typeAheadSettings } from '../type_ahead/type_ahead_engine';
 import { ellipsisText, TypeAheadEmptyNote, TypeAheadListbox, TypeAheadPopover, TypeAheadRow } from '../type_ahead/type_ahead_popover';
 import { useChoiceTypeAhead } from '../type_ahead/use_choice_type_ahead';
 import { useDebouncedSearch } from '../type_ahead/use_debounced_search';
+import type { CustomerSearchSource, PickerCustomer } from './picker_records';
 
-export interface CustomerPickerFieldProps {
+export interface CustomerPickerFieldProps<T extends PickerCustomer> {
+  /** Where to search the server: `CustomerService.instance`. */
+  readonly source: CustomerSearchSource<T>;
   /** Searched on the device and listed while the text is empty. */
-  readonly customers: readonly CustomerModel[];
+  readonly customers: readonly T[];
   /** The chosen customer's id; null is walk-in. */
   readonly selectedId: string | null;
   /** Every new choice; null is walk-in. */
-  readonly onChanged: (customer: CustomerModel | null) => void;
+  readonly onChanged: (customer: T | null) => void;
   readonly label: string;
 }
 
@@ -33,7 +34,7 @@ const searchDelayMs = 250;
 const toneColor = { due: AppColors.danger, advance: AppColors.success, clear: null } as const;
 const toneWord = { due: 'Due', advance: 'Advance', clear: 'Clear' } as const;
 
-function CustomerRowContent({ customer }: { customer: CustomerModel }) {
+function CustomerRowContent({ customer }: { customer: PickerCustomer }) {
   const balance = customer.effectiveBalance;
   const tone = balanceTone(balance);
   const color = toneColor[tone] ?? AppColors.textSecondary;
@@ -68,10 +69,16 @@ function WalkInContent() {
  * The till's customer choice: the caller's customers matched on the device, the server's matches
  * added after a pause in typing, and walk-in (no customer) always first.
  */
-export function CustomerPickerField({ customers, selectedId, onChanged, label }: CustomerPickerFieldProps) {
+export function CustomerPickerField<T extends PickerCustomer>({
+  source,
+  customers,
+  selectedId,
+  onChanged,
+  label,
+}: CustomerPickerFieldProps<T>) {
   const [text, setText] = useState(() => customerNameFor(customers, selectedId) ?? '');
   const search = useDebouncedSearch(searchDelayMs, (query) =>
-    CustomerService.instance.list({ pageSize: 15, search: query, status: 'active', page: 1 }),
+    source.list({ pageSize: 15, search: query, status: 'active', page: 1 }),
   );
   const rows = useMemo(
     () => customerPickerRows({ customers, selectedId, text, serverQuery: search.query, serverResults: search.results }),

@@ -2,18 +2,17 @@
 import { MantineProvider } from '@mantine/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductModel } from '../../../features/products/models/product_model';
-import { ProductService } from '../../../features/products/services/product_service';
 import { ProductPickerField } from './product_picker_field';
+import type { ProductSearchSource } from './picker_records';
+import { testProduct, type TestProduct } from '../test_support/picker_fixtures';
 
-const urea = ProductModel.fromJson({ id: 1, name: 'Urea', sku: 'U-50', barcode: '8964', sale_price: 1250.5 });
-const dap = ProductModel.fromJson({ id: 2, name: 'DAP', sale_price: 4650 });
+const urea = testProduct({ id: '1', name: 'Urea', sku: 'U-50', barcode: '8964', salePrice: 1250.5 });
+const dap = testProduct({ id: '2', name: 'DAP', salePrice: 4650 });
 
-const list = vi.fn<ProductService['list']>();
+const list = vi.fn<ProductSearchSource<TestProduct>['list']>();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(ProductService.instance, 'list').mockImplementation(list);
   list.mockResolvedValue([urea, dap]);
 });
 
@@ -24,11 +23,11 @@ afterEach(() => {
   list.mockReset();
 });
 
-function setup(selected: ProductModel | null = null) {
+function setup(selected: TestProduct | null = null) {
   const onSelected = vi.fn();
   render(
     <MantineProvider env="test">
-      <ProductPickerField selected={selected} onSelected={onSelected} label="Product" />
+      <ProductPickerField source={{ list }} selected={selected} onSelected={onSelected} label="Product" />
     </MantineProvider>,
   );
   const input = screen.getByLabelText('Product', { selector: 'input' }) as HTMLInputElement;

@@ -4,17 +4,18 @@ import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { formatMoneyWithCents } from '../../../core/utils/money_format';
-import type { ProductModel } from '../../../features/products/models/product_model';
-import { ProductService } from '../../../features/products/services/product_service';
 import { AppInlineLoader } from '../feedback/app_inline_loader';
 import { ellipsisText } from '../type_ahead/type_ahead_popover';
 import { useDebouncedSearch } from '../type_ahead/use_debounced_search';
+import type { PickerProduct, ProductSearchSource } from './picker_records';
 
-export interface ProductPickerFieldProps {
+export interface ProductPickerFieldProps<T extends PickerProduct> {
+  /** Where to search: `ProductService.instance`. */
+  readonly source: ProductSearchSource<T>;
   /** The product the caller holds as chosen; its name is the field's first text. */
-  readonly selected: ProductModel | null;
+  readonly selected: T | null;
   /** A pick (the product), and every edit of the text (null: the choice is taken back). */
-  readonly onSelected: (product: ProductModel | null) => void;
+  readonly onSelected: (product: T | null) => void;
   readonly label: string;
 }
 
@@ -23,7 +24,7 @@ const searchDelayMs = 300;
 const hideDelayMs = 150;
 
 /** "SKU: A1 · 8964…", the codes the product has; '' with neither. */
-export function productPickerSubtitle(product: ProductModel): string {
+export function productPickerSubtitle(product: PickerProduct): string {
   const parts: string[] = [];
   if (product.sku !== null) parts.push(`SKU: ${product.sku}`);
   if (product.barcode !== null) parts.push(product.barcode);
@@ -31,7 +32,7 @@ export function productPickerSubtitle(product: ProductModel): string {
 }
 
 /** "Rs. 1250.50": two decimals, no grouping. */
-export function productPickerPrice(product: ProductModel): string {
+export function productPickerPrice(product: PickerProduct): string {
   return formatMoneyWithCents(product.salePrice);
 }
 
@@ -39,12 +40,12 @@ export function productPickerPrice(product: ProductModel): string {
  * A form's product choice: searches the server as the user types and lists the answers under the
  * field. Editing the text is how a choice is undone; there is no row for choosing nothing.
  */
-export function ProductPickerField({ selected, onSelected, label }: ProductPickerFieldProps) {
+export function ProductPickerField<T extends PickerProduct>({ source, selected, onSelected, label }: ProductPickerFieldProps<T>) {
   const [text, setText] = useState(() => selected?.name ?? '');
   const [listShown, setListShown] = useState(false);
   const search = useDebouncedSearch(
     searchDelayMs,
-    (query) => ProductService.instance.list({ pageSize: 8, page: 1, search: query }),
+    (query) => source.list({ pageSize: 8, page: 1, search: query }),
     () => setListShown(true),
   );
   const inputRef = useRef<HTMLInputElement | null>(null);
@@ -56,7 +57,7 @@ export function ProductPickerField({ selected, onSelected, label }: ProductPicke
     [],
   );
 
-  const pick = (product: ProductModel) => {
+  const pick = (product: T) => {
     setText(product.name);
     setListShown(false);
     search.clear();

@@ -1,22 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductModel } from '../../../features/products/models/product_model';
-import { ProductService } from '../../../features/products/services/product_service';
+import type { ProductSearchSource } from './picker_records';
 import { ProductSearchCell } from './product_search_cell';
+import { testProduct, type TestProduct } from '../test_support/picker_fixtures';
 import { blurField, focusField, pressKey, renderField, typeInto } from '../test_support/type_ahead_test_support';
 
-const spray = ProductModel.fromJson({
-  id: 1, name: 'Spray', sku: 'A1', purchase_price: 1250.5, has_variants: true,
-  variants: [{ id: 11, name: 'a' }, { id: 12, name: 'b' }, { id: 13, name: 'c' }, { id: 14, name: 'd', status: 'inactive' }],
-});
-const urea = ProductModel.fromJson({ id: 2, name: 'Urea', barcode: '8964', purchase_price: 4300 });
+// Three sellable packings.
+const spray = testProduct({ id: '1', name: 'Spray', sku: 'A1', purchasePrice: 1250.5, hasVariants: true, sellableVariants: [11, 12, 13] });
+const urea = testProduct({ id: '2', name: 'Urea', barcode: '8964', purchasePrice: 4300 });
 
-const list = vi.fn<ProductService['list']>();
+const list = vi.fn<ProductSearchSource<TestProduct>['list']>();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(ProductService.instance, 'list').mockImplementation(list);
   list.mockResolvedValue([spray]);
 });
 
@@ -29,7 +26,7 @@ afterEach(() => {
 
 function setup() {
   const onSelected = vi.fn();
-  const input = renderField(<ProductSearchCell initialText="Old line" onSelected={onSelected} height={32} hint="Search product…" />);
+  const input = renderField(<ProductSearchCell source={{ list }} initialText="Old line" onSelected={onSelected} height={32} hint="Search product…" />);
   focusField(input);
   return { onSelected, input };
 }
@@ -39,14 +36,14 @@ const settle = () => act(async () => vi.advanceTimersByTimeAsync(200));
 
 describe('ProductSearchCell', () => {
   it('sends one search 200 ms after the last key and lists the answer with codes, packings and cost', async () => {
-    let answer!: (products: ProductModel[]) => void;
+    let answer!: (products: TestProduct[]) => void;
     list.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { input } = setup();
     typeInto(input, 'ab');
     act(() => vi.advanceTimersByTime(150));
     typeInto(input, 'abc ');
     await settle();
-    expect(list).toHaveBeenCalledExactlyOnceWith({ pageSize: 8, search: 'abc' });
+    expect(list).toHaveBeenCalledExactlyOnceWith({ pageSize: 8, page: 1, search: 'abc' });
     expect(screen.getByText('Searching…')).toBeTruthy();
     await act(async () => answer([spray]));
     expect(rowTexts()).toEqual(['SprayA1 · 3 packing(s)Rs. 1251']);

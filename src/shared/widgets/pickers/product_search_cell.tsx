@@ -5,20 +5,21 @@ import { flushSync } from 'react-dom';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../core/utils/money_format';
-import type { ProductModel } from '../../../features/products/models/product_model';
-import { ProductService } from '../../../features/products/services/product_service';
 import { AppInlineLoader } from '../feedback/app_inline_loader';
 import { useLabelFromCaller } from '../type_ahead/type_ahead_clear_button';
 import { typeAheadSettings } from '../type_ahead/type_ahead_engine';
 import { ellipsisText, TypeAheadListbox, TypeAheadPopover, TypeAheadRow } from '../type_ahead/type_ahead_popover';
 import { useDebouncedSearch } from '../type_ahead/use_debounced_search';
 import { useTypeAhead } from '../type_ahead/use_type_ahead';
+import type { PickerProduct, ProductSearchSource } from './picker_records';
 
-export interface ProductSearchCellProps {
+export interface ProductSearchCellProps<T extends PickerProduct> {
+  /** Where to search: `ProductService.instance`. */
+  readonly source: ProductSearchSource<T>;
   /** The line's product name, shown while the field is not being edited. */
   readonly initialText: string | null;
   /** The chosen product; typing alone reports nothing. */
-  readonly onSelected: (product: ProductModel) => void;
+  readonly onSelected: (product: T) => void;
   readonly height: number;
   readonly hint: string;
 }
@@ -29,7 +30,7 @@ const menuMaxHeight = 276;
 const searchDelayMs = 200;
 
 /** "A1 · 8964… · 3 packing(s)": the codes that are there, and the sellable packings of a product with packings. */
-export function productCellCaption(product: ProductModel): string {
+export function productCellCaption(product: PickerProduct): string {
   const parts: string[] = [];
   if (product.sku !== null && product.sku !== '') parts.push(product.sku);
   if (product.barcode !== null && product.barcode !== '') parts.push(product.barcode);
@@ -41,12 +42,12 @@ export function productCellCaption(product: ProductModel): string {
  * The product column of a line-entry table: after a pause in typing it lists the first 8 matching
  * products under the field; a search left without a choice gives the line's name back.
  */
-export function ProductSearchCell({ initialText, onSelected, height, hint }: ProductSearchCellProps) {
+export function ProductSearchCell<T extends PickerProduct>({ source, initialText, onSelected, height, hint }: ProductSearchCellProps<T>) {
   const lineText = initialText ?? '';
   const [text, setText] = useState(lineText);
-  const search = useDebouncedSearch(searchDelayMs, (query) => ProductService.instance.list({ pageSize: 8, search: query }));
+  const search = useDebouncedSearch(searchDelayMs, (query) => source.list({ pageSize: 8, page: 1, search: query }));
   const rows = search.query !== '' && search.query === text.trim() ? search.results : [];
-  const chosen = useRef<ProductModel | null>(null);
+  const chosen = useRef<T | null>(null);
 
   const typeAhead = useTypeAhead({
     settings: typeAheadSettings.productSearchCell,

@@ -4,7 +4,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppDialogHost } from '../dialogs/app_dialog_host';
 import { AppDialogStack } from '../dialogs/app_dialog_stack';
-import { MemoryDialogHistory } from '../dialogs/dialog_history';
+import { MemoryDialogHistory } from '../../../core/routing/dialog_history';
 
 export function renderWithHost(ui: ReactNode = null): { history: MemoryDialogHistory; result: RenderResult } {
   const history = new MemoryDialogHistory();

@@ -3,7 +3,7 @@ import { IconBuildingStore, IconChevronDown } from '@tabler/icons-react';
 import { useEffect, useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import type { ShopModel } from '../../../features/shops/models/shop_model';
+import type { ShopRecord } from '../../../core/services/shop_source';
 import { ShopBranches } from './shop_branches';
 import { ShopNameChip } from './shop_name_chip';
 import { useStillShown } from '../common/use_still_shown';
@@ -29,7 +29,7 @@ function ShopLabel({ name }: { name: string }) {
 /** The wide top bar's shop switcher; the name chip for a user of one shop or while loading. */
 export function BranchSelector() {
   const stillShown = useStillShown();
-  const [shops, setShops] = useState<readonly ShopModel[] | null>(null);
+  const [shops, setShops] = useState<readonly ShopRecord[] | null>(null);
   const [currentShopId, setCurrentShopId] = useState<string | null>(null);
 
   useEffect(() => {

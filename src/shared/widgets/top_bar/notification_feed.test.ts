@@ -1,20 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDbService } from '../../../core/services/local_db_service';
-import { StockLevelModel } from '../../../features/inventory/models/stock_level_model';
-import { InventoryService } from '../../../features/inventory/services/inventory_service';
-import { ProductModel } from '../../../features/products/models/product_model';
-import { ProductService } from '../../../features/products/services/product_service';
-import { expiringOf, lowStockOf, NotificationFeed } from './notification_feed';
+import {
+  expiringOf,
+  lowStockOf,
+  NotificationFeed,
+  type NotificationProduct,
+  type NotificationSource,
+  type NotificationStockRow,
+} from './notification_feed';
 import { lowStockBadge } from './notification_list_dialog';
 
 const now = new Date('2026-03-05T10:00:00+05:00').getTime();
-const dayMs = 24 * 60 * 60 * 1000;
 
-const row = (name: string, currentStock: number, reorderLevel: number) =>
-  new StockLevelModel({ productId: name, productName: name, currentStock, reorderLevel });
+const row = (name: string, currentStock: number, reorderLevel: number): NotificationStockRow => ({
+  rowKey: name,
+  productName: name,
+  currentStock,
+  reorderLevel,
+});
 
-const product = (name: string, json: Record<string, unknown>) => ProductModel.fromJson({ id: name, name, ...json });
-const inDays = (days: number) => new Date(now + days * dayMs).toISOString();
+const product = (name: string, isExpired: boolean, isExpiringSoon: boolean): NotificationProduct => ({
+  id: name,
+  name,
+  isExpired,
+  isExpiringSoon,
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -25,6 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  NotificationFeed.configure(null);
 });
 
 describe('the bell\'s lists', () => {
@@ -35,22 +46,19 @@ describe('the bell\'s lists', () => {
     expect(listed.map((r) => lowStockBadge(r).status)).toEqual(['Out', '5 left', 'Out']);
   });
 
-  it('takes products with expiry tracking that are expired or inside their alert days (30 when unset)', () => {
-    const products = [
-      product('ten days', { track_expiry: true, expiry_date: inDays(10) }),
-      product('ten days, alert 7', { track_expiry: true, expiry_date: inDays(10), expiry_alert_days: 7 }),
-      product('not tracked', { track_expiry: false, expiry_date: inDays(-3) }),
-      product('gone', { track_expiry: true, expiry_date: inDays(-1) }),
-      product('far', { track_expiry: true, expiry_date: inDays(40) }),
-    ];
-    expect(expiringOf(products).map((p) => [p.name, p.isExpired])).toEqual([['ten days', false], ['gone', true]]);
+  it('takes products that are expired or expiring soon, in the order received', () => {
+    const products = [product('soon', false, true), product('fine', false, false), product('gone', true, false)];
+    expect(expiringOf(products).map((p) => p.name)).toEqual(['soon', 'gone']);
   });
 });
 
-function serve(rows: StockLevelModel[]) {
-  const stock = vi.spyOn(InventoryService.instance, 'listStockLevels').mockResolvedValue(rows);
-  const products = vi.spyOn(ProductService.instance, 'list').mockResolvedValue([]);
-  return { stock, products };
+function serve(rows: NotificationStockRow[]) {
+  const source = {
+    stockLevels: vi.fn<NotificationSource['stockLevels']>().mockResolvedValue(rows),
+    products: vi.fn<NotificationSource['products']>().mockResolvedValue([]),
+  };
+  NotificationFeed.configure(source);
+  return { stock: source.stockLevels, products: source.products };
 }
 
 describe('NotificationFeed', () => {
@@ -71,11 +79,10 @@ describe('NotificationFeed', () => {
 
   it('leaves the shared lists as they were when a request fails, and skips the products after a stock failure', async () => {
     vi.spyOn(LocalDbService.instance, 'activeShopId', 'get').mockReturnValue('1');
-    serve([row('tea', 0, 5)]);
+    const { stock, products } = serve([row('tea', 0, 5)]);
     await NotificationFeed.load();
     vi.setSystemTime(now + 6 * 60 * 1000);
-    vi.spyOn(InventoryService.instance, 'listStockLevels').mockRejectedValue(new TypeError('Failed to fetch'));
-    const products = vi.spyOn(ProductService.instance, 'list');
+    stock.mockRejectedValue(new TypeError('Failed to fetch'));
     products.mockClear();
     await expect(NotificationFeed.load()).rejects.toThrow('Failed to fetch');
     expect(products).not.toHaveBeenCalled();

@@ -2,16 +2,15 @@ import { Button } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { roundHalfAwayFromZero } from '../../../core/utils/money_math';
-import type { StockLevelModel } from '../../../features/inventory/models/stock_level_model';
 import { useAppDialog } from '../dialogs/app_dialog_host';
-import type { NotificationLists } from './notification_feed';
+import type { NotificationLists, NotificationStockRow } from './notification_feed';
 import { StatusBadge, StatusKind } from '../common/status_badge';
 
 /** What the dialog was closed with: the low-stock report asked for, or nothing. */
 export type NotificationDialogResult = 'viewAll';
 
 /** The badge of a low-stock row: "Out" at 0 or below, else the whole stock and " left". */
-export function lowStockBadge(row: StockLevelModel): { status: string; kind: StatusKind } {
+export function lowStockBadge(row: NotificationStockRow): { status: string; kind: StatusKind } {
   if (row.currentStock <= 0) return { status: 'Out', kind: StatusKind.danger };
   // Never "-0": the stock is above 0 here, and rounding keeps it at 0 or more.
   return { status: `${roundHalfAwayFromZero(row.currentStock)} left`, kind: StatusKind.warning };

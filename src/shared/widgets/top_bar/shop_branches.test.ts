@@ -1,14 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StorageService } from '../../../core/services/storage_service';
-import { ShopModel } from '../../../features/shops/models/shop_model';
-import { ShopService } from '../../../features/shops/services/shop_service';
+import { ShopSource, type ShopRecord } from '../../../core/services/shop_source';
 import { UserModel } from '../../../core/models/user_model';
 import { ShopBranches } from './shop_branches';
 
 const auth = vi.hoisted(() => ({ instance: { user: null as unknown } }));
 vi.mock('../../../core/services/auth_service', () => ({ AuthService: auth }));
 
-const shop = (id: string) => ShopModel.fromJson({ id, name: `Shop ${id}` });
+const shop = (id: string): ShopRecord => ({
+  id,
+  name: `Shop ${id}`,
+  logo: null,
+  invoiceStamp: null,
+  businessType: 'retail',
+  invoiceTemplate: 'classic',
+  ledgerNote: null,
+  ledgerNoteAlign: null,
+  address: null,
+  phone: '',
+});
 
 function signInWithShops(ids: string[]) {
   auth.instance.user = UserModel.fromJson({ id: 1, name: 'Owner', shop_ids: ids });
@@ -16,15 +26,17 @@ function signInWithShops(ids: string[]) {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  ShopSource.configure(null);
 });
 
 describe('ShopBranches', () => {
   it('asks nothing for a user of one shop, and lists several in the order of the user\'s ids', async () => {
-    const getById = vi.spyOn(ShopService.instance, 'getById').mockImplementation(async (id) => {
+    const getById = vi.fn(async (id: string) => {
       // The later answer first: the order still follows the ids.
       await new Promise((resolve) => setTimeout(resolve, id === '3' ? 0 : 5));
       return shop(id);
     });
+    ShopSource.configure(getById);
     vi.spyOn(StorageService.instance, 'getCurrentShopId').mockResolvedValue('3');
     signInWithShops(['1']);
     expect(await ShopBranches.load()).toEqual({ shops: [], currentShopId: null });
@@ -37,7 +49,7 @@ describe('ShopBranches', () => {
   });
 
   it('shows no list at all when one shop cannot be read', async () => {
-    vi.spyOn(ShopService.instance, 'getById').mockImplementation(async (id) => {
+    ShopSource.configure(async (id) => {
       if (id === '2') throw new TypeError('Failed to fetch');
       return shop(id);
     });

@@ -2,13 +2,12 @@ import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { AuthService } from '../../../core/services/auth_service';
 import { ShopBranding } from '../../../core/services/shop_branding';
+import { ShopSource, type ShopRecord } from '../../../core/services/shop_source';
 import { StorageService } from '../../../core/services/storage_service';
-import type { ShopModel } from '../../../features/shops/models/shop_model';
-import { ShopService } from '../../../features/shops/services/shop_service';
 
 /** The signed-in user's shops in the order of their ids, and the stored active shop id. */
 export interface ShopChoice {
-  readonly shops: readonly ShopModel[];
+  readonly shops: readonly ShopRecord[];
   readonly currentShopId: string | null;
 }
 
@@ -22,10 +21,11 @@ export class ShopBranches {
    */
   static async load(): Promise<ShopChoice> {
     const ids = AuthService.instance.user?.shopIds ?? [];
-    if (ids.length <= 1) return noChoice;
+    const fetch = ShopSource.fetch;
+    if (ids.length <= 1 || fetch === null) return noChoice;
     try {
-      const results = await Promise.allSettled(ids.map((id) => ShopService.instance.getById(id)));
-      const shops: ShopModel[] = [];
+      const results = await Promise.allSettled(ids.map((id) => fetch(id)));
+      const shops: ShopRecord[] = [];
       for (const result of results) {
         if (result.status === 'rejected') return noChoice;
         shops.push(result.value);

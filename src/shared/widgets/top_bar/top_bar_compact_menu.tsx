@@ -8,7 +8,7 @@ import { AuthService } from '../../../core/services/auth_service';
 import { ThemeController } from '../../../core/services/theme_controller';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { useObservable } from '../../../core/utils/use_observable';
-import type { ShopModel } from '../../../features/shops/models/shop_model';
+import type { ShopRecord } from '../../../core/services/shop_source';
 import { confirmLogout } from './confirm_logout';
 import { ShopBranches } from './shop_branches';
 import { UserAvatar } from './user_avatar';
@@ -20,7 +20,7 @@ const shopPrefix = 'shop:';
 export function TopBarCompactMenu() {
   const stillShown = useStillShown();
   const dark = useObservable(ThemeController.mode) === 'dark';
-  const [shops, setShops] = useState<readonly ShopModel[]>([]);
+  const [shops, setShops] = useState<readonly ShopRecord[]>([]);
   const [currentShopId, setCurrentShopId] = useState<string | null>(null);
   const user = AuthService.instance.user;
 

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { InvoiceFonts } from '../core/services/invoice_fonts';
-import { shopText } from '../core/utils/invoice_text';
-import { PdfDocument, type PdfFontPair } from './pdf_document';
-import { pdfEngine } from './pdf_engine';
-import { pdfInfo, pdfPages, pdfWords, serveBundledAssets } from './pdf_probe';
+import { InvoiceFonts } from '../services/invoice_fonts';
+import { shopText } from './invoice_text';
+import { PdfDocument, type PdfFontPair } from '../../platform/pdf_document';
+import { pdfEngine } from '../../platform/pdf_engine';
+import { pdfInfo, pdfPages, pdfWords, serveBundledAssets } from '../../platform/pdf_probe';
 
 let fonts: PdfFontPair;
 
