@@ -6,6 +6,7 @@ import { RouteScreens } from './core/routing/route_screens';
 import { LocalDbService } from './core/services/local_db_service';
 import { SyncManager } from './core/services/sync_manager';
 import { ThemeController } from './core/services/theme_controller';
+import { appFontFamily } from './core/theme/app_text_styles';
 import { ThemeRoot } from './core/theme/theme_root';
 import { applyStoredThemeBeforeFirstPaint, type ThemeMode } from './core/theme/theme_mode';
 import { AppDialogHost } from './shared/widgets/dialogs/app_dialog_host';
@@ -41,7 +42,7 @@ export function StartupPage(props: { mode: ThemeMode; role: 'status' | 'alert'; 
         justifyContent: 'center',
         alignItems: 'center',
         textAlign: 'center',
-        fontFamily: 'Roboto, sans-serif',
+        fontFamily: appFontFamily,
         background: colorPairs.background[mode],
         color: colorPairs.textPrimary[mode],
       }}

@@ -1,6 +1,9 @@
+import { demoFixture } from '../../server/seed';
+import { DEFAULT_SETTINGS, readSettings } from '../../server/settings';
 import { owner } from './demo_users';
 import { expect, test } from './fixtures';
 import { painted, windowSizes } from './pages/app_page';
+import { drawnFonts } from './pages/screen_fonts';
 
 // The stored text is the only choice that survives a restart: exactly "dark" is dark.
 const storedModes: [stored: string | null, background: string][] = [
@@ -54,4 +57,19 @@ test('the choice made with the top bar switch repaints the frame and is what the
   await expect.poll(sidebarCorner).toBe(painted.lightBackground);
   await expect.poll(() => app.storedPreference('theme_mode')).toBe('light');
   expect((await app.firstFrameBackground('/profile')).background).toBe(painted.lightBackground);
+});
+
+test('Urdu on screen is drawn with the bundled Naskh font, Latin with Roboto, whatever fonts the device has', async ({ app, backend, login, shell, page }) => {
+  const urduShop = 'شاہ عالم زرعی مرکز۔';
+  const demo = demoFixture(readSettings(DEFAULT_SETTINGS));
+  await backend.seed({ ...demo, shops: (demo.shops ?? []).map((shop) => (shop.id === '1' ? { ...shop, name: `${urduShop} Lahore` } : shop)) });
+  await page.setViewportSize(windowSizes.desktop);
+  await login.open();
+  await login.signIn(owner);
+  await app.expectLocation('/dashboard');
+  await expect(shell.shopSwitcher).toHaveText(`${urduShop} Lahore`);
+  // Only web fonts: a device font here would be the device's luck, or empty boxes on another.
+  const families = async () => (await drawnFonts(shell.shopSwitcher)).map((f) => `${f.isCustomFont ? 'web' : 'device'} ${f.familyName.split(' ')[0]}`);
+  await expect.poll(async () => [...new Set(await families())].toSorted()).toEqual(['web Noto', 'web Roboto']);
+  expect((await drawnFonts(shell.shopSwitcher)).map((f) => f.familyName)).toContainEqual(expect.stringMatching(/^Noto Naskh Arabic/));
 });

@@ -20,7 +20,7 @@ describe('AppTextStyles', () => {
   ] as const)('%s is Roboto %d/%d, line height %s, in %s of the mode', (name, size, weight, lineHeight, colour) => {
     for (const dark of [false, true]) {
       setIsDark(dark);
-      expect(AppTextStyles[name]).toMatchObject({ fontFamily: 'Roboto', fontSize: size, fontWeight: weight, lineHeight, color: colorPairs[colour][dark ? 'dark' : 'light'] });
+      expect(AppTextStyles[name]).toMatchObject({ fontFamily: "Roboto, 'Noto Naskh Arabic', sans-serif", fontSize: size, fontWeight: weight, lineHeight, color: colorPairs[colour][dark ? 'dark' : 'light'] });
     }
   });
 

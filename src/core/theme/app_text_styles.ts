@@ -14,7 +14,8 @@ export interface AppTextStyle {
   color: string;
 }
 
-export const appFontFamily = 'Roboto';
+/** Roboto, and for Arabic script (Urdu) the bundled Naskh font of app_fonts.css. */
+export const appFontFamily = "Roboto, 'Noto Naskh Arabic', sans-serif";
 
 function style(
   fontSize: number,

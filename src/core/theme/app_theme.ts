@@ -5,6 +5,7 @@ import {
   type MantineThemeOverride,
 } from '@mantine/core';
 import { AppColors, paletteFor, type PairedColorName } from '../constants/app_colors';
+import { appFontFamily } from './app_text_styles';
 
 export type Brightness = 'light' | 'dark';
 
@@ -14,7 +15,7 @@ export interface AppThemeOther {
   palette: Record<PairedColorName, string>;
 }
 
-export const themeFontFamily = 'Roboto, sans-serif';
+export const themeFontFamily = appFontFamily;
 
 function channel(hex: string, index: number): number {
   return parseInt(hex.slice(1 + 2 * index, 3 + 2 * index), 16);
