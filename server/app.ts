@@ -9,6 +9,7 @@ import type { Json } from './json';
 import { AUTH_PUBLIC_PATHS, authRoutes } from './routes/auth_routes';
 import { accountRoutes } from './routes/account_routes';
 import { batchRoutes } from './routes/batch_routes';
+import { brandRoutes } from './routes/brand_routes';
 import { categoryRoutes } from './routes/category_routes';
 import { inventoryRoutes } from './routes/inventory_routes';
 import { inventoryTransactionRoutes } from './routes/inventory_transaction_routes';
@@ -142,6 +143,7 @@ export function createApp(options: AppOptions = {}): TulvoApp {
   api.route('/batches/sellable', sellableBatchRoutes(store, now));
   api.route('/batches', batchRoutes(store, now));
   api.route('/accounts', accountRoutes(store));
+  api.route('/brands', brandRoutes(store));
   api.route('/upload', uploads.upload);
   api.route('/uploads', uploads.files);
   app.route(API, api);

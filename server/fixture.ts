@@ -3,6 +3,7 @@ import { idText, isJsonObject, textOrNull, type Json, type JsonObject } from './
 import { hashPassword } from './passwords';
 import { normalizePhone } from './phone';
 import { loadPartyFixture } from './party_fixture';
+import { loadReferenceFixture } from './reference_fixture';
 import { saleTotals } from './sale_builder';
 import { Store, type ProductRecord, type UserRecord, type VariantRecord } from './store';
 
@@ -22,6 +23,11 @@ export interface Fixture {
   categories?: JsonObject[];
   batches?: JsonObject[];
   accounts?: JsonObject[];
+  brands?: JsonObject[];
+  manufacturers?: JsonObject[];
+  units?: JsonObject[];
+  taxes?: JsonObject[];
+  discounts?: JsonObject[];
 }
 
 function bad(message: string): never {
@@ -156,5 +162,6 @@ export async function storeFromFixture(fixture: unknown): Promise<Store> {
     store.accounts.set(id, { ...account, id });
     store.reserveId('account', id);
   }
+  loadReferenceFixture(store, list);
   return store;
 }

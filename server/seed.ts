@@ -1,4 +1,5 @@
 import type { Fixture } from './fixture';
+import { referenceSeed } from './reference_seed';
 import type { ServerSettings } from './settings';
 
 /**
@@ -85,12 +86,7 @@ export function demoFixture(settings: Pick<ServerSettings, 'demoPhone' | 'demoPa
       { id: '2', name: 'City Wholesale', phone: '+923011234000', opening_balance: -2000, status: 'active' },
       { id: '3', name: 'Lahore Packaging', phone: '+923022223333', opening_balance: 0, status: 'active' },
     ],
-    categories: [
-      { id: '1', name: 'Grocery', slug: 'grocery', sort_order: 0 },
-      { id: '2', name: 'Household', slug: 'household', sort_order: 1 },
-      { id: '3', name: 'Agri Inputs', slug: 'agri-inputs', sort_order: 2 },
-      { id: '4', name: 'Pesticides', slug: 'pesticides', parent_id: '3', sort_order: 0 },
-    ],
+    ...referenceSeed(),
     batches: [
       {
         id: '1', product_id: '9', variant_id: '91', batch_no: 'EM-2401', supplier_id: '1',

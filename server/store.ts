@@ -80,6 +80,12 @@ export class Store {
   batches = new Map<string, JsonObject>();
   /** Cash and bank accounts in their wire form. */
   accounts = new Map<string, JsonObject>();
+  /** The catalogue's reference data, in wire form. */
+  brands = new Map<string, JsonObject>();
+  manufacturers = new Map<string, JsonObject>();
+  units = new Map<string, JsonObject>();
+  taxes = new Map<string, JsonObject>();
+  discounts = new Map<string, JsonObject>();
   uploads = new Map<string, UploadRecord>();
   /** Session token to user id. */
   tokens = new Map<string, string>();

@@ -31,6 +31,7 @@ const SupplierLedgerScreen = lazyRouteComponent(
   () => import('./features/suppliers/screens/supplier_ledger_screen'),
   'SupplierLedgerScreen',
 );
+const BrandListScreen = lazyRouteComponent(() => import('./features/brands/screens/brand_list_screen'), 'BrandListScreen');
 
 function lazyScreen<P>(component: AsyncRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
   return {
@@ -68,6 +69,7 @@ export const appScreens: RouteScreenTable = {
   '/sync-center': lazyScreen(SyncCenterScreen, () => <SyncCenterScreen />),
   '/customers/:id/ledger': lazyScreen(CustomerLedgerScreen, (state) => <CustomerLedgerScreen id={state.id} />),
   '/suppliers/:id/ledger': lazyScreen(SupplierLedgerScreen, (state) => <SupplierLedgerScreen id={state.id} />),
+  '/brands': lazyScreen(BrandListScreen, () => <BrandListScreen />),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),

@@ -18,6 +18,7 @@ const shellScreenTitles: Record<string, string> = {
   '/change-password': 'Change Password',
   '/profile': 'My Profile',
   '/sync-center': 'Sync Center',
+  '/brands': 'Brands',
   '/inventory/transfer': 'Stock Transfer',
   '/assets': 'Assets',
   '/assets/add': 'Add Asset',

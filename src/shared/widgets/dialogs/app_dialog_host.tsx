@@ -92,7 +92,7 @@ function DialogFrame({ dialog, zIndex, isTop }: { dialog: OpenAppDialog; zIndex:
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!isTop || event.defaultPrevented) return;
     if (event.key === 'Escape') {
-      if (!barrierDismissible || escapeBelongsElsewhere(event, panelRef.current)) return;
+      if (!barrierDismissible || controller.held || escapeBelongsElsewhere(event, panelRef.current)) return;
       event.preventDefault();
       event.stopPropagation();
       controller.close(null);
@@ -127,7 +127,7 @@ function DialogFrame({ dialog, zIndex, isTop }: { dialog: OpenAppDialog; zIndex:
         tabIndex={barrierDismissible ? -1 : undefined}
         // A press on the barrier leaves the focus inside the dialog.
         onMouseDown={(event) => event.preventDefault()}
-        onClick={barrierDismissible ? () => controller.close(null) : undefined}
+        onClick={barrierDismissible ? () => !controller.held && controller.close(null) : undefined}
         style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
       />
       <div

@@ -7,6 +7,12 @@ export interface AppDialogController<T> {
   /** Closes the dialog; the opener's promise completes with `value` (null when none). Later calls do nothing. */
   close(value?: T | null): void;
   readonly barrierDismissible: boolean;
+  /**
+   * While held (a save under way), nothing but `close` ends the dialog: the barrier, Escape and
+   * Back leave it open, so a result that arrives later still reaches the opener.
+   */
+  hold(held: boolean): void;
+  readonly held: boolean;
 }
 
 export interface OpenAppDialog {
@@ -47,8 +53,15 @@ export class AppDialogStack {
     const id = this.nextId++;
     return new Promise<T | null>((resolve) => {
       let closed = false;
+      let held = false;
       const controller: AppDialogController<T> = {
         barrierDismissible,
+        get held() {
+          return held;
+        },
+        hold: (value: boolean) => {
+          held = value;
+        },
         close: (value?: T | null) => {
           if (closed) return;
           closed = true;
@@ -118,11 +131,17 @@ export class AppDialogStack {
     if (this.pendingBacks > 0) {
       this.pendingBacks--;
     } else {
-      // The user's Back (or Forward): close every dialog above the entry arrived at.
+      // The user's Back (or Forward): close every dialog above the entry arrived at, unless one
+      // of them is held; then their entries go back and every dialog stays.
       const floor = dialogId ?? 0;
-      for (const dialog of this.dialogs.value.toReversed()) {
-        if (dialog.id > floor) dialog.controller.close(null);
+      const above = this.dialogs.value.filter((dialog) => dialog.id > floor);
+      const history = this.historyOrNull();
+      if (history !== null && above.some((dialog) => dialog.controller.held)) {
+        for (const dialog of above) history.push(dialog.id);
+        this.flushIfSettled();
+        return;
       }
+      for (const dialog of above.toReversed()) dialog.controller.close(null);
     }
     const history = this.historyOrNull();
     // An entry of a dialog that is closed already is skipped, also when Forward arrives at it.

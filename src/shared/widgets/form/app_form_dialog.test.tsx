@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Validators } from '../../../core/utils/validators';
 import { showAppDialog, useAppDialog } from '../dialogs/app_dialog_host';
 import { AppDialogStack } from '../dialogs/app_dialog_stack';
+import { MemoryDialogHistory } from '../dialogs/dialog_history';
 import { useAppFormField, useAppFormKey } from './app_form';
 import { AppFormDialog } from './app_form_dialog';
 import { renderWithHost } from '../test_support/widget_test_harness';
@@ -85,12 +86,21 @@ describe('AppFormDialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('the header close button still closes while saving, with no value', async () => {
-    const result = open(() => new Promise<string>(() => {}));
+  it('cannot be dismissed while saving, so the saved record still reaches the opener', async () => {
+    const history = new MemoryDialogHistory();
+    AppDialogStack.instance.useHistoryForTests(history);
+    let finish!: (value: string) => void;
+    const result = open(() => new Promise<string>((resolve) => (finish = resolve)));
     fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Bayer' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await expect(result).resolves.toBeNull();
+    expect(screen.getByRole('button', { name: 'Close' }).hasAttribute('disabled')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    act(() => history.back());
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    await act(async () => finish('brand-7'));
+    await expect(result).resolves.toBe('brand-7');
+    expect(history.depth).toBe(0);
   });
 
   it('puts the extra actions before Cancel and the submit button', () => {

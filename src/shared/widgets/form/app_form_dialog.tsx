@@ -1,6 +1,6 @@
 import { ActionIcon, Button } from '@mantine/core';
 import { IconX } from '@tabler/icons-react';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { useResponsive } from '../../../core/responsive/responsive_scope';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -16,7 +16,7 @@ export interface AppFormDialogProps {
   readonly formKey?: AppFormKey | null;
   /** Run by the submit button; without it the button is disabled. */
   readonly onSubmit?: (() => void) | null;
-  /** True while the caller's save runs: Cancel and submit are disabled, submit shows the loader. */
+  /** True while the caller's save runs: the dialog cannot be dismissed, submit shows the loader. */
   readonly saving: boolean;
   readonly submitLabel: string;
   readonly maxWidth: number;
@@ -39,6 +39,10 @@ export function AppFormDialog({
   extraActions = [],
 }: AppFormDialogProps) {
   const dialog = useAppDialog();
+  // A save under way cannot be walked away from: its result would be lost to the opener.
+  useEffect(() => {
+    dialog.hold(saving);
+  }, [dialog, saving]);
   // A dialog lies outside the shell's pane, so this is the window.
   const responsive = useResponsive();
   const compact = responsive.isCompact;
@@ -66,7 +70,7 @@ export function AppFormDialog({
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 24px', borderBottom: line, flexShrink: 0 }}>
         <h2 style={{ ...AppTextStyles.h3, margin: 0, flex: 1, minWidth: 0 }}>{title}</h2>
-        <ActionIcon variant="subtle" color="gray" size={36} aria-label="Close" onClick={() => dialog.close(null)}>
+        <ActionIcon variant="subtle" color="gray" size={36} aria-label="Close" disabled={saving} onClick={() => dialog.close(null)}>
           <IconX size={20} color={AppColors.textSecondary} />
         </ActionIcon>
       </div>

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import type { Fixture } from '../fixture';
+import type { JsonObject } from '../json';
+import { CASHIER, OWNER, call, makeApp, signIn, testFixture } from '../test_support';
+
+const rowsOf = (body: JsonObject) => body.data as JsonObject[];
+
+function fixture(): Fixture {
+  return { ...testFixture(), brands: [{ id: 1, name: 'Dalda' }, { id: 2, name: 'Guard', logo: 'u', status: 'inactive' }] };
+}
+
+describe('the reference resources', () => {
+  it('list with their defaults, create with the next id, update and delete', async () => {
+    const server = await makeApp(fixture());
+    const token = await signIn(server, OWNER);
+    expect(rowsOf((await call(server, 'GET', '/api/brands', { token })).body)).toEqual([
+      { id: '1', name: 'Dalda', logo: null, status: 'active' },
+      { id: '2', name: 'Guard', logo: 'u', status: 'inactive' },
+    ]);
+    const created = await call(server, 'POST', '/api/brands', { token, body: { name: ' Shan ', logo: null, status: 'active' } });
+    expect(created).toEqual({ status: 201, body: { data: { id: '3', name: 'Shan', logo: null, status: 'active' } } });
+    const updated = await call(server, 'PUT', '/api/brands/3', { token, body: { id: '3', name: 'Shan Foods', logo: 'x', status: 'inactive' } });
+    expect(updated.body.data).toEqual({ id: '3', name: 'Shan Foods', logo: 'x', status: 'inactive' });
+    expect((await call(server, 'DELETE', '/api/brands/3', { token })).status).toBe(200);
+    expect((await call(server, 'DELETE', '/api/brands/3', { token })).status).toBe(404);
+  });
+
+  it.each([
+    [{ name: '  ' }, 'Brand name is required.'],
+    [{ name: 'DALDA' }, 'A brand named "DALDA" already exists.'],
+    [{ name: 'Shan', logo: 5 }, 'Brand "logo" has the wrong type.'],
+  ])('refuses %j with 422', async (body, message) => {
+    const server = await makeApp(fixture());
+    const answer = await call(server, 'POST', '/api/brands', { token: await signIn(server, OWNER), body });
+    expect([answer.status, answer.body.message]).toEqual([422, message]);
+  });
+
+  it('checks the permission keys', async () => {
+    const server = await makeApp(fixture());
+    const token = await signIn(server, CASHIER);
+    for (const [method, path] of [['GET', '/api/brands'], ['POST', '/api/brands'], ['PUT', '/api/brands/1'], ['DELETE', '/api/brands/1']] as const) {
+      expect((await call(server, method, path, { token, body: method === 'GET' ? undefined : { name: 'x' } })).status).toBe(403);
+    }
+  });
+});

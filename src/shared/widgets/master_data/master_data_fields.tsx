@@ -1,0 +1,108 @@
+import { NativeSelect, Textarea, TextInput } from '@mantine/core';
+import { useId } from 'react';
+import { AppColors } from '../../../core/constants/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { useAppFormField } from '../form/app_form';
+
+export interface FormTextFieldProps {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (value: string) => void;
+  /** The field's check, run when the form is validated. */
+  readonly check?: ((value: string) => string | null) | null;
+  readonly required?: boolean;
+  readonly hint?: string;
+  /** A small muted line under the field. */
+  readonly helpText?: string | null;
+  /** Two lines high. */
+  readonly multiline?: boolean;
+  readonly inputMode?: 'text' | 'decimal' | 'numeric';
+  /** Capitalises every character on keyboards that offer it. */
+  readonly upperCase?: boolean;
+  readonly autoFocus?: boolean;
+}
+
+/** A labelled text field of a form dialog; its error shows only after the form is validated. */
+export function FormTextField({
+  label,
+  value,
+  onChange,
+  check = null,
+  required = false,
+  hint,
+  helpText = null,
+  multiline = false,
+  inputMode = 'text',
+  upperCase = false,
+  autoFocus = false,
+}: FormTextFieldProps) {
+  const error = useAppFormField(() => (check === null ? null : check(value)));
+  const shared = {
+    label,
+    withAsterisk: required,
+    placeholder: hint,
+    value,
+    error,
+    'data-autofocus': autoFocus ? true : undefined,
+    onChange: (event: { currentTarget: { value: string } }) => onChange(event.currentTarget.value),
+  };
+  return (
+    <div>
+      {multiline ? (
+        <Textarea {...shared} autosize minRows={2} maxRows={2} />
+      ) : (
+        <TextInput {...shared} inputMode={inputMode} autoCapitalize={upperCase ? 'characters' : undefined} />
+      )}
+      {helpText !== null ? <HelpLine text={helpText} /> : null}
+    </div>
+  );
+}
+
+export interface ChoiceOption {
+  readonly value: string;
+  readonly label: string;
+}
+
+export interface FormChoiceFieldProps {
+  readonly label: string;
+  readonly value: string;
+  readonly options: readonly ChoiceOption[];
+  readonly onChange: (value: string) => void;
+  readonly helpText?: string | null;
+}
+
+/**
+ * A labelled drop-down. A value outside the choices (a status the server sent that the dialog
+ * does not offer) stays the value and is shown as itself until the user picks a choice.
+ */
+export function FormChoiceField({ label, value, options, onChange, helpText = null }: FormChoiceFieldProps) {
+  const id = useId();
+  const choices = options.some((option) => option.value === value) ? options : [...options, { value, label: value }];
+  return (
+    <div>
+      <NativeSelect
+        id={id}
+        label={label}
+        value={value}
+        data={choices.map((option) => ({ value: option.value, label: option.label }))}
+        onChange={(event) => onChange(event.currentTarget.value)}
+      />
+      {helpText !== null ? <HelpLine text={helpText} /> : null}
+    </div>
+  );
+}
+
+function HelpLine({ text }: { readonly text: string }) {
+  return <div style={{ ...AppTextStyles.caption, color: AppColors.textMuted, marginTop: 4 }}>{text}</div>;
+}
+
+export const statusChoices: readonly ChoiceOption[] = [
+  { value: 'active', label: 'Active' },
+  { value: 'inactive', label: 'Inactive' },
+];
+
+/** The text of an optional field with the blanks around it removed, or none when nothing is left. */
+export function trimmedOrNull(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+}

@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import type { PictureUpload } from '../../../core/services/master_data_resource';
+import { ImagePrep, ImagePrepException } from '../../../core/utils/image_prep';
+import { filePicker } from '../../../platform/file_picker';
+import { AppSnackbar } from '../feedback/app_snackbar';
+import { useStillShown } from '../common/use_still_shown';
+
+/** A prepared picture with the address its preview is drawn from. */
+export interface PickedPicture extends PictureUpload {
+  readonly previewUrl: string;
+}
+
+const pictureExtensions = ['png', 'jpg', 'jpeg', 'gif', 'webp'];
+
+/**
+ * The picture a form dialog has picked: prepared on the device when it is picked, kept until the
+ * dialog closes, uploaded only by a save. An unreadable file keeps the picture held before.
+ */
+export function usePickedPicture(): { readonly picked: PickedPicture | null; readonly pick: () => Promise<void> } {
+  const [picked, setPicked] = useState<PickedPicture | null>(null);
+  const stillShown = useStillShown();
+
+  useEffect(() => () => {
+    if (picked !== null) URL.revokeObjectURL(picked.previewUrl);
+  }, [picked]);
+
+  const pick = async () => {
+    const file = await filePicker().pickFile(pictureExtensions);
+    if (file === null || file.name === '') return;
+    try {
+      const bytes = await ImagePrep.prepareBytes(file.bytes);
+      if (!stillShown()) return;
+      const fileName = bytes === file.bytes ? file.name : `upload_${Date.now()}.jpg`;
+      const previewUrl = URL.createObjectURL(new Blob([bytes.slice()]));
+      setPicked({ bytes, fileName, previewUrl });
+    } catch (error) {
+      if (!(error instanceof ImagePrepException)) throw error;
+      if (stillShown()) AppSnackbar.error(error.message);
+    }
+  };
+  return { picked, pick };
+}
