@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Validators } from '../../../core/utils/validators';
 import { showAppDialog, useAppDialog } from '../dialogs/app_dialog_host';
 import { AppDialogStack } from '../dialogs/app_dialog_stack';
-import { MemoryDialogHistory } from '../dialogs/dialog_history';
+import { MemoryDialogHistory } from '../../../core/routing/dialog_history';
 import { useAppFormField, useAppFormKey } from './app_form';
 import { AppFormDialog } from './app_form_dialog';
 import { renderWithHost } from '../test_support/widget_test_harness';
