@@ -9,7 +9,13 @@ export interface ServiceTestBed {
   readonly db: LocalDbService;
   /** Stands in for `ApiService.instance.get`; reset after every test. */
   readonly get: Mock<ApiService['get']>;
+  /** Stand in for the writes of `ApiService.instance`; each refuses until a test gives it an answer. */
+  readonly post: Mock<ApiService['post']>;
+  readonly put: Mock<ApiService['put']>;
+  readonly delete: Mock<ApiService['delete']>;
 }
+
+const unexpected = () => Promise.reject(new Error('unexpected request'));
 
 /**
  * Registers hooks that give each test a fresh in-memory database with shop "1" active and a stubbed
@@ -18,6 +24,9 @@ export interface ServiceTestBed {
 export function setUpServiceTest(): ServiceTestBed {
   let db: LocalDbService | null = null;
   const get = vi.fn<ApiService['get']>();
+  const post = vi.fn<ApiService['post']>();
+  const put = vi.fn<ApiService['put']>();
+  const del = vi.fn<ApiService['delete']>();
 
   beforeEach(async () => {
     db = new LocalDbService(() => MemorySqlDriver.open());
@@ -25,12 +34,16 @@ export function setUpServiceTest(): ServiceTestBed {
     await db.setActiveShop('1');
     LocalDbService.useInstance(db);
     vi.spyOn(ApiService.instance, 'get').mockImplementation(get);
+    for (const write of [post, put, del]) write.mockImplementation(unexpected);
+    vi.spyOn(ApiService.instance, 'post').mockImplementation(post);
+    vi.spyOn(ApiService.instance, 'put').mockImplementation(put);
+    vi.spyOn(ApiService.instance, 'delete').mockImplementation(del);
   });
 
   afterEach(() => {
     LocalDbService.useInstance(null);
     vi.restoreAllMocks();
-    get.mockReset();
+    for (const mock of [get, post, put, del]) mock.mockReset();
   });
 
   return {
@@ -39,5 +52,8 @@ export function setUpServiceTest(): ServiceTestBed {
       return db;
     },
     get,
+    post,
+    put,
+    delete: del,
   };
 }

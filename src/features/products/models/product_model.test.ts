@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormatError } from '../../../core/utils/format_error';
 import { WireDate } from '../../../core/utils/wire_date';
 import { ProductModel } from './product_model';
+import { ProductImageModel } from './product_image_model';
 import { ProductVariantModel } from './product_variant_model';
 import { StockAdoptionResult } from './stock_adoption_result';
 import { StockConversionPreview } from './stock_conversion_preview';
@@ -94,6 +95,14 @@ describe('writing', () => {
       'id', 'name', 'sku', 'barcode', 'strength', 'pack_size', 'unit_id', 'purchase_price', 'sale_price',
       'minimum_sale_price', 'reorder_level', 'units_per_box', 'image', 'is_default', 'sort_order', 'status',
     ]);
+  });
+});
+
+describe('pictures', () => {
+  it('reads a numeric id as text and writes no empty id', () => {
+    expect(ProductImageModel.fromJson({ id: 3, image: 'a.jpg' })).toEqual(new ProductImageModel({ id: '3', image: 'a.jpg' }));
+    expect(new ProductImageModel({ image: 'a.jpg', sortOrder: 2 }).toJson()).toEqual({ image: 'a.jpg', sort_order: 2 });
+    expect(() => ProductImageModel.fromJson({ id: 3, sort_order: 4.5 })).toThrow(FormatError);
   });
 });
 

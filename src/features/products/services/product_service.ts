@@ -1,8 +1,10 @@
 import { ApiService } from '../../../core/services/api_service';
-import { readListEnvelope } from '../../../core/services/api_envelope';
+import { readData, readListEnvelope } from '../../../core/services/api_envelope';
 import { cacheFirstRead } from '../../../core/services/cache_first_read';
 import { LocalDbService } from '../../../core/services/local_db_service';
 import { FormatError } from '../../../core/utils/format_error';
+import { isJsonMap, readId } from '../../../core/utils/json_read';
+import { ProductDeleteResult } from '../models/product_delete_result';
 import { ProductModel } from '../models/product_model';
 
 export interface ProductListOptions {
@@ -19,9 +21,39 @@ export interface ProductListOptions {
   readonly onTotal?: ((total: number) => void) | null;
 }
 
+export interface ProductByIdOptions {
+  /** Gets the cached product at once, before the request goes out. */
+  readonly onCacheHit?: ((product: ProductModel) => void) | null;
+}
+
+/** The warm-up reads at most this many pages of this size: the till's 1,000 most likely codes. */
+const warmPageSize = 250;
+const warmPageCount = 4;
+
 function _decodeProducts(value: unknown): ProductModel[] {
   if (!Array.isArray(value)) throw new FormatError('The product list is not a list');
   return value.map((element: unknown) => ProductModel.fromJson(element));
+}
+
+function _decodeProduct(value: unknown): ProductModel {
+  return ProductModel.fromJson(value);
+}
+
+/** "/products/<id>" with the id as one percent-encoded segment. */
+export function productPath(id: string): string {
+  return `/products/${encodeURIComponent(id)}`;
+}
+
+/** The elements of a page that read as products; one the till could never use is not indexed. */
+function _readableProducts(page: readonly unknown[]): unknown[] {
+  return page.filter((element) => {
+    try {
+      ProductModel.fromJson(element);
+      return true;
+    } catch {
+      return false;
+    }
+  });
 }
 
 /** The server's "/products" resource, read cache-first; every list answer also feeds the scan index. */
@@ -74,5 +106,89 @@ export class ProductService {
         await LocalDbService.instance.indexProductsByCode(data as unknown[]);
       },
     });
+  }
+
+  /** One product, cache-first like the list; the code index is not fed from it. */
+  async getById(id: string, { onCacheHit = null }: ProductByIdOptions = {}): Promise<ProductModel> {
+    return cacheFirstRead({
+      key: `products:byId:${id}`,
+      decode: _decodeProduct,
+      onCacheHit,
+      fetch: async () => readData(await ApiService.instance.get(productPath(id)), 'product'),
+    });
+  }
+
+  async create(product: ProductModel): Promise<ProductModel> {
+    const answer = await ApiService.instance.post('/products', { body: product.toJson() });
+    return ProductModel.fromJson(readData(answer, 'product'));
+  }
+
+  async update(product: ProductModel): Promise<ProductModel> {
+    const answer = await ApiService.instance.put(productPath(product.id), product.toJson());
+    return ProductModel.fromJson(readData(answer, 'product'));
+  }
+
+  /**
+   * Deletes the product, or hides it when it has been sold or bought: the server decides and says
+   * which. Either way its codes leave the scan index, so the till no longer finds it offline.
+   */
+  async delete(id: string): Promise<ProductDeleteResult> {
+    const answer = await ApiService.instance.delete(productPath(id));
+    await LocalDbService.instance.removeProductFromCodeIndex(id);
+    const data = isJsonMap(answer) ? answer['data'] : null;
+    if (!isJsonMap(data)) return new ProductDeleteResult(true, '');
+    // The server has already acted: a reason of an odd kind must not turn that into a failure.
+    const reason = typeof data['reason'] === 'string' ? data['reason'] : '';
+    return new ProductDeleteResult(data['deleted'] === true, reason);
+  }
+
+  /** Brings a hidden product back. */
+  async restore(id: string): Promise<ProductModel> {
+    const answer = await ApiService.instance.post(`${productPath(id)}/restore`, { body: {} });
+    return ProductModel.fromJson(readData(answer, 'product'));
+  }
+
+  /** Records an uploaded picture on the product; gives the picture record's id ('' when none came). */
+  async addImage(productId: string, imageUrl: string): Promise<string> {
+    const answer = await ApiService.instance.post(`${productPath(productId)}/images`, { body: { image: imageUrl } });
+    const data = isJsonMap(answer) ? (answer['data'] ?? null) : null;
+    if (data === null) return '';
+    if (!isJsonMap(data)) throw new FormatError('The product picture answer is not an object');
+    // A numeric id is read as its text, like every other id.
+    return readId(data, 'id', 'Product picture') ?? '';
+  }
+
+  async deleteImage(productId: string, imageId: string): Promise<void> {
+    await ApiService.instance.delete(`${productPath(productId)}/images/${encodeURIComponent(imageId)}`);
+  }
+
+  /**
+   * Fills the scan index with up to four pages of active products, stopping at the first short
+   * page. Never raises: the till opens whether or not the server answers.
+   */
+  async warmScanIndex(): Promise<void> {
+    try {
+      for (let page = 1; page <= warmPageCount; page++) {
+        const answer = await ApiService.instance.get('/products', {
+          query: { status: 'active', page, page_size: warmPageSize },
+        });
+        const { data } = readListEnvelope(answer, 'product list');
+        await LocalDbService.instance.indexProductsByCode(_readableProducts(data));
+        if (data.length < warmPageSize) return;
+      }
+    } catch {
+      // Pages already fed stay indexed; the till scans against the server meanwhile.
+    }
+  }
+
+  /** The product last indexed under a scanned barcode or SKU, as it stood then; null when none reads. */
+  async findByCodeLocally(code: string): Promise<ProductModel | null> {
+    const json = await LocalDbService.instance.findProductByCode(code);
+    if (json === null) return null;
+    try {
+      return ProductModel.fromJson(json);
+    } catch {
+      return null;
+    }
   }
 }
