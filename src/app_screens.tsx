@@ -21,6 +21,10 @@ const SyncCenterScreen = lazyRouteComponent(
   () => import('./features/sync/screens/sync_center_screen'),
   'SyncCenterScreen',
 );
+const BarcodeGeneratorScreen = lazyRouteComponent(
+  () => import('./features/barcode/screens/barcode_generator_screen'),
+  'BarcodeGeneratorScreen',
+);
 const NotBuiltScreen = lazyRouteComponent(() => import('./shared/widgets/shell/not_built_screen'), 'NotBuiltScreen');
 const PlaceholderScreen = lazyRouteComponent(() => import('./shared/widgets/shell/placeholder_screen'), 'PlaceholderScreen');
 const CustomerLedgerScreen = lazyRouteComponent(
@@ -70,6 +74,7 @@ export const appScreens: RouteScreenTable = {
   '/customers/:id/ledger': lazyScreen(CustomerLedgerScreen, (state) => <CustomerLedgerScreen id={state.id} />),
   '/suppliers/:id/ledger': lazyScreen(SupplierLedgerScreen, (state) => <SupplierLedgerScreen id={state.id} />),
   '/brands': lazyScreen(BrandListScreen, () => <BrandListScreen />),
+  '/barcode': lazyScreen(BarcodeGeneratorScreen, () => <BarcodeGeneratorScreen />),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),

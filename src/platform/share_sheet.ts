@@ -56,6 +56,20 @@ class CapturingShareSheet implements ShareSheet {
   }
 }
 
+/**
+ * Whether this browser can share a file of this kind at all, so a screen can leave out a share
+ * action that could only fail. Browser tests capture shares, so there it always can.
+ */
+export function canShareFiles(fileName: string, mimeType: string): boolean {
+  if (forTests || testCapture()) return true;
+  if (typeof navigator.share !== 'function' || typeof navigator.canShare !== 'function') return false;
+  try {
+    return navigator.canShare({ files: [new File([], fileName, { type: mimeType })] });
+  } catch {
+    return false;
+  }
+}
+
 let chosen: ShareSheet | null = null;
 let forTests: ShareSheet | null = null;
 

@@ -34,8 +34,12 @@ export class PdfService {
    * The same bytes serve whatever paper the user picks there; nothing is laid out again.
    */
   async printDocument(document: PdfDocument, jobName: string, format: PageFormat = a4PageFormat): Promise<void> {
-    const bytes = await this.toBytes(document);
-    await printService().printWithDialog(bytes, jobName, format);
+    await this.printBytes(await this.toBytes(document), jobName, format);
+  }
+
+  /** `printDocument` for a document already turned into bytes (a preview that prints what it shows). */
+  printBytes(bytes: Uint8Array, jobName: string, format: PageFormat = a4PageFormat): Promise<void> {
+    return printService().printWithDialog(bytes, jobName, format);
   }
 
   /** The first page as a PNG at 200 dots per inch. */
@@ -51,6 +55,11 @@ export class PdfService {
     const bytes = await this.toBytes(document);
     const pictures = await pageRasterizer().render(bytes, { dpi: 140 });
     return pictures.map((picture) => picture.png);
+  }
+
+  /** Every page of PDF bytes as a PNG at `dpi`, in page order. */
+  async pagesAsPng(bytes: Uint8Array, dpi: number): Promise<Uint8Array[]> {
+    return (await pageRasterizer().render(bytes, { dpi })).map((picture) => picture.png);
   }
 
   /** The table report of a list screen's PDF export. */

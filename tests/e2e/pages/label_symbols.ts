@@ -4,7 +4,11 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BarcodeFormat, BinaryBitmap, DecodeHintType, HybridBinarizer, MultiFormatReader, RGBLuminanceSource } from '@zxing/library';
+import * as zxingModule from '@zxing/library';
+
+// The package is CommonJS for Node: its names sit on the default export there, at the top under Vite.
+const zxing = (zxingModule as { default?: typeof zxingModule }).default ?? zxingModule;
+const { BinaryBitmap, Code128Reader, DecodeHintType, HybridBinarizer, RGBLuminanceSource } = zxing;
 
 interface GreyPage {
   readonly width: number;
@@ -45,15 +49,12 @@ export function greyPages(pdf: Uint8Array, dpi: number): GreyPage[] {
   }
 }
 
-const hints = new Map<DecodeHintType, unknown>([
-  [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.CODE_128]],
-  [DecodeHintType.TRY_HARDER, true],
-]);
+const hints = new Map<zxingModule.DecodeHintType, unknown>([[DecodeHintType.TRY_HARDER, true]]);
 
 /** The text of the one Code 128 symbol in the box (pixels), or null when none reads. */
 function _decode(page: GreyPage, left: number, top: number, width: number, height: number): string | null {
   const source = new RGBLuminanceSource(page.pixels, page.width, page.height).crop(left, top, width, height);
-  const reader = new MultiFormatReader();
+  const reader = new Code128Reader();
   try {
     return reader.decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText();
   } catch {

@@ -1,0 +1,124 @@
+import { Button } from '@mantine/core';
+import { IconPrinter, IconShare } from '@tabler/icons-react';
+import { useEffect, useState } from 'react';
+import { AppNavigator } from '../../../core/routing/app_navigator';
+import { RouteNames } from '../../../core/routing/route_names';
+import { AppColors } from '../../../core/constants/app_colors';
+import { PdfService } from '../../../core/services/pdf_service';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import type { PdfDocument } from '../../../platform/pdf_document';
+import type { PageFormat } from '../../../platform/print_service';
+import { canShareFiles, shareSheet } from '../../../platform/share_sheet';
+import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
+import { AppLoader } from '../../../shared/widgets/feedback/app_loader';
+import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
+import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
+import type { BarcodePrintSettings } from '../models/barcode_print_settings';
+import type { BarcodeLabelItem } from '../services/barcode_label_pdf_builder';
+import { labelDocument, labelJobName, labelPageFormat } from '../services/label_print_job';
+
+export interface LabelPreviewPageProps {
+  /** Builds the document when the page asks for it. */
+  readonly build: () => Promise<PdfDocument>;
+  readonly format: PageFormat;
+  readonly fileName: string;
+}
+
+type Preview = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'ready'; readonly bytes: Uint8Array; readonly urls: readonly string[] };
+
+const pdfMimeType = 'application/pdf';
+// Small labels are drawn larger than life on screen so their text can be read.
+const screenScale = 2;
+const previewDpi = 200;
+
+/** "Print Preview": the label pages as pictures, with printing through the system dialog and sharing. */
+export function LabelPreviewPage({ build, format, fileName }: LabelPreviewPageProps) {
+  const stillShown = useStillShown();
+  const [preview, setPreview] = useState<Preview>({ kind: 'loading' });
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const urls: string[] = [];
+    void (async () => {
+      try {
+        const document = await build();
+        const bytes = await PdfService.instance.toBytes(document);
+        const pictures = await PdfService.instance.pagesAsPng(bytes, previewDpi);
+        for (const png of pictures) urls.push(URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' })));
+        if (live) setPreview({ kind: 'ready', bytes, urls });
+      } catch (error) {
+        console.warn('The label preview could not be made.', error);
+        if (live) setPreview({ kind: 'failed' });
+      }
+    })();
+    return () => {
+      live = false;
+      for (const url of urls) URL.revokeObjectURL(url);
+    };
+  }, [build]);
+
+  const act = async (action: (bytes: Uint8Array) => Promise<unknown>) => {
+    if (preview.kind !== 'ready' || busy) return;
+    setBusy(true);
+    try {
+      await action(preview.bytes);
+    } catch (error) {
+      console.warn('Printing or sharing the labels failed.', error);
+      if (stillShown()) AppSnackbar.error('Could not print the barcode labels. Please try again.');
+    } finally {
+      if (stillShown()) setBusy(false);
+    }
+  };
+  const print = () => act((bytes) => PdfService.instance.printBytes(bytes, fileName, format));
+  const share = () => act((bytes) => shareSheet().share({ bytes, fileName, mimeType: pdfMimeType, text: '', subject: fileName }));
+
+  const ready = preview.kind === 'ready';
+  const actions = (
+    <div style={{ display: 'flex', gap: 8 }}>
+      <Button leftSection={<IconPrinter size={18} />} disabled={!ready} loading={busy} onClick={() => void print()}>
+        Print
+      </Button>
+      {canShareFiles(fileName, pdfMimeType) ? (
+        <Button variant="default" leftSection={<IconShare size={18} />} disabled={!ready || busy} onClick={() => void share()}>
+          Share
+        </Button>
+      ) : null}
+    </div>
+  );
+
+  let body;
+  if (preview.kind === 'loading') body = <AppLoader message="Loading…" />;
+  else if (preview.kind === 'failed') {
+    body = <p style={{ ...AppTextStyles.body, textAlign: 'center', margin: 24 }}>Could not print the barcode labels. Please try again.</p>;
+  } else {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 16 }}>
+        {preview.urls.map((url, index) => (
+          <img
+            key={url}
+            src={url}
+            alt={`Page ${index + 1}`}
+            style={{ width: Math.min(format.width * screenScale, 820), maxWidth: '100%', background: '#FFFFFF', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)' }}
+          />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}>
+      <AppTopBar title="Print Preview" actions={actions} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+    </div>
+  );
+}
+
+/** Puts "Print Preview" over the screen; the document is built from these labels when the page asks. */
+export function openLabelPreview(items: readonly BarcodeLabelItem[], settings: BarcodePrintSettings): void {
+  const build = () => labelDocument(items, settings);
+  const format = labelPageFormat(settings);
+  void AppNavigator.instance.pushPage({
+    pattern: RouteNames.barcode,
+    build: () => <LabelPreviewPage build={build} format={format} fileName={`${labelJobName}.pdf`} />,
+  });
+}
