@@ -88,6 +88,25 @@ for (const size of widgetSizes) {
       await expect(first).not.toContainText('No ledger note set.');
     });
 
+    test('Debit, Credit and Balance are in view, or on a phone one tap away behind a visible sign that the sheet scrolls', async ({ page }) => {
+      const ledger = new LedgerPage(page);
+      const sheet = ledger.sheet(0);
+      const money = ['Debit', 'Credit', 'Balance'].map((name) => sheet.getByRole('columnheader', { name, exact: true }));
+      if (!size.phone) {
+        for (const heading of money) await expect(heading).toBeInViewport({ ratio: 1 });
+        await expect(ledger.scrollRight(sheet)).toHaveCount(0);
+        return;
+      }
+      await expect(money[2]!).not.toBeInViewport();
+      await expect(ledger.scrollLeft(sheet)).toHaveCount(0);
+      await ledger.scrollRight(sheet).click();
+      for (const heading of money) await expect(heading).toBeInViewport({ ratio: 1 });
+      await expect(ledger.scrollRight(sheet)).toHaveCount(0);
+      await ledger.scrollLeft(sheet).click();
+      await expect(sheet.getByRole('columnheader', { name: 'Date', exact: true })).toBeInViewport({ ratio: 1 });
+      await expect(ledger.scrollRight(sheet)).toBeVisible();
+    });
+
     test('each period chip reloads the statement with its bounds in UTC; Custom only marks itself', async ({ page, backend }) => {
       const ledger = new LedgerPage(page);
       await expect(ledger.sheets).toHaveCount(2);

@@ -64,6 +64,15 @@ export class LedgerPage {
     return sheet.getByText(/^\d+ (lines · \d+ )?entries$/);
   }
 
+  /** The sign, over the sheet's table, that more of it lies to the right; a tap shows it. */
+  scrollRight(sheet: Locator): Locator {
+    return sheet.getByRole('button', { name: 'Scroll right', exact: true });
+  }
+
+  scrollLeft(sheet: Locator): Locator {
+    return sheet.getByRole('button', { name: 'Scroll left', exact: true });
+  }
+
   /** Rows of a sheet's table: "opening", "entry" or "total". */
   rows(sheet: Locator, kind: 'opening' | 'entry' | 'total'): Locator {
     return sheet.locator(`tr[data-ledger-row="${kind}"]`);

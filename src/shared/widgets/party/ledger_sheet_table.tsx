@@ -3,6 +3,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { ledgerAmount, ledgerDate, type LedgerRow } from '../../../core/utils/ledger_format';
 import type { LedgerStatement } from '../../../core/utils/ledger_statement';
+import { SideScrollFrame } from '../common/side_scroll_frame';
 
 export interface LedgerSheetTableProps {
   readonly rows: readonly LedgerRow[];
@@ -25,7 +26,8 @@ const columns: readonly { heading: string; width: number | null; right: boolean 
   { heading: 'Balance', width: 112, right: true },
 ];
 
-// The fixed columns plus room for a short description; narrower panes scroll the table sideways.
+// The fixed columns plus room for a short description; narrower panes scroll the table sideways,
+// and the frame shows that the money columns lie beyond the edge.
 const minTableWidth = 576 + 160;
 
 function Cell({ index, children, style }: { index: number; children?: ReactNode; style?: CSSProperties }) {
@@ -56,7 +58,7 @@ function _amountColor(amount: number, positive: string): CSSProperties {
 export function LedgerSheetTable({ rows, statement, from, first, last }: LedgerSheetTableProps) {
   const shaded = { background: AppColors.background };
   return (
-    <div style={{ overflowX: 'auto' }}>
+    <SideScrollFrame>
       <table style={{ width: '100%', minWidth: minTableWidth, borderCollapse: 'collapse', tableLayout: 'fixed' }}>
         <colgroup>
           {columns.map((column) => (
@@ -133,6 +135,6 @@ export function LedgerSheetTable({ rows, statement, from, first, last }: LedgerS
           ) : null}
         </tbody>
       </table>
-    </div>
+    </SideScrollFrame>
   );
 }
