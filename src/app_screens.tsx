@@ -36,6 +36,10 @@ const SupplierLedgerScreen = lazyRouteComponent(
   'SupplierLedgerScreen',
 );
 const BrandListScreen = lazyRouteComponent(() => import('./features/brands/screens/brand_list_screen'), 'BrandListScreen');
+const SettingsStandInScreen = lazyRouteComponent(
+  () => import('./features/pos/screens/settings_stand_in_screen'),
+  'SettingsStandInScreen',
+);
 
 function lazyScreen<P>(component: AsyncRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
   return {
@@ -75,6 +79,10 @@ export const appScreens: RouteScreenTable = {
   '/suppliers/:id/ledger': lazyScreen(SupplierLedgerScreen, (state) => <SupplierLedgerScreen id={state.id} />),
   '/brands': lazyScreen(BrandListScreen, () => <BrandListScreen />),
   '/barcode': lazyScreen(BarcodeGeneratorScreen, () => <BarcodeGeneratorScreen />),
+  // Until the Settings screen is built, its page opens the invoice settings for "?dialog=invoice".
+  '/settings': lazyScreen(SettingsStandInScreen, (state) => (
+    <SettingsStandInScreen title="Settings" openInvoiceSettings={state.flag('dialog', 'invoice')} arrival={state.arrival} />
+  )),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),

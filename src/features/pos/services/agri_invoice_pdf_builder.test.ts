@@ -112,10 +112,21 @@ describe('AgriInvoicePdfBuilder', () => {
     expect(new AgriFigures(agriSale, InvoiceSettings.defaults.copyWith({ currencySymbol: symbol }), null).currencyWord).toBe(word);
   });
 
-  it('applies the running account only to a customer sale with the summary on', () => {
-    const off = InvoiceSettings.defaults.copyWith({ showBalanceSummary: false });
-    expect(new AgriFigures(agriSale, InvoiceSettings.defaults, null).netBalance).toBe(18129);
-    expect(new AgriFigures(agriSale, off, 1500).netBalance).toBe(18129);
-    expect(new AgriFigures(sale({ grandTotal: 240, due: 40 }), InvoiceSettings.defaults, 1500).netBalance).toBe(40);
+  it.each([
+    ['a customer sale with a known balance', agriSale, InvoiceSettings.defaults, 1500, true, 19629],
+    ['a known balance of 0', agriSale, InvoiceSettings.defaults, 0, true, 18129],
+    ['the summary off', agriSale, InvoiceSettings.defaults.copyWith({ showBalanceSummary: false }), 1500, false, 18129],
+    ['a walk-in sale', sale({ grandTotal: 240, due: 40 }), InvoiceSettings.defaults, 1500, false, 40],
+    ['a reprint that does not know the balance', agriSale, InvoiceSettings.defaults, null, false, 18129],
+  ])('runs the account for %s', (_case, saleValue, settings, previous, applies, net) => {
+    const figures = new AgriFigures(saleValue, settings, previous);
+    expect(figures.balanceApplies).toBe(applies);
+    expect(figures.netBalance).toBe(net);
+  });
+
+  it('prints a reprint without a known balance with a plain Balance Due, not "Previous Balance 0"', async () => {
+    const [page = ''] = await text({ previousBalance: null });
+    expect(page).toContain('Current Invoice 18369\nPaid -240\nBalance Due 18129');
+    expect(page).not.toContain('Previous Balance');
   });
 });

@@ -78,7 +78,9 @@ export class AgriFigures {
     this.totalQty = sale.items.reduce((sum, item) => sum + item.qty, 0);
     this.showsGst = this.tax !== 0 || sale.items.some((item) => item.tax !== 0);
     this.showsInvoiceBridge = sale.discount !== 0 || sale.shipping !== 0;
-    this.balanceApplies = settings.showBalanceSummary && (sale.customerId ?? '') !== '';
+    // A reprint that does not know the balance before the sale prints no running account rather
+    // than a "Previous Balance 0" that may be wrong.
+    this.balanceApplies = settings.showBalanceSummary && (sale.customerId ?? '') !== '' && previousBalance !== null;
     this.netBalance = this.balanceApplies ? (previousBalance ?? 0) + this.due : this.due;
     const symbol = settings.currencySymbol.trim().toUpperCase();
     this.currencyWord = symbol === '' || symbol === 'RS.' || symbol === 'RS' || symbol === 'PKR' ? 'RUPEES' : symbol;
