@@ -41,6 +41,8 @@ const SettingsStandInScreen = lazyRouteComponent(
   'SettingsStandInScreen',
 );
 
+const PosTerminalScreen = lazyRouteComponent(() => import('./features/pos/screens/pos_terminal_screen'), 'PosTerminalScreen');
+
 function lazyScreen<P>(component: AsyncRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
   return {
     build,
@@ -83,6 +85,9 @@ export const appScreens: RouteScreenTable = {
   '/settings': lazyScreen(SettingsStandInScreen, (state) => (
     <SettingsStandInScreen title="Settings" openInvoiceSettings={state.flag('dialog', 'invoice')} arrival={state.arrival} />
   )),
+  '/pos': lazyScreen(PosTerminalScreen, () => <PosTerminalScreen />),
+  '/pos/resume/:id': lazyScreen(PosTerminalScreen, (state) => <PosTerminalScreen key={state.id} resumeSaleId={state.id} />),
+  '/pos/edit/:id': lazyScreen(PosTerminalScreen, (state) => <PosTerminalScreen key={state.id} editSaleId={state.id} />),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),

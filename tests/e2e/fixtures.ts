@@ -7,6 +7,7 @@ import { AppPage } from './pages/app_page';
 import { Backend } from './pages/backend';
 import { ForgotPasswordPage } from './pages/forgot_password_page';
 import { LoginPage } from './pages/login_page';
+import { PosPage } from './pages/pos_page';
 import { RawDbPage } from './pages/raw_db_page';
 import { ShellPage } from './pages/shell_page';
 import { SyncCenterPage } from './pages/sync_center_page';
@@ -21,6 +22,7 @@ interface WorkerFixtures {
 interface TestFixtures {
   backend: Backend;
   till: TillPage;
+  pos: PosPage;
   rawDb: RawDbPage;
   app: AppPage;
   login: LoginPage;
@@ -64,6 +66,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   till: async ({ page }, use) => {
     await use(new TillPage(page));
+  },
+  pos: async ({ page }, use) => {
+    await use(new PosPage(page));
   },
   rawDb: async ({ page }, use) => {
     await use(new RawDbPage(page));

@@ -1,0 +1,26 @@
+import { ConfirmDialog } from '../../../../shared/widgets/dialogs/confirm_dialog';
+import { showBatchPicker } from '../../widgets/dialogs/batch_picker_dialog';
+import { showHeldSalesDialog } from '../../widgets/dialogs/held_sales_dialog';
+import { showHoldReasonDialog } from '../../widgets/dialogs/hold_reason_dialog';
+import { showSplitBillDialog } from '../../widgets/dialogs/split_bill_dialog';
+import { showStockShortageDialog } from '../../widgets/dialogs/stock_shortage_dialog';
+import { showTenderDialog } from '../../widgets/dialogs/tender_dialog';
+import { showVariantPicker } from '../../widgets/dialogs/variant_picker_dialog';
+import type { TillDialogs } from './till_ports';
+
+/** The till's dialogs as the screen shows them. */
+export function tillDialogs(): TillDialogs {
+  return {
+    confirm: (message, options) => ConfirmDialog.show(message, options),
+    pickVariant: showVariantPicker,
+    pickBatch: showBatchPicker,
+    tender: showTenderDialog,
+    holdReason: showHoldReasonDialog,
+    shortages: showStockShortageDialog,
+    splitBill: showSplitBillDialog,
+    heldSales: showHeldSalesDialog,
+    recentSales: async () => null,
+    quickAddCustomer: async () => null,
+    quickAddProduct: async () => null,
+  };
+}

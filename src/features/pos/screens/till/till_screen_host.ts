@@ -1,0 +1,53 @@
+import type { RefObject } from 'react';
+import { AppNavigator } from '../../../../core/routing/app_navigator';
+import { RouteNames } from '../../../../core/routing/route_names';
+import { Permissions } from '../../../../core/services/permissions';
+import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
+import { PosTemplate } from '../../models/pos_template';
+import { TillController } from './till_controller';
+import { tillDialogs } from './till_dialogs';
+import { tillServices } from './till_wiring';
+
+function leavePos(): void {
+  const navigator = AppNavigator.instance;
+  if (navigator.canPop()) navigator.pop();
+  else navigator.go(RouteNames.dashboard, { replace: true });
+}
+
+/** The till's controller with the screen elements its focus rules need; one per visit. */
+export class TillScreenHost {
+  readonly searchRef: RefObject<HTMLInputElement | null> = { current: null };
+  readonly panelSearchRef: RefObject<HTMLInputElement | null> = { current: null };
+  readonly gridRef: RefObject<HTMLDivElement | null> = { current: null };
+  readonly discountPercentRef: RefObject<HTMLInputElement | null> = { current: null };
+  readonly discountAmountRef: RefObject<HTMLInputElement | null> = { current: null };
+  readonly till: TillController;
+
+  constructor() {
+    this.till = new TillController({
+      services: tillServices(),
+      dialogs: tillDialogs(),
+      toasts: AppSnackbar,
+      host: {
+        focusScannerSoon: () => requestAnimationFrame(() => this.focusScanner(true)),
+        focusGrid: () => this.gridRef.current?.focus(),
+        gridHasFocus: () => this.gridRef.current !== null && this.gridRef.current.contains(document.activeElement),
+        leave: leavePos,
+        leaveTo: (path) => AppNavigator.instance.go(path, { replace: true }),
+        can: (key) => Permissions.has(key),
+      },
+    });
+  }
+
+  /** The primary search box takes the focus with its text selected, unless a discount is being typed. */
+  focusScanner(checkDiscount: boolean): void {
+    const till = this.till;
+    if (!till.shown) return;
+    const active = document.activeElement;
+    if (checkDiscount && (active === this.discountPercentRef.current || active === this.discountAmountRef.current)) return;
+    till.dispatch({ type: 'highlight', index: -1 });
+    const box = till.s.template === PosTemplate.grid ? this.searchRef.current : this.panelSearchRef.current;
+    box?.focus();
+    box?.select();
+  }
+}

@@ -1,0 +1,126 @@
+import { useMemo, type KeyboardEvent, type RefObject } from 'react';
+import { PosTemplate } from '../../models/pos_template';
+import type { ProductPanelActions } from '../../widgets/till/product_panel';
+import type { TillScreenHost } from './till_screen_host';
+
+/** Scrolls the highlighted entry into view after the frame, without animation. */
+function ensureVisible(gridRef: RefObject<HTMLDivElement | null>, index: number): void {
+  if (index < 0) return;
+  requestAnimationFrame(() => {
+    const entry = gridRef.current?.querySelectorAll<HTMLElement>('[data-entry]')[index];
+    entry?.scrollIntoView({ block: 'nearest' });
+  });
+}
+
+const clamp = (value: number, count: number) => Math.max(0, Math.min(count - 1, value));
+
+/** The keys of the search boxes and the product panel, and the panel's own actions. */
+export function usePanelKeys(host: TillScreenHost) {
+  return useMemo(() => {
+    const { till, searchRef, panelSearchRef, gridRef } = host;
+    const highlight = (index: number) => {
+      till.dispatch({ type: 'highlight', index });
+      ensureVisible(gridRef, index);
+    };
+    const onSearchTab = (event: KeyboardEvent<HTMLInputElement>, text: string) => {
+      if (event.key !== 'Tab' || text.trim() === '' || till.s.products.length === 0) return;
+      event.preventDefault();
+      till.focusGrid(true);
+      ensureVisible(gridRef, 0);
+    };
+    const onPanelKey = (event: KeyboardEvent<HTMLInputElement>) => {
+      const s = till.s;
+      if (event.key === 'Tab') {
+        onSearchTab(event, s.panelSearchText);
+        return;
+      }
+      if (event.key === 'Escape') {
+        if (s.highlightIndex >= 0) {
+          event.preventDefault();
+          till.dispatch({ type: 'highlight', index: -1 });
+        }
+        return;
+      }
+      if (s.products.length === 0) return;
+      const agriGrid = s.template === PosTemplate.agriGrid;
+      const row = agriGrid ? s.gridColumns : 1;
+      let step: number | null = null;
+      if (event.key === 'ArrowDown') step = row;
+      else if (event.key === 'ArrowUp') step = -row;
+      else if (agriGrid && s.highlightIndex >= 0 && event.key === 'ArrowRight') step = 1;
+      else if (agriGrid && s.highlightIndex >= 0 && event.key === 'ArrowLeft') step = -1;
+      if (step === null) return;
+      event.preventDefault();
+      highlight(clamp(s.highlightIndex + step, s.sellables.length));
+    };
+    const onGridKey = (event: KeyboardEvent<HTMLDivElement>) => {
+      if (event.target !== gridRef.current) return;
+      const s = till.s;
+      const n = s.sellables.length;
+      if (n === 0) return;
+      const h = s.highlightIndex;
+      const c = s.gridColumns;
+      const handled = () => {
+        event.preventDefault();
+        event.stopPropagation();
+      };
+      switch (event.key) {
+        case 'Escape':
+          handled();
+          host.focusScanner(true);
+          return;
+        case 'Enter': {
+          const entry = s.sellables[h];
+          if (entry === undefined) return;
+          handled();
+          void till.addFromGrid(entry);
+          return;
+        }
+        case 'ArrowRight':
+          handled();
+          highlight(clamp(h + 1, n));
+          return;
+        case 'ArrowLeft':
+          handled();
+          highlight(clamp(h - 1, n));
+          return;
+        case 'ArrowDown':
+          handled();
+          highlight(clamp(h + c, n));
+          return;
+        case 'ArrowUp':
+          handled();
+          if (h - c < 0) host.focusScanner(true);
+          else highlight(h - c);
+          return;
+        default:
+          break;
+      }
+      if (event.key.length === 1 && event.key.charCodeAt(0) >= 32 && !event.ctrlKey && !event.metaKey && !event.altKey) {
+        // Typing in the panel goes on in the primary search box.
+        handled();
+        const grid = s.template === PosTemplate.grid;
+        till.dispatch({ type: grid ? 'searchText' : 'panelSearchText', text: event.key });
+        till.dispatch({ type: 'highlight', index: -1 });
+        (grid ? searchRef : panelSearchRef).current?.focus();
+        till.onSearchChanged(event.key);
+      }
+    };
+    const panelActions: ProductPanelActions = {
+      onPanelSearchChanged: (text) => {
+        till.dispatch({ type: 'panelSearchText', text });
+        till.onSearchChanged(text);
+      },
+      onPanelSubmitted: (text) => void till.onPanelSubmitted(text).then(() => ensureVisible(gridRef, till.s.highlightIndex)),
+      onPanelKey,
+      onGridKey,
+      onEntryTap: (entry, index) => {
+        till.dispatch({ type: 'highlight', index });
+        void till.addFromGrid(entry);
+      },
+      onMenu: () => undefined,
+      onColumns: (columns) => till.dispatch({ type: 'gridColumns', columns }),
+    };
+    return { onSearchTab, panelActions };
+  }, [host]);
+}

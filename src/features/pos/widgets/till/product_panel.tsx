@@ -1,0 +1,174 @@
+import { ActionIcon, Loader } from '@mantine/core';
+import { IconSearch, IconUserOff, IconWallet, IconX } from '@tabler/icons-react';
+import { useLayoutEffect, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
+import { AppColors } from '../../../../core/constants/app_colors';
+import { useElementSize } from '../../../../core/responsive/use_element_size';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { formatMoney } from '../../../../core/utils/money_format';
+import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
+import type { ProductModel } from '../../../products/models/product_model';
+import { PosTemplate } from '../../models/pos_template';
+import { customerOf, type Sellable, type TillState } from '../../models/till/till_state';
+import { ProductRow, ProductTile } from './product_entries';
+
+export interface ProductPanelActions {
+  readonly onPanelSearchChanged: (text: string) => void;
+  readonly onPanelSubmitted: (text: string) => void;
+  readonly onPanelKey: (event: KeyboardEvent<HTMLInputElement>) => void;
+  readonly onGridKey: (event: KeyboardEvent<HTMLDivElement>) => void;
+  readonly onEntryTap: (entry: Sellable, index: number) => void;
+  readonly onMenu: (product: ProductModel, event: MouseEvent) => void;
+  readonly onColumns: (columns: number) => void;
+}
+
+/** Tiles per row for a grid of this width: tiles at most 170 wide, 8 apart, 16 of margin. */
+export function gridColumnsFor(width: number): number {
+  return Math.min(99, Math.max(1, Math.ceil((width - 32) / 178)));
+}
+
+function CreditStrip({ state }: { state: TillState }) {
+  const customer = customerOf(state);
+  const balance = customer ? (customer.outstandingBalance ?? customer.openingBalance) : 0;
+  const over = customer !== null && customer.creditLimit > 0 && customer.creditLimit < balance;
+  const background = over ? AppColors.dangerBg : balance > 0 ? AppColors.warningBg : 'transparent';
+  const Icon = customer ? IconWallet : IconUserOff;
+  return (
+    <div data-credit-strip="" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', background, borderBottom: `1px solid ${AppColors.border}` }}>
+      <Icon size={16} color={AppColors.textSecondary} />
+      <span className="till-ellipsis" style={{ ...AppTextStyles.caption, flex: 1, minWidth: 0 }}>
+        {customer ? customer.name : 'No account selected — pick a dealer or farmer to sell on credit'}
+      </span>
+      {customer &&
+        (over ? (
+          <span style={{ ...AppTextStyles.caption, color: AppColors.danger, fontWeight: 700 }}>Over limit — {formatMoney(balance)}</span>
+        ) : (
+          <span style={{ ...AppTextStyles.caption, color: balance > 0 ? AppColors.warning : AppColors.textMuted }}>
+            Balance {formatMoney(balance)}
+          </span>
+        ))}
+    </div>
+  );
+}
+
+function PanelSearchBox({
+  state,
+  hint,
+  inputRef,
+  actions,
+}: {
+  state: TillState;
+  hint: string;
+  inputRef: RefObject<HTMLInputElement | null>;
+  actions: ProductPanelActions;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', background: AppColors.surface, borderBottom: `1px solid ${AppColors.border}` }}>
+      <IconSearch size={16} color={AppColors.textMuted} />
+      <input
+        ref={inputRef}
+        aria-label={hint}
+        placeholder={hint}
+        autoComplete="off"
+        value={state.panelSearchText}
+        onChange={(event) => actions.onPanelSearchChanged(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') {
+            event.preventDefault();
+            actions.onPanelSubmitted(event.currentTarget.value);
+            return;
+          }
+          actions.onPanelKey(event);
+        }}
+        style={{ ...AppTextStyles.body, flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent' }}
+      />
+      {state.searching ? (
+        <Loader size={16} />
+      ) : (
+        state.panelSearchText !== '' && (
+          <ActionIcon
+            variant="subtle"
+            aria-label="Clear"
+            onClick={() => {
+              actions.onPanelSearchChanged('');
+              inputRef.current?.focus();
+            }}
+          >
+            <IconX size={16} />
+          </ActionIcon>
+        )
+      )}
+    </div>
+  );
+}
+
+/** The product panel of the current layout: tiles or rows, with the agricultural strip and search box. */
+export function ProductPanel({
+  state,
+  gridRef,
+  panelSearchRef,
+  actions,
+}: {
+  state: TillState;
+  gridRef: RefObject<HTMLDivElement | null>;
+  panelSearchRef: RefObject<HTMLInputElement | null>;
+  actions: ProductPanelActions;
+}) {
+  const template = state.template;
+  const grid = template.isGridLike;
+  const showPack = template.isAgricultural;
+  const hint = template.isAgricultural ? 'Product name or pack size, then ↓ and Enter…' : 'Type a product name, then ↓ and Enter…';
+  const [measure, size] = useElementSize<HTMLDivElement>();
+  const columns = grid ? gridColumnsFor(size?.width ?? 0) : 1;
+  useLayoutEffect(() => actions.onColumns(columns), [actions, columns]);
+
+  const entries = state.sellables;
+  let body;
+  if (entries.length === 0) {
+    body = state.searching ? (
+      <AppLoader message="Loading…" />
+    ) : (
+      <div style={{ ...AppTextStyles.body, color: AppColors.textMuted, textAlign: 'center', padding: 32 }}>No products found</div>
+    );
+  } else {
+    const Entry = grid ? ProductTile : ProductRow;
+    body = (
+      <div
+        style={
+          grid
+            ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 170px))`, gap: 8, padding: 16 }
+            : { display: 'flex', flexDirection: 'column' }
+        }
+      >
+        {entries.map((entry, index) => (
+          <Entry
+            key={entry.key}
+            entry={entry}
+            productStock={state.stockByProduct.get(entry.product.id) ?? null}
+            showPack={showPack}
+            selected={index === state.highlightIndex}
+            onTap={() => actions.onEntryTap(entry, index)}
+            onMenu={(event) => actions.onMenu(entry.product, event)}
+          />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: AppColors.background }}>
+      {template.isAgricultural && <CreditStrip state={state} />}
+      {template !== PosTemplate.grid && <PanelSearchBox state={state} hint={hint} inputRef={panelSearchRef} actions={actions} />}
+      <div
+        ref={(element) => {
+          gridRef.current = element;
+          measure(element);
+        }}
+        data-product-panel=""
+        tabIndex={-1}
+        onKeyDown={actions.onGridKey}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', outline: 'none' }}
+      >
+        {body}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,211 @@
+import { ActionIcon, Button, Loader, Menu, Tooltip } from '@mantine/core';
+import {
+  IconArrowBackUp,
+  IconArrowLeft,
+  IconArrowsUpDown,
+  IconBarcode,
+  IconLayoutDashboard,
+  IconLayoutGrid,
+  IconListSearch,
+  IconPackage,
+  IconReceipt,
+  IconSearch,
+  IconUserPlus,
+} from '@tabler/icons-react';
+import type { KeyboardEvent, ReactNode, RefObject } from 'react';
+import { AppColors } from '../../../../core/constants/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { formatMoney } from '../../../../core/utils/money_format';
+import { AppRoundIconButton } from '../../../../shared/widgets/common/app_round_icon_button';
+import { CategoryPickerField } from '../../../../shared/widgets/pickers/category_picker_field';
+import { CustomerPickerField } from '../../../../shared/widgets/pickers/customer_picker_field';
+import type { CategoryModel } from '../../../categories/models/category_model';
+import type { CustomerModel } from '../../../customers/models/customer_model';
+import type { TillState } from '../../models/till/till_state';
+
+export interface TillTopBarActions {
+  readonly onBack: () => void;
+  readonly onSearchChanged: (text: string) => void;
+  readonly onSearchSubmitted: (text: string) => void;
+  readonly onSearchKey: (event: KeyboardEvent<HTMLInputElement>) => void;
+  readonly onCategory: (category: CategoryModel | null) => void;
+  readonly onCustomer: (customer: CustomerModel | null) => void;
+  readonly onAddCustomer: (() => void) | null;
+  readonly onDashboard: (() => void) | null;
+  readonly onRecentSales: (() => void) | null;
+  readonly onNewProduct: (() => void) | null;
+  readonly onPaymentIn: (() => void) | null;
+  readonly onPaymentOut: (() => void) | null;
+  readonly onToggleReturn: (() => void) | null;
+  readonly onToggleTemplate: () => void;
+}
+
+function TopLink({ tooltip, icon, onTap }: { tooltip: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <Tooltip label={tooltip}>
+      <ActionIcon variant="subtle" size={40} radius="xl" aria-label={tooltip} onClick={onTap}>
+        {icon}
+      </ActionIcon>
+    </Tooltip>
+  );
+}
+
+/** The till's top bar: back, title, the scanner field, the filters, links and switches. */
+export function TillTopBar({
+  state,
+  balance,
+  searchRef,
+  actions,
+}: {
+  state: TillState;
+  balance: number | null;
+  searchRef: RefObject<HTMLInputElement | null>;
+  actions: TillTopBarActions;
+}) {
+  const { returnMode } = state;
+  const editing = state.editSaleId !== null;
+  const title = returnMode ? 'POS · RETURN' : editing ? 'POS · EDIT' : 'POS';
+  const titleColor = returnMode ? AppColors.danger : editing ? AppColors.warning : AppColors.textPrimary;
+  return (
+    <div
+      data-till-top-bar=""
+      style={{
+        height: 64,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 12px',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        background: returnMode ? AppColors.dangerBg : AppColors.surface,
+        borderBottom: `1px solid ${returnMode ? AppColors.danger : AppColors.border}`,
+      }}
+    >
+      <AppRoundIconButton icon={IconArrowLeft} tooltip="Back" onTap={actions.onBack} />
+      <span style={{ ...AppTextStyles.h3, color: titleColor, whiteSpace: 'nowrap' }}>{title}</span>
+      <div style={{ width: 340, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
+        <div style={{ position: 'relative', flex: 1 }}>
+          <IconSearch size={16} color={AppColors.textMuted} style={{ position: 'absolute', left: 10, top: 12 }} />
+          <input
+            ref={searchRef}
+            aria-label="Scan barcode or search products…"
+            placeholder="Scan barcode or search products…"
+            value={state.searchText}
+            autoComplete="off"
+            onChange={(event) => actions.onSearchChanged(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') {
+                event.preventDefault();
+                actions.onSearchSubmitted(event.currentTarget.value);
+                return;
+              }
+              actions.onSearchKey(event);
+            }}
+            style={{
+              ...AppTextStyles.body,
+              boxSizing: 'border-box',
+              width: '100%',
+              height: 40,
+              padding: '0 10px 0 32px',
+              borderRadius: 10,
+              border: `1px solid ${AppColors.border}`,
+              background: AppColors.background,
+              outline: 'none',
+            }}
+          />
+        </div>
+        {state.searching ? (
+          <Loader size={18} />
+        ) : (
+          <TopLink tooltip="Scan barcode" icon={<IconBarcode size={20} />} onTap={() => actions.onSearchSubmitted(state.searchText)} />
+        )}
+      </div>
+      <div style={{ width: 200, flexShrink: 0 }}>
+        <CategoryPickerField categories={state.categories} selectedId={state.categoryId} onChanged={actions.onCategory} label="Category" />
+      </div>
+      {actions.onDashboard && <TopLink tooltip="Dashboard" icon={<IconLayoutDashboard size={20} />} onTap={actions.onDashboard} />}
+      <div style={{ width: 230, flexShrink: 0 }}>
+        <CustomerPickerField customers={state.customers} selectedId={state.customerId} onChanged={actions.onCustomer} label="Customer" />
+      </div>
+      {actions.onAddCustomer && <AppRoundIconButton icon={IconUserPlus} tooltip="Add new customer" onTap={actions.onAddCustomer} />}
+      {balance !== null && (
+        <Tooltip label="Previous balance">
+          <span
+            data-balance-pill=""
+            style={{
+              ...AppTextStyles.caption,
+              fontWeight: 700,
+              whiteSpace: 'nowrap',
+              padding: '4px 10px',
+              borderRadius: 999,
+              color: balance > 0 ? AppColors.danger : AppColors.success,
+              background: balance > 0 ? AppColors.dangerBg : AppColors.successBg,
+            }}
+          >
+            {formatMoney(balance)}
+          </span>
+        </Tooltip>
+      )}
+      {actions.onRecentSales && (
+        <TopLink tooltip="Recent Sales — today's invoices" icon={<IconReceipt size={20} />} onTap={actions.onRecentSales} />
+      )}
+      {actions.onNewProduct && <TopLink tooltip="New Product" icon={<IconPackage size={20} />} onTap={actions.onNewProduct} />}
+      {(actions.onPaymentIn || actions.onPaymentOut) && (
+        <Menu position="bottom-start">
+          <Menu.Target>
+            <Tooltip label="Record a payment in or out">
+              <ActionIcon variant="subtle" size={40} radius="xl" aria-label="Record a payment in or out">
+                <IconArrowsUpDown size={20} />
+              </ActionIcon>
+            </Tooltip>
+          </Menu.Target>
+          <Menu.Dropdown>
+            {actions.onPaymentIn && (
+              <Menu.Item onClick={actions.onPaymentIn}>
+                <div>Payment In</div>
+                <div style={AppTextStyles.caption}>Receive from a customer</div>
+              </Menu.Item>
+            )}
+            {actions.onPaymentOut && (
+              <Menu.Item onClick={actions.onPaymentOut}>
+                <div>Payment Out</div>
+                <div style={AppTextStyles.caption}>Pay a supplier</div>
+              </Menu.Item>
+            )}
+          </Menu.Dropdown>
+        </Menu>
+      )}
+      {actions.onToggleReturn &&
+        (returnMode ? (
+          <Tooltip label="Return mode is ON — saving takes goods back and pays money out. Press to go back to selling · F6">
+            <Button color="red" leftSection={<IconArrowBackUp size={18} />} disabled={state.saving} onClick={actions.onToggleReturn}>
+              Return Mode
+            </Button>
+          </Tooltip>
+        ) : (
+          <Tooltip label="Return — take goods back over the counter, no invoice needed · F6">
+            <ActionIcon
+              variant="subtle"
+              size={40}
+              radius="xl"
+              aria-label="Return — take goods back over the counter, no invoice needed · F6"
+              disabled={state.saving}
+              onClick={actions.onToggleReturn}
+            >
+              <IconArrowBackUp size={20} />
+            </ActionIcon>
+          </Tooltip>
+        ))}
+      {state.template.isGridLike ? (
+        <TopLink
+          tooltip="Switch to the search list — hides the tiles, type instead"
+          icon={<IconListSearch size={20} />}
+          onTap={actions.onToggleTemplate}
+        />
+      ) : (
+        <TopLink tooltip="Switch to the product grid" icon={<IconLayoutGrid size={20} />} onTap={actions.onToggleTemplate} />
+      )}
+    </div>
+  );
+}
