@@ -21,6 +21,7 @@ import { CategoryPickerField } from '../../../../shared/widgets/pickers/category
 import { CustomerPickerField } from '../../../../shared/widgets/pickers/customer_picker_field';
 import type { CategoryModel } from '../../../categories/models/category_model';
 import type { CustomerModel } from '../../../customers/models/customer_model';
+import { CustomerService } from '../../../customers/services/customer_service';
 import type { TillState } from '../../models/till/till_state';
 
 export interface TillTopBarActions {
@@ -126,7 +127,7 @@ export function TillTopBar({
       </div>
       {actions.onDashboard && <TopLink tooltip="Dashboard" icon={<IconLayoutDashboard size={20} />} onTap={actions.onDashboard} />}
       <div style={{ width: 230, flexShrink: 0 }}>
-        <CustomerPickerField customers={state.customers} selectedId={state.customerId} onChanged={actions.onCustomer} label="Customer" />
+        <CustomerPickerField source={CustomerService.instance} customers={state.customers} selectedId={state.customerId} onChanged={actions.onCustomer} label="Customer" />
       </div>
       {actions.onAddCustomer && <AppRoundIconButton icon={IconUserPlus} tooltip="Add new customer" onTap={actions.onAddCustomer} />}
       {balance !== null && (
