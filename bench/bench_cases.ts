@@ -179,7 +179,11 @@ function documentFigure(name: string, what: string, times: number[], warmFrom: n
   };
 }
 
+// 240 labels of distinct products: ten A4 sheets of 3 x 8.
+const labelSheets: DocumentSpec = { labels: { count: 240, presetLabel: 'A4 Sheet (grid layout)' } };
+
 const ledgerRounds = 25;
+const labelRounds = 12;
 const reportRounds = 8;
 const pictureRounds = 12;
 const documents: Benchmark = {
@@ -191,10 +195,12 @@ const documents: Benchmark = {
       const ledger = await pages.timeBuild(twoPageLedger, ledgerRounds);
       const report = await pages.timeBuild(reportOf1000, reportRounds);
       const picture = await pages.timePagePicture(twoPageLedger, 140, pictureRounds);
+      const labels = await pages.timeBuild(labelSheets, labelRounds);
       return [
         documentFigure('ledger_two_pages', 'two-page ledger statement to PDF bytes', ledger, 5, '; aim well under 300 ms warm'),
         documentFigure('table_report_1000', '1,000-row table report to PDF bytes', report, 2),
         documentFigure('page_picture_140dpi', 'A4 page picture at 140 dpi (pdfjs and PNG)', picture, 2),
+        documentFigure('label_sheets_240', '240 barcode labels on A4 sheets to PDF bytes', labels, 2, '; aim at most 1 s warm'),
       ];
     }),
 };

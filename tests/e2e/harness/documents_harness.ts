@@ -15,6 +15,9 @@ import { shopText } from '../../../src/core/utils/invoice_text';
 import { ledgerNoteAlignFrom } from '../../../src/core/utils/ledger_format';
 import { LedgerStatement } from '../../../src/core/utils/ledger_statement';
 import { pageRasterizer } from '../../../src/platform/page_pictures';
+import { BarcodePrintSettings } from '../../../src/features/barcode/models/barcode_print_settings';
+import { BarcodeLabelItem } from '../../../src/features/barcode/services/barcode_label_pdf_builder';
+import { labelDocument } from '../../../src/features/barcode/services/label_print_job';
 import { PdfDocument, type PdfNode } from '../../../src/platform/pdf_document';
 import { printService } from '../../../src/platform/print_service';
 import { testCapture } from '../../../src/platform/test_capture';
@@ -69,6 +72,10 @@ async function ledgerInput(spec: LedgerSpec): Promise<LedgerPdfInput> {
 async function documentOf(spec: DocumentSpec): Promise<PdfDocument> {
   if ('ledger' in spec) return LedgerPdfBuilder.build(await ledgerInput(spec.ledger));
   if ('tableReport' in spec) return PdfService.instance.buildTableReport(spec.tableReport);
+  if ('labels' in spec) {
+    const items = Array.from({ length: spec.labels.count }, (_, i) => new BarcodeLabelItem(`Product ${i + 1}`, String(8964000000000 + i * 7), 100 + i, 1));
+    return labelDocument(items, BarcodePrintSettings.defaults.copyWith({ presetLabel: spec.labels.presetLabel }));
+  }
   const fonts = await InvoiceFonts.theme();
   const lines: PdfNode[] = spec.textSample.map((line) => ({
     ...shopText(line.text, { fontSize: line.fontSize, bold: line.bold }, fonts !== null),

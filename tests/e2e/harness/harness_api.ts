@@ -167,7 +167,13 @@ export interface TextSampleLine {
 }
 
 /** Every document is built in the page with the fonts `InvoiceFonts` loaded (none for the report). */
-export type DocumentSpec = { ledger: LedgerSpec } | { tableReport: TableReportSpec } | { textSample: TextSampleLine[] };
+/** A barcode label sheet of `count` labels of distinct products on the named size. */
+export interface LabelSheetSpec {
+  count: number;
+  presetLabel: string;
+}
+
+export type DocumentSpec = { ledger: LedgerSpec } | { tableReport: TableReportSpec } | { textSample: TextSampleLine[] } | { labels: LabelSheetSpec };
 
 export interface BuiltPdf {
   base64: string;

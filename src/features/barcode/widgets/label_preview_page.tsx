@@ -75,7 +75,7 @@ export function LabelPreviewPage({ build, format, fileName }: LabelPreviewPagePr
 
   const ready = preview.kind === 'ready';
   const actions = (
-    <div style={{ display: 'flex', gap: 8 }}>
+    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '8px 16px', borderBottom: `1px solid ${AppColors.border}`, background: AppColors.surface }}>
       <Button leftSection={<IconPrinter size={18} />} disabled={!ready} loading={busy} onClick={() => void print()}>
         Print
       </Button>
@@ -107,7 +107,8 @@ export function LabelPreviewPage({ build, format, fileName }: LabelPreviewPagePr
   }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}>
-      <AppTopBar title="Print Preview" actions={actions} />
+      <AppTopBar title="Print Preview" />
+      {actions}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
     </div>
   );
