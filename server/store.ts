@@ -93,7 +93,7 @@ export class Store {
   resetCodes = new Map<string, ResetCode>();
   /** Stands in for the SMS gateway: the last code sent to each phone, read by the test control. */
   sentCodes = new Map<string, string>();
-  /** User id + "\n" + Idempotency-Key to the answer of the sale it created. */
+  /** Idempotency-Key to the answer of the sale it created, whoever posted it. */
   idempotentSales = new Map<string, Json>();
   private counters = new Map<string, number>();
 

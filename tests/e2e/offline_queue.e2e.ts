@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { cashSale, cashier, idempotencyKeyOf, oil, rice, shopFixture, sugar } from './test_data';
+import { cashSale, cashier, idempotencyKeyOf, nextShiftCashier, oil, rice, shopFixture, shopWithTwoCashiers, sugar } from './test_data';
 
 test.beforeEach(async ({ backend, till }) => {
   await backend.seed(shopFixture());
@@ -104,5 +104,40 @@ test('a post whose answer is lost is recorded once: the retry carries the same I
   expect(recorded).toHaveLength(1);
   const key = idempotencyKeyOf(sale.id);
   expect(await backend.salePostKeys()).toEqual([key, key]);
+  expect(await till.cachedSaleIds(true)).toEqual([String(recorded[0]?.['id'])]);
+});
+
+test('a sale whose answer was lost, drained later under the next cashier of the shop, is recorded once', async ({ till, backend }) => {
+  await backend.seed(shopWithTwoCashiers());
+  await till.signIn(cashier);
+  const stockBefore = (await backend.snapshot()).products.find((p) => p['id'] === sugar.id)?.['stock'];
+  await backend.goUnreachable();
+  const sale = await till.completeSale(cashSale(sugar, 4));
+
+  await till.holdTimers();
+  await backend.comeBack();
+  await backend.addFault({ type: 'drop', path: '/sales', method: 'POST', times: 1 });
+  await till.passSyncTick();
+  await expect.poll(async () => (await backend.sales()).length).toBe(1);
+  await expect.poll(() => till.connectionState()).toBe('offline');
+
+  // The shift changes while the till is still cut off: the queue stays on the device, and the
+  // next cashier's session is the one that posts it again.
+  await backend.goUnreachable();
+  await till.signOut();
+  await backend.comeBack();
+  await backend.clearRequests();
+  // The sign-in makes the shop's queue active, which drains it.
+  await till.signIn(nextShiftCashier);
+  await expect.poll(() => till.queuedIds()).toEqual([]);
+
+  const key = idempotencyKeyOf(sale.id);
+  const requests = (await backend.requests()).map((r) => `${r.method} ${r.path} ${r.headers['idempotency-key'] ?? ''}`.trim());
+  expect(requests).toEqual(['POST /api/auth/login', `POST /api/sales ${key}`]);
+  const recorded = await backend.sales();
+  expect(recorded).toHaveLength(1);
+  expect(recorded[0]).toMatchObject({ created_by: cashier.id, grand_total: 660 });
+  // Stock taken once.
+  expect((await backend.snapshot()).products.find((p) => p['id'] === sugar.id)?.['stock']).toBe(Number(stockBefore) - 4);
   expect(await till.cachedSaleIds(true)).toEqual([String(recorded[0]?.['id'])]);
 });

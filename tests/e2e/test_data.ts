@@ -19,6 +19,8 @@ export interface Product {
 }
 
 export const cashier: Person = { id: '11', name: 'Ayesha', phone: '0311-1111111', password: 'till pass 1' };
+/** A second cashier of the first shop, who takes over the till after `cashier`. */
+export const nextShiftCashier: Person = { id: '13', name: 'Hamza', phone: '0333-1313131', password: 'till pass 2' };
 export const otherShopManager: Person = { id: '12', name: 'Bilal', phone: '0322-2222222', password: 'other-shop-2' };
 
 export const sugar: Product = { id: '3', name: 'Sugar 1kg', price: 165, cost: 140, barcode: '8964000000035' };
@@ -48,6 +50,12 @@ export function shopFixture(): Fixture {
     })),
     sales: [],
   };
+}
+
+/** The shop with `nextShiftCashier` at the first shop's till as well. */
+export function shopWithTwoCashiers(): Fixture {
+  const shop = shopFixture();
+  return { ...shop, users: [...(shop.users ?? []), userRecord(nextShiftCashier, ['1'])] };
 }
 
 /** A sale of `qty` of one product, paid in exact cash. */
