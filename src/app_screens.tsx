@@ -35,6 +35,10 @@ const SupplierLedgerScreen = lazyRouteComponent(
   () => import('./features/suppliers/screens/supplier_ledger_screen'),
   'SupplierLedgerScreen',
 );
+const CategoryListScreen = lazyRouteComponent(
+  () => import('./features/categories/screens/category_list_screen'),
+  'CategoryListScreen',
+);
 const BrandListScreen = lazyRouteComponent(() => import('./features/brands/screens/brand_list_screen'), 'BrandListScreen');
 const SettingsStandInScreen = lazyRouteComponent(
   () => import('./features/pos/screens/settings_stand_in_screen'),
@@ -88,6 +92,7 @@ export const appScreens: RouteScreenTable = {
   '/pos': lazyScreen(PosTerminalScreen, () => <PosTerminalScreen />),
   '/pos/resume/:id': lazyScreen(PosTerminalScreen, (state) => <PosTerminalScreen key={state.id} resumeSaleId={state.id} />),
   '/pos/edit/:id': lazyScreen(PosTerminalScreen, (state) => <PosTerminalScreen key={state.id} editSaleId={state.id} />),
+  '/categories': lazyScreen(CategoryListScreen, () => <CategoryListScreen />),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),

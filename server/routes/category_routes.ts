@@ -1,21 +1,57 @@
-import { Hono } from 'hono';
-import { requireAny } from '../access';
-import type { AppEnv } from '../http';
-import type { JsonObject } from '../json';
+import type { Hono } from 'hono';
+import { ApiError, type AppEnv } from '../http';
+import type { Json, JsonObject } from '../json';
 import type { Store } from '../store';
+import { masterDataRoutes, optionalText, text } from './master_data_crud';
 
-const CATEGORY_DEFAULTS: JsonObject = {
-  id: '', parent_id: null, name: '', slug: '', description: null, image: null, status: 'active', sort_order: 0,
-};
+/** The parent chain of `parentId` reaches `id`: the move would put a category under itself. */
+function wouldLoop(store: Store, id: string, parentId: string): boolean {
+  const seen = new Set<string>();
+  for (let at: string | null = parentId; at !== null && !seen.has(at); ) {
+    if (at === id) return true;
+    seen.add(at);
+    const parent: Json | undefined = store.categories.get(at)?.parent_id;
+    at = parent === undefined || parent === null ? null : String(parent);
+  }
+  return false;
+}
 
+const parentOf = (record: JsonObject): string | null => (record.parent_id == null ? null : String(record.parent_id));
+
+/**
+ * "/categories": the flat list with each parent id (the client builds the tree), and its
+ * writes. Names are unique among siblings; a category with subcategories is not deleted.
+ */
 export function categoryRoutes(store: Store): Hono<AppEnv> {
-  const routes = new Hono<AppEnv>();
-
-  // The whole flat list: the client builds the tree and searches on the device.
-  routes.get('/', (c) => {
-    requireAny(c, 'categories.view', 'products.view', 'products.create', 'products.edit', 'pos.access');
-    return c.json({ data: [...store.categories.values()].map((category) => ({ ...CATEGORY_DEFAULTS, ...category })) });
+  return masterDataRoutes(store, {
+    kind: 'category',
+    label: 'Category',
+    records: (s) => s.categories,
+    fields: [
+      { key: 'parent_id', fallback: null, kind: 'id' },
+      text('name'),
+      text('slug'),
+      optionalText('description'),
+      optionalText('image'),
+      text('status', 'active'),
+      { key: 'sort_order', fallback: 0, kind: 'integer' },
+    ],
+    viewKeys: ['categories.view', 'products.view', 'products.create', 'products.edit', 'pos.access'],
+    permissionPrefix: 'categories',
+    nameScope: (record) => (other) => parentOf(other) === parentOf(record),
+    check: (s, record) => {
+      const parentId = parentOf(record);
+      if (parentId === null) return;
+      if (!s.categories.has(parentId)) throw new ApiError(422, 'The parent category does not exist.', { field: 'parent_id' });
+      if (wouldLoop(s, String(record.id), parentId)) {
+        throw new ApiError(422, 'A category cannot be placed under itself or one of its subcategories.', { field: 'parent_id' });
+      }
+    },
+    checkDelete: (s, record) => {
+      const id = String(record.id);
+      if ([...s.categories.values()].some((other) => parentOf(other) === id)) {
+        throw new ApiError(409, 'Delete or move its subcategories first.');
+      }
+    },
   });
-
-  return routes;
 }

@@ -43,3 +43,30 @@ describe('the reference resources', () => {
     }
   });
 });
+
+const categoryFixture = (): Fixture => ({ ...testFixture(), categories: [{ id: 1, name: 'Agri', parent_id: null }, { id: 2, name: 'Seeds', parent_id: 1 }, { id: 3, name: 'Wheat', parent_id: '2' }] });
+
+describe('the category writes', () => {
+
+  it.each([
+    ['PUT', '/api/categories/1', { name: 'Agri', parent_id: 3 }, 422, 'A category cannot be placed under itself or one of its subcategories.'],
+    ['POST', '/api/categories', { name: 'X', parent_id: 99 }, 422, 'The parent category does not exist.'],
+    ['POST', '/api/categories', { name: 'x', parent_id: true }, 422, 'Category "parent_id" has the wrong type.'],
+    ['POST', '/api/categories', { name: 'seeds', parent_id: 1 }, 422, 'A category named "seeds" already exists.'],
+    ['DELETE', '/api/categories/2', undefined, 409, 'Delete or move its subcategories first.'],
+  ])('%s %s %j is refused', async (method, path, body, status, message) => {
+    const server = await makeApp(categoryFixture());
+    const answer = await call(server, method, path, { token: await signIn(server, OWNER), body });
+    expect([answer.status, answer.body.message]).toEqual([status, message]);
+  });
+
+  it('takes the same name under another parent, and a leaf is deleted', async () => {
+    const server = await makeApp(categoryFixture());
+    const token = await signIn(server, OWNER);
+    const created = await call(server, 'POST', '/api/categories', { token, body: { name: 'Seeds', parent_id: 3, sort_order: 2 } });
+    expect(created.body.data).toEqual({
+      id: '4', parent_id: '3', name: 'Seeds', slug: '', description: null, image: null, status: 'active', sort_order: 2,
+    });
+    expect((await call(server, 'DELETE', '/api/categories/4', { token })).status).toBe(200);
+  });
+});

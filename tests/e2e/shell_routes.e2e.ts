@@ -19,6 +19,7 @@ const shellScreenTitles: Record<string, string> = {
   '/profile': 'My Profile',
   '/sync-center': 'Sync Center',
   '/brands': 'Brands',
+  '/categories': 'Categories',
   '/inventory/transfer': 'Stock Transfer',
   '/assets': 'Assets',
   '/assets/add': 'Add Asset',

@@ -49,8 +49,10 @@ export class ReferenceListPage {
     return this.page.locator('tr[data-row], [data-card]');
   }
 
+  /** The row (or card) whose first cell reads `name`. */
   row(name: string): Locator {
-    return this.rows.filter({ hasText: name });
+    const firstCell = this.page.locator('td:first-child, :scope > div:first-child > div:first-child');
+    return this.rows.filter({ has: firstCell.getByText(name, { exact: true }) });
   }
 
   /** The rows' first cells, in order. */

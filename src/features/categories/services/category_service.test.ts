@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../core/services/api_exception';
+import { ApiService } from '../../../core/services/api_service';
 import { ConnectionError } from '../../../core/services/connectivity';
 import { setUpServiceTest } from '../../../core/services/service_test_support';
 import { FormatError } from '../../../core/utils/format_error';
 import { CategoryModel } from '../models/category_model';
 import { CategoryService } from './category_service';
+import { categoryParentOptions } from '../screens/category_form_dialog';
 
 const bed = setUpServiceTest();
 const { get } = bed;
@@ -32,5 +34,35 @@ describe('CategoryService.listAll', () => {
     expect((await CategoryService.instance.listAll()).map((c) => c.name)).toEqual(['Seeds']);
     get.mockRejectedValueOnce(new ApiException(500, 'Server broke'));
     await expect(CategoryService.instance.listAll()).rejects.toThrow('Server broke');
+  });
+});
+
+describe('CategoryService writes', () => {
+  it('sends a new category without "id" and with a null parent, and uploads its picture under "image"', async () => {
+    const post = vi.spyOn(ApiService.instance, 'post').mockResolvedValue({ data: { id: 5, name: 'Seeds', parent_id: null } });
+    const upload = vi.spyOn(ApiService.instance, 'uploadBytes').mockResolvedValue('https://x/p.png');
+    expect((await CategoryService.instance.create(new CategoryModel({ name: 'Seeds' }))).id).toBe('5');
+    expect(post).toHaveBeenCalledWith('/categories', {
+      body: { parent_id: null, name: 'Seeds', slug: '', description: null, image: null, status: 'active', sort_order: 0 },
+    });
+    const bytes = new Uint8Array([1]);
+    expect(await CategoryService.instance.uploadImage({ bytes, fileName: 'p.png' })).toBe('https://x/p.png');
+    expect(upload).toHaveBeenCalledWith(bytes, 'image', 'p.png');
+  });
+});
+
+describe('categoryParentOptions', () => {
+  const tree = [
+    new CategoryModel({ id: '1', name: 'Agri' }),
+    new CategoryModel({ id: '2', name: 'Seeds', parentId: '1' }),
+    new CategoryModel({ id: '3', name: 'Wheat', parentId: '2' }),
+    new CategoryModel({ id: '4', name: 'Grocery' }),
+  ];
+  it.each([
+    [null, ['— None (top-level) —', 'Agri', '— Seeds', '—— Wheat', 'Grocery']],
+    [tree[1], ['— None (top-level) —', 'Agri', 'Grocery']],
+    [tree[0], ['— None (top-level) —', 'Grocery']],
+  ])('for %o', (editing, labels) => {
+    expect(categoryParentOptions(tree, editing ?? null).map((option) => option.label)).toEqual(labels);
   });
 });

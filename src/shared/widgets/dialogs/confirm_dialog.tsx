@@ -38,7 +38,7 @@ export function ConfirmDialog({ title, message, confirmLabel, isDestructive }: C
         <TitleIcon size={24} color={isDestructive ? AppColors.danger : AppColors.primary} style={{ flexShrink: 0 }} />
         <h2 style={{ ...AppTextStyles.h3, margin: 0 }}>{title}</h2>
       </div>
-      <p style={{ ...AppTextStyles.body, margin: '16px 0 0', overflowWrap: 'anywhere' }}>{message}</p>
+      <p style={{ ...AppTextStyles.body, margin: '16px 0 0', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{message}</p>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
         <Button variant="default" onClick={() => dialog.close(false)}>
           Cancel
