@@ -148,4 +148,42 @@ test.describe('barcode label printing', () => {
     // The queue is still there below the preview.
     await expect(labels.printButton).toHaveText('Print 2 Labels');
   });
+
+  test('stored settings open as stored, and saving keeps the printer remembered with them', async ({ page, app }) => {
+    const labels = new BarcodeLabelsPage(page);
+    await app.storeBeforeStart(
+      'barcode_print_settings',
+      JSON.stringify({ presetLabel: '60 x 40 mm (label roll)', marginMm: 3, fontSize: 9, showPrice: false, printerUrl: 'usb://zebra-1', printerName: 'Zebra ZD220' }),
+    );
+    await app.reload();
+    await expect(labels.sizeChooser).toHaveValue('60 x 40 mm (label roll)');
+    await expect(labels.setting('Margin (mm)')).toHaveValue('3.0');
+    await expect(labels.setting('Font size')).toHaveValue('9.0');
+    await expect(labels.settingSwitch('Show price')).toHaveAttribute('aria-checked', 'false');
+    await labels.setting('Font size').fill('10');
+    await labels.saveButton.click();
+    await app.expectToast('success', 'Print settings saved — will be used next time.');
+    expect(JSON.parse((await app.storedPreference('barcode_print_settings')) ?? 'null')).toMatchObject({
+      presetLabel: '60 x 40 mm (label roll)', fontSize: 10, showPrice: false, printerUrl: 'usb://zebra-1', printerName: 'Zebra ZD220',
+    });
+    // With the keyboard: a product row takes Enter; the 60 x 40 mm page and no price line.
+    await labels.product(rice.name).focus();
+    await page.keyboard.press('Enter');
+    await labels.printButton.click();
+    const printed = await labels.nextOutput(0);
+    expect(printed.pageSize?.map((side) => Math.round(side ?? 0))).toEqual([170, 113]);
+    expect(pdfPages(printed.bytes)[0]).toBe(`${rice.name}\n${rice.barcode}\n`);
+  });
+
+  test('reopened without a connection, the picker lists the products it loaded last time', async ({ page, app, backend }) => {
+    const labels = new BarcodeLabelsPage(page);
+    await expect(labels.productRows).toHaveCount(4);
+    await backend.goUnreachable();
+    await app.reload();
+    await expect(app.heading).toHaveText('Barcode Printing');
+    await expect(labels.productRows).toHaveCount(4);
+    await labels.product(khad.name).click();
+    await labels.printButton.click();
+    expect(readLabelSymbols((await labels.nextOutput(0)).bytes)).toEqual([[khad.barcode]]);
+  });
 });
