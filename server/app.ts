@@ -14,6 +14,7 @@ import { categoryRoutes } from './routes/category_routes';
 import { inventoryRoutes } from './routes/inventory_routes';
 import { inventoryTransactionRoutes } from './routes/inventory_transaction_routes';
 import { customerRoutes, supplierRoutes } from './routes/party_routes';
+import { productFormRoutes } from './routes/product_form_routes';
 import { productRoutes } from './routes/product_routes';
 import { saleReturnRoutes } from './routes/sale_return_routes';
 import { saleRoutes } from './routes/sale_routes';
@@ -132,7 +133,8 @@ export function createApp(options: AppOptions = {}): TulvoApp {
   const uploads = uploadRoutes(store);
   api.route('/auth', authRoutes(store));
   api.route('/shops', shopRoutes(store));
-  api.route('/products', productRoutes(store));
+  api.route('/products', productRoutes(store, now));
+  api.route('/product-forms', productFormRoutes(store));
   api.route('/inventory/transactions', inventoryTransactionRoutes(store, now));
   api.route('/inventory', inventoryRoutes(store));
   api.route('/sales', saleRoutes(store, now));

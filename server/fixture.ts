@@ -28,6 +28,8 @@ export interface Fixture {
   units?: JsonObject[];
   taxes?: JsonObject[];
   discounts?: JsonObject[];
+  /** Product forms (formulation types) in their wire form. */
+  product_forms?: JsonObject[];
 }
 
 function bad(message: string): never {
@@ -163,5 +165,10 @@ export async function storeFromFixture(fixture: unknown): Promise<Store> {
     store.reserveId('account', id);
   }
   loadReferenceFixture(store, list);
+  for (const form of list('product_forms')) {
+    const id = requiredId(form, 'product form');
+    store.productForms.set(id, { ...form, id });
+    store.reserveId('product_form', id);
+  }
   return store;
 }

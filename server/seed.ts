@@ -1,4 +1,5 @@
 import type { Fixture } from './fixture';
+import { productSeed } from './product_seed';
 import { referenceSeed } from './reference_seed';
 import type { ServerSettings } from './settings';
 
@@ -8,6 +9,7 @@ import type { ServerSettings } from './settings';
  * suppliers with a balance due, an advance and a settled account; categories and batches.
  */
 export function demoFixture(settings: Pick<ServerSettings, 'demoPhone' | 'demoPassword' | 'cashierPhone' | 'cashierPassword'>): Fixture {
+  const catalogue = productSeed();
   return {
     users: [
       {
@@ -56,7 +58,9 @@ export function demoFixture(settings: Pick<ServerSettings, 'demoPhone' | 'demoPa
           variant('93', '1 L Bottle', '8964000000110', 'EMA-1000', 1550, 1890, 0, { sort_order: 2, status: 'inactive' }),
         ],
       },
+      ...catalogue.products,
     ],
+    product_forms: catalogue.product_forms,
     sales: [],
     customers: [
       {

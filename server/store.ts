@@ -77,6 +77,8 @@ export class Store {
   suppliers = new Map<string, PartyRecord>();
   /** Categories and batches are kept in their wire form. */
   categories = new Map<string, JsonObject>();
+  /** Product forms (formulation types) in their wire form. */
+  productForms = new Map<string, JsonObject>();
   batches = new Map<string, JsonObject>();
   /** Cash and bank accounts in their wire form. */
   accounts = new Map<string, JsonObject>();

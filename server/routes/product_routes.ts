@@ -1,8 +1,11 @@
 import { Hono } from 'hono';
 import { requireAny } from '../access';
-import { ApiError, pageOf, readPaging, type AppEnv } from '../http';
-import type { JsonObject } from '../json';
-import type { ProductRecord, Store, VariantRecord } from '../store';
+import { ApiError, pageOf, readJsonObject, readPaging, type AppEnv } from '../http';
+import { isJsonObject, type JsonObject } from '../json';
+import type { ProductRecord, Store } from '../store';
+import { checkCodesFree, historyOf, historyText, readProductBody } from './product_fields';
+import { PRODUCT_READ_KEYS, productIn, variantJson } from './product_lookup';
+import { variantRoutes } from './variant_routes';
 
 // Keys of the product and packing objects with the values they take when a record leaves them
 // out, in the client model's order.
@@ -16,26 +19,6 @@ const PRODUCT_DEFAULTS: JsonObject = {
   has_variants: false, variants: [], weight: null, length: null, width: null, height: null,
   is_online: false, is_featured: false, status: 'active', images: [], created_at: null,
 };
-
-const VARIANT_DEFAULTS: JsonObject = {
-  id: '', product_id: '', product_name: null, name: '', sku: null, barcode: null, strength: null,
-  pack_size: null, unit_id: null, unit_short_code: null, purchase_price: 0, sale_price: 0,
-  minimum_sale_price: null, reorder_level: 0, units_per_box: 1, image: null, is_default: false,
-  sort_order: 0, status: 'active', current_stock: 0,
-};
-
-export function variantJson(product: ProductRecord, variant: VariantRecord): JsonObject {
-  return {
-    ...VARIANT_DEFAULTS,
-    ...variant.fields,
-    id: variant.id,
-    product_id: product.id,
-    product_name: product.name,
-    name: variant.name,
-    status: variant.status,
-    current_stock: variant.stock,
-  };
-}
 
 export function productJson(product: ProductRecord): JsonObject {
   return {
@@ -55,12 +38,16 @@ function matchesSearch(product: ProductRecord, search: string): boolean {
   return texts.some((t) => typeof t === 'string' && t.toLowerCase().includes(search));
 }
 
-export function productRoutes(store: Store): Hono<AppEnv> {
+function imagesOf(product: ProductRecord): JsonObject[] {
+  const images = product.fields.images;
+  return Array.isArray(images) ? images.filter(isJsonObject) : [];
+}
+
+export function productRoutes(store: Store, now: () => Date): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-  const mayRead = ['products.view', 'pos.access'];
 
   routes.get('/', (c) => {
-    requireAny(c, ...mayRead);
+    requireAny(c, ...PRODUCT_READ_KEYS);
     const paging = readPaging(c);
     const search = (c.req.query('search') ?? '').trim().toLowerCase();
     const status = c.req.query('status') ?? '';
@@ -76,11 +63,78 @@ export function productRoutes(store: Store): Hono<AppEnv> {
   });
 
   routes.get('/:id', (c) => {
-    requireAny(c, ...mayRead);
-    const product = store.products.get(c.req.param('id'));
-    if (!product) throw new ApiError(404, 'Product not found.');
+    requireAny(c, ...PRODUCT_READ_KEYS);
+    return c.json({ data: productJson(productIn(c, store)) });
+  });
+
+  routes.post('/', async (c) => {
+    requireAny(c, 'products.create');
+    const input = readProductBody(store, await readJsonObject(c));
+    checkCodesFree(store, input.fields, null);
+    const product: ProductRecord = {
+      id: store.nextId('product'),
+      name: input.name,
+      status: input.status,
+      stock: 0,
+      variants: [],
+      fields: { ...input.fields, images: [], created_at: now().toISOString() },
+    };
+    store.products.set(product.id, product);
+    return c.json({ data: productJson(product) }, 201);
+  });
+
+  routes.put('/:id', async (c) => {
+    requireAny(c, 'products.edit');
+    const product = productIn(c, store);
+    const input = readProductBody(store, await readJsonObject(c));
+    checkCodesFree(store, input.fields, product);
+    product.name = input.name;
+    product.status = input.status;
+    product.fields = { ...input.fields, images: imagesOf(product), created_at: product.fields.created_at ?? null };
     return c.json({ data: productJson(product) });
   });
 
+  // A product that has been sold or bought is hidden instead, so its history keeps its name.
+  routes.delete('/:id', (c) => {
+    requireAny(c, 'products.delete');
+    const product = productIn(c, store);
+    const reason = historyText(historyOf(store, product.id));
+    if (reason === '') {
+      store.products.delete(product.id);
+      return c.json({ data: { deleted: true, reason: null } });
+    }
+    product.status = 'archived';
+    return c.json({ data: { deleted: false, reason } });
+  });
+
+  routes.post('/:id/restore', (c) => {
+    requireAny(c, 'products.edit', 'products.delete');
+    const product = productIn(c, store);
+    if (product.status === 'archived') product.status = 'active';
+    return c.json({ data: productJson(product) });
+  });
+
+  routes.post('/:id/images', async (c) => {
+    requireAny(c, 'products.create', 'products.edit');
+    const product = productIn(c, store);
+    const image = (await readJsonObject(c)).image;
+    if (typeof image !== 'string' || image.trim() === '') throw new ApiError(422, 'The picture URL is required.');
+    const images = imagesOf(product);
+    const record: JsonObject = { id: store.nextId('product_image'), image, sort_order: images.length };
+    product.fields.images = [...images, record];
+    return c.json({ data: record }, 201);
+  });
+
+  routes.delete('/:id/images/:imageId', (c) => {
+    requireAny(c, 'products.create', 'products.edit');
+    const product = productIn(c, store);
+    const images = imagesOf(product);
+    const kept = images.filter((image) => String(image.id) !== c.req.param('imageId'));
+    if (kept.length === images.length) throw new ApiError(404, 'Picture not found.');
+    product.fields.images = kept;
+    return c.json({ data: null });
+  });
+
+  routes.route('/', variantRoutes(store));
   return routes;
 }

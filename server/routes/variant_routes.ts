@@ -1,0 +1,141 @@
+import { Hono } from 'hono';
+import { requireAny } from '../access';
+import { ApiError, readJsonObject, type AppContext, type AppEnv } from '../http';
+import { idText, type JsonObject } from '../json';
+import type { ProductRecord, Store, VariantRecord } from '../store';
+import { checkCodesFree, historyOf, historyText, readVariantBody, type VariantInput } from './product_fields';
+import { PRODUCT_READ_KEYS, productIn, variantJson } from './product_lookup';
+
+function variantIn(c: AppContext, product: ProductRecord): VariantRecord {
+  const variant = product.variants.find((v) => v.id === c.req.param('variantId'));
+  if (!variant) throw new ApiError(404, 'Packing not found.');
+  return variant;
+}
+
+/** Batches received on the product itself, not on one of its packings. */
+function ownBatches(store: Store, product: ProductRecord): JsonObject[] {
+  return [...store.batches.values()].filter((b) => idText(b.product_id) === product.id && idText(b.variant_id) === null);
+}
+
+function blockedReason(product: ProductRecord): string | null {
+  if (product.stock >= 0) return null;
+  return `${product.name} has a stock of ${product.stock} on the product itself. Adjust it to zero or more before adding packings.`;
+}
+
+/** Only one packing of a product is offered first. */
+function keepOneDefault(product: ProductRecord, chosen: VariantRecord): void {
+  if (chosen.fields.is_default !== true) return;
+  for (const other of product.variants) if (other !== chosen && other.fields.is_default === true) other.fields.is_default = false;
+}
+
+/** Moves the stock and batches recorded on the product itself onto the packing. */
+function adoptStock(store: Store, product: ProductRecord, variant: VariantRecord): JsonObject {
+  const blocked = blockedReason(product);
+  if (blocked !== null) throw new ApiError(422, blocked);
+  if (variant.status !== 'active') throw new ApiError(422, 'Stock can only move onto an active packing.');
+  const moved = product.stock;
+  variant.stock += moved;
+  product.stock = 0;
+  const batches = ownBatches(store, product);
+  for (const batch of batches) {
+    batch.variant_id = variant.id;
+    batch.variant_name = variant.name;
+  }
+  return {
+    product_id: product.id, variant_id: variant.id, variant_name: variant.name,
+    quantity_moved: moved, movements: moved === 0 ? 0 : 1, batches: batches.length,
+  };
+}
+
+function apply(variant: VariantRecord, input: VariantInput): void {
+  variant.name = input.name;
+  variant.status = input.status;
+  variant.fields = input.fields;
+}
+
+/** The packings of a product, its stock-conversion preview and the adopt-stock move. */
+export function variantRoutes(store: Store): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.get('/:id/variants', (c) => {
+    requireAny(c, ...PRODUCT_READ_KEYS);
+    const product = productIn(c, store);
+    return c.json({ data: product.variants.map((v) => variantJson(product, v)) });
+  });
+
+  routes.post('/:id/variants', async (c) => {
+    requireAny(c, 'products.create', 'products.edit');
+    const product = productIn(c, store);
+    const body = await readJsonObject(c);
+    const input = readVariantBody(body);
+    checkCodesFree(store, input.fields, null);
+    const variant: VariantRecord = { id: store.nextId('variant'), name: '', status: 'active', stock: 0, fields: {} };
+    apply(variant, input);
+    // Checked before the packing exists, so a refused move leaves nothing behind.
+    if (body.adopt_existing_stock === true) {
+      const blocked = blockedReason(product);
+      if (blocked !== null) throw new ApiError(422, blocked);
+    }
+    product.variants.push(variant);
+    keepOneDefault(product, variant);
+    if (body.adopt_existing_stock === true) adoptStock(store, product, variant);
+    return c.json({ data: variantJson(product, variant) }, 201);
+  });
+
+  routes.put('/:id/variants/:variantId', async (c) => {
+    requireAny(c, 'products.edit');
+    const product = productIn(c, store);
+    const variant = variantIn(c, product);
+    const input = readVariantBody(await readJsonObject(c));
+    checkCodesFree(store, input.fields, variant);
+    apply(variant, input);
+    keepOneDefault(product, variant);
+    return c.json({ data: variantJson(product, variant) });
+  });
+
+  // A packing with history or stock stays, to be set inactive: its sales still name it.
+  routes.delete('/:id/variants/:variantId', (c) => {
+    requireAny(c, 'products.edit', 'products.delete');
+    const product = productIn(c, store);
+    const variant = variantIn(c, product);
+    const history = historyText(historyOf(store, product.id, variant.id));
+    if (history !== '') throw new ApiError(422, `${variant.name} has ${history} against it; set it inactive instead.`);
+    if (variant.stock !== 0) throw new ApiError(422, `${variant.name} still holds ${variant.stock} in stock; set it inactive instead.`);
+    product.variants = product.variants.filter((v) => v !== variant);
+    return c.json({ data: null });
+  });
+
+  routes.get('/:id/stock-conversion', (c) => {
+    requireAny(c, ...PRODUCT_READ_KEYS);
+    const product = productIn(c, store);
+    const batches = ownBatches(store, product);
+    let movements = batches.length;
+    for (const sale of store.sales.values()) {
+      const items = Array.isArray(sale.json.items) ? sale.json.items : [];
+      for (const item of items) {
+        const line = item as JsonObject;
+        if (idText(line.product_id) === product.id && idText(line.variant_id) === null) movements += 1;
+      }
+    }
+    return c.json({
+      data: {
+        product_id: product.id,
+        product_name: product.name,
+        has_variants: product.variants.length > 0,
+        own_stock: product.stock,
+        movement_count: movements,
+        batch_count: batches.length,
+        needs_conversion: product.stock !== 0 || batches.length > 0,
+        blocked_reason: blockedReason(product),
+      },
+    });
+  });
+
+  routes.post('/:id/variants/:variantId/adopt-stock', (c) => {
+    requireAny(c, 'products.edit');
+    const product = productIn(c, store);
+    return c.json({ data: adoptStock(store, product, variantIn(c, product)) });
+  });
+
+  return routes;
+}
