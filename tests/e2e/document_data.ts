@@ -1,4 +1,4 @@
-import type { JsonObject, LedgerSpec, TableInput } from './harness/harness_api';
+import type { JsonObject, LedgerSpec, SaleInvoiceSpec, TableInput } from './harness/harness_api';
 
 // Documents of the browser tests and benchmarks: a party's ledger answer as the ledger endpoint
 // sends it, and list tables as the list screens export them.
@@ -66,4 +66,51 @@ export function reportRows(count: number): string[][] {
     index % 3 === 0 ? 'Cash' : 'Credit',
     (1250 + index).toLocaleString('en-US', { minimumFractionDigits: 2 }),
   ]);
+}
+
+/** A sale as the server sends it: `count` lines of 100, the first product named in Urdu. */
+export function saleAnswer(count: number, overrides: JsonObject = {}): JsonObject {
+  const items: JsonObject[] = Array.from({ length: count }, (_, index) => ({
+    product_id: String(index + 1),
+    product_name: index === 0 ? 'یوریا کھاد' : `Urea 50kg bag ${index + 1}`,
+    batch_no: `B-${index + 1}`,
+    qty: 1,
+    sale_price: 100,
+    discount: 0,
+    tax: 0,
+  }));
+  return {
+    id: '501',
+    invoice_no: 'INV-00501',
+    customer_id: '7',
+    customer_name: mixedName,
+    sale_status: 'completed',
+    sale_date: '2025-01-05T10:00:00',
+    items,
+    payments: [{ method: 'cash', amount: 100 * count }],
+    subtotal: 100 * count,
+    grand_total: 100 * count,
+    paid: 100 * count,
+    due: 0,
+    ...overrides,
+  };
+}
+
+/** A sale invoice spec: the retail sheet on `paper`, or the agricultural document. */
+export function saleInvoiceSpec(
+  count: number,
+  { paper = 'a4', template = 'retail_standard', kind = 'invoice' }: { paper?: string; template?: SaleInvoiceSpec['template']; kind?: SaleInvoiceSpec['kind'] } = {},
+): SaleInvoiceSpec {
+  return {
+    sale: saleAnswer(count),
+    settings: { paper },
+    template,
+    kind,
+    shopName: mixedName,
+    shopAddress: urduAddress,
+    shopPhone: '044-2551234',
+    previousBalance: 1500,
+    customerAddress: urduAddress,
+    customerPhone: '0300-1234567',
+  };
 }

@@ -23,7 +23,12 @@ import { printService } from '../../../src/platform/print_service';
 import { testCapture } from '../../../src/platform/test_capture';
 import { AppDialogHost } from '../../../src/shared/widgets/dialogs/app_dialog_host';
 import { AppSnackbar } from '../../../src/shared/widgets/feedback/app_snackbar';
-import type { DocumentSpec, DocumentsHarnessApi, ErrorView, LedgerSpec } from './harness_api';
+import { SaleModel } from '../../../src/core/models/sale_model';
+import { SaleDocumentKind } from '../../../src/core/services/invoice_template_id';
+import { InvoiceSettings } from '../../../src/features/pos/models/invoice_settings';
+import { AgriInvoicePdfBuilder } from '../../../src/features/pos/services/agri_invoice_pdf_builder';
+import { SaleInvoicePdfBuilder } from '../../../src/features/pos/services/sale_invoice_pdf_builder';
+import type { DocumentSpec, DocumentsHarnessApi, ErrorView, LedgerSpec, SaleInvoiceSpec } from './harness_api';
 
 // The list screens' and the category import's own messages.
 const exportFailed = { csv: 'Could not export to CSV. Please try again.', xlsx: 'Could not export to Excel. Please try again.' };
@@ -69,7 +74,31 @@ async function ledgerInput(spec: LedgerSpec): Promise<LedgerPdfInput> {
   };
 }
 
+async function saleInvoiceOf(spec: SaleInvoiceSpec): Promise<PdfDocument> {
+  const sale = SaleModel.fromJson(spec.sale);
+  const settings = InvoiceSettings.fromJson(spec.settings);
+  const fonts = await InvoiceFonts.theme();
+  if (spec.template === 'retail_standard') {
+    return SaleInvoicePdfBuilder.build(sale, null, spec.previousBalance, settings, spec.shopAddress, spec.shopName, spec.shopPhone, null, fonts);
+  }
+  return AgriInvoicePdfBuilder.build({
+    sale,
+    customerAddress: spec.customerAddress,
+    customerPhone: spec.customerPhone,
+    logo: null,
+    previousBalance: spec.previousBalance,
+    settings,
+    shopAddress: spec.shopAddress,
+    shopName: spec.shopName,
+    shopPhone: spec.shopPhone,
+    stamp: null,
+    fonts,
+    kind: spec.kind === 'deliveryChallan' ? SaleDocumentKind.deliveryChallan : SaleDocumentKind.invoice,
+  });
+}
+
 async function documentOf(spec: DocumentSpec): Promise<PdfDocument> {
+  if ('saleInvoice' in spec) return saleInvoiceOf(spec.saleInvoice);
   if ('ledger' in spec) return LedgerPdfBuilder.build(await ledgerInput(spec.ledger));
   if ('tableReport' in spec) return PdfService.instance.buildTableReport(spec.tableReport);
   if ('labels' in spec) {

@@ -166,14 +166,35 @@ export interface TextSampleLine {
   bold: boolean;
 }
 
-/** Every document is built in the page with the fonts `InvoiceFonts` loaded (none for the report). */
+/** A sale's invoice built from its parts: the retail one on the settings' paper, or the agricultural one. */
+export interface SaleInvoiceSpec {
+  /** The sale as the server sends it. */
+  sale: JsonObject;
+  /** Stored invoice settings; absent keys take their defaults. */
+  settings: JsonObject;
+  template: 'retail_standard' | 'agri_a4_gst';
+  kind: 'invoice' | 'deliveryChallan';
+  shopName: string;
+  shopAddress: string | null;
+  shopPhone: string | null;
+  previousBalance: number | null;
+  customerAddress: string | null;
+  customerPhone: string | null;
+}
+
 /** A barcode label sheet of `count` labels of distinct products on the named size. */
 export interface LabelSheetSpec {
   count: number;
   presetLabel: string;
 }
 
-export type DocumentSpec = { ledger: LedgerSpec } | { tableReport: TableReportSpec } | { textSample: TextSampleLine[] } | { labels: LabelSheetSpec };
+/** Every document is built in the page with the fonts `InvoiceFonts` loaded (none for the report). */
+export type DocumentSpec =
+  | { ledger: LedgerSpec }
+  | { tableReport: TableReportSpec }
+  | { textSample: TextSampleLine[] }
+  | { labels: LabelSheetSpec }
+  | { saleInvoice: SaleInvoiceSpec };
 
 export interface BuiltPdf {
   base64: string;

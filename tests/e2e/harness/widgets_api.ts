@@ -2,7 +2,7 @@
 // the specs. The page shows one fixture of the list toolkit or a type-ahead field, chosen by the
 // query parameter "fixture", inside the app's own theme root and dialog host.
 
-export type WidgetFixture = 'list' | 'customer' | 'batch' | 'month' | 'product' | 'balance';
+export type WidgetFixture = 'list' | 'customer' | 'batch' | 'month' | 'product' | 'balance' | 'invoice';
 
 export interface WidgetsStatus {
   state: 'loading' | 'ready' | 'failed';
@@ -26,7 +26,8 @@ export type WidgetReport =
   | { kind: 'date'; value: ReportedDate | null }
   | { kind: 'product'; name: string }
   | { kind: 'pageSize'; size: number }
-  | { kind: 'page'; page: number };
+  | { kind: 'page'; page: number }
+  | { kind: 'afterSaleClosed' };
 
 /** A captured save, download, share or print (from `window.__tulvoTestCapture`), bytes in base64. */
 export interface CapturedFileView {
@@ -35,6 +36,7 @@ export interface CapturedFileView {
   mimeType: string;
   base64: string;
   pageSize: [number, number | null] | null;
+  text: string | null;
 }
 
 export interface WidgetsApi {

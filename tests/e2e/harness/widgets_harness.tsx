@@ -15,6 +15,7 @@ import { ThemeRoot } from '../../../src/core/theme/theme_root';
 import { testCapture } from '../../../src/platform/test_capture';
 import { AppDialogHost } from '../../../src/shared/widgets/dialogs/app_dialog_host';
 import { BalanceFixture, BatchFixture, CustomerFixture, MonthFixture, ProductFixture } from './widgets_field_fixtures';
+import { InvoiceFixture } from './widgets_invoice_fixture';
 import { ListFixture, watchSearchEdits, type ListFixtureOptions } from './widgets_list_fixture';
 import type { CapturedFileView, WidgetFixture, WidgetReport, WidgetsStatus } from './widgets_api';
 
@@ -45,6 +46,7 @@ window.widgets = {
       mimeType: output.mimeType,
       base64: toBase64(output.bytes),
       pageSize: output.pageSize ? [output.pageSize[0], output.pageSize[1]] : null,
+      text: output.text ?? null,
     })),
 };
 
@@ -87,10 +89,17 @@ function fixtureView(fixture: WidgetFixture): ReactNode {
       return <ProductFixture report={report} />;
     case 'balance':
       return <BalanceFixture />;
+    case 'invoice':
+      return (
+        <InvoiceFixture
+          options={{ sale: params.get('sale') ?? '{}', previousBalance: numberParam('balance', null), template: params.get('template') }}
+          report={report}
+        />
+      );
   }
 }
 
-const fixtures: readonly WidgetFixture[] = ['list', 'customer', 'batch', 'month', 'product', 'balance'];
+const fixtures: readonly WidgetFixture[] = ['list', 'customer', 'batch', 'month', 'product', 'balance', 'invoice'];
 
 async function start(): Promise<void> {
   const asked = params.get('fixture') ?? '';
