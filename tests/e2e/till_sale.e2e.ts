@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import { test } from './fixtures';
-import { soap, tea, tillCashier, tillFixture } from './till_data';
+import { bilal, oil, soap, tea, tillCashier, tillFixture } from './till_data';
 
 test.describe('selling at the till', () => {
   test.beforeEach(async ({ backend }) => {
@@ -24,5 +24,33 @@ test.describe('selling at the till', () => {
     expect(sale!.payments).toEqual([{ method: 'cash', amount: 3020, account_id: null }]);
     expect((sale!.items as { qty: number }[]).map((i) => i.qty)).toEqual([2, 1]);
     await expect(pos.scanner).toBeFocused();
+  });
+
+  test('cash tendered above the total posts the total and names the change', async ({ pos, backend }) => {
+    await pos.open(tillCashier);
+    await pos.scan(tea.barcode);
+    await pos.page.keyboard.press('F9');
+    await expect(pos.dialog.getByRole('heading', { name: 'Manual Cash' })).toBeVisible();
+    await pos.dialog.getByRole('textbox', { name: 'Cash Received' }).fill('1449.5');
+    await expect(pos.dialog.locator('[data-figure="Remaining"]')).toHaveText('Rs. 1');
+    await pos.fillTender('2000');
+    await expect(pos.toast(/^INV-\d+ saved · Change Rs\. 550$/)).toBeVisible();
+    const [sale] = await backend.sales();
+    expect(sale!.payments).toEqual([{ method: 'cash', amount: 1450, account_id: null }]);
+  });
+
+  test('a credit sale to a named customer asks first, and the next sale sees the new balance', async ({ pos, backend }) => {
+    await pos.open(tillCashier);
+    await pos.scan(oil.barcode);
+    await pos.page.getByRole('button', { name: 'Credit', exact: true }).click();
+    await expect(pos.toast('Select a customer for a credit sale.')).toBeVisible();
+    await pos.pickCustomer(bilal.name);
+    await expect(pos.page.locator('[data-balance-pill]')).toHaveText('Rs. 1000');
+    await pos.page.getByRole('button', { name: 'Credit', exact: true }).click();
+    await expect(pos.dialog.getByText(`Bill Rs. 610 entirely to ${bilal.name}'s account? No cash will be collected now.`)).toBeVisible();
+    await pos.confirm('Bill to Account');
+    await expect(pos.toast(/^INV-\d+ saved · Rs\. 610 on account$/)).toBeVisible();
+    const [sale] = await backend.sales();
+    expect(sale).toMatchObject({ customer_id: bilal.id, payments: [], due: 610 });
   });
 });

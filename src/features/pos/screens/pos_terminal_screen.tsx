@@ -163,6 +163,7 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
         state={state}
         canDiscount={canDiscount}
         showHold={showHold}
+        compact={responsive.widthClass === WidthClass.compact}
         discountPercentRef={discountPercentRef}
         discountAmountRef={discountAmountRef}
         actions={{

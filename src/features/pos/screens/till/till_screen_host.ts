@@ -25,7 +25,7 @@ export class TillScreenHost {
 
   constructor() {
     this.till = new TillController({
-      services: tillServices(),
+      services: tillServices(() => this.till.shown),
       dialogs: tillDialogs(),
       toasts: AppSnackbar,
       host: {

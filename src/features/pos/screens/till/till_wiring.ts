@@ -6,48 +6,22 @@ import { BatchService } from '../../../batches/services/batch_service';
 import { CategoryService } from '../../../categories/services/category_service';
 import { CustomerService } from '../../../customers/services/customer_service';
 import { InventoryService } from '../../../inventory/services/inventory_service';
-import { ProductModel } from '../../../products/models/product_model';
 import { ProductService } from '../../../products/services/product_service';
-import type { SaleModel } from '../../../../core/models/sale_model';
+import { SaleReturnItem } from '../../models/sale_return_item';
+import { SaleReturnModel } from '../../models/sale_return_model';
+import { SaleReturnService } from '../../services/sale_return_service';
 import { SaleService } from '../../services/sale_service';
+import { InvoiceActions } from '../../widgets/invoices/invoice_actions';
 import type { TillServices } from './till_ports';
 
-const warmPageSize = 250;
-
-/** The invoice view opened after a sale; the documents module sets it when it is wired in. */
-export const afterSaleView = {
-  show: async (sale: SaleModel, previousBalance: number | null): Promise<void> => {
-    afterSaleView.calls.push({ saleId: sale.id, previousBalance });
-  },
-  calls: [] as { saleId: string; previousBalance: number | null }[],
-};
-
-/** Fills the code index with the first pages of active products; stops quietly at the first failure. */
-async function warmScanIndex(): Promise<void> {
-  for (let page = 1; page <= 4; page++) {
-    const rows = await ProductService.instance.list({ status: 'active', page, pageSize: warmPageSize });
-    if (rows.length < warmPageSize) return;
-  }
-}
-
-async function findByCodeLocally(code: string): Promise<ProductModel | null> {
-  const json = await LocalDbService.instance.findProductByCode(code);
-  if (json === null) return null;
-  try {
-    return ProductModel.fromJson(json);
-  } catch {
-    return null;
-  }
-}
-
 /** The till's services: the real ones of each resource. */
-export function tillServices(): TillServices {
+export function tillServices(stillShown: () => boolean): TillServices {
   const sales = SaleService.instance;
   return {
     listProducts: ({ search, categoryId = null, status = null, pageSize, onCacheHit = null }) =>
       ProductService.instance.list({ search, categoryId, status, pageSize, onCacheHit }),
-    findByCodeLocally,
-    warmScanIndex: () => warmScanIndex().catch(() => undefined),
+    findByCodeLocally: (code) => ProductService.instance.findByCodeLocally(code),
+    warmScanIndex: () => ProductService.instance.warmScanIndex(),
     listStockLevels: ({ search, onCacheHit = null }) => InventoryService.instance.listStockLevels({ search, onCacheHit }),
     sellableBatches: (productId, variantId) => BatchService.instance.sellableFor(productId, variantId),
     // The shop's taxes come with the catalogue's reference data; until then lines carry none.
@@ -61,9 +35,16 @@ export function tillServices(): TillServices {
     listHoldSales: () => sales.listHoldSales(),
     deleteHold: (id) => sales.deleteHold(id),
     stockCheck: (id) => sales.stockCheck(id),
-    createReturn: async () => {
-      throw new Error('Sale returns are not available yet');
-    },
+    // Returns are online only: nothing about them is queued.
+    createReturn: (input) =>
+      SaleReturnService.instance.create(
+        new SaleReturnModel({
+          customerId: input.customerId,
+          items: SaleReturnItem.fromCart(input.items),
+          discount: input.discount,
+          payments: input.payments,
+        }),
+      ),
     businessType: () => ShopBranding.businessType.value,
     onBusinessTypeChanged: (listener) => ShopBranding.businessType.listen(() => listener()),
     getPosTemplate: () => StorageService.instance.getPosTemplate(),
@@ -75,6 +56,6 @@ export function tillServices(): TillServices {
       const posted = await db.getEntry(syncedSaleKey(id));
       return typeof posted === 'string' ? posted : id;
     },
-    showAfterSale: (sale, previousBalance) => afterSaleView.show(sale, previousBalance),
+    showAfterSale: (sale, previousBalance) => InvoiceActions.showAfterSale(stillShown, sale, previousBalance),
   };
 }

@@ -108,6 +108,7 @@ export function TillBottomBar({
   state,
   canDiscount,
   showHold,
+  compact,
   actions,
   discountPercentRef,
   discountAmountRef,
@@ -115,6 +116,8 @@ export function TillBottomBar({
   state: TillState;
   canDiscount: boolean;
   showHold: boolean;
+  /** On a phone the totals take a row of their own above the buttons. */
+  compact: boolean;
   actions: TillBottomBarActions;
   discountPercentRef: RefObject<HTMLInputElement | null>;
   discountAmountRef: RefObject<HTMLInputElement | null>;
@@ -128,20 +131,7 @@ export function TillBottomBar({
   const total = draft.computedTotal;
   const idle = !saving;
   const totalLabel = returnMode ? 'Refund = ' : agri ? 'Total (Incl. GST) = ' : 'Total = ';
-  return (
-    <div
-      data-till-bottom-bar=""
-      style={{
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '8px 12px',
-        background: AppColors.surface,
-        borderTop: `1px solid ${AppColors.border}`,
-      }}
-    >
-      {showHold && (
+  const holdButtons = showHold && (
         <div style={{ display: 'flex', gap: 4, marginRight: 4, flexShrink: 0 }}>
           <PayButton color={AppColors.statusHold} icon={IconPlayerPause} label="Hold sale · F4" iconOnly action={idle ? actions.onHold : null} />
           <PayButton
@@ -153,7 +143,8 @@ export function TillBottomBar({
             action={idle && state.heldCount > 0 ? actions.onHeldSales : null}
           />
         </div>
-      )}
+      );
+  const totals = (
       <div data-till-totals="" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 16, overflowX: 'auto' }}>
         <TotalBlock label={returnMode ? 'Items Back' : 'Items'}>{state.cart.length}</TotalBlock>
         <TotalBlock label="Subtotal">{formatMoney(subtotal)}</TotalBlock>
@@ -182,6 +173,8 @@ export function TillBottomBar({
           {formatMoney(total)}
         </span>
       </div>
+  );
+  const payButtons = (
       <div style={{ display: 'flex', gap: 6, flexShrink: 0 }}>
         <PayButton
           color={returnMode ? AppColors.danger : AppColors.success}
@@ -220,6 +213,31 @@ export function TillBottomBar({
           action={idle ? actions.onCredit : null}
         />
       </div>
+  );
+  const bar = {
+    flexShrink: 0,
+    display: 'flex',
+    gap: 12,
+    padding: '8px 12px',
+    background: AppColors.surface,
+    borderTop: `1px solid ${AppColors.border}`,
+  } as const;
+  if (compact) {
+    return (
+      <div data-till-bottom-bar="" style={{ ...bar, flexDirection: 'column', gap: 8 }}>
+        {totals}
+        <div style={{ display: 'flex', gap: 6, overflowX: 'auto' }}>
+          {holdButtons}
+          {payButtons}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div data-till-bottom-bar="" style={{ ...bar, alignItems: 'center' }}>
+      {holdButtons}
+      {totals}
+      {payButtons}
     </div>
   );
 }

@@ -1,0 +1,45 @@
+import { expect } from '@playwright/test';
+import { test } from './fixtures';
+import { soap, tea, tillCashier, tillFixture } from './till_data';
+
+test.describe('the till without the server', () => {
+  test.beforeEach(async ({ backend }) => {
+    await backend.seed(tillFixture());
+  });
+
+  test('a sale made while the server is unreachable is queued and posted once', async ({ pos, backend, page }) => {
+    await pos.open(tillCashier);
+    // The first product page has been indexed, so the scanner finds the codes on the device.
+    await expect(page.locator('[data-entry]')).toHaveCount(3);
+    await backend.goUnreachable();
+    await pos.scan(tea.barcode);
+    await pos.scan(soap.barcode);
+    await pos.payExactCash();
+    await expect(pos.toast('Sale saved offline, will sync.')).toBeVisible();
+    await expect(pos.lines).toHaveCount(0);
+    expect(await backend.sales()).toHaveLength(0);
+
+    await backend.comeBack();
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect.poll(async () => (await backend.sales()).length).toBe(1);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    const keys = await backend.salePostKeys();
+    expect(new Set(keys).size).toBe(1);
+    const [sale] = await backend.sales();
+    expect(sale).toMatchObject({ sale_status: 'completed', grand_total: 1570 });
+  });
+
+  test('an edited sale is never queued: offline it keeps the cart', async ({ pos, backend }) => {
+    await pos.open(tillCashier);
+    await pos.scan(soap.barcode);
+    await pos.payExactCash();
+    await expect(pos.toast(/saved\.$/)).toBeVisible();
+    const [sale] = await backend.sales();
+    await pos.goTo(`/pos/edit/${String(sale!.id)}`);
+    await expect(pos.lines).toHaveCount(1);
+    await backend.goUnreachable();
+    await pos.payExactCash();
+    await expect(pos.toast("Couldn't reach the server. Check your connection.")).toBeVisible();
+    await expect(pos.lines).toHaveCount(1);
+  });
+});
