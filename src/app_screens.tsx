@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { RouteScreen, RouteScreenTable } from './core/routing/route_screens';
 import { allRoutes, screenTitle, shellRoutes } from './core/routing/route_table';
 import type { RouteState } from './core/routing/route_state';
+import { PaymentSettlement } from './shared/models/payment_settlement';
 
 // Each screen's code is its own chunk, loaded when its route is first opened.
 const SplashScreen = lazyRouteComponent(() => import('./features/auth/screens/splash_screen'), 'SplashScreen');
@@ -46,6 +47,20 @@ const SettingsStandInScreen = lazyRouteComponent(
 );
 
 const PosTerminalScreen = lazyRouteComponent(() => import('./features/pos/screens/pos_terminal_screen'), 'PosTerminalScreen');
+const SaleListScreen = lazyRouteComponent(() => import('./features/pos/screens/sales_records/sale_list_screen'), 'SaleListScreen');
+const SaleDetailsScreen = lazyRouteComponent(
+  () => import('./features/pos/screens/sales_records/sale_details_screen'),
+  'SaleDetailsScreen',
+);
+const HoldSalesScreen = lazyRouteComponent(() => import('./features/pos/screens/sales_records/hold_sales_screen'), 'HoldSalesScreen');
+const SaleReturnFormScreen = lazyRouteComponent(
+  () => import('./features/pos/screens/sales_records/sale_return_form_screen'),
+  'SaleReturnFormScreen',
+);
+const SaleReturnListScreen = lazyRouteComponent(
+  () => import('./features/pos/screens/sales_records/sale_return_list_screen'),
+  'SaleReturnListScreen',
+);
 
 function lazyScreen<P>(component: AsyncRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
   return {
@@ -93,6 +108,14 @@ export const appScreens: RouteScreenTable = {
   '/pos/resume/:id': lazyScreen(PosTerminalScreen, (state) => <PosTerminalScreen key={state.id} resumeSaleId={state.id} />),
   '/pos/edit/:id': lazyScreen(PosTerminalScreen, (state) => <PosTerminalScreen key={state.id} editSaleId={state.id} />),
   '/categories': lazyScreen(CategoryListScreen, () => <CategoryListScreen />),
+  '/sales': lazyScreen(SaleListScreen, (state) => {
+    const payment = PaymentSettlement.fromQuery(state.text('payment'));
+    return <SaleListScreen key={payment ?? 'all'} payment={payment} />;
+  }),
+  '/sales/returns': lazyScreen(SaleReturnListScreen, () => <SaleReturnListScreen />),
+  '/sales/returns/add': lazyScreen(SaleReturnFormScreen, () => <SaleReturnFormScreen />),
+  '/sales/:id': lazyScreen(SaleDetailsScreen, (state) => <SaleDetailsScreen key={state.id} id={state.id} />),
+  '/pos/hold': lazyScreen(HoldSalesScreen, () => <HoldSalesScreen />),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),

@@ -22,8 +22,10 @@ export function saleReturnRoutes(store: Store, now: () => Date): Hono<AppEnv> {
     const paging = readPaging(c);
     const start = instant(c.req.query('start_date'), 'start_date');
     const end = instant(c.req.query('end_date'), 'end_date');
+    const saleId = c.req.query('sale_id') ?? '';
     const rows = [...store.saleReturns.values()]
       .filter((r) => can(user, 'sales.view_all') || r.created_by === user.id)
+      .filter((r) => saleId === '' || r.sale_id === saleId)
       .filter((r) => (start === null || createdTime(r) >= start) && (end === null || createdTime(r) <= end))
       .toSorted((a, b) => createdTime(b) - createdTime(a) || Number(b.id) - Number(a.id));
     return pageOf(c, rows, paging);

@@ -13,10 +13,10 @@ describe('SaleReturnService', () => {
   it('lists the first 20 by default, and sends a period in UTC', async () => {
     get.mockResolvedValue({ data: [{ id: 1, total: 50 }] });
     expect((await service.list()).map((r) => r.total)).toEqual([50]);
-    expect(get).toHaveBeenLastCalledWith('/sales-returns', { query: { start_date: null, end_date: null, page: 1, page_size: 20 } });
+    expect(get).toHaveBeenLastCalledWith('/sales-returns', { query: { sale_id: null, start_date: null, end_date: null, page: 1, page_size: 20 } });
     await service.list({ startDate: new Date(2026, 2, 1), endDate: new Date(2026, 2, 31, 23, 59, 59, 999), page: 2, pageSize: 50 });
     expect(get).toHaveBeenLastCalledWith('/sales-returns', {
-      query: { start_date: '2026-02-28T19:00:00.000Z', end_date: '2026-03-31T18:59:59.999Z', page: 2, page_size: 50 },
+      query: { sale_id: null, start_date: '2026-02-28T19:00:00.000Z', end_date: '2026-03-31T18:59:59.999Z', page: 2, page_size: 50 },
     });
   });
 

@@ -3,6 +3,8 @@ import { ApiService } from '../../../core/services/api_service';
 import { SaleReturnModel } from '../models/sale_return_model';
 
 export interface SaleReturnListOptions {
+  /** Only the returns against this sale; the rows are checked here too, whatever the server does. */
+  readonly saleId?: string | null;
   readonly startDate?: Date | null;
   readonly endDate?: Date | null;
   readonly page?: number;
@@ -18,16 +20,30 @@ export class SaleReturnService {
     return SaleReturnService._instance;
   }
 
-  async list({ startDate = null, endDate = null, page = 1, pageSize = 20 }: SaleReturnListOptions = {}): Promise<SaleReturnModel[]> {
+  async list({ saleId = null, startDate = null, endDate = null, page = 1, pageSize = 20 }: SaleReturnListOptions = {}): Promise<SaleReturnModel[]> {
     const answer = await ApiService.instance.get('/sales-returns', {
       query: {
+        sale_id: saleId,
         start_date: startDate?.toISOString() ?? null,
         end_date: endDate?.toISOString() ?? null,
         page,
         page_size: pageSize,
       },
     });
-    return readListEnvelope(answer, 'sale return list').data.map((json) => SaleReturnModel.fromJson(json));
+    const rows = readListEnvelope(answer, 'sale return list').data.map((json) => SaleReturnModel.fromJson(json));
+    return saleId === null ? rows : rows.filter((row) => row.saleId === saleId);
+  }
+
+  /** Every return recorded against one sale, read page by page (at most `maxPages` of 100). */
+  async listForSale(saleId: string, maxPages = 20): Promise<SaleReturnModel[]> {
+    const found: SaleReturnModel[] = [];
+    for (let page = 1; page <= maxPages; page++) {
+      const answer = await ApiService.instance.get('/sales-returns', { query: { sale_id: saleId, page, page_size: 100 } });
+      const rows = readListEnvelope(answer, 'sale return list').data.map((json) => SaleReturnModel.fromJson(json));
+      found.push(...rows.filter((row) => row.saleId === saleId));
+      if (rows.length < 100) break;
+    }
+    return found;
   }
 
   async create(saleReturn: SaleReturnModel): Promise<SaleReturnModel> {

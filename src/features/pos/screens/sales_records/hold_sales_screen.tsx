@@ -1,0 +1,121 @@
+import { Button } from '@mantine/core';
+import { IconArrowLeft, IconPlus } from '@tabler/icons-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../../../core/constants/app_colors';
+import type { SaleModel } from '../../../../core/models/sale_model';
+import { AppNavigator } from '../../../../core/routing/app_navigator';
+import { RouteNames } from '../../../../core/routing/route_names';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppRoundIconButton } from '../../../../shared/widgets/common/app_round_icon_button';
+import { useStillShown } from '../../../../shared/widgets/common/use_still_shown';
+import { ConfirmDialog } from '../../../../shared/widgets/dialogs/confirm_dialog';
+import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
+import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
+import { SaleService } from '../../services/sale_service';
+import { HeldSaleCard } from '../../widgets/sales_records/held_sale_card';
+
+// The page is replaced, so going back from the till does not come back here.
+const resume = (sale: SaleModel) => AppNavigator.instance.pushReplacement(RouteNames.posResumePath(sale.id));
+
+function goBack(): void {
+  if (AppNavigator.instance.canPop()) AppNavigator.instance.pop();
+  else AppNavigator.instance.go(RouteNames.dashboard);
+}
+
+/** The held sales as cards ("/pos/hold"): resume one in the till, or delete it. */
+export function HoldSalesScreen() {
+  const stillShown = useStillShown();
+  const [sales, setSales] = useState<readonly SaleModel[]>([]);
+  const [loading, setLoading] = useState(true);
+  const seq = useRef(0);
+
+  // The latest read wins; the screen opens loading, so its first read sets no flag of its own.
+  const fetchRows = useCallback(() => {
+    const mine = ++seq.current;
+    const latest = () => stillShown() && mine === seq.current;
+    return SaleService.instance.listHoldSales().then(
+      (rows) => {
+        if (!latest()) return;
+        setSales(rows);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        if (!latest()) return;
+        AppSnackbar.failure(error, 'Loading the held sales failed.');
+        setLoading(false);
+      },
+    );
+  }, [stillShown]);
+
+  useEffect(() => {
+    void fetchRows();
+  }, [fetchRows]);
+
+  const load = async () => {
+    setLoading(true);
+    await fetchRows();
+  };
+
+  const remove = async (sale: SaleModel) => {
+    const confirmed = await ConfirmDialog.show(`Delete this held sale? Its ${sale.items.length} item(s) will be lost.`);
+    if (!confirmed) return;
+    try {
+      await SaleService.instance.deleteHold(sale.id);
+    } catch (error) {
+      if (stillShown()) AppSnackbar.failure(error, 'Deleting the held sale failed.');
+      return;
+    }
+    if (!stillShown()) return;
+    AppSnackbar.success('Held sale deleted');
+    await load();
+  };
+
+  let body;
+  if (loading) body = <AppLoader message="Loading…" />;
+  else if (sales.length === 0) {
+    body = (
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <span style={{ ...AppTextStyles.body, color: AppColors.textMuted }}>No held sales right now.</span>
+      </div>
+    );
+  } else {
+    body = (
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 240px), 320px))',
+          gap: 16,
+          padding: 24,
+        }}
+      >
+        {sales.map((sale) => (
+          <HeldSaleCard key={sale.id} sale={sale} onResume={resume} onDelete={(s) => void remove(s)} />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}>
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          height: 64,
+          flexShrink: 0,
+          padding: '0 16px',
+          borderBottom: `1px solid ${AppColors.border}`,
+          background: AppColors.surface,
+        }}
+      >
+        <AppRoundIconButton icon={IconArrowLeft} tooltip="Back" onTap={goBack} />
+        <h1 style={{ ...AppTextStyles.h2, margin: 0, flex: 1, minWidth: 0 }}>Hold Sales ({sales.length})</h1>
+        <Button leftSection={<IconPlus size={18} />} onClick={() => AppNavigator.instance.pushReplacement(RouteNames.pos)}>
+          New Sale
+        </Button>
+      </header>
+      <div style={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}>{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { SaleModel } from '../../../../core/models/sale_model';
+import type { SaleStatus } from '../../../../core/models/sale_status';
+import type { PaymentSettlement } from '../../../../shared/models/payment_settlement';
+import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
+import { useStillShown } from '../../../../shared/widgets/common/use_still_shown';
+import type { DateRange } from '../../../../shared/widgets/dates/date_preset';
+import { SaleService } from '../../services/sale_service';
+
+export interface SaleListFilters {
+  readonly status: SaleStatus | null;
+  readonly search: string;
+  readonly period: DateRange | null;
+  readonly userId: string | null;
+}
+
+export const saleListPageSize = 50;
+
+const noFilters: SaleListFilters = { status: null, search: '', period: null, userId: null };
+
+/**
+ * The register's rows and filters. Every filter change loads again; loads may overlap (one per
+ * keystroke), and only the latest one's cached and server answers are shown.
+ */
+export function useSaleList(payment: PaymentSettlement | null) {
+  const stillShown = useStillShown();
+  const [filters, setFilters] = useState<SaleListFilters>(noFilters);
+  const [sales, setSales] = useState<readonly SaleModel[]>([]);
+  const [loading, setLoading] = useState(true);
+  const seq = useRef(0);
+
+  const fetchRows = useCallback(
+    async ({ status, search, period, userId }: SaleListFilters): Promise<void> => {
+      const mine = ++seq.current;
+      const latest = () => stillShown() && mine === seq.current;
+      try {
+        const rows = await SaleService.instance.list(saleListPageSize, {
+          status,
+          search,
+          userId,
+          payment,
+          startDate: period?.start ?? null,
+          endDate: period?.end ?? null,
+          onCacheHit: (cached) => {
+            if (!latest()) return;
+            setSales(cached);
+            setLoading(false);
+          },
+        });
+        if (latest()) setSales(rows);
+      } catch (error) {
+        if (latest()) AppSnackbar.failure(error, 'Loading the sales failed.');
+      } finally {
+        if (latest()) setLoading(false);
+      }
+    },
+    [payment, stillShown],
+  );
+
+  // The screen opens loading, so its first load needs no flag of its own.
+  useEffect(() => {
+    void fetchRows(noFilters);
+  }, [fetchRows]);
+
+  const reload = async (): Promise<void> => {
+    setLoading(true);
+    await fetchRows(filters);
+  };
+
+  const changeFilters = (change: Partial<SaleListFilters>): void => {
+    const next = { ...filters, ...change };
+    setFilters(next);
+    setLoading(true);
+    void fetchRows(next);
+  };
+
+  return { filters, sales, loading, reload, changeFilters };
+}

@@ -1,0 +1,103 @@
+import { owner } from './demo_users';
+import { expect, test } from './fixtures';
+import { SalesRecordsPage } from './pages/sales_records_page';
+import { shopWithSales } from './sales_records_data';
+import { widgetSizes } from './widget_sizes';
+
+for (const size of widgetSizes) {
+  test.describe(`sales records, ${size.name}`, () => {
+    test.use({ viewport: size.viewport });
+
+    test.beforeEach(async ({ page, backend, login, app }) => {
+      await new SalesRecordsPage(page).captureFiles();
+      await backend.seed(shopWithSales());
+      await login.open();
+      await login.signIn(owner);
+      await app.expectLocation('/dashboard');
+    });
+
+    test('the register lists the sales newest first and narrows them by text, tab and settlement', async ({ page, app, backend }) => {
+      const sales = new SalesRecordsPage(page);
+      await app.open('/sales');
+      await expect(app.heading).toHaveText('Invoices');
+      await expect.poll(() => sales.firstCells()).toEqual(['INV-000105', 'INV-000104', 'INV-000103', 'INV-000102', 'INV-000101']);
+
+      await sales.search.pressSequentially('سلیم');
+      await expect.poll(() => sales.firstCells()).toEqual(['INV-000104']);
+      const searches = (await backend.requests({ method: 'GET', path: '/sales' })).map((r) => r.query.search ?? '');
+      expect(searches.at(-1)).toBe('سلیم');
+      await sales.search.fill('');
+      await expect.poll(() => sales.firstCells()).toHaveLength(5);
+
+      await sales.tab('Hold').click();
+      await expect.poll(() => sales.firstCells()).toEqual(['INV-000103']);
+      await sales.tab('Cancelled').click();
+      await expect(page.getByText('No Cancelled sales right now.', { exact: true })).toBeVisible();
+
+      await app.open('/sales?payment=credit');
+      await expect(app.heading).toHaveText('Credit Sales');
+      // The held sale is owed too, so the server's credit view holds it beside Ahmed's sale.
+      await expect.poll(() => sales.firstCells()).toEqual(['INV-000103', 'INV-000102']);
+      const last = (await backend.requests({ method: 'GET', path: '/sales' })).at(-1);
+      expect(last?.query).toMatchObject({ payment: 'credit', page: '1', page_size: '50' });
+    });
+
+    test('a sale opened from the register reprints, shares and saves its invoice, without a previous balance', async ({ page, app }) => {
+      const sales = new SalesRecordsPage(page);
+      await app.open('/sales');
+      await sales.row('INV-000102').first().click();
+      await app.expectLocation('/sales/102');
+      await expect(app.heading).toHaveText('INV-000102');
+      await expect(page.getByText('Customer: Ahmed Khan', { exact: true })).toBeVisible();
+      await expect(page.getByText('Cashier: Cashier', { exact: true })).toBeVisible();
+      await sales.button('Print').click();
+      await expect.poll(async () => (await sales.captured()).map((f) => f.kind)).toEqual(['print']);
+      await sales.button('Save PDF').click();
+      await expect.poll(async () => (await sales.captured()).length).toBe(2);
+      await sales.button('Share').click();
+      await expect.poll(async () => (await sales.captured()).length).toBe(3);
+      const files = await sales.captured();
+      expect(files.map((f) => [f.kind, f.fileName, f.mimeType])).toEqual([
+        ['print', 'INV-000102', 'application/pdf'],
+        ['save', 'INV-000102.pdf', 'application/pdf'],
+        ['share', 'invoice_INV-000102.png', 'image/png'],
+      ]);
+      expect(files.every((f) => f.size > 1000)).toBe(true);
+      // A held sale has no return; the page of one that is not on record says so.
+      await app.open('/sales/103');
+      await expect(page.getByText('Held for: Back after Asr', { exact: true })).toBeVisible();
+      await expect(sales.button('Return')).toHaveCount(0);
+      await app.open('/sales/999');
+      await expect(page.getByText('Sale not found', { exact: true })).toBeVisible();
+    });
+
+    test('a held sale is found on the held sales page and resumed in the till, which Back does not leave for it', async ({ page, app }) => {
+      const sales = new SalesRecordsPage(page);
+      await app.open('/dashboard');
+      await app.open('/pos/hold');
+      await expect(app.heading).toHaveText('Hold Sales (1)');
+      const card = sales.heldCard('Sana Bibi');
+      await expect(card).toContainText('2 item(s)');
+      await expect(card).toContainText('Back after Asr');
+      await expect(card).toContainText('Rs. 945.00');
+      // The time is the record's own, 09:05, not moved into the till's time zone.
+      await expect(card).toContainText('09:05');
+      await card.getByRole('button', { name: 'Resume', exact: true }).click();
+      await app.expectLocation('/pos/resume/103');
+      await page.goBack();
+      await expect.poll(() => app.location()).not.toBe('/pos/hold');
+    });
+
+    test('deleting a held sale asks first, then removes it on the server', async ({ page, app, backend }) => {
+      const sales = new SalesRecordsPage(page);
+      await app.open('/pos/hold');
+      await sales.heldCard('Sana Bibi').getByRole('button', { name: 'Delete', exact: true }).click();
+      await expect(sales.dialog).toContainText('Delete this held sale? Its 2 item(s) will be lost.');
+      await sales.confirm('Delete');
+      await app.expectToast('success', 'Held sale deleted');
+      await expect(app.heading).toHaveText('Hold Sales (0)');
+      await expect(page.getByText('No held sales right now.', { exact: true })).toBeVisible();
+      expect((await backend.sales()).map((s) => s.id)).not.toContain('103');
+    });
+  });
+}
