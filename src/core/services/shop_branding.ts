@@ -1,4 +1,4 @@
-import { ShopSource } from './shop_source';
+import { ShopSource, type ShopRecord } from './shop_source';
 import { appFiles } from '../../platform/app_files';
 import { Observable } from '../utils/observable';
 import { downloadPicture } from './picture_download';
@@ -31,18 +31,6 @@ export class BusinessTypes {
     const trimmed = (key ?? '').trim();
     return BusinessTypes.all.find((type) => type.key === trimmed) ?? BusinessTypes.retail;
   }
-}
-
-/** The fields of a shop record that the branding reads (the shop model has them all). */
-export interface BrandingShop {
-  readonly id: string;
-  readonly name: string;
-  readonly logo: string | null;
-  readonly invoiceStamp: string | null;
-  readonly businessType: string;
-  readonly invoiceTemplate: string;
-  readonly ledgerNote: string | null;
-  readonly ledgerNoteAlign: string | null;
 }
 
 /** The local copy of the shop logo, ready for an <img>: `url` is an object URL of its bytes. */
@@ -153,7 +141,7 @@ export class ShopBranding {
   }
 
   /** Takes the values of a freshly read or saved shop, caches them and brings the picture copies up to date. */
-  static applyShop(shop: BrandingShop): Promise<void> {
+  static applyShop(shop: ShopRecord): Promise<void> {
     return ShopBranding._apply(shop, ShopBranding._stillCurrent());
   }
 
@@ -188,7 +176,7 @@ export class ShopBranding {
     if (_hasText(logo?.path)) await ShopBranding._showLogoFile(logo.path, current);
   }
 
-  private static async _apply(shop: BrandingShop, current: () => boolean): Promise<void> {
+  private static async _apply(shop: ShopRecord, current: () => boolean): Promise<void> {
     if (!current()) return;
     const note = _hasText(shop.ledgerNote?.trim()) ? shop.ledgerNote : null;
     ShopBranding.name.value = shop.name;

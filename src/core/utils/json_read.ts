@@ -16,6 +16,12 @@ export function asJsonMap(value: unknown, what: string): JsonMap {
   return value;
 }
 
+/** A whole answer or cached value that must be a list, each element read by `decode`. */
+export function asJsonList<T>(value: unknown, what: string, decode: (element: unknown) => T): T[] {
+  if (!Array.isArray(value)) throw new FormatError(`${what} is not a list`);
+  return value.map((element: unknown) => decode(element));
+}
+
 /** An id: JSON text as it is, a number as its decimal text. */
 export function readId(map: JsonMap, key: string, what: string): string | null {
   const value = map[key];

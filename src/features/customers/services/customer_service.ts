@@ -1,8 +1,8 @@
 import { ApiService } from '../../../core/services/api_service';
 import { readData, readListEnvelope } from '../../../core/services/api_envelope';
 import { cacheFirstRead } from '../../../core/services/cache_first_read';
-import { FormatError } from '../../../core/utils/format_error';
 import { LedgerStatement } from '../../../core/utils/ledger_statement';
+import { asJsonList } from '../../../core/utils/json_read';
 import { balanceSummaryOrSum, PartyBalanceSummary } from '../../../shared/models/party_balance_summary';
 import { partyStatementQuery } from '../../../shared/models/party_statement_query';
 import { CustomerModel } from '../models/customer_model';
@@ -21,8 +21,7 @@ export interface CustomerListOptions {
 }
 
 function _decodeCustomers(value: unknown): CustomerModel[] {
-  if (!Array.isArray(value)) throw new FormatError('The customer list is not a list');
-  return value.map((element: unknown) => CustomerModel.fromJson(element));
+  return asJsonList(value, 'The customer list', (element) => CustomerModel.fromJson(element));
 }
 
 function _customerPath(id: string): string {

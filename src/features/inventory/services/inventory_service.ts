@@ -2,7 +2,7 @@ import { ApiService } from '../../../core/services/api_service';
 import { readData } from '../../../core/services/api_envelope';
 import { cacheFirstRead } from '../../../core/services/cache_first_read';
 import { LocalDbService } from '../../../core/services/local_db_service';
-import { FormatError } from '../../../core/utils/format_error';
+import { asJsonList } from '../../../core/utils/json_read';
 import { InventoryTransactionModel } from '../models/inventory_transaction_model';
 import { InventoryTransactionType } from '../models/inventory_transaction_type';
 import { StockLevelModel } from '../models/stock_level_model';
@@ -17,8 +17,7 @@ export interface StockLevelListOptions {
 }
 
 function _decodeRows(value: unknown): StockLevelModel[] {
-  if (!Array.isArray(value)) throw new FormatError('The stock list is not a list');
-  return value.map((element: unknown) => StockLevelModel.fromJson(element));
+  return asJsonList(value, 'The stock list', (element) => StockLevelModel.fromJson(element));
 }
 
 /**

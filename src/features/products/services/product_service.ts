@@ -3,7 +3,7 @@ import { readData, readListEnvelope } from '../../../core/services/api_envelope'
 import { cacheFirstRead } from '../../../core/services/cache_first_read';
 import { LocalDbService } from '../../../core/services/local_db_service';
 import { FormatError } from '../../../core/utils/format_error';
-import { isJsonMap, readId } from '../../../core/utils/json_read';
+import { asJsonList, isJsonMap, readId } from '../../../core/utils/json_read';
 import { ProductDeleteResult } from '../models/product_delete_result';
 import { ProductModel } from '../models/product_model';
 
@@ -31,8 +31,7 @@ const warmPageSize = 250;
 const warmPageCount = 4;
 
 function _decodeProducts(value: unknown): ProductModel[] {
-  if (!Array.isArray(value)) throw new FormatError('The product list is not a list');
-  return value.map((element: unknown) => ProductModel.fromJson(element));
+  return asJsonList(value, 'The product list', (element) => ProductModel.fromJson(element));
 }
 
 function _decodeProduct(value: unknown): ProductModel {

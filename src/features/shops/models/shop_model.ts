@@ -1,4 +1,5 @@
-import { BusinessTypes, type BrandingShop } from '../../../core/services/shop_branding';
+import { BusinessTypes } from '../../../core/services/shop_branding';
+import type { ShopRecord } from '../../../core/services/shop_source';
 import { FormatError } from '../../../core/utils/format_error';
 import { WireDate } from '../../../core/utils/wire_date';
 
@@ -75,7 +76,7 @@ export interface ShopFields {
 }
 
 /** A shop: its details, business type and template, branding pictures, ledger note and online store. */
-export class ShopModel implements ShopFields, BrandingShop {
+export class ShopModel implements ShopFields, ShopRecord {
   readonly id: string;
   readonly name: string;
   readonly code: string;

@@ -1,8 +1,8 @@
 import { ApiService } from '../../../core/services/api_service';
 import { readData, readListEnvelope } from '../../../core/services/api_envelope';
 import { cacheFirstRead } from '../../../core/services/cache_first_read';
-import { FormatError } from '../../../core/utils/format_error';
 import { LedgerStatement } from '../../../core/utils/ledger_statement';
+import { asJsonList } from '../../../core/utils/json_read';
 import { balanceSummaryOrSum, PartyBalanceSummary } from '../../../shared/models/party_balance_summary';
 import { partyStatementQuery } from '../../../shared/models/party_statement_query';
 import { SupplierModel } from '../models/supplier_model';
@@ -19,8 +19,7 @@ export interface SupplierListOptions {
 }
 
 function _decodeSuppliers(value: unknown): SupplierModel[] {
-  if (!Array.isArray(value)) throw new FormatError('The supplier list is not a list');
-  return value.map((element: unknown) => SupplierModel.fromJson(element));
+  return asJsonList(value, 'The supplier list', (element) => SupplierModel.fromJson(element));
 }
 
 function _supplierPath(id: string): string {

@@ -10,12 +10,25 @@ export interface AppRoundIconButtonProps {
   readonly onTap: () => void;
   /** The icon's colour; the primary text colour when not given (the refresh button's busy sign is muted). */
   readonly color?: string;
+  /** The fill behind the icon; the page background when not given (the frame's own bars use none). */
+  readonly background?: string;
+  /** The button's width and height; the phone's menu button is a larger target. */
+  readonly size?: number;
+  readonly iconSize?: number;
 }
 
 export const roundIconButtonSize = 40;
 
-/** The frame's circular icon button: back, theme, refresh, the bell and the till's bar buttons. */
-export function AppRoundIconButton({ icon: ButtonIcon, tooltip, onTap, color }: AppRoundIconButtonProps) {
+/** The frame's circular icon button: back, theme, refresh, the bell, the menu buttons and the till's bar buttons. */
+export function AppRoundIconButton({
+  icon: ButtonIcon,
+  tooltip,
+  onTap,
+  color,
+  background = AppColors.background,
+  size = roundIconButtonSize,
+  iconSize = 20,
+}: AppRoundIconButtonProps) {
   return (
     <Tooltip label={tooltip} events={{ hover: true, focus: true, touch: true }}>
       <button
@@ -24,8 +37,8 @@ export function AppRoundIconButton({ icon: ButtonIcon, tooltip, onTap, color }: 
         aria-label={tooltip}
         onClick={onTap}
         style={{
-          width: roundIconButtonSize,
-          height: roundIconButtonSize,
+          width: size,
+          height: size,
           flexShrink: 0,
           display: 'inline-flex',
           alignItems: 'center',
@@ -33,11 +46,11 @@ export function AppRoundIconButton({ icon: ButtonIcon, tooltip, onTap, color }: 
           padding: 0,
           border: 'none',
           borderRadius: '50%',
-          background: AppColors.background,
+          background,
           cursor: 'pointer',
         }}
       >
-        <ButtonIcon size={20} color={color ?? AppColors.textPrimary} />
+        <ButtonIcon size={iconSize} color={color ?? AppColors.textPrimary} />
       </button>
     </Tooltip>
   );

@@ -1,8 +1,8 @@
-import { Tooltip } from '@mantine/core';
 import { IconChevronLeft, IconChevronRight } from '@tabler/icons-react';
 import { Fragment, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { NavDestination, NavDestinations, NavGroup, type NavNode } from '../../../core/routing/nav_destinations';
+import { AppRoundIconButton } from '../common/app_round_icon_button';
 import { ChildPanel, NavRow, SidebarHeader } from './app_sidebar_rows';
 import { navIconView } from './nav_icon_view';
 import { isGroupOpen, revealGroups, toggleGroup, type OpenGroups } from './sidebar_groups';
@@ -127,28 +127,13 @@ export function AppSidebar({ location, onNavigate, overlay, onClose = null }: Ap
         <>
           <div style={{ height: 1, background: AppColors.divider, flexShrink: 0 }} />
           <div style={{ display: 'flex', justifyContent: collapsed ? 'center' : 'flex-end', padding: 8, flexShrink: 0 }}>
-            <Tooltip label={collapseTooltip}>
-              <button
-                type="button"
-                className="tulvo-round-button"
-                aria-label={collapseTooltip}
-                onClick={() => setView((v) => ({ ...v, collapsed: !v.collapsed }))}
-                style={{
-                  width: 40,
-                  height: 40,
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  padding: 0,
-                  border: 'none',
-                  borderRadius: '50%',
-                  background: 'transparent',
-                  cursor: 'pointer',
-                }}
-              >
-                <CollapseIcon size={20} color={AppColors.textSecondary} />
-              </button>
-            </Tooltip>
+            <AppRoundIconButton
+              icon={CollapseIcon}
+              tooltip={collapseTooltip}
+              onTap={() => setView((v) => ({ ...v, collapsed: !v.collapsed }))}
+              color={AppColors.textSecondary}
+              background="transparent"
+            />
           </div>
         </>
       )}

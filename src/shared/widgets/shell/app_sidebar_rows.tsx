@@ -5,7 +5,7 @@ import { IconChevronDown, IconChevronUp, IconX, type Icon } from '@tabler/icons-
 import type { ReactNode } from 'react';
 import { AppColors, isDark } from '../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { roundIconButtonSize } from '../common/app_round_icon_button';
+import { AppRoundIconButton } from '../common/app_round_icon_button';
 import { ShopLogoMark } from '../top_bar/shop_logo_mark';
 import { useShopName } from '../top_bar/use_shop_name';
 import { withOpacity } from '../common/with_opacity';
@@ -169,29 +169,7 @@ export function SidebarHeader({ collapsed, onClose }: { collapsed: boolean; onCl
         {name ?? 'Loading…'}
       </span>
       {onClose !== null ? (
-        <Tooltip label="Close menu">
-          <button
-            type="button"
-            className="tulvo-round-button"
-            aria-label="Close menu"
-            onClick={onClose}
-            style={{
-              width: roundIconButtonSize,
-              height: roundIconButtonSize,
-              flexShrink: 0,
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              padding: 0,
-              border: 'none',
-              borderRadius: '50%',
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
-            <IconX size={20} color={AppColors.textSecondary} />
-          </button>
-        </Tooltip>
+        <AppRoundIconButton icon={IconX} tooltip="Close menu" onTap={onClose} color={AppColors.textSecondary} background="transparent" />
       ) : null}
     </div>
   );

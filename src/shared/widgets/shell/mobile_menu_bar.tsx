@@ -1,7 +1,7 @@
-import { Tooltip } from '@mantine/core';
 import { IconMenu2 } from '@tabler/icons-react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppRoundIconButton } from '../common/app_round_icon_button';
 import { ShopLogoMark } from '../top_bar/shop_logo_mark';
 import { useShopName } from '../top_bar/use_shop_name';
 
@@ -22,28 +22,7 @@ export function MobileMenuBar({ onMenu }: { onMenu: () => void }) {
         borderBottom: `1px solid ${AppColors.border}`,
       }}
     >
-      <Tooltip label="Menu">
-        <button
-          type="button"
-          className="tulvo-frame-button"
-          aria-label="Menu"
-          onClick={onMenu}
-          style={{
-            width: 48,
-            height: mobileMenuBarHeight,
-            flexShrink: 0,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          <IconMenu2 size={24} color={AppColors.textPrimary} />
-        </button>
-      </Tooltip>
+      <AppRoundIconButton icon={IconMenu2} tooltip="Menu" onTap={onMenu} background="transparent" size={48} iconSize={24} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
         <ShopLogoMark size={26} radius={7} filledFallback />
         <span style={{ ...AppTextStyles.bodyStrong, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

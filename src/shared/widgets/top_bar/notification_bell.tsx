@@ -4,9 +4,9 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { RoutePermissions } from '../../../core/routing/route_permissions';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { showAppDialog } from '../dialogs/app_dialog_host';
 import { AppRoundIconButton } from '../common/app_round_icon_button';
+import { CountBadge } from '../common/count_badge';
 import { NotificationFeed, type NotificationLists } from './notification_feed';
 import { NotificationListDialog, type NotificationDialogResult } from './notification_list_dialog';
 import { useStillShown } from '../common/use_still_shown';
@@ -17,6 +17,7 @@ interface BellState {
 }
 
 const nothing: NotificationLists = { lowStock: [], expiring: [] };
+const bellBadge = { top: -2, right: -2 } as const;
 
 /**
  * The top bar's bell: how many stock rows are low or out and how many products are expired or
@@ -60,29 +61,7 @@ export function NotificationBell() {
     <span style={{ position: 'relative', display: 'inline-flex', flexShrink: 0 }}>
       <AppRoundIconButton icon={IconBell} tooltip="Notifications" onTap={() => void showNotifications()} />
       {state.loaded && count > 0 ? (
-        <span
-          data-testid="notification-count"
-          style={{
-            position: 'absolute',
-            top: -2,
-            right: -2,
-            minWidth: 16,
-            height: 16,
-            boxSizing: 'border-box',
-            padding: '0 4px',
-            borderRadius: 8,
-            background: AppColors.danger,
-            color: '#FFFFFF',
-            fontFamily: AppTextStyles.caption.fontFamily,
-            fontSize: 10,
-            fontWeight: 700,
-            lineHeight: '16px',
-            textAlign: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          {count}
-        </span>
+        <CountBadge count={count} color={AppColors.danger} placement={bellBadge} testId="notification-count" />
       ) : null}
     </span>
   );

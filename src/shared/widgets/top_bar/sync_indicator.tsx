@@ -1,11 +1,11 @@
 import { Tooltip } from '@mantine/core';
-import { IconCloud, IconCloudCheck, IconCloudOff, IconRefresh } from '@tabler/icons-react';
-import type { ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { SyncManager } from '../../../core/services/sync_manager';
 import { SyncState, SyncStatus } from '../../../core/services/sync_status';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { useObservable } from '../../../core/utils/use_observable';
+import { CountBadge } from '../common/count_badge';
+import { SyncStateIcon, syncStateColor } from '../common/sync_state_icon';
 import { withOpacity } from '../common/with_opacity';
 
 function twoDigits(n: number): string {
@@ -22,66 +22,15 @@ export function syncTooltip(state: SyncState, pending: number, lastSynced: Date 
   return `Last updated at ${twoDigits(lastSynced.getHours())}:${twoDigits(lastSynced.getMinutes())}${queueLine}`;
 }
 
-interface StateLook {
-  readonly color: string;
-  readonly label: string;
-  readonly icon: (size: number, color: string) => ReactNode;
-}
+const stateLabel: Record<SyncState, string> = {
+  [SyncState.synced]: 'Synced',
+  [SyncState.syncing]: 'Syncing…',
+  [SyncState.offline]: 'Offline',
+};
 
-// A cloud with circling arrows: the icon set has none, so the arrows sit inside the cloud.
-function cloudSyncIcon(size: number, color: string) {
-  return (
-    <span style={{ position: 'relative', display: 'inline-flex', width: size, height: size }}>
-      <IconCloud size={size} color={color} />
-      <IconRefresh
-        size={Math.round(size * 0.5)}
-        color={color}
-        stroke={2.5}
-        style={{ position: 'absolute', left: '50%', top: '58%', transform: 'translate(-50%, -50%)' }}
-      />
-    </span>
-  );
-}
-
-function lookOf(state: SyncState): StateLook {
-  switch (state) {
-    case SyncState.synced:
-      return { color: AppColors.success, label: 'Synced', icon: (s, c) => <IconCloudCheck size={s} color={c} /> };
-    case SyncState.syncing:
-      return { color: AppColors.info, label: 'Syncing…', icon: cloudSyncIcon };
-    case SyncState.offline:
-      return { color: AppColors.danger, label: 'Offline', icon: (s, c) => <IconCloudOff size={s} color={c} /> };
-  }
-}
-
-function PendingBadge({ count, compact }: { count: number; compact: boolean }) {
-  return (
-    <span
-      data-testid="sync-pending-badge"
-      style={{
-        position: 'absolute',
-        top: compact ? 0 : -6,
-        right: compact ? 0 : -6,
-        transform: compact ? 'translate(35%, -35%)' : undefined,
-        minWidth: 16,
-        height: 16,
-        boxSizing: 'border-box',
-        padding: '0 4px',
-        borderRadius: 8,
-        background: AppColors.warning,
-        color: '#FFFFFF',
-        fontFamily: AppTextStyles.caption.fontFamily,
-        fontSize: 10,
-        fontWeight: 700,
-        lineHeight: '16px',
-        textAlign: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      {count}
-    </span>
-  );
-}
+// On the bare icon the badge hangs off its corner; on the pill it sits over the rim.
+const compactBadge = { top: 0, right: 0, transform: 'translate(35%, -35%)' } as const;
+const pillBadge = { top: -6, right: -6 } as const;
 
 export interface SyncIndicatorProps {
   /** The icon alone (narrow top bar), else a pill with the label. */
@@ -92,12 +41,16 @@ export interface SyncIndicatorProps {
 export function SyncIndicator({ compact }: SyncIndicatorProps) {
   const state = useObservable(SyncStatus.state);
   const pending = useObservable(SyncManager.pendingCount);
-  const look = lookOf(state);
+  const color = syncStateColor(state);
+  const label = stateLabel[state];
   const tooltip = syncTooltip(state, pending, SyncStatus.lastSynced.value);
-  const badge = pending > 0 ? <PendingBadge count={pending} compact={compact} /> : null;
+  const badge =
+    pending > 0 ? (
+      <CountBadge count={pending} color={AppColors.warning} placement={compact ? compactBadge : pillBadge} testId="sync-pending-badge" />
+    ) : null;
   const body = compact ? (
     <span style={{ position: 'relative', display: 'inline-flex', flexShrink: 0, padding: 4 }}>
-      {look.icon(20, look.color)}
+      <SyncStateIcon state={state} size={20} />
       {badge}
     </span>
   ) : (
@@ -112,29 +65,29 @@ export function SyncIndicator({ compact }: SyncIndicatorProps) {
         boxSizing: 'border-box',
         padding: '6px 10px',
         borderRadius: 999,
-        background: withOpacity(look.color, 0.08),
-        border: `1px solid ${withOpacity(look.color, 0.25)}`,
+        background: withOpacity(color, 0.08),
+        border: `1px solid ${withOpacity(color, 0.25)}`,
       }}
     >
-      {look.icon(14, look.color)}
+      <SyncStateIcon state={state} size={14} />
       <span
         style={{
           ...AppTextStyles.caption,
           fontWeight: 600,
-          color: look.color,
+          color,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
         }}
       >
-        {look.label}
+        {label}
       </span>
       {badge}
     </span>
   );
   return (
     <Tooltip label={tooltip} multiline maw={280} style={{ whiteSpace: 'pre-line' }} events={{ hover: true, focus: true, touch: true }}>
-      <span role="status" aria-label={`${look.label}. ${tooltip}`} tabIndex={0} style={{ display: 'inline-flex', outline: 'none' }}>
+      <span role="status" aria-label={`${label}. ${tooltip}`} tabIndex={0} style={{ display: 'inline-flex', outline: 'none' }}>
         {body}
       </span>
     </Tooltip>
