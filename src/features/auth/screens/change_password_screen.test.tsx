@@ -7,6 +7,7 @@ import { ConnectionError } from '../../../core/services/connectivity';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import { ChangePasswordScreen } from './change_password_screen';
+import { settle } from '../../../shared/widgets/test_support/async_steps';
 
 const auth = vi.hoisted(() => ({ instance: { changePassword: vi.fn() } }));
 vi.mock('../../../core/services/auth_service', () => ({ AuthService: auth }));
@@ -49,12 +50,6 @@ function fill(fields: ReturnType<typeof show>, current: string, next: string, co
   fireEvent.change(fields.current, { target: { value: current } });
   fireEvent.change(fields.next, { target: { value: next } });
   fireEvent.change(fields.confirmation, { target: { value: confirmation } });
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 const toast = () => AppSnackbar.current.value;

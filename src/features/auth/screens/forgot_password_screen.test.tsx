@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { MantineProvider } from '@mantine/core';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { ApiException } from '../../../core/services/api_exception';
 import { RequestTimeoutError } from '../../../core/services/connectivity';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { ForgotPasswordScreen } from './forgot_password_screen';
+import { settle } from '../../../shared/widgets/test_support/async_steps';
 
 const auth = vi.hoisted(() => ({ instance: { requestPasswordReset: vi.fn(), resetPassword: vi.fn() } }));
 vi.mock('../../../core/services/auth_service', () => ({ AuthService: auth }));
@@ -27,12 +28,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.clearAllMocks();
 });
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 const toast = () => AppSnackbar.current.value;
 const phoneField = () => screen.getByLabelText('Phone Number') as HTMLInputElement;

@@ -9,17 +9,12 @@ import { AppDialogStack } from '../../../shared/widgets/dialogs/app_dialog_stack
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { renderWithHost } from '../../../shared/widgets/test_support/widget_test_harness';
 import { LockScreen } from './lock_screen';
+import { deferred, settle } from '../../../shared/widgets/test_support/async_steps';
 
 const auth = vi.hoisted(() => ({ instance: { verifyLockPassword: vi.fn(), logout: vi.fn() } }));
 vi.mock('../../../core/services/auth_service', () => ({ AuthService: auth }));
 
 const navigator = { go: vi.fn() };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   AppNavigator.useInstance(navigator as unknown as AppNavigator);
@@ -34,12 +29,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.clearAllMocks();
 });
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function show() {
   renderWithHost(<LockScreen />);

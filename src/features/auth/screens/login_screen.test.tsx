@@ -8,6 +8,7 @@ import { ConnectionError } from '../../../core/services/connectivity';
 import { FormatError } from '../../../core/utils/format_error';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { LoginScreen } from './login_screen';
+import { deferred, settle } from '../../../shared/widgets/test_support/async_steps';
 
 const auth = vi.hoisted(() => ({ instance: { login: vi.fn() } }));
 vi.mock('../../../core/services/auth_service', () => ({ AuthService: auth }));
@@ -42,22 +43,7 @@ function show() {
   };
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 const toast = () => AppSnackbar.current.value;
-
-/** An answer that stays open until the test settles it. */
-function pendingAnswer() {
-  let reject: ((error: unknown) => void) | null = null;
-  const promise = new Promise<never>((_resolve, fail) => {
-    reject = fail;
-  });
-  return { promise, reject: (error: unknown) => reject?.(error) };
-}
 
 describe('LoginScreen', () => {
   it('shows the field messages and sends nothing when the fields are empty', async () => {
@@ -93,7 +79,7 @@ describe('LoginScreen', () => {
     ['no connection', new ConnectionError('fetch failed'), 'Could not connect to the server. Please try again.'],
     ['a malformed answer', new FormatError('no token'), 'Could not connect to the server. Please try again.'],
   ])('on %s shows a red toast and keeps the entries', async (_, failure, message) => {
-    const answer = pendingAnswer();
+    const answer = deferred<never>();
     auth.instance.login.mockReturnValue(answer.promise);
     const { phone, password, signIn } = show();
     fireEvent.change(phone, { target: { value: '03111111111' } });

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../core/services/api_service';
 import { ShopBranding } from '../../../core/services/shop_branding';
 import { AppDialogStack } from '../../../shared/widgets/dialogs/app_dialog_stack';
 import { renderWithHost } from '../../../shared/widgets/test_support/widget_test_harness';
 import { CustomerLedgerScreen } from './customer_ledger_screen';
+import { settle } from '../../../shared/widgets/test_support/async_steps';
 
 vi.mock('../../../shared/widgets/top_bar/app_top_bar', () => ({
   AppTopBar: ({ title, subtitle }: { title: string; subtitle?: string | null }) => (
@@ -39,12 +40,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   get.mockReset();
 });
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 function lastLedgerQuery(): Record<string, unknown> | null | undefined {
   const call = get.mock.calls.filter(([path]) => path.endsWith('/ledger')).at(-1);

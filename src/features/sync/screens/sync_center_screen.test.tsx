@@ -11,6 +11,7 @@ import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { renderWithHost } from '../../../shared/widgets/test_support/widget_test_harness';
 import { SaleModel } from '../../../core/models/sale_model';
 import { SyncCenterScreen } from './sync_center_screen';
+import { deferred, settle } from '../../../shared/widgets/test_support/async_steps';
 
 // The bar's own controls (shop, bell, account) are not this screen's business.
 vi.mock('../../../shared/widgets/top_bar/app_top_bar', () => ({
@@ -25,11 +26,6 @@ vi.mock('../../../shared/widgets/top_bar/app_top_bar', () => ({
 
 let db: LocalDbService;
 
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((done) => (resolve = done));
-  return { promise, resolve };
-}
 let syncNow: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 async function queue(id: string, minute: number, fields: Partial<ConstructorParameters<typeof SaleModel>[0]> = {}) {
@@ -78,12 +74,6 @@ const toast = () => AppSnackbar.current.value;
 const tiles = () => within(screen.getByRole('list', { name: 'Queued sales' })).getAllByRole('listitem');
 const tile = (index: number) => tiles()[index]!;
 const statusCard = () => within(screen.getByRole('region', { name: 'Connection Status' }));
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 describe('SyncCenterScreen', () => {
   it('lists waiting and refused sales oldest first, with their texts and the live status', async () => {

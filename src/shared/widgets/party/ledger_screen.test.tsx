@@ -14,6 +14,7 @@ import { AppSnackbar } from '../feedback/app_snackbar';
 import type { LedgerBounds } from './ledger_period';
 import { LedgerScreen } from './ledger_screen';
 import { renderWithHost } from '../test_support/widget_test_harness';
+import { deferred, settle } from '../test_support/async_steps';
 
 // The bar's own controls (shop, bell, account) are not this screen's business.
 vi.mock('../top_bar/app_top_bar', () => ({
@@ -35,22 +36,6 @@ function entry(debit: number, balance: number, lines: LedgerLine[] = []): Ledger
 function statementOf(count: number, opening = 0): LedgerStatement {
   const entries = Array.from({ length: count }, (_, index) => entry(10, opening + 10 * (index + 1)));
   return new LedgerStatement(entries, opening, 10 * count, 0, opening + 10 * count);
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 let loadParty: ReturnType<typeof vi.fn<() => Promise<LedgerParty>>>;
