@@ -7,6 +7,7 @@ import { AppLoader } from '../../../shared/widgets/feedback/app_loader';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
+import { useLatestLoad } from '../../../shared/widgets/common/use_latest_load';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import {
   discardedMessage,
@@ -25,16 +26,16 @@ import { SyncStatusCard } from '../widgets/sync_status_card';
  */
 export function SyncCenterScreen() {
   const stillShown = useStillShown();
+  const startLoad = useLatestLoad();
   // Null when the queue could not be read.
   const [queue, setQueue] = useState<readonly SyncQueueEntry[] | null>([]);
   const [loading, setLoading] = useState(true);
   const [syncing, setSyncing] = useState(false);
-  const loadSeq = useRef(0);
   const syncRunning = useRef(false);
 
   // Reads the queue and keeps it, unless a later read has started meanwhile: the latest wins.
   const readQueue = useCallback((): Promise<void> => {
-    const seq = ++loadSeq.current;
+    const isLatest = startLoad();
     const read = LocalDbService.instance.getSyncQueue().then(
       (entries): readonly SyncQueueEntry[] | null => entries,
       (error: unknown) => {
@@ -44,11 +45,11 @@ export function SyncCenterScreen() {
       },
     );
     return read.then((entries) => {
-      if (!stillShown() || seq !== loadSeq.current) return;
+      if (!isLatest()) return;
       setQueue(entries);
       setLoading(false);
     });
-  }, [stillShown]);
+  }, [startLoad]);
 
   // The screen opens loading, so its first read needs no flag of its own.
   useEffect(() => {

@@ -5,15 +5,12 @@ import { WidthClass } from '../../../core/responsive/responsive';
 import { ResponsiveScope } from '../../../core/responsive/responsive_scope';
 import { ApiException } from '../../../core/services/api_exception';
 import { LedgerPdfBuilder, type LedgerParty } from '../../../core/services/ledger_pdf_builder';
-import { PdfService } from '../../../core/services/pdf_service';
 import { ShopBranding } from '../../../core/services/shop_branding';
 import { buildLedgerRows, type LedgerRow } from '../../../core/utils/ledger_format';
 import { LedgerStatement } from '../../../core/utils/ledger_statement';
 import { useObservable } from '../../../core/utils/use_observable';
-import { fileSaver } from '../../../platform/file_saver';
-import { shareSheet } from '../../../platform/share_sheet';
 import { AppLoader } from '../feedback/app_loader';
-import { AppSnackbar } from '../feedback/app_snackbar';
+import { usePdfActions, type PdfJob } from '../documents/use_pdf_actions';
 import { AppTopBar } from '../top_bar/app_top_bar';
 import { showDayPicker } from '../dates/day_picker_dialog';
 import { LedgerPeriodBar, type LedgerBound } from './ledger_period_bar';
@@ -21,6 +18,7 @@ import { LedgerPeriod, type LedgerBounds } from './ledger_period';
 import { LedgerSheets } from './ledger_sheets';
 import { PartyNotice } from './party_notice';
 import { useShopName } from '../top_bar/use_shop_name';
+import { useLatestLoad } from '../common/use_latest_load';
 import { useStillShown } from '../common/use_still_shown';
 
 export interface LedgerScreenProps {
@@ -39,7 +37,6 @@ interface LedgerViewState {
   readonly period: LedgerPeriod;
   readonly bounds: LedgerBounds;
   readonly loading: boolean;
-  readonly busy: boolean;
   readonly error: string | null;
 }
 
@@ -50,11 +47,8 @@ const initialState: LedgerViewState = {
   period: 'all',
   bounds: { from: null, to: null },
   loading: true,
-  busy: false,
   error: null,
 };
-
-const pdfMimeType = 'application/pdf';
 
 /** "Account ledger from <shop>", or "Account ledger" for a shop without a name. */
 export function ledgerShareCaption(shopName: string | null): string {
@@ -69,24 +63,23 @@ export function ledgerShareCaption(shopName: string | null): string {
  */
 export function LedgerScreen({ title, loadParty, loadStatement }: LedgerScreenProps) {
   const stillShown = useStillShown();
+  const startLoad = useLatestLoad();
+  const pdf = usePdfActions('ledger');
   const shopName = useShopName();
   const note = useObservable(ShopBranding.ledgerNote);
   const noteAlign = useObservable(ShopBranding.ledgerNoteAlign);
   const compact = ResponsiveScope.of().widthClass === WidthClass.compact;
   const [state, setState] = useState<LedgerViewState>(initialState);
-  // What the async steps read: the held party, the current bounds, the latest load and the busy flag.
+  // What the async steps read: the held party and the current bounds.
   const heldParty = useRef<LedgerParty | null>(null);
   const currentBounds = useRef<LedgerBounds>(initialState.bounds);
-  const loadSeq = useRef(0);
-  const running = useRef(false);
 
   const patch = useCallback((change: Partial<LedgerViewState>) => setState((before) => ({ ...before, ...change })), []);
 
   // Fetches for the current bounds; the caller has already shown the loader.
   const _fetch = useCallback(async (): Promise<void> => {
-    const seq = ++loadSeq.current;
+    const isLatest = startLoad();
     const bounds = currentBounds.current;
-    const isLatest = () => stillShown() && seq === loadSeq.current;
     try {
       // A party loaded by a failed attempt is not kept, so the next load asks again.
       const party = heldParty.current ?? (await loadParty());
@@ -100,7 +93,7 @@ export function LedgerScreen({ title, loadParty, loadStatement }: LedgerScreenPr
     } finally {
       if (isLatest()) patch({ loading: false });
     }
-  }, [loadParty, loadStatement, patch, stillShown]);
+  }, [loadParty, loadStatement, patch, startLoad]);
 
   // The screen opens loading, so its first load needs no state change of its own.
   useEffect(() => {
@@ -141,75 +134,20 @@ export function LedgerScreen({ title, loadParty, loadStatement }: LedgerScreenPr
     _reloadWith('custom', bound === 'from' ? { from: null, to: bounds.to } : { from: bounds.from, to: null });
   };
 
-  const { party, statement, rows, period, bounds, loading, busy, error } = state;
+  const { party, statement, rows, period, bounds, loading, error } = state;
   // After a failed reload the sheets are gone and the bounds no longer match the statement held,
   // so nothing is produced until a load succeeds.
-  const canProduce = !busy && !loading && party !== null && error === null;
+  const canProduce = !pdf.busy && !loading && party !== null && error === null;
 
-  const _busy = async (action: (party: LedgerParty) => Promise<void>) => {
+  const _job = (): PdfJob | null => {
     const held = heldParty.current;
-    if (running.current || held === null) return;
-    running.current = true;
-    patch({ busy: true });
-    try {
-      await action(held);
-    } finally {
-      running.current = false;
-      if (stillShown()) patch({ busy: false });
-    }
+    if (held === null) return null;
+    return {
+      build: () => LedgerPdfBuilder.buildForParty({ from: bounds.from, party: held, statement, to: bounds.to }),
+      fileName: LedgerPdfBuilder.fileName(held, bounds.from, bounds.to),
+      shareCaption: ledgerShareCaption(ShopBranding.name.value),
+    };
   };
-
-  const _document = (held: LedgerParty) =>
-    LedgerPdfBuilder.buildForParty({ from: bounds.from, party: held, statement, to: bounds.to });
-  const _fileName = (held: LedgerParty) => LedgerPdfBuilder.fileName(held, bounds.from, bounds.to);
-
-  const _print = () =>
-    _busy(async (held) => {
-      try {
-        await PdfService.instance.printDocument(await _document(held), _fileName(held));
-      } catch (failure) {
-        console.debug('Failed to print the ledger: ', failure);
-        if (stillShown()) AppSnackbar.error('Could not print the ledger. Please try again.');
-      }
-    });
-
-  const _save = () =>
-    _busy(async (held) => {
-      try {
-        const path = await PdfService.instance.saveDocument(await _document(held), _fileName(held));
-        if (path !== null && stillShown()) AppSnackbar.success(`Ledger saved to ${path}`);
-      } catch (failure) {
-        console.debug('Failed to save the ledger: ', failure);
-        if (stillShown()) AppSnackbar.error("Couldn't save the ledger. Please try again.");
-      }
-    });
-
-  const _sharePdf = () =>
-    _busy(async (held) => {
-      const fileName = `${_fileName(held)}.pdf`;
-      let bytes: Uint8Array;
-      try {
-        bytes = await PdfService.instance.toBytes(await _document(held));
-      } catch (failure) {
-        console.debug('Failed to build the ledger for sharing: ', failure);
-        if (stillShown()) AppSnackbar.error("Couldn't create the ledger PDF. Please try again.");
-        return;
-      }
-      const caption = ledgerShareCaption(ShopBranding.name.value);
-      try {
-        await shareSheet().share({ bytes, fileName, mimeType: pdfMimeType, text: caption, subject: caption });
-      } catch (failure) {
-        // No share sheet for files here: the file goes to the downloads for the user to pass on.
-        console.debug('Failed to share the ledger: ', failure);
-        try {
-          const saved = await fileSaver().download(bytes, fileName, pdfMimeType);
-          if (stillShown()) AppSnackbar.info(`Ledger saved to ${saved} — share it manually.`);
-        } catch (saveFailure) {
-          console.debug('Failed to save the ledger: ', saveFailure);
-          if (stillShown()) AppSnackbar.error("Couldn't save the ledger. Please try again.");
-        }
-      }
-    });
 
   let body;
   if (loading) body = <AppLoader message="Loading…" />;
@@ -238,13 +176,13 @@ export function LedgerScreen({ title, loadParty, loadStatement }: LedgerScreenPr
         period={period}
         bounds={bounds}
         canProduce={canProduce}
-        busy={busy}
+        busy={pdf.busy}
         onSelectPeriod={_selectPeriod}
         onPickDate={(bound) => void _pickDate(bound)}
         onClearDate={_clearDate}
-        onPrint={() => void _print()}
-        onSave={() => void _save()}
-        onShare={() => void _sharePdf()}
+        onPrint={() => void pdf.print(_job())}
+        onSave={() => void pdf.save(_job())}
+        onShare={() => void pdf.sharePdf(_job())}
       />
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
     </div>
