@@ -1,8 +1,8 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '../server/main';
 import type { SaleInput } from '../tests/e2e/harness/harness_api';
-import { ledgerSpec, reportRows } from '../tests/e2e/document_data';
-import type { DocumentSpec } from '../tests/e2e/harness/harness_api';
+import { ledgerRequest, reportRows } from '../tests/e2e/document_data';
+import type { DocumentRequest } from '../tests/e2e/harness/harness_api';
 import { Backend } from '../tests/e2e/pages/backend';
 import { DocumentsPage } from '../tests/e2e/pages/documents_page';
 import { TillPage } from '../tests/e2e/pages/till_page';
@@ -164,8 +164,8 @@ const drain: Benchmark = {
 };
 
 // A statement of 41 rows prints on two pages; the report is a list screen's 1,000 loaded rows.
-const twoPageLedger: DocumentSpec = { ledger: ledgerSpec(40) };
-const reportOf1000: DocumentSpec = {
+const twoPageLedger: DocumentRequest = { ledger: ledgerRequest(40) };
+const reportOf1000: DocumentRequest = {
   tableReport: { title: 'Invoices', subtitle: null, headers: ['Invoice', 'Date', 'Customer', 'Type', 'Total'], rows: reportRows(1000), summaryLines: ['Total: 1,749,500.00'] },
 };
 
@@ -180,7 +180,7 @@ function documentFigure(name: string, what: string, times: number[], warmFrom: n
 }
 
 // 240 labels of distinct products: ten A4 sheets of 3 x 8.
-const labelSheets: DocumentSpec = { labels: { count: 240, presetLabel: 'A4 Sheet (grid layout)' } };
+const labelSheets: DocumentRequest = { labels: { count: 240, presetLabel: 'A4 Sheet (grid layout)' } };
 
 const ledgerRounds = 25;
 const labelRounds = 12;

@@ -116,8 +116,8 @@ describe('test control', () => {
     ['a type it does not know', { type: 'explode', path: '/sales' }],
     ['no path', { type: 'error' }],
     ['a success status', { type: 'error', path: '/sales', status: 200 }],
-  ])('refuses a fault with %s', async (_case, spec) => {
+  ])('refuses a fault with %s', async (_case, body) => {
     const app = await makeApp();
-    expect((await call(app, 'POST', '/__control/faults', { body: spec })).status).toBe(400);
+    expect((await call(app, 'POST', '/__control/faults', { body: body })).status).toBe(400);
   });
 });

@@ -55,8 +55,8 @@ export function controlRoutes(state: ControlState): Hono<AppEnv> {
 
   routes.get('/faults', (c) => c.json({ data: state.faults.list() }));
   routes.post('/faults', async (c) => {
-    const spec: unknown = await c.req.json().catch(() => null);
-    return c.json({ data: state.faults.add(spec) }, 201);
+    const body: unknown = await c.req.json().catch(() => null);
+    return c.json({ data: state.faults.add(body) }, 201);
   });
   routes.delete('/faults', (c) => {
     state.faults.clear();

@@ -36,13 +36,13 @@ export class FaultBoard {
   private faults: Array<Fault & { regexp: RegExp }> = [];
   private counter = 0;
 
-  add(spec: unknown): Fault {
-    if (!isJsonObject(spec)) throw new ApiError(400, 'A fault is an object with "type" and "path".');
-    const type = spec.type as FaultType;
+  add(input: unknown): Fault {
+    if (!isJsonObject(input)) throw new ApiError(400, 'A fault is an object with "type" and "path".');
+    const type = input.type as FaultType;
     if (!TYPES.includes(type)) throw new ApiError(400, `"type" must be one of ${TYPES.join(', ')}.`);
-    if (typeof spec.path !== 'string' || spec.path === '') throw new ApiError(400, 'A fault needs a "path".');
+    if (typeof input.path !== 'string' || input.path === '') throw new ApiError(400, 'A fault needs a "path".');
     const number = (key: string, fallback: number): number => {
-      const v = spec[key];
+      const v = input[key];
       if (v === undefined || v === null) return fallback;
       if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) throw new ApiError(400, `"${key}" must be a whole number.`);
       return v;
@@ -52,13 +52,13 @@ export class FaultBoard {
     const fault: Fault = {
       id: String(++this.counter),
       type,
-      path: spec.path,
-      method: typeof spec.method === 'string' ? spec.method.toUpperCase() : null,
+      path: input.path,
+      method: typeof input.method === 'string' ? input.method.toUpperCase() : null,
       ms: number('ms', DEFAULT_DELAY_MS),
       status,
-      message: typeof spec.message === 'string' ? spec.message : type === 'not_found' ? 'Not found.' : 'Something went wrong on the server.',
-      details: isJsonObject(spec.details) ? spec.details : null,
-      timesLeft: spec.times === undefined || spec.times === null ? null : number('times', 1),
+      message: typeof input.message === 'string' ? input.message : type === 'not_found' ? 'Not found.' : 'Something went wrong on the server.',
+      details: isJsonObject(input.details) ? input.details : null,
+      timesLeft: input.times === undefined || input.times === null ? null : number('times', 1),
     };
     this.faults.push({ ...fault, regexp: patternToRegExp(fault.path) });
     return fault;

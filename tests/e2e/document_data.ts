@@ -1,4 +1,4 @@
-import type { JsonObject, LedgerSpec, SaleInvoiceSpec, TableInput } from './harness/harness_api';
+import type { JsonObject, LedgerRequest, SaleInvoiceRequest, TableInput } from './harness/harness_api';
 
 // Documents of the browser tests and benchmarks: a party's ledger answer as the ledger endpoint
 // sends it, and list tables as the list screens export them.
@@ -31,7 +31,7 @@ export function ledgerAnswer(count: number): JsonObject {
   };
 }
 
-export function ledgerSpec(count: number, overrides: Partial<LedgerSpec> = {}): LedgerSpec {
+export function ledgerRequest(count: number, overrides: Partial<LedgerRequest> = {}): LedgerRequest {
   return {
     party: { name: mixedName, address: urduAddress, phone: '0300-1234567' },
     shopName: 'Kisan Agri Centre',
@@ -96,11 +96,11 @@ export function saleAnswer(count: number, overrides: JsonObject = {}): JsonObjec
   };
 }
 
-/** A sale invoice spec: the retail sheet on `paper`, or the agricultural document. */
-export function saleInvoiceSpec(
+/** A sale invoice request: the retail sheet on `paper`, or the agricultural document. */
+export function saleInvoiceRequest(
   count: number,
-  { paper = 'a4', template = 'retail_standard', kind = 'invoice' }: { paper?: string; template?: SaleInvoiceSpec['template']; kind?: SaleInvoiceSpec['kind'] } = {},
-): SaleInvoiceSpec {
+  { paper = 'a4', template = 'retail_standard', kind = 'invoice' }: { paper?: string; template?: SaleInvoiceRequest['template']; kind?: SaleInvoiceRequest['kind'] } = {},
+): SaleInvoiceRequest {
   return {
     sale: saleAnswer(count),
     settings: { paper },

@@ -1,7 +1,7 @@
 import { pdfInfo, pdfPages } from '../../src/platform/pdf_probe';
-import { ledgerSpec, mixedName, reportRows, urduAddress } from './document_data';
+import { ledgerRequest, mixedName, reportRows, urduAddress } from './document_data';
 import { expect, test } from './fixtures';
-import type { DocumentSpec, TextSampleLine } from './harness/harness_api';
+import type { DocumentRequest, TextSampleLine } from './harness/harness_api';
 import { DocumentsPage } from './pages/documents_page';
 import { inkLines, inkWidth, profileCorrelation, wordWidths, type InkLine } from './pages/ink_profile';
 import { pdfFonts } from './pages/pdf_fonts';
@@ -19,7 +19,7 @@ function inkedRows(png: Uint8Array): number {
 }
 
 // 40 sales and one payment: 41 rows, 34 on the first page and 7 on the second.
-const twoPageLedger: DocumentSpec = { ledger: ledgerSpec(40) };
+const twoPageLedger: DocumentRequest = { ledger: ledgerRequest(40) };
 const a4 = [595.28, 841.89];
 
 test('the Urdu fonts load once from /assets/fonts and a two-page statement reads back row for row', async ({ page }) => {
@@ -77,7 +77,7 @@ test('the Urdu fonts load once from /assets/fonts and a two-page statement reads
   expect(second).not.toContain('Opening Balance');
 
   // Saved under the statement's own name, ".pdf" added.
-  const fileName = await documents.ledgerFileName(ledgerSpec(40));
+  const fileName = await documents.ledgerFileName(ledgerRequest(40));
   expect(fileName).toBe('Ali-Traders-ledger-01-01-2025-to-31-01-2025');
   expect(await documents.saveDocument(twoPageLedger, fileName)).toBe(`${fileName}.pdf`);
   const [saved] = await documents.outputs();
@@ -134,7 +134,7 @@ test('without the fonts, English prints in Helvetica and other script as "?"', a
   const documents = new DocumentsPage(page);
   await documents.open();
   expect(await documents.fontsLoaded()).toBe(false);
-  const { bytes, fontsLoaded } = await documents.pdf({ ledger: ledgerSpec(3, { note: 'Price € 5 — thanks\nشکریہ' }) });
+  const { bytes, fontsLoaded } = await documents.pdf({ ledger: ledgerRequest(3, { note: 'Price € 5 — thanks\nشکریہ' }) });
   expect(fontsLoaded).toBe(false);
   expect(pdfFonts(bytes)).toEqual([
     { name: 'Helvetica-Bold', embedded: false },
@@ -185,7 +185,7 @@ test.describe('page pictures and printing', () => {
     const documents = new DocumentsPage(page);
     await documents.open();
     expect(await documents.canPrintDirectly()).toBe(false);
-    const report: DocumentSpec = {
+    const report: DocumentRequest = {
       tableReport: { title: 'Invoices', subtitle: null, headers: ['Invoice', 'Date', 'Customer', 'Type', 'Total'], rows: reportRows(80), summaryLines: [] },
     };
     await documents.printDocument(report, 'sales');

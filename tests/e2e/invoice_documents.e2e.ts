@@ -1,5 +1,5 @@
 import { pdfInfo, pdfPages } from '../../src/platform/pdf_probe';
-import { mixedName, saleInvoiceSpec } from './document_data';
+import { mixedName, saleInvoiceRequest } from './document_data';
 import { expect, test } from './fixtures';
 import { DocumentsPage } from './pages/documents_page';
 import { inkLines, inkWidth, profileCorrelation, type InkLine } from './pages/ink_profile';
@@ -16,7 +16,7 @@ function onlyLine(png: Uint8Array, gap: number): InkLine {
 test('a two-page A4 invoice and the rolls read back with their page sizes, Urdu names in reading order', async ({ page }) => {
   const documents = new DocumentsPage(page);
   await documents.open();
-  const sheet = await documents.pdf({ saleInvoice: saleInvoiceSpec(40) });
+  const sheet = await documents.pdf({ saleInvoice: saleInvoiceRequest(40) });
   expect(sheet.fontsLoaded).toBe(true);
   expect(pdfInfo(sheet.bytes)).toEqual({ pages: 2, pageSize: [595.28, 841.89] });
   const [first = '', second = ''] = pdfPages(sheet.bytes, { raw: false });
@@ -27,7 +27,7 @@ test('a two-page A4 invoice and the rolls read back with their page sizes, Urdu 
   expect(second).toContain('Page 2 of 2');
 
   for (const [paper, width] of [['roll80', 226.77], ['roll58', 164.41]] as const) {
-    const roll = await documents.pdf({ saleInvoice: saleInvoiceSpec(20, { paper }) });
+    const roll = await documents.pdf({ saleInvoice: saleInvoiceRequest(20, { paper }) });
     const info = pdfInfo(roll.bytes);
     expect(info.pages).toBe(1);
     expect(info.pageSize[0]).toBe(width);
@@ -38,7 +38,7 @@ test('a two-page A4 invoice and the rolls read back with their page sizes, Urdu 
 test('the delivery challan prints product, batch and quantity only, with the Urdu names', async ({ page }) => {
   const documents = new DocumentsPage(page);
   await documents.open();
-  const challan = await documents.pdf({ saleInvoice: saleInvoiceSpec(3, { template: 'agri_a4_gst', kind: 'deliveryChallan' }) });
+  const challan = await documents.pdf({ saleInvoice: saleInvoiceRequest(3, { template: 'agri_a4_gst', kind: 'deliveryChallan' }) });
   expect(pdfInfo(challan.bytes)).toEqual({ pages: 1, pageSize: [595.28, 841.89] });
   const [text = ''] = pdfPages(challan.bytes);
   expect(text).toContain('DELIVERY CHALLAN');
@@ -50,8 +50,8 @@ test('the delivery challan prints product, batch and quantity only, with the Urd
 test('the shop name prints joined and in Chromium’s order at the head of the sheet', async ({ page }) => {
   const documents = new DocumentsPage(page);
   await documents.open();
-  const spec = saleInvoiceSpec(1);
-  const picture = await documents.firstPagePicture({ saleInvoice: spec });
+  const request = saleInvoiceRequest(1);
+  const picture = await documents.firstPagePicture({ saleInvoice: request });
   // The name is the first line of ink on the sheet: 24 points bold at 200 dpi.
   const [nameLine] = inkLines(decodePng(picture), 12);
   const fontPx = (24 * 200) / 72;

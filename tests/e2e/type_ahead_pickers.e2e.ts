@@ -10,7 +10,7 @@ const red = 'rgb(255, 92, 92)';
 const green = 'rgb(52, 199, 89)';
 const grey = 'rgb(107, 114, 128)';
 
-/** Stops the page's clock where it stands, so the specs move the debounce timers themselves. */
+/** Stops the page's clock where it stands, so the tests move the debounce timers themselves. */
 async function freezeClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);

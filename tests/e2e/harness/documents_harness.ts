@@ -28,7 +28,7 @@ import { SaleDocumentKind } from '../../../src/core/services/invoice_template_id
 import { InvoiceSettings } from '../../../src/features/pos/models/invoice_settings';
 import { AgriInvoicePdfBuilder } from '../../../src/features/pos/services/agri_invoice_pdf_builder';
 import { SaleInvoicePdfBuilder } from '../../../src/features/pos/services/sale_invoice_pdf_builder';
-import type { DocumentSpec, DocumentsHarnessApi, ErrorView, LedgerSpec, SaleInvoiceSpec } from './harness_api';
+import type { DocumentRequest, DocumentsHarnessApi, ErrorView, LedgerRequest, SaleInvoiceRequest } from './harness_api';
 
 // The list screens' and the category import's own messages.
 const exportFailed = { csv: 'Could not export to CSV. Please try again.', xlsx: 'Could not export to Excel. Please try again.' };
@@ -58,55 +58,55 @@ function localDate(text: string | null, endOfDay: boolean): Date | null {
   return endOfDay ? new Date(year, month - 1, day, 23, 59, 59, 999) : new Date(year, month - 1, day);
 }
 
-async function ledgerInput(spec: LedgerSpec): Promise<LedgerPdfInput> {
+async function ledgerInput(request: LedgerRequest): Promise<LedgerPdfInput> {
   return {
-    from: localDate(spec.from, false),
-    to: localDate(spec.to, true),
+    from: localDate(request.from, false),
+    to: localDate(request.to, true),
     logo: null,
-    note: spec.note,
-    noteAlign: ledgerNoteAlignFrom(spec.noteAlign),
-    party: spec.party,
-    shopAddress: spec.shopAddress,
-    shopName: spec.shopName,
-    shopPhone: spec.shopPhone,
-    statement: LedgerStatement.fromResponse(spec.answer),
+    note: request.note,
+    noteAlign: ledgerNoteAlignFrom(request.noteAlign),
+    party: request.party,
+    shopAddress: request.shopAddress,
+    shopName: request.shopName,
+    shopPhone: request.shopPhone,
+    statement: LedgerStatement.fromResponse(request.answer),
     fonts: await InvoiceFonts.theme(),
   };
 }
 
-async function saleInvoiceOf(spec: SaleInvoiceSpec): Promise<PdfDocument> {
-  const sale = SaleModel.fromJson(spec.sale);
-  const settings = InvoiceSettings.fromJson(spec.settings);
+async function saleInvoiceOf(request: SaleInvoiceRequest): Promise<PdfDocument> {
+  const sale = SaleModel.fromJson(request.sale);
+  const settings = InvoiceSettings.fromJson(request.settings);
   const fonts = await InvoiceFonts.theme();
-  if (spec.template === 'retail_standard') {
-    return SaleInvoicePdfBuilder.build(sale, null, spec.previousBalance, settings, spec.shopAddress, spec.shopName, spec.shopPhone, null, fonts);
+  if (request.template === 'retail_standard') {
+    return SaleInvoicePdfBuilder.build(sale, null, request.previousBalance, settings, request.shopAddress, request.shopName, request.shopPhone, null, fonts);
   }
   return AgriInvoicePdfBuilder.build({
     sale,
-    customerAddress: spec.customerAddress,
-    customerPhone: spec.customerPhone,
+    customerAddress: request.customerAddress,
+    customerPhone: request.customerPhone,
     logo: null,
-    previousBalance: spec.previousBalance,
+    previousBalance: request.previousBalance,
     settings,
-    shopAddress: spec.shopAddress,
-    shopName: spec.shopName,
-    shopPhone: spec.shopPhone,
+    shopAddress: request.shopAddress,
+    shopName: request.shopName,
+    shopPhone: request.shopPhone,
     stamp: null,
     fonts,
-    kind: spec.kind === 'deliveryChallan' ? SaleDocumentKind.deliveryChallan : SaleDocumentKind.invoice,
+    kind: request.kind === 'deliveryChallan' ? SaleDocumentKind.deliveryChallan : SaleDocumentKind.invoice,
   });
 }
 
-async function documentOf(spec: DocumentSpec): Promise<PdfDocument> {
-  if ('saleInvoice' in spec) return saleInvoiceOf(spec.saleInvoice);
-  if ('ledger' in spec) return LedgerPdfBuilder.build(await ledgerInput(spec.ledger));
-  if ('tableReport' in spec) return PdfService.instance.buildTableReport(spec.tableReport);
-  if ('labels' in spec) {
-    const items = Array.from({ length: spec.labels.count }, (_, i) => new BarcodeLabelItem(`Product ${i + 1}`, String(8964000000000 + i * 7), 100 + i, 1));
-    return labelDocument(items, BarcodePrintSettings.defaults.copyWith({ presetLabel: spec.labels.presetLabel }));
+async function documentOf(request: DocumentRequest): Promise<PdfDocument> {
+  if ('saleInvoice' in request) return saleInvoiceOf(request.saleInvoice);
+  if ('ledger' in request) return LedgerPdfBuilder.build(await ledgerInput(request.ledger));
+  if ('tableReport' in request) return PdfService.instance.buildTableReport(request.tableReport);
+  if ('labels' in request) {
+    const items = Array.from({ length: request.labels.count }, (_, i) => new BarcodeLabelItem(`Product ${i + 1}`, String(8964000000000 + i * 7), 100 + i, 1));
+    return labelDocument(items, BarcodePrintSettings.defaults.copyWith({ presetLabel: request.labels.presetLabel }));
   }
   const fonts = await InvoiceFonts.theme();
-  const lines: PdfNode[] = spec.textSample.map((line) => ({
+  const lines: PdfNode[] = request.textSample.map((line) => ({
     ...shopText(line.text, { fontSize: line.fontSize, bold: line.bold }, fonts !== null),
     margin: [0, 0, 0, line.fontSize * 2],
   }));
@@ -189,25 +189,25 @@ const documents: DocumentsHarnessApi = {
     return (await InvoiceFonts.theme()) !== null;
   },
 
-  async pdf(spec) {
-    const document = await documentOf(spec);
+  async pdf(request) {
+    const document = await documentOf(request);
     return { base64: toBase64(await PdfService.instance.toBytes(document)), fontsLoaded: document.fonts !== null };
   },
-  async saveDocument(spec, fileName) {
-    return PdfService.instance.saveDocument(await documentOf(spec), fileName);
+  async saveDocument(request, fileName) {
+    return PdfService.instance.saveDocument(await documentOf(request), fileName);
   },
-  async printDocument(spec, jobName) {
-    await PdfService.instance.printDocument(await documentOf(spec), jobName);
+  async printDocument(request, jobName) {
+    await PdfService.instance.printDocument(await documentOf(request), jobName);
   },
   canPrintDirectly: () => printService().canPrintDirectly(),
-  async firstPagePicture(spec) {
-    return toBase64(await PdfService.instance.renderFirstPageAsPng(await documentOf(spec)));
+  async firstPagePicture(request) {
+    return toBase64(await PdfService.instance.renderFirstPageAsPng(await documentOf(request)));
   },
-  async pagePictures(spec) {
-    return (await PdfService.instance.renderPagesAsPng(await documentOf(spec))).map(toBase64);
+  async pagePictures(request) {
+    return (await PdfService.instance.renderPagesAsPng(await documentOf(request))).map(toBase64);
   },
-  ledgerFileName(spec) {
-    return LedgerPdfBuilder.fileName(spec.party, localDate(spec.from, false), localDate(spec.to, true));
+  ledgerFileName(request) {
+    return LedgerPdfBuilder.fileName(request.party, localDate(request.from, false), localDate(request.to, true));
   },
   async chromiumText({ text, fontPx, bold, rtl }) {
     await loadChromiumFonts();
@@ -239,9 +239,9 @@ const documents: DocumentsHarnessApi = {
     }
   },
 
-  timeBuild: (spec, rounds) => timed(rounds, async () => PdfService.instance.toBytes(await documentOf(spec))),
-  async timePagePicture(spec, dpi, rounds) {
-    const bytes = await PdfService.instance.toBytes(await documentOf(spec));
+  timeBuild: (request, rounds) => timed(rounds, async () => PdfService.instance.toBytes(await documentOf(request))),
+  async timePagePicture(request, dpi, rounds) {
+    const bytes = await PdfService.instance.toBytes(await documentOf(request));
     return timed(rounds, () => pageRasterizer().render(bytes, { dpi, firstPageOnly: true }));
   },
 };

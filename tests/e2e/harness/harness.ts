@@ -1,6 +1,6 @@
 // The test-only page of the browser tests and benchmarks (harness.html, built only in e2e mode).
 // It starts the services in the app's own order and puts a small typed API on `window`, so the
-// specs drive the real services, the real database worker and the real fetch.
+// browser tests drive the real services, the real database worker and the real fetch.
 // `harness.html?raw` opens the database file alone, without the services, to prepare or inspect it.
 
 import { ApiException } from '../../../src/core/services/api_exception';

@@ -1,5 +1,5 @@
 // The typed surface that the test-only harness page puts on `window`. Only types live here,
-// so the specs and page helpers can share them without loading any browser code.
+// so the browser tests and page helpers can share them without loading any browser code.
 
 import type { SqlRow, SqlValue } from '../../../src/platform/db/sql_driver';
 
@@ -137,7 +137,7 @@ export interface ImportedTableView extends TableInput {
 export type ImportOutcome = { ok: true; table: ImportedTableView | null } | { ok: false; error: ErrorView };
 
 /** A ledger statement to print: the ledger endpoint's whole answer and the letterhead around it. */
-export interface LedgerSpec {
+export interface LedgerRequest {
   party: { name: string; address: string | null; phone: string };
   shopName: string;
   shopAddress: string | null;
@@ -151,7 +151,7 @@ export interface LedgerSpec {
   answer: JsonObject;
 }
 
-export interface TableReportSpec {
+export interface TableReportRequest {
   title: string;
   subtitle: string | null;
   headers: string[];
@@ -167,7 +167,7 @@ export interface TextSampleLine {
 }
 
 /** A sale's invoice built from its parts: the retail one on the settings' paper, or the agricultural one. */
-export interface SaleInvoiceSpec {
+export interface SaleInvoiceRequest {
   /** The sale as the server sends it. */
   sale: JsonObject;
   /** Stored invoice settings; absent keys take their defaults. */
@@ -183,18 +183,18 @@ export interface SaleInvoiceSpec {
 }
 
 /** A barcode label sheet of `count` labels of distinct products on the named size. */
-export interface LabelSheetSpec {
+export interface LabelSheetRequest {
   count: number;
   presetLabel: string;
 }
 
 /** Every document is built in the page with the fonts `InvoiceFonts` loaded (none for the report). */
-export type DocumentSpec =
-  | { ledger: LedgerSpec }
-  | { tableReport: TableReportSpec }
+export type DocumentRequest =
+  | { ledger: LedgerRequest }
+  | { tableReport: TableReportRequest }
   | { textSample: TextSampleLine[] }
-  | { labels: LabelSheetSpec }
-  | { saleInvoice: SaleInvoiceSpec };
+  | { labels: LabelSheetRequest }
+  | { saleInvoice: SaleInvoiceRequest };
 
 export interface BuiltPdf {
   base64: string;
@@ -226,27 +226,27 @@ export interface DocumentsHarnessApi {
   /** Whether `InvoiceFonts.theme()` gave the font pair. */
   fontsLoaded(): Promise<boolean>;
 
-  pdf(spec: DocumentSpec): Promise<BuiltPdf>;
+  pdf(request: DocumentRequest): Promise<BuiltPdf>;
   /** `PdfService.saveDocument`; the saved name or null. */
-  saveDocument(spec: DocumentSpec, fileName: string): Promise<string | null>;
+  saveDocument(request: DocumentRequest, fileName: string): Promise<string | null>;
   /** `PdfService.printDocument` on A4 (no page format given). */
-  printDocument(spec: DocumentSpec, jobName: string): Promise<void>;
+  printDocument(request: DocumentRequest, jobName: string): Promise<void>;
   canPrintDirectly(): Promise<boolean>;
   /** `PdfService.renderFirstPageAsPng` (200 dpi), base64. */
-  firstPagePicture(spec: DocumentSpec): Promise<string>;
+  firstPagePicture(request: DocumentRequest): Promise<string>;
   /** `PdfService.renderPagesAsPng` (140 dpi), base64 each. */
-  pagePictures(spec: DocumentSpec): Promise<string[]>;
+  pagePictures(request: DocumentRequest): Promise<string[]>;
   /** `LedgerPdfBuilder.fileName` of the test's party and period. */
-  ledgerFileName(spec: LedgerSpec): string;
+  ledgerFileName(request: LedgerRequest): string;
   chromiumText(request: ChromiumTextRequest): Promise<string>;
 
   /** `InvoiceStamp.prepare` with the real canvas codec. */
   prepareStamp(base64: string): Promise<StampOutcome>;
 
   /** Milliseconds of each of `rounds` builds (definition, layout and PDF bytes), the first one cold. */
-  timeBuild(spec: DocumentSpec, rounds: number): Promise<number[]>;
+  timeBuild(request: DocumentRequest, rounds: number): Promise<number[]>;
   /** Milliseconds of each of `rounds` first-page pictures of the built PDF at `dpi`, the first one cold. */
-  timePagePicture(spec: DocumentSpec, dpi: number, rounds: number): Promise<number[]>;
+  timePagePicture(request: DocumentRequest, dpi: number, rounds: number): Promise<number[]>;
 }
 
 declare global {

@@ -1,5 +1,5 @@
 // What the widget page (widgets.html, e2e build only) puts on `window`, shared by the page and
-// the specs. The page shows one fixture of the list toolkit or a type-ahead field, chosen by the
+// the browser tests. The page shows one fixture of the list toolkit or a type-ahead field, chosen by the
 // query parameter "fixture", inside the app's own theme root and dialog host.
 
 export type WidgetFixture = 'list' | 'customer' | 'batch' | 'month' | 'product' | 'balance' | 'invoice';

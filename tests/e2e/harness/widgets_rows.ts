@@ -1,4 +1,4 @@
-// The rows of the widget page's list fixture, made the same way in the page and in the specs.
+// The rows of the widget page's list fixture, made the same way in the page and in the browser tests.
 
 export interface ListRow {
   id: string;

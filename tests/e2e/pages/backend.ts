@@ -2,7 +2,7 @@ import type { LoggedRequest } from '../../../server/control/request_log';
 import type { Fixture } from '../../../server/fixture';
 import type { JsonObject } from '../harness/harness_api';
 
-export interface FaultSpec {
+export interface FaultRequest {
   type: 'delay' | 'error' | 'not_found' | 'drop';
   /** Matched against the request path, "/api" optional; "*" is one segment, "**" any rest. */
   path: string;
@@ -47,7 +47,7 @@ export class Backend {
     await this.control('DELETE', '/requests');
   }
 
-  async addFault(fault: FaultSpec): Promise<void> {
+  async addFault(fault: FaultRequest): Promise<void> {
     await this.control('POST', '/faults', fault);
   }
 

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import type {
   CapturedOutputView,
   ChromiumTextRequest,
-  DocumentSpec,
+  DocumentRequest,
   ImportOutcome,
-  LedgerSpec,
+  LedgerRequest,
   StampOutcome,
   TableInput,
   ToastView,
@@ -16,8 +16,8 @@ export interface CapturedOutput extends Omit<CapturedOutputView, 'base64'> {
 }
 
 /**
- * The document services of the harness page, as the specs and benchmarks use them. Document
- * specs cross as JSON text: their ledger answers are free-form JSON, too deep for the typing of
+ * The document services of the harness page, as the browser tests and benchmarks use them. Document
+ * requests cross as JSON text: their ledger answers are free-form JSON, too deep for the typing of
  * page arguments.
  */
 export class DocumentsPage {
@@ -75,33 +75,33 @@ export class DocumentsPage {
     return this.page.evaluate(() => window.documents.fontsLoaded());
   }
 
-  async pdf(spec: DocumentSpec): Promise<{ bytes: Uint8Array; fontsLoaded: boolean }> {
-    const built = await this.page.evaluate((s) => window.documents.pdf(JSON.parse(s)), JSON.stringify(spec));
+  async pdf(request: DocumentRequest): Promise<{ bytes: Uint8Array; fontsLoaded: boolean }> {
+    const built = await this.page.evaluate((s) => window.documents.pdf(JSON.parse(s)), JSON.stringify(request));
     return { bytes: fromBase64(built.base64), fontsLoaded: built.fontsLoaded };
   }
 
-  saveDocument(spec: DocumentSpec, fileName: string): Promise<string | null> {
-    return this.page.evaluate(([s, n]) => window.documents.saveDocument(JSON.parse(s), n), [JSON.stringify(spec), fileName] as const);
+  saveDocument(request: DocumentRequest, fileName: string): Promise<string | null> {
+    return this.page.evaluate(([s, n]) => window.documents.saveDocument(JSON.parse(s), n), [JSON.stringify(request), fileName] as const);
   }
 
-  printDocument(spec: DocumentSpec, jobName: string): Promise<void> {
-    return this.page.evaluate(([s, n]) => window.documents.printDocument(JSON.parse(s), n), [JSON.stringify(spec), jobName] as const);
+  printDocument(request: DocumentRequest, jobName: string): Promise<void> {
+    return this.page.evaluate(([s, n]) => window.documents.printDocument(JSON.parse(s), n), [JSON.stringify(request), jobName] as const);
   }
 
   canPrintDirectly(): Promise<boolean> {
     return this.page.evaluate(() => window.documents.canPrintDirectly());
   }
 
-  async firstPagePicture(spec: DocumentSpec): Promise<Uint8Array> {
-    return fromBase64(await this.page.evaluate((s) => window.documents.firstPagePicture(JSON.parse(s)), JSON.stringify(spec)));
+  async firstPagePicture(request: DocumentRequest): Promise<Uint8Array> {
+    return fromBase64(await this.page.evaluate((s) => window.documents.firstPagePicture(JSON.parse(s)), JSON.stringify(request)));
   }
 
-  async pagePictures(spec: DocumentSpec): Promise<Uint8Array[]> {
-    return (await this.page.evaluate((s) => window.documents.pagePictures(JSON.parse(s)), JSON.stringify(spec))).map(fromBase64);
+  async pagePictures(request: DocumentRequest): Promise<Uint8Array[]> {
+    return (await this.page.evaluate((s) => window.documents.pagePictures(JSON.parse(s)), JSON.stringify(request))).map(fromBase64);
   }
 
-  ledgerFileName(spec: LedgerSpec): Promise<string> {
-    return this.page.evaluate((s) => window.documents.ledgerFileName(JSON.parse(s)), JSON.stringify(spec));
+  ledgerFileName(request: LedgerRequest): Promise<string> {
+    return this.page.evaluate((s) => window.documents.ledgerFileName(JSON.parse(s)), JSON.stringify(request));
   }
 
   async chromiumText(request: ChromiumTextRequest): Promise<Uint8Array> {
@@ -113,13 +113,13 @@ export class DocumentsPage {
   }
 
   /** Milliseconds of each build, timed in the page; the first is cold (engine and fonts loading). */
-  timeBuild(spec: DocumentSpec, rounds: number): Promise<number[]> {
-    return this.page.evaluate(([s, n]) => window.documents.timeBuild(JSON.parse(s), n), [JSON.stringify(spec), rounds] as const);
+  timeBuild(request: DocumentRequest, rounds: number): Promise<number[]> {
+    return this.page.evaluate(([s, n]) => window.documents.timeBuild(JSON.parse(s), n), [JSON.stringify(request), rounds] as const);
   }
 
   /** Milliseconds of each first-page picture at `dpi`, timed in the page; the first is cold. */
-  timePagePicture(spec: DocumentSpec, dpi: number, rounds: number): Promise<number[]> {
-    return this.page.evaluate(([s, d, n]) => window.documents.timePagePicture(JSON.parse(s), d, n), [JSON.stringify(spec), dpi, rounds] as const);
+  timePagePicture(request: DocumentRequest, dpi: number, rounds: number): Promise<number[]> {
+    return this.page.evaluate(([s, d, n]) => window.documents.timePagePicture(JSON.parse(s), d, n), [JSON.stringify(request), dpi, rounds] as const);
   }
 
   /** A PNG drawn on the page's canvas: a red stamp on a transparent ground, or random noise. */

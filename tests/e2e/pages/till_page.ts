@@ -15,7 +15,7 @@ import type { Person } from '../test_data';
 const syncTickMs = 20_000;
 
 /**
- * The till as the specs use it: sign-in, selling, the offline queue and the local data, through
+ * The till as the browser tests use it: sign-in, selling, the offline queue and the local data, through
  * the harness page's services. Every harness call goes through here.
  */
 export class TillPage {

@@ -14,7 +14,7 @@ export interface CapturedFile extends Omit<CapturedFileView, 'base64'> {
 export type FixtureParams = Record<string, string | number>;
 
 /**
- * The widget page (widgets.html) as the specs and benchmarks drive it: one fixture of the list
+ * The widget page (widgets.html) as the browser tests and benchmarks drive it: one fixture of the list
  * toolkit or a type-ahead field, with the selectors of each in one place.
  */
 export class WidgetsPage {
