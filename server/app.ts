@@ -89,6 +89,7 @@ function controlled(state: ControlState, timers: Set<ReturnType<typeof setTimeou
         timers.add(timer);
       });
     }
+    for (const hold of state.faults.take(['hold'], c.req.method, c.req.path)) await state.faults.waitFor(hold);
     const [refusal] = state.faults.take(['error', 'not_found'], c.req.method, c.req.path);
     if (refusal) return errorResponse(new ApiError(refusal.status, refusal.message, refusal.details));
     await next();

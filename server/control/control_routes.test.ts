@@ -102,6 +102,32 @@ describe('test control', () => {
     expect((await pending).status).toBe(200);
   });
 
+  it('keeps a held request waiting until the fault is released, and holds no more after', async () => {
+    const app = await makeApp();
+    const token = await signIn(app, OWNER);
+    const fault = (await call(app, 'POST', '/__control/faults', { body: { type: 'hold', path: '/auth/me' } })).body.data as { id: string };
+    let settled = false;
+    const pending = call(app, 'GET', '/api/auth/me', { token }).then((answer) => {
+      settled = true;
+      return answer;
+    });
+    await expect.poll(async () => (await call(app, 'GET', `/__control/faults/${fault.id}/held`)).body.data).toEqual({ held: 1 });
+    expect(settled).toBe(false);
+    expect((await call(app, 'POST', `/__control/faults/${fault.id}/release`)).body.data).toEqual({ released: 1 });
+    expect((await pending).status).toBe(200);
+    expect((await call(app, 'GET', '/api/auth/me', { token })).status).toBe(200);
+  });
+
+  it('lets every held request go when the faults are cleared', async () => {
+    const app = await makeApp();
+    const token = await signIn(app, OWNER);
+    const fault = (await call(app, 'POST', '/__control/faults', { body: { type: 'hold', path: '/auth/me' } })).body.data as { id: string };
+    const pending = call(app, 'GET', '/api/auth/me', { token });
+    await expect.poll(async () => (await call(app, 'GET', `/__control/faults/${fault.id}/held`)).body.data).toEqual({ held: 1 });
+    await call(app, 'DELETE', '/__control/faults');
+    expect((await pending).status).toBe(200);
+  });
+
   it('stands a network error in for a lost connection when there is no socket', async () => {
     const app = await makeApp();
     const token = await signIn(app, OWNER);

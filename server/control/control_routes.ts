@@ -58,6 +58,9 @@ export function controlRoutes(state: ControlState): Hono<AppEnv> {
     const body: unknown = await c.req.json().catch(() => null);
     return c.json({ data: state.faults.add(body) }, 201);
   });
+  // How many requests a hold fault keeps waiting, and letting them go.
+  routes.get('/faults/:id/held', (c) => c.json({ data: { held: state.faults.heldCount(c.req.param('id')) } }));
+  routes.post('/faults/:id/release', (c) => c.json({ data: { released: state.faults.release(c.req.param('id')) } }));
   routes.delete('/faults', (c) => {
     state.faults.clear();
     return c.json({ data: { cleared: true } });

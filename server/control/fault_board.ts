@@ -1,10 +1,11 @@
 import { ApiError } from '../http';
 import { isJsonObject, type JsonObject } from '../json';
 
-export type FaultType = 'delay' | 'error' | 'not_found' | 'drop';
+export type FaultType = 'delay' | 'hold' | 'error' | 'not_found' | 'drop';
 
 /**
- * One injected fault. `path` is matched against the request path, "/api" included or left out;
+ * One injected fault. A "hold" keeps each matching request waiting until the test releases the
+ * fault, so a test can look at the screen while an answer is on its way. `path` is matched against the request path, "/api" included or left out;
  * "*" stands for one path segment and "**" for any rest. `times` limits how often it fires.
  */
 export interface Fault {
@@ -19,7 +20,7 @@ export interface Fault {
   timesLeft: number | null;
 }
 
-const TYPES: FaultType[] = ['delay', 'error', 'not_found', 'drop'];
+const TYPES: FaultType[] = ['delay', 'hold', 'error', 'not_found', 'drop'];
 // Past the client's 6-second time-out.
 export const DEFAULT_DELAY_MS = 8000;
 
@@ -35,6 +36,8 @@ function patternToRegExp(pattern: string): RegExp {
 export class FaultBoard {
   private faults: Array<Fault & { regexp: RegExp }> = [];
   private counter = 0;
+  // The requests that hold faults keep waiting, by fault id (a fault used up still holds its own).
+  private held = new Map<string, Array<() => void>>();
 
   add(input: unknown): Fault {
     if (!isJsonObject(input)) throw new ApiError(400, 'A fault is an object with "type" and "path".');
@@ -70,6 +73,29 @@ export class FaultBoard {
 
   clear(): void {
     this.faults = [];
+    for (const id of this.held.keys()) this.release(id);
+  }
+
+  /** Keeps a request that the hold fault took waiting until the fault is released. */
+  waitFor(hold: Fault): Promise<void> {
+    return new Promise<void>((resolve) => this.held.set(hold.id, [...(this.held.get(hold.id) ?? []), resolve]));
+  }
+
+  /** How many requests the hold fault keeps waiting now. */
+  heldCount(id: string): number {
+    return this.held.get(id)?.length ?? 0;
+  }
+
+  /**
+   * Lets the requests that the hold fault keeps go on, and takes the fault off the board so that
+   * it holds no more; the number of requests let go.
+   */
+  release(id: string): number {
+    this.faults = this.faults.filter((f) => f.id !== id);
+    const waiting = this.held.get(id) ?? [];
+    this.held.delete(id);
+    for (const resolve of waiting) resolve();
+    return waiting.length;
   }
 
   /** The faults of one kind that match a request, each counted as fired. */

@@ -62,11 +62,12 @@ test('a sale the server refuses keeps its message and goes to the end of the que
 
   await till.holdTimers();
   await backend.comeBack();
-  // The refused post is held a moment, so a sale can be queued while the drain waits for it.
-  await backend.addFault({ type: 'delay', path: '/sales', method: 'POST', ms: 1500, times: 1 });
+  // The refused post is held, so a sale can be queued while the drain waits for it.
+  const firstPost = await backend.hold({ path: '/sales', method: 'POST', times: 1 });
   await till.passSyncTick();
-  await expect.poll(async () => (await backend.salePostKeys()).length).toBe(1);
+  await expect.poll(() => firstPost.held()).toBe(1);
   const queuedMeanwhile = await till.queueSale(cashSale(sugar, 5));
+  await firstPost.release();
 
   await expect.poll(async () => (await backend.sales()).length).toBe(2);
   await expect.poll(() => till.queue()).toMatchObject([

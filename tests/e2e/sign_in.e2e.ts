@@ -79,15 +79,17 @@ test('an unreachable server or a broken answer shows the connection message', as
 });
 
 test('while signing in the button is busy, and a second Enter sends nothing more', async ({ app, login, backend }) => {
-  await backend.addFault({ type: 'delay', path: '/auth/login', ms: 1500 });
+  const answer = await backend.hold({ path: '/auth/login' });
   await login.open();
   await login.signInWithEnter(owner);
+  await expect.poll(() => answer.held()).toBe(1);
 
   const busyButton = app.page.getByRole('button', { name: 'Sign In', exact: true });
   await expect(busyButton).toBeDisabled();
   await expect(busyButton.getByRole('img', { name: 'Busy', exact: true })).toBeVisible();
   await expect(busyButton).not.toHaveText('Sign In');
   await login.password.press('Enter');
+  await answer.release();
 
   await app.expectLocation('/dashboard');
   expect(await backend.requests({ path: '/auth/login' })).toHaveLength(1);

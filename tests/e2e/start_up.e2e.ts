@@ -29,7 +29,7 @@ test('while the stored session is restored the splash shows the wordmark on whit
   await login.signIn(owner);
   await app.expectLocation('/dashboard');
   await app.page.evaluate(() => localStorage.setItem('theme_mode', 'dark'));
-  await backend.addFault({ type: 'delay', path: '/auth/me', ms: 1500 });
+  const restore = await backend.hold({ path: '/auth/me' });
 
   await app.open('/customers?view=balances');
   await expect(app.splashWordmark).toBeVisible();
@@ -41,6 +41,7 @@ test('while the stored session is restored the splash shows the wordmark on whit
   const { width, height } = app.page.viewportSize() ?? { width: 0, height: 0 };
   expect(await app.paintedAt(4, 4)).toBe(painted.white);
   expect(await app.paintedAt(width - 4, height - 4)).toBe(painted.white);
+  await restore.release();
 
   // Then on to the location that was asked for, query and all.
   await app.expectLocation('/customers?view=balances');

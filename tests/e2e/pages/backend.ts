@@ -3,7 +3,7 @@ import type { Fixture } from '../../../server/fixture';
 import type { JsonObject } from '../harness/harness_api';
 
 export interface FaultRequest {
-  type: 'delay' | 'error' | 'not_found' | 'drop';
+  type: 'delay' | 'hold' | 'error' | 'not_found' | 'drop';
   /** Matched against the request path, "/api" optional; "*" is one segment, "**" any rest. */
   path: string;
   method?: string;
@@ -17,6 +17,14 @@ export interface FaultRequest {
 export interface BackendSnapshot {
   sales: JsonObject[];
   products: JsonObject[];
+}
+
+/** Answers that the backend keeps back until the test lets them go. */
+export interface HeldAnswers {
+  /** How many requests wait now. */
+  held(): Promise<number>;
+  /** Lets the waiting requests go on; later ones pass at once. */
+  release(): Promise<void>;
 }
 
 /** The stand-in backend as the tests steer it, through its test control endpoints. */
@@ -49,6 +57,17 @@ export class Backend {
 
   async addFault(fault: FaultRequest): Promise<void> {
     await this.control('POST', '/faults', fault);
+  }
+
+  /** Keeps every matching request waiting until `release()`. */
+  async hold(fault: { path: string; method?: string; times?: number }): Promise<HeldAnswers> {
+    const { id } = (await this.control('POST', '/faults', { type: 'hold', ...fault })) as { id: string };
+    return {
+      held: async () => ((await this.control('GET', `/faults/${id}/held`)) as { held: number }).held,
+      release: async () => {
+        await this.control('POST', `/faults/${id}/release`);
+      },
+    };
   }
 
   async clearFaults(): Promise<void> {
