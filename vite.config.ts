@@ -40,8 +40,16 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          globPatterns: ['**/*.{js,css,html,wasm,ttf,woff2,png,svg,pfb,json}'],
-          globIgnores: ['harness.html', '**/harness-*.js', 'widgets.html', '**/widgets-*.{js,css}'],
+          globPatterns: ['**/*.{js,mjs,css,html,wasm,ttf,woff2,png,svg,pfb,json}'],
+          // Roboto's subsets for scripts this app never shows (Urdu has its own font) load on
+          // demand if ever; the test pages are not part of the app.
+          globIgnores: [
+            'harness.html',
+            '**/harness-*.js',
+            'widgets.html',
+            '**/widgets-*.{js,css}',
+            '**/roboto-{cyrillic,cyrillic-ext,greek,vietnamese,math}-*',
+          ],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // Only built files carry a content hash in their name; fonts and pictures copied from
           // public/ keep theirs, so they get a revision and update with a new build.
@@ -62,6 +70,9 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: e2e ? 'dist-e2e' : 'dist',
       target: 'es2022',
+      // The document engines (pdfmake, pdf.js) are large by nature and load only when a
+      // document is made; a chunk past this is worth a look.
+      chunkSizeWarningLimit: 1000,
       rollupOptions: { input },
     },
     server: {

@@ -7,7 +7,11 @@ import { build, runnerImport } from 'vite';
 const root = resolve(import.meta.dirname, '..');
 const staticDir = resolve(root, 'dist');
 
-await build({ root });
+// Only what needs a look: warnings and errors of the build, not its list of files. The notice
+// about a config loader of a later Vite says nothing about this app.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+console.log('Building Tulvo POS…');
+await build({ root, logLevel: 'warn' });
 
 const { module: backend } = await runnerImport(resolve(root, 'server/main.ts'), { root, logLevel: 'error' });
 
