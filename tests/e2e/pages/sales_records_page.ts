@@ -63,7 +63,7 @@ export class SalesRecordsPage {
 
   /** Chooses the sale in the return form's "Sale" drop-down. */
   async chooseSale(label: string): Promise<void> {
-    await this.page.getByLabel('Sale', { exact: true }).click();
+    await this.page.getByRole('combobox', { name: 'Sale', exact: true }).click();
     await this.page.getByRole('option', { name: label, exact: true }).click();
   }
 
