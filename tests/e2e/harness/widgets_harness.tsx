@@ -16,6 +16,7 @@ import { testCapture } from '../../../src/platform/test_capture';
 import { AppDialogHost } from '../../../src/shared/widgets/dialogs/app_dialog_host';
 import { BalanceFixture, BatchFixture, CustomerFixture, MonthFixture, ProductFixture } from './widgets_field_fixtures';
 import { InvoiceFixture } from './widgets_invoice_fixture';
+import { ProductFormFixture } from './widgets_product_form_fixture';
 import { ListFixture, watchSearchEdits, type ListFixtureOptions } from './widgets_list_fixture';
 import type { CapturedFileView, WidgetFixture, WidgetReport, WidgetsStatus } from './widgets_api';
 
@@ -96,10 +97,12 @@ function fixtureView(fixture: WidgetFixture): ReactNode {
           report={report}
         />
       );
+    case 'productForm':
+      return <ProductFormFixture report={report} />;
   }
 }
 
-const fixtures: readonly WidgetFixture[] = ['list', 'customer', 'batch', 'month', 'product', 'balance', 'invoice'];
+const fixtures: readonly WidgetFixture[] = ['list', 'customer', 'batch', 'month', 'product', 'balance', 'invoice', 'productForm'];
 
 async function start(): Promise<void> {
   const asked = params.get('fixture') ?? '';
