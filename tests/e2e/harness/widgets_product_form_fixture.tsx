@@ -7,21 +7,24 @@ import { ProductFormService } from '../../../src/features/product_forms/services
 import { ProductFormTypeDialog } from '../../../src/features/product_forms/screens/product_form_type_dialog';
 import type { WidgetReport } from './widgets_api';
 
+type Forms = (forms: readonly ProductFormModel[]) => void;
+
+function loadForms(setForms: Forms, setFailed: (failed: boolean) => void): void {
+  ProductFormService.instance
+    .listAll({ onCacheHit: setForms })
+    .then((fresh) => {
+      setForms(fresh);
+      setFailed(false);
+    })
+    .catch(() => setFailed(true));
+}
+
 export function ProductFormFixture({ report }: { report: (entry: WidgetReport) => void }) {
   const [forms, setForms] = useState<readonly ProductFormModel[]>([]);
   const [failed, setFailed] = useState(false);
-  const [loads, setLoads] = useState(0);
   useEffect(() => {
-    let shown = true;
-    setFailed(false);
-    ProductFormService.instance
-      .listAll({ onCacheHit: (cached) => shown && setForms(cached) })
-      .then((fresh) => shown && setForms(fresh))
-      .catch(() => shown && setFailed(true));
-    return () => {
-      shown = false;
-    };
-  }, [loads]);
+    loadForms(setForms, setFailed);
+  }, []);
   const add = async () => {
     const created = await ProductFormTypeDialog.show();
     report({ kind: 'productForm', form: created === null ? null : { id: created.id, name: created.name, code: created.code, status: created.status } });
@@ -32,7 +35,7 @@ export function ProductFormFixture({ report }: { report: (entry: WidgetReport) =
       <button type="button" onClick={() => void add()}>
         New form
       </button>
-      <button type="button" onClick={() => setLoads((n) => n + 1)}>
+      <button type="button" onClick={() => loadForms(setForms, setFailed)}>
         Load forms
       </button>
       <ul aria-label="Product forms">

@@ -1,12 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { WidgetsPage } from './widgets_page';
 
 /** The product editor's forms on the widget page, and its "Add Product Form" dialog. */
 export class ProductFormPage extends WidgetsPage {
-  constructor(page: Page) {
-    super(page);
-  }
-
   openForms(): Promise<void> {
     return this.open('productForm');
   }
