@@ -40,6 +40,13 @@ const CategoryListScreen = lazyRouteComponent(
   () => import('./features/categories/screens/category_list_screen'),
   'CategoryListScreen',
 );
+const ManufacturerListScreen = lazyRouteComponent(
+  () => import('./features/manufacturers/screens/manufacturer_list_screen'),
+  'ManufacturerListScreen',
+);
+const UnitListScreen = lazyRouteComponent(() => import('./features/units/screens/unit_list_screen'), 'UnitListScreen');
+const TaxListScreen = lazyRouteComponent(() => import('./features/taxes/screens/tax_list_screen'), 'TaxListScreen');
+const DiscountListScreen = lazyRouteComponent(() => import('./features/discounts/screens/discount_list_screen'), 'DiscountListScreen');
 const BrandListScreen = lazyRouteComponent(() => import('./features/brands/screens/brand_list_screen'), 'BrandListScreen');
 const SettingsStandInScreen = lazyRouteComponent(
   () => import('./features/pos/screens/settings_stand_in_screen'),
@@ -116,6 +123,10 @@ export const appScreens: RouteScreenTable = {
   '/sales/returns/add': lazyScreen(SaleReturnFormScreen, () => <SaleReturnFormScreen />),
   '/sales/:id': lazyScreen(SaleDetailsScreen, (state) => <SaleDetailsScreen key={state.id} id={state.id} />),
   '/pos/hold': lazyScreen(HoldSalesScreen, () => <HoldSalesScreen />),
+  '/manufacturers': lazyScreen(ManufacturerListScreen, () => <ManufacturerListScreen />),
+  '/units': lazyScreen(UnitListScreen, () => <UnitListScreen />),
+  '/taxes': lazyScreen(TaxListScreen, () => <TaxListScreen />),
+  '/discounts': lazyScreen(DiscountListScreen, () => <DiscountListScreen />),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),

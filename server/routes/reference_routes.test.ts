@@ -70,3 +70,38 @@ describe('the category writes', () => {
     expect((await call(server, 'DELETE', '/api/categories/4', { token })).status).toBe(200);
   });
 });
+
+const withMakers = (): Fixture => {
+  const f = testFixture();
+  return {
+    ...f,
+    products: (f.products ?? []).map((p, i) => (i < 2 ? { ...p, manufacturer_id: 1 } : p)),
+    manufacturers: [{ id: 1, name: 'Syngenta' }, { id: 2, name: 'Engro' }],
+  };
+};
+
+describe('the other reference resources', () => {
+  it('counts the products of each manufacturer and fills the optional texts with null', async () => {
+    const server = await makeApp(withMakers());
+    const rows = rowsOf((await call(server, 'GET', '/api/manufacturers', { token: await signIn(server, OWNER) })).body);
+    expect(rows.map((m) => [m.name, m.product_count, m.license_no])).toEqual([['Syngenta', 2, null], ['Engro', 0, null]]);
+  });
+
+  it.each([
+    ['/api/taxes', { name: 'GST', percentage: -1 }, 'The percentage cannot be negative.'],
+    ['/api/taxes', { name: 'GST', percentage: '17' }, 'Tax "percentage" has the wrong type.'],
+    ['/api/discounts', { name: 'Eid', value: 5, start_date: '2026-03-20', end_date: '2026-03-19' }, 'The end date must be after the start date.'],
+    ['/api/units', { name: '', short_code: 'KG' }, 'Unit name is required.'],
+  ])('POST %s %j is refused', async (path, body, message) => {
+    const server = await makeApp(withMakers());
+    const answer = await call(server, 'POST', path, { token: await signIn(server, OWNER), body });
+    expect([answer.status, answer.body.message]).toEqual([422, message]);
+  });
+
+  it('lets the till read the taxes but not the discounts', async () => {
+    const server = await makeApp(withMakers());
+    const token = await signIn(server, CASHIER);
+    expect((await call(server, 'GET', '/api/taxes', { token })).status).toBe(200);
+    expect((await call(server, 'GET', '/api/discounts', { token })).status).toBe(403);
+  });
+});

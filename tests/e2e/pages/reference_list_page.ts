@@ -60,7 +60,8 @@ export class ReferenceListPage {
     return this.rows.evaluateAll((rows) =>
       rows.map((row) => {
         const first = row.matches('tr') ? row.querySelector('td') : row.querySelector(':scope > div > div');
-        return (first as HTMLElement | null)?.innerText.trim() ?? '';
+        // The name's own line, without a caption under it.
+        return ((first as HTMLElement | null)?.innerText.trim() ?? '').split('\n')[0] ?? '';
       }),
     );
   }

@@ -1,0 +1,32 @@
+import type { Hono } from 'hono';
+import type { AppEnv } from '../http';
+import { idText } from '../json';
+import type { Store } from '../store';
+import { masterDataRoutes, optionalText, text } from './master_data_crud';
+
+/** "/manufacturers", with the number of products that name each maker. */
+export function manufacturerRoutes(store: Store): Hono<AppEnv> {
+  return masterDataRoutes(store, {
+    kind: 'manufacturer',
+    label: 'Manufacturer',
+    records: (s) => s.manufacturers,
+    fields: [
+      text('name'),
+      optionalText('logo'),
+      optionalText('license_no'),
+      optionalText('country'),
+      optionalText('contact_person'),
+      optionalText('phone'),
+      optionalText('email'),
+      optionalText('address'),
+      optionalText('website'),
+      optionalText('notes'),
+      text('status', 'active'),
+    ],
+    viewKeys: ['manufacturers.view', 'products.view', 'products.create', 'products.edit'],
+    permissionPrefix: 'manufacturers',
+    computed: (s, record) => ({
+      product_count: [...s.products.values()].filter((p) => idText(p.fields.manufacturer_id) === record.id).length,
+    }),
+  });
+}
