@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '../server/main';
 import type { SaleInput } from '../tests/e2e/harness/harness_api';
-import { ledgerRequest, reportRows } from '../tests/e2e/document_data';
+import { ledgerRequest, reportRows, saleInvoiceRequest } from '../tests/e2e/document_data';
 import type { DocumentRequest } from '../tests/e2e/harness/harness_api';
 import { Backend } from '../tests/e2e/pages/backend';
 import { DocumentsPage } from '../tests/e2e/pages/documents_page';
@@ -179,6 +179,11 @@ function documentFigure(name: string, what: string, times: number[], warmFrom: n
   };
 }
 
+// A sale of 40 lines fills two A4 pages; a roll receipt of 20 lines is one page.
+const twoPageInvoice: DocumentRequest = { saleInvoice: saleInvoiceRequest(40) };
+const rollOf20: DocumentRequest = { saleInvoice: saleInvoiceRequest(20, { paper: 'roll80' }) };
+const invoiceRounds = 25;
+
 // 240 labels of distinct products: ten A4 sheets of 3 x 8.
 const labelSheets: DocumentRequest = { labels: { count: 240, presetLabel: 'A4 Sheet (grid layout)' } };
 
@@ -196,11 +201,15 @@ const documents: Benchmark = {
       const report = await pages.timeBuild(reportOf1000, reportRounds);
       const picture = await pages.timePagePicture(twoPageLedger, 140, pictureRounds);
       const labels = await pages.timeBuild(labelSheets, labelRounds);
+      const invoice = await pages.timeBuild(twoPageInvoice, invoiceRounds);
+      const roll = await pages.timeBuild(rollOf20, invoiceRounds);
       return [
         documentFigure('ledger_two_pages', 'two-page ledger statement to PDF bytes', ledger, 5, '; aim well under 300 ms warm'),
         documentFigure('table_report_1000', '1,000-row table report to PDF bytes', report, 2),
         documentFigure('page_picture_140dpi', 'A4 page picture at 140 dpi (pdfjs and PNG)', picture, 2),
         documentFigure('label_sheets_240', '240 barcode labels on A4 sheets to PDF bytes', labels, 2, '; aim at most 1 s warm'),
+        documentFigure('invoice_a4_two_pages', 'two-page A4 sale invoice to PDF bytes', invoice, 5, '; aim at most 150 ms warm'),
+        documentFigure('invoice_roll80_20_lines', '80 mm roll invoice of 20 lines to PDF bytes', roll, 5, '; aim at most 100 ms warm'),
       ];
     }),
 };
