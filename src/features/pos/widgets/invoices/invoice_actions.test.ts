@@ -86,9 +86,10 @@ describe('InvoiceActions.print', () => {
   });
 });
 
+const saver = (saved: string | null): FileSaver => ({ save: vi.fn(async () => saved), download: vi.fn(async (_b, name: string) => name) });
+
 describe('InvoiceActions.shareImage and savePdf', () => {
   const png = new Uint8Array([137, 80, 78, 71]);
-  const saver = (saved: string | null): FileSaver => ({ save: vi.fn(async () => saved), download: vi.fn(async (_b, name: string) => name) });
 
   it('shares the first page as a PNG with the caption; without file sharing it downloads and says so', async () => {
     vi.spyOn(SaleInvoicePdfBuilder, 'buildForSale').mockResolvedValue(document);

@@ -7,6 +7,7 @@ import { ShopBranding } from '../../../../core/services/shop_branding';
 import { logFailure } from '../../../../core/utils/debug_log';
 import { fileSaver } from '../../../../platform/file_saver';
 import { shareSheet } from '../../../../platform/share_sheet';
+import { pdfActionTexts } from '../../../../shared/widgets/documents/use_pdf_actions';
 import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
 import type { StillShown } from '../../../../shared/widgets/data_table/export_helper';
 import { useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
@@ -18,6 +19,9 @@ import { InvoicePreviewDialog } from './invoice_preview_dialog';
 import { InvoicePrinter } from './invoice_printer';
 
 const pngType = 'image/png';
+// The document actions' own texts; the picture share has its own.
+const invoiceTexts = pdfActionTexts('invoice');
+const challanTexts = pdfActionTexts('delivery challan');
 
 interface BalanceOption {
   /** What the customer owed before this sale; none when the caller does not know it. */
@@ -101,11 +105,7 @@ export class InvoiceActions {
     } catch (error) {
       logFailure(`Failed to print the ${kind.title.toLowerCase()}: `, error);
       if (!stillShown()) return;
-      AppSnackbar.error(
-        kind === SaleDocumentKind.deliveryChallan
-          ? 'Could not print the delivery challan. Please try again.'
-          : 'Could not print the invoice. Please try again.',
-      );
+      AppSnackbar.error((kind === SaleDocumentKind.deliveryChallan ? challanTexts : invoiceTexts).printFailed);
     }
   }
 
@@ -142,10 +142,10 @@ export class InvoiceActions {
       const document = await SaleInvoicePdfBuilder.buildForSale(sale, previousBalance);
       const path = await PdfService.instance.saveDocument(document, sale.invoiceNo ?? 'invoice');
       if (!stillShown() || path === null) return;
-      AppSnackbar.success(`Invoice saved to ${path}`);
+      AppSnackbar.success(invoiceTexts.saved(path));
     } catch (error) {
       logFailure('Failed to save the invoice: ', error);
-      if (stillShown()) AppSnackbar.error("Couldn't save the invoice. Please try again.");
+      if (stillShown()) AppSnackbar.error(invoiceTexts.saveFailed);
     }
   }
 
