@@ -61,7 +61,7 @@ export function referenceSeed(): Required<Pick<Fixture, 'categories' | 'brands' 
       { id: '3', name: 'Sales Tax Inclusive', percentage: 18, type: 'inclusive', status: 'inactive' },
     ],
     discounts: [
-      { id: '1', name: 'Kharif Season Offer', type: 'percentage', value: 5, start_date: '2026-04-01', end_date: '2026-06-30', status: 'active' },
+      { id: '1', name: 'Rabi Season Offer', type: 'percentage', value: 5, start_date: '2026-10-15', end_date: '2027-02-28', status: 'active' },
       { id: '2', name: 'عید آفر', type: 'fixed', value: 200, start_date: '2026-03-15', end_date: '2026-03-25', status: 'active' },
       { id: '3', name: 'Bulk Urea 10+ bags', type: 'fixed', value: 50, start_date: null, end_date: null, status: 'active' },
     ],

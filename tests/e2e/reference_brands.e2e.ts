@@ -105,6 +105,24 @@ for (const size of widgetSizes) {
       await expect(list.dialog).toBeVisible();
     });
 
+    test('a file that is no picture keeps the dialog as it was; without a cache an offline list says so', async ({ page, app, backend }) => {
+      const list = new ReferenceListPage(page);
+      await expect(list.rows).toHaveCount(demoBrands.length);
+      await list.button('Add Brand').click();
+      await list.queuePick('notes.png', new TextEncoder().encode('not a picture'));
+      await list.button('Brand logo').click();
+      await app.expectToast('error', "That file doesn't look like an image we can read. Try a JPG or PNG.");
+      await expect(list.dialog.locator('img')).toHaveCount(0);
+      await list.button('Cancel').click();
+      await expect(list.dialog).toBeHidden();
+      await expect(app.toast('success')).toHaveCount(0);
+
+      await backend.goUnreachable();
+      await app.follow('/taxes');
+      await app.expectToast('error', "Couldn't reach the server. Check your connection.");
+      await expect(list.rows).toHaveCount(0);
+    });
+
     test('reopens from the cache while the server cannot be reached', async ({ page, app, backend }) => {
       const list = new ReferenceListPage(page);
       await expect.poll(() => list.names()).toEqual(demoBrands);

@@ -92,6 +92,23 @@ for (const size of widgetSizes) {
       await expect(list.row('Herbicides')).toHaveCount(0);
     });
 
+    test('exports the shown rows with the headers the import reads', async ({ page, app, login }) => {
+      const list = new ReferenceListPage(page);
+      await openCategories(page, app, login);
+      await expect(list.rows).toHaveCount(demoTree.length);
+      const whole = await list.exportCsv();
+      expect(whole.fileName).toBe('categories.csv');
+      const lines = whole.text.replace(/^\uFEFF/, '').split(/\r?\n/).filter((line) => line !== '');
+      expect(lines.slice(0, 3)).toEqual(['Category,Slug,Parent,Description,Sort Order,Status', 'Grocery,grocery,,,0,active', 'Rice & Flour,rice-flour,Grocery,,0,active']);
+      expect(lines).toHaveLength(demoTree.length + 1);
+      await list.search.fill('بیج');
+      const searched = await list.exportCsv();
+      expect(searched.text.replace(/^\uFEFF/, '').split(/\r?\n/).filter((line) => line !== '')).toEqual([
+        'Category,Slug,Parent,Description,Sort Order,Status',
+        'بیج,beej,Agri Inputs,"Wheat, cotton and vegetable seed",2,active',
+      ]);
+    });
+
     test('reopens from the cache while the server cannot be reached', async ({ page, app, login, backend }) => {
       const list = new ReferenceListPage(page);
       await openCategories(page, app, login);

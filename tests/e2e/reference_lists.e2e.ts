@@ -142,13 +142,13 @@ for (const size of widgetSizes) {
       // The last day of the Eid offer, in the evening.
       await page.clock.install({ time: new Date('2026-03-25T18:00:00+05:00') });
       const list = await open(page, login, app, '/discounts');
-      await expect.poll(() => list.names()).toEqual(['Kharif Season Offer', 'عید آفر', 'Bulk Urea 10+ bags']);
+      await expect.poll(() => list.names()).toEqual(['Rabi Season Offer', 'عید آفر', 'Bulk Urea 10+ bags']);
       await expect(list.row('عید آفر')).toContainText('active');
       await expect(list.row('عید آفر')).not.toContainText('Expired');
       await expect(list.row('عید آفر')).toContainText('Rs. 200.0');
-      await list.search.fill('KHARIF');
-      await expect.poll(() => list.names()).toEqual(['Kharif Season Offer']);
-      await expect(list.row('Kharif Season Offer')).toContainText('5.0%');
+      await list.search.fill('RABI');
+      await expect.poll(() => list.names()).toEqual(['Rabi Season Offer']);
+      await expect(list.row('Rabi Season Offer')).toContainText('5.0%');
       await list.search.fill('');
 
       await list.button('Add Discount').click();

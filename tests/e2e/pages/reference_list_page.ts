@@ -40,6 +40,17 @@ export class ReferenceListPage {
     return async () => release();
   }
 
+  /** Saves the shown rows as CSV through the export menu; gives the text the save received. */
+  async exportCsv(): Promise<{ fileName: string; text: string }> {
+    await this.page.getByRole('button', { name: 'Export' }).click();
+    await this.page.getByRole('menuitem', { name: 'CSV', exact: true }).click();
+    await expect.poll(() => this.page.evaluate(() => globalThis.__tulvoTestCapture?.outputs.length ?? 0)).toBeGreaterThan(0);
+    return this.page.evaluate(() => {
+      const output = globalThis.__tulvoTestCapture?.outputs.at(-1);
+      return { fileName: output?.fileName ?? '', text: new TextDecoder().decode(output?.bytes) };
+    });
+  }
+
   get search(): Locator {
     return this.page.getByRole('textbox', { name: /^Search/ });
   }
