@@ -4,6 +4,7 @@ import { SaleDocumentKind } from '../../../core/services/invoice_template_id';
 import { PdfService } from '../../../core/services/pdf_service';
 import { ShopBranding } from '../../../core/services/shop_branding';
 import { StorageService } from '../../../core/services/storage_service';
+import { useImageCodecForTests } from '../../../platform/image_codec';
 import type { PdfDocument, PdfFontPair } from '../../../platform/pdf_document';
 import { pdfInfo, pdfPages, serveBundledAssets } from '../../../platform/pdf_probe';
 import { InvoicePaper, InvoiceSettings } from '../models/invoice_settings';
@@ -128,6 +129,24 @@ describe('SaleInvoicePdfBuilder.buildForSale', () => {
     expect(pdfPages(await render(await SaleInvoicePdfBuilder.buildForSale(sale())))[0]).toMatch(/^Tulvo POS\n/);
     useSettings(InvoiceSettings.defaults.copyWith({ useShopDetails: false, shopNameOverride: ' My Shop ', shopPhoneOverride: '042' }));
     expect(pdfPages(await render(await SaleInvoicePdfBuilder.buildForSale(sale())))[0]).toMatch(/^My Shop\n042\n/);
+  });
+
+  it('prints without a logo that the device cannot decode, and logs it', async () => {
+    useSettings(InvoiceSettings.defaults.copyWith({ showLogo: true }));
+    // A PNG header over broken picture data.
+    const broken = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 9, 0, 0, 0, 9, 8, 6, 0, 0, 0]);
+    vi.spyOn(ShopBranding, 'logoBytes').mockResolvedValue(broken);
+    vi.stubGlobal('createImageBitmap', () => Promise.reject(new Error('broken')));
+    useImageCodecForTests({ decode: () => Promise.reject(new Error('broken picture')), encodeJpeg: vi.fn(), encodePng: vi.fn() });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      const bytes = await render(await SaleInvoicePdfBuilder.buildForSale(sale()));
+      expect(pdfPages(bytes)[0]).toContain('INV-0042');
+      expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Failed to read the shop logo, printing without it: Error: broken picture\n/));
+    } finally {
+      useImageCodecForTests(null);
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { imageCodec } from '../../../platform/image_codec';
 import { PdfDocument, type PdfFontPair } from '../../../platform/pdf_document';
 import { InvoiceFonts } from '../../../core/services/invoice_fonts';
 import { InvoiceTemplateId, SaleDocumentKind } from '../../../core/services/invoice_template_id';
@@ -22,6 +23,22 @@ const fallbackShopName = 'Tulvo POS';
 const papers = new WeakMap<PdfDocument, InvoicePaper>();
 
 const orNull = (text: string): string | null => (text === '' ? null : text);
+
+/**
+ * The logo when it is a picture the document can embed and the device can decode; a broken one
+ * leaves the invoice without a logo instead of failing it.
+ */
+async function _readableLogo(bytes: Uint8Array | null): Promise<Uint8Array | null> {
+  if (bytes === null) return null;
+  try {
+    if (pictureDataUrl(bytes) === null) throw new Error('not a PNG or JPEG picture');
+    if (typeof createImageBitmap === 'function') await imageCodec().decode(bytes);
+    return bytes;
+  } catch (error) {
+    logFailure('Failed to read the shop logo, printing without it: ', error);
+    return null;
+  }
+}
 
 /** Turns a sale into its document: the agricultural one by the shop's template, else the retail one on the user's paper. */
 export class SaleInvoicePdfBuilder {
@@ -57,7 +74,7 @@ export class SaleInvoicePdfBuilder {
     }
     const template = InvoiceTemplateId.resolve(ShopBranding.invoiceTemplate.value);
     const agri = template === InvoiceTemplateId.agriA4Gst;
-    const logo = settings.showLogo || agri ? await ShopBranding.logoBytes().catch(() => null) : null;
+    const logo = settings.showLogo || agri ? await _readableLogo(await ShopBranding.logoBytes().catch(() => null)) : null;
     const fonts = await InvoiceFonts.theme();
     const shopName = name === '' ? fallbackShopName : name;
     if (!agri) {
