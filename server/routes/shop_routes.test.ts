@@ -29,4 +29,15 @@ describe('/shops', () => {
     expect((await call(app, 'GET', '/api/shops', { token: cashier })).status).toBe(403);
     expect((await call(app, 'GET', '/api/shops/77', { token: owner })).status).toBe(404);
   });
+  it('saves the stamp on the shop and clears it with null; the template and other shops stay as they are', async () => {
+    const app = await makeApp();
+    const owner = await signIn(app, OWNER);
+    const saved = await call(app, 'PUT', '/api/shops/2', { token: owner, body: { name: 'Agri Shop', invoice_stamp: 'http://x/api/uploads/s.png', business_type: 'retail' } });
+    expect(saved.status).toBe(200);
+    expect(saved.body.data).toMatchObject({ invoice_stamp: 'http://x/api/uploads/s.png', invoice_template: 'agri_a4_gst' });
+    const cleared = await call(app, 'PUT', '/api/shops/2', { token: owner, body: { invoice_stamp: null } });
+    expect((cleared.body.data as JsonObject).invoice_stamp).toBeNull();
+    const cashier = await signIn(app, CASHIER);
+    expect((await call(app, 'PUT', '/api/shops/1', { token: cashier, body: { invoice_stamp: null } })).status).toBe(403);
+  });
 });

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { requireAny } from '../access';
-import { ApiError, pageOf, readPaging, type AppEnv } from '../http';
+import { ApiError, pageOf, readJsonObject, readPaging, type AppEnv } from '../http';
 import type { JsonObject } from '../json';
 import type { ShopRecord, Store, UserRecord } from '../store';
 
@@ -50,5 +50,25 @@ export function shopRoutes(store: Store): Hono<AppEnv> {
     return c.json({ data: shopJson(shop) });
   });
 
+  // The details a shop save writes; the business type, the template and the store settings are not among them.
+  routes.put('/:id', async (c) => {
+    const user = requireAny(c, 'shops.edit', 'settings.general');
+    const shop = store.shops.get(c.req.param('id'));
+    if (!shop) throw new ApiError(404, 'Shop not found.');
+    if (!mayOpen(user, shop)) throw new ApiError(403, 'You do not have access to this shop.');
+    const body = await readJsonObject(c);
+    const fields: JsonObject = { ...shop.fields };
+    for (const key of WRITABLE_KEYS) {
+      if (key in body) fields[key] = body[key] ?? null;
+    }
+    const saved: ShopRecord = { ...shop, fields };
+    store.shops.set(shop.id, saved);
+    return c.json({ data: shopJson(saved) });
+  });
+
   return routes;
 }
+
+const WRITABLE_KEYS = [
+  'name', 'code', 'phone', 'email', 'address', 'logo', 'invoice_stamp', 'ledger_note', 'ledger_note_align', 'currency', 'timezone', 'status',
+] as const;

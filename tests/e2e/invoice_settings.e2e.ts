@@ -51,3 +51,47 @@ test('"/settings?dialog=invoice" opens the invoice settings; a roll with a clamp
   await expect(settings.field('Left margin (mm)')).toHaveValue('25');
   await expect(settings.dialog.getByLabel('Invoice paper / printer', { exact: true })).toHaveValue('58 mm Thermal Roll');
 });
+
+test('an agricultural shop uploads its Prepared By stamp from the dialog, previews it and removes it', async ({ app, login, shell, page }) => {
+  await page.addInitScript(() => {
+    globalThis.__tulvoTestCapture ??= { outputs: [], picks: [] };
+  });
+  await login.open();
+  await login.signIn(owner);
+  await app.expectLocation('/dashboard');
+  await shell.switchShop('Green Field Agri Centre');
+  await expect(shell.sidebarHeader).toHaveText('Green Field Agri Centre');
+  await shell.chooseMenuEntry('Settings', 'Printing', 'Invoice Settings');
+  const settings = new InvoiceSettingsPage(page);
+  await expect(settings.dialog).toContainText('This shop prints the Pesticide / Agri sales invoice');
+  // The agricultural document has no paper, margin or logo choice.
+  await expect(settings.dialog.getByLabel('Invoice paper / printer', { exact: true })).toHaveCount(0);
+  await expect(settings.switchRow('Running account block')).toBeVisible();
+  await expect(settings.dialog).toContainText('No stamp uploaded');
+
+  // A red ring drawn in the page, picked as the stamp's file.
+  await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(400, 200);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas is available');
+    context.strokeStyle = '#c62828';
+    context.lineWidth = 12;
+    context.strokeRect(20, 20, 360, 160);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    globalThis.__tulvoTestCapture?.picks?.push({ name: 'stamp.png', bytes });
+  });
+  await settings.dialog.getByRole('button', { name: 'Upload stamp' }).click();
+  await app.expectToast('success', 'Stamp saved. Every till in this shop will print it.');
+  await expect(settings.dialog).toContainText('Stamp saved for this shop');
+  await expect(settings.dialog.getByRole('img', { name: 'Shop stamp' })).toBeVisible();
+
+  await settings.previewButton.click();
+  const preview = new InvoicePreviewPage(page, 'Invoice Preview');
+  await expect(preview.dialog).toContainText('A4 · Pesticide / Agri sales invoice · sample sale');
+  await expect(preview.pages).toHaveCount(1);
+  await page.keyboard.press('Escape');
+
+  await settings.dialog.getByRole('button', { name: 'Remove' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Remove', exact: true }).last().click();
+  await expect(settings.dialog).toContainText('No stamp uploaded');
+});

@@ -198,6 +198,12 @@ export class ShopModel implements ShopFields, ShopRecord {
     });
   }
 
+  /** A copy with the stamp's address replaced, or none with `clearInvoiceStamp`. */
+  copyWith({ invoiceStamp, clearInvoiceStamp = false }: { invoiceStamp?: string | null; clearInvoiceStamp?: boolean }): ShopModel {
+    const stamp = clearInvoiceStamp ? null : invoiceStamp === undefined ? this.invoiceStamp : invoiceStamp;
+    return new ShopModel({ ...this, invoiceStamp: stamp });
+  }
+
   /**
    * The shop's details for a save: absent values go as null, which removes them on the server.
    * The business type, the template, the online-store settings and the creation time are

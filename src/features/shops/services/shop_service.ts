@@ -15,4 +15,15 @@ export class ShopService {
     const answer = await ApiService.instance.get(`/shops/${encodeURIComponent(id)}`);
     return ShopModel.fromJson(readData(answer, 'shop'));
   }
+
+  /** Saves the shop's details (a cleared value goes as null); gives the server's record. */
+  async update(shop: ShopModel): Promise<ShopModel> {
+    const answer = await ApiService.instance.put(`/shops/${encodeURIComponent(shop.id)}`, shop.toJson());
+    return ShopModel.fromJson(readData(answer, 'shop'));
+  }
+
+  /** Uploads the prepared stamp picture; gives the stored file's address. */
+  uploadInvoiceStampBytes(bytes: Uint8Array): Promise<string> {
+    return ApiService.instance.uploadBytes(bytes, 'stamp', 'invoice_stamp.png');
+  }
 }

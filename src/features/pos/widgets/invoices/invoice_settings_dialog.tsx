@@ -26,6 +26,7 @@ import {
   type InvoiceSettingsTexts,
 } from './invoice_settings_form';
 import { InvoiceSettingsSections } from './invoice_settings_sections';
+import { InvoiceStampSection } from './invoice_stamp_section';
 
 const emptyTexts: InvoiceSettingsTexts = { name: '', address: '', phone: '', footer: '', currency: '', storeUrl: '', marginLeft: '', marginRight: '' };
 
@@ -63,7 +64,11 @@ function useShopFacts(stillShown: () => boolean) {
       }
     })();
   }, [stillShown]);
-  return { facts, stampBytes, logoBytes };
+  const changeStamp = (shop: ShopModel, bytes: Uint8Array | null) => {
+    setFacts((current) => ({ shop, storeUrl: current?.storeUrl ?? SaleInvoicePdfBuilder.storeUrlFor(shop.customDomain, shop.slug) }));
+    setStampBytes(bytes);
+  };
+  return { facts, stampBytes, logoBytes, changeStamp };
 }
 
 function InvoiceSettingsForm() {
@@ -76,7 +81,7 @@ function InvoiceSettingsForm() {
   const [previewing, setPreviewing] = useState(false);
   const [canPrintDirectly, setCanPrintDirectly] = useState(false);
   const [cachedTemplate, setCachedTemplate] = useState(InvoiceTemplateId.retailStandard);
-  const { facts, stampBytes, logoBytes } = useShopFacts(stillShown);
+  const { facts, stampBytes, logoBytes, changeStamp } = useShopFacts(stillShown);
   const template = facts === null ? cachedTemplate : InvoiceTemplateId.resolve(facts.shop.invoiceTemplate);
   const agricultural = template === InvoiceTemplateId.agriA4Gst;
 
@@ -179,7 +184,7 @@ function InvoiceSettingsForm() {
         onPaper={(paper: InvoicePaper) => setSettings((current) => withPaper(current, paper))}
         onChoosePrinter={() => void choosePrinter()}
         onForgetPrinter={() => void forgetPrinter()}
-        stampSection={null}
+        stampSection={<InvoiceStampSection shop={facts?.shop ?? null} stampBytes={stampBytes} stillShown={stillShown} onChanged={changeStamp} />}
       />
     );
   }
