@@ -1,4 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { findChromium } from '../scripts/find_chromium.mjs';
 import type { RunningServer } from '../server/main';
 import type { SaleInput } from '../tests/e2e/harness/harness_api';
 import { ledgerRequest, reportRows, saleInvoiceRequest } from '../tests/e2e/document_data';
@@ -138,6 +142,46 @@ const codeLookup: Benchmark = {
     }),
 };
 
+// A durable write is only measured truly on disk: the default context keeps its OPFS in memory.
+async function withTillOnDisk<T>(world: BenchWorld, work: (till: TillPage, page: Page) => Promise<T>): Promise<T> {
+  const folder = mkdtempSync(join(tmpdir(), 'tulvo-bench-'));
+  const context = await world.browser.browserType().launchPersistentContext(folder, {
+    executablePath: findChromium(),
+    headless: true,
+    baseURL: world.server.url,
+    timezoneId: 'Asia/Karachi',
+    locale: 'en-US',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    return await work(new TillPage(page), page);
+  } finally {
+    await context.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+const feedRounds = 40;
+const warmFeeds = 5;
+const pageFeed: Benchmark = {
+  title: 'feeding a 250-product page into the code index (on disk)',
+  run: (world) =>
+    withTillOnDisk(world, async (till, page) => {
+      await signedInTill(world, till);
+      const fresh = await page.evaluate((n) => window.harness.timePageFeeds(n, true), feedRounds);
+      const again = await page.evaluate((n) => window.harness.timePageFeeds(n, false), feedRounds);
+      const figure = (name: string, what: string, times: number[]): Figure => {
+        const warm = times.slice(warmFeeds);
+        const values = { median: median(warm), p95: percentile(warm, 0.95) };
+        return { name, text: `${what}: median ${formatMs(values.median)}, p95 ${formatMs(values.p95)} (${warm.length} pages of 1,004 codes)`, values };
+      };
+      return [
+        figure('page_feed_new_codes', 'a page of codes not yet indexed', fresh),
+        figure('page_feed_same_page', 'the same page again (rows replaced)', again),
+      ];
+    }),
+};
+
 const drained = 1000;
 const drain: Benchmark = {
   title: 'draining the offline queue',
@@ -214,4 +258,4 @@ const documents: Benchmark = {
     }),
 };
 
-export const benchmarks: readonly Benchmark[] = [databaseOpen, queueWrite, codeLookup, drain, documents, listFilter];
+export const benchmarks: readonly Benchmark[] = [databaseOpen, queueWrite, codeLookup, pageFeed, drain, documents, listFilter];

@@ -87,6 +87,24 @@ function generatedProducts(count: number, prefix: string): JsonObject[] {
   return products;
 }
 
+// A page as "/products" sends it: whole product objects, every third with three packings.
+function cataloguePage(prefix: string): JsonObject[] {
+  return Array.from({ length: 250 }, (_, n) => {
+    const code = `${prefix}${String(n).padStart(6, '0')}`;
+    const packings = n % 3 === 0 ? ['1 kg', '5 kg', '50 kg'] : [];
+    return {
+      id: `${prefix}${n}`, name: `Product ${n}`, slug: `product-${n}`, barcode: code, sku: `SKU-${code}`,
+      category_id: '5', brand_id: '2', unit_id: '2', purchase_price: 100 + n, sale_price: 120 + n,
+      minimum_sale_price: null, reorder_level: 5, units_per_box: 1, track_expiry: false, expiry_date: null,
+      status: 'active', has_variants: packings.length > 0, images: [],
+      variants: packings.map((size, v) => ({
+        id: `${prefix}${n}-${v}`, product_id: `${prefix}${n}`, name: `${size} Bag`, barcode: `${code}${v}`,
+        sku: `${code}-${v}`, purchase_price: 100, sale_price: 120, units_per_box: 1, status: 'active', current_stock: 10,
+      })),
+    };
+  });
+}
+
 const harness: HarnessApi = {
   async login(phone, password) {
     return json((await AuthService.instance.login(phone, password)).toJson());
@@ -164,6 +182,17 @@ const harness: HarnessApi = {
   },
   indexGeneratedProducts: (count, prefix) =>
     LocalDbService.instance.indexProductsByCode(generatedProducts(count, prefix)),
+  async timePageFeeds(rounds, freshCodes) {
+    const times: number[] = [];
+    const same = cataloguePage('FEED-');
+    for (let round = 0; round < rounds; round += 1) {
+      const page = freshCodes ? cataloguePage(`F${round}-`) : same;
+      const began = performance.now();
+      await LocalDbService.instance.indexProductsByCode(page);
+      times.push(performance.now() - began);
+    }
+    return times;
+  },
   async findProductByCode(code) {
     const product = await LocalDbService.instance.findProductByCode(code);
     return product ? json(product) : null;

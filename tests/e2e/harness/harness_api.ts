@@ -95,6 +95,12 @@ export interface HarnessApi {
   /** Indexes `count` made-up products, one barcode each: `prefix` followed by the number, 7 digits. */
   indexGeneratedProducts(count: number, prefix: string): Promise<void>;
   findProductByCode(code: string): Promise<JsonObject | null>;
+  /**
+   * Feeds a catalogue page of 250 products (a third with packings) into the code index `rounds`
+   * times, each under codes of its own prefix when `freshCodes`, else the same page again; gives
+   * the milliseconds of each feed, timed in the page.
+   */
+  timePageFeeds(rounds: number, freshCodes: boolean): Promise<number[]>;
   activeShopId(): string | null;
 }
 
