@@ -161,8 +161,14 @@ async function withTillOnDisk<T>(world: BenchWorld, work: (till: TillPage, page:
   }
 }
 
-const feedRounds = 40;
 const warmFeeds = 5;
+function feedFigure(name: string, what: string, times: number[]): Figure {
+  const warm = times.slice(warmFeeds);
+  const values = { median: median(warm), p95: percentile(warm, 0.95) };
+  return { name, text: `${what}: median ${formatMs(values.median)}, p95 ${formatMs(values.p95)} (${warm.length} pages of 1,004 codes)`, values };
+}
+
+const feedRounds = 40;
 const pageFeed: Benchmark = {
   title: 'feeding a 250-product page into the code index (on disk)',
   run: (world) =>
@@ -170,14 +176,9 @@ const pageFeed: Benchmark = {
       await signedInTill(world, till);
       const fresh = await page.evaluate((n) => window.harness.timePageFeeds(n, true), feedRounds);
       const again = await page.evaluate((n) => window.harness.timePageFeeds(n, false), feedRounds);
-      const figure = (name: string, what: string, times: number[]): Figure => {
-        const warm = times.slice(warmFeeds);
-        const values = { median: median(warm), p95: percentile(warm, 0.95) };
-        return { name, text: `${what}: median ${formatMs(values.median)}, p95 ${formatMs(values.p95)} (${warm.length} pages of 1,004 codes)`, values };
-      };
       return [
-        figure('page_feed_new_codes', 'a page of codes not yet indexed', fresh),
-        figure('page_feed_same_page', 'the same page again (rows replaced)', again),
+        feedFigure('page_feed_new_codes', 'a page of codes not yet indexed', fresh),
+        feedFigure('page_feed_same_page', 'the same page again (rows replaced)', again),
       ];
     }),
 };
