@@ -12,7 +12,7 @@ export interface FieldRule {
   readonly kind: 'text' | 'optionalText' | 'number' | 'integer' | 'id';
 }
 
-export interface MasterDataResourceSpec {
+export interface MasterDataResource {
   /** "brand": ids of the kind and the refusal texts. */
   readonly kind: string;
   /** "Brand": the refusal texts. */
@@ -55,51 +55,51 @@ function readField(body: JsonObject, rule: FieldRule, label: string): Json {
 }
 
 /** The list, create, update and delete of one master-data resource, with its permission keys. */
-export function masterDataRoutes(store: Store, spec: MasterDataResourceSpec): Hono<AppEnv> {
+export function masterDataRoutes(store: Store, resource: MasterDataResource): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-  const records = () => spec.records(store);
-  const answer = (record: JsonObject): JsonObject => ({ ...record, ...spec.computed?.(store, record) });
-  const defaults = (): JsonObject => Object.fromEntries(spec.fields.map((rule) => [rule.key, rule.fallback]));
+  const records = () => resource.records(store);
+  const answer = (record: JsonObject): JsonObject => ({ ...record, ...resource.computed?.(store, record) });
+  const defaults = (): JsonObject => Object.fromEntries(resource.fields.map((rule) => [rule.key, rule.fallback]));
 
   const build = (body: JsonObject, id: string, before: JsonObject | null): JsonObject => {
     const record: JsonObject = { id };
-    for (const rule of spec.fields) record[rule.key] = readField(body, rule, spec.label);
+    for (const rule of resource.fields) record[rule.key] = readField(body, rule, resource.label);
     const name = typeof record.name === 'string' ? record.name.trim() : '';
-    if (name === '') throw new ApiError(422, `${spec.label} name is required.`, { field: 'name' });
+    if (name === '') throw new ApiError(422, `${resource.label} name is required.`, { field: 'name' });
     record.name = name;
-    const inScope = spec.nameScope?.(record) ?? (() => true);
+    const inScope = resource.nameScope?.(record) ?? (() => true);
     for (const other of records().values()) {
       if (other.id === id || !inScope(other)) continue;
       if (String(other.name).trim().toLowerCase() === name.toLowerCase()) {
-        throw new ApiError(422, `A ${spec.kind} named "${name}" already exists.`, { field: 'name' });
+        throw new ApiError(422, `A ${resource.kind} named "${name}" already exists.`, { field: 'name' });
       }
     }
-    spec.check?.(store, record);
+    resource.check?.(store, record);
     return before ? { ...before, ...record } : record;
   };
 
   const find = (id: string): JsonObject => {
     const record = records().get(id);
-    if (!record) throw new ApiError(404, `${spec.label} not found.`);
+    if (!record) throw new ApiError(404, `${resource.label} not found.`);
     return record;
   };
 
   routes.get('/', (c) => {
-    requireAny(c, ...spec.viewKeys);
+    requireAny(c, ...resource.viewKeys);
     return c.json({ data: [...records().values()].map((record) => answer({ ...defaults(), ...record })) });
   });
 
   routes.post('/', async (c) => {
-    requireAny(c, `${spec.permissionPrefix}.create`);
+    requireAny(c, `${resource.permissionPrefix}.create`);
     const body = await readJsonObject(c);
-    const id = store.nextId(spec.kind);
+    const id = store.nextId(resource.kind);
     const record = build(body, id, null);
     records().set(id, record);
     return c.json({ data: answer(record) }, 201);
   });
 
   routes.put('/:id', async (c) => {
-    requireAny(c, `${spec.permissionPrefix}.edit`);
+    requireAny(c, `${resource.permissionPrefix}.edit`);
     const id = c.req.param('id');
     const before = find(id);
     const record = build(await readJsonObject(c), id, before);
@@ -108,12 +108,12 @@ export function masterDataRoutes(store: Store, spec: MasterDataResourceSpec): Ho
   });
 
   routes.delete('/:id', (c) => {
-    requireAny(c, `${spec.permissionPrefix}.delete`);
+    requireAny(c, `${resource.permissionPrefix}.delete`);
     const id = c.req.param('id');
     const record = find(id);
-    spec.checkDelete?.(store, record);
+    resource.checkDelete?.(store, record);
     records().delete(id);
-    return c.json({ data: null, message: `${spec.label} deleted.` });
+    return c.json({ data: null, message: `${resource.label} deleted.` });
   });
 
   return routes;

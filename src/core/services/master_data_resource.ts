@@ -1,7 +1,7 @@
-import { FormatError } from '../utils/format_error';
 import { ApiService } from './api_service';
 import { readData } from './api_envelope';
 import { cacheFirstRead } from './cache_first_read';
+import { asJsonList } from '../utils/json_read';
 
 /** What every master-data record offers the resource that keeps it. */
 export interface MasterDataRecord {
@@ -56,8 +56,7 @@ export class MasterDataResource<T extends MasterDataRecord> {
   }
 
   private decodeList(value: unknown): T[] {
-    if (!Array.isArray(value)) throw new FormatError(`The ${this.options.what} is not a list`);
-    return value.map((element: unknown) => this.options.fromJson(element));
+    return asJsonList(value, `The ${this.options.what}`, (element) => this.options.fromJson(element));
   }
 }
 

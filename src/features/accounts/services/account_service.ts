@@ -1,17 +1,11 @@
 import { ApiService } from '../../../core/services/api_service';
 import { readData } from '../../../core/services/api_envelope';
-import { FormatError } from '../../../core/utils/format_error';
-import { isJsonMap } from '../../../core/utils/json_read';
+import { asJsonList, isJsonMap } from '../../../core/utils/json_read';
 import { WireDate } from '../../../core/utils/wire_date';
 import { AccountEntry, AccountModel, AccountSummary, type AccountLedgerPage } from '../models/account_model';
 
 function accountPath(id: string): string {
   return `/accounts/${encodeURIComponent(id)}`;
-}
-
-function listOf(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new FormatError(`The ${what} is not a list`);
-  return value;
 }
 
 /** The server's "/accounts" resource. Never cached: money accounts are read fresh or not at all. */
@@ -25,7 +19,7 @@ export class AccountService {
 
   async list({ activeOnly = false }: { activeOnly?: boolean } = {}): Promise<AccountModel[]> {
     const answer = await ApiService.instance.get('/accounts', { query: activeOnly ? { status: 'active' } : null });
-    return listOf(readData(answer, 'account list'), 'account list').map((element) => AccountModel.fromJson(element));
+    return asJsonList(readData(answer, 'account list'), 'The account list', (element) => AccountModel.fromJson(element));
   }
 
   async create(account: AccountModel): Promise<AccountModel> {
@@ -45,7 +39,7 @@ export class AccountService {
     const answer = await ApiService.instance.get(`${accountPath(id)}/ledger`, {
       query: { reference_type: referenceType, page: 1, page_size: 200 },
     });
-    const entries = listOf(readData(answer, 'account ledger'), 'account ledger').map((element) => AccountEntry.fromJson(element));
+    const entries = asJsonList(readData(answer, 'account ledger'), 'The account ledger', (element) => AccountEntry.fromJson(element));
     const meta = isJsonMap(answer) ? answer['meta'] : undefined;
     const account = isJsonMap(meta) && meta['account'] != null ? AccountModel.fromJson(meta['account']) : null;
     return { account, entries };

@@ -1,10 +1,10 @@
 import { ApiService } from '../../../core/services/api_service';
 import { readData } from '../../../core/services/api_envelope';
-import { FormatError } from '../../../core/utils/format_error';
 import { ProductVariantModel } from '../models/product_variant_model';
 import { StockAdoptionResult } from '../models/stock_adoption_result';
 import { StockConversionPreview } from '../models/stock_conversion_preview';
 import { productPath } from './product_service';
+import { asJsonList } from '../../../core/utils/json_read';
 
 export interface VariantCreateOptions {
   /** Moves the stock recorded on the product itself onto the new packing. */
@@ -30,8 +30,7 @@ export class VariantService {
 
   async listForProduct(productId: string): Promise<ProductVariantModel[]> {
     const data = readData(await ApiService.instance.get(_variantsPath(productId)), 'packing list');
-    if (!Array.isArray(data)) throw new FormatError('The packing list is not a list');
-    return data.map((element: unknown) => ProductVariantModel.fromJson(element));
+    return asJsonList(data, 'The packing list', (element) => ProductVariantModel.fromJson(element));
   }
 
   async create(

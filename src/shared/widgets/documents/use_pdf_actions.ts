@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { PdfService } from '../../../core/services/pdf_service';
+import { logFailure } from '../../../core/utils/debug_log';
 import type { PdfDocument } from '../../../platform/pdf_document';
-import { fileSaver } from '../../../platform/file_saver';
-import { shareSheet } from '../../../platform/share_sheet';
 import { AppSnackbar } from '../feedback/app_snackbar';
 import { useStillShown } from '../common/use_still_shown';
+import { shareOrDownload } from './share_or_download';
 
 /** One document as a screen prints, saves or shares it. */
 export interface PdfJob {
@@ -70,7 +70,7 @@ export function usePdfActions(noun: string): PdfActions {
       try {
         await PdfService.instance.printDocument(await build(), fileName);
       } catch (failure) {
-        console.debug(texts.log.print, failure);
+        logFailure(texts.log.print, failure);
         if (stillShown()) AppSnackbar.error(texts.printFailed);
       }
     });
@@ -81,34 +81,28 @@ export function usePdfActions(noun: string): PdfActions {
         const path = await PdfService.instance.saveDocument(await build(), fileName);
         if (path !== null && stillShown()) AppSnackbar.success(texts.saved(path));
       } catch (failure) {
-        console.debug(texts.log.save, failure);
+        logFailure(texts.log.save, failure);
         if (stillShown()) AppSnackbar.error(texts.saveFailed);
       }
     });
 
   const sharePdf = (job: PdfJob | null) =>
     exclusive(job, async ({ build, fileName, shareCaption }) => {
-      const file = `${fileName}.pdf`;
       let bytes: Uint8Array;
       try {
         bytes = await PdfService.instance.toBytes(await build());
       } catch (failure) {
-        console.debug(texts.log.build, failure);
+        logFailure(texts.log.build, failure);
         if (stillShown()) AppSnackbar.error(texts.buildFailed);
         return;
       }
       try {
-        await shareSheet().share({ bytes, fileName: file, mimeType: pdfMimeType, text: shareCaption, subject: shareCaption });
-      } catch (failure) {
-        // No share sheet for files here: the file goes to the downloads for the user to pass on.
-        console.debug(texts.log.share, failure);
-        try {
-          const saved = await fileSaver().download(bytes, file, pdfMimeType);
-          if (stillShown()) AppSnackbar.info(texts.savedToShare(saved));
-        } catch (saveFailure) {
-          console.debug(texts.log.save, saveFailure);
-          if (stillShown()) AppSnackbar.error(texts.saveFailed);
-        }
+        const file = { bytes, fileName: `${fileName}.pdf`, mimeType: pdfMimeType, caption: shareCaption };
+        const saved = await shareOrDownload(file, texts.log.share);
+        if (saved !== null && stillShown()) AppSnackbar.info(texts.savedToShare(saved));
+      } catch (saveFailure) {
+        logFailure(texts.log.save, saveFailure);
+        if (stillShown()) AppSnackbar.error(texts.saveFailed);
       }
     });
 

@@ -5,12 +5,11 @@ import { InvoiceTemplateId, SaleDocumentKind } from '../../../../core/services/i
 import { PdfService } from '../../../../core/services/pdf_service';
 import { ShopBranding } from '../../../../core/services/shop_branding';
 import { logFailure } from '../../../../core/utils/debug_log';
-import { fileSaver } from '../../../../platform/file_saver';
-import { shareSheet } from '../../../../platform/share_sheet';
 import { pdfActionTexts } from '../../../../shared/widgets/documents/use_pdf_actions';
 import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
 import type { StillShown } from '../../../../shared/widgets/data_table/export_helper';
 import { useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
+import { shareOrDownload } from '../../../../shared/widgets/documents/share_or_download';
 import type { InvoiceSettings } from '../../models/invoice_settings';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { InvoiceSettingsService } from '../../services/invoice_settings_service';
@@ -120,19 +119,13 @@ export class InvoiceActions {
       if (stillShown()) AppSnackbar.error("Couldn't create the invoice image. Please try again.");
       return;
     }
-    const caption = InvoiceActions.shareCaption();
     try {
-      await shareSheet().share({ bytes: png, fileName, mimeType: pngType, text: caption, subject: caption });
-    } catch (error) {
-      // No share sheet for files here: the picture goes to the downloads for the user to pass on.
-      logFailure('Failed to share the invoice: ', error);
-      try {
-        const saved = await fileSaver().download(png, fileName, pngType);
-        if (stillShown()) AppSnackbar.info(`Invoice image saved to ${saved} — share it manually.`);
-      } catch (saveError) {
-        logFailure('Failed to save the invoice image: ', saveError);
-        if (stillShown()) AppSnackbar.error("Couldn't create the invoice image. Please try again.");
-      }
+      const file = { bytes: png, fileName, mimeType: pngType, caption: InvoiceActions.shareCaption() };
+      const saved = await shareOrDownload(file, 'Failed to share the invoice: ');
+      if (saved !== null && stillShown()) AppSnackbar.info(`Invoice image saved to ${saved} — share it manually.`);
+    } catch (saveError) {
+      logFailure('Failed to save the invoice image: ', saveError);
+      if (stillShown()) AppSnackbar.error("Couldn't create the invoice image. Please try again.");
     }
   }
 
