@@ -94,7 +94,8 @@ for (const size of widgetSizes) {
       await expect(list.dialog).toContainText('Unit name is required');
       await expect(list.dialog).toContainText('Short code is required');
       await list.fillFields({ 'Unit Name': ' Dozen ', 'Short Code': ' dz ' });
-      await list.button('Create Unit').click();
+      // Enter in a field saves, as the button does.
+      await list.field('Short Code').press('Enter');
       await app.expectToast('success', 'Unit created');
       expect(await lastBody(backend, 'POST', '/api/units')).toEqual({ name: 'Dozen', short_code: 'DZ' });
 

@@ -4,7 +4,7 @@ import { Validators } from '../../../core/utils/validators';
 import { showAppDialog } from '../../../shared/widgets/dialogs/app_dialog_host';
 import { useAppFormKey } from '../../../shared/widgets/form/app_form';
 import { AppFormDialog } from '../../../shared/widgets/form/app_form_dialog';
-import { FormChoiceField, FormTextField, statusChoices } from '../../../shared/widgets/master_data/master_data_fields';
+import { FormFieldColumn, FormChoiceField, FormTextField, statusChoices } from '../../../shared/widgets/master_data/master_data_fields';
 import { PictureTile } from '../../../shared/widgets/master_data/picture_tile';
 import { useMasterDataSave } from '../../../shared/widgets/master_data/use_master_data_save';
 import { usePickedPicture } from '../../../shared/widgets/master_data/use_picked_picture';
@@ -39,7 +39,7 @@ export function BrandFormDialog({ brand = null }: { readonly brand?: BrandModel 
       submitLabel={isEditing ? 'Save Changes' : 'Create Brand'}
       maxWidth={640}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <FormFieldColumn onEnter={submit}>
           <PictureTile
             picture={picture.picked?.previewUrl ?? currentLogo}
             size={72}
@@ -50,7 +50,7 @@ export function BrandFormDialog({ brand = null }: { readonly brand?: BrandModel 
           />
           <FormTextField label="Brand Name" required value={name} onChange={setName} check={(v) => Validators.required(v, 'Brand name')} />
           <FormChoiceField label="Status" value={status} options={statusChoices} onChange={setStatus} />
-        </div>
+        </FormFieldColumn>
       }
     />
   );

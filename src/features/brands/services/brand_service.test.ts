@@ -72,6 +72,15 @@ describe('BrandService', () => {
     expect(await bed.db.getEntry('brands:all')).toEqual([{ id: 2, name: 'Guard Rice' }]);
   });
 
+  it('drops a cache entry that no longer decodes and reads the server instead', async () => {
+    await bed.db.putEntry('brands:all', [{ id: 1, name: 42 }]);
+    const onCacheHit = vi.fn();
+    get.mockResolvedValueOnce({ data: [{ id: 3, name: 'Dalda' }] });
+    expect(names(await BrandService.instance.listAll({ onCacheHit }))).toEqual(['Dalda']);
+    expect(onCacheHit).not.toHaveBeenCalled();
+    expect(await bed.db.getEntry('brands:all')).toEqual([{ id: 3, name: 'Dalda' }]);
+  });
+
   it('creates without an id, updates and deletes by the id in the path, and uploads under "logo"', async () => {
     const post = vi.spyOn(ApiService.instance, 'post').mockResolvedValue({ data: { id: 9, name: 'Dalda' } });
     const put = vi.spyOn(ApiService.instance, 'put').mockResolvedValue({ data: { id: 'a/b', name: 'Dalda 2' } });

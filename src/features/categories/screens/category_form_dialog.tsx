@@ -9,6 +9,7 @@ import { useAppFormKey } from '../../../shared/widgets/form/app_form';
 import { AppFormDialog } from '../../../shared/widgets/form/app_form_dialog';
 import {
   FormChoiceField,
+  FormFieldColumn,
   FormTextField,
   statusChoices,
   trimmedOrNull,
@@ -102,7 +103,7 @@ export function CategoryFormDialog({ categories, category = null, initialParentI
       submitLabel={isEditing ? 'Save Changes' : 'Create Category'}
       maxWidth={640}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <FormFieldColumn onEnter={submit}>
           <PictureTile
             picture={picture.picked?.previewUrl ?? currentImage}
             size={84}
@@ -128,7 +129,7 @@ export function CategoryFormDialog({ categories, category = null, initialParentI
             <FormTextField label="Sort Order" value={sortOrder} onChange={setSortOrder} inputMode="numeric" />
             <FormChoiceField label="Status" value={status} options={statusChoices} onChange={setStatus} />
           </ResponsiveFormRow>
-        </div>
+        </FormFieldColumn>
       }
     />
   );

@@ -10,7 +10,7 @@ import { showAppDialog } from '../../../shared/widgets/dialogs/app_dialog_host';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { useAppFormKey } from '../../../shared/widgets/form/app_form';
 import { AppFormDialog } from '../../../shared/widgets/form/app_form_dialog';
-import { FormChoiceField, FormTextField, statusChoices } from '../../../shared/widgets/master_data/master_data_fields';
+import { FormFieldColumn, FormChoiceField, FormTextField, statusChoices } from '../../../shared/widgets/master_data/master_data_fields';
 import { useMasterDataSave } from '../../../shared/widgets/master_data/use_master_data_save';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { DiscountModel, discountDateDay, discountDateText, pickedDiscountDate } from '../models/discount_model';
@@ -79,7 +79,7 @@ export function DiscountFormDialog({ discount = null }: { readonly discount?: Di
       submitLabel={isEditing ? 'Save Changes' : 'Create Discount'}
       maxWidth={640}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <FormFieldColumn onEnter={submit}>
           <FormTextField
             label="Discount Name"
             required
@@ -108,7 +108,7 @@ export function DiscountFormDialog({ discount = null }: { readonly discount?: Di
             </Button>
           </ResponsiveFormRow>
           <FormChoiceField label="Status" value={status} options={statusChoices} onChange={setStatus} />
-        </div>
+        </FormFieldColumn>
       }
     />
   );

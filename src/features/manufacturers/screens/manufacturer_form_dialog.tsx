@@ -6,7 +6,7 @@ import { Validators } from '../../../core/utils/validators';
 import { showAppDialog } from '../../../shared/widgets/dialogs/app_dialog_host';
 import { useAppFormKey } from '../../../shared/widgets/form/app_form';
 import { AppFormDialog } from '../../../shared/widgets/form/app_form_dialog';
-import { FormChoiceField, FormTextField, statusChoices, trimmedOrNull } from '../../../shared/widgets/master_data/master_data_fields';
+import { FormFieldColumn, FormChoiceField, FormTextField, statusChoices, trimmedOrNull } from '../../../shared/widgets/master_data/master_data_fields';
 import { PictureTile } from '../../../shared/widgets/master_data/picture_tile';
 import { useMasterDataSave } from '../../../shared/widgets/master_data/use_master_data_save';
 import { usePickedPicture } from '../../../shared/widgets/master_data/use_picked_picture';
@@ -67,7 +67,7 @@ export function ManufacturerFormDialog({ manufacturer = null }: { readonly manuf
       submitLabel={isEditing ? 'Save Changes' : 'Create Manufacturer'}
       maxWidth={640}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <FormFieldColumn onEnter={submit}>
           <PictureTile
             picture={picture.picked?.previewUrl ?? currentLogo}
             size={72}
@@ -100,7 +100,7 @@ export function ManufacturerFormDialog({ manufacturer = null }: { readonly manuf
             onChange={setStatus}
             helpText="Inactive hides it from new products without touching existing ones"
           />
-        </div>
+        </FormFieldColumn>
       }
     />
   );

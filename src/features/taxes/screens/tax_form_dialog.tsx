@@ -4,7 +4,7 @@ import { Validators } from '../../../core/utils/validators';
 import { showAppDialog } from '../../../shared/widgets/dialogs/app_dialog_host';
 import { useAppFormKey } from '../../../shared/widgets/form/app_form';
 import { AppFormDialog } from '../../../shared/widgets/form/app_form_dialog';
-import { FormChoiceField, FormTextField, statusChoices } from '../../../shared/widgets/master_data/master_data_fields';
+import { FormFieldColumn, FormChoiceField, FormTextField, statusChoices } from '../../../shared/widgets/master_data/master_data_fields';
 import { useMasterDataSave } from '../../../shared/widgets/master_data/use_master_data_save';
 import { TaxModel } from '../models/tax_model';
 import { TaxService } from '../services/tax_service';
@@ -39,7 +39,7 @@ export function TaxFormDialog({ tax = null }: { readonly tax?: TaxModel | null }
       submitLabel={isEditing ? 'Save Changes' : 'Create Tax'}
       maxWidth={460}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <FormFieldColumn onEnter={submit}>
           <FormTextField label="Tax Name" required hint="e.g. GST, VAT" value={name} onChange={setName} check={(v) => Validators.required(v, 'Tax name')} />
           <FormTextField
             label="Percentage (%)"
@@ -51,7 +51,7 @@ export function TaxFormDialog({ tax = null }: { readonly tax?: TaxModel | null }
           />
           <FormChoiceField label="Type" value={type} options={typeChoices} onChange={setType} />
           <FormChoiceField label="Status" value={status} options={statusChoices} onChange={setStatus} />
-        </div>
+        </FormFieldColumn>
       }
     />
   );

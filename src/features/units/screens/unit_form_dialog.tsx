@@ -3,7 +3,7 @@ import { Validators } from '../../../core/utils/validators';
 import { showAppDialog } from '../../../shared/widgets/dialogs/app_dialog_host';
 import { useAppFormKey } from '../../../shared/widgets/form/app_form';
 import { AppFormDialog } from '../../../shared/widgets/form/app_form_dialog';
-import { FormTextField } from '../../../shared/widgets/master_data/master_data_fields';
+import { FormFieldColumn, FormTextField } from '../../../shared/widgets/master_data/master_data_fields';
 import { useMasterDataSave } from '../../../shared/widgets/master_data/use_master_data_save';
 import { UnitModel } from '../models/unit_model';
 import { UnitService } from '../services/unit_service';
@@ -31,7 +31,7 @@ export function UnitFormDialog({ unit = null }: { readonly unit?: UnitModel | nu
       submitLabel={isEditing ? 'Save Changes' : 'Create Unit'}
       maxWidth={420}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <FormFieldColumn onEnter={submit}>
           <FormTextField label="Unit Name" required hint="e.g. Pieces, Kilogram" value={name} onChange={setName} check={(v) => Validators.required(v, 'Unit name')} />
           <FormTextField
             label="Short Code"
@@ -42,7 +42,7 @@ export function UnitFormDialog({ unit = null }: { readonly unit?: UnitModel | nu
             onChange={setShortCode}
             check={(v) => Validators.required(v, 'Short code')}
           />
-        </div>
+        </FormFieldColumn>
       }
     />
   );

@@ -1,5 +1,5 @@
 import { NativeSelect, Textarea, TextInput } from '@mantine/core';
-import { useId } from 'react';
+import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { useAppFormField } from '../form/app_form';
@@ -105,4 +105,24 @@ export const statusChoices: readonly ChoiceOption[] = [
 export function trimmedOrNull(text: string): string | null {
   const trimmed = text.trim();
   return trimmed === '' ? null : trimmed;
+}
+
+/**
+ * The column of a master-data dialog's fields, 16 apart. Enter in a single-line text field runs
+ * the dialog's submit, as a shop's staff expect of a short form; multi-line fields and
+ * drop-downs keep Enter for themselves.
+ */
+export function FormFieldColumn({ onEnter, children }: { readonly onEnter: () => void; readonly children: ReactNode }) {
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const target = event.target as HTMLElement;
+    if (event.key !== 'Enter' || event.defaultPrevented || event.nativeEvent.isComposing) return;
+    if (!(target instanceof HTMLInputElement) || target.getAttribute('role') === 'combobox') return;
+    event.preventDefault();
+    onEnter();
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }} onKeyDown={onKeyDown}>
+      {children}
+    </div>
+  );
 }
