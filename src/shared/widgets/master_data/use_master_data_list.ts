@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppSnackbar } from '../feedback/app_snackbar';
-import { useStillShown } from '../common/use_still_shown';
+import { useLatestLoad } from '../common/use_latest_load';
 
 export interface MasterDataList<T> {
   readonly records: readonly T[];
@@ -17,13 +17,11 @@ export interface MasterDataList<T> {
 export function useMasterDataList<T>(load: () => Promise<readonly T[]>, what: string): MasterDataList<T> {
   const [records, setRecords] = useState<readonly T[]>([]);
   const [loading, setLoading] = useState(true);
-  const stillShown = useStillShown();
-  const sequence = useRef(0);
+  const startLoad = useLatestLoad();
 
   // No state is set before the first await, so the opening read can run from the effect.
   const fetchList = useCallback((): Promise<void> => {
-    const mine = ++sequence.current;
-    const current = () => stillShown() && mine === sequence.current;
+    const current = startLoad();
     return load().then(
       (loaded) => {
         if (!current()) return;
@@ -36,7 +34,7 @@ export function useMasterDataList<T>(load: () => Promise<readonly T[]>, what: st
         setLoading(false);
       },
     );
-  }, [load, stillShown, what]);
+  }, [load, startLoad, what]);
 
   // The screen opens loading, so its first read needs no flag of its own.
   useEffect(() => {

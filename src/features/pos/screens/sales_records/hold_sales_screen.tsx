@@ -1,12 +1,13 @@
 import { Button } from '@mantine/core';
 import { IconArrowLeft, IconPlus } from '@tabler/icons-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { AppNavigator } from '../../../../core/routing/app_navigator';
 import { RouteNames } from '../../../../core/routing/route_names';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { AppRoundIconButton } from '../../../../shared/widgets/common/app_round_icon_button';
+import { useLatestLoad } from '../../../../shared/widgets/common/use_latest_load';
 import { useStillShown } from '../../../../shared/widgets/common/use_still_shown';
 import { ConfirmDialog } from '../../../../shared/widgets/dialogs/confirm_dialog';
 import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
@@ -27,12 +28,11 @@ export function HoldSalesScreen() {
   const stillShown = useStillShown();
   const [sales, setSales] = useState<readonly SaleModel[]>([]);
   const [loading, setLoading] = useState(true);
-  const seq = useRef(0);
+  const startLoad = useLatestLoad();
 
   // The latest read wins; the screen opens loading, so its first read sets no flag of its own.
   const fetchRows = useCallback(() => {
-    const mine = ++seq.current;
-    const latest = () => stillShown() && mine === seq.current;
+    const latest = startLoad();
     return SaleService.instance.listHoldSales().then(
       (rows) => {
         if (!latest()) return;
@@ -45,7 +45,7 @@ export function HoldSalesScreen() {
         setLoading(false);
       },
     );
-  }, [stillShown]);
+  }, [startLoad]);
 
   useEffect(() => {
     void fetchRows();

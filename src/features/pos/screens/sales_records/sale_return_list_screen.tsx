@@ -1,10 +1,11 @@
 import { Button } from '@mantine/core';
 import { IconArrowBackUp } from '@tabler/icons-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
 import { AppNavigator } from '../../../../core/routing/app_navigator';
 import { RouteNames } from '../../../../core/routing/route_names';
 import { Permissions } from '../../../../core/services/permissions';
+import { useLatestLoad } from '../../../../shared/widgets/common/use_latest_load';
 import { useStillShown } from '../../../../shared/widgets/common/use_still_shown';
 import { AppDataTable } from '../../../../shared/widgets/data_table/app_data_table';
 import { AppFilterBar } from '../../../../shared/widgets/data_table/app_filter_bar';
@@ -23,12 +24,11 @@ export function SaleReturnListScreen() {
   const [returns, setReturns] = useState<readonly SaleReturnModel[]>([]);
   const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
-  const seq = useRef(0);
+  const startLoad = useLatestLoad();
 
   // The latest read wins; the screen opens loading, so its first read sets no flag of its own.
   const fetchRows = useCallback(() => {
-    const mine = ++seq.current;
-    const latest = () => stillShown() && mine === seq.current;
+    const latest = startLoad();
     return SaleReturnService.instance.list().then(
       (rows) => {
         if (!latest()) return;
@@ -41,7 +41,7 @@ export function SaleReturnListScreen() {
         setLoading(false);
       },
     );
-  }, [stillShown]);
+  }, [startLoad]);
 
   useEffect(() => {
     void fetchRows();
