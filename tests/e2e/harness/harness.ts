@@ -193,6 +193,11 @@ const harness: HarnessApi = {
     }
     return times;
   },
+  warmScanIndex: () => ProductService.instance.warmScanIndex(),
+  async findByCodeLocally(code) {
+    const product = await ProductService.instance.findByCodeLocally(code);
+    return product && { id: product.id, name: product.name, packings: product.sellableVariants.map((v) => v.name) };
+  },
   async findProductByCode(code) {
     const product = await LocalDbService.instance.findProductByCode(code);
     return product ? json(product) : null;

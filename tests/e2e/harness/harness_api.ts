@@ -101,6 +101,10 @@ export interface HarnessApi {
    * the milliseconds of each feed, timed in the page.
    */
   timePageFeeds(rounds: number, freshCodes: boolean): Promise<number[]>;
+  /** `ProductService.warmScanIndex`, waited for. */
+  warmScanIndex(): Promise<void>;
+  /** `ProductService.findByCodeLocally`: the product's id, name and sellable packing names, or null. */
+  findByCodeLocally(code: string): Promise<{ id: string; name: string; packings: string[] } | null>;
   activeShopId(): string | null;
 }
 

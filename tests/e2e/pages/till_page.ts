@@ -130,6 +130,14 @@ export class TillPage {
 
   // Cached answers and the product-code index
 
+  warmScanIndex(): Promise<void> {
+    return this.page.evaluate(() => window.harness.warmScanIndex());
+  }
+
+  findByCodeLocally(code: string): Promise<{ id: string; name: string; packings: string[] } | null> {
+    return this.page.evaluate((c) => window.harness.findByCodeLocally(c), code);
+  }
+
   listProducts(page: number, pageSize: number): Promise<ProductPage> {
     return this.page.evaluate(([p, ps]) => window.harness.listProducts(p, ps), [page, pageSize] as const);
   }
