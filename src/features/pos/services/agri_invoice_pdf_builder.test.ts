@@ -6,6 +6,7 @@ import { WireDate } from '../../../core/utils/wire_date';
 import type { PdfFontPair } from '../../../platform/pdf_document';
 import { pdfInfo, pdfPages, serveBundledAssets } from '../../../platform/pdf_probe';
 import { InvoiceSettings } from '../models/invoice_settings';
+import { pricedForTax } from '../models/till/cart_lines';
 import { line, sale } from '../test_support/invoice_fixtures';
 import { AgriFigures, AgriInvoicePdfBuilder, type AgriInvoiceInput } from './agri_invoice_pdf_builder';
 
@@ -71,6 +72,14 @@ describe('AgriInvoicePdfBuilder', () => {
     expect(page).toContain('Previous Balance 1500\nCurrent Invoice 18369\nPaid -240\nNet Balance 19629');
     expect(page).toContain('Prepared By Approved By Dealer\'s Signature & Stamp');
     expect(page).toContain('SALES INVOICE');
+  });
+
+  it('prints a line with 17 % GST inside a price of 117 as 100 before GST, 17 GST and 117', async () => {
+    const [net, rate] = pricedForTax(true, { id: 't', percentage: 17, isInclusive: true, isActive: true }, 117);
+    const inclusive = line('Spray', { salePrice: net, taxPercent: rate, tax: (net * rate) / 100 });
+    const [page = ''] = await text({ sale: sale({ items: [inclusive], grandTotal: 117, tax: 17, paid: 117, due: 0 }) });
+    expect(page).toContain('Spray - 1 100 - 100 17 117');
+    expect(page).toContain('RUPEES ONE HUNDRED SEVENTEEN ONLY');
   });
 
   it('prints the delivery challan with three columns, the quantity total and no money', async () => {

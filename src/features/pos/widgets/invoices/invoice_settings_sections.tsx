@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { AppSwitchTile } from '../../../../shared/widgets/form/app_switch_tile';
-import { InvoicePaper, type InvoiceSettings } from '../../models/invoice_settings';
+import { headerFontSizeMax, headerFontSizeMin, InvoicePaper, type InvoiceSettings } from '../../models/invoice_settings';
 import { productWebsite } from '../../services/invoice_links';
 import { marginStatus, mmValue, sampleStoreUrl, type InvoiceSettingsTexts } from './invoice_settings_form';
 
@@ -109,6 +109,9 @@ export function InvoiceSettingsSections(props: InvoiceSettingsFormProps) {
                 w={80}
                 styles={{ input: { textAlign: 'center' } }}
                 defaultValue={Math.round(settings.headerFontSize)}
+                min={headerFontSizeMin}
+                max={headerFontSizeMax}
+                clampBehavior="blur"
                 hideControls
                 onChange={(value) => props.onHeaderFontSize(String(value))}
               />
