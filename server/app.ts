@@ -17,6 +17,7 @@ import { unitRoutes } from './routes/unit_routes';
 import { categoryRoutes } from './routes/category_routes';
 import { inventoryRoutes } from './routes/inventory_routes';
 import { inventoryTransactionRoutes } from './routes/inventory_transaction_routes';
+import { customerCreateRoutes } from './routes/customer_create_routes';
 import { customerRoutes, supplierRoutes } from './routes/party_routes';
 import { productFormRoutes } from './routes/product_form_routes';
 import { productRoutes } from './routes/product_routes';
@@ -144,6 +145,7 @@ export function createApp(options: AppOptions = {}): TulvoApp {
   api.route('/inventory', inventoryRoutes(store));
   api.route('/sales', saleRoutes(store, now));
   api.route('/sales-returns', saleReturnRoutes(store, now));
+  api.route('/customers', customerCreateRoutes(store));
   api.route('/customers', customerRoutes(store));
   api.route('/suppliers', supplierRoutes(store));
   api.route('/categories', categoryRoutes(store));

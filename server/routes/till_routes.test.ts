@@ -69,3 +69,20 @@ describe('what the till reads and writes besides sales', () => {
     expect((await call(app, 'POST', '/api/sales', { token, body: sale(1) })).status).toBe(201);
   });
 });
+
+describe('POST /customers', () => {
+  it('adds a customer with the phone in its stored form, once per number, for those allowed', async () => {
+    const fixture = testFixture();
+    fixture.users![1]!.permissions = ['pos.access', 'customers.create'];
+    const app = await makeApp(fixture);
+    const token = await signIn(app, CASHIER);
+    const body = { name: 'محمد اکرم', phone: '0300 1234567', opening_balance: 250, credit_limit: 0, status: 'active' };
+    const made = await call(app, 'POST', '/api/customers', { token, body });
+    expect(made.status).toBe(201);
+    expect(made.body.data).toMatchObject({ name: 'محمد اکرم', phone: '+923001234567', outstanding_balance: 250 });
+    expect((await call(app, 'GET', `/api/customers/${String((made.body.data as JsonObject).id)}`, { token })).status).toBe(200);
+    expect((await call(app, 'POST', '/api/customers', { token, body })).status).toBe(422);
+    const owner = await signIn(app, OWNER);
+    expect((await call(app, 'POST', '/api/customers', { token: owner, body: { ...body, phone: '12' } })).status).toBe(422);
+  });
+});

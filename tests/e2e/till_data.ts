@@ -21,7 +21,7 @@ export function tillFixture({ oilStock = 50 }: { oilStock?: number } = {}): Fixt
         role_id: '3', role_name: 'Cashier', is_owner: false, status: 'active', shop_ids: ['1'],
         permissions: [
           'pos.access', 'pos.hold', 'pos.return', 'pos.void', 'pos.discount', 'products.view', 'customers.view',
-          'sales.view', 'dashboard.view',
+          'sales.view', 'dashboard.view', 'customers.create', 'products.create', 'inventory.create',
         ],
       },
     ],

@@ -11,6 +11,7 @@ test.describe('holding, resuming and editing at the till', () => {
     await pos.open(tillCashier);
     await pos.scan(tea.barcode);
     await pos.scan(soap.barcode);
+    await expect(pos.lines).toHaveCount(2);
     await page.keyboard.press('F4');
     await pos.dialog.getByRole('button', { name: 'Waiting for payment' }).click();
     await pos.dialog.getByRole('button', { name: 'Hold Sale' }).click();
@@ -34,8 +35,10 @@ test.describe('holding, resuming and editing at the till', () => {
   test('a completed sale is edited in place and the till leaves', async ({ pos, backend, page }) => {
     await pos.open(tillCashier);
     await pos.scan(oil.barcode);
+    await expect(pos.lines).toHaveCount(1);
     await pos.payExactCash();
     await expect(pos.toast(/saved\.$/)).toBeVisible();
+    await pos.closeInvoice();
     const [sale] = await backend.sales();
 
     await pos.goTo(`/pos/edit/${String(sale!.id)}`);
@@ -55,6 +58,7 @@ test.describe('holding, resuming and editing at the till', () => {
     await pos.scan(oil.barcode);
     await pos.scan(oil.barcode);
     await pos.scan(oil.barcode);
+    await pos.expectLine(0, oil.name, '3');
     await backend.addFault({
       type: 'error', path: '/sales', method: 'POST', status: 422, message: 'Not enough stock for 1 item.', times: 1,
       details: { insufficient_stock: [{ product_id: oil.id, name: oil.name, required: 3, available: 1 }] },

@@ -14,6 +14,7 @@ test.describe('the till without the server', () => {
     await backend.goUnreachable();
     await pos.scan(tea.barcode);
     await pos.scan(soap.barcode);
+    await expect(pos.lines).toHaveCount(2);
     await pos.payExactCash();
     await expect(pos.toast('Sale saved offline, will sync.')).toBeVisible();
     await expect(pos.lines).toHaveCount(0);
@@ -32,8 +33,10 @@ test.describe('the till without the server', () => {
   test('an edited sale is never queued: offline it keeps the cart', async ({ pos, backend }) => {
     await pos.open(tillCashier);
     await pos.scan(soap.barcode);
+    await expect(pos.lines).toHaveCount(1);
     await pos.payExactCash();
     await expect(pos.toast(/saved\.$/)).toBeVisible();
+    await pos.closeInvoice();
     const [sale] = await backend.sales();
     await pos.goTo(`/pos/edit/${String(sale!.id)}`);
     await expect(pos.lines).toHaveCount(1);
@@ -42,4 +45,28 @@ test.describe('the till without the server', () => {
     await expect(pos.toast("Couldn't reach the server. Check your connection.")).toBeVisible();
     await expect(pos.lines).toHaveCount(1);
   });
+});
+
+test('a held sale resumed from the queue and completed after it synced stays one sale', async ({ pos, backend, page }) => {
+  await backend.seed(tillFixture());
+  await pos.open(tillCashier);
+  await expect(page.locator('[data-entry]')).toHaveCount(3);
+  await backend.goUnreachable();
+  await pos.scan(tea.barcode);
+  await expect(pos.lines).toHaveCount(1);
+  await page.keyboard.press('F4');
+  await pos.dialog.getByRole('button', { name: 'Hold Sale' }).click();
+  await expect(pos.toast("Sale held offline — it will sync automatically once you're back online.")).toBeVisible();
+  await page.getByRole('button', { name: 'Held sales (1)' }).click();
+  await pos.dialog.getByRole('button', { name: 'Resume' }).click();
+  await expect(pos.lines).toHaveCount(1);
+
+  await backend.comeBack();
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect.poll(async () => (await backend.sales()).length).toBe(1);
+  await pos.payExactCash();
+  await expect(pos.toast(/saved\.$/)).toBeVisible();
+  const sales = await backend.sales();
+  expect(sales).toHaveLength(1);
+  expect(sales[0]).toMatchObject({ sale_status: 'completed', grand_total: 1450 });
 });

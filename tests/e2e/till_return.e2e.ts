@@ -14,6 +14,7 @@ test.describe('return mode at the till', () => {
     await expect(page.getByText('Nothing to return yet')).toBeVisible();
     await pos.scan(soap.barcode);
     await pos.scan(soap.barcode);
+    await pos.expectLine(0, soap.name, '2');
     await expect(pos.total).toHaveText('Refund = Rs. 240');
     await page.screenshot({ path: '/tmp/till-return.png' });
     await pos.payExactCash();

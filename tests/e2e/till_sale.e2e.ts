@@ -14,6 +14,7 @@ test.describe('selling at the till', () => {
     await expect(pos.lines).toHaveCount(1);
     await pos.expectLine(0, tea.name, '2');
     await pos.scan(soap.barcode);
+    await expect(pos.lines).toHaveCount(2);
     await expect(pos.total).toHaveText('Total = Rs. 3020');
     await page.screenshot({ path: '/tmp/till-desktop-cart.png' });
     await pos.payExactCash();
@@ -23,12 +24,13 @@ test.describe('selling at the till', () => {
     expect(sale).toMatchObject({ sale_status: 'completed', grand_total: 3020, paid: 3020, due: 0 });
     expect(sale!.payments).toEqual([{ method: 'cash', amount: 3020, account_id: null }]);
     expect((sale!.items as { qty: number }[]).map((i) => i.qty)).toEqual([2, 1]);
-    await expect(pos.scanner).toBeFocused();
+    await pos.closeInvoice();
   });
 
   test('cash tendered above the total posts the total and names the change', async ({ pos, backend }) => {
     await pos.open(tillCashier);
     await pos.scan(tea.barcode);
+    await expect(pos.lines).toHaveCount(1);
     await pos.page.keyboard.press('F9');
     await expect(pos.dialog.getByRole('heading', { name: 'Manual Cash' })).toBeVisible();
     await pos.dialog.getByRole('textbox', { name: 'Cash Received' }).fill('1449.5');
@@ -42,6 +44,7 @@ test.describe('selling at the till', () => {
   test('a credit sale to a named customer asks first, and the next sale sees the new balance', async ({ pos, backend }) => {
     await pos.open(tillCashier);
     await pos.scan(oil.barcode);
+    await expect(pos.lines).toHaveCount(1);
     await pos.page.getByRole('button', { name: 'Credit', exact: true }).click();
     await expect(pos.toast('Select a customer for a credit sale.')).toBeVisible();
     await pos.pickCustomer(bilal.name);

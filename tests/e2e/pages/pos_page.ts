@@ -77,6 +77,13 @@ export class PosPage {
     return this.page.getByText(text);
   }
 
+  /** Closes the "Sale Complete" view that opens after a sale; the scanner field takes the focus back. */
+  async closeInvoice(): Promise<void> {
+    await expect(this.dialog.getByRole('heading', { name: 'Sale Complete' })).toBeVisible();
+    await this.dialog.getByRole('button', { name: 'Close (Esc)' }).first().click();
+    await expect(this.scanner).toBeFocused();
+  }
+
   async confirm(label: string): Promise<void> {
     await this.dialog.getByRole('button', { name: label, exact: true }).click();
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { PaymentMethod } from '../../../core/models/payment_method';
 import { useResponsive } from '../../../core/responsive/responsive_scope';
@@ -9,8 +9,10 @@ import { Permissions } from '../../../core/services/permissions';
 import { useObservable } from '../../../core/utils/use_observable';
 import { AppTabStrip } from '../../../shared/widgets/common/app_tab_strip';
 import { IconLayoutGrid, IconShoppingCart } from '@tabler/icons-react';
+import type { ProductModel } from '../../products/models/product_model';
 import { customerOf } from '../models/till/till_state';
 import { CartPanel } from '../widgets/till/cart_panel';
+import { ProductMenu, productMenuEntries, type ProductMenuRequest } from '../widgets/till/product_menu';
 import { ProductPanel } from '../widgets/till/product_panel';
 import { TillBottomBar } from '../widgets/till/till_bottom_bar';
 import { TillTopBar } from '../widgets/till/till_top_bar';
@@ -27,6 +29,7 @@ import {
   showSplitBillDialog,
   startNewSale,
 } from './till/till_holds';
+import { quickAddCustomer, quickAddProduct, showRecentSales } from './till/till_hooks';
 import { tillKeyFor } from './till/till_keys';
 import { TillScreenHost } from './till/till_screen_host';
 import { usePanelKeys } from './till/use_panel_keys';
@@ -61,7 +64,11 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
   const canDiscount = Permissions.has('pos.discount');
   const editing = state.editSaleId !== null;
   const showHold = canHold && !state.returnMode && !editing;
-  const panelKeys = usePanelKeys(host);
+  const [menu, setMenu] = useState<ProductMenuRequest | null>(null);
+  const openMenu = useCallback((product: ProductModel, x: number, y: number) => {
+    if (productMenuEntries(product, (pattern) => RoutePermissions.allows(pattern)).length > 0) setMenu({ product, x, y });
+  }, []);
+  const panelKeys = usePanelKeys(host, openMenu);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const action = tillKeyFor(event, { canHold, canReturn, returnMode: state.returnMode, editing });
@@ -148,10 +155,10 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
             void till.searchProducts(state.searchText, { refreshStock: false });
           },
           onCustomer: (picked) => till.dispatch({ type: 'pickCustomer', customer: picked }),
-          onAddCustomer: null,
+          onAddCustomer: Permissions.has('customers.create') ? () => void quickAddCustomer(till) : null,
           onDashboard: RoutePermissions.allows(RouteNames.dashboard) ? () => void leaveTo(till, RouteNames.dashboard) : null,
-          onRecentSales: null,
-          onNewProduct: null,
+          onRecentSales: RoutePermissions.allows(RouteNames.sales) ? () => void showRecentSales(till) : null,
+          onNewProduct: Permissions.hasAll(['products.create', 'inventory.create']) ? () => void quickAddProduct(till) : null,
           onPaymentIn: RoutePermissions.allows('/payments/receive') ? () => void leaveTo(till, '/payments/receive') : null,
           onPaymentOut: RoutePermissions.allows('/payments/pay-supplier') ? () => void leaveTo(till, '/payments/pay-supplier') : null,
           onToggleReturn: canReturn && !editing ? () => void toggleReturnMode(till) : null,
@@ -159,6 +166,17 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
         }}
       />
       <div style={{ flex: 1, minHeight: 0 }}>{work}</div>
+      <ProductMenu
+        request={menu}
+        onClose={() => {
+          setMenu(null);
+          till.deps.host.focusScannerSoon();
+        }}
+        onChoose={(path) => {
+          setMenu(null);
+          void leaveTo(till, path);
+        }}
+      />
       <TillBottomBar
         state={state}
         canDiscount={canDiscount}

@@ -8,6 +8,7 @@ import { SalePayment } from '../../../../core/models/sale_payment';
 import { SaleStatus } from '../../../../core/models/sale_status';
 import { line, product } from '../../models/till/test_fixtures';
 import { completeExact, creditSale, tender } from './till_checkout';
+import { quickAddProduct } from './till_hooks';
 import { holdSale, loadHeldSale, showSplitBillDialog } from './till_holds';
 import { fakeTill } from './till_test_support';
 
@@ -171,5 +172,49 @@ describe('holds and splits', () => {
     expect(setup.posted[0]!.sale.items.map((l) => l.variantId)).toEqual([null, 'v']);
     expect(setup.posted[0]!.sale).toMatchObject({ holdReason: 'Split bill', discount: 0, customerName: null });
     expect(setup.till.s.cart.map((l) => l.productId)).toEqual(['b']);
+  });
+});
+
+describe('quick add', () => {
+  it('says a quick-added product is in the cart only once it is', async () => {
+    const packed = product({ id: 'p9', name: 'Seed', variants: [{ id: 'v', name: '1 kg' }] });
+    const setup = fakeTill({ dialogs: { quickAddProduct: vi.fn(async () => packed) } });
+    await quickAddProduct(setup.till);
+    expect(setup.till.s.products[0]!.id).toBe('p9');
+    expect(setup.toasts).toEqual([]);
+
+    const plain = fakeTill({ dialogs: { quickAddProduct: vi.fn(async () => product({ id: 'p8', name: 'Rope' })) } });
+    await quickAddProduct(plain.till);
+    expect(plain.toasts).toEqual([{ kind: 'success', message: 'Rope added to the cart.' }]);
+    expect(plain.till.s.cart).toHaveLength(1);
+  });
+});
+
+describe('fast scanning', () => {
+  it('takes each code out of the field at Enter, so the next scan is neither cut nor joined', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const findByCodeLocally = vi.fn(async () => {
+      await held;
+      return urea;
+    });
+    const { till } = fakeTill({ services: { findByCodeLocally } });
+    till.dispatch({ type: 'searchText', text: '8901234567890' });
+    const first = till.onSearchSubmitted('8901234567890');
+    expect(till.s.searchText).toBe('');
+    till.dispatch({ type: 'searchText', text: '89012' });
+    release();
+    await first;
+    expect(till.s.searchText).toBe('89012');
+    till.dispatch({ type: 'searchText', text: '8901234567890' });
+    await till.onSearchSubmitted('8901234567890');
+    expect(till.s.cart.map((l) => l.qty)).toEqual([2]);
+  });
+
+  it('gives a name back to the field for its search', async () => {
+    const { till } = fakeTill();
+    till.dispatch({ type: 'searchText', text: 'urea' });
+    await till.onSearchSubmitted('urea');
+    expect(till.s.searchText).toBe('urea');
   });
 });

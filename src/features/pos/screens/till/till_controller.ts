@@ -211,7 +211,11 @@ export class TillController {
     }
   }
 
-  /** Enter in the top field: the local code index, then a one-row server lookup, then a search. */
+  /**
+   * Enter in the top field: the local code index, then a one-row server lookup, then a search.
+   * The code is taken out of the field at once, so a scanner's next code goes into an empty
+   * field while this one is still being looked up.
+   */
   async onSearchSubmitted(raw: string): Promise<void> {
     const text = raw.trim();
     if (text === '') {
@@ -219,6 +223,10 @@ export class TillController {
       return;
     }
     this.cancelDebounce();
+    if (this.s.searchText === raw) this.dispatch({ type: 'searchText', text: '' });
+    const giveBack = () => {
+      if (this.s.searchText === '') this.dispatch({ type: 'searchText', text: raw });
+    };
     const { services, toasts } = this.deps;
     const local = await services.findByCodeLocally(text).catch(() => null);
     if (!this.shown) return;
@@ -235,11 +243,15 @@ export class TillController {
       }
     } catch (error) {
       if (error instanceof ApiException) {
-        if (this.shown) toasts.error(error.message);
+        if (!this.shown) return;
+        giveBack();
+        toasts.error(error.message);
         return;
       }
       // No connection: the search below answers from the cached pages.
     }
+    // Not a code: the text was a name, and stays in the field for the search it runs.
+    giveBack();
     await this.searchProducts(text);
     if (this.shown) this.focusGrid(false);
   }
@@ -258,6 +270,7 @@ export class TillController {
     const local = await this.deps.services.findByCodeLocally(text).catch(() => null);
     if (!this.shown) return;
     if (local !== null) {
+      if (this.s.panelSearchText === raw) this.dispatch({ type: 'panelSearchText', text: '' });
       await this.addScanned(local, text);
       return;
     }
@@ -291,7 +304,9 @@ export class TillController {
       await (packing === null ? this.addToCart(product) : this.addVariantToCart(product, packing));
     }
     if (!this.shown) return;
-    this.clearSearchBoxes();
+    // Only the code itself is cleared: what a scanner has typed since is the next code.
+    if (this.s.searchText.trim() === code) this.dispatch({ type: 'searchText', text: '' });
+    if (this.s.panelSearchText.trim() === code) this.dispatch({ type: 'panelSearchText', text: '' });
     if (this.s.lastQuery !== '') void this.searchProducts('');
     this.deps.host.focusScannerSoon();
   }

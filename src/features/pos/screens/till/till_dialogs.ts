@@ -4,6 +4,8 @@ import { showHeldSalesDialog } from '../../widgets/dialogs/held_sales_dialog';
 import { showHoldReasonDialog } from '../../widgets/dialogs/hold_reason_dialog';
 import { showSplitBillDialog } from '../../widgets/dialogs/split_bill_dialog';
 import { showStockShortageDialog } from '../../widgets/dialogs/stock_shortage_dialog';
+import { showQuickAddCustomerDialog, showQuickAddProductDialog } from '../../widgets/dialogs/quick_add_dialogs';
+import { showRecentSalesDialog } from '../../widgets/dialogs/recent_sales_dialog';
 import { showTenderDialog } from '../../widgets/dialogs/tender_dialog';
 import { showVariantPicker } from '../../widgets/dialogs/variant_picker_dialog';
 import type { TillDialogs } from './till_ports';
@@ -19,8 +21,8 @@ export function tillDialogs(): TillDialogs {
     shortages: showStockShortageDialog,
     splitBill: showSplitBillDialog,
     heldSales: showHeldSalesDialog,
-    recentSales: async () => null,
-    quickAddCustomer: async () => null,
-    quickAddProduct: async () => null,
+    recentSales: showRecentSalesDialog,
+    quickAddCustomer: showQuickAddCustomerDialog,
+    quickAddProduct: showQuickAddProductDialog,
   };
 }

@@ -47,7 +47,9 @@ export class TillScreenHost {
     if (checkDiscount && (active === this.discountPercentRef.current || active === this.discountAmountRef.current)) return;
     till.dispatch({ type: 'highlight', index: -1 });
     const box = till.s.template === PosTemplate.grid ? this.searchRef.current : this.panelSearchRef.current;
-    box?.focus();
-    box?.select();
+    // A box that has the focus is being typed into (a scanner's next code): leave its text be.
+    if (box === null || box === active) return;
+    box.focus();
+    box.select();
   }
 }

@@ -1,4 +1,5 @@
 import { useMemo, type KeyboardEvent, type RefObject } from 'react';
+import type { ProductModel } from '../../../products/models/product_model';
 import { PosTemplate } from '../../models/pos_template';
 import type { ProductPanelActions } from '../../widgets/till/product_panel';
 import type { TillScreenHost } from './till_screen_host';
@@ -15,7 +16,7 @@ function ensureVisible(gridRef: RefObject<HTMLDivElement | null>, index: number)
 const clamp = (value: number, count: number) => Math.max(0, Math.min(count - 1, value));
 
 /** The keys of the search boxes and the product panel, and the panel's own actions. */
-export function usePanelKeys(host: TillScreenHost) {
+export function usePanelKeys(host: TillScreenHost, openMenu: (product: ProductModel, x: number, y: number) => void) {
   return useMemo(() => {
     const { till, searchRef, panelSearchRef, gridRef } = host;
     const highlight = (index: number) => {
@@ -118,9 +119,9 @@ export function usePanelKeys(host: TillScreenHost) {
         till.dispatch({ type: 'highlight', index });
         void till.addFromGrid(entry);
       },
-      onMenu: () => undefined,
+      onMenu: (product, event) => openMenu(product, event.clientX, event.clientY),
       onColumns: (columns) => till.dispatch({ type: 'gridColumns', columns }),
     };
     return { onSearchTab, panelActions };
-  }, [host]);
+  }, [host, openMenu]);
 }
