@@ -192,8 +192,7 @@ describe('quick add', () => {
 
 describe('fast scanning', () => {
   it('takes each code out of the field at Enter, so the next scan is neither cut nor joined', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const { promise: held, resolve: release } = Promise.withResolvers<void>();
     const findByCodeLocally = vi.fn(async () => {
       await held;
       return urea;
