@@ -190,9 +190,18 @@ describe('quick add', () => {
   });
 });
 
+/** A promise that resolves when the test says so. */
+function gate() {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { held, release: () => release() };
+}
+
 describe('fast scanning', () => {
   it('takes each code out of the field at Enter, so the next scan is neither cut nor joined', async () => {
-    const { promise: held, resolve: release } = Promise.withResolvers<void>();
+    const { held, release } = gate();
     const findByCodeLocally = vi.fn(async () => {
       await held;
       return urea;
