@@ -191,8 +191,10 @@ describe('quick add', () => {
 });
 
 /** A promise that resolves when the test says so. */
+const noop = (): void => undefined;
+
 function gate() {
-  let release: () => void = () => undefined;
+  let release: () => void = noop;
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
