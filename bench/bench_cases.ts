@@ -1,24 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { findChromium } from '../scripts/find_chromium.mjs';
-import type { RunningServer } from '../server/main';
-import type { SaleInput } from '../tests/e2e/harness/harness_api';
 import { ledgerRequest, reportRows, saleInvoiceRequest } from '../tests/e2e/document_data';
 import type { DocumentRequest } from '../tests/e2e/harness/harness_api';
-import { Backend } from '../tests/e2e/pages/backend';
 import { DocumentsPage } from '../tests/e2e/pages/documents_page';
-import { TillPage } from '../tests/e2e/pages/till_page';
-import { cashSale, cashier, shopFixture, sugar } from '../tests/e2e/test_data';
+import { cashSale, sugar } from '../tests/e2e/test_data';
+import type { BenchWorld } from './bench_world';
+import { coldStart } from './cold_start_bench';
+import { cachedDrain } from './drain_bench';
 import { listFilter } from './list_filter_bench';
 import { formatMs, median, percentile } from './stats';
-
-export interface BenchWorld {
-  browser: Browser;
-  server: RunningServer;
-  backend: Backend;
-}
+import { signedInTill, timeQueueWrites, withTill } from './till_steps';
 
 /** One printed line: what was measured and its figures. */
 export interface Figure {
@@ -30,44 +19,6 @@ export interface Figure {
 export interface Benchmark {
   title: string;
   run(world: BenchWorld): Promise<Figure[]>;
-}
-
-// Like the browser tests: a fresh profile (empty database file and preferences) per context.
-async function withTill<T>(world: BenchWorld, work: (till: TillPage, page: Page) => Promise<T>): Promise<T> {
-  const context: BrowserContext = await world.browser.newContext({
-    baseURL: world.server.url,
-    timezoneId: 'Asia/Karachi',
-    locale: 'en-US',
-  });
-  try {
-    const page = await context.newPage();
-    return await work(new TillPage(page), page);
-  } finally {
-    await context.close();
-  }
-}
-
-async function signedInTill(world: BenchWorld, till: TillPage): Promise<void> {
-  await world.backend.reset();
-  await world.backend.seed(shopFixture());
-  await till.open();
-  await till.signIn(cashier);
-}
-
-// Timed inside the page, so the figures hold the service and the worker, not the test driver.
-function timeQueueWrites(page: Page, sale: SaleInput, count: number): Promise<number[]> {
-  return page.evaluate(
-    async ([s, n]) => {
-      const times: number[] = [];
-      for (let i = 0; i < n; i += 1) {
-        const began = performance.now();
-        await window.harness.queueSale(s);
-        times.push(performance.now() - began);
-      }
-      return times;
-    },
-    [sale, count] as const,
-  );
 }
 
 const opens = 5;
@@ -104,7 +55,7 @@ const queueWrite: Benchmark = {
       const values = { median: median(times), p95: percentile(times, 0.95) };
       return [{
         name: 'queue_write',
-        text: `queue write: median ${formatMs(values.median)}, p95 ${formatMs(values.p95)} (${writes} writes; aim under 5 ms)`,
+        text: `queue write on disk: median ${formatMs(values.median)}, p95 ${formatMs(values.p95)} (${writes} writes; aim: median at most 2 ms)`,
         values,
       }];
     }),
@@ -142,25 +93,6 @@ const codeLookup: Benchmark = {
     }),
 };
 
-// A durable write is only measured truly on disk: the default context keeps its OPFS in memory.
-async function withTillOnDisk<T>(world: BenchWorld, work: (till: TillPage, page: Page) => Promise<T>): Promise<T> {
-  const folder = mkdtempSync(join(tmpdir(), 'tulvo-bench-'));
-  const context = await world.browser.browserType().launchPersistentContext(folder, {
-    executablePath: findChromium(),
-    headless: true,
-    baseURL: world.server.url,
-    timezoneId: 'Asia/Karachi',
-    locale: 'en-US',
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    return await work(new TillPage(page), page);
-  } finally {
-    await context.close();
-    rmSync(folder, { recursive: true, force: true });
-  }
-}
-
 const warmFeeds = 5;
 function feedFigure(name: string, what: string, times: number[]): Figure {
   const warm = times.slice(warmFeeds);
@@ -170,9 +102,9 @@ function feedFigure(name: string, what: string, times: number[]): Figure {
 
 const feedRounds = 40;
 const pageFeed: Benchmark = {
-  title: 'feeding a 250-product page into the code index (on disk)',
+  title: 'feeding a 250-product page into the code index',
   run: (world) =>
-    withTillOnDisk(world, async (till, page) => {
+    withTill(world, async (till, page) => {
       await signedInTill(world, till);
       const fresh = await page.evaluate((n) => window.harness.timePageFeeds(n, true), feedRounds);
       const again = await page.evaluate((n) => window.harness.timePageFeeds(n, false), feedRounds);
@@ -259,4 +191,7 @@ const documents: Benchmark = {
     }),
 };
 
-export const benchmarks: readonly Benchmark[] = [databaseOpen, queueWrite, codeLookup, pageFeed, drain, documents, listFilter];
+export const benchmarks: readonly Benchmark[] = [coldStart, databaseOpen, queueWrite, codeLookup, pageFeed, drain, cachedDrain, listFilter, documents];
+
+/** The figures that the aims are set on, printed again at the end. */
+export const aimedFigures: readonly string[] = ['cold_start_login_4x', 'list_filter_paged_5000_4x', 'drain_with_30000_cached', 'queue_write'];

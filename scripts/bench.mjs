@@ -13,4 +13,4 @@ if (!existsSync(resolve(root, 'dist-e2e/harness.html'))) {
 }
 
 const { module: bench } = await runnerImport(resolve(root, 'bench/bench_main.ts'), { root, logLevel: 'error' });
-await bench.runBenchmarks(root);
+await bench.runBenchmarks(root, process.argv.slice(2));

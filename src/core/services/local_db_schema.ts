@@ -20,6 +20,12 @@ const createProductCodes =
   'shop_id TEXT NOT NULL, code TEXT NOT NULL COLLATE NOCASE, json TEXT NOT NULL, ' +
   'updated_at TEXT NOT NULL, PRIMARY KEY (shop_id, code))';
 
+// The queue (synced = 0) is a handful of rows among the shop's cached sales: counting and
+// reading it after every post must not walk them all. A partial index needs no new schema
+// version, so it is made whenever the file opens and files stay readable both ways.
+const createQueueIndex =
+  'CREATE INDEX IF NOT EXISTS idx_cache_sales_queue ON cache_sales (shop_id, updated_at) WHERE synced = 0';
+
 const creation: readonly string[] = [
   'CREATE TABLE cache_entries (key TEXT PRIMARY KEY, json TEXT NOT NULL, updated_at TEXT NOT NULL)',
   'CREATE TABLE cache_sales (id TEXT PRIMARY KEY, shop_id TEXT, status TEXT NOT NULL, ' +
@@ -50,9 +56,12 @@ function upgradeFrom(version: number): string[] {
 export async function prepareLocalDbSchema(driver: SqlDriver): Promise<void> {
   const version = await driver.getUserVersion();
   if (version > localDbSchemaVersion) throw new LocalDbVersionError(version);
-  if (version === localDbSchemaVersion) return;
+  if (version === localDbSchemaVersion) {
+    await driver.exec(createQueueIndex);
+    return;
+  }
   const sql = version === 0 ? creation : upgradeFrom(version);
-  const statements: SqlStatement[] = sql.map((text) => ({ sql: text }));
+  const statements: SqlStatement[] = [...sql, createQueueIndex].map((text) => ({ sql: text }));
   statements.push(userVersionStatement(localDbSchemaVersion));
   await driver.transaction(statements);
 }

@@ -32,12 +32,13 @@ async function count(driver: MemorySqlDriver, table: string): Promise<number> {
 const at = (minute: number) => vi.setSystemTime(new Date(2026, 2, 5, 10, minute));
 
 describe('schema', () => {
-  it('creates a new file at version 3 with three tables and two indexes', async () => {
+  it('creates a new file at version 3 with three tables and three indexes', async () => {
     const { driver } = await openDb();
     const objects = await driver.query(
       "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name",
     );
     expect(objects.map((o) => `${o['type']} ${o['name']}`)).toEqual([
+      'index idx_cache_sales_queue',
       'index idx_cache_sales_shop',
       'index idx_cache_sales_status',
       'table cache_entries',
@@ -73,6 +74,23 @@ describe('schema', () => {
     // The old sale has no shop, so no shop sees it.
     await db.setActiveShop('7');
     expect(await db.countUnsyncedSales()).toBe(0);
+  });
+
+  it('adds the queue index to a version-3 file that lacks it, keeping its version, and the queue reads use it', async () => {
+    const { driver } = await openDb(async (d) => {
+      const fresh = new LocalDbService(async () => d);
+      await fresh.init();
+      await d.exec('DROP INDEX idx_cache_sales_queue');
+    });
+    expect(await driver.getUserVersion()).toBe(3);
+    const plans = [
+      'SELECT COUNT(*) AS n FROM cache_sales WHERE synced = 0 AND shop_id = ?',
+      'SELECT json FROM cache_sales WHERE synced = 0 AND shop_id = ? ORDER BY updated_at, rowid',
+    ];
+    for (const sql of plans) {
+      const plan = await driver.query(`EXPLAIN QUERY PLAN ${sql}`, ['7']);
+      expect(plan.map((step) => String(step['detail'])).join('; ')).toContain('idx_cache_sales_queue');
+    }
   });
 
   it('refuses a file of a newer version and leaves it as it was', async () => {

@@ -76,6 +76,8 @@ export function ListFixture({ options, report, timings }: {
   timings: number[];
 }) {
   const all = useMemo(() => listRows(options.rows), [options.rows]);
+  // Each row's searchable text, lower-cased once, as a list screen keeps it beside its rows.
+  const searchable = useMemo(() => all.map((row) => `${row.name}\n${row.code}\n${row.phone}`.toLowerCase()), [all]);
   const [search, setSearch] = useState('');
   const [page, setPage] = useState(1);
   const [pageSize, setPageSize] = useState(options.pageSize);
@@ -84,8 +86,8 @@ export function ListFixture({ options, report, timings }: {
   const filtered = useMemo(() => {
     const query = search.trim().toLowerCase();
     if (query === '') return all;
-    return all.filter((row) => [row.name, row.code, row.phone].some((text) => text.toLowerCase().includes(query)));
-  }, [all, search]);
+    return all.filter((_, index) => searchable[index]?.includes(query));
+  }, [all, searchable, search]);
   const shown = useMemo(
     () => (options.paged ? filtered.slice((page - 1) * pageSize, page * pageSize) : filtered),
     [filtered, options.paged, page, pageSize],

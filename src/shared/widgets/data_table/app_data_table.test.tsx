@@ -66,6 +66,30 @@ describe('AppDataTable in table mode', () => {
     expect(screen.queryByRole('button', { name: 'Group' })).toBeNull();
   });
 
+  it('draws again only the rows that a new list changes, as a keystroke in the search narrows it', () => {
+    const drawn: string[] = [];
+    const counted: AppDataColumn<Item> = { label: 'Name', cell: (row) => (drawn.push(row.name), row.name) };
+    const columns = [counted, groupColumn];
+    const view = show(<Table columns={columns} />);
+    expect(drawn).toEqual(['apple', 'Banana', 'cherry']);
+    drawn.length = 0;
+    // Banana is filtered out: apple stays, cherry moves up, and neither is drawn again.
+    view.rerender(<Table columns={columns} items={[items[0]!, items[2]!]} />);
+    expect(firstCells()).toEqual(['apple', 'cherry']);
+    const changed = { ...items[2]!, name: 'cherry ripe' };
+    view.rerender(<Table columns={columns} items={[items[0]!, changed]} />);
+    expect(firstCells()).toEqual(['apple', 'cherry ripe']);
+    expect(drawn).toEqual(['cherry ripe']);
+  });
+
+  it('taps the row under the pointer after the list changed around it', () => {
+    const onRowTap = vi.fn();
+    const view = show(<Table onRowTap={onRowTap} />);
+    view.rerender(<Table onRowTap={onRowTap} items={[items[2]!, items[0]!]} />);
+    fireEvent.click(screen.getByText('apple'));
+    expect(onRowTap).toHaveBeenCalledWith(items[0]);
+  });
+
   it('sorts a new list of the same rows again, and keeps a group together by its first row', () => {
     const view = show(<Table groupKey={(row) => row.group} />);
     fireEvent.click(screen.getByRole('button', { name: 'Total' }));

@@ -1,6 +1,6 @@
 // oxlint-disable-next-line import/no-unassigned-import -- table and card styling
 import './app_data_table.css';
-import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { useElementSize } from '../../../core/responsive/use_element_size';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -135,6 +135,9 @@ export function AppDataTable<T>({
   // An area that has no width yet (a layout-free test page) is laid out as a wide one.
   const width = size !== null && size.width > 0 ? size.width : Number.POSITIVE_INFINITY;
   const viewportHeight = size !== null && size.height > 0 ? size.height : window.innerHeight;
+  // The same list while the width keeps its columns, so rows that did not change are not drawn again.
+  const visibleKey = visibleColumnIndexes(columns, width).join(',');
+  const visible = useMemo(() => (visibleKey === '' ? [] : visibleKey.split(',').map(Number)), [visibleKey]);
   let body: ReactNode = null;
   if (size === null) {
     body = null;
@@ -165,7 +168,7 @@ export function AppDataTable<T>({
       <DataTableGrid
         rows={rows}
         columns={columns}
-        visible={visibleColumnIndexes(columns, width)}
+        visible={visible}
         sortIndex={sort.index}
         ascending={sort.ascending}
         onSort={onSort}

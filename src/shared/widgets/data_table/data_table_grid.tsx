@@ -1,5 +1,5 @@
 import { IconArrowDown, IconArrowUp } from '@tabler/icons-react';
-import { Fragment, useEffect, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import type { AppDataColumn } from './app_data_column';
 import { useGrowingRowCount } from './use_growing_row_count';
@@ -23,8 +23,9 @@ export interface DataTableGridProps<T> {
 const defaultColumnSpacing = 24;
 const defaultHorizontalMargin = 16;
 const rowHeight = 52;
-// A page is at most 100 rows: paged lists are built whole, long unpaged lists as they scroll.
-const eagerRows = 200;
+// Rows are built as the view reaches them, a page of 100 as well: a keystroke in the search
+// then lays out and paints only the rows that can be seen.
+const eagerRows = 0;
 const longPressMs = 500;
 const pressSlop = 10;
 
@@ -33,17 +34,42 @@ export function keyed(controls: readonly ReactNode[]): ReactNode[] {
   return controls.map((control, index) => <Fragment key={index}>{control}</Fragment>);
 }
 
-function _rowIndexOf(target: EventTarget): number | null {
+function _rowKeyOf(target: EventTarget): string | null {
   if (!(target instanceof Element)) return null;
-  const row = target.closest('tr[data-row]');
-  return row ? Number(row.getAttribute('data-row')) : null;
+  return target.closest('tr[data-row]')?.getAttribute('data-row') ?? null;
+}
+
+// Row objects get a key of their own for as long as they live, so a row that stays on screen
+// while the list around it changes (a keystroke in the search) keeps its element and is not
+// drawn again. Rows that are not objects are keyed by position.
+const objectKeys = new WeakMap<object, string>();
+let nextObjectKey = 0;
+
+function rowKeys<T>(rows: readonly T[], count: number): string[] {
+  const keys: string[] = [];
+  const used = new Set<string>();
+  for (let index = 0; index < count; index++) {
+    const row = rows[index];
+    let key: string;
+    if (typeof row === 'object' && row !== null) {
+      key = objectKeys.get(row) ?? `r${(nextObjectKey += 1)}`;
+      objectKeys.set(row, key);
+    } else {
+      key = `i${index}`;
+    }
+    // The same object listed twice is drawn twice.
+    if (used.has(key)) key = `${key}@${index}`;
+    used.add(key);
+    keys.push(key);
+  }
+  return keys;
 }
 
 /**
  * A long press anywhere on a row acts like a tap on its data cells; the click that ends the
  * press is then swallowed. One set of handlers for the whole body, not one per row.
  */
-function useRowPress<T>(rows: readonly T[], onRowTap: ((row: T) => void) | undefined) {
+function useRowPress<T>(rowByKey: ReadonlyMap<string, T>, onRowTap: ((row: T) => void) | undefined) {
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   const fired = useRef(false);
   const cancel = () => {
@@ -57,20 +83,20 @@ function useRowPress<T>(rows: readonly T[], onRowTap: ((row: T) => void) | undef
     [],
   );
   if (!onRowTap) return {};
-  const tapRow = (index: number | null) => {
-    if (index !== null && index < rows.length) onRowTap(rows[index] as T);
+  const tapRow = (key: string | null) => {
+    if (key !== null && rowByKey.has(key)) onRowTap(rowByKey.get(key) as T);
   };
   return {
     onPointerDown: (event: PointerEvent) => {
       cancel();
       fired.current = false;
       if (event.button !== 0) return;
-      const index = _rowIndexOf(event.target);
-      if (index === null) return;
+      const key = _rowKeyOf(event.target);
+      if (key === null) return;
       const timer = setTimeout(() => {
         press.current = null;
         fired.current = true;
-        tapRow(index);
+        tapRow(key);
       }, longPressMs);
       press.current = { timer, x: event.clientX, y: event.clientY };
     },
@@ -87,12 +113,12 @@ function useRowPress<T>(rows: readonly T[], onRowTap: ((row: T) => void) | undef
         return;
       }
       if (event.target instanceof Element && event.target.closest('[data-row-actions]')) return;
-      tapRow(_rowIndexOf(event.target));
+      tapRow(_rowKeyOf(event.target));
     },
     onKeyDown: (event: KeyboardEvent) => {
       if (event.key !== 'Enter' || !(event.target instanceof HTMLTableRowElement)) return;
       event.preventDefault();
-      tapRow(_rowIndexOf(event.target));
+      tapRow(_rowKeyOf(event.target));
     },
   };
 }
@@ -120,6 +146,42 @@ function HeaderCell<T>({ column, index, sortedBy, ascending, onSort }: {
   );
 }
 
+interface GridRowProps<T> {
+  readonly rowKey: string;
+  readonly row: T;
+  readonly columns: readonly AppDataColumn<T>[];
+  readonly visible: readonly number[];
+  readonly tappable: boolean;
+  readonly color: string | null;
+  readonly rowActions?: (row: T) => ReactNode[];
+}
+
+function GridRowView<T>({ rowKey, row, columns, visible, tappable, color, rowActions }: GridRowProps<T>) {
+  return (
+    <tr
+      data-row={rowKey}
+      data-colored={color === null ? undefined : ''}
+      data-tappable={tappable ? '' : undefined}
+      tabIndex={tappable ? 0 : undefined}
+      style={color === null ? undefined : { backgroundColor: color }}
+    >
+      {visible.map((columnIndex) => (
+        <td key={columnIndex} className="tulvo-table-td">
+          {(columns[columnIndex] as AppDataColumn<T>).cell(row)}
+        </td>
+      ))}
+      {rowActions ? (
+        <td data-row-actions="">
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>{keyed(rowActions(row))}</div>
+        </td>
+      ) : null}
+    </tr>
+  );
+}
+
+// A row is drawn again only when something it shows changed.
+const GridRow = memo(GridRowView) as typeof GridRowView;
+
 /** The table of AppDataTable: sortable headers, one row per entry, an optional actions column. */
 export function DataTableGrid<T>({
   rows,
@@ -136,33 +198,26 @@ export function DataTableGrid<T>({
   viewportHeight,
 }: DataTableGridProps<T>) {
   const { count, onScroll } = useGrowingRowCount(rows, viewportHeight, rowHeight, eagerRows);
-  const pressHandlers = useRowPress(rows, onRowTap);
+  const keys = rowKeys(rows, count);
+  const rowByKey = new Map(keys.map((key, index) => [key, rows[index] as T]));
+  const pressHandlers = useRowPress(rowByKey, onRowTap);
   const tableStyle = { '--dt-half-gap': `${columnSpacing / 2}px`, '--dt-margin': `${horizontalMargin}px` } as CSSProperties;
   const columnCount = visible.length + (rowActions ? 1 : 0);
   const built: ReactNode[] = [];
   for (let index = 0; index < count; index++) {
     const row = rows[index] as T;
-    const color = rowColor?.(row) ?? null;
+    const key = keys[index] as string;
     built.push(
-      <tr
-        key={index}
-        data-row={index}
-        data-colored={color === null ? undefined : ''}
-        data-tappable={onRowTap ? '' : undefined}
-        tabIndex={onRowTap ? 0 : undefined}
-        style={color === null ? undefined : { backgroundColor: color }}
-      >
-        {visible.map((columnIndex) => (
-          <td key={columnIndex} className="tulvo-table-td">
-            {(columns[columnIndex] as AppDataColumn<T>).cell(row)}
-          </td>
-        ))}
-        {rowActions ? (
-          <td data-row-actions="">
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>{keyed(rowActions(row))}</div>
-          </td>
-        ) : null}
-      </tr>,
+      <GridRow
+        key={key}
+        rowKey={key}
+        row={row}
+        columns={columns}
+        visible={visible}
+        tappable={onRowTap !== undefined}
+        color={rowColor?.(row) ?? null}
+        rowActions={rowActions}
+      />,
     );
   }
   const hidden = rows.length - count;

@@ -1,0 +1,63 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type BrowserContextOptions, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/find_chromium.mjs';
+import type { RunningServer } from '../server/main';
+import type { Backend } from '../tests/e2e/pages/backend';
+
+/** A budget Android phone is about a desktop at this CPU slowdown. */
+export const phoneCpuSlowdown = 4;
+
+export interface BenchWorld {
+  server: RunningServer;
+  backend: Backend;
+  /**
+   * A browser on a fresh profile in a temporary folder on disk, as a device keeps it: the
+   * private in-memory profile of a test would make storage look ten times slower than it is.
+   */
+  openContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+}
+
+export function benchWorld(server: RunningServer, backend: Backend): BenchWorld {
+  return {
+    server,
+    backend,
+    async openContext(options = {}) {
+      const profile = mkdtempSync(join(tmpdir(), 'tulvo-bench-'));
+      const context = await chromium.launchPersistentContext(profile, {
+        executablePath: findChromium(),
+        headless: true,
+        baseURL: server.url,
+        timezoneId: 'Asia/Karachi',
+        locale: 'en-US',
+        ...options,
+      });
+      // The browser may still be writing its profile as it closes; what is left goes with /tmp.
+      context.once('close', () => {
+        try {
+          rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+        } catch {
+          // left for the system's clean-up of /tmp
+        }
+      });
+      return context;
+    },
+  };
+}
+
+/** Runs `work` in a page of a fresh on-disk profile, closed afterwards. */
+export async function withPage<T>(world: BenchWorld, work: (page: Page) => Promise<T>, options: BrowserContextOptions = {}): Promise<T> {
+  const context = await world.openContext(options);
+  try {
+    return await work(context.pages()[0] ?? (await context.newPage()));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Slows the page's CPU by `rate` (1 is full speed) through the developer tools protocol. */
+export async function slowCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
