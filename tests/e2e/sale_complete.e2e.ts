@@ -5,6 +5,7 @@ import { InvoicePreviewPage } from './pages/invoice_preview_page';
 import { pngSize } from './pages/png_image';
 import { shellSizes } from './pages/shell_page';
 import { WidgetsPage } from './pages/widgets_page';
+import { tea, tillCashier, tillFixture } from './till_data';
 
 // The "Sale Complete" preview as the till opens it after a completion: its pages, and printing,
 // sharing and saving the invoice from it, each built afresh, through the platform capture.
@@ -90,4 +91,43 @@ test('the agricultural shop also prints the delivery challan, both on A4 whateve
   expect(challanText).toContain('DELIVERY CHALLAN');
   expect(challanText).toContain('PRODUCT BATCH NO QTY');
   expect(challanText).not.toContain('RUPEES');
+});
+
+test('a sale paid at the till opens Sale Complete on it; Print and Save PDF carry the new invoice, Esc goes back to the scanner', async ({ pos, backend, page }) => {
+  await page.addInitScript(() => {
+    globalThis.__tulvoTestCapture = { outputs: [], picks: [] };
+  });
+  await backend.seed(tillFixture());
+  await pos.open(tillCashier);
+  await pos.scan(tea.barcode);
+  await expect(pos.lines).toHaveCount(1);
+  await pos.payExactCash();
+  const [sale] = await backend.sales();
+  const invoiceNo = String(sale?.invoice_no);
+  const preview = new InvoicePreviewPage(page, 'Sale Complete');
+  await expect(preview.dialog).toContainText(invoiceNo);
+  await expect(preview.pages).toHaveCount(1);
+
+  await preview.action('Print').click();
+  await preview.action('Save PDF').click();
+  await expect(page.locator('[data-toast-kind="success"]')).toHaveText(`Invoice saved to ${invoiceNo}.pdf`);
+  const outputs = await page.evaluate(() =>
+    (globalThis.__tulvoTestCapture?.outputs ?? []).map((output) => ({
+      kind: output.kind,
+      fileName: output.fileName,
+      pageSize: output.pageSize ?? null,
+      bytes: Array.from(output.bytes),
+    })),
+  );
+  expect(outputs.map(({ kind, fileName, pageSize }) => ({ kind, fileName, pageSize }))).toEqual([
+    { kind: 'print', fileName: invoiceNo, pageSize: a4 },
+    { kind: 'save', fileName: `${invoiceNo}.pdf`, pageSize: null },
+  ]);
+  const [printedText = ''] = pdfPages(new Uint8Array(outputs[0]?.bytes ?? []));
+  expect(printedText).toContain(`${tea.name} 1 1450 - 1450`);
+  expect(printedText).toContain('Total Rs. 1450\nPaid Rs. 1450\nBalance (Udhar) Rs. 0');
+
+  await page.keyboard.press('Escape');
+  await expect(preview.dialog).toHaveCount(0);
+  await expect(pos.scanner).toBeFocused();
 });
