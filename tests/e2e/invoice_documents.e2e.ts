@@ -66,3 +66,25 @@ test('the shop name prints joined and in Chromium’s order at the head of the s
   const isolated = onlyLine(await draw(Array.from(mixedName).join('\u200c')), fontPx / 2);
   expect(inkWidth(printed)).toBeLessThan(0.95 * inkWidth(isolated));
 });
+
+test('without the capture, an 80 mm roll goes to the print dialog at the roll’s width and its own length', async ({ page }) => {
+  const documents = new DocumentsPage(page);
+  await documents.open({ capture: false });
+  expect(await documents.printInvoice(saleInvoiceRequest(20, { paper: 'roll80' }), 'INV-00501')).toBe(true);
+  // The frame stays a moment after the dialog closes.
+  const frame = await page.evaluate(() => {
+    const framed = document.querySelector('iframe')?.contentDocument;
+    return framed && {
+      title: framed.title,
+      pageRule: /@page \{[^}]*\}/.exec(framed.querySelector('style')?.textContent ?? '')?.[0] ?? '',
+      pictures: Array.from(framed.images, (image) => [image.naturalWidth, image.naturalHeight]),
+    };
+  });
+  expect(frame?.title).toBe('INV-00501');
+  const [width, height] = frame?.pictures[0] ?? [0, 0];
+  expect(frame?.pictures).toHaveLength(1);
+  // 80 mm at 200 dots per inch; the page as long as the picture.
+  expect(width).toBe(630);
+  const length = Number(/size: 226\.77pt ([\d.]+)pt/.exec(frame?.pageRule ?? '')?.[1]);
+  expect(Math.abs((length * 200) / 72 - height)).toBeLessThanOrEqual(1);
+});

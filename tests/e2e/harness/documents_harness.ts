@@ -28,6 +28,7 @@ import { SaleDocumentKind } from '../../../src/core/services/invoice_template_id
 import { InvoiceSettings } from '../../../src/features/pos/models/invoice_settings';
 import { AgriInvoicePdfBuilder } from '../../../src/features/pos/services/agri_invoice_pdf_builder';
 import { SaleInvoicePdfBuilder } from '../../../src/features/pos/services/sale_invoice_pdf_builder';
+import { InvoicePrinter } from '../../../src/features/pos/widgets/invoices/invoice_printer';
 import type { DocumentRequest, DocumentsHarnessApi, ErrorView, LedgerRequest, SaleInvoiceRequest } from './harness_api';
 
 // The list screens' and the category import's own messages.
@@ -198,6 +199,9 @@ const documents: DocumentsHarnessApi = {
   },
   async printDocument(request, jobName) {
     await PdfService.instance.printDocument(await documentOf(request), jobName);
+  },
+  async printInvoice(request, jobName) {
+    return InvoicePrinter.instance.printInvoice(() => true, await saleInvoiceOf(request), jobName);
   },
   canPrintDirectly: () => printService().canPrintDirectly(),
   async firstPagePicture(request) {

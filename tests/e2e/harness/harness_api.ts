@@ -241,6 +241,8 @@ export interface DocumentsHarnessApi {
   saveDocument(request: DocumentRequest, fileName: string): Promise<string | null>;
   /** `PdfService.printDocument` on A4 (no page format given). */
   printDocument(request: DocumentRequest, jobName: string): Promise<void>;
+  /** `InvoicePrinter.printInvoice` of a sale invoice, on the page format of its paper. */
+  printInvoice(request: SaleInvoiceRequest, jobName: string): Promise<boolean>;
   canPrintDirectly(): Promise<boolean>;
   /** `PdfService.renderFirstPageAsPng` (200 dpi), base64. */
   firstPagePicture(request: DocumentRequest): Promise<string>;

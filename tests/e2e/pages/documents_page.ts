@@ -3,6 +3,7 @@ import type {
   CapturedOutputView,
   ChromiumTextRequest,
   DocumentRequest,
+  SaleInvoiceRequest,
   ImportOutcome,
   LedgerRequest,
   StampOutcome,
@@ -82,6 +83,10 @@ export class DocumentsPage {
 
   saveDocument(request: DocumentRequest, fileName: string): Promise<string | null> {
     return this.page.evaluate(([s, n]) => window.documents.saveDocument(JSON.parse(s), n), [JSON.stringify(request), fileName] as const);
+  }
+
+  printInvoice(request: SaleInvoiceRequest, jobName: string): Promise<boolean> {
+    return this.page.evaluate(([s, n]) => window.documents.printInvoice(JSON.parse(s), n), [JSON.stringify(request), jobName] as const);
   }
 
   printDocument(request: DocumentRequest, jobName: string): Promise<void> {
