@@ -81,7 +81,7 @@ test('without the capture, an 80 mm roll goes to the print dialog at the roll’
     };
   });
   expect(frame?.title).toBe('INV-00501');
-  const [width, height] = frame?.pictures[0] ?? [0, 0];
+  const [width = 0, height = 0] = frame?.pictures[0] ?? [];
   expect(frame?.pictures).toHaveLength(1);
   // 80 mm at 200 dots per inch; the page as long as the picture.
   expect(width).toBe(630);
