@@ -1,7 +1,6 @@
 import { PdfDocument, type PdfFontPair, type PdfMeasure, type PdfNode } from '../../../platform/pdf_document';
 import { amountInWords, formatQty, sanitizeForPdf, shopText, shopTextLines } from '../../../core/utils/invoice_text';
 import { formatAmount } from '../../../core/utils/money_format';
-import type { WireDate } from '../../../core/utils/wire_date';
 import { pictureDataUrl, pictureSize } from '../../../core/services/pdf_pictures';
 import { SaleDocumentKind } from '../../../core/services/invoice_template_id';
 import { logFailure } from '../../../core/utils/debug_log';
@@ -9,6 +8,7 @@ import type { InvoiceSettings } from '../models/invoice_settings';
 import type { SaleItem } from '../../../core/models/sale_item';
 import type { SaleModel } from '../../../core/models/sale_model';
 import { productWebsite } from './invoice_links';
+import { dayKey } from './sale_invoice_parts';
 
 export interface AgriInvoiceInput {
   readonly sale: SaleModel;
@@ -33,16 +33,6 @@ const bottom = 24;
 const contentWidth = pageWidth - 2 * side;
 const red = '#C62828';
 const darkGrey = '#616161';
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** "YYYY-MM-DD" of a record's date as it holds it, or of the local date. */
-function _dayKey(date: WireDate | null, fallback: Date): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date?.raw ?? '');
-  if (match) return `${match[1]}-${match[2]}-${match[3]}`;
-  const local = date?.instant ?? fallback;
-  return `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())}`;
-}
 
 /** "DD-MM-YYYY" of a day key. */
 function _dayLabel(key: string): string {
@@ -94,7 +84,7 @@ export class AgriFigures {
 /** The expiry note of a line: "exp dd-mm-yyyy", or "EXPIRED dd-mm-yyyy" before the sale's day. */
 export function expiryNote(item: SaleItem, saleDay: string): { text: string; expired: boolean } | null {
   if (item.batchExpiry === null) return null;
-  const expiry = _dayKey(item.batchExpiry, new Date());
+  const expiry = dayKey(item.batchExpiry, new Date());
   const expired = expiry < saleDay;
   return { text: `${expired ? 'EXPIRED ' : 'exp '}${_dayLabel(expiry)}`, expired };
 }
@@ -257,7 +247,7 @@ export class AgriInvoicePdfBuilder {
     if (cashier !== '') left.push(field('Booked By:', cashier, 88, leftWidth - 88));
     const right: PdfNode[] = [];
     if (settings.showInvoiceNo) right.push(field('Invoice #:', sale.invoiceNo ?? sale.id, 62, 176 - 62));
-    if (settings.showDate) right.push(field('Date:', _dayLabel(_dayKey(sale.saleDate, new Date())), 62, 176 - 62));
+    if (settings.showDate) right.push(field('Date:', _dayLabel(dayKey(sale.saleDate, new Date())), 62, 176 - 62));
     return { columns: [{ width: '*', stack: left }, { width: 176, stack: right }], columnGap: 12 };
   }
 
@@ -273,7 +263,7 @@ export class AgriInvoicePdfBuilder {
     if (isInvoice) columns.push({ title: 'AMOUNT', share: 1.6 });
     const shares = columns.reduce((sum, column) => sum + column.share, 0);
     const widths = columns.map((column) => (contentWidth * column.share) / shares - 6 - 0.5);
-    const saleDay = _dayKey(sale.saleDate, new Date());
+    const saleDay = dayKey(sale.saleDate, new Date());
     const header = columns.map((column, index) => ({
       text: column.title,
       fontSize: 7,

@@ -2,7 +2,8 @@ import type { PdfFontPair, PdfNode } from '../../../platform/pdf_document';
 import { formatAmount } from '../../../core/utils/money_format';
 import { roundHalfAwayFromZero } from '../../../core/utils/money_math';
 import { shopText } from '../../../core/utils/invoice_text';
-import type { InvoiceSettings } from '../models/invoice_settings';
+import { InvoiceSettings } from '../models/invoice_settings';
+import type { WireDate } from '../../../core/utils/wire_date';
 import type { SaleModel } from '../../../core/models/sale_model';
 
 export const pointsPerMm = 72 / 25.4;
@@ -48,12 +49,17 @@ export function dashOrWhole(amount: number): string {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
+/** A record's date as it holds it, "YYYY-MM-DD", without a change of zone; the local day of `fallback` without one. */
+export function dayKey(date: WireDate | null, fallback: Date = new Date()): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date?.raw ?? '');
+  if (match) return `${match[1]}-${match[2]}-${match[3]}`;
+  const local = date?.instant ?? fallback;
+  return `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())}`;
+}
+
 /** The sale date as the record holds it, year-month-day; today when the sale has none. */
 export function saleDateLabel(sale: SaleModel, today: Date = new Date()): string {
-  const raw = sale.saleDate?.raw ?? '';
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(raw);
-  if (match) return `${match[1]}-${match[2]}-${match[3]}`;
-  return `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+  return dayKey(sale.saleDate, today);
 }
 
 export interface Margins {
@@ -64,7 +70,7 @@ export interface Margins {
 
 /** The side margins of a page: the standard margin plus the user's nudges, leaving at least 85 points of text. */
 export function marginsFor(settings: InvoiceSettings, standard: number, pageWidth: number): Margins {
-  const clamp = (mm: number) => standard + (Number.isNaN(mm) ? 0 : Math.min(25, Math.max(-25, mm))) * pointsPerMm;
+  const clamp = (mm: number) => standard + InvoiceSettings.clampMarginAdjust(mm) * pointsPerMm;
   let left = Math.max(0, clamp(settings.marginAdjustLeftMm));
   let right = Math.max(0, clamp(settings.marginAdjustRightMm));
   const excess = left + right - (pageWidth - minContentWidth);
