@@ -73,6 +73,16 @@ test('where files cannot be shared, the invoice picture is saved and the toast s
   expect(pngSize(downloaded?.bytes ?? new Uint8Array())).toEqual({ width: 1654, height: 2339 });
 });
 
+test('with the shop record out of reach, the invoice still prints under the cached shop name', async ({ page }) => {
+  const { widgets, preview } = await openAfterSale(page);
+  await page.route('**/api/shops/**', (route) => route.abort('internetdisconnected'));
+  await preview.action('Print').click();
+  await expect.poll(async () => (await widgets.outputs()).length).toBe(1);
+  const [printed] = await widgets.outputs();
+  const [text = ''] = pdfPages(printed?.bytes ?? new Uint8Array());
+  expect(text).toMatch(/^Tulvo Demo Mart\nDate: 2025-01-05 INV-00501\n/);
+});
+
 test('the agricultural shop also prints the delivery challan, both on A4 whatever roll the user last chose', async ({ page }) => {
   const { widgets, preview } = await openAfterSale(page, { template: 'agri_a4_gst', paper: 'roll80' });
   expect(await preview.dialog.getByRole('button').allInnerTexts()).toEqual(['', 'Print', 'Print Delivery Challan', 'Share', 'Save PDF', 'Close (Esc)']);
