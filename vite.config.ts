@@ -20,6 +20,20 @@ export default defineConfig(({ mode }) => {
         name: 'tulvo-theme-first-paint',
         transformIndexHtml: () => [{ tag: 'script', children: themeFirstPaintScript.replace(/^<script>|<\/script>$/g, ''), injectTo: 'head-prepend' }],
       },
+      {
+        // The database worker starts from the page's head, before the app's modules have even
+        // loaded, so its engine and wasm load meanwhile instead of after them (DbClient adopts it).
+        name: 'tulvo-db-worker-first',
+        transformIndexHtml: {
+          order: 'post',
+          handler: (_html, context) => {
+            const file = Object.keys(context.bundle ?? {}).find((name) => /(^|\/)db_worker-[\w-]+\.js$/.test(name));
+            if (file === undefined) return [];
+            const start = `globalThis.__tulvoDbWorker=new Worker(${JSON.stringify(`/${file}`)},{type:"module"})`;
+            return [{ tag: 'script', children: start, injectTo: 'head' }];
+          },
+        },
+      },
       // Precaches the built app, the database engine, fonts and pictures, so a reload while
       // offline still opens the till.
       VitePWA({

@@ -90,6 +90,14 @@ async function openLocalDb(root: Root, mode: ThemeMode): Promise<boolean> {
   }
 }
 
+function preloadStartScreens(): void {
+  for (const pattern of ['/splash', '/login']) {
+    RouteScreens.screenFor(pattern)
+      ?.preload?.()
+      .catch(() => {});
+  }
+}
+
 /**
  * Start-up: the database first (waited for), then the queue drainer (not waited for), then the
  * stored theme (waited for, so the first frame has it), then the app.
@@ -104,6 +112,8 @@ export async function main(): Promise<void> {
   requestPersistentStorage();
   RouteScreens.configure(appScreens, AppShell);
   wireAppSources();
+  // The first screens load while the database opens, not one after the other.
+  preloadStartScreens();
 
   if (!(await openLocalDb(root, mode))) return;
   SyncManager.instance.init().catch((error: unknown) => {

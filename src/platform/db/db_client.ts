@@ -22,7 +22,7 @@ interface Pending {
 /**
  * The browser's database: a module worker that runs SQLite on the OPFS pool, reached by
  * numbered requests. `open` waits until this tab owns the database (another tab of the till
- * keeps it until that tab closes) and only then starts the worker.
+ * keeps it until that tab closes) and only then has the worker open the file.
  */
 export class DbClient implements SqlDriver {
   private nextId = 1;
@@ -39,9 +39,15 @@ export class DbClient implements SqlDriver {
   }
 
   static async open(options: DbClientOptions = {}): Promise<DbClient> {
-    const release = await acquireTabLock(options.lockName ?? 'tulvo_pos_db', options.onWaiting);
+    const worker = takePrestartedWorker() ?? startWorker();
+    let release: () => void;
+    try {
+      release = await acquireTabLock(options.lockName ?? 'tulvo_pos_db', options.onWaiting);
+    } catch (error) {
+      worker.terminate();
+      throw error;
+    }
     requestPersistentStorage();
-    const worker = new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
     const client = new DbClient(worker);
     try {
       await client.call({
@@ -108,6 +114,22 @@ export class DbClient implements SqlDriver {
     for (const waiting of this.pending.values()) waiting.reject(error);
     this.pending.clear();
   }
+}
+
+function startWorker(): Worker {
+  return new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
+}
+
+/**
+ * The built page starts the worker from its head, before any of the app's modules have loaded,
+ * so the engine loads meanwhile (vite.config.ts). Safe before the lock is held: the worker
+ * touches the file only when asked to open it.
+ */
+function takePrestartedWorker(): Worker | null {
+  const page = globalThis as { __tulvoDbWorker?: Worker };
+  const worker = page.__tulvoDbWorker ?? null;
+  delete page.__tulvoDbWorker;
+  return worker;
 }
 
 /**

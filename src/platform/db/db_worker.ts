@@ -12,6 +12,10 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 let executor: SqliteExecutor | null = null;
+// The engine (its script and wasm) loads as soon as the worker starts, while the page is still
+// starting and the tab may still wait for the lock; the file itself is opened only on `open`.
+const engine = sqlite3InitModule();
+engine.catch(() => {});
 // Calls are served one at a time, in the order they arrive, even while `open` awaits.
 let queue: Promise<void> = Promise.resolve();
 
@@ -32,7 +36,7 @@ async function answer(request: DbRequest): Promise<void> {
 async function serve(request: DbRequest): Promise<unknown> {
   if (request.op === 'open') {
     if (executor) return null;
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await engine;
     // Twice the one database file, for its journal, with room to spare.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: request.vfsName, initialCapacity: 6 });
     const db = new pool.OpfsSAHPoolDb(request.fileName);
