@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { RouteScreen, RouteScreenTable } from './core/routing/route_screens';
 import { allRoutes, screenTitle, shellRoutes } from './core/routing/route_table';
 import type { RouteState } from './core/routing/route_state';
+import type { QuickCreateDialogs } from './features/products/screens/product_form/quick_create_dialogs';
 import { PaymentSettlement } from './shared/models/payment_settlement';
 
 // Each screen's code is its own chunk, loaded when its route is first opened.
@@ -47,6 +48,17 @@ const ManufacturerListScreen = lazyRouteComponent(
 const UnitListScreen = lazyRouteComponent(() => import('./features/units/screens/unit_list_screen'), 'UnitListScreen');
 const TaxListScreen = lazyRouteComponent(() => import('./features/taxes/screens/tax_list_screen'), 'TaxListScreen');
 const DiscountListScreen = lazyRouteComponent(() => import('./features/discounts/screens/discount_list_screen'), 'DiscountListScreen');
+const ProductFormScreen = lazyRouteComponent(
+  () => import('./features/products/screens/product_form/product_form_screen'),
+  'ProductFormScreen',
+);
+// The add dialogs of the reference data that the product editor's pickers open, loaded on first use.
+const productQuickCreate: QuickCreateDialogs = {
+  category: async (categories) => (await import('./features/categories/screens/category_form_dialog')).CategoryFormDialog.show(categories),
+  brand: async () => (await import('./features/brands/screens/brand_form_dialog')).BrandFormDialog.show(),
+  manufacturer: async () => (await import('./features/manufacturers/screens/manufacturer_form_dialog')).ManufacturerFormDialog.show(),
+  productForm: async () => (await import('./features/product_forms/screens/product_form_type_dialog')).ProductFormTypeDialog.show(),
+};
 const BrandListScreen = lazyRouteComponent(() => import('./features/brands/screens/brand_list_screen'), 'BrandListScreen');
 const SettingsStandInScreen = lazyRouteComponent(
   () => import('./features/pos/screens/settings_stand_in_screen'),
@@ -106,6 +118,10 @@ export const appScreens: RouteScreenTable = {
   '/customers/:id/ledger': lazyScreen(CustomerLedgerScreen, (state) => <CustomerLedgerScreen id={state.id} />),
   '/suppliers/:id/ledger': lazyScreen(SupplierLedgerScreen, (state) => <SupplierLedgerScreen id={state.id} />),
   '/brands': lazyScreen(BrandListScreen, () => <BrandListScreen />),
+  '/products/add': lazyScreen(ProductFormScreen, () => <ProductFormScreen quickCreate={productQuickCreate} />),
+  '/products/:id/edit': lazyScreen(ProductFormScreen, (state) => (
+    <ProductFormScreen key={state.id} productId={state.id} quickCreate={productQuickCreate} />
+  )),
   '/barcode': lazyScreen(BarcodeGeneratorScreen, () => <BarcodeGeneratorScreen />),
   // Until the Settings screen is built, its page opens the invoice settings for "?dialog=invoice".
   '/settings': lazyScreen(SettingsStandInScreen, (state) => (

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { requireAny } from '../access';
+import { checkPriceKeys } from './price_keys';
 import { ApiError, pageOf, readJsonObject, readPaging, type AppEnv } from '../http';
 import { isJsonObject, type JsonObject } from '../json';
 import type { ProductRecord, Store } from '../store';
@@ -70,6 +71,7 @@ export function productRoutes(store: Store, now: () => Date): Hono<AppEnv> {
   routes.post('/', async (c) => {
     requireAny(c, 'products.create');
     const input = readProductBody(store, await readJsonObject(c));
+    checkPriceKeys(c, null, input.fields);
     checkCodesFree(store, input.fields, null);
     const product: ProductRecord = {
       id: store.nextId('product'),
@@ -87,6 +89,7 @@ export function productRoutes(store: Store, now: () => Date): Hono<AppEnv> {
     requireAny(c, 'products.edit');
     const product = productIn(c, store);
     const input = readProductBody(store, await readJsonObject(c));
+    checkPriceKeys(c, product.fields, input.fields);
     checkCodesFree(store, input.fields, product);
     product.name = input.name;
     product.status = input.status;

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { requireAny } from '../access';
+import { checkPriceKeys } from './price_keys';
 import { ApiError, readJsonObject, type AppContext, type AppEnv } from '../http';
 import { idText, type JsonObject } from '../json';
 import type { ProductRecord, Store, VariantRecord } from '../store';
@@ -68,6 +69,7 @@ export function variantRoutes(store: Store): Hono<AppEnv> {
     const product = productIn(c, store);
     const body = await readJsonObject(c);
     const input = readVariantBody(body);
+    checkPriceKeys(c, null, input.fields);
     checkCodesFree(store, input.fields, null);
     const variant: VariantRecord = { id: store.nextId('variant'), name: '', status: 'active', stock: 0, fields: {} };
     apply(variant, input);
@@ -87,6 +89,7 @@ export function variantRoutes(store: Store): Hono<AppEnv> {
     const product = productIn(c, store);
     const variant = variantIn(c, product);
     const input = readVariantBody(await readJsonObject(c));
+    checkPriceKeys(c, variant.fields, input.fields);
     checkCodesFree(store, input.fields, variant);
     apply(variant, input);
     keepOneDefault(product, variant);

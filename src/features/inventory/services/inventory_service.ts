@@ -52,12 +52,18 @@ export class InventoryService {
   }
 
   /**
-   * Records the opening stock of a product (no packing, no batch) and gives the movement the
+   * Records the opening stock of a product, or of one of its packings (no batch), and gives the movement the
    * server made. Nothing is queued: a connection failure is raised as it is.
    */
-  async createOpeningStock(productId: string, quantity: number, unitCost: number): Promise<InventoryTransactionModel> {
+  async createOpeningStock(
+    productId: string,
+    quantity: number,
+    unitCost: number,
+    variantId: string | null = null,
+  ): Promise<InventoryTransactionModel> {
     const movement = new InventoryTransactionModel({
       productId,
+      variantId,
       transactionType: InventoryTransactionType.openingStock,
       quantity,
       unitCost,

@@ -1,0 +1,86 @@
+import { owner } from './demo_users';
+import { expect, test } from './fixtures';
+import { ProductEditorPage } from './pages/product_editor_page';
+
+// The product editor against the stand-in backend: prices typed per box and stored per unit,
+// opening stock in units, and the stock of a single item adopted by its first packings.
+
+test.describe('product editor', () => {
+  test.beforeEach(async ({ login, app }) => {
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+  });
+
+  test('creates a single item with opening stock counted in units at the unit cost', async ({ page, app, backend }) => {
+    const editor = new ProductEditorPage(page);
+    await app.open('/products/add');
+    await expect(app.heading).toHaveText('Add New Product');
+    await editor.field('Product Name').fill('یوریا کھاد 50 کلو');
+    await editor.fillRow('single', { 'Box Purchase Price': '1200', 'Box Sale Price': '1500', 'Units in Box': '12', 'Opening Stock': '24' });
+    await expect(editor.unitPrice('single', 'Unit Sale Price')).toHaveText('125');
+    await expect(editor.unitPrice('single', 'Unit Purchase Price')).toHaveText('100');
+    await expect(page.getByText('Unsaved changes')).toBeVisible();
+    await editor.save();
+    await app.expectToast('success', 'Product created');
+    await expect.poll(() => app.location()).toMatch(/^\/products\/\d+\/edit$/);
+    await expect(app.heading).toHaveText('Edit Product');
+
+    const [created] = await backend.requests({ method: 'POST', path: '/api/products' });
+    expect(created?.body).toMatchObject({ name: 'یوریا کھاد 50 کلو', purchase_price: 100, sale_price: 125, units_per_box: 12, slug: expect.any(String) });
+    const stock = await backend.requests({ method: 'POST', path: '/api/inventory/transactions' });
+    expect(stock.map((r) => r.body)).toEqual([expect.objectContaining({ quantity: 24, unit_cost: 100, transaction_type: 'opening_stock' })]);
+    await expect(editor.row('single').getByText('24', { exact: true })).toBeVisible();
+  });
+
+  test('creates a product with a unit and a box of 12, the box price giving the unit price', async ({ page, app, backend }) => {
+    const editor = new ProductEditorPage(page);
+    await app.open('/products/add');
+    await editor.field('Product Name').fill('Imidacloprid Sachet');
+    await editor.button('Add Packing / Variants').click();
+    await editor.fillRow(1, { 'Packing Size': 'Sachet', 'Box Sale Price': '10', 'Units in Box': '1' });
+    await editor.button('Add Packing').click();
+    await expect(editor.row(2).getByLabel('Box Sale Price', { exact: true })).toHaveValue('10');
+    await editor.fillRow(2, { 'Packing Size': 'Box of 12', 'Box Sale Price': '120', 'Units in Box': '12' });
+    await expect(editor.unitPrice(2, 'Unit Sale Price')).toHaveText('10');
+
+    await editor.fillRow(2, { 'Packing Size': '' });
+    await editor.save();
+    await app.expectToast('error', 'Please fix the highlighted fields before saving.');
+    await expect(editor.row(2).getByRole('alert')).toHaveText('Required');
+    await editor.fillRow(2, { 'Packing Size': 'Box of 12' });
+
+    await editor.save();
+    await app.expectToast('success', 'Product created with 2 packing(s)');
+    await expect.poll(() => app.location()).toMatch(/^\/products\/\d+\/edit$/);
+    const packings = (await backend.requests({ method: 'POST' })).filter((r) => r.path.endsWith('/variants'));
+    expect(packings.map((r) => r.body)).toEqual([
+      expect.objectContaining({ name: 'Sachet', sale_price: 10, units_per_box: 1, is_default: true, sort_order: 0 }),
+      expect.objectContaining({ name: 'Box of 12', sale_price: 10, units_per_box: 12, is_default: false, sort_order: 1 }),
+    ]);
+    await expect(editor.row(2).getByLabel('Box Sale Price', { exact: true })).toHaveValue('120');
+  });
+
+  test('gives a stocked single item its first packings and moves its stock to the chosen one', async ({ page, app, backend }) => {
+    const editor = new ProductEditorPage(page);
+    await app.open('/products/18/edit');
+    await expect(editor.field('Product Name')).toHaveValue('Berseem Seed 1kg');
+    await editor.button('Add Packing / Variants').click();
+    await editor.fillRow(1, { 'Packing Size': '1 kg Pack', 'Box Sale Price': '1150' });
+    await editor.button('Add Packing').click();
+    await editor.fillRow(2, { 'Packing Size': '5 kg Bag', 'Box Sale Price': '5500', 'Units in Box': '1', 'Opening Stock': '3' });
+    await editor.save();
+
+    const question = page.getByRole('dialog', { name: 'Convert existing product to a packing' });
+    await expect(question).toContainText('"Berseem Seed 1kg" already holds 22 in stock.');
+    await question.getByLabel('5 kg Bag').check();
+    await expect(question).toContainText('Total on the shelf: 22 — unchanged.');
+    await question.getByRole('button', { name: 'Convert & keep existing stock' }).click();
+
+    await expect(page.locator('[data-toast-kind="info"]')).toContainText('Product saved with 2 packing(s). The existing stock of this product moved to "5 kg Bag"');
+    const packings = (await backend.requests({ method: 'POST' })).filter((r) => r.path.endsWith('/variants'));
+    expect(packings.map((r) => (r.body as { adopt_existing_stock?: boolean }).adopt_existing_stock ?? false)).toEqual([false, true]);
+    expect(await backend.requests({ method: 'POST', path: '/api/inventory/transactions' })).toEqual([]);
+    await expect(editor.row(2).getByText('22', { exact: true })).toBeVisible();
+  });
+});
