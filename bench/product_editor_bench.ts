@@ -48,11 +48,14 @@ export const productEditorOpen = {
       await page.waitForURL('**/dashboard');
       const times = await page.evaluate(
         async ([id, n]) => {
+          // oxlint-disable-next-line unicorn/consistent-function-scoping -- runs inside the page
           const ready = () => {
             const name = document.querySelector<HTMLInputElement>('input[placeholder="Enter product name"]');
             return name !== null && name.value !== '' && document.querySelector('[role="row"][aria-label="Packing 10"] input') !== null;
           };
+          // oxlint-disable-next-line unicorn/consistent-function-scoping -- runs inside the page
           const gone = () => document.querySelector('input[placeholder="Enter product name"]') === null;
+          // oxlint-disable-next-line unicorn/consistent-function-scoping -- runs inside the page
           const until = (test: () => boolean) =>
             new Promise<void>((resolve) => {
               const look = () => (test() ? resolve() : requestAnimationFrame(look));
