@@ -83,4 +83,22 @@ test.describe('product editor', () => {
     expect(await backend.requests({ method: 'POST', path: '/api/inventory/transactions' })).toEqual([]);
     await expect(editor.row(2).getByText('22', { exact: true })).toBeVisible();
   });
+
+  test('a save cut off after the product was created is finished by a retry, without a second product or stock', async ({ page, app, backend }) => {
+    const editor = new ProductEditorPage(page);
+    await app.open('/products/add');
+    await editor.field('Product Name').fill('Gypsum 25 kg');
+    await editor.fillRow('single', { 'Box Purchase Price': '500', 'Box Sale Price': '650', 'Opening Stock': '8' });
+    await backend.addFault({ type: 'drop', method: 'GET', path: '/products/*', times: 1 });
+    await editor.save();
+    await app.expectToast('error', "Couldn't reach the server. Check your connection.");
+    await expect(page.getByText('Unsaved changes')).toBeVisible();
+
+    await editor.save();
+    await app.expectToast('success', 'Product created');
+    await expect.poll(() => app.location()).toMatch(/^\/products\/\d+\/edit$/);
+    expect(await backend.requests({ method: 'POST', path: '/api/products' })).toHaveLength(1);
+    expect((await backend.requests({ method: 'PUT' })).map((r) => r.path)).toEqual([expect.stringMatching(/^\/api\/products\/\d+$/)]);
+    expect(await backend.requests({ method: 'POST', path: '/api/inventory/transactions' })).toHaveLength(1);
+  });
 });
