@@ -4,6 +4,7 @@ import type { RouteScreen, RouteScreenTable } from './core/routing/route_screens
 import { allRoutes, screenTitle, shellRoutes } from './core/routing/route_table';
 import type { RouteState } from './core/routing/route_state';
 import type { QuickCreateDialogs } from './features/products/screens/product_form/quick_create_dialogs';
+import type { CatalogTabBuilders } from './features/products/screens/catalog_screen';
 import { PaymentSettlement } from './shared/models/payment_settlement';
 
 // Each screen's code is its own chunk, loaded when its route is first opened.
@@ -60,6 +61,8 @@ const productQuickCreate: QuickCreateDialogs = {
   productForm: async () => (await import('./features/product_forms/screens/product_form_type_dialog')).ProductFormTypeDialog.show(),
 };
 const BrandListScreen = lazyRouteComponent(() => import('./features/brands/screens/brand_list_screen'), 'BrandListScreen');
+const CatalogScreen = lazyRouteComponent(() => import('./features/products/screens/catalog_screen'), 'CatalogScreen');
+const ProductListScreen = lazyRouteComponent(() => import('./features/products/screens/product_list_screen'), 'ProductListScreen');
 const SettingsStandInScreen = lazyRouteComponent(
   () => import('./features/pos/screens/settings_stand_in_screen'),
   'SettingsStandInScreen',
@@ -90,6 +93,31 @@ function lazyScreen<P>(component: AsyncRouteComponent<P>, build: (state: RouteSt
   };
 }
 
+/**
+ * The catalogue at "/products": its tabs are the lists of other features, so the app hands them in,
+ * each loaded before the catalogue shows so that switching tabs never waits for code.
+ */
+const catalogBuilders: CatalogTabBuilders = {
+  products: ({ tabs, onPrintBarcode }) => <ProductListScreen tabs={tabs} onPrintBarcode={onPrintBarcode} />,
+  categories: ({ tabs }) => <CategoryListScreen tabs={tabs} />,
+  brands: ({ tabs }) => <BrandListScreen tabs={tabs} />,
+  manufacturers: ({ tabs }) => <ManufacturerListScreen tabs={tabs} />,
+  units: ({ tabs }) => <UnitListScreen tabs={tabs} />,
+  barcode: ({ tabs, pendingProduct, pendingRequest }) => (
+    <BarcodeGeneratorScreen tabs={tabs} pendingProduct={pendingProduct} pendingRequest={pendingRequest} />
+  ),
+};
+
+const catalogScreen: RouteScreen = {
+  build: () => <CatalogScreen initialTab={0} builders={catalogBuilders} />,
+  preload: () =>
+    Promise.all(
+      [CatalogScreen, ProductListScreen, CategoryListScreen, BrandListScreen, ManufacturerListScreen, UnitListScreen, BarcodeGeneratorScreen].map(
+        (component) => component.preload?.(),
+      ),
+    ),
+};
+
 /** The placeholder page of a route that the system keeps a place for, under the route's own title. */
 function placeholderScreen(pattern: string): RouteScreen {
   const entry = allRoutes.find((route) => route.pattern === pattern);
@@ -117,6 +145,7 @@ export const appScreens: RouteScreenTable = {
   '/sync-center': lazyScreen(SyncCenterScreen, () => <SyncCenterScreen />),
   '/customers/:id/ledger': lazyScreen(CustomerLedgerScreen, (state) => <CustomerLedgerScreen id={state.id} />),
   '/suppliers/:id/ledger': lazyScreen(SupplierLedgerScreen, (state) => <SupplierLedgerScreen id={state.id} />),
+  '/products': catalogScreen,
   '/brands': lazyScreen(BrandListScreen, () => <BrandListScreen />),
   '/products/add': lazyScreen(ProductFormScreen, () => <ProductFormScreen quickCreate={productQuickCreate} />),
   '/products/:id/edit': lazyScreen(ProductFormScreen, (state) => (

@@ -1,0 +1,141 @@
+import { ActionIcon, Button, Tooltip } from '@mantine/core';
+import { IconListDetails, IconPlus, IconUpload, IconX } from '@tabler/icons-react';
+import { useMemo, useState, type ReactNode } from 'react';
+import { AppColors } from '../../../core/constants/app_colors';
+import { WidthClass } from '../../../core/responsive/responsive';
+import { useResponsive } from '../../../core/responsive/responsive_scope';
+import { AppNavigator } from '../../../core/routing/app_navigator';
+import { RouteNames } from '../../../core/routing/route_names';
+import { Permissions } from '../../../core/services/permissions';
+import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
+import { AppDataTable } from '../../../shared/widgets/data_table/app_data_table';
+import { AppFilterBar } from '../../../shared/widgets/data_table/app_filter_bar';
+import { ExportHelper } from '../../../shared/widgets/data_table/export_helper';
+import { AppInlineLoader } from '../../../shared/widgets/feedback/app_inline_loader';
+import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
+import type { ProductModel } from '../models/product_model';
+import { productExportTable } from './product_list_rows';
+import { useProductImport, type ImportProgress } from './use_product_import';
+import { useProductList } from './use_product_list';
+import { useProductRowActions } from './use_product_row_actions';
+import { ImportRulesPanel } from './widgets/import_rules_panel';
+import { productListColumns } from './widgets/product_list_columns';
+import { CategoryFilter, StatusFilter } from './widgets/product_list_filters';
+
+export interface ProductListScreenProps {
+  /** The catalogue's tab strip, shown under the top bar. */
+  readonly tabs?: ReactNode;
+  /** Hands a product's label to the catalogue's Barcode tab; without it the list prints the label. */
+  readonly onPrintBarcode?: ((product: ProductModel) => void) | null;
+}
+
+function ImportButton({ progress, onPressed }: { readonly progress: ImportProgress | null; readonly onPressed: () => void }) {
+  return (
+    <Button
+      variant="outline"
+      disabled={progress !== null}
+      leftSection={progress !== null ? <AppInlineLoader size={16} /> : <IconUpload size={18} />}
+      onClick={onPressed}
+    >
+      {progress === null ? 'Import' : `Importing ${progress.done}/${progress.total}`}
+    </Button>
+  );
+}
+
+/** The shop's products a page at a time, each followed by its packings, with import and export. */
+export function ProductListScreen({ tabs = null, onPrintBarcode = null }: ProductListScreenProps) {
+  const stillShown = useStillShown();
+  const list = useProductList();
+  const { filters, categories, stockByProduct, collapsed } = list;
+  const [showRules, setShowRules] = useState(false);
+  const { widthClass } = useResponsive();
+  const actions = useProductRowActions(onPrintBarcode, list.load);
+  const importer = useProductImport(categories, () => {
+    void list.load();
+    void list.loadStockLevels();
+  });
+  const canCreate = Permissions.has('products.create');
+  const canViewCost = Permissions.has('products.view_cost');
+  const canExport = Permissions.has('products.export');
+
+  const columns = useMemo(
+    () => productListColumns({ categories, stockByProduct, collapsed, onToggle: list.toggleCollapsed, canViewCost }),
+    [categories, stockByProduct, collapsed, list.toggleCollapsed, canViewCost],
+  );
+
+  const exportTable = () => productExportTable(list.products, categories, stockByProduct, canViewCost);
+  const exportPdf = () => void ExportHelper.exportPdf(stillShown, 'products', exportTable(), 'Products');
+  const rulesIcon = showRules ? IconX : IconListDetails;
+  const rulesToggle =
+    widthClass >= WidthClass.large ? (
+      <Button variant="subtle" leftSection={showRules ? <IconX size={18} /> : <IconListDetails size={18} />} onClick={() => setShowRules((v) => !v)}>
+        Import Rules
+      </Button>
+    ) : (
+      <Tooltip label="Import rules">
+        <ActionIcon variant="subtle" size="lg" aria-label="Import rules" onClick={() => setShowRules((v) => !v)}>
+          {rulesIcon === IconX ? <IconX size={18} /> : <IconListDetails size={18} />}
+        </ActionIcon>
+      </Tooltip>
+    );
+
+  const emptyMessage =
+    filters.status === 'archived'
+      ? 'Nothing hidden. Products that have been sold or bought are hidden here instead of deleted.'
+      : canCreate
+        ? 'No products yet — click "Add Product" to create your first one.'
+        : 'No products yet.';
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: AppColors.background }}>
+      <AppTopBar title="Products" onRefresh={list.load} />
+      {tabs}
+      <AppFilterBar
+        searchHint="Search by name, SKU, or barcode..."
+        onSearchChanged={(search) => list.changeFilters({ search })}
+        filters={[
+          <CategoryFilter key="category" categories={categories} value={filters.categoryId} onChanged={(categoryId) => list.changeFilters({ categoryId })} />,
+          <StatusFilter key="status" value={filters.status} onChanged={list.changeStatus} />,
+        ]}
+        // Exports carry the page's prices and stock: only with the export key.
+        onExportPdf={canExport ? exportPdf : undefined}
+        onExportExcel={canExport ? () => void ExportHelper.exportExcel(stillShown, 'products', exportTable()) : undefined}
+        onExportCsv={canExport ? () => void ExportHelper.exportCsv(stillShown, 'products', exportTable()) : undefined}
+        onPrint={canExport ? exportPdf : undefined}
+        trailing={
+          canCreate ? (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+              {rulesToggle}
+              <ImportButton progress={importer.progress} onPressed={() => void importer.handleImport()} />
+              <Button leftSection={<IconPlus size={18} />} onClick={() => void AppNavigator.instance.push(RouteNames.productAdd)}>
+                Add Product
+              </Button>
+            </div>
+          ) : null
+        }
+      />
+      {showRules ? <ImportRulesPanel onClose={() => setShowRules(false)} /> : null}
+      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <AppDataTable
+          items={list.rows}
+          columns={columns}
+          loading={list.loading}
+          emptyMessage={emptyMessage}
+          onRowTap={(row) => void AppNavigator.instance.push(RouteNames.productDetailsPath(row.product.id))}
+          rowActions={actions.hasRowActions ? actions.buildRowActions : undefined}
+          groupKey={(row) => row.product.id}
+          rowColor={(row) => (row.packing !== null ? AppColors.background : null)}
+          page={filters.page}
+          total={list.total}
+          pageSize={filters.pageSize}
+          onPageChanged={(page) => list.changeFilters({ page })}
+          onPageSizeChanged={(pageSize) => list.changeFilters({ pageSize })}
+          fitPageSizeToHeight
+          compactMode="cards"
+          columnSpacing={20}
+          horizontalMargin={16}
+        />
+      </div>
+    </div>
+  );
+}

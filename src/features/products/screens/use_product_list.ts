@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useLatestLoad } from '../../../shared/widgets/common/use_latest_load';
+import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
+import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
+import type { CategoryModel } from '../../categories/models/category_model';
+import { CategoryService } from '../../categories/services/category_service';
+import type { StockLevelModel } from '../../inventory/models/stock_level_model';
+import { InventoryService } from '../../inventory/services/inventory_service';
+import type { ProductModel } from '../models/product_model';
+import { ProductService } from '../services/product_service';
+import { buildCatalogRows, indexStock, type CatalogRow } from './product_list_rows';
+
+/**
+ * The stock endpoint has no product filter and pages by default: the list asks for a page large
+ * enough for the whole shop, so every product shown finds its row (the stand-in's ceiling).
+ */
+export const stockReadPageSize = 10_000;
+
+export interface ProductListFilters {
+  readonly search: string;
+  readonly categoryId: string | null;
+  readonly status: string | null;
+  readonly page: number;
+  readonly pageSize: number;
+}
+
+const firstFilters: ProductListFilters = { search: '', categoryId: null, status: null, page: 1, pageSize: 20 };
+
+/** The product list's data: the page, the categories and the stock rows, each cache-first. */
+export function useProductList() {
+  const stillShown = useStillShown();
+  const startLoad = useLatestLoad();
+  const [filters, setFilters] = useState<ProductListFilters>(firstFilters);
+  const [products, setProducts] = useState<readonly ProductModel[]>([]);
+  const [total, setTotal] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [categories, setCategories] = useState<readonly CategoryModel[]>([]);
+  const [stockByProduct, setStockByProduct] = useState<ReadonlyMap<string, StockLevelModel>>(new Map());
+  const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
+  const fetchPage = useCallback(
+    async (current: ProductListFilters) => {
+      const isLatest = startLoad();
+      let reported: number | null = null;
+      try {
+        const page = await ProductService.instance.list({
+          search: current.search,
+          categoryId: current.categoryId,
+          status: current.status,
+          page: current.page,
+          pageSize: current.pageSize,
+          onCacheHit: (cached) => {
+            if (!isLatest()) return;
+            setProducts(cached);
+            setTotal(cached.length);
+            setLoading(false);
+          },
+          onTotal: (value) => {
+            reported = value;
+          },
+        });
+        if (!isLatest()) return;
+        setProducts(page);
+        setTotal(reported ?? page.length);
+      } catch (error) {
+        if (isLatest()) AppSnackbar.failure(error, 'Loading the products failed');
+      } finally {
+        if (isLatest()) setLoading(false);
+      }
+    },
+    [startLoad],
+  );
+
+  const loadStockLevels = useCallback(async () => {
+    const keep = (rows: StockLevelModel[]) => {
+      if (stillShown()) setStockByProduct(indexStock(rows));
+    };
+    try {
+      keep(await InventoryService.instance.listStockLevels({ pageSize: stockReadPageSize, onCacheHit: keep }));
+    } catch {
+      // The Stock column shows "—" for products without packings.
+    }
+  }, [stillShown]);
+
+  // The three loads of the first visit run side by side; the screen opens loading.
+  useEffect(() => {
+    const keep = (list: CategoryModel[]) => {
+      if (stillShown()) setCategories(list);
+    };
+    CategoryService.instance.listAll({ onCacheHit: keep }).then(keep, () => {
+      // The chooser simply lists no categories.
+    });
+    void loadStockLevels();
+    void (async () => {
+      await fetchPage(firstFilters);
+    })();
+  }, [stillShown, loadStockLevels, fetchPage]);
+
+  const load = async (): Promise<void> => {
+    setLoading(true);
+    await fetchPage(filters);
+  };
+
+  const apply = (next: ProductListFilters) => {
+    setFilters(next);
+    setLoading(true);
+    void fetchPage(next);
+  };
+
+  // Every change but paging goes back to the first page.
+  const changeFilters = (change: Partial<ProductListFilters>) => apply({ ...filters, page: 1, ...change });
+
+  const changeStatus = (status: string | null) => {
+    setCollapsed(new Set());
+    apply({ ...filters, status, page: 1 });
+  };
+
+  const toggleCollapsed = useCallback((product: ProductModel) => {
+    setCollapsed((current) => {
+      const next = new Set(current);
+      if (!next.delete(product.id)) next.add(product.id);
+      return next;
+    });
+  }, []);
+
+  const rows: readonly CatalogRow[] = useMemo(() => buildCatalogRows(products, collapsed), [products, collapsed]);
+  return {
+    filters, products, rows, total, loading, categories, stockByProduct, collapsed,
+    load, loadStockLevels, changeFilters, changeStatus, toggleCollapsed,
+  };
+}
+
+export type ProductListState = ReturnType<typeof useProductList>;

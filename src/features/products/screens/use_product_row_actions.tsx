@@ -1,0 +1,139 @@
+import { IconCopy, IconPencil, IconPrinter, IconRestore, IconTrash } from '@tabler/icons-react';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../../core/constants/app_colors';
+import { AppNavigator } from '../../../core/routing/app_navigator';
+import { RouteNames } from '../../../core/routing/route_names';
+import { PdfService } from '../../../core/services/pdf_service';
+import { Permissions } from '../../../core/services/permissions';
+import { StorageService } from '../../../core/services/storage_service';
+import { AppRoundIconButton } from '../../../shared/widgets/common/app_round_icon_button';
+import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
+import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
+import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
+import { BarcodePrintSettings } from '../../barcode/models/barcode_print_settings';
+import { BarcodeLabelItem } from '../../barcode/services/barcode_label_pdf_builder';
+import { labelDocument, labelPageFormat } from '../../barcode/services/label_print_job';
+import { ProductModel } from '../models/product_model';
+import type { ProductVariantModel } from '../models/product_variant_model';
+import { ProductService } from '../services/product_service';
+import { packingLabel, type CatalogRow } from './product_list_rows';
+
+/** A new product from `source`: its record under a " (Copy)" name, without its id or codes. */
+export function duplicateOf(source: ProductModel): ProductModel {
+  // The codes stay with the source: the shop's barcodes and SKUs each name one product.
+  return new ProductModel({ ...source, id: '', barcode: null, sku: null, name: `${source.name} (Copy)`, slug: `${source.slug}-copy` });
+}
+
+function openEditor(product: ProductModel): void {
+  void AppNavigator.instance.push(RouteNames.productEditPath(product.id));
+}
+
+function button(key: string, icon: typeof IconPencil, tooltip: string, onTap: () => void, color?: string): ReactNode {
+  return <AppRoundIconButton key={key} icon={icon} tooltip={tooltip} onTap={onTap} color={color} />;
+}
+
+/** The row actions of the product list, as the user's keys allow them. */
+export function useProductRowActions(onPrintBarcode: ((product: ProductModel) => void) | null, reload: () => Promise<void>) {
+  const stillShown = useStillShown();
+  const canCreate = Permissions.has('products.create');
+  const canEdit = Permissions.has('products.edit');
+  const canDelete = Permissions.has('products.delete');
+  const canPrint = Permissions.has('barcode.print');
+  const hasRowActions = canCreate || canEdit || canDelete || canPrint;
+
+  const failed = (error: unknown) => {
+    if (stillShown()) AppSnackbar.failure(error, 'A product action failed');
+  };
+
+  const handleDelete = async (product: ProductModel) => {
+    const confirmed = await ConfirmDialog.show(
+      `Delete "${product.name}"? Its sales and purchase history is kept. If the product has already been sold or bought it is hidden instead of deleted, and you can bring it back from the Hidden filter.`,
+    );
+    if (!confirmed || !stillShown()) return;
+    try {
+      const result = await ProductService.instance.delete(product.id);
+      if (!stillShown()) return;
+      AppSnackbar.success(
+        result.deleted
+          ? `Deleted "${product.name}"`
+          : `Hidden "${product.name}" — it has ${result.reason} against it, so its history keeps it. Find it under the Hidden filter.`,
+      );
+      void reload();
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  const handleDuplicate = async (product: ProductModel) => {
+    try {
+      await ProductService.instance.create(duplicateOf(product));
+      if (!stillShown()) return;
+      AppSnackbar.success(`Duplicated "${product.name}"`);
+      void reload();
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  const handleRestore = async (product: ProductModel) => {
+    try {
+      await ProductService.instance.restore(product.id);
+      if (!stillShown()) return;
+      AppSnackbar.success(`Restored "${product.name}"`);
+      void reload();
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  const printLabel = async (barcode: string, name: string, price: number) => {
+    try {
+      const stored = await StorageService.instance.getBarcodePrintSettingsJson();
+      const settings = stored === null ? BarcodePrintSettings.defaults : BarcodePrintSettings.fromJson(JSON.parse(stored));
+      const document = await labelDocument([new BarcodeLabelItem(name, barcode, price, 1)], settings);
+      await PdfService.instance.printDocument(document, `${name}-barcode`, labelPageFormat(settings));
+    } catch (error) {
+      console.warn('Printing a label failed.', error);
+      if (stillShown()) AppSnackbar.error('Could not generate the barcode. Please try again.');
+    }
+  };
+
+  const printBarcode = (product: ProductModel) => {
+    if ((product.barcode ?? '').trim() === '') {
+      AppSnackbar.error(`"${product.name}" doesn't have a barcode set yet — add one from Edit first.`);
+      return;
+    }
+    if (onPrintBarcode !== null) onPrintBarcode(product);
+    else void printLabel(product.barcode!, product.name, product.salePrice);
+  };
+
+  const printPackingBarcode = (product: ProductModel, packing: ProductVariantModel) => {
+    const barcode = (packing.barcode ?? '').trim();
+    const label = packingLabel(packing);
+    if (barcode === '') {
+      AppSnackbar.error(`"${label}" doesn't have a barcode yet — add one in the product's Packing / Variants table.`);
+      return;
+    }
+    void printLabel(barcode, `${product.name} · ${label}`, packing.salePrice);
+  };
+
+  const buildRowActions = ({ product, packing }: CatalogRow): ReactNode[] => {
+    const actions: ReactNode[] = [];
+    if (packing !== null) {
+      if (canPrint) actions.push(button('print', IconPrinter, 'Print Barcode', () => printPackingBarcode(product, packing)));
+      if (canEdit) actions.push(button('edit', IconPencil, 'Edit packing', () => openEditor(product)));
+      return actions;
+    }
+    if (product.isHidden) {
+      if (canDelete) actions.push(button('restore', IconRestore, 'Restore', () => void handleRestore(product)));
+      return actions;
+    }
+    if (canPrint) actions.push(button('print', IconPrinter, 'Print Barcode', () => printBarcode(product)));
+    if (canCreate) actions.push(button('duplicate', IconCopy, 'Duplicate', () => void handleDuplicate(product)));
+    if (canEdit) actions.push(button('edit', IconPencil, 'Edit', () => openEditor(product)));
+    if (canDelete) actions.push(button('delete', IconTrash, 'Delete', () => void handleDelete(product), AppColors.danger));
+    return actions;
+  };
+
+  return { hasRowActions, buildRowActions };
+}
