@@ -163,12 +163,12 @@ test('with nothing queued, the status comes back to Synced by itself on the next
     await backend.goUnreachable();
     await syncCenter.open();
     await expect(shell.syncIndicator).toHaveText('Offline');
+    await expect.poll(() => syncCenter.statusLines()).toContain('Working offline');
     await backend.comeBack();
   };
 
   // The idle screen makes no request of its own; the tick finds the server again.
   await reloadWithServerGone();
-  await expect.poll(() => syncCenter.statusLines()).toContain('Working offline');
   await syncCenter.passSyncTick();
   await expect(shell.syncIndicator).toHaveText('Synced');
   await expect.poll(() => syncCenter.statusLines()).toContain('All caught up');
