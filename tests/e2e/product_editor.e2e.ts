@@ -1,4 +1,4 @@
-import { owner } from './demo_users';
+import { demoWithKeylessClerk, keylessClerk, owner } from './demo_users';
 import { expect, test } from './fixtures';
 import { ProductEditorPage } from './pages/product_editor_page';
 
@@ -101,4 +101,27 @@ test.describe('product editor', () => {
     expect((await backend.requests({ method: 'PUT' })).map((r) => r.path)).toEqual([expect.stringMatching(/^\/api\/products\/\d+$/)]);
     expect(await backend.requests({ method: 'POST', path: '/api/inventory/transactions' })).toHaveLength(1);
   });
+
+});
+
+test('a clerk without the cost and price keys sees no cost, cannot change prices, and still saves the product', async ({ page, login, app, backend }) => {
+  const fixture = demoWithKeylessClerk();
+  await backend.seed({
+    ...fixture,
+    users: (fixture.users ?? []).map((u) => (u.id === keylessClerk.id ? { ...u, permissions: ['products.view', 'products.edit'] } : u)),
+  });
+  await login.open();
+  await login.signIn(keylessClerk);
+  await expect.poll(() => app.location()).not.toBe('/login');
+  const editor = new ProductEditorPage(page);
+  await app.open('/products/13/edit');
+  await expect(editor.field('Product Name')).toHaveValue('Potash SOP 50kg');
+  await expect(editor.row('single').getByLabel('Box Purchase Price', { exact: true })).toHaveCount(0);
+  await expect(editor.row('single').getByLabel('Box Sale Price', { exact: true })).toHaveCount(0);
+  await expect(editor.row('single')).not.toContainText('13900');
+  await editor.field('Shelf Life').fill('2 Years');
+  await editor.save();
+  await app.expectToast('success', 'Product saved');
+  const [sent] = await backend.requests({ method: 'PUT', path: '/api/products/13' });
+  expect(sent?.body).toMatchObject({ purchase_price: 13900, sale_price: 14600, shelf_life: '2 Years' });
 });

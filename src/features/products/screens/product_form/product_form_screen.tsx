@@ -59,10 +59,12 @@ export function ProductFormScreen({ productId = null, quickCreate = noQuickCreat
       note: 'Every packing is sold as a product of its own, so each one carries its own picture, its own barcode and its own price floor.',
       barcode: row.barcode,
       minimumSalePrice: row.minimumSalePrice,
-      unitCost: row.unitPurchasePrice,
+      // The cost is named in the floor's help and check: only to those who may see it.
+      unitCost: access.viewCost ? row.unitPurchasePrice : 0,
       imageUrl: row.imageUrl,
       picked: row.picked,
       onPickImage: editor.pickImage,
+      canEditFloor: access.editPrice,
     });
     if (result !== null) apply((st) => {
       const current = st.packings.find((r) => r.key === row.key);
@@ -75,10 +77,11 @@ export function ProductFormScreen({ productId = null, quickCreate = noQuickCreat
       note: 'This product has no packings, so the picture, barcode and price floor belong to the product itself.',
       barcode: s.barcode,
       minimumSalePrice: s.minimumSalePrice,
-      unitCost: unitPurchasePrice(s),
+      unitCost: access.viewCost ? unitPurchasePrice(s) : 0,
       imageUrl: s.imageUrl,
       picked: s.pickedImage,
       onPickImage: editor.pickImage,
+      canEditFloor: access.editPrice,
       imageSubject: 'product',
     });
     if (result !== null) {
@@ -95,6 +98,7 @@ export function ProductFormScreen({ productId = null, quickCreate = noQuickCreat
       variant: row.original,
       defaultUnitCost: row.unitPurchasePrice,
       defaultUnitSalePrice: row.unitSalePrice,
+      access,
     });
     if (packing === null) return;
     apply(refreshRowFromPacking(row.key, packing));

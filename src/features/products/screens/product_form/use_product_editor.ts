@@ -26,6 +26,7 @@ import {
   saveRefusal,
   setChoices,
   type ProductFormChange,
+  type ProductFormChoices,
   type ProductFormState,
 } from './product_form_state';
 import { runProductSave } from './product_save';
@@ -87,32 +88,33 @@ export function useProductEditor(productId: string | null, formKey: AppFormKey):
 
   useEffect(() => {
     const paint = (change: ProductFormChange) => apply(change);
-    const lists = Promise.all([
-      CategoryService.instance.listAll({ onCacheHit: (categories) => paint(setChoices({ categories })) }),
-      BrandService.instance.listAll({ onCacheHit: (brands) => paint(setChoices({ brands })) }),
-      UnitService.instance.listAll({ onCacheHit: (units) => paint(setChoices({ units })) }),
-      TaxService.instance.listAll({ onCacheHit: (taxes) => paint(setChoices({ taxes })) }),
-      SupplierService.instance.list({ page: 1, pageSize: 200, onCacheHit: (suppliers) => paint(setChoices({ suppliers })) }),
-      ManufacturerService.instance.listAll({ onCacheHit: (manufacturers) => paint(setChoices({ manufacturers })) }),
+    const listed = <K extends keyof ProductFormChoices>(key: K) => (records: ProductFormChoices[K]) => paint(setChoices({ [key]: records }));
+    const reads: Promise<void>[] = [
+      CategoryService.instance.listAll({ onCacheHit: listed('categories') }).then(listed('categories')),
+      BrandService.instance.listAll({ onCacheHit: listed('brands') }).then(listed('brands')),
+      UnitService.instance.listAll({ onCacheHit: listed('units') }).then(listed('units')),
+      TaxService.instance.listAll({ onCacheHit: listed('taxes') }).then(listed('taxes')),
+      SupplierService.instance.list({ page: 1, pageSize: 200, onCacheHit: listed('suppliers') }).then(listed('suppliers')),
+      ManufacturerService.instance.listAll({ onCacheHit: listed('manufacturers') }).then(listed('manufacturers')),
       ProductFormService.instance
-        .listAll({ onCacheHit: (productForms) => paint(setChoices({ productForms })) })
-        .catch(() => []),
-      productId === null
-        ? Promise.resolve(null)
-        : ProductService.instance.getById(productId, { onCacheHit: (product) => paint(applyProduct(product)) }),
-    ] as const);
-    // Every request finishes before the one report, so each list that came is kept.
-    Promise.allSettled([lists]).then(async () => {
-      try {
-        const [categories, brands, units, taxes, suppliers, manufacturers, productForms, product] = await lists;
-        apply(setChoices({ categories, brands, units, taxes, suppliers, manufacturers, productForms }));
-        if (product !== null) apply(applyFreshProduct(product));
-        refreshPreview();
-      } catch (error) {
-        if (stillShown()) AppSnackbar.error(failureText(error));
-      } finally {
-        apply((state) => ({ ...state, loading: false }));
-      }
+        .listAll({ onCacheHit: listed('productForms') })
+        .catch(() => [])
+        .then(listed('productForms')),
+    ];
+    if (productId !== null) {
+      reads.push(
+        ProductService.instance
+          .getById(productId, { onCacheHit: (product) => paint(applyProduct(product)) })
+          .then((product) => paint(applyFreshProduct(product))),
+      );
+    }
+    // Each answer is applied as it comes, so a list the user may not read leaves the product
+    // and the other lists usable; the first failure is reported once all have finished.
+    void Promise.allSettled(reads).then((results) => {
+      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed !== undefined && stillShown()) AppSnackbar.error(failureText(failed.reason));
+      apply((state) => ({ ...state, loading: false }));
+      refreshPreview();
     });
   }, [apply, productId, refreshPreview, stillShown]);
 

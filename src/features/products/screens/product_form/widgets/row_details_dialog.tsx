@@ -26,6 +26,8 @@ export interface RowDetailsInput {
   readonly onPickImage: () => Promise<PickedImage | null>;
   /** "packing" or "product". */
   readonly imageSubject?: string;
+  /** Without "products.edit_price" the floor is shown and kept, not edited. */
+  readonly canEditFloor?: boolean;
 }
 
 export interface RowDetailsResult {
@@ -48,7 +50,7 @@ export function floorCheck(text: string, unitCost: number): string | null {
   });
 }
 
-function FloorField({ value, onChange, unitCost }: { value: string; onChange: (text: string) => void; unitCost: number }) {
+function FloorField({ value, onChange, unitCost, disabled }: { value: string; onChange: (text: string) => void; unitCost: number; disabled: boolean }) {
   const error = useAppFormField(() => floorCheck(value, unitCost));
   return (
     <TextInput
@@ -56,6 +58,7 @@ function FloorField({ value, onChange, unitCost }: { value: string; onChange: (t
       placeholder="None"
       inputMode="decimal"
       value={value}
+      disabled={disabled}
       error={error}
       description={floorHelp(unitCost)}
       inputWrapperOrder={['label', 'input', 'description', 'error']}
@@ -65,7 +68,7 @@ function FloorField({ value, onChange, unitCost }: { value: string; onChange: (t
 }
 
 /** The barcode, price floor and picture of one pricing line, edited as copies and handed back. */
-export function RowDetailsDialog({ title, note, barcode, minimumSalePrice, unitCost, imageUrl, picked, onPickImage, imageSubject = 'packing' }: RowDetailsInput) {
+export function RowDetailsDialog({ title, note, barcode, minimumSalePrice, unitCost, imageUrl, picked, onPickImage, imageSubject = 'packing', canEditFloor = true }: RowDetailsInput) {
   const dialog = useAppDialog<RowDetailsResult>();
   const formKey = useAppFormKey();
   const stillShown = useStillShown();
@@ -123,7 +126,7 @@ export function RowDetailsDialog({ title, note, barcode, minimumSalePrice, unitC
                 </Tooltip>
               }
             />
-            <FloorField value={floor} onChange={setFloor} unitCost={unitCost} />
+            <FloorField value={floor} onChange={setFloor} unitCost={unitCost} disabled={!canEditFloor} />
           </ResponsiveFormRow>
         </div>
       }

@@ -17,6 +17,7 @@ import { useStillShown } from '../../../../../shared/widgets/common/use_still_sh
 import type { UnitModel } from '../../../../units/models/unit_model';
 import { ProductVariantModel } from '../../../models/product_variant_model';
 import { VariantService } from '../../../services/variant_service';
+import { fullPriceAccess, type PriceAccess } from './price_access';
 
 export interface VariantFormInput {
   readonly defaultUnitId: string | null;
@@ -25,6 +26,8 @@ export interface VariantFormInput {
   readonly variant: ProductVariantModel | null;
   readonly defaultUnitCost: number;
   readonly defaultUnitSalePrice: number;
+  /** Without the keys the cost is not shown and the prices are not edited; both are sent as loaded. */
+  readonly access?: PriceAccess;
 }
 
 /** "2" and the last twelve digits of the current millisecond count. */
@@ -39,7 +42,7 @@ function Heading({ children }: { readonly children: ReactNode }) {
 }
 
 /** One packing's extras, taken per unit and saved to the server on its own. */
-export function VariantFormDialog({ defaultUnitId, productId, units, variant, defaultUnitCost, defaultUnitSalePrice }: VariantFormInput) {
+export function VariantFormDialog({ defaultUnitId, productId, units, variant, defaultUnitCost, defaultUnitSalePrice, access = fullPriceAccess }: VariantFormInput) {
   const dialog = useAppDialog<ProductVariantModel>();
   const formKey = useAppFormKey();
   const stillShown = useStillShown();
@@ -99,7 +102,7 @@ export function VariantFormDialog({ defaultUnitId, productId, units, variant, de
   };
 
   const unitChoices = [{ value: noUnit, label: '— Use product unit —' }, ...units.map((u) => ({ value: u.id, label: `${u.name} (${u.shortCode})` }))];
-  const priceCheck = (text: string) => Validators.notBelowCost(text, unitCost, { message: 'Below cost price' });
+  const priceCheck = (text: string) => Validators.notBelowCost(text, access.viewCost ? unitCost : 0, { message: 'Below cost price' });
   return (
     <AppFormDialog
       title={variant !== null ? 'Edit Variant' : 'Add Variant'}
@@ -137,10 +140,18 @@ export function VariantFormDialog({ defaultUnitId, productId, units, variant, de
           </ResponsiveFormRow>
           <Heading>Pricing</Heading>
           <ResponsiveFormRow minFieldWidth={240}>
-            <FormTextField label="Unit Purchase Price (Rs.)" inputMode="decimal" value={f.purchasePrice} onChange={(purchasePrice) => set({ purchasePrice })} helpText="What one unit costs" />
-            <FormTextField label="Unit Sale Price (Rs.)" inputMode="decimal" value={f.salePrice} onChange={(salePrice) => set({ salePrice })} helpText="What one unit sells for" check={priceCheck} />
+            {access.viewCost ? (
+              <FormTextField label="Unit Purchase Price (Rs.)" inputMode="decimal" value={f.purchasePrice} onChange={(purchasePrice) => set({ purchasePrice })} helpText="What one unit costs" />
+            ) : null}
+            {access.editPrice ? (
+              <FormTextField label="Unit Sale Price (Rs.)" inputMode="decimal" value={f.salePrice} onChange={(salePrice) => set({ salePrice })} helpText="What one unit sells for" check={priceCheck} />
+            ) : (
+              <div style={{ ...AppTextStyles.body }}>{`Unit Sale Price: Rs. ${f.salePrice}`}</div>
+            )}
           </ResponsiveFormRow>
-          <FormTextField label="Minimum Unit Price (Rs.)" inputMode="decimal" value={f.minimumSalePrice} onChange={(minimumSalePrice) => set({ minimumSalePrice })} helpText="Optional floor" check={priceCheck} />
+          {access.editPrice ? (
+            <FormTextField label="Minimum Unit Price (Rs.)" inputMode="decimal" value={f.minimumSalePrice} onChange={(minimumSalePrice) => set({ minimumSalePrice })} helpText="Optional floor" check={priceCheck} />
+          ) : null}
           <Heading>Stock</Heading>
           <ResponsiveFormRow minFieldWidth={240}>
             <FormTextField label="Reorder Level" inputMode="numeric" value={f.reorderLevel} onChange={(reorderLevel) => set({ reorderLevel })} helpText="Flagged low at or below this" />
