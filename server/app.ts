@@ -21,6 +21,7 @@ import { customerCreateRoutes } from './routes/customer_create_routes';
 import { customerRoutes, supplierRoutes } from './routes/party_routes';
 import { productFormRoutes } from './routes/product_form_routes';
 import { productRoutes } from './routes/product_routes';
+import { purchaseRoutes } from './routes/purchase_routes';
 import { saleReturnRoutes } from './routes/sale_return_routes';
 import { saleRoutes } from './routes/sale_routes';
 import { sellableBatchRoutes } from './routes/sellable_batch_routes';
@@ -143,6 +144,7 @@ export function createApp(options: AppOptions = {}): TulvoApp {
   api.route('/product-forms', productFormRoutes(store));
   api.route('/inventory/transactions', inventoryTransactionRoutes(store, now));
   api.route('/inventory', inventoryRoutes(store));
+  api.route('/purchases', purchaseRoutes(store));
   api.route('/sales', saleRoutes(store, now));
   api.route('/sales-returns', saleReturnRoutes(store, now));
   api.route('/customers', customerCreateRoutes(store));

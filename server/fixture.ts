@@ -22,6 +22,8 @@ export interface Fixture {
   suppliers?: JsonObject[];
   categories?: JsonObject[];
   batches?: JsonObject[];
+  /** Purchase orders in their wire form. */
+  purchases?: JsonObject[];
   accounts?: JsonObject[];
   brands?: JsonObject[];
   manufacturers?: JsonObject[];
@@ -165,6 +167,11 @@ export async function storeFromFixture(fixture: unknown): Promise<Store> {
     store.reserveId('account', id);
   }
   loadReferenceFixture(store, list);
+  for (const order of list('purchases')) {
+    const id = requiredId(order, 'purchase');
+    store.purchases.set(id, { status: 'draft', items: [], ...order, id });
+    store.reserveId('purchase', id);
+  }
   for (const form of list('product_forms')) {
     const id = requiredId(form, 'product form');
     store.productForms.set(id, { ...form, id });

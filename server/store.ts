@@ -80,6 +80,8 @@ export class Store {
   /** Product forms (formulation types) in their wire form. */
   productForms = new Map<string, JsonObject>();
   batches = new Map<string, JsonObject>();
+  /** Purchase orders in their wire form, each with its "items". */
+  purchases = new Map<string, JsonObject>();
   /** Cash and bank accounts in their wire form. */
   accounts = new Map<string, JsonObject>();
   /** The catalogue's reference data, in wire form. */

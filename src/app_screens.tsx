@@ -62,6 +62,10 @@ const productQuickCreate: QuickCreateDialogs = {
 };
 const BrandListScreen = lazyRouteComponent(() => import('./features/brands/screens/brand_list_screen'), 'BrandListScreen');
 const CatalogScreen = lazyRouteComponent(() => import('./features/products/screens/catalog_screen'), 'CatalogScreen');
+const ProductDetailsScreen = lazyRouteComponent(
+  () => import('./features/products/screens/product_details_screen'),
+  'ProductDetailsScreen',
+);
 const ProductListScreen = lazyRouteComponent(() => import('./features/products/screens/product_list_screen'), 'ProductListScreen');
 const SettingsStandInScreen = lazyRouteComponent(
   () => import('./features/pos/screens/settings_stand_in_screen'),
@@ -146,6 +150,7 @@ export const appScreens: RouteScreenTable = {
   '/customers/:id/ledger': lazyScreen(CustomerLedgerScreen, (state) => <CustomerLedgerScreen id={state.id} />),
   '/suppliers/:id/ledger': lazyScreen(SupplierLedgerScreen, (state) => <SupplierLedgerScreen id={state.id} />),
   '/products': catalogScreen,
+  '/products/:id': lazyScreen(ProductDetailsScreen, (state) => <ProductDetailsScreen key={state.id} productId={state.id} />),
   '/brands': lazyScreen(BrandListScreen, () => <BrandListScreen />),
   '/products/add': lazyScreen(ProductFormScreen, () => <ProductFormScreen quickCreate={productQuickCreate} />),
   '/products/:id/edit': lazyScreen(ProductFormScreen, (state) => (

@@ -84,5 +84,13 @@ export function inventoryRoutes(store: Store): Hono<AppEnv> {
     return c.json({ data: limit === null ? rows : rows.slice(0, limit) });
   });
 
+  // One product's own row: the product pages read it under "products.view" too.
+  routes.get('/stock/:productId', (c) => {
+    requireAny(c, 'inventory.view', 'pos.access', 'products.view');
+    const product = store.products.get(c.req.param('productId'));
+    if (!product || product.variants.length > 0) return c.json({ data: null });
+    return c.json({ data: stockRow(product, null) });
+  });
+
   return routes;
 }

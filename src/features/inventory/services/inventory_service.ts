@@ -2,7 +2,8 @@ import { ApiService } from '../../../core/services/api_service';
 import { readData } from '../../../core/services/api_envelope';
 import { cacheFirstRead } from '../../../core/services/cache_first_read';
 import { LocalDbService } from '../../../core/services/local_db_service';
-import { asJsonList } from '../../../core/utils/json_read';
+import { isOfflineError } from '../../../core/services/connectivity';
+import { asJsonList, isJsonMap } from '../../../core/utils/json_read';
 import { InventoryTransactionModel } from '../models/inventory_transaction_model';
 import { InventoryTransactionType } from '../models/inventory_transaction_type';
 import { StockLevelModel } from '../models/stock_level_model';
@@ -49,6 +50,27 @@ export class InventoryService {
       },
     });
     return this._applyPendingOfflineSales(rows);
+  }
+
+  /**
+   * The stock row of one product, or null when the server has none; offline, the row last
+   * stored for it (or null). Queued offline sales are taken off like everywhere else.
+   */
+  async getStockForProduct(productId: string): Promise<StockLevelModel | null> {
+    const row = await cacheFirstRead({
+      key: `inventory:stock:byProduct:${productId}`,
+      decode: (value: unknown) => (value === null || value === undefined ? null : StockLevelModel.fromJson(value)),
+      fetch: async () => {
+        const answer = await ApiService.instance.get(`/inventory/stock/${encodeURIComponent(productId)}`);
+        return isJsonMap(answer) ? (answer['data'] ?? null) : null;
+      },
+    }).catch((error: unknown) => {
+      if (isOfflineError(error)) return null;
+      throw error;
+    });
+    if (row === null) return null;
+    const [applied] = await this._applyPendingOfflineSales([row]);
+    return applied ?? row;
   }
 
   /**
