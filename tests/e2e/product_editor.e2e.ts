@@ -102,6 +102,15 @@ test.describe('product editor', () => {
     expect(await backend.requests({ method: 'POST', path: '/api/inventory/transactions' })).toHaveLength(1);
   });
 
+  test('an edited product that could not be loaded cannot be saved over', async ({ page, app, backend }) => {
+    const editor = new ProductEditorPage(page);
+    await backend.addFault({ type: 'drop', method: 'GET', path: '/products/13' });
+    await app.open('/products/13/edit');
+    await app.expectToast('error', "Couldn't reach the server. Check your connection.");
+    await expect(page.getByRole('alert').filter({ hasText: "This product hasn't loaded, so it can't be saved." })).toBeVisible();
+    await expect(editor.button('Save Product')).toBeDisabled();
+    expect(await backend.requests({ method: 'PUT' })).toEqual([]);
+  });
 });
 
 test('a clerk without the cost and price keys sees no cost, cannot change prices, and still saves the product', async ({ page, login, app, backend }) => {

@@ -19,6 +19,7 @@ import {
   hasProductImage,
   refreshRowFromPacking,
   removePacking,
+  saveRefusal,
   startPacking,
   stopPacking,
   unitPurchasePrice,
@@ -150,6 +151,12 @@ export function ProductFormScreen({ productId = null, quickCreate = noQuickCreat
                 <span style={{ fontWeight: 700 }}>{title}</span>
               </nav>
             </div>
+            {saveRefusal(s) !== null ? (
+              <div role="alert" style={{ display: 'flex', gap: 8, padding: 12, marginBottom: 16, borderRadius: 10, border: `1px solid ${AppColors.danger}`, background: AppColors.dangerBg }}>
+                <IconAlertTriangle size={20} color={AppColors.danger} style={{ flexShrink: 0 }} />
+                <span style={{ ...AppTextStyles.body }}>{saveRefusal(s)}</span>
+              </div>
+            ) : null}
             <BasicInformationSection s={s} apply={apply} quickCreate={quickCreate} />
             <div style={{ height: 16 }} />
             {s.sellsByPacking ? (
@@ -241,7 +248,7 @@ export function ProductFormScreen({ productId = null, quickCreate = noQuickCreat
         <Button variant="default" disabled={s.saving} onClick={() => void editor.cancel()}>
           Cancel
         </Button>
-        <Button disabled={s.saving} aria-busy={s.saving || undefined} aria-label="Save Product" onClick={() => void editor.save()}>
+        <Button disabled={s.saving || saveRefusal(s) !== null} aria-busy={s.saving || undefined} aria-label="Save Product" onClick={() => void editor.save()}>
           {s.saving ? <AppInlineLoader color="#FFFFFF" size={18} /> : 'Save Product'}
         </Button>
       </div>
