@@ -2,7 +2,7 @@
 // the browser tests. The page shows one fixture of the list toolkit or a type-ahead field, chosen by the
 // query parameter "fixture", inside the app's own theme root and dialog host.
 
-export type WidgetFixture = 'list' | 'customer' | 'batch' | 'month' | 'product' | 'balance' | 'invoice' | 'productForm';
+export type WidgetFixture = 'list' | 'customer' | 'batch' | 'month' | 'product' | 'balance' | 'invoice' | 'productForm' | 'quickProduct';
 
 export interface WidgetsStatus {
   state: 'loading' | 'ready' | 'failed';
@@ -26,6 +26,7 @@ export type WidgetReport =
   | { kind: 'date'; value: ReportedDate | null }
   | { kind: 'product'; name: string }
   | { kind: 'productForm'; form: { id: string; name: string; code: string | null; status: string } | null }
+  | { kind: 'quickProduct'; product: { id: string; name: string; packings: string[] } | null }
   | { kind: 'pageSize'; size: number }
   | { kind: 'page'; page: number }
   | { kind: 'afterSaleClosed' };

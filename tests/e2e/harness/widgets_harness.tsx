@@ -16,6 +16,7 @@ import { testCapture } from '../../../src/platform/test_capture';
 import { AppDialogHost } from '../../../src/shared/widgets/dialogs/app_dialog_host';
 import { BalanceFixture, BatchFixture, CustomerFixture, MonthFixture, ProductFixture } from './widgets_field_fixtures';
 import { InvoiceFixture } from './widgets_invoice_fixture';
+import { QuickProductFixture } from './widgets_quick_product_fixture';
 import { ProductFormFixture } from './widgets_product_form_fixture';
 import { ListFixture, watchSearchEdits, type ListFixtureOptions } from './widgets_list_fixture';
 import type { CapturedFileView, WidgetFixture, WidgetReport, WidgetsStatus } from './widgets_api';
@@ -99,10 +100,12 @@ function fixtureView(fixture: WidgetFixture): ReactNode {
       );
     case 'productForm':
       return <ProductFormFixture report={report} />;
+    case 'quickProduct':
+      return <QuickProductFixture report={report} />;
   }
 }
 
-const fixtures: readonly WidgetFixture[] = ['list', 'customer', 'batch', 'month', 'product', 'balance', 'invoice', 'productForm'];
+const fixtures: readonly WidgetFixture[] = ['list', 'customer', 'batch', 'month', 'product', 'balance', 'invoice', 'productForm', 'quickProduct'];
 
 async function start(): Promise<void> {
   const asked = params.get('fixture') ?? '';
