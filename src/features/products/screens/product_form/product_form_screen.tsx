@@ -1,7 +1,8 @@
 import { Button } from '@mantine/core';
 import { IconAlertTriangle, IconArrowBackUp, IconBox, IconChevronRight, IconPlus, IconTag } from '@tabler/icons-react';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
+import { useResponsive } from '../../../../core/responsive/responsive_scope';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { ConfirmDialog } from '../../../../shared/widgets/dialogs/confirm_dialog';
 import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
@@ -42,6 +43,12 @@ export function ProductFormScreen({ productId = null, quickCreate = noQuickCreat
   const isEditing = productId !== null;
   const title = isEditing ? 'Edit Product' : 'Add New Product';
   const access = currentPriceAccess();
+  // On a phone a section's buttons go under its title, which would otherwise be squeezed to a sliver.
+  const compact = useResponsive().isCompact;
+  const sectionActions = (actions: ReactNode) => ({
+    trailing: compact ? null : actions,
+    lead: compact ? <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 12 }}>{actions}</div> : null,
+  });
 
   // A reload or a closed tab would lose typed changes: the browser asks first.
   useEffect(() => {
@@ -126,6 +133,23 @@ export function ProductFormScreen({ productId = null, quickCreate = noQuickCreat
     apply(stopPacking);
   };
 
+  const packingActions = sectionActions(
+    <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+      {canSellAsSingleItem(s) ? (
+        <Button variant="subtle" leftSection={<IconArrowBackUp size={16} />} onClick={() => void sellAsSingleItem()}>
+          Sell as single item
+        </Button>
+      ) : null}
+      <Button variant="outline" leftSection={<IconPlus size={16} />} onClick={() => apply(addPacking)}>
+        Add Packing
+      </Button>
+    </div>
+  );
+  const singleActions = sectionActions(
+    <Button variant="outline" leftSection={<IconPlus size={16} />} onClick={() => apply(startPacking)}>
+      Add Packing / Variants
+    </Button>
+  );
   const preview = s.conversionPreview;
   const stranded = preview !== null && preview.hasVariants && preview.ownStock > 0 ? preview.ownStock : null;
   return (
@@ -164,20 +188,10 @@ export function ProductFormScreen({ productId = null, quickCreate = noQuickCreat
                 icon={IconBox}
                 title="Packing / Variants"
                 subtitle="Add available pack sizes and related information. Each one is sold and counted as a product of its own — the + at the end of a row holds its picture, its barcode and its price floor."
-                trailing={
-                  <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-                    {canSellAsSingleItem(s) ? (
-                      <Button variant="subtle" leftSection={<IconArrowBackUp size={16} />} onClick={() => void sellAsSingleItem()}>
-                        Sell as single item
-                      </Button>
-                    ) : null}
-                    <Button variant="outline" leftSection={<IconPlus size={16} />} onClick={() => apply(addPacking)}>
-                      Add Packing
-                    </Button>
-                  </div>
-                }
+                trailing={packingActions.trailing}
                 child={
                   <div>
+                    {packingActions.lead}
                     {stranded !== null ? (
                       <div role="alert" style={{ display: 'flex', gap: 12, alignItems: 'flex-start', padding: 12, marginBottom: 16, borderRadius: 10, border: `1px solid ${AppColors.warning}`, background: AppColors.warningBg }}>
                         <IconAlertTriangle size={20} color={AppColors.warning} style={{ flexShrink: 0 }} />
@@ -209,30 +223,29 @@ export function ProductFormScreen({ productId = null, quickCreate = noQuickCreat
                 icon={IconTag}
                 title="Single Item Pricing"
                 subtitle="What this product sells at. Its picture, barcode and price floor are behind the + at the end of the row."
-                trailing={
-                  <Button variant="outline" leftSection={<IconPlus size={16} />} onClick={() => apply(startPacking)}>
-                    Add Packing / Variants
-                  </Button>
-                }
+                trailing={singleActions.trailing}
                 child={
-                  <SingleItemTable
-                    texts={{ boxPurchasePrice: s.purchasePrice, boxSalePrice: s.salePrice, unitsPerBox: s.unitsPerBox, openingStock: s.openingStock }}
-                    onChanged={(change) =>
-                      apply(
-                        edit({
-                          ...(change.boxPurchasePrice !== undefined ? { purchasePrice: change.boxPurchasePrice } : {}),
-                          ...(change.boxSalePrice !== undefined ? { salePrice: change.boxSalePrice } : {}),
-                          ...(change.unitsPerBox !== undefined ? { unitsPerBox: change.unitsPerBox } : {}),
-                          ...(change.openingStock !== undefined ? { openingStock: change.openingStock } : {}),
-                        }),
-                      )
-                    }
-                    onEditDetails={() => void editSingleItemDetails()}
-                    hasImage={hasProductImage(s)}
-                    isEditing={isEditing}
-                    ownStock={preview?.ownStock ?? null}
-                    access={access}
-                  />
+                  <>
+                    {singleActions.lead}
+                    <SingleItemTable
+                      texts={{ boxPurchasePrice: s.purchasePrice, boxSalePrice: s.salePrice, unitsPerBox: s.unitsPerBox, openingStock: s.openingStock }}
+                      onChanged={(change) =>
+                        apply(
+                          edit({
+                            ...(change.boxPurchasePrice !== undefined ? { purchasePrice: change.boxPurchasePrice } : {}),
+                            ...(change.boxSalePrice !== undefined ? { salePrice: change.boxSalePrice } : {}),
+                            ...(change.unitsPerBox !== undefined ? { unitsPerBox: change.unitsPerBox } : {}),
+                            ...(change.openingStock !== undefined ? { openingStock: change.openingStock } : {}),
+                          }),
+                        )
+                      }
+                      onEditDetails={() => void editSingleItemDetails()}
+                      hasImage={hasProductImage(s)}
+                      isEditing={isEditing}
+                      ownStock={preview?.ownStock ?? null}
+                      access={access}
+                    />
+                  </>
                 }
               />
             )}
