@@ -194,5 +194,5 @@ const documents: Benchmark = {
 
 export const benchmarks: readonly Benchmark[] = [coldStart, databaseOpen, queueWrite, codeLookup, pageFeed, drain, cachedDrain, listFilter, documents, productEditorOpen];
 
-/** The figures that the aims are set on, printed again at the end. */
+/** The figures that aims are set on, printed again at the end. */
 export const aimedFigures: readonly string[] = ['cold_start_login_4x', 'list_filter_paged_5000_4x', 'drain_with_30000_cached', 'queue_write', 'product_editor_open_cached_10_packings'];

@@ -28,7 +28,7 @@ export async function runBenchmarks(root: string, only: readonly string[] = []):
         figures.push(figure);
       }
     }
-    console.log('\nThe four aims');
+    console.log('\nThe figures with aims');
     for (const name of aimedFigures) {
       const figure = figures.find((f) => f.name === name);
       if (figure !== undefined) console.log(`  ${figure.text}`);
