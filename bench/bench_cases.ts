@@ -6,6 +6,7 @@ import type { BenchWorld } from './bench_world';
 import { coldStart } from './cold_start_bench';
 import { cachedDrain } from './drain_bench';
 import { listFilter } from './list_filter_bench';
+import { productImportPlanning, productListSearch } from './product_catalogue_bench';
 import { productEditorOpen } from './product_editor_bench';
 import { formatMs, median, percentile } from './stats';
 import { signedInTill, timeQueueWrites, withTill } from './till_steps';
@@ -192,7 +193,11 @@ const documents: Benchmark = {
     }),
 };
 
-export const benchmarks: readonly Benchmark[] = [coldStart, databaseOpen, queueWrite, codeLookup, pageFeed, drain, cachedDrain, listFilter, documents, productEditorOpen];
+export const benchmarks: readonly Benchmark[] = [
+  coldStart, databaseOpen, queueWrite, codeLookup, pageFeed, drain, cachedDrain, listFilter, documents, productEditorOpen,
+  productImportPlanning, productListSearch,
+];
 
 /** The figures that aims are set on, printed again at the end. */
-export const aimedFigures: readonly string[] = ['cold_start_login_4x', 'list_filter_paged_5000_4x', 'drain_with_30000_cached', 'queue_write', 'product_editor_open_cached_10_packings'];
+export const aimedFigures: readonly string[] = ['cold_start_login_4x', 'list_filter_paged_5000_4x', 'drain_with_30000_cached', 'queue_write', 'product_editor_open_cached_10_packings',
+  'product_import_plan_csv_5000', 'product_list_search_4x'];

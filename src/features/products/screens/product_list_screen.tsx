@@ -115,7 +115,8 @@ export function ProductListScreen({ tabs = null, onPrintBarcode = null }: Produc
         }
       />
       {showRules ? <ImportRulesPanel onClose={() => setShowRules(false)} /> : null}
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* Which search the rows answer, for the keystroke-to-painted benchmark. */}
+      <div data-rows-search={list.filters.search} data-rows-loading={list.loading} style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <AppDataTable
           items={list.rows}
           columns={columns}

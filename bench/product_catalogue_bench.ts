@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { demoFixture } from '../server/seed';
+import { DEFAULT_SETTINGS, readSettings } from '../server/settings';
+import { readCsv } from '../src/core/utils/csv_codec';
+import { CategoryModel } from '../src/features/categories/models/category_model';
+import { ProductModel } from '../src/features/products/models/product_model';
+import { existingCatalogue, planProductImport } from '../src/features/products/screens/product_import_plan';
+import { owner } from '../tests/e2e/demo_users';
+import { LoginPage } from '../tests/e2e/pages/login_page';
+import { phoneCpuSlowdown, slowCpu, type BenchWorld } from './bench_world';
+import { formatMs, median, percentile } from './stats';
+
+// The catalogue: reading and planning a 5,000-row CSV product sheet (as the import does before it
+// asks; the module runner of the benchmarks cannot load the workbook library lazily, so no XLSX), and a keystroke in the product list's search to the painted answer at 4x CPU. Figures only.
+
+const sheetRows = 5000;
+const headers = ['Product', 'Barcode', 'SKU', 'Category', 'Stock', 'Units/Box', 'Cost/Unit', 'Sale Price', 'Status'];
+
+function sheet(): string[][] {
+  return Array.from({ length: sheetRows }, (_, i) => [
+    i % 7 === 0 ? `کھاد نمبر ${i}` : `Sheet Item ${i}`, `88${String(i).padStart(11, '0')}`, `SH-${i}`, i % 3 === 0 ? 'Fertilizers' : '',
+    String(i % 50), i % 5 === 0 ? '12.0' : '1', '1,000.50', '1,200', i % 11 === 0 ? 'Inactive' : 'active',
+  ]);
+}
+
+const csvCell = (cell: string) => (/[",\n]/.test(cell) ? `"${cell.replaceAll('"', '""')}"` : cell);
+
+/** 2,000 products already in the shop, a tenth of the sheet's codes among them. */
+function shop() {
+  return existingCatalogue(
+    Array.from({ length: 2000 }, (_, i) => new ProductModel({ id: String(i), name: `Shop Item ${i}`, barcode: i % 4 === 0 ? `88${String(i * 2).padStart(11, '0')}` : null })),
+  );
+}
+
+async function timeRounds(rounds: number, work: () => Promise<void>): Promise<number[]> {
+  const times: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const start = performance.now();
+    await work();
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+function figure(name: string, what: string, times: number[], aim: string, warmFrom = 1) {
+  const warm = times.slice(warmFrom);
+  const values = { median: median(warm), p95: percentile(warm, 0.95), first: times[0] ?? Number.NaN };
+  return { name, text: `${what}: median ${formatMs(values.median)}, p95 ${formatMs(values.p95)} (${warm.length} runs); first ${formatMs(values.first)}; ${aim}`, values };
+}
+
+export const productImportPlanning = {
+  title: `reading and planning a product sheet of ${sheetRows.toLocaleString('en-US')} rows (Node)`,
+  async run() {
+    const rows = sheet();
+    const csvBytes = new TextEncoder().encode([headers, ...rows].map((row) => row.map(csvCell).join(',')).join('\r\n'));
+    const categories = [new CategoryModel({ id: '4', name: 'Fertilizers' })];
+    const existing = shop();
+    const plan = (all: string[][]) => {
+      const [head = [], ...data] = all.filter((row) => row.some((cell) => cell.trim() !== ''));
+      return planProductImport({ headers: head, rows: data, fileName: 'sheet' }, categories, existing);
+    };
+    const csv = await timeRounds(8, async () => {
+      plan(readCsv(new TextDecoder('utf-8', { fatal: true }).decode(csvBytes)));
+    });
+    return [
+      figure('product_import_plan_csv_5000', 'CSV read and planned', csv, 'aim: median at most 2 s'),
+    ];
+  },
+};
+
+// Each key changes the search, so each asks the server for its page and paints the answer.
+const keys = ['s', 'u', 'g', 'Backspace', 'Backspace', 'Backspace', 'r', 'i', 'c', 'Backspace', 'Backspace', 'Backspace'];
+const rounds = 4;
+
+async function timeSearch(page: Page): Promise<number[]> {
+  await page.evaluate(() => {
+    const timings: number[] = [];
+    let keyAt: number | null = null;
+    const input = document.querySelector<HTMLInputElement>('input[placeholder="Search by name, SKU, or barcode..."]');
+    const rows = document.querySelector('[data-rows-search]');
+    if (input === null || rows === null) throw new Error('The product list is not on screen');
+    document.addEventListener('keydown', () => (keyAt = performance.now()), { capture: true });
+    new MutationObserver(() => {
+      if (keyAt === null || rows.getAttribute('data-rows-loading') !== 'false' || rows.getAttribute('data-rows-search') !== input.value) return;
+      const from = keyAt;
+      keyAt = null;
+      requestAnimationFrame(() => setTimeout(() => timings.push(performance.now() - from), 0));
+    }).observe(rows, { attributes: true, subtree: true, childList: true, characterData: true });
+    (globalThis as { __searchTimings?: number[] }).__searchTimings = timings;
+  });
+  const count = () => page.evaluate(() => (globalThis as { __searchTimings?: number[] }).__searchTimings?.length ?? 0);
+  await page.getByRole('textbox', { name: 'Search by name, SKU, or barcode...' }).focus();
+  for (let r = 0; r < rounds; r++) {
+    for (const key of keys) {
+      const before = await count();
+      await page.keyboard.press(key);
+      await page.waitForFunction((n) => ((globalThis as { __searchTimings?: number[] }).__searchTimings?.length ?? 0) > n, before);
+    }
+  }
+  return page.evaluate(() => (globalThis as { __searchTimings?: number[] }).__searchTimings ?? []);
+}
+
+export const productListSearch = {
+  title: `product list search at ${phoneCpuSlowdown}× CPU (keystroke to painted answer, 1280x800)`,
+  async run(world: BenchWorld) {
+    await world.backend.reset();
+    const demo = demoFixture(readSettings(DEFAULT_SETTINGS));
+    const extra = Array.from({ length: 2000 }, (_, i) => ({ id: 5000 + i, name: `Stock Item ${i}`, barcode: `66${String(i).padStart(11, '0')}`, sale_price: 10 + (i % 90), stock: i % 30, status: 'active' }));
+    await world.backend.seed({ ...demo, products: [...(demo.products ?? []), ...extra] });
+    const context = await world.openContext({ viewport: { width: 1280, height: 800 } });
+    try {
+      const page = await context.newPage();
+      const login = new LoginPage(page);
+      await login.open();
+      await login.signIn(owner);
+      await page.waitForURL('**/dashboard');
+      await page.goto('/products');
+      await page.locator('[data-rows-search][data-rows-loading="false"] tr[data-row]').first().waitFor();
+      await slowCpu(page, phoneCpuSlowdown);
+      const times = await timeSearch(page);
+      return [figure('product_list_search_4x', `a keystroke to the painted page of its answer (${keys.length} keys warm-up)`, times, 'aim: median at most 50 ms', keys.length)];
+    } finally {
+      await context.close();
+    }
+  },
+};
