@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useMemo, useState, type KeyboardEvent } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { PaymentMethod } from '../../../core/models/payment_method';
 import { useResponsive } from '../../../core/responsive/responsive_scope';
@@ -11,7 +11,7 @@ import { AppTabStrip } from '../../../shared/widgets/common/app_tab_strip';
 import { IconLayoutGrid, IconShoppingCart } from '@tabler/icons-react';
 import type { ProductModel } from '../../products/models/product_model';
 import { customerOf } from '../models/till/till_state';
-import { CartPanel } from '../widgets/till/cart_panel';
+import { CartPanel, type CartPanelActions } from '../widgets/till/cart_panel';
 import { ProductMenu, productMenuEntries, type ProductMenuRequest } from '../widgets/till/product_menu';
 import { ProductPanel } from '../widgets/till/product_panel';
 import { TillBottomBar } from '../widgets/till/till_bottom_bar';
@@ -65,6 +65,23 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
   const editing = state.editSaleId !== null;
   const showHold = canHold && !state.returnMode && !editing;
   const [menu, setMenu] = useState<ProductMenuRequest | null>(null);
+  // Kept across redraws, so the cart rows that did not change are not drawn again.
+  const cartActions = useMemo<CartPanelActions>(
+    () => ({
+      onQtyChanged: (index, qty) => {
+        till.updateQty(index, qty);
+        till.deps.host.focusScannerSoon();
+      },
+      onQtyCommit: (index, text, submitted) => till.commitQty(index, text, submitted),
+      onCartonsCommit: (index, text, submitted) => till.commitCartons(index, text, submitted),
+      onDiscountChanged: (index, amount) => till.updateItemDiscount(index, amount),
+      onRemove: (index) => till.removeItem(index),
+      onSplitBill: canHold ? () => void showSplitBillDialog(till) : null,
+      onCancelEdit: () => void confirmExit(till),
+      onReviewShortages: (list) => void handleShortages(till, list, true),
+    }),
+    [till, canHold],
+  );
   const openMenu = useCallback((product: ProductModel, x: number, y: number) => {
     if (productMenuEntries(product, (pattern) => RoutePermissions.allows(pattern)).length > 0) setMenu({ product, x, y });
   }, []);
@@ -94,19 +111,7 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
     <CartPanel
       state={state}
       canDiscount={canDiscount}
-      actions={{
-        onQtyChanged: (index, qty) => {
-          till.updateQty(index, qty);
-          till.deps.host.focusScannerSoon();
-        },
-        onQtyCommit: (index, text, submitted) => till.commitQty(index, text, submitted),
-        onCartonsCommit: (index, text, submitted) => till.commitCartons(index, text, submitted),
-        onDiscountChanged: (index, amount) => till.updateItemDiscount(index, amount),
-        onRemove: (index) => till.removeItem(index),
-        onSplitBill: canHold ? () => void showSplitBillDialog(till) : null,
-        onCancelEdit: () => void confirmExit(till),
-        onReviewShortages: (list) => void handleShortages(till, list, true),
-      }}
+      actions={cartActions}
     />
   );
 
@@ -149,10 +154,10 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
             till.onSearchChanged(text);
           },
           onSearchSubmitted: (text) => void till.onSearchSubmitted(text),
-          onSearchKey: (event) => panelKeys.onSearchTab(event, state.searchText),
+          onSearchKey: (event) => panelKeys.onSearchTab(event, till.s.searchText),
           onCategory: (category) => {
             till.dispatch({ type: 'categoryId', id: category?.id ?? null });
-            void till.searchProducts(state.searchText, { refreshStock: false });
+            void till.searchProducts(till.s.searchText, { refreshStock: false });
           },
           onCustomer: (picked) => till.dispatch({ type: 'pickCustomer', customer: picked }),
           onAddCustomer: Permissions.has('customers.create') ? () => void quickAddCustomer(till) : null,

@@ -157,7 +157,28 @@ const emptied = {
   focusLineIndex: null,
 } as const;
 
+/** The same state back when an action changes nothing, so no view is drawn again for it. */
+function unchanged(state: TillState, action: TillAction): boolean {
+  switch (action.type) {
+    case 'highlight':
+      return state.highlightIndex === action.index;
+    case 'searching':
+      return state.searching === action.on;
+    case 'focusLine':
+      return state.focusLineIndex === action.index;
+    case 'saving':
+      return state.saving === action.on;
+    case 'searchText':
+      return state.searchText === action.text;
+    case 'panelSearchText':
+      return state.panelSearchText === action.text;
+    default:
+      return false;
+  }
+}
+
 export function tillReducer(state: TillState, action: TillAction): TillState {
+  if (unchanged(state, action)) return state;
   switch (action.type) {
     case 'template':
       return { ...state, template: action.template, highlightIndex: -1 };

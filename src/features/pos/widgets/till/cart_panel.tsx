@@ -7,14 +7,9 @@ import { markedShortages, shortageBannerText, shortageFor } from '../../models/t
 import { unitsPerBoxFor, type TillState } from '../../models/till/till_state';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import type { StockShortage } from '../../models/stock_shortage';
-import { CartRow } from './cart_row';
+import { CartRow, type CartRowActions } from './cart_row';
 
-export interface CartPanelActions {
-  readonly onQtyChanged: (index: number, qty: number) => void;
-  readonly onQtyCommit: (index: number, text: string, submitted: boolean) => void;
-  readonly onCartonsCommit: (index: number, text: string, submitted: boolean) => void;
-  readonly onDiscountChanged: (index: number, amount: number) => void;
-  readonly onRemove: (index: number) => void;
+export interface CartPanelActions extends CartRowActions {
   readonly onSplitBill: (() => void) | null;
   readonly onCancelEdit: () => void;
   readonly onReviewShortages: (shortages: readonly StockShortage[]) => void;
@@ -117,11 +112,7 @@ export function CartPanel({ state, canDiscount, actions }: { state: TillState; c
                 showCartons={agri}
                 unitsPerBox={unitsPerBoxFor(state, item)}
                 focusQty={index === state.focusLineIndex}
-                onQtyChanged={(qty) => actions.onQtyChanged(index, qty)}
-                onQtyCommit={(text, submitted) => actions.onQtyCommit(index, text, submitted)}
-                onCartonsCommit={(text, submitted) => actions.onCartonsCommit(index, text, submitted)}
-                onDiscountChanged={(amount) => actions.onDiscountChanged(index, amount)}
-                onRemove={() => actions.onRemove(index)}
+                actions={actions}
               />
             ))
           )}

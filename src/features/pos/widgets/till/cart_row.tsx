@@ -1,6 +1,6 @@
 import { ActionIcon, Tooltip } from '@mantine/core';
 import { IconAlertCircle, IconMinus, IconPlus, IconX } from '@tabler/icons-react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
 import type { SaleItem } from '../../../../core/models/sale_item';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -20,11 +20,16 @@ export interface CartRowProps {
   readonly showCartons: boolean;
   readonly unitsPerBox: number;
   readonly focusQty: boolean;
-  readonly onQtyChanged: (qty: number) => void;
-  readonly onQtyCommit: (text: string, submitted: boolean) => void;
-  readonly onCartonsCommit: (text: string, submitted: boolean) => void;
-  readonly onDiscountChanged: (amount: number) => void;
-  readonly onRemove: () => void;
+  /** One object for every row, kept across redraws, so an unchanged row is not drawn again. */
+  readonly actions: CartRowActions;
+}
+
+export interface CartRowActions {
+  readonly onQtyChanged: (index: number, qty: number) => void;
+  readonly onQtyCommit: (index: number, text: string, submitted: boolean) => void;
+  readonly onCartonsCommit: (index: number, text: string, submitted: boolean) => void;
+  readonly onDiscountChanged: (index: number, amount: number) => void;
+  readonly onRemove: (index: number) => void;
 }
 
 const toneColor: Record<StateTone, string> = {
@@ -50,8 +55,8 @@ const fieldStyle = {
 } as const;
 
 /** One cart line: quantity with steps, cartons, discount, total and remove. */
-export function CartRow(props: CartRowProps) {
-  const { item, shortage, showCartons, unitsPerBox, focusQty } = props;
+export const CartRow = memo(function CartRow(props: CartRowProps) {
+  const { item, shortage, showCartons, unitsPerBox, focusQty, index, actions } = props;
   const byCarton = showCartons && unitsPerBox >= 2;
   const qtyRef = useRef<HTMLInputElement | null>(null);
   const cartonRef = useRef<HTMLInputElement | null>(null);
@@ -93,7 +98,7 @@ export function CartRow(props: CartRowProps) {
       </div>
       <div style={{ width: 104, flexShrink: 0, textAlign: 'right', ...AppTextStyles.body }}>{formatMoney(item.salePrice)}</div>
       <div style={{ width: 148, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
-        <ActionIcon variant="subtle" size={28} aria-label="Less" onClick={() => props.onQtyChanged(item.qty - 1)}>
+        <ActionIcon variant="subtle" size={28} aria-label="Less" onClick={() => actions.onQtyChanged(index, item.qty - 1)}>
           <IconMinus size={14} />
         </ActionIcon>
         <input
@@ -112,15 +117,15 @@ export function CartRow(props: CartRowProps) {
             event.preventDefault();
             const text = event.currentTarget.value;
             setQtyDraft(null);
-            props.onQtyCommit(text, true);
+            actions.onQtyCommit(index, text, true);
           }}
           onBlur={(event) => {
-            if (qtyDraft !== null) props.onQtyCommit(event.currentTarget.value, false);
+            if (qtyDraft !== null) actions.onQtyCommit(index, event.currentTarget.value, false);
             setQtyDraft(null);
           }}
           style={fieldStyle}
         />
-        <ActionIcon variant="subtle" size={28} aria-label="More" onClick={() => props.onQtyChanged(item.qty + 1)}>
+        <ActionIcon variant="subtle" size={28} aria-label="More" onClick={() => actions.onQtyChanged(index, item.qty + 1)}>
           <IconPlus size={14} />
         </ActionIcon>
       </div>
@@ -140,10 +145,10 @@ export function CartRow(props: CartRowProps) {
                   event.preventDefault();
                   const text = event.currentTarget.value;
                   setCartonDraft(null);
-                  props.onCartonsCommit(text, true);
+                  actions.onCartonsCommit(index, text, true);
                 }}
                 onBlur={(event) => {
-                  if (cartonDraft !== null) props.onCartonsCommit(event.currentTarget.value, false);
+                  if (cartonDraft !== null) actions.onCartonsCommit(index, event.currentTarget.value, false);
                   setCartonDraft(null);
                 }}
                 style={fieldStyle}
@@ -162,7 +167,7 @@ export function CartRow(props: CartRowProps) {
           <PercentAmountFields
             base={item.qty * item.salePrice}
             amount={item.discount}
-            onChanged={props.onDiscountChanged}
+            onChanged={(amount) => actions.onDiscountChanged(index, amount)}
             percentWidth={56}
             amountWidth={60}
             style={AppTextStyles.caption}
@@ -173,10 +178,10 @@ export function CartRow(props: CartRowProps) {
         {formatMoney(item.qty * item.salePrice - item.discount + item.tax)}
       </div>
       <div style={{ width: 36, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
-        <ActionIcon variant="subtle" color="red" aria-label="Remove" onClick={props.onRemove}>
+        <ActionIcon variant="subtle" color="red" aria-label="Remove" onClick={() => actions.onRemove(index)}>
           <IconX size={16} color={AppColors.danger} />
         </ActionIcon>
       </div>
     </div>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { ActionIcon, Loader } from '@mantine/core';
 import { IconSearch, IconUserOff, IconWallet, IconX } from '@tabler/icons-react';
-import { useLayoutEffect, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
+import { memo, useLayoutEffect, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
 import { useElementSize } from '../../../../core/responsive/use_element_size';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -101,18 +101,37 @@ function PanelSearchBox({
   );
 }
 
-/** The product panel of the current layout: tiles or rows, with the agricultural strip and search box. */
-export function ProductPanel({
-  state,
-  gridRef,
-  panelSearchRef,
-  actions,
-}: {
+/** The panel draws again only when what it shows changes, not at every change of the cart. */
+function samePanel(a: ProductPanelProps, b: ProductPanelProps): boolean {
+  const x = a.state;
+  const y = b.state;
+  return (
+    a.actions === b.actions &&
+    x.template === y.template &&
+    x.sellables === y.sellables &&
+    x.stockByProduct === y.stockByProduct &&
+    x.highlightIndex === y.highlightIndex &&
+    x.searching === y.searching &&
+    x.panelSearchText === y.panelSearchText &&
+    x.customers === y.customers &&
+    x.customerId === y.customerId
+  );
+}
+
+interface ProductPanelProps {
   state: TillState;
   gridRef: RefObject<HTMLDivElement | null>;
   panelSearchRef: RefObject<HTMLInputElement | null>;
   actions: ProductPanelActions;
-}) {
+}
+
+/** The product panel of the current layout: tiles or rows, with the agricultural strip and search box. */
+export const ProductPanel = memo(function ProductPanel({
+  state,
+  gridRef,
+  panelSearchRef,
+  actions,
+}: ProductPanelProps) {
   const template = state.template;
   const grid = template.isGridLike;
   const showPack = template.isAgricultural;
@@ -171,4 +190,4 @@ export function ProductPanel({
       </div>
     </div>
   );
-}
+}, samePanel);

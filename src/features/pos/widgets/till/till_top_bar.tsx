@@ -12,7 +12,7 @@ import {
   IconSearch,
   IconUserPlus,
 } from '@tabler/icons-react';
-import type { KeyboardEvent, ReactNode, RefObject } from 'react';
+import { memo, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
@@ -51,18 +51,35 @@ function TopLink({ tooltip, icon, onTap }: { tooltip: string; icon: ReactNode; o
   );
 }
 
-/** The till's top bar: back, title, the scanner field, the filters, links and switches. */
-export function TillTopBar({
-  state,
-  balance,
-  searchRef,
-  actions,
-}: {
+interface TillTopBarProps {
   state: TillState;
   balance: number | null;
   searchRef: RefObject<HTMLInputElement | null>;
+  /** Read at the moment of use; which links exist follows the state compared below. */
   actions: TillTopBarActions;
-}) {
+}
+
+/** The bar draws again only when what it shows changes; its actions read the till when used. */
+function sameTopBar(a: TillTopBarProps, b: TillTopBarProps): boolean {
+  const x = a.state;
+  const y = b.state;
+  return (
+    a.balance === b.balance &&
+    x.returnMode === y.returnMode &&
+    x.editSaleId === y.editSaleId &&
+    x.saving === y.saving &&
+    x.searchText === y.searchText &&
+    x.searching === y.searching &&
+    x.categories === y.categories &&
+    x.categoryId === y.categoryId &&
+    x.customers === y.customers &&
+    x.customerId === y.customerId &&
+    x.template === y.template
+  );
+}
+
+/** The till's top bar: back, title, the scanner field, the filters, links and switches. */
+export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, actions }: TillTopBarProps) {
   const { returnMode } = state;
   const editing = state.editSaleId !== null;
   const title = returnMode ? 'POS · RETURN' : editing ? 'POS · EDIT' : 'POS';
@@ -209,4 +226,4 @@ export function TillTopBar({
       )}
     </div>
   );
-}
+}, sameTopBar);
