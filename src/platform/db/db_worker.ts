@@ -1,4 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { openPoolWithRetry } from './pool_open';
 import { SqliteExecutor } from './sqlite_executor';
 import type { DbRequest, DbResponse } from './db_protocol';
 
@@ -38,7 +39,9 @@ async function serve(request: DbRequest): Promise<unknown> {
     if (executor) return null;
     const sqlite3 = await engine;
     // Twice the one database file, for its journal, with room to spare.
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: request.vfsName, initialCapacity: 6 });
+    // A failed try keeps the files: by default the pool deletes its storage when it cannot start.
+    const options = { name: request.vfsName, initialCapacity: 6, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+    const pool = await openPoolWithRetry(() => sqlite3.installOpfsSAHPoolVfs(options));
     const db = new pool.OpfsSAHPoolDb(request.fileName);
     // One connection for the tab's life: exclusive locking skips the per-statement lock work.
     db.exec('PRAGMA locking_mode=EXCLUSIVE');
