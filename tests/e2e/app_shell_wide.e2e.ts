@@ -64,6 +64,11 @@ test('the entry of the current location is selected, with only the groups that l
     await expect.poll(() => shell.selectedEntries(), { message: location }).toEqual(selected);
     expect(await shell.openGroups(), location).toEqual(open);
   }
+  // The last location opens the invoice settings over the Settings page; closing them stays there.
+  await expect(app.dialog).toBeVisible();
+  await app.page.keyboard.press('Escape');
+  await expect(app.dialog).toHaveCount(0);
+  await app.expectLocation('/settings?dialog=invoice');
   // The dashboard is a top-level entry: arriving there leaves the open groups as they are.
   await app.follow('/dashboard');
   await expect.poll(() => shell.selectedEntries()).toEqual(['Dashboard']);
@@ -75,7 +80,7 @@ test('the entry of the current location is selected, with only the groups that l
   await app.expectLocation('/dashboard');
   await shell.entry('Sales List').click();
   await app.expectLocation('/sales');
-  await expect(shell.title).toHaveText('Sale List');
+  await expect(shell.title).toHaveText('Invoices');
   expect(await shell.selectedEntries()).toEqual(['Sales List']);
 });
 

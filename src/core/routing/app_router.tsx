@@ -59,7 +59,11 @@ export class AppRouter {
 
   /** Created on first read, over the browser's history and `AppNavigator.instance`. */
   static get router(): AnyRouter {
-    AppRouter._router ??= AppRouter.create(createBrowserHistory(), AppNavigator.instance);
+    if (AppRouter._router === null) {
+      const router = AppRouter.create(createBrowserHistory(), AppNavigator.instance);
+      router.subscribe('onResolved', (event) => keepRouterKeysInEntry(event.toLocation.href, event.toLocation.state));
+      AppRouter._router = router;
+    }
     return AppRouter._router;
   }
 
@@ -105,6 +109,28 @@ export class AppRouter {
   static _permissionGuard(location: string, pattern?: string | null): string | null {
     return guardFor(AppNavigator.instance, location, pattern);
   }
+}
+
+const routerKeys = ['__TSR_key', 'key', '__TSR_index'] as const;
+
+/**
+ * An entry added outside the router (a bare pushState) has no keys of the router's, so the router
+ * makes new ones up each time it reads the entry. The entries that dialogs and the back guard put
+ * over a page copy the page's state; without the keys those copies, and the page itself after a
+ * Back, would read as new pages and mount the screen afresh. The keys it was shown under are
+ * written into the entry, bypassing the router's own watch of the history (nothing moves).
+ */
+function keepRouterKeysInEntry(href: string, shownState: unknown): void {
+  const current: unknown = window.history.state;
+  if (current !== null && typeof current === 'object' && '__TSR_key' in current) return;
+  if (shownState === null || typeof shownState !== 'object') return;
+  const shown = shownState as Record<string, unknown>;
+  if (typeof shown['__TSR_key'] !== 'string') return;
+  if (window.location.pathname + window.location.search + window.location.hash !== href) return;
+  const keys: Record<string, unknown> = {};
+  for (const key of routerKeys) if (key in shown) keys[key] = shown[key];
+  const base = current !== null && typeof current === 'object' ? (current as Record<string, unknown>) : {};
+  History.prototype.replaceState.call(window.history, { ...base, ...keys }, '');
 }
 
 function guardFor(navigator: AppNavigator, location: string, pattern?: string | null): string | null {
