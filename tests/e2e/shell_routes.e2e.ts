@@ -29,6 +29,11 @@ const shellScreenTitles: Record<string, string> = {
   '/assets/add': 'Add Asset',
 };
 
+/** Screens that, for an id the shop does not have, show only a line of their own and no top bar. */
+const unknownIdTitles: Record<string, string> = {
+  '/sales/:id': 'Sale not found',
+};
+
 // Every route opened the way a link opens it; split so the workers share them.
 const chunkSize = 20;
 for (let start = 0; start < shellRoutes.length; start += chunkSize) {
@@ -45,6 +50,12 @@ for (let start = 0; start < shellRoutes.length; start += chunkSize) {
       await expect(shell.sidebar, location).toBeVisible();
       await expect(app.notFoundHeading, location).toHaveCount(0);
       await expect(app.pageFailure, location).toHaveCount(0);
+      const unknownId = unknownIdTitles[route.pattern];
+      if (unknownId !== undefined) {
+        await expect(app.heading, location).toHaveText(unknownId);
+        await expect(shell.topBar, location).toHaveCount(0);
+        continue;
+      }
       await expect(shell.title, location).toBeVisible();
       const own = shellScreenTitles[route.pattern];
       if (own !== undefined) {

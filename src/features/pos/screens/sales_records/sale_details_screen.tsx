@@ -66,7 +66,8 @@ export function SaleDetailsScreen({ id }: { readonly id: string }) {
   if (sale === null) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-        <span style={AppTextStyles.body}>Sale not found</span>
+        {/* Without a top bar, the one line is the page's title. */}
+        <h1 style={{ ...AppTextStyles.body, margin: 0 }}>Sale not found</h1>
       </div>
     );
   }

@@ -101,7 +101,7 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
       }}
     >
       <AppRoundIconButton icon={IconArrowLeft} tooltip="Back" onTap={actions.onBack} />
-      <span style={{ ...AppTextStyles.h3, color: titleColor, whiteSpace: 'nowrap' }}>{title}</span>
+      <h1 style={{ ...AppTextStyles.h3, margin: 0, color: titleColor, whiteSpace: 'nowrap' }}>{title}</h1>
       <div style={{ width: 340, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
         <div style={{ position: 'relative', flex: 1 }}>
           <IconSearch size={16} color={AppColors.textMuted} style={{ position: 'absolute', left: 10, top: 12 }} />
