@@ -64,10 +64,11 @@ for (const size of widgetSizes) {
       ]);
       expect(files.every((f) => f.size > 1000)).toBe(true);
       // A held sale has no return; the page of one that is not on record says so.
-      await app.open('/sales/103');
+      // Followed inside the app: a reload at once after another can find the database file still held.
+      await app.followAndSettle('/sales/103');
       await expect(page.getByText('Held for: Back after Asr', { exact: true })).toBeVisible();
       await expect(sales.button('Return')).toHaveCount(0);
-      await app.open('/sales/999');
+      await app.follow('/sales/999');
       await expect(page.getByText('Sale not found', { exact: true })).toBeVisible();
     });
 

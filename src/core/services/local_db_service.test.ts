@@ -273,6 +273,21 @@ describe('sales cache and queue', () => {
     expect(await count(driver, 'cache_sales')).toBe(0);
   });
 
+  it('writes a page of sales in one go, in order, and narrows a read by search without losing a match', async () => {
+    const { db } = await openDb();
+    await db.setActiveShop('7');
+    const names = ['Ahmed Khan', 'AHMAD ALI', 'سلیم احمد', 'Émile', null];
+    await db.upsertSales(names.map((customerName, i) => sale(`s${i}`, { invoiceNo: `INV-${i}`, customerName })), true);
+    expect((await db.getCachedSales()).map((s) => s.id)).toEqual(['s4', 's3', 's2', 's1', 's0']);
+    const found = async (search: string) => (await db.getCachedSales({ search })).map((s) => s.id);
+    expect(await found('ahm')).toEqual(['s3', 's2', 's1', 's0']);
+    expect(await found('inv-4')).toContain('s4');
+    // Text outside plain ASCII is left to the caller's exact test, never dropped here.
+    expect(await found('émi')).toContain('s3');
+    expect(await found('سلیم')).toContain('s2');
+    expect(await found("x' OR '1'='1")).toEqual(['s3', 's2']);
+  });
+
   it('reads a sale back with its packing, batch and tax rate', async () => {
     const { db } = await openDb();
     await db.setActiveShop('7');

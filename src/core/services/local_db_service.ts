@@ -25,7 +25,22 @@ export class StateError extends Error {
 export interface CachedSalesFilter {
   readonly status?: SaleStatus | null;
   readonly synced?: boolean | null;
+  /**
+   * Narrows the read to rows whose invoice number or customer name may hold the text, so fewer
+   * rows are decoded; callers still apply their own exact test to what comes back.
+   */
+  readonly search?: string | null;
 }
+
+// A row passes when SQLite's lower() (ASCII only) finds the lower-cased text in the field, or when
+// the field holds any character outside printable ASCII, whose case only JavaScript knows: so the
+// rows kept always include every row that a JavaScript lower-case search would find.
+const searchPrefilterSql = ['$.invoice_no', '$.customer_name']
+  .map((path) => {
+    const field = `coalesce(json_extract(json, '${path}'), '')`;
+    return `instr(lower(${field}), ?) > 0 OR ${field} GLOB '*[^ -~]*'`;
+  })
+  .join(' OR ');
 
 const notOpenMessage = 'LocalDbService.init() must be called before use.';
 // Large catalogues are written in several transactions, so no single one holds the worker long.
@@ -169,6 +184,15 @@ export class LocalDbService {
     await scope.db.run(upsertSaleSql, this.saleRow(sale, scope.shopId, synced));
   }
 
+  /** Stores sales of the active shop in one transaction, in order: the last is the newest write. */
+  async upsertSales(sales: readonly SaleModel[], synced: boolean): Promise<void> {
+    const scope = this.saleScope();
+    if (!scope || sales.length === 0) return;
+    await scope.db.transaction(
+      sales.map((sale) => ({ sql: upsertSaleSql, params: this.saleRow(sale, scope.shopId, synced) })),
+    );
+  }
+
   async getCachedSaleById(id: string): Promise<SaleModel | null> {
     const scope = this.saleScope();
     if (!scope) return null;
@@ -200,6 +224,11 @@ export class LocalDbService {
     if (filter.synced != null) {
       conditions.push('synced = ?');
       params.push(filter.synced ? 1 : 0);
+    }
+    if (filter.search != null && filter.search !== '') {
+      const needle = filter.search.toLowerCase();
+      conditions.push(`(${searchPrefilterSql})`);
+      params.push(needle, needle);
     }
     const rows = await scope.db.query(
       `SELECT json FROM cache_sales WHERE ${conditions.join(' AND ')} ORDER BY updated_at DESC, rowid DESC`,

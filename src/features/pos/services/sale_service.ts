@@ -98,13 +98,14 @@ export class SaleService {
         },
       });
       server = readListEnvelope(answer, 'sale list').data.map((json) => SaleModel.fromJson(json));
-      for (const sale of server) await this.db.upsertSale(sale, true);
+      // One transaction for the page: a write per sale would hold up every keystroke of a search.
+      await this.db.upsertSales(server, true);
     } catch (error) {
       if (isOfflineError(error)) return this._cachedList(search, filters);
       throw error;
     }
     // Sales waiting in the queue stand in front of every page, whichever page was asked for.
-    const queued = matchingSearch(await this.db.getCachedSales({ status: filters.status ?? null, synced: false }), search);
+    const queued = matchingSearch(await this.db.getCachedSales({ status: filters.status ?? null, synced: false, search }), search);
     return matchingFilters([...queued, ...server], filters, this._ownOnly);
   }
 
@@ -113,7 +114,7 @@ export class SaleService {
   }
 
   private async _cachedList(search: string | null, filters: SaleFilters): Promise<SaleModel[]> {
-    const cached = await this.db.getCachedSales({ status: filters.status ?? null });
+    const cached = await this.db.getCachedSales({ status: filters.status ?? null, search });
     return matchingFilters(matchingSearch(cached, search), filters, this._ownOnly);
   }
 

@@ -1,6 +1,4 @@
-import { Button, Tooltip, ActionIcon } from '@mantine/core';
-import { IconArrowBackUp, IconCashRegister, IconEdit, IconPlayerPlay } from '@tabler/icons-react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { SaleStatus } from '../../../../core/models/sale_status';
@@ -8,52 +6,23 @@ import { AppNavigator } from '../../../../core/routing/app_navigator';
 import { RouteNames } from '../../../../core/routing/route_names';
 import { Permissions } from '../../../../core/services/permissions';
 import type { PaymentSettlement } from '../../../../shared/models/payment_settlement';
-import { AppTabStrip } from '../../../../shared/widgets/common/app_tab_strip';
 import { useStillShown } from '../../../../shared/widgets/common/use_still_shown';
-import { AppDataTable } from '../../../../shared/widgets/data_table/app_data_table';
-import { AppFilterBar } from '../../../../shared/widgets/data_table/app_filter_bar';
 import { ExportHelper } from '../../../../shared/widgets/data_table/export_helper';
-import { PeriodFilterDropdown } from '../../../../shared/widgets/dates/period_filter_dropdown';
-import { AppTopBar } from '../../../../shared/widgets/top_bar/app_top_bar';
+import type { DateRange } from '../../../../shared/widgets/dates/date_preset';
 import { SaleService, type SaleCashier } from '../../services/sale_service';
-import { CashierFilter } from '../../widgets/sales_records/cashier_filter';
-import { saleExportTable, saleListColumns, saleListEmptyText, saleListTitle } from '../../widgets/sales_records/sale_list_table';
+import { SaleListControls } from '../../widgets/sales_records/sale_list_controls';
+import { SaleListRows } from '../../widgets/sales_records/sale_list_rows';
+import { saleExportTable, saleListTitle } from '../../widgets/sales_records/sale_list_table';
 import { useSaleList } from './use_sale_list';
-
-const statusTabs: readonly (SaleStatus | null)[] = [null, SaleStatus.completed, SaleStatus.hold, SaleStatus.cancelled];
-
-function EditActionButton({ sale, onOpen }: { readonly sale: SaleModel; readonly onOpen: (sale: SaleModel) => void }) {
-  const held = sale.saleStatus === SaleStatus.hold;
-  const label = held ? 'Resume in POS' : 'Edit sale in POS';
-  const Icon = held ? IconPlayerPlay : IconEdit;
-  return (
-    <Tooltip label={label}>
-      <ActionIcon
-        variant="subtle"
-        aria-label={label}
-        onClick={(event) => {
-          event.stopPropagation();
-          onOpen(sale);
-        }}
-      >
-        <Icon size={18} />
-      </ActionIcon>
-    </Tooltip>
-  );
-}
 
 /** The register of sales ("/sales", and its cash and credit views), with filters and export. */
 export function SaleListScreen({ payment }: { readonly payment: PaymentSettlement | null }) {
   const stillShown = useStillShown();
   const [cashiers, setCashiers] = useState<readonly SaleCashier[]>([]);
-  const { filters: current, sales, loading, reload, changeFilters } = useSaleList(payment);
-  const { status, userId } = current;
+  const { filters, sales, loading, reload, changeFilters, loadedSales } = useSaleList(payment);
 
   const canSeeAllCashiers = Permissions.has('sales.view_all');
-  const canSeeReturns = Permissions.has('sales.view');
   const canUseTill = Permissions.has('pos.access');
-  const canEditSale = canUseTill && Permissions.has('pos.void');
-  const canResumeHold = canUseTill && Permissions.has('pos.hold');
 
   const loadCashiers = useCallback(
     () =>
@@ -72,72 +41,56 @@ export function SaleListScreen({ payment }: { readonly payment: PaymentSettlemen
     if (Permissions.has('sales.view_all')) void loadCashiers();
   }, [loadCashiers]);
 
-  const openInTill = async (sale: SaleModel) => {
-    const held = sale.saleStatus === SaleStatus.hold;
-    await AppNavigator.instance.push(held ? RouteNames.posResumePath(sale.id) : RouteNames.posEditPath(sale.id));
-    if (stillShown()) await reload();
-  };
+  const onRefresh = useCallback(async () => {
+    if (Permissions.has('sales.view_all')) void loadCashiers();
+    await reload();
+  }, [loadCashiers, reload]);
 
-  const editActionFor = (sale: SaleModel) => {
-    const allowed =
-      (sale.saleStatus === SaleStatus.completed && canEditSale) || (sale.saleStatus === SaleStatus.hold && canResumeHold);
-    return allowed ? [<EditActionButton key="till" sale={sale} onOpen={(s) => void openInTill(s)} />] : [];
-  };
-
-  const columns = useMemo(() => saleListColumns(canSeeAllCashiers), [canSeeAllCashiers]);
-  const filters = [<PeriodFilterDropdown key="period" onChanged={(period) => changeFilters({ period })} />];
-  if (canSeeAllCashiers && cashiers.length > 0) {
-    filters.push(
-      <CashierFilter key="cashier" cashiers={cashiers} selectedId={userId} onChanged={(id) => changeFilters({ userId: id })} />,
-    );
-  }
-
-  const trailing = (
-    <div style={{ display: 'flex', gap: 8 }}>
-      {canSeeReturns ? (
-        <Button variant="outline" leftSection={<IconArrowBackUp size={18} />} onClick={() => void AppNavigator.instance.push(RouteNames.saleReturns)}>
-          Returns
-        </Button>
-      ) : null}
-      {canUseTill ? (
-        <Button leftSection={<IconCashRegister size={18} />} onClick={() => void AppNavigator.instance.push(RouteNames.pos)}>
-          New Sale
-        </Button>
-      ) : null}
-    </div>
+  // Back from the till the register loads again: the sale may have changed there.
+  const onOpenInTill = useCallback(
+    (sale: SaleModel) => {
+      const held = sale.saleStatus === SaleStatus.hold;
+      void AppNavigator.instance.push(held ? RouteNames.posResumePath(sale.id) : RouteNames.posEditPath(sale.id)).then(async () => {
+        if (stillShown()) await reload();
+      });
+    },
+    [reload, stillShown],
   );
+
+  const onStatus = useCallback((status: SaleStatus | null) => changeFilters({ status }), [changeFilters]);
+  const onSearch = useCallback((search: string) => changeFilters({ search }), [changeFilters]);
+  const onPeriod = useCallback((period: DateRange | null) => changeFilters({ period }), [changeFilters]);
+  const onCashier = useCallback((userId: string | null) => changeFilters({ userId }), [changeFilters]);
+  const exportTable = useCallback(() => saleExportTable(loadedSales(), Permissions.has('sales.view_all')), [loadedSales]);
+  const onExportPdf = useCallback(() => void ExportHelper.exportPdf(stillShown, 'sales', exportTable(), 'Invoices'), [exportTable, stillShown]);
+  const onExportExcel = useCallback(() => void ExportHelper.exportExcel(stillShown, 'sales', exportTable()), [exportTable, stillShown]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}>
-      <AppTopBar
+      <SaleListControls
         title={saleListTitle(payment)}
-        onRefresh={async () => {
-          if (canSeeAllCashiers) void loadCashiers();
-          await reload();
-        }}
-      />
-      <AppTabStrip
-        tabs={statusTabs.map((s) => ({ label: s === null ? 'All' : s.label }))}
-        selectedIndex={Math.max(0, statusTabs.indexOf(status))}
-        onChanged={(index) => changeFilters({ status: statusTabs[index] ?? null })}
-      />
-      <AppFilterBar
-        searchHint="Search by invoice number or customer..."
-        onSearchChanged={(search) => changeFilters({ search })}
-        filters={filters}
-        onExportPdf={() => void ExportHelper.exportPdf(stillShown, 'sales', saleExportTable(sales, canSeeAllCashiers), 'Invoices')}
-        onExportExcel={() => void ExportHelper.exportExcel(stillShown, 'sales', saleExportTable(sales, canSeeAllCashiers))}
-        trailing={trailing}
+        status={filters.status}
+        cashiers={canSeeAllCashiers ? cashiers : null}
+        userId={filters.userId}
+        canSeeReturns={Permissions.has('sales.view')}
+        canUseTill={canUseTill}
+        onRefresh={onRefresh}
+        onStatus={onStatus}
+        onSearch={onSearch}
+        onPeriod={onPeriod}
+        onCashier={onCashier}
+        onExportPdf={onExportPdf}
+        onExportExcel={onExportExcel}
       />
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-        <AppDataTable
-          items={sales}
-          columns={columns}
+        <SaleListRows
+          sales={sales}
           loading={loading}
-          emptyMessage={saleListEmptyText(status)}
-          onRowTap={(sale) => void AppNavigator.instance.push(RouteNames.saleDetailsPath(sale.id))}
-          rowActions={canEditSale || canResumeHold ? editActionFor : undefined}
-          compactMode="cards"
+          status={filters.status}
+          showCashier={canSeeAllCashiers}
+          canEditSale={canUseTill && Permissions.has('pos.void')}
+          canResumeHold={canUseTill && Permissions.has('pos.hold')}
+          onOpenInTill={onOpenInTill}
         />
       </div>
     </div>

@@ -20,7 +20,8 @@ const noFilters: SaleListFilters = { status: null, search: '', period: null, use
 
 /**
  * The register's rows and filters. Every filter change loads again; loads may overlap (one per
- * keystroke), and only the latest one's cached and server answers are shown.
+ * keystroke), and only the latest one's cached and server answers are shown. The callbacks
+ * keep their identity, so the controls drawn with them need not redraw at every keystroke.
  */
 export function useSaleList(payment: PaymentSettlement | null) {
   const stillShown = useStillShown();
@@ -28,11 +29,17 @@ export function useSaleList(payment: PaymentSettlement | null) {
   const [sales, setSales] = useState<readonly SaleModel[]>([]);
   const [loading, setLoading] = useState(true);
   const seq = useRef(0);
+  const current = useRef<SaleListFilters>(noFilters);
+  const loaded = useRef<readonly SaleModel[]>([]);
 
   const fetchRows = useCallback(
     async ({ status, search, period, userId }: SaleListFilters): Promise<void> => {
       const mine = ++seq.current;
       const latest = () => stillShown() && mine === seq.current;
+      const show = (rows: readonly SaleModel[]) => {
+        loaded.current = rows;
+        setSales(rows);
+      };
       try {
         const rows = await SaleService.instance.list(saleListPageSize, {
           status,
@@ -43,11 +50,11 @@ export function useSaleList(payment: PaymentSettlement | null) {
           endDate: period?.end ?? null,
           onCacheHit: (cached) => {
             if (!latest()) return;
-            setSales(cached);
+            show(cached);
             setLoading(false);
           },
         });
-        if (latest()) setSales(rows);
+        if (latest()) show(rows);
       } catch (error) {
         if (latest()) AppSnackbar.failure(error, 'Loading the sales failed.');
       } finally {
@@ -62,17 +69,24 @@ export function useSaleList(payment: PaymentSettlement | null) {
     void fetchRows(noFilters);
   }, [fetchRows]);
 
-  const reload = async (): Promise<void> => {
+  const reload = useCallback(async (): Promise<void> => {
     setLoading(true);
-    await fetchRows(filters);
-  };
+    await fetchRows(current.current);
+  }, [fetchRows]);
 
-  const changeFilters = (change: Partial<SaleListFilters>): void => {
-    const next = { ...filters, ...change };
-    setFilters(next);
-    setLoading(true);
-    void fetchRows(next);
-  };
+  const changeFilters = useCallback(
+    (change: Partial<SaleListFilters>): void => {
+      const next = { ...current.current, ...change };
+      current.current = next;
+      setFilters(next);
+      setLoading(true);
+      void fetchRows(next);
+    },
+    [fetchRows],
+  );
 
-  return { filters, sales, loading, reload, changeFilters };
+  /** The rows shown now, for the exports. */
+  const loadedSales = useCallback(() => loaded.current, []);
+
+  return { filters, sales, loading, reload, changeFilters, loadedSales };
 }

@@ -1,0 +1,58 @@
+import { IconEdit, IconPlayerPlay } from '@tabler/icons-react';
+import { memo, useMemo } from 'react';
+import type { SaleModel } from '../../../../core/models/sale_model';
+import { SaleStatus } from '../../../../core/models/sale_status';
+import { AppNavigator } from '../../../../core/routing/app_navigator';
+import { RouteNames } from '../../../../core/routing/route_names';
+import { AppDataTable } from '../../../../shared/widgets/data_table/app_data_table';
+import classes from './sale_list_rows.module.css';
+import { saleListColumns, saleListEmptyText } from './sale_list_table';
+
+export interface SaleListRowsProps {
+  readonly sales: readonly SaleModel[];
+  readonly loading: boolean;
+  readonly status: SaleStatus | null;
+  readonly showCashier: boolean;
+  readonly canEditSale: boolean;
+  readonly canResumeHold: boolean;
+  readonly onOpenInTill: (sale: SaleModel) => void;
+}
+
+function TillButton({ sale, onOpen }: { readonly sale: SaleModel; readonly onOpen: (sale: SaleModel) => void }) {
+  const held = sale.saleStatus === SaleStatus.hold;
+  const label = held ? 'Resume in POS' : 'Edit sale in POS';
+  const Icon = held ? IconPlayerPlay : IconEdit;
+  // A plain button with the browser's tooltip: fifty floating tooltips would weigh on each redraw.
+  return (
+    <button type="button" className={classes.till} aria-label={label} title={label} onClick={() => onOpen(sale)}>
+      <Icon size={18} />
+    </button>
+  );
+}
+
+const openDetails = (sale: SaleModel) => void AppNavigator.instance.push(RouteNames.saleDetailsPath(sale.id));
+
+/** The register's table, with the till action a sale's status and the user's keys allow. */
+export const SaleListRows = memo(function SaleListRows(props: SaleListRowsProps) {
+  const { canEditSale, canResumeHold, onOpenInTill, showCashier } = props;
+  const columns = useMemo(() => saleListColumns(showCashier), [showCashier]);
+  const actions = useMemo(() => {
+    if (!canEditSale && !canResumeHold) return undefined;
+    return (sale: SaleModel) => {
+      const allowed =
+        (sale.saleStatus === SaleStatus.completed && canEditSale) || (sale.saleStatus === SaleStatus.hold && canResumeHold);
+      return allowed ? [<TillButton key="till" sale={sale} onOpen={onOpenInTill} />] : [];
+    };
+  }, [canEditSale, canResumeHold, onOpenInTill]);
+  return (
+    <AppDataTable
+      items={props.sales}
+      columns={columns}
+      loading={props.loading}
+      emptyMessage={saleListEmptyText(props.status)}
+      onRowTap={openDetails}
+      rowActions={actions}
+      compactMode="cards"
+    />
+  );
+});
