@@ -73,7 +73,7 @@ test.describe('on a phone', () => {
     await shell.chooseMenuEntry('Products & Stock', 'Product List');
     await app.expectLocation('/products');
     await expect(shell.drawer).toHaveCount(0);
-    await expect(shell.title).toHaveText('Catalog');
+    await expect(shell.title).toHaveText('Products');
 
     // The bottom bar stays usable over the open drawer, and a tap on it closes the drawer.
     await shell.menuButton.click();
@@ -88,7 +88,8 @@ test.describe('on a phone', () => {
 
     await shell.bottomPlace('Products').click();
     await app.expectLocation('/products');
-    expect(await shell.activeBottomPlaces()).toEqual(['Products']);
+    // The catalogue loads its tabs' code before it shows, and the bar follows the page shown.
+    await expect.poll(() => shell.activeBottomPlaces()).toEqual(['Products']);
     // A screen below a place's route counts for that place.
     await app.follow('/products/add');
     await expect.poll(() => shell.activeBottomPlaces()).toEqual(['Products']);

@@ -92,7 +92,7 @@ export function ProductListScreen({ tabs = null, onPrintBarcode = null }: Produc
       {tabs}
       <AppFilterBar
         searchHint="Search by name, SKU, or barcode..."
-        onSearchChanged={(search) => list.changeFilters({ search })}
+        onSearchChanged={list.changeSearch}
         filters={[
           <CategoryFilter key="category" categories={categories} value={filters.categoryId} onChanged={(categoryId) => list.changeFilters({ categoryId })} />,
           <StatusFilter key="status" value={filters.status} onChanged={list.changeStatus} />,
@@ -115,8 +115,8 @@ export function ProductListScreen({ tabs = null, onPrintBarcode = null }: Produc
         }
       />
       {showRules ? <ImportRulesPanel onClose={() => setShowRules(false)} /> : null}
-      {/* Which search the rows answer, for the keystroke-to-painted benchmark. */}
-      <div data-rows-search={list.filters.search} data-rows-loading={list.loading} style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* Which search the rows shown answer, for the keystroke-to-painted benchmark. */}
+      <div data-rows-search={list.rowsSearch} data-rows-loading={list.loading} style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <AppDataTable
           items={list.rows}
           columns={columns}

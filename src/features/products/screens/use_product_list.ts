@@ -37,6 +37,8 @@ export function useProductList() {
   const [categories, setCategories] = useState<readonly CategoryModel[]>([]);
   const [stockByProduct, setStockByProduct] = useState<ReadonlyMap<string, StockLevelModel>>(new Map());
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
+  /** The search text that the rows shown answer. */
+  const [rowsSearch, setRowsSearch] = useState('');
   const fetchPage = useCallback(
     async (current: ProductListFilters) => {
       const isLatest = startLoad();
@@ -51,6 +53,7 @@ export function useProductList() {
           onCacheHit: (cached) => {
             if (!isLatest()) return;
             setProducts(cached);
+            setRowsSearch(current.search);
             setTotal(cached.length);
             setLoading(false);
           },
@@ -60,6 +63,7 @@ export function useProductList() {
         });
         if (!isLatest()) return;
         setProducts(page);
+        setRowsSearch(current.search);
         setTotal(reported ?? page.length);
       } catch (error) {
         if (isLatest()) AppSnackbar.failure(error, 'Loading the products failed');
@@ -100,14 +104,18 @@ export function useProductList() {
     await fetchPage(filters);
   };
 
-  const apply = (next: ProductListFilters) => {
+  const apply = (next: ProductListFilters, { quiet = false } = {}) => {
     setFilters(next);
-    setLoading(true);
+    if (!quiet) setLoading(true);
     void fetchPage(next);
   };
 
   // Every change but paging goes back to the first page.
   const changeFilters = (change: Partial<ProductListFilters>) => apply({ ...filters, page: 1, ...change });
+
+  // While typing, the rows of the last answer stay up until the next one comes: a loader
+  // between every two keys would only flicker.
+  const changeSearch = (search: string) => apply({ ...filters, search, page: 1 }, { quiet: products.length > 0 });
 
   const changeStatus = (status: string | null) => {
     setCollapsed(new Set());
@@ -124,8 +132,8 @@ export function useProductList() {
 
   const rows: readonly CatalogRow[] = useMemo(() => buildCatalogRows(products, collapsed), [products, collapsed]);
   return {
-    filters, products, rows, total, loading, categories, stockByProduct, collapsed,
-    load, loadStockLevels, changeFilters, changeStatus, toggleCollapsed,
+    filters, products, rows, rowsSearch, total, loading, categories, stockByProduct, collapsed,
+    load, loadStockLevels, changeFilters, changeSearch, changeStatus, toggleCollapsed,
   };
 }
 
