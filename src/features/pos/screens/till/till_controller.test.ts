@@ -6,7 +6,8 @@ import { PaymentMethod } from '../../../../core/models/payment_method';
 import { SaleModel } from '../../../../core/models/sale_model';
 import { SalePayment } from '../../../../core/models/sale_payment';
 import { SaleStatus } from '../../../../core/models/sale_status';
-import { line, product } from '../../models/till/test_fixtures';
+import { PosTemplate } from '../../models/pos_template';
+import { batch, line, product } from '../../models/till/test_fixtures';
 import { completeExact, creditSale, tender } from './till_checkout';
 import { quickAddProduct } from './till_hooks';
 import { holdSale, loadHeldSale, showSplitBillDialog } from './till_holds';
@@ -226,5 +227,41 @@ describe('fast scanning', () => {
     till.dispatch({ type: 'searchText', text: 'urea' });
     await till.onSearchSubmitted('urea');
     expect(till.s.searchText).toBe('urea');
+  });
+});
+
+function agriTill(batches: ReturnType<typeof batch>[], picked: ReturnType<typeof batch> | null = null) {
+  const setup = fakeTill({
+    services: { sellableBatches: vi.fn(async () => batches), businessType: () => 'pesticide' },
+    dialogs: { pickBatch: vi.fn(async () => picked) },
+  });
+  setup.till.dispatch({ type: 'template', template: PosTemplate.agriGrid });
+  return setup;
+}
+
+describe('batches in the agricultural layouts', () => {
+  it('takes the only batch, asks among two, and abandons the add when the picker is closed', async () => {
+    const one = agriTill([batch({ id: 'b1', batch_no: 'A', cost_price: 70 })]);
+    await one.till.addToCart(product());
+    expect(one.till.s.cart[0]).toMatchObject({ batchId: 'b1', purchasePrice: 70 });
+    expect(one.dialogs.pickBatch).not.toHaveBeenCalled();
+
+    const two = [batch({ id: 'b1', batch_no: 'A' }), batch({ id: 'b2', batch_no: 'B' })];
+    const closed = agriTill(two, null);
+    expect(await closed.till.addToCart(product())).toBeNull();
+    expect(closed.till.s.cart).toHaveLength(0);
+
+    const chosen = agriTill(two, two[1]!);
+    await chosen.till.addToCart(product());
+    await chosen.till.addToCart(product());
+    expect(chosen.services.sellableBatches).toHaveBeenCalledTimes(1);
+    expect(chosen.till.s.cart.map((l) => [l.batchId, l.qty])).toEqual([['b2', 2]]);
+  });
+
+  it('sells a batch-tracked product without batches untraced, saying so', async () => {
+    const none = agriTill([]);
+    await none.till.addToCart(product({ track_batches: true }));
+    expect(none.till.s.cart[0]!.batchId).toBeNull();
+    expect(none.toasts[0]!.message).toBe('No batch on file for "Urea" — selling it untraced. Add one under Inventory > Batches.');
   });
 });

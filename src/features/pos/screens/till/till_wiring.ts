@@ -7,6 +7,7 @@ import { CategoryService } from '../../../categories/services/category_service';
 import { CustomerService } from '../../../customers/services/customer_service';
 import { InventoryService } from '../../../inventory/services/inventory_service';
 import { ProductService } from '../../../products/services/product_service';
+import { TaxService } from '../../../taxes/services/tax_service';
 import { SaleReturnItem } from '../../models/sale_return_item';
 import { SaleReturnModel } from '../../models/sale_return_model';
 import { SaleReturnService } from '../../services/sale_return_service';
@@ -24,8 +25,8 @@ export function tillServices(stillShown: () => boolean): TillServices {
     warmScanIndex: () => ProductService.instance.warmScanIndex(),
     listStockLevels: ({ search, onCacheHit = null }) => InventoryService.instance.listStockLevels({ search, onCacheHit }),
     sellableBatches: (productId, variantId) => BatchService.instance.sellableFor(productId, variantId),
-    // The shop's taxes come with the catalogue's reference data; until then lines carry none.
-    listTaxes: async () => [],
+    // A TaxModel has every field the till prices with.
+    listTaxes: (onCacheHit) => TaxService.instance.listAll({ onCacheHit }),
     listCategories: (onCacheHit) => CategoryService.instance.listAll({ onCacheHit }),
     listCustomers: () => CustomerService.instance.list({ pageSize: 200, status: 'active' }),
     getCustomer: (id) => CustomerService.instance.getById(id),
