@@ -42,6 +42,22 @@ for (const size of widgetSizes) {
       expect(last?.query).toMatchObject({ payment: 'credit', page: '1', page_size: '50' });
     });
 
+    test('without the server the register answers from the sales the device holds, with no error', async ({ page, app, backend }) => {
+      const sales = new SalesRecordsPage(page);
+      await app.open('/sales');
+      await expect.poll(() => sales.firstCells()).toHaveLength(5);
+      await backend.goUnreachable();
+      await sales.tab('Hold').click();
+      await expect.poll(() => sales.firstCells()).toEqual(['INV-000103']);
+      await sales.tab('All').click();
+      await sales.search.pressSequentially('ahmed');
+      await expect.poll(() => sales.firstCells()).toEqual(['INV-000102']);
+      await expect(app.toast('error')).toHaveCount(0);
+      await sales.row('INV-000102').first().click();
+      await expect(app.heading).toHaveText('INV-000102');
+      await expect(page.getByText('Customer: Ahmed Khan', { exact: true })).toBeVisible();
+    });
+
     test('a sale opened from the register reprints, shares and saves its invoice, without a previous balance', async ({ page, app }) => {
       const sales = new SalesRecordsPage(page);
       await app.open('/sales');
