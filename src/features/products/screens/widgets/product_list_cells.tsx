@@ -99,15 +99,15 @@ export function StockCell({
   readonly reorderLevel: number;
 }) {
   if (stock === null) return <Dash />;
-  if (total) return <span style={AppTextStyles.caption}>{`${whole(stock)} total`}</span>;
+  if (total) return <span style={{ ...AppTextStyles.caption, whiteSpace: 'nowrap' }}>{`${whole(stock)} total`}</span>;
   const colour = stock <= 0 ? AppColors.danger : stock <= reorderLevel ? AppColors.warning : null;
   const text = unit !== null && unit !== '' ? `${whole(stock)} ${unit}` : whole(stock);
-  return <span style={colour === null ? undefined : { color: colour, fontWeight: 700 }}>{text}</span>;
+  return <span style={{ whiteSpace: 'nowrap', ...(colour === null ? {} : { color: colour, fontWeight: 700 }) }}>{text}</span>;
 }
 
 export function PriceCell({ price, unitsPerBox }: { readonly price: number; readonly unitsPerBox: number }) {
   return (
-    <div>
+    <div style={{ whiteSpace: 'nowrap' }}>
       <div>{`Rs. ${money2(price)}`}</div>
       {unitsPerBox > 1 ? <div style={AppTextStyles.caption}>{`Rs. ${whole(price * unitsPerBox)} / box of ${unitsPerBox}`}</div> : null}
     </div>

@@ -40,7 +40,7 @@ function unitsPerBoxCell(row: CatalogRow) {
 
 function rangeCell(product: ProductModel, price: 'purchasePrice' | 'salePrice') {
   const range = packingRange(product, (v) => v[price]);
-  return range === null ? null : <span style={AppTextStyles.caption}>{rangeLabel(range)}</span>;
+  return range === null ? null : <span style={{ ...AppTextStyles.caption, whiteSpace: 'nowrap' }}>{rangeLabel(range)}</span>;
 }
 
 /** The product list's columns; cost and margin only for users who may see costs. */
@@ -91,7 +91,9 @@ export function productListColumns({ categories, stockByProduct, collapsed, onTo
     {
       label: 'Sale Price',
       cell: (row) =>
-        (hasSellable(row) ? rangeCell(row.product, 'salePrice') : null) ?? `Rs. ${money2((row.packing ?? row.product).salePrice)}`,
+        (hasSellable(row) ? rangeCell(row.product, 'salePrice') : null) ?? (
+          <span style={{ whiteSpace: 'nowrap' }}>{`Rs. ${money2((row.packing ?? row.product).salePrice)}`}</span>
+        ),
       sortKey: rowSalePrice,
     },
     canViewCost
