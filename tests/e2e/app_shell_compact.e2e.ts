@@ -98,10 +98,10 @@ test.describe('on a phone', () => {
 
     await shell.bottomPlace('Customers').click();
     await app.expectLocation('/customers');
-    expect(await shell.activeBottomPlaces()).toEqual(['Customers']);
+    await expect.poll(() => shell.activeBottomPlaces()).toEqual(['Customers']);
     await shell.pressBack();
     await app.expectLocation('/dashboard');
-    expect(await shell.activeBottomPlaces()).toEqual(['Dashboard']);
+    await expect.poll(() => shell.activeBottomPlaces()).toEqual(['Dashboard']);
   });
 
   test('Back from a menu screen chosen on the dashboard returns to that dashboard, and Back from there leaves', async ({ app, shell, page }) => {

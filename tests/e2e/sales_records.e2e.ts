@@ -23,9 +23,10 @@ for (const size of widgetSizes) {
       await expect.poll(() => sales.firstCells()).toEqual(['INV-000105', 'INV-000104', 'INV-000103', 'INV-000102', 'INV-000101']);
 
       await sales.search.pressSequentially('سلیم');
+      // Slow keys may send a search for the first letters too; the last one asks for the whole name.
+      const lastSearch = async () => (await backend.requests({ method: 'GET', path: '/sales' })).at(-1)?.query.search ?? '';
+      await expect.poll(lastSearch).toBe('سلیم');
       await expect.poll(() => sales.firstCells()).toEqual(['INV-000104']);
-      const searches = (await backend.requests({ method: 'GET', path: '/sales' })).map((r) => r.query.search ?? '');
-      expect(searches.at(-1)).toBe('سلیم');
       await sales.search.fill('');
       await expect.poll(() => sales.firstCells()).toHaveLength(5);
 
