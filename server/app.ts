@@ -19,6 +19,7 @@ import { inventoryRoutes } from './routes/inventory_routes';
 import { inventoryTransactionRoutes } from './routes/inventory_transaction_routes';
 import { customerCreateRoutes } from './routes/customer_create_routes';
 import { customerRoutes, supplierRoutes } from './routes/party_routes';
+import { supplierCreateRoutes } from './routes/supplier_create_routes';
 import { productFormRoutes } from './routes/product_form_routes';
 import { productRoutes } from './routes/product_routes';
 import { purchaseRoutes } from './routes/purchase_routes';
@@ -149,6 +150,7 @@ export function createApp(options: AppOptions = {}): TulvoApp {
   api.route('/sales-returns', saleReturnRoutes(store, now));
   api.route('/customers', customerCreateRoutes(store));
   api.route('/customers', customerRoutes(store));
+  api.route('/suppliers', supplierCreateRoutes(store));
   api.route('/suppliers', supplierRoutes(store));
   api.route('/categories', categoryRoutes(store));
   api.route('/batches/sellable', sellableBatchRoutes(store, now));

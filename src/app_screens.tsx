@@ -59,6 +59,7 @@ const productQuickCreate: QuickCreateDialogs = {
   brand: async () => (await import('./features/brands/screens/brand_form_dialog')).BrandFormDialog.show(),
   manufacturer: async () => (await import('./features/manufacturers/screens/manufacturer_form_dialog')).ManufacturerFormDialog.show(),
   productForm: async () => (await import('./features/product_forms/screens/product_form_type_dialog')).ProductFormTypeDialog.show(),
+  supplier: async () => (await import('./features/suppliers/widgets/quick_add_supplier_dialog')).QuickAddSupplierDialog.show(),
 };
 const BrandListScreen = lazyRouteComponent(() => import('./features/brands/screens/brand_list_screen'), 'BrandListScreen');
 const CatalogScreen = lazyRouteComponent(() => import('./features/products/screens/catalog_screen'), 'CatalogScreen');

@@ -1,4 +1,5 @@
 import { asJsonMap, readId, readNumber, readText } from '../../../core/utils/json_read';
+import { Validators } from '../../../core/utils/validators';
 
 export interface SupplierFields {
   readonly id?: string;
@@ -42,6 +43,21 @@ export class SupplierModel {
   /** Above 0 the shop owes the supplier; below 0 the supplier owes the shop. */
   get effectiveBalance(): number {
     return this.outstandingBalance ?? this.openingBalance;
+  }
+
+  /**
+   * A new supplier from the quick-add form: nothing owed yet and active. A phone that does not
+   * normalise is sent as typed, so the server's refusal names what the user entered.
+   */
+  static fromQuickAdd({ name, phone, address }: { name: string; phone: string; address: string }): SupplierModel {
+    const trimmedAddress = address.trim();
+    return new SupplierModel({
+      name: name.trim(),
+      phone: Validators.normalizePhone(phone) ?? phone.trim(),
+      address: trimmedAddress === '' ? null : trimmedAddress,
+      openingBalance: 0,
+      status: 'active',
+    });
   }
 
   static fromJson(json: unknown): SupplierModel {

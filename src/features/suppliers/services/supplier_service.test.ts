@@ -7,7 +7,7 @@ import { SupplierModel } from '../models/supplier_model';
 import { SupplierService } from './supplier_service';
 
 const bed = setUpServiceTest();
-const { get } = bed;
+const { get, post } = bed;
 
 const agro = { id: 42, name: 'Agro', opening_balance: 1500 };
 const city = { id: 43, name: 'City', opening_balance: 5000, outstanding_balance: -200 };
@@ -25,7 +25,30 @@ describe('SupplierModel', () => {
   });
 });
 
+describe('SupplierModel.fromQuickAdd', () => {
+  it.each([
+    ['0300 1234567', '  Kisan Traders ', ' Multan Road ', { name: 'Kisan Traders', phone: '+923001234567', address: 'Multan Road' }],
+    ['+92-321-7654321', 'A', '   ', { name: 'A', phone: '+923217654321', address: null }],
+    // Not a mobile number: sent as typed, for the server to refuse in its own words.
+    [' 12345 ', 'A', '', { name: 'A', phone: '12345', address: null }],
+  ])('reads the phone %j', (phone, name, address, expected) => {
+    expect(SupplierModel.fromQuickAdd({ name, phone, address })).toMatchObject({ ...expected, email: null, openingBalance: 0, status: 'active' });
+  });
+});
+
 describe('SupplierService', () => {
+  it('creates with a body without an id or outstanding balance, and decodes the stored supplier', async () => {
+    post.mockResolvedValueOnce({ data: { id: 51, name: 'کسان ٹریڈرز', phone: '+923001234567', opening_balance: 0, outstanding_balance: 0 } });
+    const created = await service.create(SupplierModel.fromQuickAdd({ name: ' کسان ٹریڈرز ', phone: '03001234567', address: '' }));
+    expect(post).toHaveBeenCalledWith('/suppliers', {
+      body: { name: 'کسان ٹریڈرز', phone: '+923001234567', email: null, address: null, opening_balance: 0, status: 'active' },
+    });
+    expect(post.mock.lastCall?.[1]?.body).not.toHaveProperty('id');
+    expect(created).toMatchObject({ id: '51', name: 'کسان ٹریڈرز', status: 'active', outstandingBalance: 0 });
+    post.mockRejectedValueOnce(new ApiException(422, 'A supplier with this name already exists.'));
+    await expect(service.create(new SupplierModel({ name: 'Agro' }))).rejects.toThrow('A supplier with this name already exists.');
+  });
+
   it('lists under a key without a status, offline from the page stored under the same size only', async () => {
     get.mockResolvedValueOnce({ data: [agro], meta: { total: 1 } });
     await service.list({ pageSize: 20 });

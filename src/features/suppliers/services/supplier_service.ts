@@ -67,6 +67,12 @@ export class SupplierService {
     return SupplierModel.fromJson(readData(answer, 'supplier'));
   }
 
+  /** Posts a new supplier (sent without an id); the answer carries the server's id and balance. */
+  async create(supplier: SupplierModel): Promise<SupplierModel> {
+    const answer = await ApiService.instance.post('/suppliers', { body: supplier.toJson() });
+    return SupplierModel.fromJson(readData(answer, 'supplier'));
+  }
+
   /** What the shop owes all suppliers; summed on the device when the server has no summary endpoint. */
   async getBalanceSummary(): Promise<PartyBalanceSummary> {
     return balanceSummaryOrSum(

@@ -16,7 +16,7 @@ export interface FormTextFieldProps {
   readonly helpText?: string | null;
   /** Two lines high. */
   readonly multiline?: boolean;
-  readonly inputMode?: 'text' | 'decimal' | 'numeric';
+  readonly inputMode?: 'text' | 'decimal' | 'numeric' | 'tel';
   /** Capitalises every character on keyboards that offer it. */
   readonly upperCase?: boolean;
   readonly autoFocus?: boolean;
@@ -105,6 +105,21 @@ export const statusChoices: readonly ChoiceOption[] = [
 export function trimmedOrNull(text: string): string | null {
   const trimmed = text.trim();
   return trimmed === '' ? null : trimmed;
+}
+
+/**
+ * Enter in a single-line field inside the element this is set on moves on to the dialog's next
+ * field, as on a paper form, instead of submitting; the last field still submits.
+ */
+export function moveOnAtEnter(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+  const target = event.target;
+  if (!(target instanceof HTMLInputElement) || target.getAttribute('role') === 'combobox') return;
+  const fields = Array.from(target.closest('[data-form-dialog]')?.querySelectorAll<HTMLElement>('input, textarea') ?? []);
+  const next = fields[fields.indexOf(target) + 1];
+  if (next === undefined) return;
+  event.preventDefault();
+  next.focus();
 }
 
 /**

@@ -2,6 +2,7 @@ import type { BrandModel } from '../../../brands/models/brand_model';
 import type { CategoryModel } from '../../../categories/models/category_model';
 import type { ManufacturerModel } from '../../../manufacturers/models/manufacturer_model';
 import type { ProductFormModel } from '../../../product_forms/models/product_form_model';
+import type { SupplierModel } from '../../../suppliers/models/supplier_model';
 
 /**
  * The other features' add dialogs that the editor's pickers open; the app hands them in, since a
@@ -12,6 +13,7 @@ export interface QuickCreateDialogs {
   readonly brand: () => Promise<BrandModel | null>;
   readonly manufacturer: () => Promise<ManufacturerModel | null>;
   readonly productForm: () => Promise<ProductFormModel | null>;
+  readonly supplier: () => Promise<SupplierModel | null>;
 }
 
 export const noQuickCreate: QuickCreateDialogs = {
@@ -19,4 +21,5 @@ export const noQuickCreate: QuickCreateDialogs = {
   brand: async () => null,
   manufacturer: async () => null,
   productForm: async () => null,
+  supplier: async () => null,
 };

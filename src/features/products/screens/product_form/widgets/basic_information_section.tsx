@@ -1,5 +1,4 @@
 import { IconFileText, IconFlask, IconFolder, IconTag, IconTruckDelivery, IconBuildingFactory2 } from '@tabler/icons-react';
-import { useId } from 'react';
 import { AppColors } from '../../../../../core/constants/app_colors';
 import { ResponsiveFormRow } from '../../../../../core/responsive/responsive_form_row';
 import { AppTextStyles } from '../../../../../core/theme/app_text_styles';
@@ -8,7 +7,6 @@ import { flattenCategoryTree } from '../../../../categories/models/category_tree
 import { FormSectionCard } from '../../../../../shared/widgets/form/form_section_card';
 import { LabeledField } from '../../../../../shared/widgets/form/labeled_field';
 import { PickerWithAddField } from '../../../../../shared/widgets/type_ahead/picker_with_add_field';
-import { SearchPickerField } from '../../../../../shared/widgets/type_ahead/search_picker_field';
 import { edit, markChanged, setChoices, type ProductFormChange, type ProductFormState } from '../product_form_state';
 import type { QuickCreateDialogs } from '../quick_create_dialogs';
 import { EditorTextField } from './editor_fields';
@@ -44,8 +42,7 @@ function SaleTypeOption({ title, subtitle, selected, onTap }: { title: string; s
 
 /** Name, category, brand, manufacturer, ingredient, form, sale type and supplier. */
 export function BasicInformationSection({ s, apply, quickCreate }: SectionProps & { readonly quickCreate: QuickCreateDialogs }) {
-  const supplierId = useId();
-  const grow = <T extends { id: string }>(key: 'categories' | 'brands' | 'manufacturers' | 'productForms', record: T | null): string | null => {
+  const grow = <T extends { id: string }>(key: 'categories' | 'brands' | 'manufacturers' | 'productForms' | 'suppliers', record: T | null): string | null => {
     if (record === null) return null;
     apply((st) => markChanged(setChoices({ [key]: [...(st[key] as readonly unknown[]), record] })(st)));
     return record.id;
@@ -133,20 +130,16 @@ export function BasicInformationSection({ s, apply, quickCreate }: SectionProps 
                 </div>
               }
             />
-            <LabeledField
+            <PickerWithAddField
               label="Supplier"
-              htmlFor={supplierId}
-              child={
-                <SearchPickerField
-                  id={supplierId}
-                  hint="Type to search suppliers"
-                  noneLabel="No supplier"
-                  icon={IconTruckDelivery}
-                  value={s.defaultSupplierId}
-                  options={s.suppliers.map((p) => ({ value: p.id, label: p.name, subtitle: p.phone }))}
-                  onChanged={(defaultSupplierId) => apply(edit({ defaultSupplierId }))}
-                />
-              }
+              hint="Type to search suppliers"
+              noneLabel="No supplier"
+              addTooltip="Add a supplier"
+              icon={IconTruckDelivery}
+              value={s.defaultSupplierId}
+              options={s.suppliers.map((p) => ({ value: p.id, label: p.name, subtitle: p.phone }))}
+              onChanged={(defaultSupplierId) => apply(edit({ defaultSupplierId }))}
+              onAdd={async () => grow('suppliers', await quickCreate.supplier())}
             />
           </ResponsiveFormRow>
         </div>
