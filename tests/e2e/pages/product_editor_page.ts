@@ -14,6 +14,16 @@ export class ProductEditorPage {
     return this.page.getByRole('button', { name, exact: true });
   }
 
+  /** A picker of the Basic Information section, by its label. */
+  picker(label: string): Locator {
+    return this.page.getByRole('combobox', { name: label, exact: true });
+  }
+
+  /** The "+" beside a picker, by its tooltip ("Add a supplier"). */
+  addButton(tooltip: string): Locator {
+    return this.page.getByRole('button', { name: tooltip, exact: true });
+  }
+
   get dialog(): Locator {
     return this.page.getByRole('dialog').last();
   }
