@@ -167,7 +167,8 @@ export function TillBottomBar({
         {agri && <TotalBlock label="GST">{formatMoney(itemTax)}</TotalBlock>}
         <span
           data-till-total=""
-          style={{ ...AppTextStyles.h2, whiteSpace: 'nowrap', color: returnMode ? AppColors.danger : AppColors.primary }}
+          // On a phone the amount to take comes first, before the figures that scroll.
+          style={{ ...AppTextStyles.h2, whiteSpace: 'nowrap', color: returnMode ? AppColors.danger : AppColors.primary, order: compact ? -1 : 0 }}
         >
           {totalLabel}
           {formatMoney(total)}
