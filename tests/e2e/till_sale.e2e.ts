@@ -2,6 +2,8 @@ import { expect } from '@playwright/test';
 import { test } from './fixtures';
 import { bilal, oil, soap, tea, tillCashier, tillFixture } from './till_data';
 
+test.use({ viewport: { width: 1280, height: 800 } });
+
 test.describe('selling at the till', () => {
   test.beforeEach(async ({ backend }) => {
     await backend.seed(tillFixture());
