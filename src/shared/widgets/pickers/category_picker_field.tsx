@@ -17,6 +17,8 @@ export interface CategoryPickerFieldProps<T extends PickerCategory> {
   /** Every new choice; null is every category. */
   readonly onChanged: (category: T | null) => void;
   readonly label: string;
+  /** Keeps the label for screen readers only, where a bar has no room above the field. */
+  readonly labelHidden?: boolean;
 }
 
 const rowHeight = 44;
@@ -38,7 +40,7 @@ export function categoryMatches<T extends PickerCategory>(categories: readonly T
 }
 
 /** The till's category filter: "All Categories" first, then the caller's categories that match the text. */
-export function CategoryPickerField<T extends PickerCategory>({ categories, selectedId, onChanged, label }: CategoryPickerFieldProps<T>) {
+export function CategoryPickerField<T extends PickerCategory>({ categories, selectedId, onChanged, label, labelHidden = false }: CategoryPickerFieldProps<T>) {
   const [text, setText] = useState(() => categoryNameFor(categories, selectedId) ?? '');
   const matches = useMemo(() => categoryMatches(categories, text), [categories, text]);
   const typeAhead = useChoiceTypeAhead({
@@ -60,7 +62,8 @@ export function CategoryPickerField<T extends PickerCategory>({ categories, sele
       target={
         <TextInput
           {...typeAhead.inputProps}
-          label={label}
+          label={labelHidden ? undefined : label}
+          aria-label={labelHidden ? label : undefined}
           value={text}
           placeholder="All categories"
           leftSection={<IconCategory size={17} />}

@@ -23,6 +23,8 @@ export interface CustomerPickerFieldProps<T extends PickerCustomer> {
   /** Every new choice; null is walk-in. */
   readonly onChanged: (customer: T | null) => void;
   readonly label: string;
+  /** Keeps the label for screen readers only, where a bar has no room above the field. */
+  readonly labelHidden?: boolean;
 }
 
 const rowHeight = 56;
@@ -75,6 +77,7 @@ export function CustomerPickerField<T extends PickerCustomer>({
   selectedId,
   onChanged,
   label,
+  labelHidden = false,
 }: CustomerPickerFieldProps<T>) {
   const [text, setText] = useState(() => customerNameFor(customers, selectedId) ?? '');
   const search = useDebouncedSearch(searchDelayMs, (query) =>
@@ -126,7 +129,8 @@ export function CustomerPickerField<T extends PickerCustomer>({
       target={
         <TextInput
           {...typeAhead.inputProps}
-          label={label}
+          label={labelHidden ? undefined : label}
+          aria-label={labelHidden ? label : undefined}
           value={text}
           placeholder="Search name, phone or address…"
           leftSection={<IconUserSearch size={17} />}

@@ -140,11 +140,11 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
         )}
       </div>
       <div style={{ width: 200, flexShrink: 0 }}>
-        <CategoryPickerField categories={state.categories} selectedId={state.categoryId} onChanged={actions.onCategory} label="Category" />
+        <CategoryPickerField categories={state.categories} selectedId={state.categoryId} onChanged={actions.onCategory} label="Category" labelHidden />
       </div>
       {actions.onDashboard && <TopLink tooltip="Dashboard" icon={<IconLayoutDashboard size={20} />} onTap={actions.onDashboard} />}
       <div style={{ width: 230, flexShrink: 0 }}>
-        <CustomerPickerField source={CustomerService.instance} customers={state.customers} selectedId={state.customerId} onChanged={actions.onCustomer} label="Customer" />
+        <CustomerPickerField source={CustomerService.instance} customers={state.customers} selectedId={state.customerId} onChanged={actions.onCustomer} label="Customer" labelHidden />
       </div>
       {actions.onAddCustomer && <AppRoundIconButton icon={IconUserPlus} tooltip="Add new customer" onTap={actions.onAddCustomer} />}
       {balance !== null && (
