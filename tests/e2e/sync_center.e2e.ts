@@ -186,5 +186,8 @@ test('with nothing queued, the status comes back to Synced by itself on the next
   await app.expectToast('success', 'All sales are synced.');
   await expect(shell.syncIndicator).toHaveText('Synced');
   await expect.poll(() => syncCenter.statusLines()).toContain('All caught up');
-  expect((await backend.requests()).map((request) => `${request.method} ${request.path}`)).toEqual(['GET /api/auth/me']);
+  // The bell's own reads, begun by the reload, may reach the server only now; they are not Sync Now's.
+  const bellReads = new Set(['GET /api/inventory/stock', 'GET /api/products']);
+  const sent = (await backend.requests()).map((request) => `${request.method} ${request.path}`);
+  expect(sent.filter((request) => !bellReads.has(request))).toEqual(['GET /api/auth/me']);
 });
