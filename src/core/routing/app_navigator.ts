@@ -47,7 +47,15 @@ export type ArrivalDecision =
   | { readonly kind: 'pass' }
   | { readonly kind: 'redirect'; readonly href: string; readonly state: Record<string, unknown> };
 
+/** Asked before a page leaves the stack (a screen with unsaved work): true lets it go. */
+export type LeaveCheck = () => Promise<boolean>;
+
 export interface GoOptions {
+  /**
+   * Skips the pages' leave checks: for a step that has asked them already (`mayLeave`) or may
+   * not be refused.
+   */
+  readonly force?: boolean;
   /**
    * Takes the place of the current history entry instead of adding one: for one-way steps (the
    * splash, a sign-in, a sign-out, a shop switch), whose screen left is not one to come back to.
@@ -104,6 +112,14 @@ export class AppNavigator {
   private pendingPops = 0;
   private restored = false;
   private coldStart: PageRecord[] | null = null;
+  private readonly leaveChecks = new Map<string, LeaveCheck>();
+  // Pages whose check has let them go, for the navigation under way.
+  private readonly leaveGranted = new Set<string>();
+  private askingLeave = false;
+  // A history step that would take checked pages away: undone, and asked once it is.
+  private heldStep: HeldStep | null = null;
+  // The router's index of the entry drawn, so a held step knows how far to undo.
+  private drawnIndex = 0;
 
   /** Called once by the router that the navigator runs over. */
   bind(binding: NavigatorBinding): void {
@@ -129,7 +145,41 @@ export class AppNavigator {
    * Makes the location the only page, with a history entry of its own over the base page's, so
    * the browser's Back returns to the screen before it, as on any web page.
    */
-  go(location: string, { replace = false }: GoOptions = {}): void {
+  go(location: string, options: GoOptions = {}): void {
+    const base = this.intended[0];
+    const keepsBase = base !== undefined && !base.overlay && base.href === location;
+    const leaving = this.intended.filter((p) => !(keepsBase && p === base)).map((p) => p.key);
+    if (options.force !== true && this.mustAsk(leaving)) {
+      void this.askLeave(leaving).then((ok) => {
+        if (ok) this.goNow(location, options);
+      });
+      return;
+    }
+    if (options.force === true) for (const key of leaving) this.leaveGranted.add(key);
+    this.goNow(location, options);
+  }
+
+  /**
+   * Registers the page's leave check: `go` and `pop` (and the browser's Back and Forward) that
+   * would take the page off the stack ask it first; a page pushed over it does not. The returned
+   * call takes it off again.
+   */
+  guardLeave(pageKey: string, check: LeaveCheck): () => void {
+    this.leaveChecks.set(pageKey, check);
+    return () => {
+      if (this.leaveChecks.get(pageKey) === check) this.leaveChecks.delete(pageKey);
+    };
+  }
+
+  /**
+   * Asks every checked page of the stack, top first, before a step that ends the whole stack
+   * and cannot be undone (a sign-out, a shop switch); follow it with a forced `go`.
+   */
+  mayLeave(): Promise<boolean> {
+    return this.askLeave(this.intended.map((p) => p.key));
+  }
+
+  private goNow(location: string, { replace = false }: GoOptions): void {
     const history = this.history;
     const base = this.intended[0];
     // Going to the base page's own location keeps that page, as it was, and drops the rest.
@@ -187,6 +237,12 @@ export class AppNavigator {
   pop(result: unknown = null): void {
     if (!this.canPop()) return;
     const top = this.intended[this.intended.length - 1 - this.pendingPops];
+    if (top !== undefined && this.mustAsk([top.key])) {
+      void this.askLeave([top.key]).then((ok) => {
+        if (ok) this.pop(result);
+      });
+      return;
+    }
     if (top !== undefined) this.popResults.set(top.key, result);
     this.pendingPops += 1;
     this.history.back();
@@ -232,6 +288,22 @@ export class AppNavigator {
       }
       this.goFlight = null;
     }
+    const held = this.heldStep;
+    if (held !== null) {
+      // On the way back to the entry whose leave is asked: nothing else is shown meanwhile.
+      if (pages[pages.length - 1]?.key !== held.topKey) return { kind: 'pass' };
+    } else {
+      const arrived = new Set(pages.map((p) => p.key));
+      const leaving = this.pages.value.filter((p) => !arrived.has(p.key)).map((p) => p.key);
+      const steps = this.drawnIndex - historyIndexOf(state);
+      if (steps !== 0 && this.mustAsk(leaving)) {
+        // The browser has moved already: back to the entry drawn first, so the question's own
+        // entry goes over it, then ask (arrive).
+        this.heldStep = { topKey: this.pages.value[this.pages.value.length - 1]?.key ?? '', steps, leaving };
+        queueMicrotask(() => this.history.go(steps));
+        return { kind: 'pass' };
+      }
+    }
     this.intended = pages;
     const top = pages[pages.length - 1] ?? locationPage(location);
     const overlay = top.overlay ? (this.overlays.get(top.key) ?? null) : null;
@@ -261,9 +333,23 @@ export class AppNavigator {
   /** The router has shown a location: the drawn stack follows the entry's record. */
   arrive(href: string, state: unknown): void {
     if (this.goFlight !== null) return;
+    const held = this.heldStep;
+    const pagesHere = arrivalPages(hrefWithoutHash(href), state, tsrKeyOf(state));
+    if (held !== null) {
+      if (pagesHere[pagesHere.length - 1]?.key !== held.topKey) return;
+      this.heldStep = null;
+      // Once every listener has had this pop (the dialog layer closes dialogs on it), so the
+      // question's own history entry goes over this one and stays.
+      setTimeout(() => {
+        void this.askLeave(held.leaving).then((ok) => {
+          if (ok) this.history.go(-held.steps);
+        });
+      }, 0);
+    }
+    this.drawnIndex = historyIndexOf(state);
     this.redirects = 0;
     this.pendingPops = 0;
-    const pages = arrivalPages(hrefWithoutHash(href), state, tsrKeyOf(state));
+    const pages = pagesHere;
     this.intended = pages;
     const drawn: StackPage[] = [];
     for (const page of pages) {
@@ -277,6 +363,7 @@ export class AppNavigator {
     }
     // Pages that left (popped, replaced, or redirected before they showed) answer their pusher.
     const kept = new Set(drawn.map((p) => p.key));
+    for (const key of this.leaveGranted) if (!kept.has(key)) this.leaveGranted.delete(key);
     for (const key of this.overlays.keys()) if (!kept.has(key)) this.overlays.delete(key);
     for (const key of this.arrivals.keys()) if (!kept.has(key)) this.arrivals.delete(key);
     for (const [key, complete] of this.completers) {
@@ -294,6 +381,31 @@ export class AppNavigator {
     const count = this.arrivals.get(key) ?? 1;
     this.arrivals.set(key, count);
     return count;
+  }
+
+  private mustAsk(keys: readonly string[]): boolean {
+    return keys.some((key) => this.leaveChecks.has(key) && !this.leaveGranted.has(key));
+  }
+
+  /** Asks the checks of the pages, top first; true when each lets its page go. One question at a time. */
+  private async askLeave(keys: readonly string[]): Promise<boolean> {
+    const asked = keys.filter((key) => this.leaveChecks.has(key) && !this.leaveGranted.has(key));
+    if (asked.length === 0) return true;
+    if (this.askingLeave) return false;
+    this.askingLeave = true;
+    try {
+      for (const key of asked.toReversed()) {
+        const check = this.leaveChecks.get(key);
+        if (check !== undefined && !(await check())) return false;
+      }
+    } catch (error) {
+      console.warn('A leave check failed; the page stays.', error);
+      return false;
+    } finally {
+      this.askingLeave = false;
+    }
+    for (const key of asked) this.leaveGranted.add(key);
+    return true;
   }
 
   private get history(): RouterHistory {
@@ -323,6 +435,19 @@ export class AppNavigator {
       this.completers.set(key, (result) => resolve(result as T | null));
     });
   }
+}
+
+interface HeldStep {
+  /** The top page of the entry that the step left. */
+  readonly topKey: string;
+  /** How far the step moved back (forward when negative), to be taken again once allowed. */
+  readonly steps: number;
+  readonly leaving: readonly string[];
+}
+
+function historyIndexOf(state: unknown): number {
+  const index = (state as { __TSR_index?: unknown } | null)?.__TSR_index;
+  return typeof index === 'number' ? index : 0;
 }
 
 interface GoFlight {

@@ -1,4 +1,4 @@
-import { Component, Suspense, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useMemo, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { useThemeMode } from '../theme/use_theme_mode';
 import { useObservable } from '../utils/use_observable';
 import type { AppNavigator, StackPage } from './app_navigator';
@@ -8,6 +8,7 @@ import { RouteScreens } from './route_screens';
 import { RouteState } from './route_state';
 import { matchAppRoute, screenTitle } from './route_table';
 import { ShellStandInFrame } from './shell_stand_in_frame';
+import { PageSlotContext, type PageSlot } from './use_leave_guard';
 
 /** Pages drawn together: a run of the shell's pages inside one frame, or one full-window page. */
 export interface PageLayer {
@@ -63,9 +64,11 @@ export function PageStackView({ navigator }: { navigator: AppNavigator }) {
         const topPage = layer.pages[layer.pages.length - 1];
         const slots = layer.pages.map((page, j) => (
           <div key={page.key} style={{ ...slotStyle, display: j === layer.pages.length - 1 ? 'block' : 'none' }}>
-            <PageBoundary>
-              <Suspense fallback={null}>{pageContent(page, navigator)}</Suspense>
-            </PageBoundary>
+            <PageSlotProvider pageKey={page.key} navigator={navigator}>
+              <PageBoundary>
+                <Suspense fallback={null}>{pageContent(page, navigator)}</Suspense>
+              </PageBoundary>
+            </PageSlotProvider>
           </div>
         ));
         return (
@@ -76,6 +79,11 @@ export function PageStackView({ navigator }: { navigator: AppNavigator }) {
       })}
     </>
   );
+}
+
+function PageSlotProvider({ pageKey, navigator, children }: PageSlot & { children: ReactNode }) {
+  const slot = useMemo(() => ({ pageKey, navigator }), [pageKey, navigator]);
+  return <PageSlotContext.Provider value={slot}>{children}</PageSlotContext.Provider>;
 }
 
 function pageContent(page: StackPage, navigator: AppNavigator): ReactNode {

@@ -44,9 +44,9 @@ export function BranchSelector() {
 
   const switchShop = async (shopId: string) => {
     if (shopId === currentShopId) return;
-    await ShopBranches.switchTo(shopId, stillShown);
+    const switched = await ShopBranches.switchTo(shopId, stillShown);
     // A switch made on the dashboard stays on the same page, so this bar shows the new shop itself.
-    if (stillShown()) setCurrentShopId(shopId);
+    if (switched && stillShown()) setCurrentShopId(shopId);
   };
   const current = shops.find((shop) => shop.id === currentShopId) ?? null;
   return (

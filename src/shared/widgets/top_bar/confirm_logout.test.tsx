@@ -12,7 +12,7 @@ import { renderWithHost } from '../test_support/widget_test_harness';
 const go = vi.fn();
 
 beforeEach(() => {
-  AppNavigator.useInstance({ go } as unknown as AppNavigator);
+  AppNavigator.useInstance({ go, mayLeave: () => Promise.resolve(true) } as unknown as AppNavigator);
   vi.spyOn(LocalDbService.instance, 'isOpen', 'get').mockReturnValue(true);
 });
 
@@ -55,7 +55,7 @@ describe('confirmLogout', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Sign Out' }));
     await act(() => done);
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(go).toHaveBeenCalledWith('/login', { replace: true });
+    expect(go).toHaveBeenCalledWith('/login', { replace: true, force: true });
   });
 
   it('keeps the user signed in on Cancel, and stays put when the asking view has gone', async () => {

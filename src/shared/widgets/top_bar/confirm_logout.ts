@@ -44,9 +44,11 @@ const logoutQuestion: SignOutQuestion = { title: 'Sign Out?', message: logoutMes
  * A logout that fails in a way other than the server's answer or its absence ends here unshown.
  */
 export async function confirmLogout(stillShown: () => boolean, question: SignOutQuestion = logoutQuestion): Promise<void> {
+  // A screen with unsaved work asks first: once signed out, staying on it would be of no use.
+  if (!(await AppNavigator.instance.mayLeave())) return;
   const message = question.message(await queuedSaleCount());
   const confirmed = await ConfirmDialog.show(message, { title: question.title, confirmLabel: 'Sign Out' });
   if (!confirmed) return;
   await AuthService.instance.logout();
-  if (stillShown()) AppNavigator.instance.go(RouteNames.login, { replace: true });
+  if (stillShown()) AppNavigator.instance.go(RouteNames.login, { replace: true, force: true });
 }

@@ -40,11 +40,14 @@ export class ShopBranches {
   /**
    * Makes the shop the active one for the branding, the documents and the settings, then starts
    * again at the dashboard. The local database keeps its shop, so the cache and queue stay.
+   * A screen with unsaved work is asked first; false when it kept the user there.
    */
-  static async switchTo(shopId: string, stillShown: () => boolean): Promise<void> {
+  static async switchTo(shopId: string, stillShown: () => boolean): Promise<boolean> {
+    if (!(await AppNavigator.instance.mayLeave())) return false;
     await StorageService.instance.setCurrentShopId(shopId);
     ShopBranding.invalidate();
     await ShopBranding.ensureLoaded();
-    if (stillShown()) AppNavigator.instance.go(RouteNames.dashboard, { replace: true });
+    if (stillShown()) AppNavigator.instance.go(RouteNames.dashboard, { replace: true, force: true });
+    return true;
   }
 }

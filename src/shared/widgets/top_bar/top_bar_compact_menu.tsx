@@ -37,8 +37,8 @@ export function TopBarCompactMenu() {
       const id = value.slice(shopPrefix.length);
       if (id === currentShopId) return;
       // A switch made on the dashboard stays on the same page, so this bar shows the new shop itself.
-      void ShopBranches.switchTo(id, stillShown).then(() => {
-        if (stillShown()) setCurrentShopId(id);
+      void ShopBranches.switchTo(id, stillShown).then((switched) => {
+        if (switched && stillShown()) setCurrentShopId(id);
       });
     } else if (value === 'theme') {
       void ThemeController.toggle();

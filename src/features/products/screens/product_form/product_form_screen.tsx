@@ -156,7 +156,7 @@ export function ProductFormScreen({ productId = null, quickCreate = noQuickCreat
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}>
       <AppTopBar
         title={title}
-        onBack={() => void editor.cancel()}
+        onBack={() => editor.cancel()}
         actions={s.dirty ? <span style={{ ...AppTextStyles.caption, color: AppColors.warning, fontWeight: 600 }}>Unsaved changes</span> : null}
       />
       <div style={{ flex: 1, overflowY: 'auto', padding: 24, minHeight: 0 }}>
@@ -168,7 +168,7 @@ export function ProductFormScreen({ productId = null, quickCreate = noQuickCreat
                 <div style={{ ...AppTextStyles.body, color: AppColors.textMuted }}>{isEditing ? 'Update product details below' : 'Enter product details below'}</div>
               </div>
               <nav aria-label="Breadcrumb" style={{ display: 'flex', alignItems: 'center', gap: 4, ...AppTextStyles.caption }}>
-                <button type="button" onClick={() => void editor.cancel()} style={{ all: 'unset', cursor: 'pointer', color: AppColors.textMuted }}>
+                <button type="button" onClick={() => editor.cancel()} style={{ all: 'unset', cursor: 'pointer', color: AppColors.textMuted }}>
                   Products
                 </button>
                 <IconChevronRight size={14} />
@@ -258,7 +258,7 @@ export function ProductFormScreen({ productId = null, quickCreate = noQuickCreat
         </AppForm>
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '12px 24px', borderTop: `1px solid ${AppColors.border}`, background: AppColors.surface }}>
-        <Button variant="default" disabled={s.saving} onClick={() => void editor.cancel()}>
+        <Button variant="default" disabled={s.saving} onClick={() => editor.cancel()}>
           Cancel
         </Button>
         <Button disabled={s.saving || saveRefusal(s) !== null} aria-busy={s.saving || undefined} aria-label="Save Product" onClick={() => void editor.save()}>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../../../core/services/api_exception';
 import { connectionFailureMessage } from '../../../../core/services/connectivity';
 import { AppNavigator } from '../../../../core/routing/app_navigator';
+import { useLeaveGuard } from '../../../../core/routing/use_leave_guard';
 import { ImagePrep, ImagePrepException } from '../../../../core/utils/image_prep';
 import { doubleText } from '../../../../core/utils/money_math';
 import { filePicker } from '../../../../platform/file_picker';
@@ -47,12 +48,18 @@ function toast(kind: 'success' | 'error' | 'info', text: string): void {
   else AppSnackbar.info(text);
 }
 
+// The leave check (useLeaveGuard) asks about unsaved changes on the way.
+function leaveEditor(): void {
+  if (AppNavigator.instance.canPop()) AppNavigator.instance.pop();
+  else AppNavigator.instance.go('/products');
+}
+
 export interface ProductEditor {
   readonly s: ProductFormState;
   /** Applies a change while the screen is shown. */
   readonly apply: (change: ProductFormChange) => void;
   readonly save: () => Promise<void>;
-  readonly cancel: () => Promise<void>;
+  readonly cancel: () => void;
   readonly pickImage: () => Promise<PickedImage | null>;
   readonly moveStrandedStock: () => Promise<void>;
   readonly refreshPreview: () => void;
@@ -146,17 +153,16 @@ export function useProductEditor(productId: string | null, formKey: AppFormKey):
     }
   };
 
-  const cancel = async () => {
-    if (latest.current.dirty) {
-      const leave = await ConfirmDialog.show('You have unsaved product changes. Leave without saving?', {
-        title: 'Discard changes?',
-        confirmLabel: 'Discard',
-      });
-      if (!leave || !stillShown()) return;
-    }
-    if (AppNavigator.instance.canPop()) AppNavigator.instance.pop();
-    else AppNavigator.instance.go('/products');
-  };
+  // Every way out of the editor (its own Cancel and back, the browser's Back, the menus) asks
+  // through the navigator while there are unsaved changes.
+  const confirmLeave = useCallback(async (): Promise<boolean> => {
+    if (!latest.current.dirty) return true;
+    return ConfirmDialog.show('You have unsaved product changes. Leave without saving?', {
+      title: 'Discard changes?',
+      confirmLabel: 'Discard',
+    });
+  }, []);
+  useLeaveGuard(s.dirty ? confirmLeave : null);
 
   const pickImage = async (): Promise<PickedImage | null> => {
     const file = await filePicker().pickFile(pictureExtensions);
@@ -203,5 +209,5 @@ export function useProductEditor(productId: string | null, formKey: AppFormKey):
     }
   };
 
-  return { s, apply, save, cancel, pickImage, moveStrandedStock, refreshPreview };
+  return { s, apply, save, cancel: leaveEditor, pickImage, moveStrandedStock, refreshPreview };
 }
