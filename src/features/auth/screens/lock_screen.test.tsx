@@ -14,7 +14,7 @@ import { deferred, settle } from '../../../shared/widgets/test_support/async_ste
 const auth = vi.hoisted(() => ({ instance: { verifyLockPassword: vi.fn(), logout: vi.fn() } }));
 vi.mock('../../../core/services/auth_service', () => ({ AuthService: auth }));
 
-const navigator = { go: vi.fn() };
+const navigator = { go: vi.fn(), mayLeave: () => Promise.resolve(true) };
 
 beforeEach(() => {
   AppNavigator.useInstance(navigator as unknown as AppNavigator);
@@ -117,6 +117,6 @@ describe('LockScreen', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Sign Out' }));
     await settle();
     expect(auth.instance.logout).toHaveBeenCalledTimes(1);
-    expect(navigator.go).toHaveBeenCalledWith('/login', { replace: true });
+    expect(navigator.go).toHaveBeenCalledWith('/login', { replace: true, force: true });
   });
 });
