@@ -40,6 +40,16 @@ export class PosPage {
     await this.page.keyboard.press('Enter');
   }
 
+  /** A tile or row of the product panel, by its product id (or product id "/" packing id). */
+  entry(key: string): Locator {
+    return this.page.locator(`[data-entry="${key}"]`);
+  }
+
+  /** The product panel's entry under the keyboard highlight. */
+  get highlighted(): Locator {
+    return this.page.locator('[data-entry][aria-selected="true"]');
+  }
+
   line(index: number): Locator {
     return this.lines.nth(index);
   }

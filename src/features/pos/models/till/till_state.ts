@@ -33,6 +33,8 @@ export interface TillState {
   readonly lastQuery: string;
   readonly highlightIndex: number;
   readonly gridColumns: number;
+  /** Distance from one row of the panel's entries to the next, for keeping the highlight in view. */
+  readonly gridRowExtent: number;
   readonly batchCache: ReadonlyMap<string, readonly BatchModel[]>;
   readonly taxesById: ReadonlyMap<string, TillTax>;
   readonly cart: readonly SaleItem[];
@@ -66,6 +68,7 @@ export const initialTillState: TillState = Object.freeze({
   lastQuery: '',
   highlightIndex: -1,
   gridColumns: 1,
+  gridRowExtent: 56,
   batchCache: new Map(),
   taxesById: new Map(),
   cart: [],
@@ -112,7 +115,7 @@ export type TillAction =
   | { type: 'categories'; categories: readonly CategoryModel[] }
   | { type: 'categoryId'; id: string | null }
   | { type: 'highlight'; index: number }
-  | { type: 'gridColumns'; columns: number }
+  | { type: 'gridMetrics'; columns: number; rowExtent: number }
   | { type: 'knowProduct'; product: ProductModel }
   | { type: 'batches'; key: string; batches: readonly BatchModel[] }
   | { type: 'taxes'; taxes: readonly TillTax[] }
@@ -210,8 +213,10 @@ export function tillReducer(state: TillState, action: TillAction): TillState {
       return { ...state, categoryId: action.id };
     case 'highlight':
       return { ...state, highlightIndex: action.index };
-    case 'gridColumns':
-      return state.gridColumns === action.columns ? state : { ...state, gridColumns: action.columns };
+    case 'gridMetrics':
+      return state.gridColumns === action.columns && state.gridRowExtent === action.rowExtent
+        ? state
+        : { ...state, gridColumns: action.columns, gridRowExtent: action.rowExtent };
     case 'knowProduct':
       return { ...state, knownProducts: known(state, [action.product]) };
     case 'batches':

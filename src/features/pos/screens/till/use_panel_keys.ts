@@ -1,15 +1,24 @@
 import { useMemo, type KeyboardEvent, type RefObject } from 'react';
 import type { ProductModel } from '../../../products/models/product_model';
 import { PosTemplate } from '../../models/pos_template';
+import { offsetToShow } from '../../models/till/grid_metrics';
 import type { ProductPanelActions } from '../../widgets/till/product_panel';
+import type { TillController } from './till_controller';
 import type { TillScreenHost } from './till_screen_host';
 
-/** Scrolls the highlighted entry into view after the frame, without animation. */
-function ensureVisible(gridRef: RefObject<HTMLDivElement | null>, index: number): void {
+/**
+ * Brings the entry into view after the frame, without animation, from the panel's row extent
+ * rather than by measuring the entries.
+ */
+function ensureVisible(till: TillController, gridRef: RefObject<HTMLDivElement | null>, index: number): void {
   if (index < 0) return;
   requestAnimationFrame(() => {
-    const entry = gridRef.current?.querySelectorAll<HTMLElement>('[data-entry]')[index];
-    entry?.scrollIntoView({ block: 'nearest' });
+    const scroller = gridRef.current;
+    if (!till.shown || !scroller || !scroller.isConnected) return;
+    const s = till.s;
+    const view = { offset: scroller.scrollTop, viewHeight: scroller.clientHeight, maxOffset: scroller.scrollHeight - scroller.clientHeight };
+    const offset = offsetToShow(index, s.gridColumns, s.gridRowExtent, view);
+    if (offset !== null) scroller.scrollTop = offset;
   });
 }
 
@@ -21,13 +30,13 @@ export function usePanelKeys(host: TillScreenHost, openMenu: (product: ProductMo
     const { till, searchRef, panelSearchRef, gridRef } = host;
     const highlight = (index: number) => {
       till.dispatch({ type: 'highlight', index });
-      ensureVisible(gridRef, index);
+      ensureVisible(till, gridRef, index);
     };
     const onSearchTab = (event: KeyboardEvent<HTMLInputElement>, text: string) => {
       if (event.key !== 'Tab' || text.trim() === '' || till.s.products.length === 0) return;
       event.preventDefault();
       till.focusGrid(true);
-      ensureVisible(gridRef, 0);
+      ensureVisible(till, gridRef, 0);
     };
     const onPanelKey = (event: KeyboardEvent<HTMLInputElement>) => {
       const s = till.s;
@@ -112,7 +121,7 @@ export function usePanelKeys(host: TillScreenHost, openMenu: (product: ProductMo
         till.dispatch({ type: 'panelSearchText', text });
         till.onSearchChanged(text);
       },
-      onPanelSubmitted: (text) => void till.onPanelSubmitted(text).then(() => ensureVisible(gridRef, till.s.highlightIndex)),
+      onPanelSubmitted: (text) => void till.onPanelSubmitted(text).then(() => ensureVisible(till, gridRef, till.s.highlightIndex)),
       onPanelKey,
       onGridKey,
       onEntryTap: (entry, index) => {
@@ -120,7 +129,7 @@ export function usePanelKeys(host: TillScreenHost, openMenu: (product: ProductMo
         void till.addFromGrid(entry);
       },
       onMenu: (product, event) => openMenu(product, event.clientX, event.clientY),
-      onColumns: (columns) => till.dispatch({ type: 'gridColumns', columns }),
+      onGridMetrics: (columns, rowExtent) => till.dispatch({ type: 'gridMetrics', columns, rowExtent }),
     };
     return { onSearchTab, panelActions };
   }, [host, openMenu]);

@@ -1,9 +1,10 @@
-import { IconPackage } from '@tabler/icons-react';
-import type { MouseEvent } from 'react';
+import { IconPackage, IconPhotoOff } from '@tabler/icons-react';
+import { useState, type MouseEvent } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
 import type { Sellable } from '../../models/till/till_state';
+import classes from './product_entries.module.css';
 
 export type StockState = 'out' | 'low' | 'normal';
 
@@ -36,6 +37,20 @@ function priceOf(entry: Sellable): number {
   return entry.variant !== null ? entry.variant.salePrice : entry.product.salePrice;
 }
 
+/** The tile's picture; a picture that fails to load leaves the picture-not-available icon. */
+function TilePicture({ image }: { image: string | null }) {
+  const [failed, setFailed] = useState(false);
+  let content;
+  if (!image) content = <IconPackage size={32} color={AppColors.primary} aria-hidden />;
+  else if (failed) content = <IconPhotoOff size={28} color={AppColors.primary} data-picture-failed="" aria-hidden />;
+  else content = <img src={image} alt="" className={classes.image} onError={() => setFailed(true)} />;
+  return (
+    <div className={classes.picture} style={{ background: AppColors.primaryLight }}>
+      {content}
+    </div>
+  );
+}
+
 /** One tile of the product grid. */
 export function ProductTile({ entry, productStock, showPack, selected, onTap, onMenu }: EntryProps) {
   const { figure, state } = stockOf(entry, productStock);
@@ -55,26 +70,12 @@ export function ProductTile({ entry, productStock, showPack, selected, onTap, on
         event.preventDefault();
         onMenu(event);
       }}
-      className="till-tile"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        borderRadius: 16,
-        overflow: 'hidden',
-        aspectRatio: '0.85',
-        background: selected ? AppColors.primaryLight : AppColors.surface,
-        border: selected ? `2px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`,
-        cursor: out ? 'default' : 'pointer',
-      }}
+      data-selected={selected || undefined}
+      data-out={out || undefined}
+      className={classes.tile}
+      style={{ background: selected ? AppColors.primaryLight : AppColors.surface }}
     >
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.primaryLight }}>
-        {image ? (
-          <img src={image} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-        ) : (
-          <IconPackage size={32} color={AppColors.primary} />
-        )}
-      </div>
+      <TilePicture key={image ?? ''} image={image || null} />
       <div style={{ padding: '6px 8px', display: 'flex', flexDirection: 'column', gap: 1 }}>
         <span className="till-ellipsis" style={{ ...AppTextStyles.caption, fontWeight: 600, color: AppColors.textPrimary }}>
           {entry.product.name}

@@ -8,8 +8,10 @@ import { formatMoney } from '../../../../core/utils/money_format';
 import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
 import type { ProductModel } from '../../../products/models/product_model';
 import { PosTemplate } from '../../models/pos_template';
+import { gridColumnsFor, gridRowExtentFor, listRowExtent } from '../../models/till/grid_metrics';
 import { customerOf, type Sellable, type TillState } from '../../models/till/till_state';
 import { ProductRow, ProductTile } from './product_entries';
+import classes from './product_panel.module.css';
 
 export interface ProductPanelActions {
   readonly onPanelSearchChanged: (text: string) => void;
@@ -18,12 +20,7 @@ export interface ProductPanelActions {
   readonly onGridKey: (event: KeyboardEvent<HTMLDivElement>) => void;
   readonly onEntryTap: (entry: Sellable, index: number) => void;
   readonly onMenu: (product: ProductModel, event: MouseEvent) => void;
-  readonly onColumns: (columns: number) => void;
-}
-
-/** Tiles per row for a grid of this width: tiles at most 170 wide, 8 apart, 16 of margin. */
-export function gridColumnsFor(width: number): number {
-  return Math.min(99, Math.max(1, Math.ceil((width - 32) / 178)));
+  readonly onGridMetrics: (columns: number, rowExtent: number) => void;
 }
 
 function CreditStrip({ state }: { state: TillState }) {
@@ -137,8 +134,13 @@ export const ProductPanel = memo(function ProductPanel({
   const showPack = template.isAgricultural;
   const hint = template.isAgricultural ? 'Product name or pack size, then ↓ and Enter…' : 'Type a product name, then ↓ and Enter…';
   const [measure, size] = useElementSize<HTMLDivElement>();
-  const columns = grid ? gridColumnsFor(size?.width ?? 0) : 1;
-  useLayoutEffect(() => actions.onColumns(columns), [actions, columns]);
+  const width = size?.width ?? 0;
+  const columns = grid ? gridColumnsFor(width) : 1;
+  useLayoutEffect(() => {
+    // Tiles fill the width inside the scroll bar, so the row extent is taken from the client width.
+    const inner = gridRef.current?.clientWidth ?? width;
+    actions.onGridMetrics(columns, grid ? gridRowExtentFor(inner, columns) : listRowExtent);
+  }, [actions, columns, grid, gridRef, width]);
 
   const entries = state.sellables;
   let body;
@@ -152,11 +154,8 @@ export const ProductPanel = memo(function ProductPanel({
     const Entry = grid ? ProductTile : ProductRow;
     body = (
       <div
-        style={
-          grid
-            ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 170px))`, gap: 8, padding: 16 }
-            : { display: 'flex', flexDirection: 'column' }
-        }
+        className={grid ? classes.grid : classes.list}
+        style={grid ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined}
       >
         {entries.map((entry, index) => (
           <Entry
@@ -184,7 +183,7 @@ export const ProductPanel = memo(function ProductPanel({
         data-product-panel=""
         tabIndex={-1}
         onKeyDown={actions.onGridKey}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', outline: 'none' }}
+        className={classes.scroller}
       >
         {body}
       </div>
