@@ -2,6 +2,7 @@ import { owner } from './demo_users';
 import { expect, test } from './fixtures';
 import { ProductEditorPage } from './pages/product_editor_page';
 import { ProductListPage } from './pages/product_list_page';
+import { shellSizes } from './pages/shell_page';
 
 // Leaving the product editor with unsaved changes by the browser's Back or the menus asks the
 // same question as the editor's own Cancel does.
@@ -69,5 +70,38 @@ test.describe('leaving the product editor', () => {
     await shell.pressBack();
     await app.expectLocation('/products');
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('leaving the product editor on a phone', () => {
+  test.use({ viewport: shellSizes.phone });
+
+  test('the bottom bar and the drawer ask; Back with the drawer open only closes the drawer', async ({ page, app, shell, login }) => {
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+    await app.open('/products/18/edit');
+    const editor = new ProductEditorPage(page);
+    await expect(editor.field('Product Name')).toHaveValue('Berseem Seed 1kg');
+    await editor.field('Product Name').fill('برسیم بیج');
+    const question = app.dialog.filter({ hasText: 'Discard changes?' });
+
+    await shell.bottomPlace('Dashboard').click();
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toBeHidden();
+    await app.expectLocation('/products/18/edit');
+
+    await shell.menuButton.click();
+    await expect(shell.drawer).toBeVisible();
+    await shell.pressBack();
+    await expect(shell.drawer).toBeHidden();
+    await expect(question).toHaveCount(0);
+    await expect(editor.field('Product Name')).toHaveValue('برسیم بیج');
+
+    await shell.menuButton.click();
+    await shell.chooseMenuEntry('Settings', 'System', 'Sync Status');
+    await question.getByRole('button', { name: 'Discard' }).click();
+    await app.expectLocation('/sync-center');
   });
 });
