@@ -1,19 +1,20 @@
 import { Button } from '@mantine/core';
 import { IconArrowLeft, IconPlus } from '@tabler/icons-react';
-import { useCallback, useEffect, useState } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { AppNavigator } from '../../../../core/routing/app_navigator';
 import { RouteNames } from '../../../../core/routing/route_names';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { AppRoundIconButton } from '../../../../shared/widgets/common/app_round_icon_button';
-import { useLatestLoad } from '../../../../shared/widgets/common/use_latest_load';
+import { useLoadedList } from '../../../../shared/widgets/common/use_loaded_list';
 import { useStillShown } from '../../../../shared/widgets/common/use_still_shown';
 import { ConfirmDialog } from '../../../../shared/widgets/dialogs/confirm_dialog';
 import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
 import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
 import { SaleService } from '../../services/sale_service';
 import { HeldSaleCard } from '../../widgets/sales_records/held_sale_card';
+
+const readHeldSales = () => SaleService.instance.listHoldSales();
 
 // The page is replaced, so going back from the till does not come back here.
 const resume = (sale: SaleModel) => AppNavigator.instance.pushReplacement(RouteNames.posResumePath(sale.id));
@@ -26,35 +27,7 @@ function goBack(): void {
 /** The held sales as cards ("/pos/hold"): resume one in the till, or delete it. */
 export function HoldSalesScreen() {
   const stillShown = useStillShown();
-  const [sales, setSales] = useState<readonly SaleModel[]>([]);
-  const [loading, setLoading] = useState(true);
-  const startLoad = useLatestLoad();
-
-  // The latest read wins; the screen opens loading, so its first read sets no flag of its own.
-  const fetchRows = useCallback(() => {
-    const latest = startLoad();
-    return SaleService.instance.listHoldSales().then(
-      (rows) => {
-        if (!latest()) return;
-        setSales(rows);
-        setLoading(false);
-      },
-      (error: unknown) => {
-        if (!latest()) return;
-        AppSnackbar.failure(error, 'Loading the held sales failed.');
-        setLoading(false);
-      },
-    );
-  }, [startLoad]);
-
-  useEffect(() => {
-    void fetchRows();
-  }, [fetchRows]);
-
-  const load = async () => {
-    setLoading(true);
-    await fetchRows();
-  };
+  const { rows: sales, loading, reload: load } = useLoadedList(readHeldSales, 'Loading the held sales failed.');
 
   const remove = async (sale: SaleModel) => {
     const confirmed = await ConfirmDialog.show(`Delete this held sale? Its ${sale.items.length} item(s) will be lost.`);
