@@ -2,7 +2,7 @@ import { ledgerRequest, reportRows, saleInvoiceRequest } from '../tests/e2e/docu
 import type { DocumentRequest } from '../tests/e2e/harness/harness_api';
 import { DocumentsPage } from '../tests/e2e/pages/documents_page';
 import { cashSale, sugar } from '../tests/e2e/test_data';
-import type { BenchWorld } from './bench_world';
+import type { Benchmark, Figure } from './bench_world';
 import { coldStart } from './cold_start_bench';
 import { cachedDrain } from './drain_bench';
 import { listFilter } from './list_filter_bench';
@@ -12,18 +12,6 @@ import { salesListFilter } from './sales_list_bench';
 import { tillOfflineCompletion, tillQuantityEdit, tillScan, tillWarmOpen } from './till_bench';
 import { formatMs, median, percentile } from './stats';
 import { signedInTill, timeQueueWrites, withTill } from './till_steps';
-
-/** One printed line: what was measured and its figures. */
-export interface Figure {
-  name: string;
-  text: string;
-  values: Record<string, number>;
-}
-
-export interface Benchmark {
-  title: string;
-  run(world: BenchWorld): Promise<Figure[]>;
-}
 
 const opens = 5;
 const databaseOpen: Benchmark = {

@@ -2,8 +2,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startServer } from '../server/main';
 import { Backend } from '../tests/e2e/pages/backend';
-import { aimedFigures, benchmarks, type Figure } from './bench_cases';
-import { benchWorld, phoneCpuSlowdown } from './bench_world';
+import { aimedFigures, benchmarks } from './bench_cases';
+import { benchWorld, phoneCpuSlowdown, type Figure } from './bench_world';
 
 /**
  * Runs every benchmark in headless Chromium against the stand-in backend, prints the figures

@@ -61,3 +61,15 @@ export async function slowCpu(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
+
+/** One printed line: what was measured and its figures. */
+export interface Figure {
+  name: string;
+  text: string;
+  values: Record<string, number>;
+}
+
+export interface Benchmark {
+  title: string;
+  run(world: BenchWorld): Promise<Figure[]>;
+}

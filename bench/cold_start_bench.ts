@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { LoginPage } from '../tests/e2e/pages/login_page';
-import type { Benchmark } from './bench_cases';
-import { phoneCpuSlowdown, slowCpu, withPage } from './bench_world';
+import { phoneCpuSlowdown, slowCpu, withPage, type Benchmark } from './bench_world';
 import { formatMs, median, percentile } from './stats';
 
 // Opening the app on a device that has opened it before (its service worker and caches in

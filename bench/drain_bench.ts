@@ -1,8 +1,7 @@
 import { RawDbPage } from '../tests/e2e/pages/raw_db_page';
 import { TillPage } from '../tests/e2e/pages/till_page';
 import { cashSale, sugar } from '../tests/e2e/test_data';
-import type { Benchmark } from './bench_cases';
-import { withPage } from './bench_world';
+import { withPage, type Benchmark } from './bench_world';
 import { formatMs } from './stats';
 import { signedInTill, timeQueueWrites } from './till_steps';
 
