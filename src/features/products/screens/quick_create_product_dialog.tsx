@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState } from 'react';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { Validators } from '../../../core/utils/validators';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
@@ -7,7 +7,7 @@ import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { useAppFormKey } from '../../../shared/widgets/form/app_form';
 import { AppFormDialog } from '../../../shared/widgets/form/app_form_dialog';
-import { FormTextField } from '../../../shared/widgets/master_data/master_data_fields';
+import { FormTextField, moveOnAtEnter } from '../../../shared/widgets/master_data/master_data_fields';
 import type { ProductModel } from '../models/product_model';
 import { ProductService } from '../services/product_service';
 import { VariantService } from '../services/variant_service';
@@ -22,17 +22,6 @@ const nonZero = (value: number) => (value === 0 ? null : value);
 function seededRow(boxCost: number, boxSale: number, units: number): PackingRow {
   return PackingRow.blank({ boxPurchasePrice: nonZero(boxCost), boxSalePrice: nonZero(boxSale), unitsPerBox: units });
 }
-
-// Enter in the name moves on to the next field, as on a paper form.
-function onNameKey(event: KeyboardEvent<HTMLDivElement>): void {
-  if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement) || event.target.getAttribute('aria-label') !== null) return;
-  const inputs = Array.from(event.currentTarget.closest('[data-form-dialog]')?.querySelectorAll('input') ?? []);
-  const next = inputs[inputs.indexOf(event.target) + 1];
-  if (next === undefined) return;
-  event.preventDefault();
-  next.focus();
-}
-
 
 /** "New Product": a name and box prices, as a single item or with packings, from the purchase form. */
 export function QuickCreateProductDialog() {
@@ -99,7 +88,7 @@ export function QuickCreateProductDialog() {
       maxWidth={640}
       child={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-          <div onKeyDown={onNameKey}>
+          <div onKeyDown={moveOnAtEnter}>
             <FormTextField label="Product Name" required autoFocus value={name} onChange={setName} check={(v) => Validators.required(v, 'Product name')} />
           </div>
           {packings.length === 0 ? (

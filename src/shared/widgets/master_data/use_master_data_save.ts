@@ -1,41 +1,15 @@
-import { useState } from 'react';
-import { useAppDialog } from '../dialogs/app_dialog_host';
 import type { AppFormKey } from '../form/app_form_key';
-import { AppSnackbar } from '../feedback/app_snackbar';
-import { useStillShown } from '../common/use_still_shown';
-
-export interface MasterDataSave {
-  readonly saving: boolean;
-  /** Validates, then runs `save` with the saving flag set and closes with its record. */
-  readonly submit: () => void;
-}
+import { useFormDialogSave, type FormDialogSave } from '../form/use_form_dialog_save';
 
 /**
- * The save of a master-data form dialog: validate; set the saving flag; run the upload and the
- * create or update; close with what the server stored. A failure says why in a toast and leaves
- * the dialog open with everything entered. `check` runs after the fields' own checks and stops
- * the save (showing its own message) when it answers false.
+ * The save of a master-data form dialog: the upload and the create or update, with the
+ * reference screens' failure text. `check` runs after the fields' own checks.
  */
 export function useMasterDataSave<T>(
   formKey: AppFormKey,
   save: () => Promise<T>,
   what: string,
   check: () => boolean = () => true,
-): MasterDataSave {
-  const dialog = useAppDialog<T>();
-  const stillShown = useStillShown();
-  const [saving, setSaving] = useState(false);
-  const run = async () => {
-    if (saving || !formKey.validate() || !check()) return;
-    setSaving(true);
-    try {
-      const saved = await save();
-      if (stillShown()) dialog.close(saved);
-    } catch (error) {
-      if (stillShown()) AppSnackbar.failure(error, `Saving a ${what} failed`);
-    } finally {
-      if (stillShown()) setSaving(false);
-    }
-  };
-  return { saving, submit: () => void run() };
+): FormDialogSave {
+  return useFormDialogSave(formKey, save, `Saving a ${what} failed`, check);
 }

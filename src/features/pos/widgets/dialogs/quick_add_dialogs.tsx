@@ -5,11 +5,11 @@ import { ResponsiveFormRow } from '../../../../core/responsive/responsive_form_r
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { Validators } from '../../../../core/utils/validators';
 import { ApiException } from '../../../../core/services/api_exception';
-import { useStillShown } from '../../../../shared/widgets/common/use_still_shown';
-import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
+import { showAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
 import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
 import { useAppFormField, useAppFormKey } from '../../../../shared/widgets/form/app_form';
 import { AppFormDialog } from '../../../../shared/widgets/form/app_form_dialog';
+import { useFormDialogSave } from '../../../../shared/widgets/form/use_form_dialog_save';
 import type { CustomerModel } from '../../../customers/models/customer_model';
 import { CustomerService } from '../../../customers/services/customer_service';
 import { InventoryService } from '../../../inventory/services/inventory_service';
@@ -55,25 +55,15 @@ function Field({ label, value, onChange, check = () => null, onEnter, icon, pref
 }
 
 function QuickAddCustomer() {
-  const dialog = useAppDialog<CustomerModel>();
-  const shown = useStillShown();
   const formKey = useAppFormKey();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [balance, setBalance] = useState('');
-  const [busy, setBusy] = useState(false);
-  const save = async () => {
-    if (busy || !formKey.validate()) return;
-    setBusy(true);
-    try {
-      const created = await CustomerService.instance.create(newCustomerFrom({ name, phone, balance }));
-      if (shown()) dialog.close(created);
-    } catch (error) {
-      if (shown()) AppSnackbar.failure(error, 'Adding the customer failed');
-    } finally {
-      if (shown()) setBusy(false);
-    }
-  };
+  const { saving: busy, submit: save } = useFormDialogSave(
+    formKey,
+    () => CustomerService.instance.create(newCustomerFrom({ name, phone, balance })),
+    'Adding the customer failed',
+  );
   return (
     <AppFormDialog
       title="New Customer"
@@ -81,7 +71,7 @@ function QuickAddCustomer() {
       maxWidth={400}
       formKey={formKey}
       saving={busy}
-      onSubmit={() => void save()}
+      onSubmit={save}
       child={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
           <Field label="Customer Name" value={name} onChange={setName} icon={<IconUser size={18} />} autoFocus check={() => Validators.required(name, 'Name')} />
@@ -93,7 +83,7 @@ function QuickAddCustomer() {
             prefix
             inputMode="decimal"
             description="Amount they already owe you. Leave blank if none."
-            onEnter={() => void save()}
+            onEnter={save}
           />
           <span style={{ ...AppTextStyles.caption, marginTop: -8 }}>Credit limit, address and email can be added later from the Customers screen.</span>
         </div>
@@ -103,18 +93,14 @@ function QuickAddCustomer() {
 }
 
 function QuickAddProduct() {
-  const dialog = useAppDialog<ProductModel>();
-  const shown = useStillShown();
   const formKey = useAppFormKey();
   const [name, setName] = useState('');
   const [price, setPrice] = useState('');
   const [cost, setCost] = useState('');
   const [stock, setStock] = useState('');
-  const [busy, setBusy] = useState(false);
-  const save = async () => {
-    if (busy || !formKey.validate()) return;
-    setBusy(true);
-    try {
+  const { saving: busy, submit: save } = useFormDialogSave(
+    formKey,
+    async () => {
       const created = await ProductService.instance.create(newProductFrom({ name, price, cost }));
       const quantity = amountOrZero(stock);
       if (quantity > 0) {
@@ -125,13 +111,10 @@ function QuickAddProduct() {
           AppSnackbar.error(openingStockFailure(error instanceof ApiException ? error.message : null));
         }
       }
-      if (shown()) dialog.close(created);
-    } catch (error) {
-      if (shown()) AppSnackbar.failure(error, 'Adding the product failed');
-    } finally {
-      if (shown()) setBusy(false);
-    }
-  };
+      return created;
+    },
+    'Adding the product failed',
+  );
   return (
     <AppFormDialog
       title="New Product"
@@ -139,14 +122,14 @@ function QuickAddProduct() {
       maxWidth={400}
       formKey={formKey}
       saving={busy}
-      onSubmit={() => void save()}
+      onSubmit={save}
       child={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
           <Field label="Product Name" value={name} onChange={setName} icon={<IconBox size={18} />} autoFocus check={() => Validators.required(name, 'Product name')} />
           <Field label="Sale Price" value={price} onChange={setPrice} prefix inputMode="decimal" check={() => salePriceError(price, cost)} />
           <ResponsiveFormRow minFieldWidth={240}>
             <Field label="Cost (optional)" value={cost} onChange={setCost} prefix inputMode="decimal" />
-            <Field label="Stock (optional)" value={stock} onChange={setStock} inputMode="decimal" onEnter={() => void save()} />
+            <Field label="Stock (optional)" value={stock} onChange={setStock} inputMode="decimal" onEnter={save} />
           </ResponsiveFormRow>
           <span style={{ ...AppTextStyles.caption, marginTop: -8 }}>
             Without a cost price, profit on this product will show as the full sale amount until you set one.
