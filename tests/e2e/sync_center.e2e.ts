@@ -66,6 +66,22 @@ test('queued and refused sales are listed with their texts, and Sync Now posts t
   expect((await backend.sales()).map((sale) => sale['grand_total'])).toEqual([330, 1390, 165]);
 });
 
+test('the list follows the queue: sales that the timer uploads leave it while it is shown', async ({ shell, syncCenter, backend, context }) => {
+  await queueSalesOnDevice(context, backend, { person: owner, waiting: [cashSale(rice, 1), cashSale(sugar, 1)] });
+  await backend.goUnreachable();
+  await syncCenter.useFakeClock();
+  await syncCenter.open();
+  await expect(syncCenter.tiles).toHaveCount(2);
+
+  await backend.comeBack();
+  await syncCenter.passSyncTick();
+  await expect.poll(async () => (await backend.sales()).length).toBe(2);
+  await expect(shell.syncIndicator).toHaveText('Synced');
+  await expect.poll(() => syncCenter.statusLines()).toContain('All caught up');
+  await expect(syncCenter.queueCard).toContainText('Nothing waiting — every sale has synced.');
+  await expect(syncCenter.tiles).toHaveCount(0);
+});
+
 test('discarding sales asks first: the refused ones all at once, a waiting one from its tile', async ({ app, shell, syncCenter, backend, context }) => {
   const device = await queueSalesOnDevice(context, backend, {
     person: owner,

@@ -22,7 +22,8 @@ import { SyncStatusCard } from '../widgets/sync_status_card';
 
 /**
  * The connection status and the active shop's offline queue: upload it on demand, or throw away
- * sales that cannot or should not be uploaded. The list changes only when it is loaded again.
+ * sales that cannot or should not be uploaded. The list follows the queue: it is read again
+ * whenever the number of waiting sales changes, as when the timer uploads them.
  */
 export function SyncCenterScreen() {
   const stillShown = useStillShown();
@@ -55,6 +56,8 @@ export function SyncCenterScreen() {
   useEffect(() => {
     void readQueue();
   }, [readQueue]);
+
+  useEffect(() => SyncManager.pendingCount.listen(() => void readQueue()), [readQueue]);
 
   const _load = async () => {
     setLoading(true);
