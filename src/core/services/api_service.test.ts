@@ -140,6 +140,28 @@ describe('answers', () => {
   });
 });
 
+describe('a session refused mid-use', () => {
+  // A 403 is a missing permission, not an ended session: signing the cashier out would be wrong.
+  it.each<[string, boolean, number, () => Promise<unknown>, boolean]>([
+    ['a signed-in read answered 401', true, 401, () => api.get('/products'), true],
+    ['a signed-in write answered 401', true, 401, () => api.put('/products/1', {}), true],
+    ['a signed-in read answered 403', true, 403, () => api.get('/products'), false],
+    ['a wrong lock password', true, 401, () => api.post('/auth/verify-password', { body: { password: 'x' } }), false],
+    ['a request without a token', false, 401, () => api.get('/products'), false],
+  ])('%s: the session ends: %s', async (_case, signedIn, status, send, heard) => {
+    if (signedIn) await prefs.set('auth_token', 'secret');
+    const handler = vi.fn();
+    api.setSessionRefusedHandler(handler);
+    respondWith(answer(status, '{"message":"Refused"}'));
+    try {
+      expect(await failure(send())).toBeInstanceOf(ApiException);
+      expect(handler).toHaveBeenCalledTimes(heard ? 1 : 0);
+    } finally {
+      api.setSessionRefusedHandler(null);
+    }
+  });
+});
+
 describe('connection status', () => {
   it('ends synced with the time for an error answer', async () => {
     respondWith(answer(404, '{"message":"Not found"}'));

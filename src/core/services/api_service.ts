@@ -72,21 +72,31 @@ export class ApiService {
     return ApiService._instance;
   }
 
+  private _onSessionRefused: (() => void) | null = null;
+
+  /**
+   * Called when the server answers 401 to a signed-in request outside "/auth/": the session
+   * ended on the server (a restart, a revoked token) while the app was open.
+   */
+  setSessionRefusedHandler(handler: (() => void) | null): void {
+    this._onSessionRefused = handler;
+  }
+
   /** A query map replaces any query written into the path. */
   async get(path: string, { query = null }: GetOptions = {}): Promise<unknown> {
-    return this._json('GET', this._address(path, query), null);
+    return this._json('GET', path, query, null);
   }
 
   async post(path: string, { body = null, headers = {} }: PostOptions = {}): Promise<unknown> {
-    return this._json('POST', this._address(path, null), JSON.stringify(body ?? {}), headers);
+    return this._json('POST', path, null, JSON.stringify(body ?? {}), headers);
   }
 
   async put(path: string, body: object): Promise<unknown> {
-    return this._json('PUT', this._address(path, null), JSON.stringify(body));
+    return this._json('PUT', path, null, JSON.stringify(body));
   }
 
   async delete(path: string): Promise<unknown> {
-    return this._json('DELETE', this._address(path, null), null);
+    return this._json('DELETE', path, null, null);
   }
 
   /** Uploads bytes to "/upload" as the part `field`; returns the location the server reports. */
@@ -126,15 +136,21 @@ export class ApiService {
 
   private _json(
     method: string,
-    url: string,
+    path: string,
+    query: Record<string, unknown> | null,
     body: string | null,
     extraHeaders: Record<string, string> = {},
   ): Promise<unknown> {
+    const url = this._address(path, query);
     return this._tracked(async () => {
       const headers = { ...extraHeaders, ...(await this._headers()) };
       const answer = await this._within(jsonTimeoutMs, (signal) =>
         readAnswer(url, { method, headers, body, signal }),
       );
+      // The "/auth/" calls answer 401 for a wrong password or a refused restore: their callers decide.
+      if (answer.status === 401 && headers['Authorization'] !== undefined && !path.startsWith('/auth/')) {
+        this._onSessionRefused?.();
+      }
       return this._handleResponse(answer);
     });
   }

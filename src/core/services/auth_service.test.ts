@@ -151,6 +151,18 @@ describe('restoreSession', () => {
     expect(events).toEqual(['setActiveShop(null)', 'clearAll']);
   });
 
+  it('ends a session refused mid-use once, as a refused restore does', async () => {
+    await signedInSnapshot();
+    reply('GET /auth/me', json(200, { user: { id: 7, name: 'Ayesha K', shop_ids: [2] } }));
+    await auth().restoreSession();
+    events.length = 0;
+    const [first, second] = await Promise.all([auth().endRefusedSession(), auth().endRefusedSession()]);
+    expect([first, second]).toEqual([true, false]);
+    expect(auth().user).toBeNull();
+    expect(prefs.snapshot()).toEqual({ current_shop_id: '2', theme_mode: 'dark' });
+    expect(events).toEqual(['invalidate', 'setActiveShop(null)', 'clearAll']);
+  });
+
   it.each<[string, Reply]>([
     ['the server cannot be reached', unreachable],
     ['the server fails with 500', json(500, { message: 'Server error' })],

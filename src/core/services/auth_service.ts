@@ -80,11 +80,7 @@ export class AuthService {
       answer = await ApiService.instance.get('/auth/me');
     } catch (error) {
       if (refusesSession(error)) {
-        this._user = null;
-        this._isOfflineSession = false;
-        await storage.clearSession();
-        await LocalDbService.instance.setActiveShop(null);
-        await LocalDbService.instance.clearAll();
+        await this._dropSession();
         return null;
       }
       if (error instanceof ApiException || isOfflineError(error)) {
@@ -106,6 +102,26 @@ export class AuthService {
     this._user = null;
     this._isOfflineSession = false;
     ShopBranding.invalidate();
+    await StorageService.instance.clearSession();
+    await LocalDbService.instance.setActiveShop(null);
+    await LocalDbService.instance.clearAll();
+  }
+
+  /**
+   * Ends the session locally after the server refused it mid-use, as a refused restore does: the
+   * token and the cached data go, queued sales stay for the next sign-in. True when a session was
+   * ended, false when none was signed in (a second refusal arriving late).
+   */
+  async endRefusedSession(): Promise<boolean> {
+    if (this._user === null) return false;
+    ShopBranding.invalidate();
+    await this._dropSession();
+    return true;
+  }
+
+  private async _dropSession(): Promise<void> {
+    this._user = null;
+    this._isOfflineSession = false;
     await StorageService.instance.clearSession();
     await LocalDbService.instance.setActiveShop(null);
     await LocalDbService.instance.clearAll();
