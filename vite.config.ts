@@ -35,9 +35,10 @@ export default defineConfig(({ mode }) => {
         },
       },
       // Precaches the built app, the database engine, fonts and pictures, so a reload while
-      // offline still opens the till.
+      // offline still opens the till. A new build waits until every tab of the running one has
+      // closed: taking over at once would drop the files of screens an open tab has yet to load.
       VitePWA({
-        registerType: 'autoUpdate',
+        registerType: 'prompt',
         injectRegister: 'script-defer',
         // The icons are in the precache already through the globs; listed twice, install fails.
         includeManifestIcons: false,
@@ -69,9 +70,10 @@ export default defineConfig(({ mode }) => {
           // public/ keep theirs, so they get a revision and update with a new build.
           dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
           navigateFallback: '/index.html',
-          // A new build takes over open tabs at once instead of waiting for them all to close.
+          // The first install takes the page that installed it, so the till works offline from
+          // the first visit; no older build is running then.
           clientsClaim: true,
-          skipWaiting: true,
+          skipWaiting: false,
           navigateFallbackDenylist: [/^\/api\//, /^\/__control\//, /^\/harness/, /^\/widgets/],
         },
       }),
