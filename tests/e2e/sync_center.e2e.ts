@@ -195,15 +195,19 @@ test('with nothing queued, the status comes back to Synced by itself on the next
   await context.setOffline(false);
   await expect(shell.syncIndicator).toHaveText('Synced');
 
-  // Sync Now finds the server without waiting for the tick, with one cheap request.
+  // Sync Now finds the server without waiting for the tick, with one cheap request. The bell's
+  // reads begun by the reload are kept unanswered: one answered first would find the server
+  // before Sync Now does.
+  const bellReads = [await backend.hold({ path: '/inventory/stock' }), await backend.hold({ path: '/products' })];
   await reloadWithServerGone();
   await backend.clearRequests();
   await syncCenter.syncNow.click();
   await app.expectToast('success', 'All sales are synced.');
   await expect(shell.syncIndicator).toHaveText('Synced');
   await expect.poll(() => syncCenter.statusLines()).toContain('All caught up');
-  // The bell's own reads, begun by the reload, may reach the server only now; they are not Sync Now's.
-  const bellReads = new Set(['GET /api/inventory/stock', 'GET /api/products']);
+  // The bell's own reads may reach the server only now; they are not Sync Now's.
+  const bellPaths = new Set(['GET /api/inventory/stock', 'GET /api/products']);
   const sent = (await backend.requests()).map((request) => `${request.method} ${request.path}`);
-  expect(sent.filter((request) => !bellReads.has(request))).toEqual(['GET /api/auth/me']);
+  expect(sent.filter((request) => !bellPaths.has(request))).toEqual(['GET /api/auth/me']);
+  for (const held of bellReads) await held.release();
 });
