@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { colorPairs } from './core/constants/app_colors';
 import { AppRouter } from './core/routing/app_router';
 import { RouteScreens } from './core/routing/route_screens';
+import { databaseOpenProblem } from './core/services/database_open_problem';
 import { LocalDbService } from './core/services/local_db_service';
 import { SyncManager } from './core/services/sync_manager';
 import { ThemeController } from './core/services/theme_controller';
@@ -62,7 +63,7 @@ function requestPersistentStorage(): void {
 
 /**
  * Opens the local database, showing a notice while another tab of the till holds it; a
- * database that cannot be opened shows its error instead of a blank page. True once open.
+ * database that cannot be opened says why and what to do instead of a blank page. True once open.
  */
 async function openLocalDb(root: Root, mode: ThemeMode): Promise<boolean> {
   const db = LocalDbService.instance;
@@ -82,8 +83,8 @@ async function openLocalDb(root: Root, mode: ThemeMode): Promise<boolean> {
     return true;
   } catch (error) {
     console.error('Opening the local database failed.', error);
-    const detail = error instanceof Error ? error.message : String(error);
-    root.render(<StartupPage mode={mode} role="alert" title="The local database could not be opened" message={detail} />);
+    const problem = databaseOpenProblem(error);
+    root.render(<StartupPage mode={mode} role="alert" title={problem.title} message={problem.message} />);
     return false;
   } finally {
     stopWatching();
