@@ -1,7 +1,7 @@
 import type { Fixture } from '../../server/fixture';
 import { demoFixture } from '../../server/seed';
 import { DEFAULT_SETTINGS, readSettings } from '../../server/settings';
-import { pdfInfo, pdfPages } from '../../src/platform/pdf_probe';
+import { pdfInfo, pdfPages, pdfWords } from '../../src/platform/pdf_probe';
 import { owner } from './demo_users';
 import { expect, test } from './fixtures';
 import { BarcodeLabelsPage } from './pages/barcode_labels_page';
@@ -128,6 +128,24 @@ test.describe('barcode label printing', () => {
     // The Urdu name prints in the bundled font, joined and whole.
     expect(pdfPages(printed.bytes, { raw: false })[1]).toContain(khad.name);
     expect(pdfPages(printed.bytes)[0]).toContain('Tulvo Demo Mart');
+  });
+
+  test('an Urdu name on an A4 sheet prints in the middle of its own label, in every column', async ({ page }) => {
+    const labels = new BarcodeLabelsPage(page);
+    await labels.chooseSize('A4 Sheet (grid layout)');
+    await labels.product(khad.name).click();
+    await labels.setCopies(khad.name, '3');
+    await labels.printButton.click();
+    const printed = await labels.nextOutput(0);
+    const arabicScript = /[\u0600-\u06FF\uFB50-\uFEFF]/;
+    // Each name is a run of words: its middle is halfway between its outer edges, per row of the sheet.
+    const words = pdfWords(printed.bytes).filter((word) => arabicScript.test(word.text));
+    const column = 194.65;
+    const middles = [0, 1, 2].map((index) => {
+      const inCell = words.filter((word) => word.xMin >= 5.67 + column * index && word.xMax <= 5.67 + column * (index + 1));
+      return inCell.length === 0 ? null : Math.round((Math.min(...inCell.map((w) => w.xMin)) + Math.max(...inCell.map((w) => w.xMax))) / 2);
+    });
+    expect(middles).toEqual([0, 1, 2].map((index) => Math.round(5.67 + column * (index + 0.5))));
   });
 
   test('the preview shows the label pages, prints them through the dialog and shares them as barcode_labels.pdf', async ({ page, app }) => {

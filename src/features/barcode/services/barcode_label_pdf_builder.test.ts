@@ -58,6 +58,21 @@ describe('BarcodeLabelPdfBuilder', () => {
     expect(readLabelSymbols(bytes)).toEqual([['8964000000080']]);
   });
 
+  it('centres an Urdu name in its own cell of an A4 sheet, in every column', async () => {
+    serveBundledAssets();
+    const settings = BarcodePrintSettings.defaults.copyWith({ presetLabel: 'A4 Sheet (grid layout)' });
+    const items = ['8964000000080', '8964000000081', '8964000000082'].map((code) => new BarcodeLabelItem('یوریا', code, 4650, 1));
+    const bytes = await pdfEngine().render(BarcodeLabelPdfBuilder.build(items, settings, await InvoiceFonts.theme()));
+    const names = pdfWords(bytes)
+      .filter((word) => /[\u0600-\u06FF\uFB50-\uFEFF]/.test(word.text))
+      .sort((a, b) => a.xMin - b.xMin);
+    expect(names).toHaveLength(3);
+    // Columns of 194.65 points after the 5.67-point margin.
+    for (const [column, word] of names.entries()) {
+      expect(Math.abs((word.xMin + word.xMax) / 2 - (5.67 + 194.65 * (column + 0.5)))).toBeLessThan(1);
+    }
+  });
+
   it('refuses a barcode that Code 128 cannot hold when the document is built', () => {
     expect(() => BarcodeLabelPdfBuilder.build([new BarcodeLabelItem('Tea', 'چائے', 10, 1)], BarcodePrintSettings.defaults)).toThrow(Code128Error);
     expect(() => BarcodeLabelPdfBuilder.build([new BarcodeLabelItem('Tea', 'Thé', 10, 1)], BarcodePrintSettings.defaults)).toThrow(Code128Error);

@@ -47,8 +47,10 @@ function _lineNode(line: LabelLine, measure: PdfMeasure, fontsLoaded: boolean): 
   const position = { x: box.x, y: box.y };
   const pdfStyle = { fontSize: style.fontSize, bold: style.bold };
   if (fontsLoaded && isRtlText(line.text)) {
-    // Right-to-left text is shaped and cut to one line by the rich-text pass.
-    return { ...shopText(line.text, pdfStyle, true, 'center', 1, box.width), absolutePosition: position, width: box.width };
+    // Right-to-left text is shaped and cut to one line by the rich-text pass. A placed node gets
+    // the page's width to the right of it, so the cell's own width is a column of that width.
+    const text = shopText(line.text, pdfStyle, true, 'center', 1, box.width);
+    return { columns: [{ ...text, width: box.width }], columnGap: 0, absolutePosition: position };
   }
   const text = _cut(sanitizeForPdf(line.text, fontsLoaded), (part) => measure.width(part, style) <= box.width + 0.01);
   const x = box.x + (box.width - measure.width(text, style)) / 2;
