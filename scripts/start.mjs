@@ -7,11 +7,12 @@ import { build, runnerImport } from 'vite';
 const root = resolve(import.meta.dirname, '..');
 const staticDir = resolve(root, 'dist');
 
-// Only what needs a look: warnings and errors of the build, not its list of files. The notice
-// about a config loader of a later Vite says nothing about this app.
+// Only what needs a look: warnings and errors of the build, not its list of files. The notices
+// about a config loader of a later Vite and about a slow machine's build timings say nothing about this app.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 console.log('Building Tulvo POS…');
-await build({ root, logLevel: 'warn' });
+const quiet = { checks: { bundlerTimings: false } };
+await build({ root, logLevel: 'warn', build: { rolldownOptions: quiet }, worker: { rolldownOptions: quiet } });
 
 const { module: backend } = await runnerImport(resolve(root, 'server/main.ts'), { root, logLevel: 'error' });
 

@@ -3,6 +3,30 @@
 // tests of its own (typecheck, lint, build) counts as one check.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { chromiumPath, machinePlan, onPath } from './find_chromium.mjs';
+
+// The unit tests read PDFs through pdftotext and the browser tests drive Chromium: a machine that
+// lacks either gets it through apt-get first where it may, else the run stops before any step.
+function machineFacts() {
+  const chromium = chromiumPath() !== null;
+  const pdftotext = onPath('pdftotext') !== null;
+  const root = process.getuid?.() === 0;
+  const lacking = !chromium || !pdftotext;
+  const sudo = lacking && !root && onPath('sudo') !== null && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0;
+  return { chromium, pdftotext, aptGet: onPath('apt-get') !== null, root, sudo };
+}
+
+let plan = machinePlan(machineFacts());
+if (plan.action === 'install') {
+  console.log(`\n== installing ${plan.packages.join(' and ')}`);
+  plan.commands.every(([cmd, ...args]) => spawnSync(cmd, args, { stdio: 'inherit' }).status === 0);
+  plan = machinePlan(machineFacts(), { mayInstall: false });
+}
+if (plan.action !== 'none') {
+  console.error(`\n${plan.message}`);
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
+}
 
 mkdirSync('test-results', { recursive: true });
 let passed = 0;

@@ -13,7 +13,7 @@ test.use({ viewport: shellSizes.desktop });
 
 const notBuilt = 'This screen is not available yet.';
 
-/** The screens of this issue, by the title their top bars show. */
+/** Screens that the shell's own routes open, by the title their top bars show. */
 const shellScreenTitles: Record<string, string> = {
   '/change-password': 'Change Password',
   '/profile': 'My Profile',
@@ -62,7 +62,7 @@ for (let start = 0; start < shellRoutes.length; start += chunkSize) {
         await expect(shell.title, location).toHaveText(own);
         await expect(notBuiltNote, location).toHaveCount(0);
       } else if ((await notBuiltNote.count()) > 0) {
-        // A screen of a later issue: the page that says so, under that screen's name.
+        // A screen this build does not have yet: the page that says so, under that screen's name.
         await expect(shell.title, location).toHaveText(screenTitle(route));
       }
     }

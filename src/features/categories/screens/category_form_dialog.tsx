@@ -1,23 +1,15 @@
 import { IconCategory } from '@tabler/icons-react';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ResponsiveFormRow } from '../../../core/responsive/responsive_form_row';
 import { parseStrictInteger } from '../../../core/utils/money_math';
 import { SlugUtils } from '../../../core/utils/slug_utils';
 import { Validators } from '../../../core/utils/validators';
-import { showAppDialog } from '../../../shared/widgets/dialogs/app_dialog_host';
-import { useAppFormKey } from '../../../shared/widgets/form/app_form';
-import { AppFormDialog } from '../../../shared/widgets/form/app_form_dialog';
+import { FormChoiceField, FormTextField, statusChoices, trimmedOrNull, type ChoiceOption } from '../../../shared/widgets/master_data/master_data_fields';
 import {
-  FormChoiceField,
-  FormFieldColumn,
-  FormTextField,
-  statusChoices,
-  trimmedOrNull,
-  type ChoiceOption,
-} from '../../../shared/widgets/master_data/master_data_fields';
-import { PictureTile } from '../../../shared/widgets/master_data/picture_tile';
-import { useMasterDataSave } from '../../../shared/widgets/master_data/use_master_data_save';
-import { usePickedPicture } from '../../../shared/widgets/master_data/use_picked_picture';
+  showMasterDataFormDialog,
+  type MasterDataFieldsProps,
+  type MasterDataFormKind,
+} from '../../../shared/widgets/master_data/master_data_form_dialog';
 import { CategoryModel } from '../models/category_model';
 import { descendantIdsOf, flattenCategoryTree } from '../models/category_tree';
 import { CategoryService } from '../services/category_service';
@@ -40,104 +32,96 @@ export function categoryParentOptions(categories: readonly CategoryModel[], edit
   ];
 }
 
-export interface CategoryFormDialogProps {
-  readonly categories: readonly CategoryModel[];
-  readonly category?: CategoryModel | null;
-  readonly initialParentId?: string | null;
+interface CategoryValues {
+  readonly name: string;
+  readonly slug: string;
+  /** Once the slug is typed (or the category is edited), the name no longer rewrites it. */
+  readonly slugEdited: boolean;
+  readonly description: string;
+  readonly sortOrder: string;
+  readonly parentId: string;
+  readonly status: string;
 }
 
 /** Creates a category (or a subcategory under a preselected parent), or edits one. */
-export function CategoryFormDialog({ categories, category = null, initialParentId = null }: CategoryFormDialogProps) {
-  const isEditing = category !== null;
-  const formKey = useAppFormKey();
-  const [name, setName] = useState(category?.name ?? '');
-  const [slug, setSlug] = useState(category?.slug ?? '');
-  const [slugEdited, setSlugEdited] = useState(isEditing);
-  const [description, setDescription] = useState(category?.description ?? '');
-  const [sortOrder, setSortOrder] = useState(category === null ? '0' : String(category.sortOrder));
-  const [parentId, setParentId] = useState(category?.parentId ?? initialParentId ?? noParent);
-  const [status, setStatus] = useState(category?.status ?? 'active');
-  const picture = usePickedPicture();
-  const currentImage = category?.image ?? null;
-
-  const options = useMemo(() => {
-    const choices = categoryParentOptions(categories, category);
-    // A parent that the tree does not offer stays chosen, under its name where it is known.
-    if (!choices.some((choice) => choice.value === parentId)) {
-      const known = categories.find((c) => c.id === parentId);
-      choices.push({ value: parentId, label: known?.name ?? parentId });
-    }
-    return choices;
-  }, [categories, category, parentId]);
-
-  const onNameChanged = (text: string) => {
-    setName(text);
-    if (!slugEdited) setSlug(SlugUtils.generate(text));
-  };
-
-  const { saving, submit } = useMasterDataSave(
-    formKey,
-    async () => {
-      const image = picture.picked !== null ? await CategoryService.instance.uploadImage(picture.picked) : currentImage;
-      const record = new CategoryModel({
-        id: category?.id ?? '',
-        parentId: parentId === noParent ? null : parentId,
-        name: name.trim(),
-        slug: trimmedOrNull(slug) ?? SlugUtils.generate(name),
-        description: trimmedOrNull(description),
-        image,
-        status,
-        sortOrder: parseStrictInteger(sortOrder) ?? 0,
-      });
-      return isEditing ? CategoryService.instance.update(record) : CategoryService.instance.create(record);
-    },
-    'category',
-  );
-
-  return (
-    <AppFormDialog
-      title={isEditing ? 'Edit Category' : 'Add Category'}
-      formKey={formKey}
-      onSubmit={submit}
-      saving={saving}
-      submitLabel={isEditing ? 'Save Changes' : 'Create Category'}
-      maxWidth={640}
-      child={
-        <FormFieldColumn onEnter={submit}>
-          <PictureTile
-            picture={picture.picked?.previewUrl ?? currentImage}
-            size={84}
-            shape="rounded"
-            badge
-            fallbackIcon={IconCategory}
-            label="Category picture"
-            onTap={() => void picture.pick()}
-          />
-          <FormTextField label="Category Name" required value={name} onChange={onNameChanged} check={(v) => Validators.required(v, 'Category name')} />
-          <FormTextField
-            label="Slug"
-            value={slug}
-            onChange={(text) => {
-              setSlug(text);
-              setSlugEdited(true);
-            }}
-            helpText="Auto-generated from name; edit if needed"
-          />
-          <FormChoiceField label="Parent Category (optional)" value={parentId} options={options} onChange={setParentId} />
-          <FormTextField label="Description (optional)" value={description} onChange={setDescription} multiline />
-          <ResponsiveFormRow minFieldWidth={240}>
-            <FormTextField label="Sort Order" value={sortOrder} onChange={setSortOrder} inputMode="numeric" />
-            <FormChoiceField label="Status" value={status} options={statusChoices} onChange={setStatus} />
-          </ResponsiveFormRow>
-        </FormFieldColumn>
+function categoryFormKind(categories: readonly CategoryModel[], initialParentId: string | null): MasterDataFormKind<CategoryModel, CategoryValues> {
+  function CategoryFields({ form, record }: MasterDataFieldsProps<CategoryModel, CategoryValues>) {
+    const { parentId, slugEdited } = form.values;
+    const options = useMemo(() => {
+      const choices = categoryParentOptions(categories, record);
+      // A parent that the tree does not offer stays chosen, under its name where it is known.
+      if (!choices.some((choice) => choice.value === parentId)) {
+        const known = categories.find((c) => c.id === parentId);
+        choices.push({ value: parentId, label: known?.name ?? parentId });
       }
-    />
-  );
+      return choices;
+    }, [record, parentId]);
+    return (
+      <>
+        <FormTextField
+          label="Category Name"
+          required
+          value={form.values.name}
+          onChange={(name) => form.set(slugEdited ? { name } : { name, slug: SlugUtils.generate(name) })}
+          check={(v) => Validators.required(v, 'Category name')}
+        />
+        <FormTextField
+          label="Slug"
+          value={form.values.slug}
+          onChange={(slug) => form.set({ slug, slugEdited: true })}
+          helpText="Auto-generated from name; edit if needed"
+        />
+        <FormChoiceField label="Parent Category (optional)" options={options} {...form.text('parentId')} />
+        <FormTextField label="Description (optional)" {...form.text('description')} multiline />
+        <ResponsiveFormRow minFieldWidth={240}>
+          <FormTextField label="Sort Order" {...form.text('sortOrder')} inputMode="numeric" />
+          <FormChoiceField label="Status" options={statusChoices} {...form.text('status')} />
+        </ResponsiveFormRow>
+      </>
+    );
+  }
+
+  return {
+    noun: 'Category',
+    maxWidth: 640,
+    valuesOf: (category) => ({
+      name: category?.name ?? '',
+      slug: category?.slug ?? '',
+      slugEdited: category !== null,
+      description: category?.description ?? '',
+      sortOrder: category === null ? '0' : String(category.sortOrder),
+      parentId: category?.parentId ?? initialParentId ?? noParent,
+      status: category?.status ?? 'active',
+    }),
+    recordOf: (values, id, image) =>
+      new CategoryModel({
+        id,
+        parentId: values.parentId === noParent ? null : values.parentId,
+        name: values.name.trim(),
+        slug: trimmedOrNull(values.slug) ?? SlugUtils.generate(values.name),
+        description: trimmedOrNull(values.description),
+        image,
+        status: values.status,
+        sortOrder: parseStrictInteger(values.sortOrder) ?? 0,
+      }),
+    picture: {
+      of: (category) => category.image,
+      upload: (picture) => CategoryService.instance.uploadImage(picture),
+      size: 84,
+      shape: 'rounded',
+      badge: true,
+      fallbackIcon: IconCategory,
+      label: 'Category picture',
+    },
+    Fields: CategoryFields,
+    service: () => CategoryService.instance,
+  };
 }
 
-/** Opens the dialog; the saved category, or none when it was closed without saving. */
-CategoryFormDialog.show = (
-  categories: readonly CategoryModel[],
-  { category = null, initialParentId = null }: { category?: CategoryModel | null; initialParentId?: string | null } = {},
-): Promise<CategoryModel | null> =>
-  showAppDialog<CategoryModel>(() => <CategoryFormDialog categories={categories} category={category} initialParentId={initialParentId} />);
+export const CategoryFormDialog = {
+  /** The saved category, or none when the dialog was closed without saving. */
+  show: (
+    categories: readonly CategoryModel[],
+    { category = null, initialParentId = null }: { category?: CategoryModel | null; initialParentId?: string | null } = {},
+  ): Promise<CategoryModel | null> => showMasterDataFormDialog(categoryFormKind(categories, initialParentId), category),
+};

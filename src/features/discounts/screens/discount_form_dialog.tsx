@@ -1,21 +1,20 @@
 import { Button } from '@mantine/core';
 import { IconCalendar } from '@tabler/icons-react';
-import { useState } from 'react';
 import { ResponsiveFormRow } from '../../../core/responsive/responsive_form_row';
-import { parseStrictNumber } from '../../../core/utils/money_math';
+import { doubleText, parseStrictNumber } from '../../../core/utils/money_math';
 import { Validators } from '../../../core/utils/validators';
 import type { WireDate } from '../../../core/utils/wire_date';
-import { showDayPicker } from '../../../shared/widgets/dates/day_picker_dialog';
-import { showAppDialog } from '../../../shared/widgets/dialogs/app_dialog_host';
-import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
-import { useAppFormKey } from '../../../shared/widgets/form/app_form';
-import { AppFormDialog } from '../../../shared/widgets/form/app_form_dialog';
-import { FormFieldColumn, FormChoiceField, FormTextField, statusChoices } from '../../../shared/widgets/master_data/master_data_fields';
-import { useMasterDataSave } from '../../../shared/widgets/master_data/use_master_data_save';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
+import { showDayPicker } from '../../../shared/widgets/dates/day_picker_dialog';
+import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
+import { FormChoiceField, FormTextField, statusChoices } from '../../../shared/widgets/master_data/master_data_fields';
+import {
+  showMasterDataFormDialog,
+  type MasterDataFieldsProps,
+  type MasterDataFormKind,
+} from '../../../shared/widgets/master_data/master_data_form_dialog';
 import { DiscountModel, discountDateDay, discountDateText, pickedDiscountDate } from '../models/discount_model';
 import { DiscountService } from '../services/discount_service';
-import { doubleText } from '../../../core/utils/money_math';
 
 const typeChoices = [
   { value: 'percentage', label: 'Percentage (%)' },
@@ -31,89 +30,87 @@ export function endsBeforeStart(start: WireDate | null, end: WireDate | null): b
   return end.time < start.time;
 }
 
-/** Creates a discount, or edits the one given; the end may not come before the start. */
-export function DiscountFormDialog({ discount = null }: { readonly discount?: DiscountModel | null }) {
-  const isEditing = discount !== null;
-  const formKey = useAppFormKey();
+interface DiscountValues {
+  readonly name: string;
+  readonly type: string;
+  readonly value: string;
+  readonly startDate: WireDate | null;
+  readonly endDate: WireDate | null;
+  readonly status: string;
+}
+
+function DiscountFields({ form }: MasterDataFieldsProps<DiscountModel, DiscountValues>) {
   const stillShown = useStillShown();
-  const [name, setName] = useState(discount?.name ?? '');
-  const [type, setType] = useState(discount?.type ?? 'percentage');
-  const [value, setValue] = useState(discount === null ? '' : doubleText(discount.value));
-  const [startDate, setStartDate] = useState(discount?.startDate ?? null);
-  const [endDate, setEndDate] = useState(discount?.endDate ?? null);
-  const [status, setStatus] = useState(discount?.status ?? 'active');
-
-  const pickDate = async (current: WireDate | null, set: (date: WireDate) => void) => {
+  const { type, startDate, endDate } = form.values;
+  const pickDate = async (current: WireDate | null, key: 'startDate' | 'endDate') => {
     const day = await showDayPicker({ first: firstDay, last: lastDay, initial: current === null ? new Date() : discountDateDay(current) });
-    if (day !== null && stillShown()) set(pickedDiscountDate(day));
+    if (day !== null && stillShown()) form.set({ [key]: pickedDiscountDate(day) });
   };
-
-  const { saving, submit } = useMasterDataSave(
-    formKey,
-    () => {
-      const record = new DiscountModel({
-        id: discount?.id ?? '',
-        name: name.trim(),
-        type,
-        value: parseStrictNumber(value) ?? 0,
-        startDate,
-        endDate,
-        status,
-      });
-      return isEditing ? DiscountService.instance.update(record) : DiscountService.instance.create(record);
-    },
-    'discount',
-    () => {
-      if (!endsBeforeStart(startDate, endDate)) return true;
-      AppSnackbar.error('End date must be after the start date');
-      return false;
-    },
-  );
-
   return (
-    <AppFormDialog
-      title={isEditing ? 'Edit Discount' : 'Add Discount'}
-      formKey={formKey}
-      onSubmit={submit}
-      saving={saving}
-      submitLabel={isEditing ? 'Save Changes' : 'Create Discount'}
-      maxWidth={640}
-      child={
-        <FormFieldColumn onEnter={submit}>
-          <FormTextField
-            label="Discount Name"
-            required
-            hint="e.g. Summer Sale, Eid Offer"
-            value={name}
-            onChange={setName}
-            check={(v) => Validators.required(v, 'Discount name')}
-          />
-          <ResponsiveFormRow minFieldWidth={240}>
-            <FormChoiceField label="Type" value={type} options={typeChoices} onChange={setType} />
-            <FormTextField
-              label={type === 'percentage' ? 'Value (%)' : 'Value (amount)'}
-              required
-              inputMode="decimal"
-              value={value}
-              onChange={setValue}
-              check={(v) => Validators.positiveNumber(v, 'Value')}
-            />
-          </ResponsiveFormRow>
-          <ResponsiveFormRow minFieldWidth={200}>
-            <Button variant="default" leftSection={<IconCalendar size={18} />} onClick={() => void pickDate(startDate, setStartDate)}>
-              {`Start: ${discountDateText(startDate, 'Not set')}`}
-            </Button>
-            <Button variant="default" leftSection={<IconCalendar size={18} />} onClick={() => void pickDate(endDate, setEndDate)}>
-              {`End: ${discountDateText(endDate, 'Not set')}`}
-            </Button>
-          </ResponsiveFormRow>
-          <FormChoiceField label="Status" value={status} options={statusChoices} onChange={setStatus} />
-        </FormFieldColumn>
-      }
-    />
+    <>
+      <FormTextField
+        label="Discount Name"
+        required
+        hint="e.g. Summer Sale, Eid Offer"
+        {...form.text('name')}
+        check={(v) => Validators.required(v, 'Discount name')}
+      />
+      <ResponsiveFormRow minFieldWidth={240}>
+        <FormChoiceField label="Type" options={typeChoices} {...form.text('type')} />
+        <FormTextField
+          label={type === 'percentage' ? 'Value (%)' : 'Value (amount)'}
+          required
+          inputMode="decimal"
+          {...form.text('value')}
+          check={(v) => Validators.positiveNumber(v, 'Value')}
+        />
+      </ResponsiveFormRow>
+      <ResponsiveFormRow minFieldWidth={200}>
+        <Button variant="default" leftSection={<IconCalendar size={18} />} onClick={() => void pickDate(startDate, 'startDate')}>
+          {`Start: ${discountDateText(startDate, 'Not set')}`}
+        </Button>
+        <Button variant="default" leftSection={<IconCalendar size={18} />} onClick={() => void pickDate(endDate, 'endDate')}>
+          {`End: ${discountDateText(endDate, 'Not set')}`}
+        </Button>
+      </ResponsiveFormRow>
+      <FormChoiceField label="Status" options={statusChoices} {...form.text('status')} />
+    </>
   );
 }
 
-/** Opens the dialog; the saved discount, or none when it was closed without saving. */
-DiscountFormDialog.show = (discount: DiscountModel | null = null): Promise<DiscountModel | null> =>
-  showAppDialog<DiscountModel>(() => <DiscountFormDialog discount={discount} />);
+/** The end may not come before the start. */
+const discountFormKind: MasterDataFormKind<DiscountModel, DiscountValues> = {
+  noun: 'Discount',
+  maxWidth: 640,
+  valuesOf: (discount) => ({
+    name: discount?.name ?? '',
+    type: discount?.type ?? 'percentage',
+    value: discount === null ? '' : doubleText(discount.value),
+    startDate: discount?.startDate ?? null,
+    endDate: discount?.endDate ?? null,
+    status: discount?.status ?? 'active',
+  }),
+  recordOf: (values, id) =>
+    new DiscountModel({
+      id,
+      name: values.name.trim(),
+      type: values.type,
+      value: parseStrictNumber(values.value) ?? 0,
+      startDate: values.startDate,
+      endDate: values.endDate,
+      status: values.status,
+    }),
+  Fields: DiscountFields,
+  service: () => DiscountService.instance,
+  check: ({ startDate, endDate }) => {
+    if (!endsBeforeStart(startDate, endDate)) return true;
+    AppSnackbar.error('End date must be after the start date');
+    return false;
+  },
+};
+
+/** Creates a discount, or edits the one given. */
+export const DiscountFormDialog = {
+  /** The saved discount, or none when the dialog was closed without saving. */
+  show: (discount: DiscountModel | null = null): Promise<DiscountModel | null> => showMasterDataFormDialog(discountFormKind, discount),
+};

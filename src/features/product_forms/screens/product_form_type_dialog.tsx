@@ -1,10 +1,10 @@
-import { useState, type KeyboardEvent } from 'react';
 import { Validators } from '../../../core/utils/validators';
-import { showAppDialog } from '../../../shared/widgets/dialogs/app_dialog_host';
-import { useAppFormKey } from '../../../shared/widgets/form/app_form';
-import { AppFormDialog } from '../../../shared/widgets/form/app_form_dialog';
 import { FormChoiceField, FormTextField, statusChoices, trimmedOrNull } from '../../../shared/widgets/master_data/master_data_fields';
-import { useMasterDataSave } from '../../../shared/widgets/master_data/use_master_data_save';
+import {
+  showMasterDataFormDialog,
+  type MasterDataFieldsProps,
+  type MasterDataFormKind,
+} from '../../../shared/widgets/master_data/master_data_form_dialog';
 import { ProductFormModel } from '../models/product_form_model';
 import { ProductFormService } from '../services/product_form_service';
 
@@ -13,58 +13,48 @@ export function productFormFromInput(name: string, code: string, status: string)
   return new ProductFormModel({ name: name.trim(), code: trimmedOrNull(code)?.toUpperCase() ?? null, status });
 }
 
-/** "Add Product Form": creates a form and closes with what the server stored. */
-export function ProductFormTypeDialog() {
-  const formKey = useAppFormKey();
-  const [name, setName] = useState('');
-  const [code, setCode] = useState('');
-  const [status, setStatus] = useState('active');
-  const { saving, submit } = useMasterDataSave(
-    formKey,
-    () => ProductFormService.instance.create(productFormFromInput(name, code, status)),
-    'product form',
-  );
-  // Enter in either text field saves, as the form's own submit would.
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
-    event.preventDefault();
-    submit();
-  };
+interface ProductFormValues {
+  readonly name: string;
+  readonly code: string;
+  readonly status: string;
+}
 
+function ProductFormFields({ form }: MasterDataFieldsProps<ProductFormModel, ProductFormValues>) {
   return (
-    <AppFormDialog
-      title="Add Product Form"
-      formKey={formKey}
-      onSubmit={submit}
-      saving={saving}
-      submitLabel="Save"
-      maxWidth={640}
-      child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }} onKeyDown={onKeyDown}>
-          <FormTextField
-            label="Form Name"
-            required
-            autoFocus
-            hint="e.g. Soluble Liquid, Granules, Tablet"
-            value={name}
-            onChange={setName}
-            check={(v) => Validators.required(v, 'Form name')}
-          />
-          <FormTextField
-            label="Code (optional)"
-            hint="SL, EC, WP, WG"
-            helpText="The short code printed on the pack, if it has one"
-            upperCase
-            value={code}
-            onChange={(v) => setCode(v.toUpperCase())}
-          />
-          <FormChoiceField label="Status" value={status} options={statusChoices} onChange={setStatus} />
-        </div>
-      }
-    />
+    <>
+      <FormTextField
+        label="Form Name"
+        required
+        autoFocus
+        hint="e.g. Soluble Liquid, Granules, Tablet"
+        {...form.text('name')}
+        check={(v) => Validators.required(v, 'Form name')}
+      />
+      <FormTextField
+        label="Code (optional)"
+        hint="SL, EC, WP, WG"
+        helpText="The short code printed on the pack, if it has one"
+        upperCase
+        value={form.values.code}
+        onChange={(code) => form.set({ code: code.toUpperCase() })}
+      />
+      <FormChoiceField label="Status" options={statusChoices} {...form.text('status')} />
+    </>
   );
 }
 
-/** Opens the dialog; the created form, or none when it was closed without saving. */
-ProductFormTypeDialog.show = (): Promise<ProductFormModel | null> =>
-  showAppDialog<ProductFormModel>(() => <ProductFormTypeDialog />);
+/** "Add Product Form": forms are only created here, never edited. */
+const productFormKind: MasterDataFormKind<ProductFormModel, ProductFormValues> = {
+  noun: 'Product Form',
+  createLabel: 'Save',
+  maxWidth: 640,
+  valuesOf: () => ({ name: '', code: '', status: 'active' }),
+  recordOf: ({ name, code, status }) => productFormFromInput(name, code, status),
+  Fields: ProductFormFields,
+  service: () => ProductFormService.instance,
+};
+
+export const ProductFormTypeDialog = {
+  /** The created form, or none when the dialog was closed without saving. */
+  show: (): Promise<ProductFormModel | null> => showMasterDataFormDialog(productFormKind, null),
+};
