@@ -117,3 +117,30 @@ describe('stock check, cashiers and deleting a held sale', () => {
     expect((await snapshot()).sales.map((s) => s.id)).toEqual([done.id]);
   });
 });
+
+describe('the cash and bank accounts', () => {
+  it('take the money a sale keeps, follow its edits and pay out a walk-in refund', async () => {
+    const f = fixture();
+    f.accounts = [
+      { id: 1, name: 'Drawer', type: 'cash', is_default: true, opening_balance: 1000 },
+      { id: 2, name: 'HBL', type: 'bank', is_default: true },
+      { id: 3, name: 'Meezan', type: 'bank' },
+    ];
+    const app = await makeApp(f);
+    const owner = await signIn(app, OWNER);
+    const balances = async () => ((await call(app, 'GET', '/api/accounts', { token: owner })).body.data as JsonObject[]).map((a) => a.balance);
+    // 500 tendered in cash for 450: the 50 change goes back out of the drawer.
+    const first = data(await call(app, 'POST', '/api/sales', { token: owner, body: sale([sugar(3)], { payments: [{ method: 'cash', amount: 500 }] }) }));
+    expect(await balances()).toEqual([1450, 0, 0]);
+    const path = `/api/sales/${String(first.id)}`;
+    await call(app, 'PUT', path, { token: owner, body: sale([sugar(2)], { payments: [{ method: 'cash', amount: 100 }, { method: 'bank', amount: 200, account_id: '3' }] }) });
+    expect(await balances()).toEqual([1100, 0, 200]);
+    await call(app, 'PUT', path, { token: owner, body: sale([sugar(2)], { payments: [{ method: 'card', amount: 300 }] }) });
+    expect(await balances()).toEqual([1000, 300, 0]);
+    const credit = data(await call(app, 'POST', '/api/sales', { token: owner, body: sale([sugar(1)], { customer_id: 7, payments: [] }) }));
+    expect(await balances()).toEqual([1000, 300, 0]);
+    await call(app, 'POST', '/api/sales-returns', { token: owner, body: { sale_id: String(first.id), items: [{ product_id: '10', qty: 1 }] } });
+    await call(app, 'POST', '/api/sales-returns', { token: owner, body: { sale_id: String(credit.id), items: [{ product_id: '10', qty: 1 }] } });
+    expect(await balances()).toEqual([850, 300, 0]);
+  });
+});
