@@ -14,7 +14,7 @@ export interface VariantRecord {
   id: string;
   name: string;
   status: string;
-  /** Changed only by the ledger's stock movements. */
+  /** The loaded figure, changed since only by the ledger's stock movements. */
   stock: number;
   fields: JsonObject;
 }
@@ -23,7 +23,7 @@ export interface ProductRecord {
   id: string;
   name: string;
   status: string;
-  /** Stock of a product sold without packings; a product with packings keeps none of its own. */
+  /** Stock of a product sold without packings (a product with packings keeps none of its own), kept like a packing's. */
   stock: number;
   variants: VariantRecord[];
   fields: JsonObject;

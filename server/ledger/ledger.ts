@@ -93,7 +93,7 @@ const BATCH_COUNTERS: Record<string, [string, 1 | -1]> = {
 const EPSILON = 1e-9;
 const counter = (batch: JsonObject, key: string): number => (typeof batch[key] === 'number' ? batch[key] : 0);
 const stockKey = (l: StockLine): string => JSON.stringify([l.productId, l.variantId, l.batchId]);
-const partyKey = (l: PartyLine): string => JSON.stringify([l.party, l.partyId]);
+const partyKey = (l: Pick<PartyLine, 'party' | 'partyId'>): string => JSON.stringify([l.party, l.partyId]);
 const sameReference = (e: Entry, r: Reference): boolean => r.id !== null && e.referenceType === r.type && e.referenceId === r.id;
 
 /**
@@ -107,6 +107,7 @@ export class Ledger {
   readonly partyEntries: PartyEntry[] = [];
   readonly accountEntries: AccountEntry[] = [];
   private readonly accountSums = new Map<string, number>();
+  private readonly byParty = new Map<string, PartyEntry[]>();
   private lastId = 0;
 
   constructor(private readonly places: StockPlaces) {}
@@ -137,7 +138,13 @@ export class Ledger {
         if (moved) batch[moved[0]] = counter(batch, moved[0]) + moved[1] * line.qty;
       }
     }
-    for (const line of posting.parties ?? []) this.partyEntries.push({ ...entry(), ...line });
+    for (const line of posting.parties ?? []) {
+      const made = { ...entry(), ...line };
+      this.partyEntries.push(made);
+      const own = this.byParty.get(partyKey(line));
+      if (own) own.push(made);
+      else this.byParty.set(partyKey(line), [made]);
+    }
     for (const line of posting.accounts ?? []) {
       const balance = roundMoney((this.accountSums.get(line.accountId) ?? 0) + line.debit - line.credit);
       this.accountSums.set(line.accountId, balance);
@@ -210,7 +217,7 @@ export class Ledger {
 
   /** A customer's or supplier's entries, oldest posting first. */
   entriesOf(party: PartyKind, partyId: string): PartyEntry[] {
-    return this.partyEntries.filter((e) => e.party === party && e.partyId === partyId);
+    return this.byParty.get(partyKey({ party, partyId })) ?? [];
   }
 
   /** What the party owes (an advance below zero): the opening balance and every entry. */
