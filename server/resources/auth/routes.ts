@@ -59,83 +59,83 @@ export const authModule: ResourceModule = {
   path: '/auth',
   isPublic: (method, inner) => method === 'POST' && PUBLIC_PATHS.includes(inner),
   routes: ({ store }) => {
-  const routes = new Hono<AppEnv>();
+    const routes = new Hono<AppEnv>();
 
-  routes.post('/login', async (c) => {
-    const body = (await Body.of(c)).raw;
-    const phone = normalizePhone(typeof body.phone === 'string' ? body.phone : '');
-    const password = typeof body.password === 'string' ? body.password : '';
-    const user = phone ? store.userByPhone(phone) : null;
-    // One answer for an unknown phone and a wrong password, so sign-in does not reveal accounts.
-    if (!user || !(await verifyPassword(password, user.passwordHash))) throw new ApiError(401, LOGIN_REFUSED);
-    if (user.status !== 'active') throw new ApiError(403, 'This account is not active. Ask the shop owner.');
-    const token = randomBytes(32).toString('hex');
-    store.tokens.set(token, user.id);
-    return c.json({ token, user: userJson(user) });
-  });
+    routes.post('/login', async (c) => {
+      const body = (await Body.of(c)).raw;
+      const phone = normalizePhone(typeof body.phone === 'string' ? body.phone : '');
+      const password = typeof body.password === 'string' ? body.password : '';
+      const user = phone ? store.userByPhone(phone) : null;
+      // One answer for an unknown phone and a wrong password, so sign-in does not reveal accounts.
+      if (!user || !(await verifyPassword(password, user.passwordHash))) throw new ApiError(401, LOGIN_REFUSED);
+      if (user.status !== 'active') throw new ApiError(403, 'This account is not active. Ask the shop owner.');
+      const token = randomBytes(32).toString('hex');
+      store.tokens.set(token, user.id);
+      return c.json({ token, user: userJson(user) });
+    });
 
-  routes.get('/me', (c) => c.json({ user: userJson(c.get('user')) }));
+    routes.get('/me', (c) => c.json({ user: userJson(c.get('user')) }));
 
-  routes.post('/logout', (c) => {
-    const token = bearerToken(c);
-    if (token) store.tokens.delete(token);
-    return c.json({ message: 'Signed out.' });
-  });
+    routes.post('/logout', (c) => {
+      const token = bearerToken(c);
+      if (token) store.tokens.delete(token);
+      return c.json({ message: 'Signed out.' });
+    });
 
-  routes.post('/verify-password', async (c) => {
-    const body = (await Body.of(c)).raw;
-    const password = typeof body.password === 'string' ? body.password : '';
-    if (!(await verifyPassword(password, c.get('user').passwordHash))) throw new ApiError(422, 'Incorrect password');
-    return c.json({ message: 'Password confirmed.' });
-  });
+    routes.post('/verify-password', async (c) => {
+      const body = (await Body.of(c)).raw;
+      const password = typeof body.password === 'string' ? body.password : '';
+      if (!(await verifyPassword(password, c.get('user').passwordHash))) throw new ApiError(422, 'Incorrect password');
+      return c.json({ message: 'Password confirmed.' });
+    });
 
-  routes.post('/change-password', async (c) => {
-    const body = await Body.of(c);
-    const user = c.get('user');
-    const current = typeof body.raw.current_password === 'string' ? body.raw.current_password : '';
-    if (!(await verifyPassword(current, user.passwordHash))) throw new ApiError(422, 'The current password is incorrect.');
-    user.passwordHash = await hashPassword(newPassword(body, 'new_password'));
-    // Other devices signed in with the old password are signed out; this one stays.
-    endSessionsOf(store, user.id, bearerToken(c));
-    return c.json({ message: 'Password updated.' });
-  });
+    routes.post('/change-password', async (c) => {
+      const body = await Body.of(c);
+      const user = c.get('user');
+      const current = typeof body.raw.current_password === 'string' ? body.raw.current_password : '';
+      if (!(await verifyPassword(current, user.passwordHash))) throw new ApiError(422, 'The current password is incorrect.');
+      user.passwordHash = await hashPassword(newPassword(body, 'new_password'));
+      // Other devices signed in with the old password are signed out; this one stays.
+      endSessionsOf(store, user.id, bearerToken(c));
+      return c.json({ message: 'Password updated.' });
+    });
 
-  routes.post('/forgot-password', async (c) => {
-    const phone = phoneOf(await Body.of(c));
-    const user = store.userByPhone(phone);
-    if (user && user.status === 'active') {
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      store.resetCodes.set(phone, { codeHash: codeHash(code), expiresAt: Date.now() + RESET_CODE_TTL_MS, attemptsLeft: RESET_CODE_ATTEMPTS });
-      // Re-inserted so the newest code is the last entry.
-      store.sentCodes.delete(phone);
-      store.sentCodes.set(phone, code);
-    }
-    // The same answer whether or not the number has an account.
-    return c.json({ message: 'If this number has an account, a reset code has been sent to it.' });
-  });
+    routes.post('/forgot-password', async (c) => {
+      const phone = phoneOf(await Body.of(c));
+      const user = store.userByPhone(phone);
+      if (user && user.status === 'active') {
+        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        store.resetCodes.set(phone, { codeHash: codeHash(code), expiresAt: Date.now() + RESET_CODE_TTL_MS, attemptsLeft: RESET_CODE_ATTEMPTS });
+        // Re-inserted so the newest code is the last entry.
+        store.sentCodes.delete(phone);
+        store.sentCodes.set(phone, code);
+      }
+      // The same answer whether or not the number has an account.
+      return c.json({ message: 'If this number has an account, a reset code has been sent to it.' });
+    });
 
-  routes.post('/reset-password', async (c) => {
-    const body = await Body.of(c);
-    const phone = phoneOf(body);
-    const otp = typeof body.raw.otp === 'string' ? body.raw.otp.trim() : '';
-    const pending = store.resetCodes.get(phone);
-    const user = store.userByPhone(phone);
-    if (!pending || !user || pending.expiresAt < Date.now()) {
+    routes.post('/reset-password', async (c) => {
+      const body = await Body.of(c);
+      const phone = phoneOf(body);
+      const otp = typeof body.raw.otp === 'string' ? body.raw.otp.trim() : '';
+      const pending = store.resetCodes.get(phone);
+      const user = store.userByPhone(phone);
+      if (!pending || !user || pending.expiresAt < Date.now()) {
+        store.resetCodes.delete(phone);
+        throw new ApiError(422, 'The code is invalid or has expired. Ask for a new one.');
+      }
+      if (codeHash(otp) !== pending.codeHash) {
+        pending.attemptsLeft -= 1;
+        if (pending.attemptsLeft <= 0) store.resetCodes.delete(phone);
+        throw new ApiError(422, 'The code is invalid or has expired. Ask for a new one.');
+      }
+      const password = newPassword(body, 'password');
       store.resetCodes.delete(phone);
-      throw new ApiError(422, 'The code is invalid or has expired. Ask for a new one.');
-    }
-    if (codeHash(otp) !== pending.codeHash) {
-      pending.attemptsLeft -= 1;
-      if (pending.attemptsLeft <= 0) store.resetCodes.delete(phone);
-      throw new ApiError(422, 'The code is invalid or has expired. Ask for a new one.');
-    }
-    const password = newPassword(body, 'password');
-    store.resetCodes.delete(phone);
-    user.passwordHash = await hashPassword(password);
-    endSessionsOf(store, user.id);
-    return c.json({ message: 'Password reset. Please sign in.' });
-  });
+      user.passwordHash = await hashPassword(password);
+      endSessionsOf(store, user.id);
+      return c.json({ message: 'Password reset. Please sign in.' });
+    });
 
-  return routes;
+    return routes;
   },
 };

@@ -16,27 +16,27 @@ function formJson(store: Store, form: JsonObject): JsonObject {
 export const productFormsModule: ResourceModule = {
   path: '/product-forms',
   routes: ({ store, creates }) => {
-  const routes = new Hono<AppEnv>();
+    const routes = new Hono<AppEnv>();
 
-  routes.get('/', (c) => {
-    requireAny(c, 'products.view', 'products.create', 'products.edit');
-    const forms = store.productForms.all().toSorted((a, b) => String(a.name).localeCompare(String(b.name)));
-    return c.json({ data: forms.map((form) => formJson(store, form)) });
-  });
+    routes.get('/', (c) => {
+      requireAny(c, 'products.view', 'products.create', 'products.edit');
+      const forms = store.productForms.all().toSorted((a, b) => String(a.name).localeCompare(String(b.name)));
+      return c.json({ data: forms.map((form) => formJson(store, form)) });
+    });
 
-  routes.post('/', creates, async (c) => {
-    requireAny(c, 'products.create', 'products.edit');
-    const body = await Body.of(c);
-    const name = body.requiredText('name', 'Form name');
-    for (const form of store.productForms.all()) {
-      if (String(form.name).toLowerCase() === name.toLowerCase()) throw new ApiError(422, `A product form named ${name} already exists.`);
-    }
-    const code = body.has('code') && typeof body.raw.code !== 'string' ? body.refuse('The code must be text.') : body.optionalText('code');
-    const status = body.oneOf('status', ['active', 'inactive'], 'active', 'The status must be active or inactive.');
-    const form = store.productForms.put({ id: store.productForms.nextId(), name, code, status });
-    return c.json({ data: formJson(store, form) }, 201);
-  });
+    routes.post('/', creates, async (c) => {
+      requireAny(c, 'products.create', 'products.edit');
+      const body = await Body.of(c);
+      const name = body.requiredText('name', 'Form name');
+      for (const form of store.productForms.all()) {
+        if (String(form.name).toLowerCase() === name.toLowerCase()) throw new ApiError(422, `A product form named ${name} already exists.`);
+      }
+      const code = body.has('code') && typeof body.raw.code !== 'string' ? body.refuse('The code must be text.') : body.optionalText('code');
+      const status = body.oneOf('status', ['active', 'inactive'], 'active', 'The status must be active or inactive.');
+      const form = store.productForms.put({ id: store.productForms.nextId(), name, code, status });
+      return c.json({ data: formJson(store, form) }, 201);
+    });
 
-  return routes;
+    return routes;
   },
 };

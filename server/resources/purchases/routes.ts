@@ -8,16 +8,16 @@ import type { ResourceModule } from '../../resource_module';
 export const purchasesModule: ResourceModule = {
   path: '/purchases',
   routes: ({ store }) => {
-  const routes = new Hono<AppEnv>();
-  routes.get('/', (c) => {
-    requireAny(c, 'purchases.view');
-    const paging = readPaging(c);
-    const productId = c.req.query('product_id') ?? '';
-    const rows = store.purchases.all()
-      .filter((order) => productId === '' || objectsAt(order, 'items').some((item) => idText(item.product_id) === productId))
-      .toSorted((a, b) => Number(b.id) - Number(a.id));
-    return pageOf(c, rows, paging);
-  });
-  return routes;
+    const routes = new Hono<AppEnv>();
+    routes.get('/', (c) => {
+      requireAny(c, 'purchases.view');
+      const paging = readPaging(c);
+      const productId = c.req.query('product_id') ?? '';
+      const rows = store.purchases.all()
+        .filter((order) => productId === '' || objectsAt(order, 'items').some((item) => idText(item.product_id) === productId))
+        .toSorted((a, b) => Number(b.id) - Number(a.id));
+      return pageOf(c, rows, paging);
+    });
+    return routes;
   },
 };

@@ -33,43 +33,43 @@ function mayOpen(user: UserRecord, shop: ShopRecord): boolean {
 export const shopsModule: ResourceModule = {
   path: '/shops',
   routes: ({ store }) => {
-  const routes = new Hono<AppEnv>();
+    const routes = new Hono<AppEnv>();
 
-  routes.get('/', (c) => {
-    // The shop list screen and the user form (which offers shops to give a user) read it.
-    const user = requireAny(c, 'shops.view', 'users.view');
-    const paging = readPaging(c);
-    const search = (c.req.query('search') ?? '').toLowerCase();
-    const rows = store.shops.all()
-      .filter((shop) => mayOpen(user, shop))
-      .map(shopJson)
-      .filter((s) => search === '' || [s.name, s.code, s.phone].some((v) => String(v).toLowerCase().includes(search)));
-    return pageOf(c, rows, paging);
-  });
+    routes.get('/', (c) => {
+      // The shop list screen and the user form (which offers shops to give a user) read it.
+      const user = requireAny(c, 'shops.view', 'users.view');
+      const paging = readPaging(c);
+      const search = (c.req.query('search') ?? '').toLowerCase();
+      const rows = store.shops.all()
+        .filter((shop) => mayOpen(user, shop))
+        .map(shopJson)
+        .filter((s) => search === '' || [s.name, s.code, s.phone].some((v) => String(v).toLowerCase().includes(search)));
+      return pageOf(c, rows, paging);
+    });
 
-  routes.get('/:id', (c) => {
-    const shop = store.shops.get(c.req.param('id'));
-    if (!shop) throw new ApiError(404, 'Shop not found.');
-    if (!mayOpen(c.get('user'), shop)) throw new ApiError(403, 'You do not have access to this shop.');
-    return c.json({ data: shopJson(shop) });
-  });
+    routes.get('/:id', (c) => {
+      const shop = store.shops.get(c.req.param('id'));
+      if (!shop) throw new ApiError(404, 'Shop not found.');
+      if (!mayOpen(c.get('user'), shop)) throw new ApiError(403, 'You do not have access to this shop.');
+      return c.json({ data: shopJson(shop) });
+    });
 
-  // The details a shop save writes; the business type, the template and the store settings are not among them.
-  routes.put('/:id', async (c) => {
-    const user = requireAny(c, 'shops.edit', 'settings.general');
-    const shop = store.shops.get(c.req.param('id'));
-    if (!shop) throw new ApiError(404, 'Shop not found.');
-    if (!mayOpen(user, shop)) throw new ApiError(403, 'You do not have access to this shop.');
-    const body = (await Body.of(c)).raw;
-    const fields: JsonObject = { ...shop.fields };
-    for (const key of WRITABLE_KEYS) {
-      if (key in body) fields[key] = body[key] ?? null;
-    }
-    const saved = store.shops.put({ ...shop, fields });
-    return c.json({ data: shopJson(saved) });
-  });
+    // The details a shop save writes; the business type, the template and the store settings are not among them.
+    routes.put('/:id', async (c) => {
+      const user = requireAny(c, 'shops.edit', 'settings.general');
+      const shop = store.shops.get(c.req.param('id'));
+      if (!shop) throw new ApiError(404, 'Shop not found.');
+      if (!mayOpen(user, shop)) throw new ApiError(403, 'You do not have access to this shop.');
+      const body = (await Body.of(c)).raw;
+      const fields: JsonObject = { ...shop.fields };
+      for (const key of WRITABLE_KEYS) {
+        if (key in body) fields[key] = body[key] ?? null;
+      }
+      const saved = store.shops.put({ ...shop, fields });
+      return c.json({ data: shopJson(saved) });
+    });
 
-  return routes;
+    return routes;
   },
 };
 

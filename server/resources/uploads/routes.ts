@@ -31,43 +31,43 @@ export const uploadsModule: ResourceModule = {
   // Pictures are fetched by plain downloads that carry no token (logos, stamps on documents).
   isPublic: (method, inner) => (method === 'GET' || method === 'HEAD') && inner.startsWith('/uploads/'),
   routes: ({ store, creates }) => {
-  const routes = new Hono<AppEnv>();
-  routes.post('/upload', creates, async (c) => {
-    const length = Number(c.req.header('content-length') ?? '0');
-    if (length > MAX_UPLOAD_BYTES + 64 * 1024) throw new ApiError(413, 'The file is larger than 10 MB.');
-    if (!(c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data')) {
-      throw new ApiError(422, 'Send the file as multipart/form-data.');
-    }
-    let form: FormData;
-    try {
-      form = await c.req.formData();
-    } catch {
-      throw new ApiError(400, 'The multipart body could not be read.');
-    }
-    const files = [...form.values()].filter((v): v is File => typeof v !== 'string');
-    const file = files[0];
-    if (files.length !== 1 || !file) throw new ApiError(422, 'Send exactly one file.');
-    if (file.size > MAX_UPLOAD_BYTES) throw new ApiError(413, 'The file is larger than 10 MB.');
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    const contentType = sniff(bytes);
-    const name = `${randomUUID()}${EXTENSIONS[contentType] ?? ''}`;
-    store.uploads.set(name, { bytes, contentType });
-    const url = new URL(`/api/uploads/${name}`, c.req.url).toString();
-    return c.json({ url, path: `/api/uploads/${name}` }, 201);
-  });
-
-  routes.get('/uploads/:name', (c) => {
-    const file = store.uploads.get(c.req.param('name'));
-    if (!file) throw new ApiError(404, 'File not found.');
-    return new Response(file.bytes, {
-      headers: {
-        'Content-Type': file.contentType,
-        'Content-Length': String(file.bytes.byteLength),
-        'X-Content-Type-Options': 'nosniff',
-        'Cache-Control': 'public, max-age=31536000, immutable',
-      },
+    const routes = new Hono<AppEnv>();
+    routes.post('/upload', creates, async (c) => {
+      const length = Number(c.req.header('content-length') ?? '0');
+      if (length > MAX_UPLOAD_BYTES + 64 * 1024) throw new ApiError(413, 'The file is larger than 10 MB.');
+      if (!(c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data')) {
+        throw new ApiError(422, 'Send the file as multipart/form-data.');
+      }
+      let form: FormData;
+      try {
+        form = await c.req.formData();
+      } catch {
+        throw new ApiError(400, 'The multipart body could not be read.');
+      }
+      const files = [...form.values()].filter((v): v is File => typeof v !== 'string');
+      const file = files[0];
+      if (files.length !== 1 || !file) throw new ApiError(422, 'Send exactly one file.');
+      if (file.size > MAX_UPLOAD_BYTES) throw new ApiError(413, 'The file is larger than 10 MB.');
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const contentType = sniff(bytes);
+      const name = `${randomUUID()}${EXTENSIONS[contentType] ?? ''}`;
+      store.uploads.set(name, { bytes, contentType });
+      const url = new URL(`/api/uploads/${name}`, c.req.url).toString();
+      return c.json({ url, path: `/api/uploads/${name}` }, 201);
     });
-  });
-  return routes;
+
+    routes.get('/uploads/:name', (c) => {
+      const file = store.uploads.get(c.req.param('name'));
+      if (!file) throw new ApiError(404, 'File not found.');
+      return new Response(file.bytes, {
+        headers: {
+          'Content-Type': file.contentType,
+          'Content-Length': String(file.bytes.byteLength),
+          'X-Content-Type-Options': 'nosniff',
+          'Cache-Control': 'public, max-age=31536000, immutable',
+        },
+      });
+    });
+    return routes;
   },
 };
