@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { JsonObject } from '../server/json';
+import type { JsonObject } from '../server/kernel/json';
 import { demoFixture } from '../server/seed';
 import { DEFAULT_SETTINGS, readSettings } from '../server/settings';
 import { owner } from '../tests/e2e/demo_users';

@@ -1,37 +1,43 @@
 import { Hono, type MiddlewareHandler } from 'hono';
-import { bearerAuth } from './access';
 import { controlRoutes, type ControlState } from './control/control_routes';
 import { FaultBoard } from './control/fault_board';
 import { RequestLog, redact, redactHeaders } from './control/request_log';
 import type { Fixture } from './fixture';
-import { ApiError, dropConnection, errorResponse, loseAnswer, type AppContext, type AppEnv } from './http';
-import type { Json } from './json';
-import { AUTH_PUBLIC_PATHS, authRoutes } from './routes/auth_routes';
-import { accountRoutes } from './routes/account_routes';
-import { batchRoutes } from './routes/batch_routes';
-import { brandRoutes } from './routes/brand_routes';
-import { discountRoutes } from './routes/discount_routes';
-import { manufacturerRoutes } from './routes/manufacturer_routes';
-import { taxRoutes } from './routes/tax_routes';
-import { unitRoutes } from './routes/unit_routes';
-import { categoryRoutes } from './routes/category_routes';
-import { inventoryRoutes } from './routes/inventory_routes';
-import { inventoryTransactionRoutes } from './routes/inventory_transaction_routes';
-import { customerCreateRoutes } from './routes/customer_create_routes';
-import { customerRoutes, supplierRoutes } from './routes/party_routes';
-import { supplierCreateRoutes } from './routes/supplier_create_routes';
-import { productFormRoutes } from './routes/product_form_routes';
-import { productRoutes } from './routes/product_routes';
-import { purchaseRoutes } from './routes/purchase_routes';
-import { saleReturnRoutes } from './routes/sale_return_routes';
-import { saleRoutes } from './routes/sale_routes';
-import { sellableBatchRoutes } from './routes/sellable_batch_routes';
-import { shopRoutes } from './routes/shop_routes';
-import { MAX_UPLOAD_BYTES, uploadRoutes } from './routes/upload_routes';
+import { bearerAuth } from './kernel/access';
+import { ApiError, dropConnection, errorResponse, loseAnswer, type AppContext, type AppEnv } from './kernel/http';
+import { idempotent } from './kernel/idempotency';
+import type { Json } from './kernel/json';
+import type { ResourceModule } from './resource_module';
+import { accountsModule } from './resources/accounts/routes';
+import { authModule } from './resources/auth/routes';
+import { batchesModule } from './resources/batches/routes';
+import { customersModule } from './resources/customers/routes';
+import { inventoryModule } from './resources/inventory/routes';
+import { productFormsModule } from './resources/product_forms/routes';
+import { productsModule } from './resources/products/routes';
+import { purchasesModule } from './resources/purchases/routes';
+import { brandsModule } from './resources/reference/brand_routes';
+import { categoriesModule } from './resources/reference/category_routes';
+import { discountsModule } from './resources/reference/discount_routes';
+import { manufacturersModule } from './resources/reference/manufacturer_routes';
+import { taxesModule } from './resources/reference/tax_routes';
+import { unitsModule } from './resources/reference/unit_routes';
+import { saleReturnsModule } from './resources/sale_returns/routes';
+import { salesModule } from './resources/sales/routes';
+import { shopsModule } from './resources/shops/routes';
+import { suppliersModule } from './resources/suppliers/routes';
+import { MAX_UPLOAD_BYTES, uploadsModule } from './resources/uploads/routes';
 import { demoFixture } from './seed';
 import { DEFAULT_SETTINGS, readSettings } from './settings';
 import { staticFiles } from './static_files';
 import { Store } from './store';
+
+/** The resources of the API. */
+const MODULES: readonly ResourceModule[] = [
+  authModule, shopsModule, productsModule, productFormsModule, inventoryModule, purchasesModule, salesModule,
+  saleReturnsModule, customersModule, suppliersModule, categoriesModule, batchesModule, accountsModule, brandsModule,
+  manufacturersModule, unitsModule, taxesModule, discountsModule, uploadsModule,
+];
 
 export interface AppOptions {
   /** The data to serve; an empty store when left out. Seed or reset replace its contents. */
@@ -49,9 +55,7 @@ const API = '/api';
 
 function isPublic(method: string, path: string): boolean {
   const inner = path.slice(API.length);
-  if (method === 'POST' && AUTH_PUBLIC_PATHS.includes(inner)) return true;
-  // Pictures are fetched by plain downloads that carry no token (logos, stamps on documents).
-  return (method === 'GET' || method === 'HEAD') && inner.startsWith('/uploads/');
+  return MODULES.some((m) => m.isPublic?.(method, inner) === true);
 }
 
 async function loggedBody(c: AppContext): Promise<Json> {
@@ -137,32 +141,9 @@ export function createApp(options: AppOptions = {}): TulvoApp {
   }
 
   const api = new Hono<AppEnv>();
-  api.use('*', bearerAuth(store, isPublic));
-  const uploads = uploadRoutes(store);
-  api.route('/auth', authRoutes(store));
-  api.route('/shops', shopRoutes(store));
-  api.route('/products', productRoutes(store, now));
-  api.route('/product-forms', productFormRoutes(store));
-  api.route('/inventory/transactions', inventoryTransactionRoutes(store, now));
-  api.route('/inventory', inventoryRoutes(store));
-  api.route('/purchases', purchaseRoutes(store));
-  api.route('/sales', saleRoutes(store, now));
-  api.route('/sales-returns', saleReturnRoutes(store, now));
-  api.route('/customers', customerCreateRoutes(store));
-  api.route('/customers', customerRoutes(store));
-  api.route('/suppliers', supplierCreateRoutes(store));
-  api.route('/suppliers', supplierRoutes(store));
-  api.route('/categories', categoryRoutes(store));
-  api.route('/batches/sellable', sellableBatchRoutes(store, now));
-  api.route('/batches', batchRoutes(store, now));
-  api.route('/accounts', accountRoutes(store));
-  api.route('/brands', brandRoutes(store));
-  api.route('/manufacturers', manufacturerRoutes(store));
-  api.route('/units', unitRoutes(store));
-  api.route('/taxes', taxRoutes(store));
-  api.route('/discounts', discountRoutes(store));
-  api.route('/upload', uploads.upload);
-  api.route('/uploads', uploads.files);
+  api.use('*', bearerAuth((token) => store.userOfToken(token), isPublic));
+  const context = { store, now, creates: idempotent(() => store.idempotency) };
+  for (const module of MODULES) api.route(module.path, module.routes(context));
   app.route(API, api);
 
   if (options.staticDir) {

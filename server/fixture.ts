@@ -1,11 +1,11 @@
-import { ApiError } from './http';
-import { idText, isJsonObject, textOrNull, type Json, type JsonObject } from './json';
-import { hashPassword } from './passwords';
-import { normalizePhone } from './phone';
-import { loadPartyFixture } from './party_fixture';
-import { loadReferenceFixture } from './reference_fixture';
-import { saleTotals } from './sale_builder';
-import { Store, type ProductRecord, type UserRecord, type VariantRecord } from './store';
+import { ApiError, type UserRecord } from './kernel/http';
+import { idText, isJsonObject, textOrNull, type Json, type JsonObject } from './kernel/json';
+import { normalizePhone } from './kernel/phone';
+import type { Table, WireRecord } from './kernel/table';
+import type { PartyKind } from './ledger/ledger';
+import { hashPassword } from './resources/auth/passwords';
+import { saleTotals } from './resources/sales/rules';
+import { Store, type PartyRecord, type ProductRecord, type VariantRecord } from './store';
 
 /**
  * What a test (or the demo seed) loads into the backend. Users carry a plain "password" that is
@@ -17,7 +17,7 @@ export interface Fixture {
   shops?: JsonObject[];
   products?: JsonObject[];
   sales?: JsonObject[];
-  /** Customers and suppliers may carry "ledger": their postings, oldest first. */
+  /** Customers and suppliers may carry "ledger": their postings, oldest first. Accounts start from "opening_balance". */
   customers?: JsonObject[];
   suppliers?: JsonObject[];
   categories?: JsonObject[];
@@ -46,7 +46,7 @@ function texts(value: Json | undefined): string[] {
   return Array.isArray(value) ? value.map((v) => idText(v)).filter((v): v is string => v !== null) : [];
 }
 
-function stockOf(o: JsonObject, ...keys: string[]): number {
+function firstNumber(o: JsonObject, ...keys: string[]): number {
   for (const key of keys) {
     const value = o[key];
     if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -86,7 +86,7 @@ function readVariant(o: Json, productId: string): VariantRecord {
     id: requiredId(o, 'packing'),
     name: textOrNull(o.name) ?? '',
     status: textOrNull(o.status) ?? 'active',
-    stock: stockOf(o, 'current_stock', 'stock'),
+    stock: firstNumber(o, 'current_stock', 'stock'),
     fields: without(o, 'id', 'name', 'status', 'current_stock', 'stock', 'product_id', 'product_name'),
   };
 }
@@ -98,7 +98,7 @@ function readProduct(o: JsonObject): ProductRecord {
     id,
     name: textOrNull(o.name) ?? '',
     status: textOrNull(o.status) ?? 'active',
-    stock: variants.length > 0 ? 0 : stockOf(o, 'stock', 'current_stock'),
+    stock: variants.length > 0 ? 0 : firstNumber(o, 'stock', 'current_stock'),
     variants,
     fields: without(o, 'id', 'name', 'status', 'stock', 'current_stock', 'variants', 'has_variants'),
   };
@@ -130,6 +130,25 @@ function readSale(o: JsonObject, index: number): JsonObject {
   };
 }
 
+const LEDGER_KEYS = ['reference_type', 'reference_id', 'document_no', 'remarks', 'debit', 'credit', 'created_at'];
+
+/** A party with its postings, which go into the ledger; the outstanding balance is never taken as given. */
+function loadParty(store: Store, party: PartyKind, o: JsonObject): PartyRecord {
+  const id = requiredId(o, party);
+  const ledger: Json = o.ledger ?? [];
+  if (!Array.isArray(ledger) || !ledger.every(isJsonObject)) bad(`the "ledger" of ${party} ${id} must be a list of objects.`);
+  for (const e of ledger) {
+    const details = without(e, ...LEDGER_KEYS);
+    store.ledger.post({
+      reference: { type: textOrNull(e.reference_type), id: idText(e.reference_id), documentNo: textOrNull(e.document_no) },
+      at: textOrNull(e.created_at) ?? '',
+      userId: null,
+      parties: [{ party, partyId: id, debit: firstNumber(e, 'debit'), credit: firstNumber(e, 'credit'), remarks: textOrNull(e.remarks), details }],
+    });
+  }
+  return { id, fields: without(o, 'id', 'ledger', 'outstanding_balance') };
+}
+
 export async function storeFromFixture(fixture: unknown): Promise<Store> {
   if (!isJsonObject(fixture)) bad('expected an object with "users", "shops", "products" and "sales".');
   const list = (key: string): JsonObject[] => {
@@ -141,41 +160,35 @@ export async function storeFromFixture(fixture: unknown): Promise<Store> {
   const store = new Store();
   for (const user of await Promise.all(list('users').map(readUser))) {
     if (store.userByPhone(user.phone)) bad(`two users share the phone ${user.phone}.`);
-    store.users.set(user.id, user);
+    store.users.put(user);
   }
-  for (const shop of list('shops')) {
-    const id = requiredId(shop, 'shop');
-    store.shops.set(id, { id, fields: without(shop, 'id') });
-  }
+  for (const shop of list('shops')) store.shops.put({ id: requiredId(shop, 'shop'), fields: without(shop, 'id') });
   for (const raw of list('products')) {
-    const product = readProduct(raw);
-    store.products.set(product.id, product);
-    store.reserveId('product', product.id);
-    for (const variant of product.variants) store.reserveId('variant', variant.id);
+    const product = store.products.put(readProduct(raw));
+    for (const variant of product.variants) store.variantIds.reserve(variant.id);
   }
   list('sales').forEach((raw, index) => {
     const json = readSale(raw, index);
-    const id = String(json.id);
-    store.sales.set(id, { id, createdBy: idText(json.created_by) ?? '', json });
-    store.reserveId('sale', id);
-    store.reserveId('invoice', String(index + 1));
+    store.sales.put({ id: String(json.id), createdBy: idText(json.created_by) ?? '', json });
+    store.invoiceNumbers.reserve(String(index + 1));
   });
-  loadPartyFixture(store, list);
-  for (const account of list('accounts')) {
-    const id = requiredId(account, 'account');
-    store.accounts.set(id, { ...account, id });
-    store.reserveId('account', id);
-  }
-  loadReferenceFixture(store, list);
-  for (const order of list('purchases')) {
-    const id = requiredId(order, 'purchase');
-    store.purchases.set(id, { status: 'draft', items: [], ...order, id });
-    store.reserveId('purchase', id);
-  }
-  for (const form of list('product_forms')) {
-    const id = requiredId(form, 'product form');
-    store.productForms.set(id, { ...form, id });
-    store.reserveId('product_form', id);
+  for (const raw of list('customers')) store.customers.put(loadParty(store, 'customer', raw));
+  for (const raw of list('suppliers')) store.suppliers.put(loadParty(store, 'supplier', raw));
+  const wire: Array<[string, string, Table<WireRecord>, (o: JsonObject) => JsonObject]> = [
+    ['categories', 'category', store.categories, (o) => o],
+    ['batches', 'batch', store.batches, (o) => o],
+    // The balance is the ledger's, never taken as given.
+    ['accounts', 'account', store.accounts, (o) => without(o, 'balance')],
+    ['brands', 'brand', store.brands, (o) => o],
+    ['manufacturers', 'manufacturer', store.manufacturers, (o) => o],
+    ['units', 'unit', store.units, (o) => o],
+    ['taxes', 'tax', store.taxes, (o) => o],
+    ['discounts', 'discount', store.discounts, (o) => o],
+    ['purchases', 'purchase', store.purchases, (o) => ({ status: 'draft', items: [], ...o })],
+    ['product_forms', 'product form', store.productForms, (o) => o],
+  ];
+  for (const [key, what, table, shape] of wire) {
+    for (const raw of list(key)) table.put({ ...shape(raw), id: requiredId(raw, what) });
   }
   return store;
 }

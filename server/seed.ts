@@ -1,6 +1,6 @@
 import type { Fixture } from './fixture';
-import { productSeed } from './product_seed';
-import { referenceSeed } from './reference_seed';
+import { productSeed } from './resources/products/seed';
+import { referenceSeed } from './resources/reference/seed';
 import type { ServerSettings } from './settings';
 
 /**

@@ -1,19 +1,8 @@
-import type { Json, JsonObject } from './json';
-
-export interface UserRecord {
-  id: string;
-  name: string;
-  phone: string;
-  email: string | null;
-  avatar: string | null;
-  roleId: string;
-  roleName: string;
-  isOwner: boolean;
-  status: string;
-  shopIds: string[];
-  permissions: string[];
-  passwordHash: string;
-}
+import type { UserRecord } from './kernel/http';
+import { IdempotencyBook } from './kernel/idempotency';
+import type { JsonObject } from './kernel/json';
+import { Sequence, Table, type WireRecord } from './kernel/table';
+import { Ledger } from './ledger/ledger';
 
 /** A shop is kept as its wire fields; defaults are filled in when it is written out. */
 export interface ShopRecord {
@@ -25,6 +14,7 @@ export interface VariantRecord {
   id: string;
   name: string;
   status: string;
+  /** The loaded figure, changed since only by the ledger's stock movements. */
   stock: number;
   fields: JsonObject;
 }
@@ -33,7 +23,7 @@ export interface ProductRecord {
   id: string;
   name: string;
   status: string;
-  /** Stock of a product sold without packings; a product with packings keeps none of its own. */
+  /** Stock of a product sold without packings (a product with packings keeps none of its own), kept like a packing's. */
   stock: number;
   variants: VariantRecord[];
   fields: JsonObject;
@@ -46,12 +36,10 @@ export interface SaleRecord {
   json: JsonObject;
 }
 
-/** A customer or supplier in its wire fields, with the postings its outstanding balance comes from. */
+/** A customer or supplier in its wire fields; its balance comes from the ledger. */
 export interface PartyRecord {
   id: string;
   fields: JsonObject;
-  /** Ledger entries in their wire form ("debit" raises the balance, "credit" lowers it). */
-  ledger: JsonObject[];
 }
 
 export interface UploadRecord {
@@ -67,29 +55,31 @@ export interface ResetCode {
 
 /** Everything the stand-in backend holds, in memory only. */
 export class Store {
-  users = new Map<string, UserRecord>();
-  shops = new Map<string, ShopRecord>();
-  products = new Map<string, ProductRecord>();
-  sales = new Map<string, SaleRecord>();
+  users = new Table<UserRecord>();
+  shops = new Table<ShopRecord>();
+  products = new Table<ProductRecord>();
+  variantIds = new Sequence();
+  productImageIds = new Sequence();
+  sales = new Table<SaleRecord>();
+  invoiceNumbers = new Sequence();
   /** Sale returns in their wire form, each with "created_by" and, per line, "sale_line". */
-  saleReturns = new Map<string, JsonObject>();
-  customers = new Map<string, PartyRecord>();
-  suppliers = new Map<string, PartyRecord>();
-  /** Categories and batches are kept in their wire form. */
-  categories = new Map<string, JsonObject>();
-  /** Product forms (formulation types) in their wire form. */
-  productForms = new Map<string, JsonObject>();
-  batches = new Map<string, JsonObject>();
-  /** Purchase orders in their wire form, each with its "items". */
-  purchases = new Map<string, JsonObject>();
-  /** Cash and bank accounts in their wire form. */
-  accounts = new Map<string, JsonObject>();
-  /** The catalogue's reference data, in wire form. */
-  brands = new Map<string, JsonObject>();
-  manufacturers = new Map<string, JsonObject>();
-  units = new Map<string, JsonObject>();
-  taxes = new Map<string, JsonObject>();
-  discounts = new Map<string, JsonObject>();
+  saleReturns = new Table<WireRecord>();
+  returnNumbers = new Sequence();
+  customers = new Table<PartyRecord>();
+  suppliers = new Table<PartyRecord>();
+  categories = new Table<WireRecord>();
+  /** Product forms (formulation types). */
+  productForms = new Table<WireRecord>();
+  batches = new Table<WireRecord>();
+  /** Purchase orders, each with its "items". */
+  purchases = new Table<WireRecord>();
+  /** Cash and bank accounts; their balances come from the ledger. */
+  accounts = new Table<WireRecord>();
+  brands = new Table<WireRecord>();
+  manufacturers = new Table<WireRecord>();
+  units = new Table<WireRecord>();
+  taxes = new Table<WireRecord>();
+  discounts = new Table<WireRecord>();
   uploads = new Map<string, UploadRecord>();
   /** Session token to user id. */
   tokens = new Map<string, string>();
@@ -97,26 +87,22 @@ export class Store {
   resetCodes = new Map<string, ResetCode>();
   /** Stands in for the SMS gateway: the last code sent to each phone, read by the test control. */
   sentCodes = new Map<string, string>();
-  /** Idempotency-Key to the answer of the sale it created, whoever posted it. */
-  idempotentSales = new Map<string, Json>();
-  private counters = new Map<string, number>();
-
-  /** Next numeric id of a kind, above every numeric id already taken. */
-  nextId(kind: string): string {
-    const next = (this.counters.get(kind) ?? 0) + 1;
-    this.counters.set(kind, next);
-    return String(next);
-  }
-
-  /** Makes sure `nextId(kind)` never hands out `id` again. */
-  reserveId(kind: string, id: string): void {
-    const n = Number(id);
-    if (Number.isInteger(n) && n > (this.counters.get(kind) ?? 0)) this.counters.set(kind, n);
-  }
+  idempotency = new IdempotencyBook();
+  ledger = new Ledger({
+    holder: (productId, variantId) => {
+      const product = this.products.get(productId);
+      if (!product) return null;
+      return variantId === null ? product : (product.variants.find((v) => v.id === variantId) ?? null);
+    },
+    batch: (batchId) => this.batches.get(batchId) ?? null,
+  });
 
   userByPhone(phone: string): UserRecord | null {
-    for (const user of this.users.values()) if (user.phone === phone) return user;
-    return null;
+    return this.users.all().find((user) => user.phone === phone) ?? null;
+  }
+
+  userOfToken(token: string): UserRecord | undefined {
+    return this.users.get(this.tokens.get(token));
   }
 
   /** Takes over everything another store holds; used when a fixture replaces the data. */

@@ -2,7 +2,7 @@
 // `app.request`, so each test reads as the calls a client makes.
 import { createApp, type TulvoApp } from './app';
 import { storeFromFixture, type Fixture } from './fixture';
-import type { Json, JsonObject } from './json';
+import type { Json, JsonObject } from './kernel/json';
 
 export const OWNER = { phone: '0300-0000000', password: 'owner-pass' };
 export const CASHIER = { phone: '03001111111', password: 'cashier-pass' };

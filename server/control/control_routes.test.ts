@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../kernel/json';
 import { OWNER, call, makeApp, signIn, testFixture } from '../test_support';
 
 describe('test control', () => {

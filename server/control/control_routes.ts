@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
-import { type AppEnv, ApiError } from '../http';
+import { type AppEnv, ApiError } from '../kernel/http';
 import { storeFromFixture, type Fixture } from '../fixture';
-import { normalizePhone } from '../phone';
-import { productJson } from '../routes/product_routes';
+import { normalizePhone } from '../kernel/phone';
+import { productJson } from '../resources/products/views';
 import type { Store } from '../store';
 import type { FaultBoard } from './fault_board';
 import type { RequestLog } from './request_log';
@@ -88,9 +88,9 @@ export function controlRoutes(state: ControlState): Hono<AppEnv> {
   // What the server holds now, for checks such as "the sale was recorded once".
   routes.get('/snapshot', (c) => c.json({
     data: {
-      sales: [...state.store.sales.values()].map((s) => s.json),
-      sale_returns: [...state.store.saleReturns.values()],
-      products: [...state.store.products.values()].map((p) => ({ ...productJson(p), stock: p.stock })),
+      sales: state.store.sales.all().map((s) => s.json),
+      sale_returns: state.store.saleReturns.all(),
+      products: state.store.products.all().map((p) => ({ ...productJson(p), stock: p.stock })),
     },
   }));
 

@@ -1,5 +1,5 @@
-import { ApiError } from '../http';
-import { isJsonObject, type JsonObject } from '../json';
+import { ApiError } from '../kernel/http';
+import { isJsonObject, type JsonObject } from '../kernel/json';
 
 export type FaultType = 'delay' | 'hold' | 'error' | 'not_found' | 'drop';
 

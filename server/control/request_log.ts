@@ -1,4 +1,4 @@
-import type { Json } from '../json';
+import type { Json } from '../kernel/json';
 
 export interface LoggedRequest {
   method: string;

@@ -1,5 +1,5 @@
 import type { Fixture } from '../../server/fixture';
-import type { JsonObject } from '../../server/json';
+import type { JsonObject } from '../../server/kernel/json';
 import { demoFixture } from '../../server/seed';
 import { DEFAULT_SETTINGS, readSettings } from '../../server/settings';
 import { owner } from './demo_users';

@@ -1,4 +1,4 @@
-import { LOGIN_REFUSED } from '../../server/routes/auth_routes';
+import { LOGIN_REFUSED } from '../../server/resources/auth/routes';
 import { demoWithKeylessClerk, keylessClerk, owner, tillCashier } from './demo_users';
 import { expect, test } from './fixtures';
 import type { Backend } from './pages/backend';

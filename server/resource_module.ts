@@ -1,0 +1,19 @@
+import type { Hono, MiddlewareHandler } from 'hono';
+import type { AppEnv } from './kernel/http';
+import type { Store } from './store';
+
+/** What every resource's routes are made with. */
+export interface ServerContext {
+  store: Store;
+  now: () => Date;
+  /** Goes before the handler of every POST that creates a record: the Idempotency-Key rule. */
+  creates: MiddlewareHandler<AppEnv>;
+}
+
+/** One resource of the API: its routes, mounted under "/api" at `path`. */
+export interface ResourceModule {
+  path: string;
+  routes(ctx: ServerContext): Hono<AppEnv>;
+  /** Requests under `path` that need no sign-in; `inner` is the path below "/api". */
+  isPublic?(method: string, inner: string): boolean;
+}

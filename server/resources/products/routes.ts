@@ -1,0 +1,120 @@
+import { Hono } from 'hono';
+import { requireAny } from '../../kernel/access';
+import { Body } from '../../kernel/body';
+import { ApiError, pageOf, readPaging, type AppEnv } from '../../kernel/http';
+import { objectsAt } from '../../kernel/json';
+import type { ResourceModule } from '../../resource_module';
+import type { ProductRecord } from '../../store';
+import { checkPriceKeys } from './price_keys';
+import { checkCodesFree, historyOf, historyText, readProductBody } from './rules';
+import { PRODUCT_READ_KEYS, productIn, productJson } from './views';
+import { variantRoutes } from './variant_routes';
+
+function matchesSearch(product: ProductRecord, search: string): boolean {
+  const texts = [product.name, product.fields.sku, product.fields.barcode];
+  for (const v of product.variants) texts.push(v.name, v.fields.sku, v.fields.barcode);
+  return texts.some((t) => typeof t === 'string' && t.toLowerCase().includes(search));
+}
+
+const imagesOf = (product: ProductRecord) => objectsAt(product.fields, 'images');
+
+export const productsModule: ResourceModule = {
+  path: '/products',
+  routes: (ctx) => {
+    const { store, now, creates } = ctx;
+    const routes = new Hono<AppEnv>();
+
+    routes.get('/', (c) => {
+      requireAny(c, ...PRODUCT_READ_KEYS);
+      const paging = readPaging(c);
+      const search = (c.req.query('search') ?? '').trim().toLowerCase();
+      const status = c.req.query('status') ?? '';
+      const categoryId = c.req.query('category_id') ?? '';
+      const rows = store.products.all()
+        // Hidden (archived) products show only when asked for by their status.
+        .filter((p) => (status === '' ? p.status !== 'archived' : p.status === status))
+        .filter((p) => categoryId === '' || String(p.fields.category_id ?? '') === categoryId)
+        .filter((p) => search === '' || matchesSearch(p, search))
+        .toSorted((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : Number(a.id) - Number(b.id)))
+        .map(productJson);
+      return pageOf(c, rows, paging);
+    });
+
+    routes.get('/:id', (c) => {
+      requireAny(c, ...PRODUCT_READ_KEYS);
+      return c.json({ data: productJson(productIn(c, store)) });
+    });
+
+    routes.post('/', creates, async (c) => {
+      requireAny(c, 'products.create');
+      const input = readProductBody(store, await Body.of(c));
+      checkPriceKeys(c, null, input.fields);
+      checkCodesFree(store, input.fields, null);
+      const product = store.products.put({
+        id: store.products.nextId(),
+        name: input.name,
+        status: input.status,
+        stock: 0,
+        variants: [],
+        fields: { ...input.fields, images: [], created_at: now().toISOString() },
+      });
+      return c.json({ data: productJson(product) }, 201);
+    });
+
+    routes.put('/:id', async (c) => {
+      requireAny(c, 'products.edit');
+      const product = productIn(c, store);
+      const input = readProductBody(store, await Body.of(c));
+      checkPriceKeys(c, product.fields, input.fields);
+      checkCodesFree(store, input.fields, product);
+      product.name = input.name;
+      product.status = input.status;
+      product.fields = { ...input.fields, images: imagesOf(product), created_at: product.fields.created_at ?? null };
+      return c.json({ data: productJson(product) });
+    });
+
+    // A product that has been sold or bought is hidden instead, so its history keeps its name.
+    routes.delete('/:id', (c) => {
+      requireAny(c, 'products.delete');
+      const product = productIn(c, store);
+      const reason = historyText(historyOf(store, product.id));
+      if (reason === '') {
+        store.products.delete(product.id);
+        return c.json({ data: { deleted: true, reason: null } });
+      }
+      product.status = 'archived';
+      return c.json({ data: { deleted: false, reason } });
+    });
+
+    routes.post('/:id/restore', (c) => {
+      requireAny(c, 'products.edit', 'products.delete');
+      const product = productIn(c, store);
+      if (product.status === 'archived') product.status = 'active';
+      return c.json({ data: productJson(product) });
+    });
+
+    routes.post('/:id/images', creates, async (c) => {
+      requireAny(c, 'products.create', 'products.edit');
+      const product = productIn(c, store);
+      const image = (await Body.of(c)).text('image', '');
+      if (image.trim() === '') throw new ApiError(422, 'The picture URL is required.');
+      const images = imagesOf(product);
+      const record = { id: store.productImageIds.next(), image, sort_order: images.length };
+      product.fields.images = [...images, record];
+      return c.json({ data: record }, 201);
+    });
+
+    routes.delete('/:id/images/:imageId', (c) => {
+      requireAny(c, 'products.create', 'products.edit');
+      const product = productIn(c, store);
+      const images = imagesOf(product);
+      const kept = images.filter((image) => String(image.id) !== c.req.param('imageId'));
+      if (kept.length === images.length) throw new ApiError(404, 'Picture not found.');
+      product.fields.images = kept;
+      return c.json({ data: null });
+    });
+
+    routes.route('/', variantRoutes(ctx));
+    return routes;
+  },
+};
