@@ -43,9 +43,17 @@ function Frame({ child, location }: ShellFrameProps) {
   );
 }
 
+// The supplier screen's code arrives when a test lets it.
+let supplierCode: Promise<void> = Promise.resolve();
+let supplierCodeArrives: () => void = () => {};
+function holdSupplierCode() {
+  supplierCode = new Promise((resolve) => (supplierCodeArrives = resolve));
+}
+
 RouteScreens.configure(
   {
     '/splash': { build: () => <p>splash</p> },
+    '/suppliers/:id': { build: (s) => <Counter name={`supplier ${s.id}`} />, preload: () => supplierCode },
     '/customers': { build: (s) => <Counter name={`customers new=${s.flag('new', '1')} #${s.arrival}`} /> },
     '/customers/:id': { build: (s) => <Counter name={`customer ${s.id}`} /> },
   },
@@ -246,6 +254,20 @@ describe('the page stack', () => {
     expect(screen.getByText('frame 1 at /sales?payment=cash').closest('[style*="display: none"]')).not.toBeNull();
     await run(() => navigator.pop());
     visible('frame 1 at /sales?payment=cash');
+  });
+
+  it("keeps the page shown until the next screen's code is there, and a step taken meanwhile wins", async () => {
+    const { navigator, history } = await start('/customers');
+    holdSupplierCode();
+    await run(() => navigator.push('/suppliers/3'));
+    visible('customers new=false #1: 0');
+    expect(screen.queryByText(/supplier 3/)).toBeNull();
+    await run(() => navigator.push('/customers/8'));
+    visible('customer 8: 0');
+    await run(() => supplierCodeArrives());
+    visible('customer 8: 0');
+    await run(() => history.back());
+    visible('supplier 3: 0');
   });
 
   it('shows a page without a location over the current one, and drops it on Back', async () => {
