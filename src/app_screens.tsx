@@ -1,5 +1,5 @@
-import { lazyRouteComponent, type AsyncRouteComponent } from '@tanstack/react-router';
 import type { ReactNode } from 'react';
+import { lazyRouteComponent, type LazyRouteComponent } from './core/routing/lazy_route_component';
 import type { RouteScreen, RouteScreenTable } from './core/routing/route_screens';
 import { allRoutes, screenTitle, shellRoutes } from './core/routing/route_table';
 import type { RouteState } from './core/routing/route_state';
@@ -89,7 +89,7 @@ const SaleReturnListScreen = lazyRouteComponent(
   'SaleReturnListScreen',
 );
 
-function lazyScreen<P>(component: AsyncRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
+function lazyScreen<P>(component: LazyRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
   return {
     build,
     preload: async () => {

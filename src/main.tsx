@@ -1,7 +1,6 @@
-import { RouterProvider } from '@tanstack/react-router';
 import { createRoot, type Root } from 'react-dom/client';
 import { colorPairs } from './core/constants/app_colors';
-import { AppRouter } from './core/routing/app_router';
+import { AppRouter, AppRouterView } from './core/routing/app_router';
 import { RouteScreens } from './core/routing/route_screens';
 import { databaseOpenProblem } from './core/services/database_open_problem';
 import { LocalDbService } from './core/services/local_db_service';
@@ -22,7 +21,7 @@ import { wireAppSources } from './app_sources';
 export function TulvoPosApp() {
   return (
     <ThemeRoot>
-      <RouterProvider router={AppRouter.router} />
+      <AppRouterView router={AppRouter.router} />
       <AppDialogHost />
     </ThemeRoot>
   );

@@ -1,6 +1,6 @@
-import type { RouterHistory } from '@tanstack/react-router';
 import type { ReactNode } from 'react';
 import { Observable } from '../utils/observable';
+import { entryIndexOf, entryKeyOf, type AppHistory } from './app_history';
 import {
   arrivalPages,
   isDialogEntry,
@@ -35,7 +35,7 @@ export interface StackPage {
 
 /** What the navigator needs of the router it runs over. */
 export interface NavigatorBinding {
-  readonly history: RouterHistory;
+  readonly history: AppHistory;
   /** Where a navigation to the location (or to an overlay's pattern) goes instead, or null. */
   readonly guard: (location: string, pattern?: string | null) => string | null;
 }
@@ -73,9 +73,10 @@ function hrefWithoutHash(href: string): string {
   return hash < 0 ? href : href.slice(0, hash);
 }
 
-function tsrKeyOf(state: unknown): string {
-  const key = (state as { __TSR_key?: unknown } | null)?.__TSR_key;
-  return typeof key === 'string' ? `h${key}` : newPageKey();
+// The page of an entry that records no stack is named after the entry, so it reads the same each time.
+function entryPageKey(state: unknown): string {
+  const key = entryKeyOf(state);
+  return key === null ? newPageKey() : `h${key}`;
 }
 
 /**
@@ -118,7 +119,7 @@ export class AppNavigator {
   private askingLeave = false;
   // A history step that would take checked pages away: undone, and asked once it is.
   private heldStep: HeldStep | null = null;
-  // The router's index of the entry drawn, so a held step knows how far to undo.
+  // The history index of the entry drawn, so a held step knows how far to undo.
   private drawnIndex = 0;
 
   /** Called once by the router that the navigator runs over. */
@@ -205,8 +206,8 @@ export class AppNavigator {
    * screen a `go` came from there, else goes there in this entry's place.
    */
   backTo(location: string): void {
-    const state = this.history.location.state as unknown as Record<string, unknown> | undefined;
-    if (this.intended.length === 1 && state?.[cameFromKey] === location) this.history.back();
+    const state = this.history.location.state;
+    if (this.intended.length === 1 && state[cameFromKey] === location) this.history.back();
     else this.go(location, { replace: true });
   }
 
@@ -270,7 +271,7 @@ export class AppNavigator {
   /** The router asks before it shows a location, on every navigation and at start. */
   decideArrival(href: string, state: unknown): ArrivalDecision {
     const location = hrefWithoutHash(href);
-    const pages = arrivalPages(location, state, tsrKeyOf(state));
+    const pages = arrivalPages(location, state, entryPageKey(state));
     const flight = this.goFlight;
     if (flight !== null) {
       const atTarget = pages[pages.length - 1]?.key === flight.target.key && !isDialogEntry(state);
@@ -295,7 +296,7 @@ export class AppNavigator {
     } else {
       const arrived = new Set(pages.map((p) => p.key));
       const leaving = this.pages.value.filter((p) => !arrived.has(p.key)).map((p) => p.key);
-      const steps = this.drawnIndex - historyIndexOf(state);
+      const steps = this.drawnIndex - entryIndexOf(state);
       if (steps !== 0 && this.mustAsk(leaving)) {
         // The browser has moved already: back to the entry drawn first, so the question's own
         // entry goes over it, then ask (arrive).
@@ -334,7 +335,7 @@ export class AppNavigator {
   arrive(href: string, state: unknown): void {
     if (this.goFlight !== null) return;
     const held = this.heldStep;
-    const pagesHere = arrivalPages(hrefWithoutHash(href), state, tsrKeyOf(state));
+    const pagesHere = arrivalPages(hrefWithoutHash(href), state, entryPageKey(state));
     if (held !== null) {
       if (pagesHere[pagesHere.length - 1]?.key !== held.topKey) return;
       this.heldStep = null;
@@ -346,7 +347,7 @@ export class AppNavigator {
         });
       }, 0);
     }
-    this.drawnIndex = historyIndexOf(state);
+    this.drawnIndex = entryIndexOf(state);
     this.redirects = 0;
     this.pendingPops = 0;
     const pages = pagesHere;
@@ -408,7 +409,7 @@ export class AppNavigator {
     return true;
   }
 
-  private get history(): RouterHistory {
+  private get history(): AppHistory {
     if (this.binding === null) throw new Error('The navigator is used before the router exists.');
     return this.binding.history;
   }
@@ -443,11 +444,6 @@ interface HeldStep {
   /** How far the step moved back (forward when negative), to be taken again once allowed. */
   readonly steps: number;
   readonly leaving: readonly string[];
-}
-
-function historyIndexOf(state: unknown): number {
-  const index = (state as { __TSR_index?: unknown } | null)?.__TSR_index;
-  return typeof index === 'number' ? index : 0;
 }
 
 interface GoFlight {

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { MantineProvider } from '@mantine/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createBrowserHistory, createMemoryHistory, RouterProvider, type RouterHistory } from '@tanstack/react-router';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../models/user_model';
+import { BrowserAppHistory, MemoryAppHistory, type AppHistory } from './app_history';
 import { BrowserDialogHistory } from './dialog_history';
 import { AppNavigator } from './app_navigator';
-import { AppRouter } from './app_router';
+import { AppRouter, AppRouterView } from './app_router';
 import { RouteScreens, type ShellFrameProps } from './route_screens';
 
 // Only the held user matters to the guard, not how a session is made.
@@ -43,9 +43,17 @@ function Frame({ child, location }: ShellFrameProps) {
   );
 }
 
+// The supplier screen's code arrives when a test lets it.
+let supplierCode: Promise<void> = Promise.resolve();
+let supplierCodeArrives: () => void = () => {};
+function holdSupplierCode() {
+  supplierCode = new Promise((resolve) => (supplierCodeArrives = resolve));
+}
+
 RouteScreens.configure(
   {
     '/splash': { build: () => <p>splash</p> },
+    '/suppliers/:id': { build: (s) => <Counter name={`supplier ${s.id}`} />, preload: () => supplierCode },
     '/customers': { build: (s) => <Counter name={`customers new=${s.flag('new', '1')} #${s.arrival}`} /> },
     '/customers/:id': { build: (s) => <Counter name={`customer ${s.id}`} /> },
   },
@@ -60,20 +68,20 @@ async function settle() {
 
 interface Started {
   navigator: AppNavigator;
-  history: RouterHistory;
+  history: AppHistory;
 }
 
 /** Starts the app's router at `location`, signed in as given, with the splash done. */
 async function start(
   location: string,
   user: string[] | 'owner' | null = 'owner',
-  history: RouterHistory = createMemoryHistory({ initialEntries: [location] }),
+  history: AppHistory = new MemoryAppHistory(location),
 ): Promise<Started> {
   const navigator = new AppNavigator();
   AppNavigator.useInstance(navigator);
   render(
     <MantineProvider>
-      <RouterProvider router={AppRouter.create(history, navigator)} />
+      <AppRouterView router={AppRouter.create(history, navigator)} />
     </MantineProvider>,
   );
   await settle();
@@ -106,8 +114,8 @@ describe('start', () => {
   it('waits behind the splash at a deep link, then continues there through the guard', async () => {
     const navigator = new AppNavigator();
     AppNavigator.useInstance(navigator);
-    const history = createMemoryHistory({ initialEntries: ['/customers/42'] });
-    render(<RouterProvider router={AppRouter.create(history, navigator)} />);
+    const history = new MemoryAppHistory('/customers/42');
+    render(<AppRouterView router={AppRouter.create(history, navigator)} />);
     await settle();
     expect(screen.getByText('splash')).toBeTruthy();
     expect(screen.queryByText(/customer 42/)).toBeNull();
@@ -200,7 +208,7 @@ describe('the page stack', () => {
 
   it('passes the entries of open dialogs on the way back of go, in the browser', async () => {
     window.history.replaceState(null, '', '/customers');
-    const { navigator, history } = await start('/customers', 'owner', createBrowserHistory());
+    const { navigator, history } = await start('/customers', 'owner', new BrowserAppHistory());
     try {
       await run(() => navigator.push('/customers/7'));
       // The dialog layer's entry over the page, as it writes it.
@@ -246,6 +254,20 @@ describe('the page stack', () => {
     expect(screen.getByText('frame 1 at /sales?payment=cash').closest('[style*="display: none"]')).not.toBeNull();
     await run(() => navigator.pop());
     visible('frame 1 at /sales?payment=cash');
+  });
+
+  it("keeps the page shown until the next screen's code is there, and a step taken meanwhile wins", async () => {
+    const { navigator, history } = await start('/customers');
+    holdSupplierCode();
+    await run(() => navigator.push('/suppliers/3'));
+    visible('customers new=false #1: 0');
+    expect(screen.queryByText(/supplier 3/)).toBeNull();
+    await run(() => navigator.push('/customers/8'));
+    visible('customer 8: 0');
+    await run(() => supplierCodeArrives());
+    visible('customer 8: 0');
+    await run(() => history.back());
+    visible('supplier 3: 0');
   });
 
   it('shows a page without a location over the current one, and drops it on Back', async () => {

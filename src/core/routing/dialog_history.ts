@@ -22,7 +22,7 @@ function idIn(state: unknown): number | null {
 
 export class BrowserDialogHistory implements DialogHistory {
   push(dialogId: number): void {
-    // The router's own keys stay in the copy, so it reads the entry as the same page.
+    // The entry's keys stay in the copy, so the navigator reads the entry as the same page.
     const current: unknown = window.history.state;
     const base = current !== null && typeof current === 'object' ? (current as Record<string, unknown>) : {};
     window.history.pushState({ ...base, [stateKey]: dialogId }, '', window.location.href);

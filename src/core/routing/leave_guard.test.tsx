@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createMemoryHistory, RouterProvider, type RouterHistory } from '@tanstack/react-router';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../models/user_model';
+import { MemoryAppHistory, type AppHistory } from './app_history';
 import { AppNavigator } from './app_navigator';
-import { AppRouter } from './app_router';
+import { AppRouter, AppRouterView } from './app_router';
 import { RouteScreens } from './route_screens';
 import { useLeaveGuard } from './use_leave_guard';
 
@@ -53,11 +53,11 @@ function visible(text: string): void {
 }
 
 /** At "/customers" with "/customers/7" pushed over it; `edited` gives the top page unsaved work. */
-async function startAtGuarded(edited: boolean): Promise<{ navigator: AppNavigator; history: RouterHistory }> {
+async function startAtGuarded(edited: boolean): Promise<{ navigator: AppNavigator; history: AppHistory }> {
   const navigator = new AppNavigator();
   AppNavigator.useInstance(navigator);
-  const history = createMemoryHistory({ initialEntries: ['/customers'] });
-  render(<RouterProvider router={AppRouter.create(history, navigator)} />);
+  const history = new MemoryAppHistory('/customers');
+  render(<AppRouterView router={AppRouter.create(history, navigator)} />);
   await settle();
   auth.instance.user = UserModel.fromJson({ id: 1, is_owner: true });
   navigator.continueAfterSessionRestore('/dashboard');
@@ -76,7 +76,7 @@ afterEach(() => {
 });
 
 type Verb = 'go' | 'pop' | 'Back' | 'push';
-const verbs: Record<Verb, (n: AppNavigator, h: RouterHistory) => unknown> = {
+const verbs: Record<Verb, (n: AppNavigator, h: AppHistory) => unknown> = {
   go: (n) => n.go('/customers/9'),
   pop: (n) => n.pop(),
   Back: (_, h) => h.back(),

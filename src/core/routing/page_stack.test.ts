@@ -17,7 +17,7 @@ describe('the recorded stack', () => {
 
   it('takes the location as the truth for the top page', () => {
     expect(arrivalPages('/customers/5', stateWithPages([a, b]), 'f')).toEqual([a, { ...b, href: '/customers/5' }]);
-    expect(arrivalPages('/dashboard', { __TSR_key: 'x' }, 'f')).toEqual([{ key: 'f', href: '/dashboard', overlay: false }]);
+    expect(arrivalPages('/dashboard', { tulvoEntryKey: 'x' }, 'f')).toEqual([{ key: 'f', href: '/dashboard', overlay: false }]);
   });
 
   it.each<[string, unknown, number]>([

@@ -42,9 +42,13 @@ export class AppPage {
    * Moves to a location inside the running app, as a link does: a history entry, no reload.
    * The entry records no page stack (the app's own links write one), so it suits checking where
    * a location leads; dialogs and Back are better tested on pages reached through the app.
+   * The step is announced as the browser announces its own, with a popstate.
    */
   async follow(location: string): Promise<void> {
-    await this.page.evaluate((to) => window.history.pushState(null, '', to), location);
+    await this.page.evaluate((to) => {
+      window.history.pushState(null, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, location);
   }
 
   /**

@@ -4,7 +4,7 @@ import { shellKeepsBack } from './app_shell';
 
 /** Entries as the router leaves them; pops are reported at once, as a browser does a moment later. */
 class FakeHistory implements ShellBackHistory {
-  entries: Record<string, unknown>[] = [{ __TSR_key: 'base', tulvoPages: ['p1'] }];
+  entries: Record<string, unknown>[] = [{ tulvoEntryKey: 'base', tulvoPages: ['p1'] }];
   index = 0;
   private listener: ((state: unknown, programmatic: boolean) => void) | null = null;
 
@@ -58,7 +58,7 @@ describe('ShellBackGuard', () => {
     guard.update(true, onBack);
     guard.update(true, onBack);
     expect(history.entries).toHaveLength(2);
-    expect(history.entries[1]).toMatchObject({ __TSR_key: 'base', tulvoPages: ['p1'], tulvoDialog: 'shell' });
+    expect(history.entries[1]).toMatchObject({ tulvoEntryKey: 'base', tulvoPages: ['p1'], tulvoDialog: 'shell' });
   });
 
   it('runs the action when the user\'s Back takes the entry off, and arms again on the next draw', () => {

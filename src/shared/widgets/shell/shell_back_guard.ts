@@ -1,3 +1,5 @@
+import { entryKeyOf } from '../../../core/routing/app_history';
+
 /** The browser history as the guard uses it: entries over the current one, at the same URL. */
 export interface ShellBackHistory {
   state(): unknown;
@@ -91,7 +93,7 @@ function record(state: unknown): Record<string, unknown> | null {
 }
 
 function routerKeyOf(state: unknown): unknown {
-  return record(state)?.['__TSR_key'] ?? null;
+  return entryKeyOf(state);
 }
 
 function guardedKeyOf(state: unknown): unknown {
