@@ -10,13 +10,13 @@ import { useObservable } from '../../../core/utils/use_observable';
 import { AppTabStrip } from '../../../shared/widgets/common/app_tab_strip';
 import { IconLayoutGrid, IconShoppingCart } from '@tabler/icons-react';
 import type { ProductModel } from '../../products/models/product_model';
-import { customerOf } from '../models/till/till_state';
+import { customerOf } from '../logic/till/till_state';
 import { CartPanel, type CartPanelActions } from '../widgets/till/cart_panel';
 import { ProductMenu, productMenuEntries, type ProductMenuRequest } from '../widgets/till/product_menu';
 import { ProductPanel } from '../widgets/till/product_panel';
 import { TillBottomBar } from '../widgets/till/till_bottom_bar';
 import { TillTopBar } from '../widgets/till/till_top_bar';
-import { completeExact, creditSale, tender, toggleReturnMode } from './till/till_checkout';
+import { completeExact, creditSale, tender, toggleReturnMode } from '../logic/till/till_checkout';
 import {
   confirmExit,
   handleShortages,
@@ -28,9 +28,9 @@ import {
   showHeldSalesDialog,
   showSplitBillDialog,
   startNewSale,
-} from './till/till_holds';
-import { quickAddCustomer, quickAddProduct, showRecentSales } from './till/till_hooks';
-import { tillKeyFor } from './till/till_keys';
+} from '../logic/till/till_holds';
+import { quickAddCustomer, quickAddProduct, showRecentSales } from '../logic/till/till_quick_actions';
+import { tillKeyFor } from '../logic/till/till_keys';
 import { TillScreenHost } from './till/till_screen_host';
 import { usePanelKeys } from './till/use_panel_keys';
 // oxlint-disable-next-line import/no-unassigned-import -- the till's full-screen frame

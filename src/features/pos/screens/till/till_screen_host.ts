@@ -4,7 +4,7 @@ import { RouteNames } from '../../../../core/routing/route_names';
 import { Permissions } from '../../../../core/services/permissions';
 import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
 import { PosTemplate } from '../../models/pos_template';
-import { TillController } from './till_controller';
+import { TillController } from '../../logic/till/till_controller';
 import { tillDialogs } from './till_dialogs';
 import { tillServices } from './till_wiring';
 

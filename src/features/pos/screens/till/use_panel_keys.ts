@@ -1,9 +1,9 @@
 import { useMemo, type KeyboardEvent, type RefObject } from 'react';
 import type { ProductModel } from '../../../products/models/product_model';
 import { PosTemplate } from '../../models/pos_template';
-import { offsetToShow } from '../../models/till/grid_metrics';
+import { offsetToShow } from '../../logic/till/grid_metrics';
 import type { ProductPanelActions } from '../../widgets/till/product_panel';
-import type { TillController } from './till_controller';
+import type { TillController } from '../../logic/till/till_controller';
 import type { TillScreenHost } from './till_screen_host';
 
 /**

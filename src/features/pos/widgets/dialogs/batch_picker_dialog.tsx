@@ -5,7 +5,7 @@ import { formatMoney } from '../../../../core/utils/money_format';
 import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
 import type { BatchModel } from '../../../batches/models/batch_model';
 import type { ProductModel } from '../../../products/models/product_model';
-import { batchExpiryLine, batchForDigit, sortFefo } from '../../models/till/batch_choice';
+import { batchExpiryLine, batchForDigit, sortFefo } from '../../logic/till/batch_choice';
 import { PickerFrame } from './variant_picker_dialog';
 
 const toneColor = { muted: AppColors.textMuted, warning: AppColors.warning, danger: AppColors.danger, primary: AppColors.primary };

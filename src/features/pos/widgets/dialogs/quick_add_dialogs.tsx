@@ -15,7 +15,7 @@ import { CustomerService } from '../../../customers/services/customer_service';
 import { InventoryService } from '../../../inventory/services/inventory_service';
 import type { ProductModel } from '../../../products/models/product_model';
 import { ProductService } from '../../../products/services/product_service';
-import { amountOrZero, newCustomerFrom, newProductFrom, openingStockFailure, salePriceError } from '../../models/till/quick_add';
+import { amountOrZero, newCustomerFrom, newProductFrom, openingStockFailure, salePriceError } from '../../logic/till/quick_add';
 
 interface FieldProps {
   readonly label: string;

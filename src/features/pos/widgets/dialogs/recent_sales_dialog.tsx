@@ -9,7 +9,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
 import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
-import { daySummary, newestFirst, recentInvoiceText, recentSaleAction, recentSaleTotal, todayBounds } from '../../models/till/recent_sales';
+import { daySummary, newestFirst, recentInvoiceText, recentSaleAction, recentSaleTotal, todayBounds } from '../../logic/till/recent_sales';
 import { SaleService } from '../../services/sale_service';
 import { saleTime } from './held_sales_dialog';
 import { TillDialogFrame } from './till_dialog_frame';

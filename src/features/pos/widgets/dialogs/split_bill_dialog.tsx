@@ -5,7 +5,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
 import { AppCheckboxTile } from '../../../../shared/widgets/form/app_checkbox_tile';
-import { qtyText } from '../../models/till/cart_lines';
+import { qtyText } from '../../logic/till/cart_lines';
 import { TillDialogFrame } from './till_dialog_frame';
 
 function SplitBillDialog({ cart }: { cart: readonly SaleItem[] }) {

@@ -4,7 +4,7 @@ import { AppColors } from '../../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
 import type { StockShortage } from '../../models/stock_shortage';
-import { shortageDialogTexts, type StockShortageAction } from '../../models/till/shortage_plan';
+import { shortageDialogTexts, type StockShortageAction } from '../../logic/till/shortage_plan';
 import { TillDialogFrame } from './till_dialog_frame';
 
 function StockShortageDialog({ resumed, shortages }: { resumed: boolean; shortages: readonly StockShortage[] }) {

@@ -18,7 +18,7 @@ import {
   tenderSecondCaption,
   tenderTexts,
   tenderTolerance,
-} from '../../models/till/tender_rules';
+} from '../../logic/till/tender_rules';
 
 export interface TenderInput {
   readonly total: number;

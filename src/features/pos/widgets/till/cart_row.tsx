@@ -7,8 +7,8 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { PercentAmountFields } from '../../../../shared/widgets/form/percent_amount_fields';
 import type { StockShortage } from '../../models/stock_shortage';
-import { cartBatchLabel, type StateTone } from '../../models/till/batch_choice';
-import { cartonText, qtyText } from '../../models/till/cart_lines';
+import { cartBatchLabel, type StateTone } from '../../logic/till/batch_choice';
+import { cartonText, qtyText } from '../../logic/till/cart_lines';
 
 export interface CartRowProps {
   readonly index: number;

@@ -3,7 +3,7 @@ import { useState, type MouseEvent } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
-import type { Sellable } from '../../models/till/till_state';
+import type { Sellable } from '../../logic/till/till_state';
 import classes from './product_entries.module.css';
 
 export type StockState = 'out' | 'low' | 'normal';

@@ -8,8 +8,8 @@ import { formatMoney } from '../../../../core/utils/money_format';
 import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
 import type { ProductModel } from '../../../products/models/product_model';
 import { PosTemplate } from '../../models/pos_template';
-import { gridColumnsFor, gridRowExtentFor, listRowExtent } from '../../models/till/grid_metrics';
-import { customerOf, type Sellable, type TillState } from '../../models/till/till_state';
+import { gridColumnsFor, gridRowExtentFor, listRowExtent } from '../../logic/till/grid_metrics';
+import { customerOf, type Sellable, type TillState } from '../../logic/till/till_state';
 import { ProductRow, ProductTile } from './product_entries';
 import classes from './product_panel.module.css';
 

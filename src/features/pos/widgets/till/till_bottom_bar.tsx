@@ -13,7 +13,7 @@ import { AppColors } from '../../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { PercentAmountFields } from '../../../../shared/widgets/form/percent_amount_fields';
-import { draftOf, type TillState } from '../../models/till/till_state';
+import { draftOf, type TillState } from '../../logic/till/till_state';
 
 interface PayButtonProps {
   readonly color: string;

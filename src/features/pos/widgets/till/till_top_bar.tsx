@@ -22,7 +22,7 @@ import { CustomerPickerField } from '../../../../shared/widgets/pickers/customer
 import type { CategoryModel } from '../../../categories/models/category_model';
 import type { CustomerModel } from '../../../customers/models/customer_model';
 import { CustomerService } from '../../../customers/services/customer_service';
-import type { TillState } from '../../models/till/till_state';
+import type { TillState } from '../../logic/till/till_state';
 
 export interface TillTopBarActions {
   readonly onBack: () => void;

@@ -3,7 +3,7 @@ import { SaleModel } from '../../../../core/models/sale_model';
 import { SaleStatus } from '../../../../core/models/sale_status';
 import { WireDate } from '../../../../core/utils/wire_date';
 import { daySummary, newestFirst, recentInvoiceText, recentSaleAction, todayBounds } from './recent_sales';
-import { line } from './test_fixtures';
+import { line } from '../../test_support/till_fixtures';
 
 const sale = (fields: ConstructorParameters<typeof SaleModel>[0]) => new SaleModel({ items: [line({ salePrice: 300 })], ...fields });
 

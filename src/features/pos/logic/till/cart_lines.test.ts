@@ -10,7 +10,7 @@ import {
   readQuantity,
   withQty,
 } from './cart_lines';
-import { batch, line, product } from './test_fixtures';
+import { batch, line, product } from '../../test_support/till_fixtures';
 import { draftOf, initialTillState, tillReducer } from './till_state';
 
 const inclusive17 = { id: 't', percentage: 17, isInclusive: true, isActive: true };

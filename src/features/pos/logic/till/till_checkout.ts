@@ -5,7 +5,7 @@ import { SaleModel } from '../../../../core/models/sale_model';
 import { SalePayment } from '../../../../core/models/sale_payment';
 import { SaleStatus } from '../../../../core/models/sale_status';
 import { StockShortage } from '../../models/stock_shortage';
-import { postedPayments } from '../../models/till/tender_rules';
+import { postedPayments } from './tender_rules';
 import {
   creditConfirm,
   creditLimitRefusal,
@@ -14,8 +14,8 @@ import {
   returnSwitchConfirm,
   saleSummary,
   tillTexts,
-} from '../../models/till/till_texts';
-import { customerOf, draftOf } from '../../models/till/till_state';
+} from './till_texts';
+import { customerOf, draftOf } from './till_state';
 import type { TillController } from './till_controller';
 import { handleShortages } from './till_holds';
 

@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import { CustomerModel } from '../../../customers/models/customer_model';
-import { SaleModel } from '../../../../core/models/sale_model';
-import { TillController } from './till_controller';
-import type { TillDialogs, TillHost, TillServices, TillToasts } from './till_ports';
+import { CustomerModel } from '../../customers/models/customer_model';
+import { SaleModel } from '../../../core/models/sale_model';
+import { TillController } from '../logic/till/till_controller';
+import type { TillDialogs, TillHost, TillServices, TillToasts } from '../logic/till/till_ports';
 
 /** A till over fake services and dialogs that record what they were asked. */
 export function fakeTill(overrides: { services?: Partial<TillServices>; dialogs?: Partial<TillDialogs>; permissions?: string[] } = {}) {

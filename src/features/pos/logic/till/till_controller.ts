@@ -14,8 +14,8 @@ import {
   replaceAt,
   withDiscount,
   withQty,
-} from '../../models/till/cart_lines';
-import { tillTexts } from '../../models/till/till_texts';
+} from './cart_lines';
+import { tillTexts } from './till_texts';
 import {
   availableFor,
   initialTillState,
@@ -24,7 +24,7 @@ import {
   type Sellable,
   type TillAction,
   type TillState,
-} from '../../models/till/till_state';
+} from './till_state';
 import type { TillDialogs, TillHost, TillServices, TillToasts } from './till_ports';
 
 /** Closing the batch picker without a choice: the add is abandoned, not sold untraced. */

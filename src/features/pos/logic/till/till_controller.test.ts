@@ -7,11 +7,11 @@ import { SaleModel } from '../../../../core/models/sale_model';
 import { SalePayment } from '../../../../core/models/sale_payment';
 import { SaleStatus } from '../../../../core/models/sale_status';
 import { PosTemplate } from '../../models/pos_template';
-import { batch, line, product } from '../../models/till/test_fixtures';
+import { batch, line, product } from '../../test_support/till_fixtures';
 import { completeExact, creditSale, tender } from './till_checkout';
-import { quickAddProduct } from './till_hooks';
+import { quickAddProduct } from './till_quick_actions';
 import { holdSale, loadHeldSale, showSplitBillDialog } from './till_holds';
-import { fakeTill } from './till_test_support';
+import { fakeTill } from '../../test_support/fake_till';
 
 const urea = product({ barcode: '8901234567890', sku: 'UREA-50' });
 

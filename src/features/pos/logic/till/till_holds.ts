@@ -5,9 +5,9 @@ import {
   applyShortageAction,
   shortageActionToast,
   shortageMap,
-} from '../../models/till/shortage_plan';
-import { cartLossWarning, leaveToWarning, tillTexts } from '../../models/till/till_texts';
-import { customerOf } from '../../models/till/till_state';
+} from './shortage_plan';
+import { cartLossWarning, leaveToWarning, tillTexts } from './till_texts';
+import { customerOf } from './till_state';
 import type { TillController } from './till_controller';
 
 export function clearCart(till: TillController): void {

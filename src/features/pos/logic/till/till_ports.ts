@@ -9,8 +9,8 @@ import type { SaleItem } from '../../../../core/models/sale_item';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import type { SalePayment } from '../../../../core/models/sale_payment';
 import type { StockShortage } from '../../models/stock_shortage';
-import type { TillTax } from '../../models/till/cart_lines';
-import type { StockShortageAction } from '../../models/till/shortage_plan';
+import type { TillTax } from './cart_lines';
+import type { StockShortageAction } from './shortage_plan';
 
 /** The services the till stands on; the screen wires the real ones, tests pass fakes. */
 export interface TillServices {

@@ -1,5 +1,5 @@
 import { RouteNames } from '../../../../core/routing/route_names';
-import { tillTexts } from '../../models/till/till_texts';
+import { tillTexts } from './till_texts';
 import type { TillController } from './till_controller';
 import { leaveTo } from './till_holds';
 
