@@ -7,6 +7,29 @@ export function shortageFor(shortages: ReadonlyMap<string, StockShortage>, line:
   return shortages.get(StockShortage.keyFor(line.productId, line.variantId)) ?? null;
 }
 
+/** The marks without the line's own, once the cart asks for no more than its mark found. */
+export function shortagesAfterQty(
+  shortages: ReadonlyMap<string, StockShortage>,
+  line: SaleItem,
+  qty: number,
+): ReadonlyMap<string, StockShortage> {
+  const key = StockShortage.keyFor(line.productId, line.variantId);
+  const shortage = shortages.get(key);
+  if (shortage === undefined || shortage.available < qty) return shortages;
+  return withoutMark(shortages, key);
+}
+
+/** The marks without the line's own. */
+export function withoutLineMark(shortages: ReadonlyMap<string, StockShortage>, line: SaleItem): ReadonlyMap<string, StockShortage> {
+  return withoutMark(shortages, StockShortage.keyFor(line.productId, line.variantId));
+}
+
+function withoutMark(shortages: ReadonlyMap<string, StockShortage>, key: string): ReadonlyMap<string, StockShortage> {
+  const next = new Map(shortages);
+  next.delete(key);
+  return next;
+}
+
 /** The marks of a list, later entries of one key replacing earlier ones. */
 export function shortageMap(list: readonly StockShortage[]): Map<string, StockShortage> {
   return new Map(list.map((shortage) => [shortage.key, shortage]));

@@ -11,7 +11,7 @@ import { batch, line, product } from '../../test_support/till_fixtures';
 import { completeExact, creditSale, tender } from './till_checkout';
 import { quickAddProduct } from './till_quick_actions';
 import { holdSale, loadHeldSale, showSplitBillDialog } from './till_holds';
-import { fakeTill } from '../../test_support/fake_till';
+import { fakeTill, fill } from '../../test_support/fake_till';
 
 const urea = product({ barcode: '8901234567890', sku: 'UREA-50' });
 
@@ -84,7 +84,7 @@ describe('scanning', () => {
 });
 
 function withCart(setup = fakeTill()) {
-  setup.till.dispatch({ type: 'cart', cart: [line({ salePrice: 1450 })] });
+  fill(setup.till, [line({ salePrice: 1450 })]);
   return setup;
 }
 
@@ -103,8 +103,8 @@ describe('completion', () => {
   it('reads the balance afresh for the invoice, and refuses to pass a credit limit', async () => {
     const getCustomer = vi.fn(async (id: string) => new CustomerModel({ id, name: 'Bilal', outstandingBalance: 4000, creditLimit: 5000 }));
     const setup = withCart(fakeTill({ services: { getCustomer } }));
-    setup.till.dispatch({ type: 'customers', customers: [new CustomerModel({ id: 'c1', name: 'Bilal', outstandingBalance: 0, creditLimit: 5000 })] });
-    setup.till.dispatch({ type: 'pickCustomer', customer: setup.till.s.customers[0]! });
+    setup.till.dispatch({ type: 'customersLoaded', customers: [new CustomerModel({ id: 'c1', name: 'Bilal', outstandingBalance: 0, creditLimit: 5000 })] });
+    setup.till.dispatch({ type: 'customerPicked', customer: setup.till.s.customers[0]! });
     await creditSale(setup.till);
     expect(setup.posted).toHaveLength(0);
     expect(setup.toasts.at(-1)?.message).toContain('past the credit limit of Rs. 5000');
@@ -143,7 +143,7 @@ describe('completion', () => {
       services: { getSale: vi.fn(async () => edited), updateSale: vi.fn(async () => Promise.reject(new ConnectionError('down'))) },
     });
     await loadHeldSale(setup.till, '7');
-    setup.till.dispatch({ type: 'loadedSale', sale: edited, forEdit: true });
+    setup.till.dispatch({ type: 'saleLoaded', sale: edited, forEdit: true });
     await completeExact(setup.till);
     expect(setup.till.s.cart).toHaveLength(1);
     expect(setup.till.s.editSaleId).toBe('7');
@@ -153,7 +153,7 @@ describe('completion', () => {
 describe('holds and splits', () => {
   it('holds with the note trimmed and clears the cart', async () => {
     const setup = fakeTill({ dialogs: { holdReason: vi.fn(async () => '  Waiting for payment ') } });
-    setup.till.dispatch({ type: 'cart', cart: [line()] });
+    fill(setup.till, [line()]);
     await holdSale(setup.till);
     expect(setup.posted[0]!.sale).toMatchObject({ holdReason: 'Waiting for payment', saleStatus: SaleStatus.hold });
     expect(setup.toasts.at(-1)?.message).toBe('Sale held. You can resume it anytime from Hold Sales.');
@@ -163,12 +163,12 @@ describe('holds and splits', () => {
   it('splits only with the hold permission, moving every line of a ticked product', async () => {
     const splitBill = vi.fn(async () => new Set(['a']));
     const denied = fakeTill({ dialogs: { splitBill }, permissions: [] });
-    denied.till.dispatch({ type: 'cart', cart: [line({ productId: 'a' })] });
+    fill(denied.till, [line({ productId: 'a' })]);
     await showSplitBillDialog(denied.till);
     expect(splitBill).not.toHaveBeenCalled();
 
     const setup = fakeTill({ dialogs: { splitBill } });
-    setup.till.dispatch({ type: 'cart', cart: [line({ productId: 'a' }), line({ productId: 'b' }), line({ productId: 'a', variantId: 'v' })] });
+    fill(setup.till, [line({ productId: 'a' }), line({ productId: 'b' }), line({ productId: 'a', variantId: 'v' })]);
     await showSplitBillDialog(setup.till);
     expect(setup.posted[0]!.sale.items.map((l) => l.variantId)).toEqual([null, 'v']);
     expect(setup.posted[0]!.sale).toMatchObject({ holdReason: 'Split bill', discount: 0, customerName: null });
@@ -210,21 +210,21 @@ describe('fast scanning', () => {
       return urea;
     });
     const { till } = fakeTill({ services: { findByCodeLocally } });
-    till.dispatch({ type: 'searchText', text: '8901234567890' });
+    till.dispatch({ type: 'searchTyped', text: '8901234567890' });
     const first = till.onSearchSubmitted('8901234567890');
     expect(till.s.searchText).toBe('');
-    till.dispatch({ type: 'searchText', text: '89012' });
+    till.dispatch({ type: 'searchTyped', text: '89012' });
     release();
     await first;
     expect(till.s.searchText).toBe('89012');
-    till.dispatch({ type: 'searchText', text: '8901234567890' });
+    till.dispatch({ type: 'searchTyped', text: '8901234567890' });
     await till.onSearchSubmitted('8901234567890');
     expect(till.s.cart.map((l) => l.qty)).toEqual([2]);
   });
 
   it('gives a name back to the field for its search', async () => {
     const { till } = fakeTill();
-    till.dispatch({ type: 'searchText', text: 'urea' });
+    till.dispatch({ type: 'searchTyped', text: 'urea' });
     await till.onSearchSubmitted('urea');
     expect(till.s.searchText).toBe('urea');
   });
@@ -235,7 +235,7 @@ function agriTill(batches: ReturnType<typeof batch>[], picked: ReturnType<typeof
     services: { sellableBatches: vi.fn(async () => batches), businessType: () => 'pesticide' },
     dialogs: { pickBatch: vi.fn(async () => picked) },
   });
-  setup.till.dispatch({ type: 'template', template: PosTemplate.agriGrid });
+  setup.till.dispatch({ type: 'layoutChosen', template: PosTemplate.agriGrid });
   return setup;
 }
 

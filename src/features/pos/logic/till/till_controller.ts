@@ -5,31 +5,23 @@ import type { BatchModel } from '../../../batches/models/batch_model';
 import type { ProductModel } from '../../../products/models/product_model';
 import type { ProductVariantModel } from '../../../products/models/product_variant_model';
 import { PosTemplate } from '../../models/pos_template';
-import { StockShortage } from '../../models/stock_shortage';
-import {
-  addTexts,
-  addToCart,
-  newCartLine,
-  readQuantity,
-  replaceAt,
-  withDiscount,
-  withQty,
-} from './cart_lines';
+import { addLine, addRefusal, addTexts, newCartLine, readQuantity } from './cart_lines';
+import type { CategoryModel } from '../../../categories/models/category_model';
+import type { CustomerModel } from '../../../customers/models/customer_model';
+import { tillReducer, type TillAction } from './till_reducer';
 import { tillTexts } from './till_texts';
-import {
-  availableFor,
-  initialTillState,
-  tillReducer,
-  unitsPerBoxFor,
-  type Sellable,
-  type TillAction,
-  type TillState,
-} from './till_state';
+import { availableFor, initialTillState, unitsPerBoxFor, type Sellable, type TillState } from './till_state';
 import type { TillDialogs, TillHost, TillServices, TillToasts } from './till_ports';
 
 /** Closing the batch picker without a choice: the add is abandoned, not sold untraced. */
 const batchDismissed = Symbol('batchDismissed');
 type BatchChoice = BatchModel | null | typeof batchDismissed;
+
+/**
+ * Where a command leaves the focus: by the till's rule, back in the scanner's field, or where the
+ * command itself put it (the panel, a quantity, another screen).
+ */
+export type FocusAfter = 'scanner' | 'kept';
 
 export interface TillDeps {
   readonly services: TillServices;
@@ -77,6 +69,16 @@ export class TillController {
     return this.deps.host.can(permission);
   }
 
+  /** Runs one command of the cashier's and then applies the focus rule, once, as it ends. */
+  async run(command: () => Promise<FocusAfter | void> | FocusAfter | void): Promise<void> {
+    let after: FocusAfter | void = 'scanner';
+    try {
+      after = await command();
+    } finally {
+      if (this.shown && after !== 'kept') this.deps.host.focusScannerSoon();
+    }
+  }
+
   // Start and end
 
   /** Starts the loads side by side; none is waited for. */
@@ -86,8 +88,8 @@ export class TillController {
     void this.loadCustomers();
     void this.loadCategories();
     void services.warmScanIndex().catch(() => undefined);
-    void this.loadTemplate();
-    this._unsubscribe = services.onBusinessTypeChanged(() => void this.loadTemplate());
+    void this.run(() => this.loadTemplate());
+    this._unsubscribe = services.onBusinessTypeChanged(() => void this.run(() => this.loadTemplate()));
   }
 
   dispose(): void {
@@ -96,22 +98,23 @@ export class TillController {
     if (this._debounce !== null) clearTimeout(this._debounce);
   }
 
-  async loadTemplate(): Promise<void> {
+  /** The shop's layout; a layout with its own search box takes the focus into it. */
+  async loadTemplate(): Promise<FocusAfter> {
     const seq = ++this._templateSeq;
     const stored = await this.deps.services.getPosTemplate().catch(() => null);
-    if (!this.shown || seq !== this._templateSeq) return;
+    if (!this.shown || seq !== this._templateSeq) return 'kept';
     const next = PosTemplate.resolve(this.deps.services.businessType(), stored);
-    if (next === this.s.template) return;
-    this.dispatch({ type: 'template', template: next });
+    if (next === this.s.template) return 'kept';
+    this.dispatch({ type: 'layoutChosen', template: next });
     if (next.isAgricultural) void this.loadTaxes();
-    if (next !== PosTemplate.grid) this.deps.host.focusScannerSoon();
+    return next === PosTemplate.grid ? 'kept' : 'scanner';
   }
 
   async loadTaxes(): Promise<void> {
     if (this.s.taxesById.size > 0) return;
     try {
-      const taxes = await this.deps.services.listTaxes((cached) => this.dispatch({ type: 'taxes', taxes: cached }));
-      this.dispatch({ type: 'taxes', taxes });
+      const taxes = await this.deps.services.listTaxes((cached) => this.dispatch({ type: 'taxesLoaded', taxes: cached }));
+      this.dispatch({ type: 'taxesLoaded', taxes });
     } catch {
       // Without taxes the agricultural lines are priced as stored.
     }
@@ -120,7 +123,7 @@ export class TillController {
   async loadCustomers(): Promise<void> {
     try {
       const customers = await this.deps.services.listCustomers();
-      this.dispatch({ type: 'customers', customers });
+      this.dispatch({ type: 'customersLoaded', customers });
     } catch {
       // The picker stays empty; the cashier can still sell to walk-ins.
     }
@@ -129,9 +132,9 @@ export class TillController {
   async loadCategories(): Promise<void> {
     try {
       const categories = await this.deps.services.listCategories((cached) =>
-        this.dispatch({ type: 'categories', categories: cached }),
+        this.dispatch({ type: 'categoriesLoaded', categories: cached }),
       );
-      this.dispatch({ type: 'categories', categories });
+      this.dispatch({ type: 'categoriesLoaded', categories });
     } catch {
       // The filter keeps the cached or empty list.
     }
@@ -139,14 +142,46 @@ export class TillController {
 
   toggleTemplate(): void {
     const next = this.s.template.toggled;
-    this.dispatch({ type: 'template', template: next });
+    this.dispatch({ type: 'layoutChosen', template: next });
     void this.deps.services.setPosTemplate(next.storageKey).catch(() => undefined);
     if (next === PosTemplate.grid) {
-      this.dispatch({ type: 'searchText', text: this.s.panelSearchText });
+      this.dispatch({ type: 'searchTyped', text: this.s.panelSearchText });
     } else if (this.s.searchText !== '') {
-      this.dispatch({ type: 'panelSearchText', text: this.s.searchText });
+      this.dispatch({ type: 'panelSearchTyped', text: this.s.searchText });
     }
-    this.deps.host.focusScannerSoon();
+  }
+
+  // What the cashier picks and types
+
+  /** Typing in a search box: its text at once, the search after a pause. */
+  typeSearch(text: string, box: 'top' | 'panel'): void {
+    this.dispatch({ type: box === 'top' ? 'searchTyped' : 'panelSearchTyped', text });
+    this.onSearchChanged(text);
+  }
+
+  chooseCategory(category: CategoryModel | null): void {
+    this.dispatch({ type: 'categoryChosen', id: category?.id ?? null });
+    void this.searchProducts(this.s.searchText, { refreshStock: false });
+  }
+
+  pickCustomer(customer: CustomerModel | null): void {
+    this.dispatch({ type: 'customerPicked', customer });
+  }
+
+  setOrderDiscount(amount: number): void {
+    this.dispatch({ type: 'orderDiscountChanged', amount });
+  }
+
+  showCartTab(cart: boolean): void {
+    this.dispatch({ type: 'tabChosen', cart });
+  }
+
+  highlight(index: number): void {
+    this.dispatch({ type: 'entryHighlighted', index });
+  }
+
+  measureGrid(columns: number, rowExtent: number): void {
+    this.dispatch({ type: 'gridMeasured', columns, rowExtent });
   }
 
   get primaryText(): string {
@@ -172,7 +207,7 @@ export class TillController {
   async searchProducts(text: string, { refreshStock = true } = {}): Promise<void> {
     const seq = ++this._searchSeq;
     const latest = () => this.shown && seq === this._searchSeq;
-    this.dispatch({ type: 'searching', on: true });
+    this.dispatch({ type: 'searchStarted' });
     const { services } = this.deps;
     const productsCall = services.listProducts({
       search: text,
@@ -180,7 +215,7 @@ export class TillController {
       status: 'active',
       pageSize: searchPageSize,
       onCacheHit: (cached) => {
-        if (latest()) this.dispatch({ type: 'products', products: cached });
+        if (latest()) this.dispatch({ type: 'productsShown', products: cached });
       },
     });
     const stockCall = refreshStock
@@ -188,7 +223,7 @@ export class TillController {
           .listStockLevels({
             search: text,
             onCacheHit: (rows) => {
-              if (latest()) this.dispatch({ type: 'stock', stock: productStock(rows) });
+              if (latest()) this.dispatch({ type: 'stockShown', stock: productStock(rows) });
             },
           })
           .catch(() => [])
@@ -207,7 +242,7 @@ export class TillController {
     } catch (error) {
       if (latest()) this.deps.toasts.failure(error, 'Product search failed');
     } finally {
-      if (latest()) this.dispatch({ type: 'searching', on: false });
+      if (latest()) this.dispatch({ type: 'searchEnded' });
     }
   }
 
@@ -216,86 +251,76 @@ export class TillController {
    * The code is taken out of the field at once, so a scanner's next code goes into an empty
    * field while this one is still being looked up.
    */
-  async onSearchSubmitted(raw: string): Promise<void> {
+  async onSearchSubmitted(raw: string): Promise<FocusAfter> {
     const text = raw.trim();
-    if (text === '') {
-      this.deps.host.focusScannerSoon();
-      return;
-    }
+    if (text === '') return 'scanner';
     this.cancelDebounce();
-    if (this.s.searchText === raw) this.dispatch({ type: 'searchText', text: '' });
+    if (this.s.searchText === raw) this.dispatch({ type: 'searchTyped', text: '' });
     const giveBack = () => {
-      if (this.s.searchText === '') this.dispatch({ type: 'searchText', text: raw });
+      if (this.s.searchText === '') this.dispatch({ type: 'searchTyped', text: raw });
     };
     const { services, toasts } = this.deps;
     const local = await services.findByCodeLocally(text).catch(() => null);
-    if (!this.shown) return;
-    if (local !== null) {
-      await this.addScanned(local, text);
-      return;
-    }
+    if (!this.shown) return 'kept';
+    if (local !== null) return this.addScanned(local, text);
     try {
       const [first] = await services.listProducts({ search: text, pageSize: 1 });
-      if (!this.shown) return;
-      if (first !== undefined && isCodeMatch(first, text)) {
-        await this.addScanned(first, text);
-        return;
-      }
+      if (!this.shown) return 'kept';
+      if (first !== undefined && isCodeMatch(first, text)) return this.addScanned(first, text);
     } catch (error) {
       if (error instanceof ApiException) {
-        if (!this.shown) return;
+        if (!this.shown) return 'kept';
         giveBack();
         toasts.error(error.message);
-        return;
+        return 'scanner';
       }
       // No connection: the search below answers from the cached pages.
     }
     // Not a code: the text was a name, and stays in the field for the search it runs.
     giveBack();
     await this.searchProducts(text);
-    if (this.shown) this.focusGrid(false);
+    return this.focusGrid(false);
   }
 
   /** Enter in the panel box: the highlighted entry, else the code index, else highlight the first match. */
-  async onPanelSubmitted(raw: string): Promise<void> {
+  async onPanelSubmitted(raw: string): Promise<FocusAfter> {
     const { highlightIndex, sellables } = this.s;
     const entry = sellables[highlightIndex];
-    if (highlightIndex >= 0 && entry !== undefined) {
-      await this.addFromGrid(entry);
-      return;
-    }
+    if (highlightIndex >= 0 && entry !== undefined) return this.addFromGrid(entry);
     const text = raw.trim();
-    if (text === '') return;
+    if (text === '') return 'kept';
     this.cancelDebounce();
     const local = await this.deps.services.findByCodeLocally(text).catch(() => null);
-    if (!this.shown) return;
+    if (!this.shown) return 'kept';
     if (local !== null) {
-      if (this.s.panelSearchText === raw) this.dispatch({ type: 'panelSearchText', text: '' });
-      await this.addScanned(local, text);
-      return;
+      if (this.s.panelSearchText === raw) this.dispatch({ type: 'panelSearchTyped', text: '' });
+      return this.addScanned(local, text);
     }
     if (text !== this.s.lastQuery) await this.searchProducts(text);
-    if (this.shown && this.s.sellables.length > 0) this.dispatch({ type: 'highlight', index: 0 });
+    if (this.shown && this.s.sellables.length > 0) this.dispatch({ type: 'entryHighlighted', index: 0 });
+    // The highlight stays on the first match, in the box the cashier typed into.
+    return 'kept';
   }
 
   /** Puts the highlight on the first entry and the focus in the panel; with none, says so. */
-  focusGrid(quiet: boolean): void {
-    if (!this.shown) return;
+  focusGrid(quiet: boolean): FocusAfter {
+    if (!this.shown) return 'kept';
     if (this.s.products.length > 0) {
-      this.dispatch({ type: 'highlight', index: 0 });
+      this.dispatch({ type: 'entryHighlighted', index: 0 });
       this.deps.host.focusGrid();
-    } else if (!quiet) {
-      this.deps.toasts.error(tillTexts.noMatch);
-      this.deps.host.focusScannerSoon();
+      return 'kept';
     }
+    if (quiet) return 'kept';
+    this.deps.toasts.error(tillTexts.noMatch);
+    return 'scanner';
   }
 
   clearSearchBoxes(): void {
-    this.dispatch({ type: 'searchText', text: '' });
-    this.dispatch({ type: 'panelSearchText', text: '' });
+    this.dispatch({ type: 'searchTyped', text: '' });
+    this.dispatch({ type: 'panelSearchTyped', text: '' });
   }
 
-  async addScanned(product: ProductModel, code: string): Promise<void> {
+  async addScanned(product: ProductModel, code: string): Promise<FocusAfter> {
     // A product taken out of the range is not sold by a stale code in the index or an old list.
     if (product.status !== 'active') {
       this.deps.toasts.error(tillTexts.inactive(product.name));
@@ -303,32 +328,31 @@ export class TillController {
       const packing = variantMatching(product, code);
       await (packing === null ? this.addToCart(product) : this.addVariantToCart(product, packing));
     }
-    if (!this.shown) return;
+    if (!this.shown) return 'kept';
     // Only the code itself is cleared: what a scanner has typed since is the next code.
-    if (this.s.searchText.trim() === code) this.dispatch({ type: 'searchText', text: '' });
-    if (this.s.panelSearchText.trim() === code) this.dispatch({ type: 'panelSearchText', text: '' });
+    if (this.s.searchText.trim() === code) this.dispatch({ type: 'searchTyped', text: '' });
+    if (this.s.panelSearchText.trim() === code) this.dispatch({ type: 'panelSearchTyped', text: '' });
     if (this.s.lastQuery !== '') void this.searchProducts('');
-    this.deps.host.focusScannerSoon();
+    return 'scanner';
   }
 
-  async addFromGrid(entry: Sellable): Promise<void> {
+  /** An entry of the panel into the cart; its quantity field then takes the next number typed. */
+  async addFromGrid(entry: Sellable): Promise<FocusAfter> {
     const index = await (entry.variant === null
       ? this.addToCart(entry.product)
       : this.addVariantToCart(entry.product, entry.variant));
-    if (!this.shown) return;
-    if (index === null) {
-      this.deps.host.focusScannerSoon();
-      return;
-    }
+    if (!this.shown) return 'kept';
+    if (index === null) return 'scanner';
     this.clearSearchBoxes();
-    this.dispatch({ type: 'highlight', index: -1 });
-    this.dispatch({ type: 'focusLine', index });
+    this.dispatch({ type: 'entryHighlighted', index: -1 });
+    this.dispatch({ type: 'qtyFocused', index });
+    return 'kept';
   }
 
   // Adding to the cart
 
   async addToCart(product: ProductModel): Promise<number | null> {
-    this.dispatch({ type: 'knowProduct', product });
+    this.dispatch({ type: 'productSeen', product });
     if (product.variants.length > 0 || product.hasVariants) {
       const packing = await this.deps.dialogs.pickVariant(product);
       if (!this.shown || packing === null) return null;
@@ -341,7 +365,7 @@ export class TillController {
   }
 
   async addVariantToCart(product: ProductModel, packing: ProductVariantModel): Promise<number | null> {
-    this.dispatch({ type: 'knowProduct', product });
+    this.dispatch({ type: 'productSeen', product });
     const batch = await this.resolveBatch(product, packing);
     if (!this.shown || batch === batchDismissed) return null;
     const limit = this.s.returnMode ? null : packing.currentStock;
@@ -355,13 +379,14 @@ export class TillController {
 
   /** Merges against the cart as it is now, after any picker or fetch. */
   private put(line: ReturnType<typeof newCartLine>, limit: number | null, name: string): number | null {
-    const outcome = addToCart(this.s.cart, line, limit, name);
-    if (outcome.kind === 'refused') {
-      this.deps.toasts.error(outcome.message);
+    const refusal = addRefusal(this.s.cart, line, limit, name);
+    if (refusal !== null) {
+      this.deps.toasts.error(refusal);
       return null;
     }
-    this.dispatch({ type: 'cart', cart: outcome.cart });
-    return outcome.index;
+    const { index } = addLine(this.s.cart, line);
+    this.dispatch({ type: 'lineAdded', line });
+    return index;
   }
 
   private async resolveBatch(product: ProductModel, variant: ProductVariantModel | null): Promise<BatchChoice> {
@@ -375,7 +400,7 @@ export class TillController {
         return null;
       }
       if (!this.shown) return batchDismissed;
-      this.dispatch({ type: 'batches', key, batches });
+      this.dispatch({ type: 'batchesLoaded', key, batches });
     }
     if (batches.length === 1) return batches[0]!;
     if (batches.length >= 2) {
@@ -391,59 +416,40 @@ export class TillController {
 
   // Line edits
 
-  updateQty(index: number, qty: number): void {
+  /** A quantity set by the steps or typed; a known stock refuses more than it holds. */
+  updateQty(index: number, qty: number): FocusAfter {
     const line = this.s.cart[index];
-    if (line === undefined) return;
-    if (qty <= 0) {
-      this.dispatch({ type: 'cart', cart: this.s.cart.filter((_, i) => i !== index) });
-      return;
-    }
-    const available = availableFor(this.s, line);
-    if (available !== null && available < qty) {
-      this.deps.toasts.error(addTexts.onlyInStock(available));
-      return;
-    }
-    this.dispatch({ type: 'cart', cart: replaceAt(this.s.cart, index, withQty(line, qty)) });
-    const key = StockShortage.keyFor(line.productId, line.variantId);
-    const shortage = this.s.shortages.get(key);
-    if (shortage !== undefined && shortage.available >= qty) {
-      const next = new Map(this.s.shortages);
-      next.delete(key);
-      this.dispatch({ type: 'shortages', shortages: next });
-    }
+    if (line === undefined) return 'scanner';
+    const available = qty > 0 ? availableFor(this.s, line) : null;
+    if (available !== null && available < qty) this.deps.toasts.error(addTexts.onlyInStock(available));
+    else this.dispatch({ type: 'qtyChanged', index, qty });
+    return 'scanner';
   }
 
-  commitQty(index: number, text: string, submitted: boolean): void {
+  /** A typed quantity: at Enter the focus goes back to the scanner, on leaving the field it stays where it went. */
+  commitQty(index: number, text: string, submitted: boolean): FocusAfter {
     const value = readQuantity(text);
-    if (submitted) this.dispatch({ type: 'focusLine', index: null });
+    if (submitted) this.dispatch({ type: 'qtyFocused', index: null });
     if (value !== null && value > 0) this.updateQty(index, value);
-    if (submitted) this.deps.host.focusScannerSoon();
+    return submitted ? 'scanner' : 'kept';
   }
 
-  commitCartons(index: number, text: string, submitted: boolean): void {
+  commitCartons(index: number, text: string, submitted: boolean): FocusAfter {
     const line = this.s.cart[index];
     if (line !== undefined) {
       const value = readQuantity(text);
       const perBox = unitsPerBoxFor(this.s, line);
       if (value !== null && value > 0 && perBox > 1) this.updateQty(index, value * perBox);
     }
-    if (submitted) this.deps.host.focusScannerSoon();
+    return submitted ? 'scanner' : 'kept';
   }
 
   updateItemDiscount(index: number, amount: number): void {
-    const line = this.s.cart[index];
-    if (line === undefined) return;
-    this.dispatch({ type: 'cart', cart: replaceAt(this.s.cart, index, withDiscount(line, amount)) });
+    this.dispatch({ type: 'lineDiscountChanged', index, amount });
   }
 
   removeItem(index: number): void {
-    const line = this.s.cart[index];
-    if (line === undefined) return;
-    const next = new Map(this.s.shortages);
-    next.delete(StockShortage.keyFor(line.productId, line.variantId));
-    this.dispatch({ type: 'shortages', shortages: next });
-    this.dispatch({ type: 'cart', cart: this.s.cart.filter((_, i) => i !== index), focusLineIndex: null });
-    this.deps.host.focusScannerSoon();
+    this.dispatch({ type: 'lineRemoved', index });
   }
 
   /** Every failure of a save: the server's message, else the connection text. */

@@ -4,14 +4,13 @@ import { IconAlertCircle, IconArrowBackUp, IconEdit, IconShoppingCart, IconArrow
 import { AppColors } from '../../../../core/constants/app_colors';
 import { lineKey } from '../../logic/till/cart_lines';
 import { markedShortages, shortageBannerText, shortageFor } from '../../logic/till/shortage_plan';
+import type { TillCommandSet } from '../../logic/till/till_commands';
 import { unitsPerBoxFor, type TillState } from '../../logic/till/till_state';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import type { StockShortage } from '../../models/stock_shortage';
 import { CartRow, type CartRowActions } from './cart_row';
 
 export interface CartPanelActions extends CartRowActions {
-  readonly onSplitBill: (() => void) | null;
-  readonly onCancelEdit: () => void;
   readonly onReviewShortages: (shortages: readonly StockShortage[]) => void;
 }
 
@@ -33,7 +32,17 @@ function Banner({ color, background, icon, text, action }: { color: string; back
 }
 
 /** The cart: edit banner, column heads, shortage banner and the lines. */
-export function CartPanel({ state, canDiscount, actions }: { state: TillState; canDiscount: boolean; actions: CartPanelActions }) {
+export function CartPanel({
+  state,
+  canDiscount,
+  commands,
+  actions,
+}: {
+  state: TillState;
+  canDiscount: boolean;
+  commands: TillCommandSet;
+  actions: CartPanelActions;
+}) {
   const agri = state.template.isAgricultural;
   const { returnMode, cart } = state;
   const editing = state.editSaleId !== null;
@@ -49,7 +58,7 @@ export function CartPanel({ state, canDiscount, actions }: { state: TillState; c
             icon={<IconEdit size={16} color={AppColors.warning} />}
             text={`Editing ${state.editInvoiceNo ?? 'a completed sale'} — saving replaces it. Stock, the drawer and the customer balance are corrected to match.`}
             action={
-              <Button variant="subtle" size="xs" color="orange" disabled={state.saving} onClick={actions.onCancelEdit}>
+              <Button variant="subtle" size="xs" color="orange" disabled={state.saving} onClick={() => void commands.run('back')}>
                 Cancel edit
               </Button>
             }
@@ -64,9 +73,14 @@ export function CartPanel({ state, canDiscount, actions }: { state: TillState; c
           {canDiscount && <span style={{ ...head, width: 132, textAlign: 'center' }}>Discount</span>}
           <span style={{ ...head, width: 108, textAlign: 'right' }}>Line Total</span>
           <span style={{ width: 36, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
-            {!returnMode && !editing && actions.onSplitBill && (
+            {commands.offered('splitBill', state) && (
               <Tooltip label="Split bill">
-                <ActionIcon variant="subtle" aria-label="Split bill" disabled={cart.length === 0 || state.saving} onClick={actions.onSplitBill}>
+                <ActionIcon
+                  variant="subtle"
+                  aria-label="Split bill"
+                  disabled={!commands.enabled('splitBill', state)}
+                  onClick={() => void commands.run('splitBill')}
+                >
                   <IconArrowsSplit size={16} />
                 </ActionIcon>
               </Tooltip>

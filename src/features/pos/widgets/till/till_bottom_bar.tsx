@@ -13,6 +13,7 @@ import { AppColors } from '../../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { PercentAmountFields } from '../../../../shared/widgets/form/percent_amount_fields';
+import { keyLabel, type TillCommandName, type TillCommandSet } from '../../logic/till/till_commands';
 import { draftOf, type TillState } from '../../logic/till/till_state';
 
 interface PayButtonProps {
@@ -93,35 +94,26 @@ function TotalBlock({ label, children }: { label: string; children: ReactNode })
   );
 }
 
-export interface TillBottomBarActions {
-  readonly onHold: (() => void) | null;
-  readonly onHeldSales: (() => void) | null;
-  readonly onComplete: () => void;
-  readonly onCash: () => void;
-  readonly onBank: () => void;
-  readonly onCredit: () => void;
-  readonly onOrderDiscount: (amount: number) => void;
-}
-
 /** Hold buttons, the running totals and the four ways to complete. */
 export function TillBottomBar({
   state,
   canDiscount,
-  showHold,
   compact,
-  actions,
+  commands,
+  onOrderDiscount,
   discountPercentRef,
   discountAmountRef,
 }: {
   state: TillState;
   canDiscount: boolean;
-  showHold: boolean;
   /** On a phone the totals take a row of their own above the buttons. */
   compact: boolean;
-  actions: TillBottomBarActions;
+  commands: TillCommandSet;
+  onOrderDiscount: (amount: number) => void;
   discountPercentRef: RefObject<HTMLInputElement | null>;
   discountAmountRef: RefObject<HTMLInputElement | null>;
 }) {
+  const action = (name: TillCommandName) => (commands.enabled(name, state) ? () => void commands.run(name) : null);
   const draft = draftOf(state);
   const { returnMode, saving } = state;
   const agri = state.template.isAgricultural;
@@ -129,18 +121,17 @@ export function TillBottomBar({
   const itemDiscount = draft.computedItemDiscount;
   const itemTax = draft.computedItemTax;
   const total = draft.computedTotal;
-  const idle = !saving;
   const totalLabel = returnMode ? 'Refund = ' : agri ? 'Total (Incl. GST) = ' : 'Total = ';
-  const holdButtons = showHold && (
+  const holdButtons = commands.offered('hold', state) && (
         <div style={{ display: 'flex', gap: 4, marginRight: 4, flexShrink: 0 }}>
-          <PayButton color={AppColors.statusHold} icon={IconPlayerPause} label="Hold sale · F4" iconOnly action={idle ? actions.onHold : null} />
+          <PayButton color={AppColors.statusHold} icon={IconPlayerPause} label={`Hold sale · ${keyLabel('hold')}`} iconOnly action={action('hold')} />
           <PayButton
             color={AppColors.primary}
             icon={IconList}
             label={`Held sales (${state.heldCount})`}
             iconOnly
             badge={state.heldCount}
-            action={idle && state.heldCount > 0 ? actions.onHeldSales : null}
+            action={action('heldSales')}
           />
         </div>
       );
@@ -154,7 +145,7 @@ export function TillBottomBar({
             <PercentAmountFields
               base={subtotal - itemDiscount}
               amount={state.orderDiscount}
-              onChanged={actions.onOrderDiscount}
+              onChanged={onOrderDiscount}
               percentWidth={66}
               amountWidth={66}
               style={AppTextStyles.caption}
@@ -180,26 +171,26 @@ export function TillBottomBar({
         <PayButton
           color={returnMode ? AppColors.danger : AppColors.success}
           icon={IconCheck}
-          label={returnMode ? 'Refund · Ctrl+S' : 'Complete · Ctrl+S'}
-          tooltip={returnMode ? 'Refund the whole amount in cash out of the drawer · Ctrl+S' : 'Complete · Ctrl+S'}
+          label={`${returnMode ? 'Refund' : 'Complete'} · ${keyLabel('complete')}`}
+          tooltip={`${returnMode ? 'Refund the whole amount in cash out of the drawer' : 'Complete'} · ${keyLabel('complete')}`}
           busy={saving}
-          action={idle && state.cart.length > 0 ? actions.onComplete : null}
+          action={action('complete')}
         />
         <PayButton
           color={returnMode ? AppColors.danger : AppColors.secondary}
           icon={IconCash}
           label="Cash"
           compact
-          tooltip={returnMode ? 'Pay part or all of the refund out of the drawer · F9' : 'Cash — opens the tender dialog to work out change · F9'}
-          action={idle ? actions.onCash : null}
+          tooltip={`${returnMode ? 'Pay part or all of the refund out of the drawer' : 'Cash — opens the tender dialog to work out change'} · ${keyLabel('cash')}`}
+          action={action('cash')}
         />
         <PayButton
           color={returnMode ? AppColors.danger : AppColors.primary}
           icon={IconBuildingBank}
           label="Bank"
           compact
-          tooltip={returnMode ? 'Pay the refund out of a bank account · F10' : 'Card, transfer or wallet · F10'}
-          action={idle ? actions.onBank : null}
+          tooltip={`${returnMode ? 'Pay the refund out of a bank account' : 'Card, transfer or wallet'} · ${keyLabel('bank')}`}
+          action={action('bank')}
         />
         <PayButton
           color={AppColors.warning}
@@ -211,7 +202,7 @@ export function TillBottomBar({
               ? "Credit the whole return to the customer's account — no cash goes back"
               : "Bill the whole sale to the customer's account"
           }
-          action={idle ? actions.onCredit : null}
+          action={action('credit')}
         />
       </div>
   );
