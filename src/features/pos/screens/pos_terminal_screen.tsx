@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useState, type KeyboardEvent } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { useResponsive } from '../../../core/responsive/responsive_scope';
 import { WidthClass } from '../../../core/responsive/responsive';
 import { RoutePermissions } from '../../../core/routing/route_permissions';
@@ -17,8 +16,8 @@ import { TillTopBar } from '../widgets/till/till_top_bar';
 import { handleShortages, leaveTo, loadHeldSale, loadHeldSalesCount, loadSaleForEdit } from '../logic/till/till_holds';
 import { TillScreenHost } from './till/till_screen_host';
 import { usePanelKeys } from './till/use_panel_keys';
-// oxlint-disable-next-line import/no-unassigned-import -- the till's full-screen frame
-import './pos_terminal_screen.css';
+import { tillPalette } from '../widgets/till/till_palette';
+import classes from './pos_terminal_screen.module.css';
 
 export interface PosTerminalScreenProps {
   readonly resumeSaleId?: string | null;
@@ -83,7 +82,7 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
   let work;
   if (responsive.widthClass === WidthClass.compact) {
     work = (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className={classes.tabs}>
         <AppTabStrip
           tabs={[
             { label: 'Products', icon: IconLayoutGrid },
@@ -92,22 +91,22 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
           selectedIndex={state.showCartTab ? 1 : 0}
           onChanged={(index) => till.showCartTab(index === 1)}
         />
-        <div style={{ flex: 1, minHeight: 0, borderTop: `1px solid ${AppColors.border}` }}>{state.showCartTab ? cartPanel : productPanel}</div>
+        <div className={classes.tabBody}>{state.showCartTab ? cartPanel : productPanel}</div>
       </div>
     );
   } else {
     const stacked = responsive.widthClass === WidthClass.medium;
     work = (
-      <div style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', height: '100%' }}>
-        <div style={{ flex: 4, minWidth: 0, minHeight: 0 }}>{productPanel}</div>
-        <div style={{ flexShrink: 0, background: AppColors.border, [stacked ? 'height' : 'width']: 1 }} />
-        <div style={{ flex: stacked ? 4 : 6, minWidth: 0, minHeight: 0 }}>{cartPanel}</div>
+      <div className={classes.split} data-stacked={stacked || undefined}>
+        <div className={classes.products}>{productPanel}</div>
+        <div className={classes.rule} />
+        <div className={classes.cart}>{cartPanel}</div>
       </div>
     );
   }
 
   return (
-    <div data-till="" className="pos-terminal" onKeyDown={onKeyDown} style={{ background: AppColors.background }}>
+    <div data-till="" className={classes.root} onKeyDown={onKeyDown} style={tillPalette()}>
       <TillTopBar
         state={state}
         balance={balance}
@@ -121,7 +120,7 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
           onCustomer: (picked) => till.pickCustomer(picked),
         }}
       />
-      <div style={{ flex: 1, minHeight: 0 }}>{work}</div>
+      <div className={classes.work}>{work}</div>
       <ProductMenu
         request={menu}
         onClose={() => void till.run(() => setMenu(null))}

@@ -13,8 +13,6 @@ import {
   IconUserPlus,
 } from '@tabler/icons-react';
 import { memo, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { AppRoundIconButton } from '../../../../shared/widgets/common/app_round_icon_button';
 import { CategoryPickerField } from '../../../../shared/widgets/pickers/category_picker_field';
@@ -24,6 +22,8 @@ import type { CustomerModel } from '../../../customers/models/customer_model';
 import { CustomerService } from '../../../customers/services/customer_service';
 import { keyLabel, type TillCommandName, type TillCommandSet } from '../../logic/till/till_commands';
 import type { TillState } from '../../logic/till/till_state';
+import textStyle from './till_text.module.css';
+import classes from './till_top_bar.module.css';
 
 export interface TillTopBarActions {
   readonly onSearchChanged: (text: string) => void;
@@ -88,28 +88,15 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
   const returnKey = keyLabel('returnMode');
   const editing = state.editSaleId !== null;
   const title = returnMode ? 'POS · RETURN' : editing ? 'POS · EDIT' : 'POS';
-  const titleColor = returnMode ? AppColors.danger : editing ? AppColors.warning : AppColors.textPrimary;
   return (
-    <div
-      data-till-top-bar=""
-      style={{
-        height: 64,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '0 12px',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        background: returnMode ? AppColors.dangerBg : AppColors.surface,
-        borderBottom: `1px solid ${returnMode ? AppColors.danger : AppColors.border}`,
-      }}
-    >
+    <div data-till-top-bar="" data-return={returnMode || undefined} className={classes.bar}>
       <AppRoundIconButton icon={IconArrowLeft} tooltip="Back" onTap={onBack} />
-      <h1 style={{ ...AppTextStyles.h3, margin: 0, color: titleColor, whiteSpace: 'nowrap' }}>{title}</h1>
-      <div style={{ width: 340, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
-        <div style={{ position: 'relative', flex: 1 }}>
-          <IconSearch size={16} color={AppColors.textMuted} style={{ position: 'absolute', left: 10, top: 12 }} />
+      <h1 className={`${textStyle.h3} ${classes.title}`} data-mode={returnMode ? 'return' : editing ? 'edit' : undefined}>
+        {title}
+      </h1>
+      <div className={classes.scanner}>
+        <div className={classes.field}>
+          <IconSearch size={16} className={classes.fieldIcon} />
           <input
             ref={searchRef}
             aria-label="Scan barcode or search products…"
@@ -125,17 +112,7 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
               }
               actions.onSearchKey(event);
             }}
-            style={{
-              ...AppTextStyles.body,
-              boxSizing: 'border-box',
-              width: '100%',
-              height: 40,
-              padding: '0 10px 0 32px',
-              borderRadius: 10,
-              border: `1px solid ${AppColors.border}`,
-              background: AppColors.background,
-              outline: 'none',
-            }}
+            className={`${textStyle.body} ${classes.input}`}
           />
         </div>
         {state.searching ? (
@@ -144,28 +121,17 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
           <TopLink tooltip="Scan barcode" icon={<IconBarcode size={20} />} onTap={() => actions.onSearchSubmitted(state.searchText)} />
         )}
       </div>
-      <div style={{ width: 200, flexShrink: 0 }}>
+      <div className={classes.category}>
         <CategoryPickerField categories={state.categories} selectedId={state.categoryId} onChanged={actions.onCategory} label="Category" labelHidden />
       </div>
       {onDashboard && <TopLink tooltip="Dashboard" icon={<IconLayoutDashboard size={20} />} onTap={onDashboard} />}
-      <div style={{ width: 230, flexShrink: 0 }}>
+      <div className={classes.customer}>
         <CustomerPickerField source={CustomerService.instance} customers={state.customers} selectedId={state.customerId} onChanged={actions.onCustomer} label="Customer" labelHidden />
       </div>
       {onAddCustomer && <AppRoundIconButton icon={IconUserPlus} tooltip="Add new customer" onTap={onAddCustomer} />}
       {balance !== null && (
         <Tooltip label="Previous balance">
-          <span
-            data-balance-pill=""
-            style={{
-              ...AppTextStyles.caption,
-              fontWeight: 700,
-              whiteSpace: 'nowrap',
-              padding: '4px 10px',
-              borderRadius: 999,
-              color: balance > 0 ? AppColors.danger : AppColors.success,
-              background: balance > 0 ? AppColors.dangerBg : AppColors.successBg,
-            }}
-          >
+          <span data-balance-pill="" data-owing={balance > 0 || undefined} className={`${textStyle.caption} ${classes.balance}`}>
             {formatMoney(balance)}
           </span>
         </Tooltip>
@@ -187,13 +153,13 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
             {onPaymentIn && (
               <Menu.Item onClick={onPaymentIn}>
                 <div>Payment In</div>
-                <div style={AppTextStyles.caption}>Receive from a customer</div>
+                <div className={textStyle.caption}>Receive from a customer</div>
               </Menu.Item>
             )}
             {onPaymentOut && (
               <Menu.Item onClick={onPaymentOut}>
                 <div>Payment Out</div>
-                <div style={AppTextStyles.caption}>Pay a supplier</div>
+                <div className={textStyle.caption}>Pay a supplier</div>
               </Menu.Item>
             )}
           </Menu.Dropdown>
