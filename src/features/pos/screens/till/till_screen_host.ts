@@ -44,12 +44,16 @@ export class TillScreenHost implements TillCommandHost {
     this.commands = new TillCommandSet(this.till, rights, this);
   }
 
-  /** The primary search box takes the focus with its text selected, unless a discount is being typed. */
+  /**
+   * The primary search box takes the focus with its text selected, unless a discount is being typed
+   * or a dialog has opened over the till since (its field keeps the focus).
+   */
   focusScanner(checkDiscount: boolean): void {
     const till = this.till;
     if (!till.shown) return;
     const active = document.activeElement;
     if (checkDiscount && (active === this.discountPercentRef.current || active === this.discountAmountRef.current)) return;
+    if (active?.closest('[aria-modal="true"]')) return;
     till.highlight(-1);
     const box = till.s.template === PosTemplate.grid ? this.searchRef.current : this.panelSearchRef.current;
     // A box that has the focus is being typed into (a scanner's next code): leave its text be.
