@@ -1,20 +1,10 @@
 import { IconPackage, IconPhotoOff } from '@tabler/icons-react';
 import { useState, type MouseEvent } from 'react';
 import { formatMoney } from '../../../../core/utils/money_format';
+import { stockOf } from '../../logic/till/sellable_stock';
 import type { Sellable } from '../../logic/till/till_state';
 import textStyle from './till_text.module.css';
 import classes from './product_entries.module.css';
-
-export type StockState = 'out' | 'low' | 'normal';
-
-/** The entry's stock figure (a packing's own, else the product's row) and its state. */
-export function stockOf(entry: Sellable, productStock: number | null): { figure: number | null; state: StockState } {
-  const figure = entry.variant !== null ? entry.variant.currentStock : productStock;
-  if (figure === null) return { figure, state: 'normal' };
-  const reorder = entry.variant !== null ? entry.variant.reorderLevel : entry.product.reorderLevel;
-  if (figure <= 0) return { figure, state: 'out' };
-  return { figure, state: figure <= reorder ? 'low' : 'normal' };
-}
 
 function packLine(entry: Sellable): string | null {
   const parts: string[] = [];
