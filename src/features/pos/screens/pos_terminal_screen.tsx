@@ -13,6 +13,7 @@ import { ProductMenu, productMenuEntries, type ProductMenuRequest } from '../wid
 import { ProductPanel } from '../widgets/till/product_panel';
 import { TillBottomBar } from '../widgets/till/till_bottom_bar';
 import { TillTopBar } from '../widgets/till/till_top_bar';
+import { commitCartons, commitQty, onSearchSubmitted, removeItem, updateItemDiscount, updateQty } from '../logic/till/till_cart';
 import { handleShortages, leaveTo, loadHeldSale, loadHeldSalesCount, loadSaleForEdit } from '../logic/till/till_holds';
 import { TillScreenHost } from './till/till_screen_host';
 import { usePanelKeys } from './till/use_panel_keys';
@@ -48,11 +49,11 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
   // Kept across redraws, so the cart rows that did not change are not drawn again.
   const cartActions = useMemo<CartPanelActions>(
     () => ({
-      onQtyChanged: (index, qty) => void till.run(() => till.updateQty(index, qty)),
-      onQtyCommit: (index, text, submitted) => void till.run(() => till.commitQty(index, text, submitted)),
-      onCartonsCommit: (index, text, submitted) => void till.run(() => till.commitCartons(index, text, submitted)),
-      onDiscountChanged: (index, amount) => till.updateItemDiscount(index, amount),
-      onRemove: (index) => void till.run(() => till.removeItem(index)),
+      onQtyChanged: (index, qty) => void till.run(() => updateQty(till, index, qty)),
+      onQtyCommit: (index, text, submitted) => void till.run(() => commitQty(till, index, text, submitted)),
+      onCartonsCommit: (index, text, submitted) => void till.run(() => commitCartons(till, index, text, submitted)),
+      onDiscountChanged: (index, amount) => updateItemDiscount(till, index, amount),
+      onRemove: (index) => void till.run(() => removeItem(till, index)),
       onReviewShortages: (list) => void till.run(() => handleShortages(till, list, true)),
     }),
     [till],
@@ -114,7 +115,7 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
         commands={commands}
         actions={{
           onSearchChanged: (text) => till.typeSearch(text, 'top'),
-          onSearchSubmitted: (text) => void till.run(() => till.onSearchSubmitted(text)),
+          onSearchSubmitted: (text) => void till.run(() => onSearchSubmitted(till, text)),
           onSearchKey: (event) => panelKeys.onSearchTab(event, till.s.searchText),
           onCategory: (category) => till.chooseCategory(category),
           onCustomer: (picked) => till.pickCustomer(picked),

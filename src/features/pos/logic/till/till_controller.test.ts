@@ -8,6 +8,7 @@ import { SalePayment } from '../../../../core/models/sale_payment';
 import { SaleStatus } from '../../../../core/models/sale_status';
 import { PosTemplate } from '../../models/pos_template';
 import { batch, line, product } from '../../test_support/till_fixtures';
+import { addToCart, onSearchSubmitted } from './till_cart';
 import { completeExact, creditSale, tender } from './till_checkout';
 import { quickAddProduct } from './till_quick_actions';
 import { holdSale, loadHeldSale, showSplitBillDialog } from './till_holds';
@@ -18,8 +19,8 @@ const urea = product({ barcode: '8901234567890', sku: 'UREA-50' });
 describe('scanning', () => {
   it('looks the code up locally first, and one code scanned twice is one line of 2', async () => {
     const { till, services } = fakeTill({ services: { findByCodeLocally: vi.fn(async () => urea) } });
-    await till.onSearchSubmitted(' 8901234567890 ');
-    await till.onSearchSubmitted('8901234567890');
+    await onSearchSubmitted(till, ' 8901234567890 ');
+    await onSearchSubmitted(till, '8901234567890');
     expect(services.findByCodeLocally).toHaveBeenCalledWith('8901234567890');
     expect(services.listProducts).not.toHaveBeenCalled();
     expect(till.s.cart.map((l) => l.qty)).toEqual([2]);
@@ -28,9 +29,9 @@ describe('scanning', () => {
   it('falls back to a one-row server lookup that must match the whole code', async () => {
     const listProducts = vi.fn(async ({ pageSize }: { pageSize: number }) => (pageSize === 1 ? [urea] : []));
     const { till, toasts } = fakeTill({ services: { listProducts } });
-    await till.onSearchSubmitted('urea-50');
+    await onSearchSubmitted(till, 'urea-50');
     expect(till.s.cart).toHaveLength(1);
-    await till.onSearchSubmitted('UREA');
+    await onSearchSubmitted(till, 'UREA');
     expect(till.s.cart).toHaveLength(1);
     expect(toasts.at(-1)).toEqual({ kind: 'error', message: 'No products match that.' });
   });
@@ -44,16 +45,16 @@ describe('scanning', () => {
       ],
     });
     const { till, dialogs } = fakeTill({ services: { findByCodeLocally: vi.fn(async () => pesticide) } });
-    await till.onSearchSubmitted('p250');
+    await onSearchSubmitted(till, 'p250');
     expect(till.s.cart[0]).toMatchObject({ variantId: 'v1' });
-    await till.onSearchSubmitted('P500');
+    await onSearchSubmitted(till, 'P500');
     expect(dialogs.pickVariant).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a product that is no longer active, naming it', async () => {
     const old = product({ barcode: 'X', status: 'inactive' });
     const { till, toasts } = fakeTill({ services: { findByCodeLocally: vi.fn(async () => old) } });
-    await till.onSearchSubmitted('X');
+    await onSearchSubmitted(till, 'X');
     expect(till.s.cart).toHaveLength(0);
     expect(toasts[0]?.message).toContain('"Urea" is no longer active');
   });
@@ -63,7 +64,7 @@ describe('scanning', () => {
       throw new ApiException(403, 'Not allowed.');
     });
     const { till, toasts } = fakeTill({ services: { listProducts } });
-    await till.onSearchSubmitted('x');
+    await onSearchSubmitted(till, 'x');
     expect(listProducts).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([{ kind: 'error', message: 'Not allowed.' }]);
   });
@@ -211,21 +212,21 @@ describe('fast scanning', () => {
     });
     const { till } = fakeTill({ services: { findByCodeLocally } });
     till.dispatch({ type: 'searchTyped', text: '8901234567890' });
-    const first = till.onSearchSubmitted('8901234567890');
+    const first = onSearchSubmitted(till, '8901234567890');
     expect(till.s.searchText).toBe('');
     till.dispatch({ type: 'searchTyped', text: '89012' });
     release();
     await first;
     expect(till.s.searchText).toBe('89012');
     till.dispatch({ type: 'searchTyped', text: '8901234567890' });
-    await till.onSearchSubmitted('8901234567890');
+    await onSearchSubmitted(till, '8901234567890');
     expect(till.s.cart.map((l) => l.qty)).toEqual([2]);
   });
 
   it('gives a name back to the field for its search', async () => {
     const { till } = fakeTill();
     till.dispatch({ type: 'searchTyped', text: 'urea' });
-    await till.onSearchSubmitted('urea');
+    await onSearchSubmitted(till, 'urea');
     expect(till.s.searchText).toBe('urea');
   });
 });
@@ -242,26 +243,57 @@ function agriTill(batches: ReturnType<typeof batch>[], picked: ReturnType<typeof
 describe('batches in the agricultural layouts', () => {
   it('takes the only batch, asks among two, and abandons the add when the picker is closed', async () => {
     const one = agriTill([batch({ id: 'b1', batch_no: 'A', cost_price: 70 })]);
-    await one.till.addToCart(product());
+    await addToCart(one.till, product());
     expect(one.till.s.cart[0]).toMatchObject({ batchId: 'b1', purchasePrice: 70 });
     expect(one.dialogs.pickBatch).not.toHaveBeenCalled();
 
     const two = [batch({ id: 'b1', batch_no: 'A' }), batch({ id: 'b2', batch_no: 'B' })];
     const closed = agriTill(two, null);
-    expect(await closed.till.addToCart(product())).toBeNull();
+    expect(await addToCart(closed.till, product())).toBeNull();
     expect(closed.till.s.cart).toHaveLength(0);
 
     const chosen = agriTill(two, two[1]!);
-    await chosen.till.addToCart(product());
-    await chosen.till.addToCart(product());
+    await addToCart(chosen.till, product());
+    await addToCart(chosen.till, product());
     expect(chosen.services.sellableBatches).toHaveBeenCalledTimes(1);
     expect(chosen.till.s.cart.map((l) => [l.batchId, l.qty])).toEqual([['b2', 2]]);
   });
 
   it('sells a batch-tracked product without batches untraced, saying so', async () => {
     const none = agriTill([]);
-    await none.till.addToCart(product({ track_batches: true }));
+    await addToCart(none.till, product({ track_batches: true }));
     expect(none.till.s.cart[0]!.batchId).toBeNull();
     expect(none.toasts[0]!.message).toBe('No batch on file for "Urea" — selling it untraced. Add one under Inventory > Batches.');
+  });
+});
+
+describe('the focus rule', () => {
+  it.each<[string, () => 'scanner' | 'kept' | void, number]>([
+    ['a command that ends', () => undefined, 1],
+    ['a command that sends the focus back', () => 'scanner', 1],
+    ['a command that put the focus elsewhere', () => 'kept', 0],
+  ])('takes the focus back to the scanner once after %s', async (_, command, times) => {
+    const { till, host } = fakeTill();
+    await till.run(command);
+    expect(host.focusScannerSoon).toHaveBeenCalledTimes(times);
+  });
+
+  it('applies after a command that fails, and not once the till is gone', async () => {
+    const { till, host } = fakeTill();
+    await expect(till.run(() => Promise.reject(new Error('down')))).rejects.toThrow('down');
+    expect(host.focusScannerSoon).toHaveBeenCalledTimes(1);
+    till.dispose();
+    await till.run(() => undefined);
+    expect(host.focusScannerSoon).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the focus in the panel after a name search, and in the scanner after a code', async () => {
+    const listProducts = vi.fn(async ({ pageSize }: { pageSize: number }) => (pageSize === 1 ? [] : [urea]));
+    const { till, host } = fakeTill({ services: { listProducts } });
+    await till.run(() => onSearchSubmitted(till, 'ure'));
+    expect([host.focusGrid, host.focusScannerSoon].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 0]);
+    const scanned = fakeTill({ services: { findByCodeLocally: vi.fn(async () => urea) } });
+    await scanned.till.run(() => onSearchSubmitted(scanned.till, '8901234567890'));
+    expect([scanned.host.focusGrid, scanned.host.focusScannerSoon].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 1]);
   });
 });

@@ -1,5 +1,6 @@
 import { RouteNames } from '../../../../core/routing/route_names';
 import { tillTexts } from './till_texts';
+import { addToCart } from './till_cart';
 import type { FocusAfter, TillController } from './till_controller';
 import { leaveTo } from './till_holds';
 
@@ -15,7 +16,7 @@ export async function quickAddProduct(till: TillController): Promise<void> {
   const product = await till.deps.dialogs.quickAddProduct();
   if (product === null || !till.shown) return;
   till.dispatch({ type: 'productCreated', product });
-  const index = await till.addToCart(product);
+  const index = await addToCart(till, product);
   if (index !== null && till.shown) till.deps.toasts.success(tillTexts.productAdded(product.name));
 }
 

@@ -3,6 +3,7 @@ import type { ProductModel } from '../../../products/models/product_model';
 import { PosTemplate } from '../../models/pos_template';
 import { offsetToShow } from '../../logic/till/grid_metrics';
 import type { ProductPanelActions } from '../../widgets/till/product_panel';
+import { addFromGrid, onPanelSubmitted } from '../../logic/till/till_cart';
 import type { TillController } from '../../logic/till/till_controller';
 import type { TillScreenHost } from './till_screen_host';
 
@@ -83,7 +84,7 @@ export function usePanelKeys(host: TillScreenHost, openMenu: (product: ProductMo
           const entry = s.sellables[h];
           if (entry === undefined) return;
           handled();
-          void till.run(() => till.addFromGrid(entry));
+          void till.run(() => addFromGrid(till, entry));
           return;
         }
         case 'ArrowRight':
@@ -118,12 +119,12 @@ export function usePanelKeys(host: TillScreenHost, openMenu: (product: ProductMo
     const panelActions: ProductPanelActions = {
       onPanelSearchChanged: (text) => till.typeSearch(text, 'panel'),
       onPanelSubmitted: (text) =>
-        void till.run(() => till.onPanelSubmitted(text)).then(() => ensureVisible(till, gridRef, till.s.highlightIndex)),
+        void till.run(() => onPanelSubmitted(till, text)).then(() => ensureVisible(till, gridRef, till.s.highlightIndex)),
       onPanelKey,
       onGridKey,
       onEntryTap: (entry, index) => {
         till.highlight(index);
-        void till.run(() => till.addFromGrid(entry));
+        void till.run(() => addFromGrid(till, entry));
       },
       onMenu: (product, event) => openMenu(product, event.clientX, event.clientY),
       onGridMetrics: (columns, rowExtent) => till.measureGrid(columns, rowExtent),
