@@ -98,7 +98,7 @@ export interface TillToasts {
 
 /** What the till asks of the screen around it. */
 export interface TillHost {
-  /** Focus the primary search box after this frame, unless a discount field has the focus. */
+  /** Focus the primary search box after this frame, unless a discount field or a dialog has the focus. */
   focusScannerSoon(): void;
   /** Move keyboard focus into the product panel. */
   focusGrid(): void;
