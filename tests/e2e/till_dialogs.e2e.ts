@@ -1,16 +1,9 @@
 import { expect } from '@playwright/test';
-import { test } from './fixtures';
-import { soap, tea, tillCashier, tillFixture, urduCustomer } from './till_data';
-
-test.use({ viewport: { width: 1280, height: 800 } });
+import { test } from './till_fixture';
+import { soap, tea, urduCustomer } from './till_data';
 
 test.describe("the till's own dialogs", () => {
-  test.beforeEach(async ({ backend }) => {
-    await backend.seed(tillFixture());
-  });
-
-  test('a customer added from the till is chosen, and a sale past the credit limit is refused', async ({ pos, backend, page }) => {
-    await pos.open(tillCashier);
+  test('a customer added from the till is chosen, and a sale past the credit limit is refused', async ({ openTill: pos, backend, page }) => {
     await page.getByRole('button', { name: 'Add new customer' }).click();
     await pos.dialog.getByRole('textbox', { name: 'Customer Name' }).fill('نادیہ بیگم');
     await pos.dialog.getByRole('textbox', { name: 'Mobile Number' }).fill('0345 6789012');
@@ -31,8 +24,7 @@ test.describe("the till's own dialogs", () => {
     expect(await backend.sales()).toHaveLength(0);
   });
 
-  test("today's invoices list the sales with their count and total", async ({ pos, page }) => {
-    await pos.open(tillCashier);
+  test("today's invoices list the sales with their count and total", async ({ openTill: pos, page }) => {
     await pos.scan(soap.barcode);
     await expect(pos.lines).toHaveCount(1);
     await pos.payExactCash();

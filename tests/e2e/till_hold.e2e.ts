@@ -1,16 +1,9 @@
 import { expect } from '@playwright/test';
-import { test } from './fixtures';
-import { oil, soap, tea, tillCashier, tillFixture } from './till_data';
-
-test.use({ viewport: { width: 1280, height: 800 } });
+import { test } from './till_fixture';
+import { oil, soap, tea } from './till_data';
 
 test.describe('holding, resuming and editing at the till', () => {
-  test.beforeEach(async ({ backend }) => {
-    await backend.seed(tillFixture());
-  });
-
-  test('a held sale is resumed and completed as the same record', async ({ pos, backend, page }) => {
-    await pos.open(tillCashier);
+  test('a held sale is resumed and completed as the same record', async ({ openTill: pos, backend, page }) => {
     await pos.scan(tea.barcode);
     await pos.scan(soap.barcode);
     await expect(pos.lines).toHaveCount(2);
@@ -34,8 +27,7 @@ test.describe('holding, resuming and editing at the till', () => {
     expect(sales[0]).toMatchObject({ id: held!.id, sale_status: 'completed', grand_total: 1570 });
   });
 
-  test('a completed sale is edited in place and the till leaves', async ({ pos, backend, page }) => {
-    await pos.open(tillCashier);
+  test('a completed sale is edited in place and the till leaves', async ({ openTill: pos, backend, page }) => {
     await pos.scan(oil.barcode);
     await expect(pos.lines).toHaveCount(1);
     await pos.payExactCash();
@@ -55,8 +47,7 @@ test.describe('holding, resuming and editing at the till', () => {
     expect(sales[0]).toMatchObject({ id: sale!.id, grand_total: 1220 });
   });
 
-  test('a refusal for stock opens the shortage dialog and reduces the line', async ({ pos, backend, page }) => {
-    await pos.open(tillCashier);
+  test('a refusal for stock opens the shortage dialog and reduces the line', async ({ openTill: pos, backend, page }) => {
     await pos.scan(oil.barcode);
     await pos.scan(oil.barcode);
     await pos.scan(oil.barcode);

@@ -1,16 +1,9 @@
 import { expect } from '@playwright/test';
-import { test } from './fixtures';
-import { soap, tea, tillCashier, tillFixture } from './till_data';
-
-test.use({ viewport: { width: 1280, height: 800 } });
+import { test } from './till_fixture';
+import { soap, tea } from './till_data';
 
 test.describe('the till without the server', () => {
-  test.beforeEach(async ({ backend }) => {
-    await backend.seed(tillFixture());
-  });
-
-  test('a sale made while the server is unreachable is queued and posted once', async ({ pos, backend, page }) => {
-    await pos.open(tillCashier);
+  test('a sale made while the server is unreachable is queued and posted once', async ({ openTill: pos, backend, page }) => {
     // The first product page has been indexed, so the scanner finds the codes on the device.
     await expect(page.locator('[data-entry]')).toHaveCount(3);
     await backend.goUnreachable();
@@ -32,8 +25,7 @@ test.describe('the till without the server', () => {
     expect(sale).toMatchObject({ sale_status: 'completed', grand_total: 1570 });
   });
 
-  test('an edited sale is never queued: offline it keeps the cart', async ({ pos, backend }) => {
-    await pos.open(tillCashier);
+  test('an edited sale is never queued: offline it keeps the cart', async ({ openTill: pos, backend }) => {
     await pos.scan(soap.barcode);
     await expect(pos.lines).toHaveCount(1);
     await pos.payExactCash();
@@ -49,9 +41,7 @@ test.describe('the till without the server', () => {
   });
 });
 
-test('a held sale resumed from the queue and completed after it synced stays one sale', async ({ pos, backend, page }) => {
-  await backend.seed(tillFixture());
-  await pos.open(tillCashier);
+test('a held sale resumed from the queue and completed after it synced stays one sale', async ({ openTill: pos, backend, page }) => {
   await expect(page.locator('[data-entry]')).toHaveCount(3);
   await backend.goUnreachable();
   await pos.scan(tea.barcode);

@@ -1,16 +1,9 @@
 import { expect } from '@playwright/test';
-import { test } from './fixtures';
-import { soap, tillCashier, tillFixture } from './till_data';
-
-test.use({ viewport: { width: 1280, height: 800 } });
+import { test } from './till_fixture';
+import { soap } from './till_data';
 
 test.describe('return mode at the till', () => {
-  test.beforeEach(async ({ backend }) => {
-    await backend.seed(tillFixture());
-  });
-
-  test('goods taken back are refunded in cash and the till goes back to selling', async ({ pos, backend, page }) => {
-    await pos.open(tillCashier);
+  test('goods taken back are refunded in cash and the till goes back to selling', async ({ openTill: pos, backend, page }) => {
     await page.keyboard.press('F6');
     await expect(page.getByText('POS · RETURN')).toBeVisible();
     await expect(page.getByText('Nothing to return yet')).toBeVisible();

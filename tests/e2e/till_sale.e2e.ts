@@ -1,16 +1,9 @@
 import { expect } from '@playwright/test';
-import { test } from './fixtures';
-import { bilal, oil, soap, tea, tillCashier, tillFixture } from './till_data';
-
-test.use({ viewport: { width: 1280, height: 800 } });
+import { test } from './till_fixture';
+import { bilal, oil, soap, tea } from './till_data';
 
 test.describe('selling at the till', () => {
-  test.beforeEach(async ({ backend }) => {
-    await backend.seed(tillFixture());
-  });
-
-  test('the same barcode scanned twice is one line of 2, paid in exact cash', async ({ pos, backend, page }) => {
-    await pos.open(tillCashier);
+  test('the same barcode scanned twice is one line of 2, paid in exact cash', async ({ openTill: pos, backend, page }) => {
     await pos.scan(tea.barcode);
     await pos.scan(tea.barcode);
     await expect(pos.lines).toHaveCount(1);
@@ -29,8 +22,7 @@ test.describe('selling at the till', () => {
     await pos.closeInvoice();
   });
 
-  test('cash tendered above the total posts the total and names the change', async ({ pos, backend }) => {
-    await pos.open(tillCashier);
+  test('cash tendered above the total posts the total and names the change', async ({ openTill: pos, backend }) => {
     await pos.scan(tea.barcode);
     await expect(pos.lines).toHaveCount(1);
     await pos.page.keyboard.press('F9');
@@ -43,8 +35,7 @@ test.describe('selling at the till', () => {
     expect(sale!.payments).toEqual([{ method: 'cash', amount: 1450, account_id: null }]);
   });
 
-  test('a credit sale to a named customer asks first, and the next sale sees the new balance', async ({ pos, backend }) => {
-    await pos.open(tillCashier);
+  test('a credit sale to a named customer asks first, and the next sale sees the new balance', async ({ openTill: pos, backend }) => {
     await pos.scan(oil.barcode);
     await expect(pos.lines).toHaveCount(1);
     await pos.page.getByRole('button', { name: 'Credit', exact: true }).click();

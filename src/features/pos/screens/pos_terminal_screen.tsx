@@ -1,40 +1,24 @@
 import { useCallback, useEffect, useMemo, useState, type KeyboardEvent } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { PaymentMethod } from '../../../core/models/payment_method';
 import { useResponsive } from '../../../core/responsive/responsive_scope';
 import { WidthClass } from '../../../core/responsive/responsive';
-import { RouteNames } from '../../../core/routing/route_names';
 import { RoutePermissions } from '../../../core/routing/route_permissions';
 import { Permissions } from '../../../core/services/permissions';
 import { useObservable } from '../../../core/utils/use_observable';
 import { AppTabStrip } from '../../../shared/widgets/common/app_tab_strip';
 import { IconLayoutGrid, IconShoppingCart } from '@tabler/icons-react';
 import type { ProductModel } from '../../products/models/product_model';
-import { customerOf } from '../models/till/till_state';
+import { customerOf } from '../logic/till/till_state';
 import { CartPanel, type CartPanelActions } from '../widgets/till/cart_panel';
 import { ProductMenu, productMenuEntries, type ProductMenuRequest } from '../widgets/till/product_menu';
 import { ProductPanel } from '../widgets/till/product_panel';
 import { TillBottomBar } from '../widgets/till/till_bottom_bar';
 import { TillTopBar } from '../widgets/till/till_top_bar';
-import { completeExact, creditSale, tender, toggleReturnMode } from './till/till_checkout';
-import {
-  confirmExit,
-  handleShortages,
-  holdSale,
-  leaveTo,
-  loadHeldSale,
-  loadHeldSalesCount,
-  loadSaleForEdit,
-  showHeldSalesDialog,
-  showSplitBillDialog,
-  startNewSale,
-} from './till/till_holds';
-import { quickAddCustomer, quickAddProduct, showRecentSales } from './till/till_hooks';
-import { tillKeyFor } from './till/till_keys';
+import { commitCartons, commitQty, onSearchSubmitted, removeItem, updateItemDiscount, updateQty } from '../logic/till/till_cart';
+import { handleShortages, leaveTo, loadHeldSale, loadHeldSalesCount, loadSaleForEdit } from '../logic/till/till_holds';
 import { TillScreenHost } from './till/till_screen_host';
 import { usePanelKeys } from './till/use_panel_keys';
-// oxlint-disable-next-line import/no-unassigned-import -- the till's full-screen frame
-import './pos_terminal_screen.css';
+import { tillPalette } from '../widgets/till/till_palette';
+import classes from './pos_terminal_screen.module.css';
 
 export interface PosTerminalScreenProps {
   readonly resumeSaleId?: string | null;
@@ -44,43 +28,35 @@ export interface PosTerminalScreenProps {
 /** The till at "/pos": scan or search, build the cart, take the money; full screen, outside the shell. */
 export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: PosTerminalScreenProps) {
   const [host] = useState(() => new TillScreenHost());
-  const { till, searchRef, panelSearchRef, gridRef, discountPercentRef, discountAmountRef } = host;
+  const { till, commands, searchRef, panelSearchRef, gridRef, discountPercentRef, discountAmountRef } = host;
   // The route's ids are read once: each visit is a till of its own.
   const [opening] = useState(() => ({ resumeSaleId, editSaleId }));
 
   useEffect(() => {
     till.start();
     void loadHeldSalesCount(till);
-    if (opening.resumeSaleId !== null) void loadHeldSale(till, opening.resumeSaleId);
-    if (opening.editSaleId !== null) void loadSaleForEdit(till, opening.editSaleId);
+    const { resumeSaleId: resume, editSaleId: edit } = opening;
+    if (resume !== null) void till.run(() => loadHeldSale(till, resume));
+    if (edit !== null) void till.run(() => loadSaleForEdit(till, edit));
     requestAnimationFrame(() => host.focusScanner(true));
     return () => till.dispose();
   }, [host, till, opening]);
 
   const state = useObservable(till.state);
   const responsive = useResponsive();
-  const canHold = Permissions.has('pos.hold');
-  const canReturn = Permissions.has('pos.return');
   const canDiscount = Permissions.has('pos.discount');
-  const editing = state.editSaleId !== null;
-  const showHold = canHold && !state.returnMode && !editing;
   const [menu, setMenu] = useState<ProductMenuRequest | null>(null);
   // Kept across redraws, so the cart rows that did not change are not drawn again.
   const cartActions = useMemo<CartPanelActions>(
     () => ({
-      onQtyChanged: (index, qty) => {
-        till.updateQty(index, qty);
-        till.deps.host.focusScannerSoon();
-      },
-      onQtyCommit: (index, text, submitted) => till.commitQty(index, text, submitted),
-      onCartonsCommit: (index, text, submitted) => till.commitCartons(index, text, submitted),
-      onDiscountChanged: (index, amount) => till.updateItemDiscount(index, amount),
-      onRemove: (index) => till.removeItem(index),
-      onSplitBill: canHold ? () => void showSplitBillDialog(till) : null,
-      onCancelEdit: () => void confirmExit(till),
-      onReviewShortages: (list) => void handleShortages(till, list, true),
+      onQtyChanged: (index, qty) => void till.run(() => updateQty(till, index, qty)),
+      onQtyCommit: (index, text, submitted) => void till.run(() => commitQty(till, index, text, submitted)),
+      onCartonsCommit: (index, text, submitted) => void till.run(() => commitCartons(till, index, text, submitted)),
+      onDiscountChanged: (index, amount) => updateItemDiscount(till, index, amount),
+      onRemove: (index) => void till.run(() => removeItem(till, index)),
+      onReviewShortages: (list) => void till.run(() => handleShortages(till, list, true)),
     }),
-    [till, canHold],
+    [till],
   );
   const openMenu = useCallback((product: ProductModel, x: number, y: number) => {
     if (productMenuEntries(product, (pattern) => RoutePermissions.allows(pattern)).length > 0) setMenu({ product, x, y });
@@ -88,18 +64,11 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
   const panelKeys = usePanelKeys(host, openMenu);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const action = tillKeyFor(event, { canHold, canReturn, returnMode: state.returnMode, editing });
-    if (action === null) return;
+    const name = commands.forKey(event);
+    if (name === null) return;
     event.preventDefault();
     event.stopPropagation();
-    if (action === 'focusScanner') host.focusScanner(true);
-    else if (action === 'focusSearchBar') host.focusScanner(false);
-    else if (action === 'hold') void holdSale(till);
-    else if (action === 'newSale') void startNewSale(till);
-    else if (action === 'returnMode') void toggleReturnMode(till);
-    else if (action === 'complete') void completeExact(till);
-    else if (action === 'cash') void tender(till, PaymentMethod.cash);
-    else void tender(till, PaymentMethod.bank);
+    void commands.run(name);
   };
 
   const customer = customerOf(state);
@@ -108,96 +77,67 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
     <ProductPanel state={state} gridRef={gridRef} panelSearchRef={panelSearchRef} actions={panelKeys.panelActions} />
   );
   const cartPanel = (
-    <CartPanel
-      state={state}
-      canDiscount={canDiscount}
-      actions={cartActions}
-    />
+    <CartPanel state={state} canDiscount={canDiscount} commands={commands} actions={cartActions} />
   );
 
   let work;
   if (responsive.widthClass === WidthClass.compact) {
     work = (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className={classes.tabs}>
         <AppTabStrip
           tabs={[
             { label: 'Products', icon: IconLayoutGrid },
             { label: `Cart (${state.cart.length})`, icon: IconShoppingCart },
           ]}
           selectedIndex={state.showCartTab ? 1 : 0}
-          onChanged={(index) => till.dispatch({ type: 'showCartTab', on: index === 1 })}
+          onChanged={(index) => till.showCartTab(index === 1)}
         />
-        <div style={{ flex: 1, minHeight: 0, borderTop: `1px solid ${AppColors.border}` }}>{state.showCartTab ? cartPanel : productPanel}</div>
+        <div className={classes.tabBody}>{state.showCartTab ? cartPanel : productPanel}</div>
       </div>
     );
   } else {
     const stacked = responsive.widthClass === WidthClass.medium;
     work = (
-      <div style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', height: '100%' }}>
-        <div style={{ flex: 4, minWidth: 0, minHeight: 0 }}>{productPanel}</div>
-        <div style={{ flexShrink: 0, background: AppColors.border, [stacked ? 'height' : 'width']: 1 }} />
-        <div style={{ flex: stacked ? 4 : 6, minWidth: 0, minHeight: 0 }}>{cartPanel}</div>
+      <div className={classes.split} data-stacked={stacked || undefined}>
+        <div className={classes.products}>{productPanel}</div>
+        <div className={classes.rule} />
+        <div className={classes.cart}>{cartPanel}</div>
       </div>
     );
   }
 
   return (
-    <div data-till="" className="pos-terminal" onKeyDown={onKeyDown} style={{ background: AppColors.background }}>
+    <div data-till="" className={classes.root} onKeyDown={onKeyDown} style={tillPalette()}>
       <TillTopBar
         state={state}
         balance={balance}
         searchRef={searchRef}
+        commands={commands}
         actions={{
-          onBack: () => void confirmExit(till),
-          onSearchChanged: (text) => {
-            till.dispatch({ type: 'searchText', text });
-            till.onSearchChanged(text);
-          },
-          onSearchSubmitted: (text) => void till.onSearchSubmitted(text),
+          onSearchChanged: (text) => till.typeSearch(text, 'top'),
+          onSearchSubmitted: (text) => void till.run(() => onSearchSubmitted(till, text)),
           onSearchKey: (event) => panelKeys.onSearchTab(event, till.s.searchText),
-          onCategory: (category) => {
-            till.dispatch({ type: 'categoryId', id: category?.id ?? null });
-            void till.searchProducts(till.s.searchText, { refreshStock: false });
-          },
-          onCustomer: (picked) => till.dispatch({ type: 'pickCustomer', customer: picked }),
-          onAddCustomer: Permissions.has('customers.create') ? () => void quickAddCustomer(till) : null,
-          onDashboard: RoutePermissions.allows(RouteNames.dashboard) ? () => void leaveTo(till, RouteNames.dashboard) : null,
-          onRecentSales: RoutePermissions.allows(RouteNames.sales) ? () => void showRecentSales(till) : null,
-          onNewProduct: Permissions.hasAll(['products.create', 'inventory.create']) ? () => void quickAddProduct(till) : null,
-          onPaymentIn: RoutePermissions.allows('/payments/receive') ? () => void leaveTo(till, '/payments/receive') : null,
-          onPaymentOut: RoutePermissions.allows('/payments/pay-supplier') ? () => void leaveTo(till, '/payments/pay-supplier') : null,
-          onToggleReturn: canReturn && !editing ? () => void toggleReturnMode(till) : null,
-          onToggleTemplate: () => till.toggleTemplate(),
+          onCategory: (category) => till.chooseCategory(category),
+          onCustomer: (picked) => till.pickCustomer(picked),
         }}
       />
-      <div style={{ flex: 1, minHeight: 0 }}>{work}</div>
+      <div className={classes.work}>{work}</div>
       <ProductMenu
         request={menu}
-        onClose={() => {
-          setMenu(null);
-          till.deps.host.focusScannerSoon();
-        }}
+        onClose={() => void till.run(() => setMenu(null))}
         onChoose={(path) => {
           setMenu(null);
-          void leaveTo(till, path);
+          void till.run(() => leaveTo(till, path));
         }}
       />
       <TillBottomBar
         state={state}
         canDiscount={canDiscount}
-        showHold={showHold}
         compact={responsive.widthClass === WidthClass.compact}
         discountPercentRef={discountPercentRef}
         discountAmountRef={discountAmountRef}
-        actions={{
-          onHold: () => void holdSale(till),
-          onHeldSales: () => void showHeldSalesDialog(till),
-          onComplete: () => void completeExact(till),
-          onCash: () => void tender(till, PaymentMethod.cash),
-          onBank: () => void tender(till, PaymentMethod.bank),
-          onCredit: () => void creditSale(till),
-          onOrderDiscount: (amount) => till.dispatch({ type: 'orderDiscount', amount }),
-        }}
+        commands={commands}
+        onOrderDiscount={(amount) => till.setOrderDiscount(amount)}
       />
     </div>
   );

@@ -6,7 +6,7 @@ import { WireDate } from '../../../core/utils/wire_date';
 import type { PdfFontPair } from '../../../platform/pdf_document';
 import { pdfInfo, pdfPages, serveBundledAssets } from '../../../platform/pdf_probe';
 import { InvoiceSettings } from '../models/invoice_settings';
-import { pricedForTax } from '../models/till/cart_lines';
+import { pricedForTax } from '../logic/till/cart_lines';
 import { line, sale } from '../test_support/invoice_fixtures';
 import { AgriFigures, AgriInvoicePdfBuilder, type AgriInvoiceInput } from './agri_invoice_pdf_builder';
 

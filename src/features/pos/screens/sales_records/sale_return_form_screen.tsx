@@ -26,7 +26,7 @@ import {
   returnQtyOf,
   selectedReturnItems,
   submittedMessage,
-} from '../../widgets/sales_records/sale_return_form_rules';
+} from '../../logic/sale_returns/sale_return_form_rules';
 
 interface Chosen {
   readonly sale: SaleModel;

@@ -8,7 +8,7 @@ import { showQuickAddCustomerDialog, showQuickAddProductDialog } from '../../wid
 import { showRecentSalesDialog } from '../../widgets/dialogs/recent_sales_dialog';
 import { showTenderDialog } from '../../widgets/dialogs/tender_dialog';
 import { showVariantPicker } from '../../widgets/dialogs/variant_picker_dialog';
-import type { TillDialogs } from './till_ports';
+import type { TillDialogs } from '../../logic/till/till_ports';
 
 /** The till's dialogs as the screen shows them. */
 export function tillDialogs(): TillDialogs {

@@ -1,10 +1,12 @@
 import type { RefObject } from 'react';
 import { AppNavigator } from '../../../../core/routing/app_navigator';
 import { RouteNames } from '../../../../core/routing/route_names';
+import { RoutePermissions } from '../../../../core/routing/route_permissions';
 import { Permissions } from '../../../../core/services/permissions';
 import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
 import { PosTemplate } from '../../models/pos_template';
-import { TillController } from './till_controller';
+import { TillCommandSet, type TillCommandHost } from '../../logic/till/till_commands';
+import { TillController } from '../../logic/till/till_controller';
 import { tillDialogs } from './till_dialogs';
 import { tillServices } from './till_wiring';
 
@@ -15,13 +17,14 @@ function leavePos(): void {
 }
 
 /** The till's controller with the screen elements its focus rules need; one per visit. */
-export class TillScreenHost {
+export class TillScreenHost implements TillCommandHost {
   readonly searchRef: RefObject<HTMLInputElement | null> = { current: null };
   readonly panelSearchRef: RefObject<HTMLInputElement | null> = { current: null };
   readonly gridRef: RefObject<HTMLDivElement | null> = { current: null };
   readonly discountPercentRef: RefObject<HTMLInputElement | null> = { current: null };
   readonly discountAmountRef: RefObject<HTMLInputElement | null> = { current: null };
   readonly till: TillController;
+  readonly commands: TillCommandSet;
 
   constructor() {
     this.till = new TillController({
@@ -37,15 +40,21 @@ export class TillScreenHost {
         can: (key) => Permissions.has(key),
       },
     });
+    const rights = { can: (key: string) => Permissions.has(key), allows: (pattern: string) => RoutePermissions.allows(pattern) };
+    this.commands = new TillCommandSet(this.till, rights, this);
   }
 
-  /** The primary search box takes the focus with its text selected, unless a discount is being typed. */
+  /**
+   * The primary search box takes the focus with its text selected, unless a discount is being typed
+   * or a dialog has opened over the till since (its field keeps the focus).
+   */
   focusScanner(checkDiscount: boolean): void {
     const till = this.till;
     if (!till.shown) return;
     const active = document.activeElement;
     if (checkDiscount && (active === this.discountPercentRef.current || active === this.discountAmountRef.current)) return;
-    till.dispatch({ type: 'highlight', index: -1 });
+    if (active?.closest('[aria-modal="true"]')) return;
+    till.highlight(-1);
     const box = till.s.template === PosTemplate.grid ? this.searchRef.current : this.panelSearchRef.current;
     // A box that has the focus is being typed into (a scanner's next code): leave its text be.
     if (box === null || box === active) return;

@@ -13,7 +13,7 @@ import { SaleReturnModel } from '../../models/sale_return_model';
 import { SaleReturnService } from '../../services/sale_return_service';
 import { SaleService } from '../../services/sale_service';
 import { InvoiceActions } from '../../widgets/invoices/invoice_actions';
-import type { TillServices } from './till_ports';
+import type { TillServices } from '../../logic/till/till_ports';
 
 /** The till's services: the real ones of each resource. */
 export function tillServices(stillShown: () => boolean): TillServices {

@@ -1,9 +1,10 @@
 import { useMemo, type KeyboardEvent, type RefObject } from 'react';
 import type { ProductModel } from '../../../products/models/product_model';
 import { PosTemplate } from '../../models/pos_template';
-import { offsetToShow } from '../../models/till/grid_metrics';
+import { offsetToShow } from '../../logic/till/grid_metrics';
 import type { ProductPanelActions } from '../../widgets/till/product_panel';
-import type { TillController } from './till_controller';
+import { addFromGrid, onPanelSubmitted } from '../../logic/till/till_cart';
+import type { TillController } from '../../logic/till/till_controller';
 import type { TillScreenHost } from './till_screen_host';
 
 /**
@@ -29,7 +30,7 @@ export function usePanelKeys(host: TillScreenHost, openMenu: (product: ProductMo
   return useMemo(() => {
     const { till, searchRef, panelSearchRef, gridRef } = host;
     const highlight = (index: number) => {
-      till.dispatch({ type: 'highlight', index });
+      till.highlight(index);
       ensureVisible(till, gridRef, index);
     };
     const onSearchTab = (event: KeyboardEvent<HTMLInputElement>, text: string) => {
@@ -47,7 +48,7 @@ export function usePanelKeys(host: TillScreenHost, openMenu: (product: ProductMo
       if (event.key === 'Escape') {
         if (s.highlightIndex >= 0) {
           event.preventDefault();
-          till.dispatch({ type: 'highlight', index: -1 });
+          till.highlight(-1);
         }
         return;
       }
@@ -83,7 +84,7 @@ export function usePanelKeys(host: TillScreenHost, openMenu: (product: ProductMo
           const entry = s.sellables[h];
           if (entry === undefined) return;
           handled();
-          void till.addFromGrid(entry);
+          void till.run(() => addFromGrid(till, entry));
           return;
         }
         case 'ArrowRight':
@@ -110,26 +111,23 @@ export function usePanelKeys(host: TillScreenHost, openMenu: (product: ProductMo
         // Typing in the panel goes on in the primary search box.
         handled();
         const grid = s.template === PosTemplate.grid;
-        till.dispatch({ type: grid ? 'searchText' : 'panelSearchText', text: event.key });
-        till.dispatch({ type: 'highlight', index: -1 });
+        till.typeSearch(event.key, grid ? 'top' : 'panel');
+        till.highlight(-1);
         (grid ? searchRef : panelSearchRef).current?.focus();
-        till.onSearchChanged(event.key);
       }
     };
     const panelActions: ProductPanelActions = {
-      onPanelSearchChanged: (text) => {
-        till.dispatch({ type: 'panelSearchText', text });
-        till.onSearchChanged(text);
-      },
-      onPanelSubmitted: (text) => void till.onPanelSubmitted(text).then(() => ensureVisible(till, gridRef, till.s.highlightIndex)),
+      onPanelSearchChanged: (text) => till.typeSearch(text, 'panel'),
+      onPanelSubmitted: (text) =>
+        void till.run(() => onPanelSubmitted(till, text)).then(() => ensureVisible(till, gridRef, till.s.highlightIndex)),
       onPanelKey,
       onGridKey,
       onEntryTap: (entry, index) => {
-        till.dispatch({ type: 'highlight', index });
-        void till.addFromGrid(entry);
+        till.highlight(index);
+        void till.run(() => addFromGrid(till, entry));
       },
       onMenu: (product, event) => openMenu(product, event.clientX, event.clientY),
-      onGridMetrics: (columns, rowExtent) => till.dispatch({ type: 'gridMetrics', columns, rowExtent }),
+      onGridMetrics: (columns, rowExtent) => till.measureGrid(columns, rowExtent),
     };
     return { onSearchTab, panelActions };
   }, [host, openMenu]);

@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
 import type { BatchModel } from '../../../batches/models/batch_model';
 import type { ProductModel } from '../../../products/models/product_model';
-import { batchExpiryLine, batchForDigit, sortFefo } from '../../models/till/batch_choice';
+import { batchExpiryLine, batchForDigit, sortFefo } from '../../logic/till/batch_choice';
+import textStyle from '../till/till_text.module.css';
+import frame from './till_dialog_frame.module.css';
+import classes from './batch_picker_dialog.module.css';
 import { PickerFrame } from './variant_picker_dialog';
 
-const toneColor = { muted: AppColors.textMuted, warning: AppColors.warning, danger: AppColors.danger, primary: AppColors.primary };
+const toneClass = { muted: textStyle.muted, warning: textStyle.warning, danger: textStyle.danger, primary: textStyle.primary };
 
 function BatchPicker({ product, batches }: { product: ProductModel; batches: readonly BatchModel[] }) {
   const dialog = useAppDialog<BatchModel>();
@@ -29,28 +30,17 @@ function BatchPicker({ product, batches }: { product: ProductModel; batches: rea
       {sorted.map((batch, index) => {
         const expiry = batchExpiryLine(batch);
         return (
-          <button
-            key={batch.id}
-            type="button"
-            onClick={() => dialog.close(batch)}
-            style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 10, padding: '10px 20px', border: 'none', borderBottom: `1px solid ${AppColors.divider}`, background: 'transparent', cursor: 'pointer', textAlign: 'left' }}
-          >
-            {index < 9 && (
-              <span style={{ width: 22, height: 22, flexShrink: 0, border: `1px solid ${AppColors.border}`, borderRadius: 4, fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                {index + 1}
+          <button key={batch.id} type="button" onClick={() => dialog.close(batch)} className={frame.pick}>
+            {index < 9 && <span className={classes.digit}>{index + 1}</span>}
+            <span className={`${frame.grow} ${frame.column}`}>
+              <span className={classes.heading}>
+                <strong className={textStyle.ellipsis}>{batch.batchNo}</strong>
+                {index === 0 && <span className={classes.first}>Sell first</span>}
               </span>
-            )}
-            <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-              <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-                <strong className="till-ellipsis">{batch.batchNo}</strong>
-                {index === 0 && (
-                  <span style={{ fontSize: 9, color: AppColors.primary, background: AppColors.primaryLight, borderRadius: 6, padding: '1px 6px' }}>Sell first</span>
-                )}
-              </span>
-              <span style={{ fontSize: 10, color: toneColor[expiry.tone] }}>{expiry.text}</span>
+              <span className={`${textStyle.tiny} ${toneClass[expiry.tone]}`}>{expiry.text}</span>
             </span>
-            <strong style={{ color: AppColors.primary }}>{formatMoney(batch.salePrice ?? product.salePrice)}</strong>
-            <span style={{ ...AppTextStyles.caption, width: 84, textAlign: 'right' }}>{Math.round(batch.quantityRemaining)} left</span>
+            <strong className={textStyle.primary}>{formatMoney(batch.salePrice ?? product.salePrice)}</strong>
+            <span className={`${textStyle.caption} ${classes.left}`}>{Math.round(batch.quantityRemaining)} left</span>
           </button>
         );
       })}

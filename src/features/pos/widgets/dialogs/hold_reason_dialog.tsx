@@ -1,10 +1,10 @@
 import { Button, TextInput } from '@mantine/core';
-import { IconNote, IconPlayerPause } from '@tabler/icons-react';
+import { IconPlayerPause } from '@tabler/icons-react';
 import { useRef, useState } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
 import { AppChoiceChip } from '../../../../shared/widgets/form/app_choice_chip';
+import textStyle from '../till/till_text.module.css';
+import classes from './hold_reason_dialog.module.css';
 import { TillDialogFrame } from './till_dialog_frame';
 
 const presets = ['Customer getting more items', 'Waiting for payment', 'Price check needed', 'Serving another customer', 'Item out of stock'];
@@ -31,8 +31,8 @@ function HoldReasonDialog({ initial }: { initial: string | null }) {
         </>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <span style={AppTextStyles.caption}>Leave yourself a note so you know which cart this is when you come back to it.</span>
+      <div className={classes.body}>
+        <span className={textStyle.caption}>Leave yourself a note so you know which cart this is when you come back to it.</span>
         <TextInput
           ref={inputRef}
           data-autofocus
@@ -48,7 +48,7 @@ function HoldReasonDialog({ initial }: { initial: string | null }) {
             }
           }}
         />
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div className={classes.chips}>
           {presets.map((preset) => (
             <AppChoiceChip
               key={preset}
@@ -70,18 +70,4 @@ function HoldReasonDialog({ initial }: { initial: string | null }) {
 
 export function showHoldReasonDialog(initial: string | null): Promise<string | null> {
   return showAppDialog<string>(() => <HoldReasonDialog initial={initial} />);
-}
-
-/** The hold note under a held sale; nothing when it is empty. */
-export function HoldReasonLine({ reason }: { reason: string | null }) {
-  const note = (reason ?? '').trim();
-  if (note === '') return null;
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
-      <IconNote size={13} color={AppColors.warning} style={{ flexShrink: 0, marginTop: 2 }} />
-      <span style={{ ...AppTextStyles.caption, color: AppColors.warning, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-        {note}
-      </span>
-    </div>
-  );
 }

@@ -2,7 +2,6 @@ import { TextInput } from '@mantine/core';
 import { IconBox, IconPhone, IconUser } from '@tabler/icons-react';
 import { useState, type ReactNode } from 'react';
 import { ResponsiveFormRow } from '../../../../core/responsive/responsive_form_row';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { Validators } from '../../../../core/utils/validators';
 import { ApiException } from '../../../../core/services/api_exception';
 import { showAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
@@ -15,7 +14,9 @@ import { CustomerService } from '../../../customers/services/customer_service';
 import { InventoryService } from '../../../inventory/services/inventory_service';
 import type { ProductModel } from '../../../products/models/product_model';
 import { ProductService } from '../../../products/services/product_service';
-import { amountOrZero, newCustomerFrom, newProductFrom, openingStockFailure, salePriceError } from '../../models/till/quick_add';
+import { amountOrZero, newCustomerFrom, newProductFrom, openingStockFailure, salePriceError } from '../../logic/till/quick_add';
+import textStyle from '../till/till_text.module.css';
+import classes from './quick_add_dialogs.module.css';
 
 interface FieldProps {
   readonly label: string;
@@ -42,7 +43,7 @@ function Field({ label, value, onChange, check = () => null, onEnter, icon, pref
       description={description}
       inputMode={inputMode}
       data-autofocus={autoFocus ? true : undefined}
-      leftSection={prefix ? <span style={AppTextStyles.caption}>Rs.</span> : icon}
+      leftSection={prefix ? <span className={textStyle.caption}>Rs.</span> : icon}
       onChange={(event) => onChange(event.currentTarget.value)}
       onKeyDown={(event) => {
         if (event.key === 'Enter' && onEnter) {
@@ -73,7 +74,7 @@ function QuickAddCustomer() {
       saving={busy}
       onSubmit={save}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div className={classes.form}>
           <Field label="Customer Name" value={name} onChange={setName} icon={<IconUser size={18} />} autoFocus check={() => Validators.required(name, 'Name')} />
           <Field label="Mobile Number" value={phone} onChange={setPhone} icon={<IconPhone size={18} />} placeholder="03XXXXXXXXX" inputMode="tel" check={() => Validators.phone(phone)} />
           <Field
@@ -85,7 +86,7 @@ function QuickAddCustomer() {
             description="Amount they already owe you. Leave blank if none."
             onEnter={save}
           />
-          <span style={{ ...AppTextStyles.caption, marginTop: -8 }}>Credit limit, address and email can be added later from the Customers screen.</span>
+          <span className={`${textStyle.caption} ${classes.note}`}>Credit limit, address and email can be added later from the Customers screen.</span>
         </div>
       }
     />
@@ -124,14 +125,14 @@ function QuickAddProduct() {
       saving={busy}
       onSubmit={save}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div className={classes.form}>
           <Field label="Product Name" value={name} onChange={setName} icon={<IconBox size={18} />} autoFocus check={() => Validators.required(name, 'Product name')} />
           <Field label="Sale Price" value={price} onChange={setPrice} prefix inputMode="decimal" check={() => salePriceError(price, cost)} />
           <ResponsiveFormRow minFieldWidth={240}>
             <Field label="Cost (optional)" value={cost} onChange={setCost} prefix inputMode="decimal" />
             <Field label="Stock (optional)" value={stock} onChange={setStock} inputMode="decimal" onEnter={save} />
           </ResponsiveFormRow>
-          <span style={{ ...AppTextStyles.caption, marginTop: -8 }}>
+          <span className={`${textStyle.caption} ${classes.note}`}>
             Without a cost price, profit on this product will show as the full sale amount until you set one.
           </span>
         </div>

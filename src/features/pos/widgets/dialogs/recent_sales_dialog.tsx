@@ -1,22 +1,17 @@
 import { Button } from '@mantine/core';
 import { IconReceipt } from '@tabler/icons-react';
 import { useEffect, useState } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
 import { ApiException } from '../../../../core/services/api_exception';
 import { connectionFailureMessage } from '../../../../core/services/connectivity';
 import type { SaleModel } from '../../../../core/models/sale_model';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
 import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
-import { daySummary, newestFirst, recentInvoiceText, recentSaleAction, recentSaleTotal, todayBounds } from '../../models/till/recent_sales';
+import { daySummary, newestFirst, recentInvoiceText, recentSaleAction, recentSaleTotal, saleTime, todayBounds } from '../../logic/till/recent_sales';
 import { SaleService } from '../../services/sale_service';
-import { saleTime } from './held_sales_dialog';
+import textStyle from '../till/till_text.module.css';
+import classes from './recent_sales_dialog.module.css';
 import { TillDialogFrame } from './till_dialog_frame';
-
-const cell = (width: number, align: 'left' | 'center' | 'right' = 'left') => ({ width, flexShrink: 0, textAlign: align });
-
-const columns = { time: 62, invoice: 116, items: 56, total: 108, action: 78 };
 
 function RecentSalesDialog() {
   const dialog = useAppDialog<string>();
@@ -37,36 +32,36 @@ function RecentSalesDialog() {
 
   const summary = sales === null ? null : daySummary(sales);
   let content;
-  if (error !== null) content = <span style={{ ...AppTextStyles.body, color: AppColors.danger }}>{error}</span>;
+  if (error !== null) content = <span className={`${textStyle.body} ${textStyle.danger}`}>{error}</span>;
   else if (sales === null) content = <AppLoader message="Loading…" />;
-  else if (sales.length === 0) content = <span style={{ ...AppTextStyles.body, color: AppColors.textMuted }}>Nothing rung up yet today.</span>;
+  else if (sales.length === 0) content = <span className={`${textStyle.body} ${textStyle.muted}`}>Nothing rung up yet today.</span>;
   else {
     content = (
-      <div style={{ maxHeight: 420, overflowY: 'auto' }}>
-        <div style={{ ...AppTextStyles.caption, display: 'flex', alignItems: 'center', height: 44, gap: 8, background: AppColors.background, borderBottom: `1px solid ${AppColors.border}`, padding: '0 8px' }}>
-          <span style={cell(columns.time)}>Time</span>
-          <span style={cell(columns.invoice)}>Invoice</span>
-          <span style={{ flex: 1 }}>Customer</span>
-          <span style={cell(columns.items, 'center')}>Items</span>
-          <span style={cell(columns.total, 'right')}>Total</span>
-          <span style={cell(columns.action)} />
+      <div className={classes.list}>
+        <div className={`${textStyle.caption} ${classes.head}`}>
+          <span className={classes.time}>Time</span>
+          <span className={classes.invoice}>Invoice</span>
+          <span className={`${classes.customer}`}>Customer</span>
+          <span className={classes.items}>Items</span>
+          <span className={classes.total}>Total</span>
+          <span className={classes.action} />
         </div>
         {sales.map((sale) => {
           const action = recentSaleAction(sale);
           return (
-            <div key={sale.id} data-recent-sale={sale.id} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px', borderBottom: `1px solid ${AppColors.divider}` }}>
-              <span style={cell(columns.time)}>{saleTime(sale.saleDate)}</span>
-              <strong className="till-ellipsis" style={cell(columns.invoice)}>{recentInvoiceText(sale)}</strong>
-              <span className="till-ellipsis" style={{ flex: 1, minWidth: 0 }}>{sale.customerName ?? 'Walk-in Customer'}</span>
-              <span style={cell(columns.items, 'center')}>{sale.items.length}</span>
-              <strong style={cell(columns.total, 'right')}>{formatMoney(recentSaleTotal(sale))}</strong>
-              <span style={{ ...cell(columns.action, 'right') }}>
+            <div key={sale.id} data-recent-sale={sale.id} className={classes.row}>
+              <span className={classes.time}>{saleTime(sale.saleDate)}</span>
+              <strong className={`${textStyle.ellipsis} ${classes.invoice}`}>{recentInvoiceText(sale)}</strong>
+              <span className={`${textStyle.ellipsis} ${classes.customer}`}>{sale.customerName ?? 'Walk-in Customer'}</span>
+              <span className={classes.items}>{sale.items.length}</span>
+              <strong className={classes.total}>{formatMoney(recentSaleTotal(sale))}</strong>
+              <span className={classes.action}>
                 {action.open ? (
                   <Button size="compact-xs" variant="subtle" onClick={() => dialog.close(sale.id)}>
                     Open
                   </Button>
                 ) : (
-                  <span style={{ ...AppTextStyles.caption, color: action.danger ? AppColors.danger : AppColors.textMuted }}>{action.label}</span>
+                  <span className={`${textStyle.caption} ${action.danger ? textStyle.danger : textStyle.muted}`}>{action.label}</span>
                 )}
               </span>
             </div>
@@ -79,9 +74,9 @@ function RecentSalesDialog() {
     <TillDialogFrame
       title={
         <>
-          <IconReceipt size={20} color={AppColors.primary} />
-          <span style={{ flex: 1 }}>Today's Invoices</span>
-          {summary && <span style={{ ...AppTextStyles.caption, fontWeight: 700 }}>{`${summary.count} sale(s)  ·  ${formatMoney(summary.total)}`}</span>}
+          <IconReceipt size={20} className={textStyle.primary} />
+          <span className={classes.titleText}>Today's Invoices</span>
+          {summary && <span className={`${textStyle.caption} ${textStyle.strong}`}>{`${summary.count} sale(s)  ·  ${formatMoney(summary.total)}`}</span>}
         </>
       }
       width={660}

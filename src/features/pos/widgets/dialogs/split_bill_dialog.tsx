@@ -1,11 +1,12 @@
 import { Button } from '@mantine/core';
 import { useState } from 'react';
 import type { SaleItem } from '../../../../core/models/sale_item';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
 import { AppCheckboxTile } from '../../../../shared/widgets/form/app_checkbox_tile';
-import { qtyText } from '../../models/till/cart_lines';
+import { qtyText } from '../../logic/till/cart_lines';
+import textStyle from '../till/till_text.module.css';
+import frame from './till_dialog_frame.module.css';
 import { TillDialogFrame } from './till_dialog_frame';
 
 function SplitBillDialog({ cart }: { cart: readonly SaleItem[] }) {
@@ -32,8 +33,8 @@ function SplitBillDialog({ cart }: { cart: readonly SaleItem[] }) {
         </>
       }
     >
-      <span style={AppTextStyles.caption}>Select items to move to a new held sale:</span>
-      <div style={{ maxHeight: 320, overflowY: 'auto' }}>
+      <span className={textStyle.caption}>Select items to move to a new held sale:</span>
+      <div className={`${frame.scroll} ${frame.short}`}>
         {cart.map((line, index) => (
           <AppCheckboxTile
             key={index}

@@ -1,10 +1,10 @@
 import { Button } from '@mantine/core';
 import { IconAlertTriangle, IconBan, IconShoppingCartX, IconTrash, IconTrendingDown } from '@tabler/icons-react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
 import type { StockShortage } from '../../models/stock_shortage';
-import { shortageDialogTexts, type StockShortageAction } from '../../models/till/shortage_plan';
+import { shortageDialogTexts, type StockShortageAction } from '../../logic/till/shortage_plan';
+import textStyle from '../till/till_text.module.css';
+import frame from './till_dialog_frame.module.css';
 import { TillDialogFrame } from './till_dialog_frame';
 
 function StockShortageDialog({ resumed, shortages }: { resumed: boolean; shortages: readonly StockShortage[] }) {
@@ -14,7 +14,7 @@ function StockShortageDialog({ resumed, shortages }: { resumed: boolean; shortag
     <TillDialogFrame
       title={
         <>
-          {resumed ? <IconAlertTriangle size={20} color={AppColors.warning} /> : <IconShoppingCartX size={20} color={AppColors.danger} />}
+          {resumed ? <IconAlertTriangle size={20} className={textStyle.warning} /> : <IconShoppingCartX size={20} className={textStyle.danger} />}
           {texts.title}
         </>
       }
@@ -35,25 +35,25 @@ function StockShortageDialog({ resumed, shortages }: { resumed: boolean; shortag
         </>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <span style={AppTextStyles.caption}>{texts.summary}</span>
-        <div style={{ maxHeight: 320, overflowY: 'auto' }}>
+      <div className={frame.stack}>
+        <span className={textStyle.caption}>{texts.summary}</span>
+        <div className={`${frame.scroll} ${frame.short}`}>
           {shortages.map((shortage) => {
             const none = shortage.available <= 0;
-            const color = none ? AppColors.danger : AppColors.warning;
+            const color = none ? textStyle.danger : textStyle.warning;
             const Icon = none ? IconBan : IconTrendingDown;
             return (
-              <div key={shortage.key} data-shortage={shortage.key} style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '8px 0', borderBottom: `1px solid ${AppColors.divider}` }}>
-                <Icon size={16} color={color} />
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <div style={{ ...AppTextStyles.bodyStrong, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{shortage.name}</div>
-                  <div style={{ ...AppTextStyles.caption, fontWeight: 600, color }}>{shortage.summary}</div>
+              <div key={shortage.key} data-shortage={shortage.key} className={frame.row}>
+                <Icon size={16} className={color} />
+                <div className={frame.grow}>
+                  <div className={`${textStyle.bodyStrong} ${textStyle.clamp2}`}>{shortage.name}</div>
+                  <div className={`${textStyle.caption} ${textStyle.semibold} ${color}`}>{shortage.summary}</div>
                 </div>
               </div>
             );
           })}
         </div>
-        <span style={AppTextStyles.caption}>These lines are marked in the cart either way, so you can find them again after closing this.</span>
+        <span className={textStyle.caption}>These lines are marked in the cart either way, so you can find them again after closing this.</span>
       </div>
     </TillDialogFrame>
   );

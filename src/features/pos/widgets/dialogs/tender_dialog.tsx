@@ -1,9 +1,7 @@
 import { Button, Divider, TextInput } from '@mantine/core';
 import { useState } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
 import { PaymentMethod } from '../../../../core/models/payment_method';
 import { SalePayment } from '../../../../core/models/sale_payment';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
 import { AppCheckboxTile } from '../../../../shared/widgets/form/app_checkbox_tile';
@@ -18,7 +16,10 @@ import {
   tenderSecondCaption,
   tenderTexts,
   tenderTolerance,
-} from '../../models/till/tender_rules';
+} from '../../logic/till/tender_rules';
+import textStyle from '../till/till_text.module.css';
+import { tillPalette } from '../till/till_palette';
+import classes from './tender_dialog.module.css';
 
 export interface TenderInput {
   readonly total: number;
@@ -29,11 +30,11 @@ export interface TenderInput {
 
 const quickAmounts = [50, 100, 500, 1000, 5000];
 
-function Figure({ caption, value, color }: { caption: string; value: string; color: string }) {
+function Figure({ caption, value, tone }: { caption: string; value: string; tone: string | undefined }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <span style={AppTextStyles.caption}>{caption}</span>
-      <span data-figure={caption} style={{ ...AppTextStyles.h2, color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <div className={classes.figure}>
+      <span className={textStyle.caption}>{caption}</span>
+      <span data-figure={caption} className={`${textStyle.h2} ${tone} ${textStyle.ellipsis}`}>
         {value}
       </span>
     </div>
@@ -74,14 +75,14 @@ function TenderDialogBody({ total, hasCustomer, isReturn, method }: TenderInput)
       onSubmit={complete}
       maxWidth={400}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <div style={{ display: 'flex', gap: 12, padding: 12, borderRadius: 12, background: AppColors.primaryLight }}>
-            <Figure caption={texts.firstCaption} value={formatMoney(total)} color={AppColors.primary} />
-            <Figure caption={secondCaption} value={formatMoney(Math.abs(remaining))} color={accepted ? AppColors.success : AppColors.danger} />
+        <div className={classes.body} style={tillPalette()}>
+          <div className={classes.figures}>
+            <Figure caption={texts.firstCaption} value={formatMoney(total)} tone={textStyle.primary} />
+            <Figure caption={secondCaption} value={formatMoney(Math.abs(remaining))} tone={accepted ? textStyle.success : textStyle.danger} />
           </div>
           <TextInput
             label={texts.amountLabel}
-            leftSection={<span style={AppTextStyles.caption}>Rs.</span>}
+            leftSection={<span className={textStyle.caption}>Rs.</span>}
             inputMode="decimal"
             data-autofocus
             value={amountText}
@@ -95,7 +96,7 @@ function TenderDialogBody({ total, hasCustomer, isReturn, method }: TenderInput)
             }}
           />
           {isCash ? (
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+            <div className={classes.quick}>
               {quickAmounts.map((quick) => (
                 <Button key={quick} variant="light" size="xs" onClick={() => setAmount(String(quick))}>
                   {`Rs. ${quick}`}
@@ -125,7 +126,7 @@ function TenderDialogBody({ total, hasCustomer, isReturn, method }: TenderInput)
             </>
           )}
           {error && (
-            <span role="alert" style={{ ...AppTextStyles.caption, color: AppColors.danger }}>
+            <span role="alert" className={`${textStyle.caption} ${textStyle.danger}`}>
               {error}
             </span>
           )}

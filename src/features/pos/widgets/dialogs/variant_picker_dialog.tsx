@@ -1,31 +1,30 @@
 import { ActionIcon, Divider } from '@mantine/core';
 import { IconX } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
 import type { ProductModel } from '../../../products/models/product_model';
 import type { ProductVariantModel } from '../../../products/models/product_variant_model';
+import textStyle from '../till/till_text.module.css';
+import { tillPalette } from '../till/till_palette';
+import frame from './till_dialog_frame.module.css';
+import classes from './variant_picker_dialog.module.css';
 
 /** The frame of the two pickers: heading, caption and close, then the rows. */
 export function PickerFrame({ title, caption, maxWidth, children }: { title: string; caption: string; maxWidth: number; children: ReactNode }) {
   const dialog = useAppDialog();
   return (
-    <div
-      className="tulvo-dialog"
-      style={{ width: `min(${maxWidth}px, calc(100vw - 32px))`, maxHeight: 'min(620px, calc(100vh - 32px))', display: 'flex', flexDirection: 'column', borderRadius: 16, overflow: 'hidden', margin: 16 }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 20px' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <h2 style={{ ...AppTextStyles.h3, margin: 0 }}>{title}</h2>
-          <div style={AppTextStyles.caption}>{caption}</div>
+    <div className={`tulvo-dialog ${frame.picker}`} style={{ ...tillPalette(), width: `min(${maxWidth}px, calc(100vw - 32px))` }}>
+      <div className={frame.pickerHead}>
+        <div className={frame.pickerTitle}>
+          <h2 className={textStyle.h3}>{title}</h2>
+          <div className={textStyle.caption}>{caption}</div>
         </div>
         <ActionIcon variant="subtle" color="gray" aria-label="Close" onClick={() => dialog.close(null)}>
           <IconX size={20} />
         </ActionIcon>
       </div>
       <Divider />
-      <div style={{ overflowY: 'auto' }}>{children}</div>
+      <div className={frame.scroll}>{children}</div>
     </div>
   );
 }
@@ -38,22 +37,17 @@ function VariantRow({ index, variant, onPick }: { index: number; variant: Produc
   if (variant.packSize) parts.push(variant.packSize);
   if (variant.sku) parts.push(`SKU ${variant.sku}`);
   if (stock !== null) parts.push(out ? 'Out of stock' : `${Math.round(stock)} ${variant.unitShortCode ?? ''} left`);
-  const subtitleColor = out ? AppColors.danger : low ? AppColors.warning : AppColors.textSecondary;
+  const subtitleColor = out ? textStyle.danger : low ? textStyle.warning : textStyle.textSecondary;
   return (
-    <button
-      type="button"
-      disabled={out}
-      onClick={onPick}
-      style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 12, padding: '10px 20px', border: 'none', borderBottom: `1px solid ${AppColors.divider}`, background: 'transparent', cursor: out ? 'default' : 'pointer', textAlign: 'left' }}
-    >
-      <span style={{ width: 28, height: 28, borderRadius: 14, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 12, color: out ? AppColors.textMuted : AppColors.primary, background: out ? AppColors.divider : AppColors.primaryLight }}>
+    <button type="button" disabled={out} onClick={onPick} className={`${frame.pick} ${classes.pick}`}>
+      <span className={classes.number} data-out={out || undefined}>
         {index + 1}
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...AppTextStyles.bodyStrong, color: out ? AppColors.textMuted : AppColors.textPrimary }}>{variant.displayName}</span>
-        {parts.length > 0 && <span style={{ ...AppTextStyles.caption, color: subtitleColor }}>{parts.join(' · ')}</span>}
+      <span className={`${frame.grow} ${frame.column}`}>
+        <span className={`${textStyle.bodyStrong} ${out ? textStyle.muted : ''}`}>{variant.displayName}</span>
+        {parts.length > 0 && <span className={`${textStyle.caption} ${subtitleColor}`}>{parts.join(' · ')}</span>}
       </span>
-      <strong style={{ color: out ? AppColors.textMuted : AppColors.primary }}>{`Rs. ${variant.salePrice.toFixed(2)}`}</strong>
+      <strong className={out ? textStyle.muted : textStyle.primary}>{`Rs. ${variant.salePrice.toFixed(2)}`}</strong>
     </button>
   );
 }
@@ -64,7 +58,7 @@ function VariantPicker({ product }: { product: ProductModel }) {
   return (
     <PickerFrame title={product.name} caption="Which one?" maxWidth={560}>
       {offered.length === 0 ? (
-        <p style={{ ...AppTextStyles.body, color: AppColors.textSecondary, padding: 20, margin: 0 }}>
+        <p className={`${textStyle.body} ${textStyle.textSecondary} ${classes.none}`}>
           None of the packings of this product are active, so there is nothing to sell. Reactivate one in Products, or count in the stock it should have.
         </p>
       ) : (

@@ -1,14 +1,15 @@
 import { ActionIcon, Tooltip } from '@mantine/core';
 import { IconAlertCircle, IconMinus, IconPlus, IconX } from '@tabler/icons-react';
 import { memo, useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
 import type { SaleItem } from '../../../../core/models/sale_item';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { PercentAmountFields } from '../../../../shared/widgets/form/percent_amount_fields';
 import type { StockShortage } from '../../models/stock_shortage';
-import { cartBatchLabel, type StateTone } from '../../models/till/batch_choice';
-import { cartonText, qtyText } from '../../models/till/cart_lines';
+import { cartBatchLabel, type StateTone } from '../../logic/till/batch_choice';
+import { cartonText, qtyText } from '../../logic/till/cart_lines';
+import textStyle from './till_text.module.css';
+import classes from './cart_row.module.css';
 
 export interface CartRowProps {
   readonly index: number;
@@ -32,27 +33,17 @@ export interface CartRowActions {
   readonly onRemove: (index: number) => void;
 }
 
-const toneColor: Record<StateTone, string> = {
-  muted: AppColors.textMuted,
-  warning: AppColors.warning,
-  danger: AppColors.danger,
-  primary: AppColors.primary,
+const toneClass: Record<StateTone, string | undefined> = {
+  muted: textStyle.muted,
+  warning: textStyle.warning,
+  danger: textStyle.danger,
+  primary: textStyle.primary,
 };
 
 // Only digits and the point get into the quantity fields.
 const numeric = (text: string) => text.replace(/[^0-9.]/g, '');
 
-const fieldStyle = {
-  ...AppTextStyles.body,
-  width: 56,
-  height: 32,
-  boxSizing: 'border-box',
-  textAlign: 'center',
-  border: `1px solid ${AppColors.border}`,
-  borderRadius: 8,
-  background: AppColors.background,
-  outline: 'none',
-} as const;
+const fieldClass = `${textStyle.body} ${classes.field}`;
 
 /** One cart line: quantity with steps, cartons, discount, total and remove. */
 export const CartRow = memo(function CartRow(props: CartRowProps) {
@@ -75,29 +66,25 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
 
   const [today] = useState(() => new Date());
   const label = props.showBatch ? cartBatchLabel(item, props.tracksBatches, today) : null;
-  const background = shortage ? AppColors.dangerBg : focusQty ? AppColors.primaryLight : 'transparent';
   return (
-    <div
-      data-cart-line={props.index}
-      style={{ display: 'flex', alignItems: 'center', gap: 0, padding: '6px 16px', minHeight: 56, background, borderBottom: `1px solid ${AppColors.divider}` }}
-    >
-      <div style={{ width: 40, flexShrink: 0 }}>
-        {shortage ? <IconAlertCircle size={18} color={AppColors.danger} /> : <span style={AppTextStyles.caption}>{props.index + 1}</span>}
+    <div data-cart-line={props.index} data-short={shortage ? '' : undefined} data-focused={focusQty || undefined} className={classes.row}>
+      <div className={classes.number}>
+        {shortage ? <IconAlertCircle size={18} className={textStyle.danger} /> : <span className={textStyle.caption}>{props.index + 1}</span>}
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span className="till-ellipsis" data-line-name="" style={AppTextStyles.bodyStrong}>
+      <div className={classes.item}>
+        <span className={`${textStyle.bodyStrong} ${textStyle.ellipsis}`} data-line-name="">
           {item.displayName}
         </span>
-        {item.unitShortCode && <span style={{ ...AppTextStyles.caption, fontSize: 11 }}>per {item.unitShortCode}</span>}
+        {item.unitShortCode && <span className={`${textStyle.caption} ${textStyle.small}`}>per {item.unitShortCode}</span>}
         {shortage && (
-          <span style={{ fontSize: 11, fontWeight: 700, color: AppColors.danger }}>
+          <span className={`${textStyle.small} ${textStyle.strong} ${textStyle.danger}`}>
             {shortage.available <= 0 ? 'Out of stock' : 'Not enough stock'} · {shortage.summary}
           </span>
         )}
-        {label && <span style={{ fontSize: 11, color: toneColor[label.tone] }}>{label.text}</span>}
+        {label && <span className={`${textStyle.small} ${toneClass[label.tone]}`}>{label.text}</span>}
       </div>
-      <div style={{ width: 104, flexShrink: 0, textAlign: 'right', ...AppTextStyles.body }}>{formatMoney(item.salePrice)}</div>
-      <div style={{ width: 148, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+      <div className={`${textStyle.body} ${classes.price}`}>{formatMoney(item.salePrice)}</div>
+      <div className={classes.qty}>
         <ActionIcon variant="subtle" size={28} aria-label="Less" onClick={() => actions.onQtyChanged(index, item.qty - 1)}>
           <IconMinus size={14} />
         </ActionIcon>
@@ -123,14 +110,14 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
             if (qtyDraft !== null) actions.onQtyCommit(index, event.currentTarget.value, false);
             setQtyDraft(null);
           }}
-          style={fieldStyle}
+          className={fieldClass}
         />
         <ActionIcon variant="subtle" size={28} aria-label="More" onClick={() => actions.onQtyChanged(index, item.qty + 1)}>
           <IconPlus size={14} />
         </ActionIcon>
       </div>
       {showCartons && (
-        <div style={{ width: 86, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div className={classes.carton}>
           {byCarton ? (
             <>
               <input
@@ -151,19 +138,19 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
                   if (cartonDraft !== null) actions.onCartonsCommit(index, event.currentTarget.value, false);
                   setCartonDraft(null);
                 }}
-                style={fieldStyle}
+                className={fieldClass}
               />
-              <span style={{ fontSize: 10, color: AppColors.textMuted }}>× {unitsPerBox}</span>
+              <span className={classes.perBox}>× {unitsPerBox}</span>
             </>
           ) : (
             <Tooltip label={'Sold loose. Set "units per box" on the product to ring it up by the carton.'}>
-              <span style={{ color: AppColors.textMuted }}>—</span>
+              <span className={textStyle.muted}>—</span>
             </Tooltip>
           )}
         </div>
       )}
       {props.canDiscount && (
-        <div style={{ width: 132, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+        <div className={classes.discount}>
           <PercentAmountFields
             base={item.qty * item.salePrice}
             amount={item.discount}
@@ -174,12 +161,12 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
           />
         </div>
       )}
-      <div data-line-total="" style={{ width: 108, flexShrink: 0, textAlign: 'right', ...AppTextStyles.bodyStrong }}>
+      <div data-line-total="" className={`${textStyle.bodyStrong} ${classes.total}`}>
         {formatMoney(item.qty * item.salePrice - item.discount + item.tax)}
       </div>
-      <div style={{ width: 36, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
+      <div className={classes.end}>
         <ActionIcon variant="subtle" color="red" aria-label="Remove" onClick={() => actions.onRemove(index)}>
-          <IconX size={16} color={AppColors.danger} />
+          <IconX size={16} className={textStyle.danger} />
         </ActionIcon>
       </div>
     </div>

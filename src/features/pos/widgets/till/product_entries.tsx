@@ -1,21 +1,10 @@
 import { IconPackage, IconPhotoOff } from '@tabler/icons-react';
 import { useState, type MouseEvent } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
-import type { Sellable } from '../../models/till/till_state';
+import { stockOf } from '../../logic/till/sellable_stock';
+import type { Sellable } from '../../logic/till/till_state';
+import textStyle from './till_text.module.css';
 import classes from './product_entries.module.css';
-
-export type StockState = 'out' | 'low' | 'normal';
-
-/** The entry's stock figure (a packing's own, else the product's row) and its state. */
-export function stockOf(entry: Sellable, productStock: number | null): { figure: number | null; state: StockState } {
-  const figure = entry.variant !== null ? entry.variant.currentStock : productStock;
-  if (figure === null) return { figure, state: 'normal' };
-  const reorder = entry.variant !== null ? entry.variant.reorderLevel : entry.product.reorderLevel;
-  if (figure <= 0) return { figure, state: 'out' };
-  return { figure, state: figure <= reorder ? 'low' : 'normal' };
-}
 
 function packLine(entry: Sellable): string | null {
   const parts: string[] = [];
@@ -41,14 +30,10 @@ function priceOf(entry: Sellable): number {
 function TilePicture({ image }: { image: string | null }) {
   const [failed, setFailed] = useState(false);
   let content;
-  if (!image) content = <IconPackage size={32} color={AppColors.primary} aria-hidden />;
-  else if (failed) content = <IconPhotoOff size={28} color={AppColors.primary} data-picture-failed="" aria-hidden />;
+  if (!image) content = <IconPackage size={32} aria-hidden />;
+  else if (failed) content = <IconPhotoOff size={28} data-picture-failed="" aria-hidden />;
   else content = <img src={image} alt="" className={classes.image} onError={() => setFailed(true)} />;
-  return (
-    <div className={classes.picture} style={{ background: AppColors.primaryLight }}>
-      {content}
-    </div>
-  );
+  return <div className={classes.picture}>{content}</div>;
 }
 
 /** One tile of the product grid. */
@@ -73,36 +58,25 @@ export function ProductTile({ entry, productStock, showPack, selected, onTap, on
       data-selected={selected || undefined}
       data-out={out || undefined}
       className={classes.tile}
-      style={{ background: selected ? AppColors.primaryLight : AppColors.surface }}
     >
       <TilePicture key={image ?? ''} image={image || null} />
-      <div style={{ padding: '6px 8px', display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <span className="till-ellipsis" style={{ ...AppTextStyles.caption, fontWeight: 600, color: AppColors.textPrimary }}>
-          {entry.product.name}
-        </span>
+      <div className={classes.tileText}>
+        <span className={`${textStyle.caption} ${textStyle.semibold} ${textStyle.textPrimary} ${textStyle.ellipsis}`}>{entry.product.name}</span>
         {entry.variant && (
-          <span className="till-ellipsis" style={{ fontSize: 10, fontWeight: 700, color: AppColors.primary }}>
-            {entry.variant.displayName}
-          </span>
+          <span className={`${textStyle.tiny} ${textStyle.strong} ${textStyle.primary} ${textStyle.ellipsis}`}>{entry.variant.displayName}</span>
         )}
-        {pack && <span className="till-ellipsis" style={{ fontSize: 10, color: AppColors.textMuted }}>{pack}</span>}
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 4 }}>
-          <span style={{ fontSize: 13, fontWeight: 700, color: AppColors.primary }}>{formatMoney(priceOf(entry))}</span>
+        {pack && <span className={`${textStyle.tiny} ${textStyle.muted} ${textStyle.ellipsis}`}>{pack}</span>}
+        <div className={classes.tileFoot}>
+          <span className={classes.tilePrice}>{formatMoney(priceOf(entry))}</span>
           {figure !== null && (
-            <span style={{ fontSize: 10, color: state === 'low' ? AppColors.warning : AppColors.textMuted }}>{Math.round(figure)} left</span>
+            <span className={classes.tileStock} data-low={state === 'low' || undefined}>
+              {Math.round(figure)} left
+            </span>
           )}
         </div>
       </div>
-      {state === 'low' && (
-        <span style={{ position: 'absolute', top: 8, right: 8, fontSize: 9, fontWeight: 700, color: 'white', background: AppColors.warning, borderRadius: 6, padding: '1px 6px' }}>
-          Low
-        </span>
-      )}
-      {out && (
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'white', fontSize: 11, fontWeight: 700 }}>
-          OUT OF STOCK
-        </div>
-      )}
+      {state === 'low' && <span className={classes.lowBadge}>Low</span>}
+      {out && <div className={classes.outCover}>OUT OF STOCK</div>}
     </div>
   );
 }
@@ -115,7 +89,6 @@ export function ProductRow({ entry, productStock, showPack, selected, onTap, onM
   const perBox = entry.variant !== null ? entry.variant.unitsPerBox : entry.product.unitsPerBox;
   const subtitle = showPack && perBox > 1 ? `${perBox} per box` : code !== '' ? code : null;
   const stockText = figure === null ? '' : out ? 'Out of stock' : `${Math.round(figure)} left`;
-  const stockColor = out ? AppColors.danger : state === 'low' ? AppColors.warning : AppColors.textMuted;
   return (
     <div
       role="option"
@@ -128,31 +101,22 @@ export function ProductRow({ entry, productStock, showPack, selected, onTap, onM
         event.preventDefault();
         onMenu(event);
       }}
-      style={{
-        height: 56,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '0 12px',
-        background: selected ? AppColors.primaryLight : AppColors.surface,
-        borderLeft: `3px solid ${selected ? AppColors.primary : 'transparent'}`,
-        borderBottom: `1px solid ${AppColors.border}80`,
-        cursor: out ? 'default' : 'pointer',
-      }}
+      data-selected={selected || undefined}
+      data-out={out || undefined}
+      className={classes.row}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span className="till-ellipsis" style={{ ...AppTextStyles.body, color: out ? AppColors.textMuted : AppColors.textPrimary }}>
+      <div className={classes.rowText}>
+        <span className={`${textStyle.body} ${out ? textStyle.muted : ''} ${textStyle.ellipsis}`}>
           {entry.product.name}
-          {entry.variant && (
-            <strong style={{ color: out ? AppColors.textMuted : AppColors.primary }}>{`  ${entry.variant.displayName}`}</strong>
-          )}
+          {entry.variant && <strong className={out ? textStyle.muted : textStyle.primary}>{`  ${entry.variant.displayName}`}</strong>}
         </span>
-        {subtitle && <span className="till-ellipsis" style={{ ...AppTextStyles.caption, fontSize: 10 }}>{subtitle}</span>}
-        {showPack && !entry.product.trackBatches && <span style={{ fontSize: 10, color: AppColors.warning }}>No batch tracking</span>}
+        {subtitle && <span className={`${textStyle.caption} ${textStyle.tiny} ${textStyle.ellipsis}`}>{subtitle}</span>}
+        {showPack && !entry.product.trackBatches && <span className={`${textStyle.tiny} ${textStyle.warning}`}>No batch tracking</span>}
       </div>
-      <strong style={{ color: AppColors.primary }}>{formatMoney(priceOf(entry))}</strong>
-      <span style={{ width: 92, textAlign: 'right', fontSize: 12, color: stockColor }}>{stockText}</span>
+      <strong className={textStyle.primary}>{formatMoney(priceOf(entry))}</strong>
+      <span className={classes.rowStock} data-state={state}>
+        {stockText}
+      </span>
     </div>
   );
 }

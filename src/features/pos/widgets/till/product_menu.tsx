@@ -2,6 +2,7 @@ import { Menu } from '@mantine/core';
 import { RouteNames } from '../../../../core/routing/route_names';
 import { RoutePermissions } from '../../../../core/routing/route_permissions';
 import type { ProductModel } from '../../../products/models/product_model';
+import classes from './product_menu.module.css';
 
 export interface ProductMenuRequest {
   readonly product: ProductModel;
@@ -28,10 +29,10 @@ export function ProductMenu({ request, onClose, onChoose }: { request: ProductMe
   return (
     <Menu opened onClose={onClose} position="bottom-start" withinPortal>
       <Menu.Target>
-        <div style={{ position: 'fixed', left: request.x, top: request.y, width: 1, height: 1 }} />
+        <div className={classes.anchor} style={{ left: request.x, top: request.y }} />
       </Menu.Target>
       <Menu.Dropdown>
-        <Menu.Label style={{ maxWidth: 240, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', height: 32 }}>
+        <Menu.Label className={classes.label}>
           {request.product.name}
         </Menu.Label>
         {entries.map((entry) => (

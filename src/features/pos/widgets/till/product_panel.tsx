@@ -1,15 +1,14 @@
 import { ActionIcon, Loader } from '@mantine/core';
 import { IconSearch, IconUserOff, IconWallet, IconX } from '@tabler/icons-react';
 import { memo, useLayoutEffect, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
 import { useElementSize } from '../../../../core/responsive/use_element_size';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
 import type { ProductModel } from '../../../products/models/product_model';
 import { PosTemplate } from '../../models/pos_template';
-import { gridColumnsFor, gridRowExtentFor, listRowExtent } from '../../models/till/grid_metrics';
-import { customerOf, type Sellable, type TillState } from '../../models/till/till_state';
+import { gridColumnsFor, gridRowExtentFor, listRowExtent } from '../../logic/till/grid_metrics';
+import { customerOf, type Sellable, type TillState } from '../../logic/till/till_state';
+import textStyle from './till_text.module.css';
 import { ProductRow, ProductTile } from './product_entries';
 import classes from './product_panel.module.css';
 
@@ -27,21 +26,19 @@ function CreditStrip({ state }: { state: TillState }) {
   const customer = customerOf(state);
   const balance = customer ? (customer.outstandingBalance ?? customer.openingBalance) : 0;
   const over = customer !== null && customer.creditLimit > 0 && customer.creditLimit < balance;
-  const background = over ? AppColors.dangerBg : balance > 0 ? AppColors.warningBg : 'transparent';
+  const tone = over ? 'over' : balance > 0 ? 'owing' : undefined;
   const Icon = customer ? IconWallet : IconUserOff;
   return (
-    <div data-credit-strip="" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', background, borderBottom: `1px solid ${AppColors.border}` }}>
-      <Icon size={16} color={AppColors.textSecondary} />
-      <span className="till-ellipsis" style={{ ...AppTextStyles.caption, flex: 1, minWidth: 0 }}>
+    <div data-credit-strip="" data-tone={tone} className={classes.strip}>
+      <Icon size={16} className={classes.stripIcon} />
+      <span className={`${textStyle.caption} ${textStyle.ellipsis} ${classes.stripName}`}>
         {customer ? customer.name : 'No account selected — pick a dealer or farmer to sell on credit'}
       </span>
       {customer &&
         (over ? (
-          <span style={{ ...AppTextStyles.caption, color: AppColors.danger, fontWeight: 700 }}>Over limit — {formatMoney(balance)}</span>
+          <span className={`${textStyle.caption} ${textStyle.danger} ${textStyle.strong}`}>Over limit — {formatMoney(balance)}</span>
         ) : (
-          <span style={{ ...AppTextStyles.caption, color: balance > 0 ? AppColors.warning : AppColors.textMuted }}>
-            Balance {formatMoney(balance)}
-          </span>
+          <span className={`${textStyle.caption} ${balance > 0 ? textStyle.warning : textStyle.muted}`}>Balance {formatMoney(balance)}</span>
         ))}
     </div>
   );
@@ -59,8 +56,8 @@ function PanelSearchBox({
   actions: ProductPanelActions;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', background: AppColors.surface, borderBottom: `1px solid ${AppColors.border}` }}>
-      <IconSearch size={16} color={AppColors.textMuted} />
+    <div className={classes.searchBox}>
+      <IconSearch size={16} className={classes.searchIcon} />
       <input
         ref={inputRef}
         aria-label={hint}
@@ -76,7 +73,7 @@ function PanelSearchBox({
           }
           actions.onPanelKey(event);
         }}
-        style={{ ...AppTextStyles.body, flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent' }}
+        className={`${textStyle.body} ${classes.searchInput}`}
       />
       {state.searching ? (
         <Loader size={16} />
@@ -148,7 +145,7 @@ export const ProductPanel = memo(function ProductPanel({
     body = state.searching ? (
       <AppLoader message="Loading…" />
     ) : (
-      <div style={{ ...AppTextStyles.body, color: AppColors.textMuted, textAlign: 'center', padding: 32 }}>No products found</div>
+      <div className={`${textStyle.body} ${textStyle.muted} ${classes.none}`}>No products found</div>
     );
   } else {
     const Entry = grid ? ProductTile : ProductRow;
@@ -172,7 +169,7 @@ export const ProductPanel = memo(function ProductPanel({
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: AppColors.background }}>
+    <div className={classes.panel}>
       {template.isAgricultural && <CreditStrip state={state} />}
       {template !== PosTemplate.grid && <PanelSearchBox state={state} hint={hint} inputRef={panelSearchRef} actions={actions} />}
       <div

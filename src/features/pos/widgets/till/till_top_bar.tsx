@@ -13,8 +13,6 @@ import {
   IconUserPlus,
 } from '@tabler/icons-react';
 import { memo, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { AppRoundIconButton } from '../../../../shared/widgets/common/app_round_icon_button';
 import { CategoryPickerField } from '../../../../shared/widgets/pickers/category_picker_field';
@@ -22,23 +20,17 @@ import { CustomerPickerField } from '../../../../shared/widgets/pickers/customer
 import type { CategoryModel } from '../../../categories/models/category_model';
 import type { CustomerModel } from '../../../customers/models/customer_model';
 import { CustomerService } from '../../../customers/services/customer_service';
-import type { TillState } from '../../models/till/till_state';
+import { keyLabel, type TillCommandName, type TillCommandSet } from '../../logic/till/till_commands';
+import type { TillState } from '../../logic/till/till_state';
+import textStyle from './till_text.module.css';
+import classes from './till_top_bar.module.css';
 
 export interface TillTopBarActions {
-  readonly onBack: () => void;
   readonly onSearchChanged: (text: string) => void;
   readonly onSearchSubmitted: (text: string) => void;
   readonly onSearchKey: (event: KeyboardEvent<HTMLInputElement>) => void;
   readonly onCategory: (category: CategoryModel | null) => void;
   readonly onCustomer: (customer: CustomerModel | null) => void;
-  readonly onAddCustomer: (() => void) | null;
-  readonly onDashboard: (() => void) | null;
-  readonly onRecentSales: (() => void) | null;
-  readonly onNewProduct: (() => void) | null;
-  readonly onPaymentIn: (() => void) | null;
-  readonly onPaymentOut: (() => void) | null;
-  readonly onToggleReturn: (() => void) | null;
-  readonly onToggleTemplate: () => void;
 }
 
 function TopLink({ tooltip, icon, onTap }: { tooltip: string; icon: ReactNode; onTap: () => void }) {
@@ -55,7 +47,9 @@ interface TillTopBarProps {
   state: TillState;
   balance: number | null;
   searchRef: RefObject<HTMLInputElement | null>;
-  /** Read at the moment of use; which links exist follows the state compared below. */
+  /** The same for the whole visit; which links it offers follows the state compared below. */
+  commands: TillCommandSet;
+  /** Read at the moment of use. */
   actions: TillTopBarActions;
 }
 
@@ -79,32 +73,30 @@ function sameTopBar(a: TillTopBarProps, b: TillTopBarProps): boolean {
 }
 
 /** The till's top bar: back, title, the scanner field, the filters, links and switches. */
-export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, actions }: TillTopBarProps) {
+export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, commands, actions }: TillTopBarProps) {
   const { returnMode } = state;
+  const offered = (name: TillCommandName) => (commands.offered(name, state) ? () => void commands.run(name) : null);
+  const onBack = () => void commands.run('back');
+  const onAddCustomer = offered('addCustomer');
+  const onDashboard = offered('dashboard');
+  const onRecentSales = offered('recentSales');
+  const onNewProduct = offered('newProduct');
+  const onPaymentIn = offered('paymentIn');
+  const onPaymentOut = offered('paymentOut');
+  const onToggleReturn = offered('returnMode');
+  const onToggleTemplate = () => void commands.run('toggleLayout');
+  const returnKey = keyLabel('returnMode');
   const editing = state.editSaleId !== null;
   const title = returnMode ? 'POS · RETURN' : editing ? 'POS · EDIT' : 'POS';
-  const titleColor = returnMode ? AppColors.danger : editing ? AppColors.warning : AppColors.textPrimary;
   return (
-    <div
-      data-till-top-bar=""
-      style={{
-        height: 64,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '0 12px',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        background: returnMode ? AppColors.dangerBg : AppColors.surface,
-        borderBottom: `1px solid ${returnMode ? AppColors.danger : AppColors.border}`,
-      }}
-    >
-      <AppRoundIconButton icon={IconArrowLeft} tooltip="Back" onTap={actions.onBack} />
-      <h1 style={{ ...AppTextStyles.h3, margin: 0, color: titleColor, whiteSpace: 'nowrap' }}>{title}</h1>
-      <div style={{ width: 340, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
-        <div style={{ position: 'relative', flex: 1 }}>
-          <IconSearch size={16} color={AppColors.textMuted} style={{ position: 'absolute', left: 10, top: 12 }} />
+    <div data-till-top-bar="" data-return={returnMode || undefined} className={classes.bar}>
+      <AppRoundIconButton icon={IconArrowLeft} tooltip="Back" onTap={onBack} />
+      <h1 className={`${textStyle.h3} ${classes.title}`} data-mode={returnMode ? 'return' : editing ? 'edit' : undefined}>
+        {title}
+      </h1>
+      <div className={classes.scanner}>
+        <div className={classes.field}>
+          <IconSearch size={16} className={classes.fieldIcon} />
           <input
             ref={searchRef}
             aria-label="Scan barcode or search products…"
@@ -120,17 +112,7 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
               }
               actions.onSearchKey(event);
             }}
-            style={{
-              ...AppTextStyles.body,
-              boxSizing: 'border-box',
-              width: '100%',
-              height: 40,
-              padding: '0 10px 0 32px',
-              borderRadius: 10,
-              border: `1px solid ${AppColors.border}`,
-              background: AppColors.background,
-              outline: 'none',
-            }}
+            className={`${textStyle.body} ${classes.input}`}
           />
         </div>
         {state.searching ? (
@@ -139,37 +121,26 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
           <TopLink tooltip="Scan barcode" icon={<IconBarcode size={20} />} onTap={() => actions.onSearchSubmitted(state.searchText)} />
         )}
       </div>
-      <div style={{ width: 200, flexShrink: 0 }}>
+      <div className={classes.category}>
         <CategoryPickerField categories={state.categories} selectedId={state.categoryId} onChanged={actions.onCategory} label="Category" labelHidden />
       </div>
-      {actions.onDashboard && <TopLink tooltip="Dashboard" icon={<IconLayoutDashboard size={20} />} onTap={actions.onDashboard} />}
-      <div style={{ width: 230, flexShrink: 0 }}>
+      {onDashboard && <TopLink tooltip="Dashboard" icon={<IconLayoutDashboard size={20} />} onTap={onDashboard} />}
+      <div className={classes.customer}>
         <CustomerPickerField source={CustomerService.instance} customers={state.customers} selectedId={state.customerId} onChanged={actions.onCustomer} label="Customer" labelHidden />
       </div>
-      {actions.onAddCustomer && <AppRoundIconButton icon={IconUserPlus} tooltip="Add new customer" onTap={actions.onAddCustomer} />}
+      {onAddCustomer && <AppRoundIconButton icon={IconUserPlus} tooltip="Add new customer" onTap={onAddCustomer} />}
       {balance !== null && (
         <Tooltip label="Previous balance">
-          <span
-            data-balance-pill=""
-            style={{
-              ...AppTextStyles.caption,
-              fontWeight: 700,
-              whiteSpace: 'nowrap',
-              padding: '4px 10px',
-              borderRadius: 999,
-              color: balance > 0 ? AppColors.danger : AppColors.success,
-              background: balance > 0 ? AppColors.dangerBg : AppColors.successBg,
-            }}
-          >
+          <span data-balance-pill="" data-owing={balance > 0 || undefined} className={`${textStyle.caption} ${classes.balance}`}>
             {formatMoney(balance)}
           </span>
         </Tooltip>
       )}
-      {actions.onRecentSales && (
-        <TopLink tooltip="Recent Sales — today's invoices" icon={<IconReceipt size={20} />} onTap={actions.onRecentSales} />
+      {onRecentSales && (
+        <TopLink tooltip="Recent Sales — today's invoices" icon={<IconReceipt size={20} />} onTap={onRecentSales} />
       )}
-      {actions.onNewProduct && <TopLink tooltip="New Product" icon={<IconPackage size={20} />} onTap={actions.onNewProduct} />}
-      {(actions.onPaymentIn || actions.onPaymentOut) && (
+      {onNewProduct && <TopLink tooltip="New Product" icon={<IconPackage size={20} />} onTap={onNewProduct} />}
+      {(onPaymentIn || onPaymentOut) && (
         <Menu position="bottom-start">
           <Menu.Target>
             <Tooltip label="Record a payment in or out">
@@ -179,37 +150,37 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
             </Tooltip>
           </Menu.Target>
           <Menu.Dropdown>
-            {actions.onPaymentIn && (
-              <Menu.Item onClick={actions.onPaymentIn}>
+            {onPaymentIn && (
+              <Menu.Item onClick={onPaymentIn}>
                 <div>Payment In</div>
-                <div style={AppTextStyles.caption}>Receive from a customer</div>
+                <div className={textStyle.caption}>Receive from a customer</div>
               </Menu.Item>
             )}
-            {actions.onPaymentOut && (
-              <Menu.Item onClick={actions.onPaymentOut}>
+            {onPaymentOut && (
+              <Menu.Item onClick={onPaymentOut}>
                 <div>Payment Out</div>
-                <div style={AppTextStyles.caption}>Pay a supplier</div>
+                <div className={textStyle.caption}>Pay a supplier</div>
               </Menu.Item>
             )}
           </Menu.Dropdown>
         </Menu>
       )}
-      {actions.onToggleReturn &&
+      {onToggleReturn &&
         (returnMode ? (
-          <Tooltip label="Return mode is ON — saving takes goods back and pays money out. Press to go back to selling · F6">
-            <Button color="red" leftSection={<IconArrowBackUp size={18} />} disabled={state.saving} onClick={actions.onToggleReturn}>
+          <Tooltip label={`Return mode is ON — saving takes goods back and pays money out. Press to go back to selling · ${returnKey}`}>
+            <Button color="red" leftSection={<IconArrowBackUp size={18} />} disabled={!commands.enabled('returnMode', state)} onClick={onToggleReturn}>
               Return Mode
             </Button>
           </Tooltip>
         ) : (
-          <Tooltip label="Return — take goods back over the counter, no invoice needed · F6">
+          <Tooltip label={`Return — take goods back over the counter, no invoice needed · ${returnKey}`}>
             <ActionIcon
               variant="subtle"
               size={40}
               radius="xl"
-              aria-label="Return — take goods back over the counter, no invoice needed · F6"
-              disabled={state.saving}
-              onClick={actions.onToggleReturn}
+              aria-label={`Return — take goods back over the counter, no invoice needed · ${returnKey}`}
+              disabled={!commands.enabled('returnMode', state)}
+              onClick={onToggleReturn}
             >
               <IconArrowBackUp size={20} />
             </ActionIcon>
@@ -219,10 +190,10 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
         <TopLink
           tooltip="Switch to the search list — hides the tiles, type instead"
           icon={<IconListSearch size={20} />}
-          onTap={actions.onToggleTemplate}
+          onTap={onToggleTemplate}
         />
       ) : (
-        <TopLink tooltip="Switch to the product grid" icon={<IconLayoutGrid size={20} />} onTap={actions.onToggleTemplate} />
+        <TopLink tooltip="Switch to the product grid" icon={<IconLayoutGrid size={20} />} onTap={onToggleTemplate} />
       )}
     </div>
   );

@@ -5,7 +5,7 @@ import { SaleModel } from '../../../../core/models/sale_model';
 import { SalePayment } from '../../../../core/models/sale_payment';
 import { SaleStatus } from '../../../../core/models/sale_status';
 import { StockShortage } from '../../models/stock_shortage';
-import { postedPayments } from '../../models/till/tender_rules';
+import { postedPayments } from './tender_rules';
 import {
   creditConfirm,
   creditLimitRefusal,
@@ -14,26 +14,26 @@ import {
   returnSwitchConfirm,
   saleSummary,
   tillTexts,
-} from '../../models/till/till_texts';
-import { customerOf, draftOf } from '../../models/till/till_state';
-import type { TillController } from './till_controller';
+} from './till_texts';
+import { customerOf, draftOf } from './till_state';
+import type { FocusAfter, TillController } from './till_controller';
 import { handleShortages } from './till_holds';
 
 function cartTotal(till: TillController): number {
   return draftOf(till.s).computedTotal;
 }
 
-export async function completeExact(till: TillController): Promise<void> {
+export async function completeExact(till: TillController): Promise<FocusAfter | void> {
   if (till.s.cart.length === 0) {
     till.deps.toasts.error(tillTexts.emptyCart(till.s.returnMode));
     return;
   }
   if (till.s.saving) return;
   const total = cartTotal(till);
-  await finalize(till, [new SalePayment({ method: PaymentMethod.cash, amount: total })], total);
+  return finalize(till, [new SalePayment({ method: PaymentMethod.cash, amount: total })], total);
 }
 
-export async function tender(till: TillController, method: PaymentMethod): Promise<void> {
+export async function tender(till: TillController, method: PaymentMethod): Promise<FocusAfter | void> {
   if (till.s.saving) return;
   if (till.s.cart.length === 0) {
     till.deps.toasts.error(tillTexts.emptyCart(till.s.returnMode));
@@ -46,15 +46,11 @@ export async function tender(till: TillController, method: PaymentMethod): Promi
     isReturn: till.s.returnMode,
     method,
   });
-  if (!till.shown) return;
-  if (payments === null) {
-    till.deps.host.focusScannerSoon();
-    return;
-  }
-  await finalize(till, payments, total);
+  if (!till.shown || payments === null) return;
+  return finalize(till, payments, total);
 }
 
-export async function creditSale(till: TillController): Promise<void> {
+export async function creditSale(till: TillController): Promise<FocusAfter | void> {
   const { returnMode } = till.s;
   if (till.s.cart.length === 0) {
     till.deps.toasts.error(tillTexts.emptyCart(returnMode));
@@ -69,10 +65,10 @@ export async function creditSale(till: TillController): Promise<void> {
   const name = customerOf(till.s)?.name ?? 'this customer';
   const texts = creditConfirm(total, name, returnMode);
   const yes = await till.deps.dialogs.confirm(texts.message, { ...texts, isDestructive: false });
-  if (yes && till.shown) await finalize(till, [], total);
+  if (yes && till.shown) return finalize(till, [], total);
 }
 
-function finalize(till: TillController, payments: SalePayment[], total: number): Promise<void> {
+function finalize(till: TillController, payments: SalePayment[], total: number): Promise<FocusAfter | void> {
   return till.s.returnMode ? finalizeReturn(till, payments, total) : finalizeSale(till, payments, total);
 }
 
@@ -83,7 +79,7 @@ function finalize(till: TillController, payments: SalePayment[], total: number):
 async function freshCustomer(till: TillController, id: string) {
   try {
     const customer = await till.deps.services.getCustomer(id);
-    if (till.shown) till.dispatch({ type: 'addCustomerFront', customer, select: false });
+    if (till.shown) till.dispatch({ type: 'customerFetched', customer });
     return customer;
   } catch (error) {
     if (!isOfflineError(error) && !(error instanceof ApiException)) throw error;
@@ -91,9 +87,10 @@ async function freshCustomer(till: TillController, id: string) {
   }
 }
 
-export async function finalizeSale(till: TillController, tendered: SalePayment[], total: number): Promise<void> {
+/** Posts the sale; an edited sale's till then leaves, keeping the focus from the scanner. */
+export async function finalizeSale(till: TillController, tendered: SalePayment[], total: number): Promise<FocusAfter | void> {
   if (till.s.saving) return;
-  till.dispatch({ type: 'saving', on: true });
+  till.dispatch({ type: 'saveStarted' });
   const s = till.s;
   const editing = s.editSaleId !== null;
   const items = [...s.cart];
@@ -130,33 +127,32 @@ export async function finalizeSale(till: TillController, tendered: SalePayment[]
     });
     const saved = id === '' ? await till.deps.services.createSale(sale) : await till.deps.services.updateSale(sale);
     if (!till.shown) return;
-    till.dispatch({ type: 'clearCart' });
-    till.deps.host.focusScannerSoon();
+    till.dispatch({ type: 'cartCleared' });
     void till.searchProducts(till.primaryText);
     const change = tenderedSum > total ? tenderedSum - total : 0;
     till.deps.toasts.success(editing ? editSavedToast(saved.invoiceNo) : saleSummary(saved, change, onAccount));
-    till.dispatch({ type: 'saving', on: false });
+    till.dispatch({ type: 'saveEnded' });
     await till.deps.services.showAfterSale(saved, previousBalance);
-    if (!till.shown) return;
-    if (editing) till.deps.host.leave();
-    else till.deps.host.focusScannerSoon();
+    if (!till.shown || !editing) return;
+    till.deps.host.leave();
+    return 'kept';
   } catch (error) {
     till.reportFailure(error, 'Completing the sale failed');
     if (till.shown && error instanceof ApiException) {
       const shortages = StockShortage.fromApiException(error);
       if (shortages.length > 0) {
-        till.dispatch({ type: 'saving', on: false });
+        till.dispatch({ type: 'saveEnded' });
         await handleShortages(till, shortages, false);
       }
     }
   } finally {
-    till.dispatch({ type: 'saving', on: false });
+    till.dispatch({ type: 'saveEnded' });
   }
 }
 
 export async function finalizeReturn(till: TillController, payments: SalePayment[], total: number): Promise<void> {
   if (till.s.saving) return;
-  till.dispatch({ type: 'saving', on: true });
+  till.dispatch({ type: 'saveStarted' });
   const s = till.s;
   const name = customerOf(s)?.name ?? null;
   try {
@@ -169,15 +165,13 @@ export async function finalizeReturn(till: TillController, payments: SalePayment
     if (!till.shown) return;
     let paidBack = 0.0;
     for (const payment of payments) paidBack += payment.amount;
-    till.dispatch({ type: 'clearCart' });
+    till.dispatch({ type: 'returnModeSwitched', on: false });
     void till.searchProducts(till.primaryText);
-    till.dispatch({ type: 'returnMode', on: false });
     till.deps.toasts.success(returnSummary(saved, name, total - paidBack, paidBack));
-    till.deps.host.focusScannerSoon();
   } catch (error) {
     till.reportFailure(error, 'Saving the return failed');
   } finally {
-    till.dispatch({ type: 'saving', on: false });
+    till.dispatch({ type: 'saveEnded' });
   }
 }
 
@@ -189,7 +183,5 @@ export async function toggleReturnMode(till: TillController): Promise<void> {
     const yes = await till.deps.dialogs.confirm(texts.message, { ...texts, isDestructive: true });
     if (!yes || !till.shown) return;
   }
-  till.dispatch({ type: 'returnMode', on: !till.s.returnMode });
-  till.dispatch({ type: 'clearCart' });
-  till.deps.host.focusScannerSoon();
+  till.dispatch({ type: 'returnModeSwitched', on: !till.s.returnMode });
 }

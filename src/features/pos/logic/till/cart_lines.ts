@@ -75,14 +75,33 @@ export const addTexts = {
  * the refusal.
  */
 export function addToCart(cart: readonly SaleItem[], line: SaleItem, limit: number | null, name: string): AddOutcome {
-  const index = cart.findIndex((item) => item.matches(line.productId, line.variantId) && item.batchId === line.batchId);
-  if (index < 0) {
-    if (limit !== null && limit <= 0) return { kind: 'refused', message: addTexts.outOfStock(name) };
-    return { kind: 'added', cart: [...cart, line], index: cart.length };
-  }
+  const message = addRefusal(cart, line, limit, name);
+  if (message !== null) return { kind: 'refused', message };
+  return { kind: 'added', ...addLine(cart, line) };
+}
+
+function sameLineIndex(cart: readonly SaleItem[], line: SaleItem): number {
+  return cart.findIndex((item) => item.matches(line.productId, line.variantId) && item.batchId === line.batchId);
+}
+
+/** Why one more unit of the line cannot go in with `limit` in stock, or null when it can. */
+export function addRefusal(cart: readonly SaleItem[], line: SaleItem, limit: number | null, name: string): string | null {
+  if (limit === null) return null;
+  const existing = cart[sameLineIndex(cart, line)];
+  if (existing === undefined) return limit <= 0 ? addTexts.outOfStock(name) : null;
+  return limit < existing.qty + 1 ? addTexts.onlyInStockFor(limit, name) : null;
+}
+
+/** The cart with one more unit of the line, and where that line now stands. */
+export function addLine(cart: readonly SaleItem[], line: SaleItem): { cart: readonly SaleItem[]; index: number } {
+  const index = sameLineIndex(cart, line);
+  if (index < 0) return { cart: [...cart, line], index: cart.length };
   const existing = cart[index]!;
-  if (limit !== null && limit < existing.qty + 1) return { kind: 'refused', message: addTexts.onlyInStockFor(limit, name) };
-  return { kind: 'added', cart: replaceAt(cart, index, withQty(existing, existing.qty + 1)), index };
+  return { cart: replaceAt(cart, index, withQty(existing, existing.qty + 1)), index };
+}
+
+export function removeAt(cart: readonly SaleItem[], index: number): SaleItem[] {
+  return cart.filter((_, i) => i !== index);
 }
 
 export function replaceAt(cart: readonly SaleItem[], index: number, line: SaleItem): SaleItem[] {

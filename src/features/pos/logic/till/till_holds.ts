@@ -1,39 +1,33 @@
 import { SaleModel } from '../../../../core/models/sale_model';
 import { SaleStatus } from '../../../../core/models/sale_status';
 import type { StockShortage } from '../../models/stock_shortage';
-import {
-  applyShortageAction,
-  shortageActionToast,
-  shortageMap,
-} from '../../models/till/shortage_plan';
-import { cartLossWarning, leaveToWarning, tillTexts } from '../../models/till/till_texts';
-import { customerOf } from '../../models/till/till_state';
-import type { TillController } from './till_controller';
+import { shortageActionToast } from './shortage_plan';
+import { cartLossWarning, leaveToWarning, tillTexts } from './till_texts';
+import { customerOf } from './till_state';
+import type { FocusAfter, TillController } from './till_controller';
 
-export function clearCart(till: TillController): void {
-  till.dispatch({ type: 'clearCart' });
-  till.deps.host.focusScannerSoon();
-}
 
 function modeFacts(till: TillController) {
   const s = till.s;
   return { count: s.cart.length, editing: s.editSaleId !== null, editInvoiceNo: s.editInvoiceNo, returnMode: s.returnMode };
 }
 
-export async function confirmExit(till: TillController): Promise<void> {
+export async function confirmExit(till: TillController): Promise<FocusAfter | void> {
   if (till.s.cart.length === 0) {
     till.deps.host.leave();
-    return;
+    return 'kept';
   }
   const yes = await till.deps.dialogs.confirm(cartLossWarning(modeFacts(till)), {
     title: 'Leave POS?',
     confirmLabel: 'Leave Anyway',
     isDestructive: true,
   });
-  if (yes && till.shown) till.deps.host.leave();
+  if (!yes || !till.shown) return;
+  till.deps.host.leave();
+  return 'kept';
 }
 
-export async function leaveTo(till: TillController, path: string): Promise<void> {
+export async function leaveTo(till: TillController, path: string): Promise<FocusAfter | void> {
   if (till.s.cart.length > 0) {
     const yes = await till.deps.dialogs.confirm(leaveToWarning(till.s.cart.length), {
       title: 'Leave POS?',
@@ -43,6 +37,7 @@ export async function leaveTo(till: TillController, path: string): Promise<void>
     if (!yes || !till.shown) return;
   }
   till.deps.host.leaveTo(path);
+  return 'kept';
 }
 
 export async function startNewSale(till: TillController): Promise<void> {
@@ -53,13 +48,13 @@ export async function startNewSale(till: TillController): Promise<void> {
     confirmLabel: returnMode ? 'Start New Return' : 'Start New Sale',
     isDestructive: true,
   });
-  if (yes && till.shown) clearCart(till);
+  if (yes && till.shown) till.dispatch({ type: 'cartCleared' });
 }
 
 export async function loadHeldSalesCount(till: TillController): Promise<void> {
   try {
     const held = await till.deps.services.listHoldSales();
-    till.dispatch({ type: 'heldCount', count: held.length });
+    till.dispatch({ type: 'heldCountLoaded', count: held.length });
   } catch {
     // The count keeps its value until the next hold or delete.
   }
@@ -73,7 +68,7 @@ export async function holdSale(till: TillController): Promise<void> {
   }
   const reason = await till.deps.dialogs.holdReason(till.s.resumedHoldReason);
   if (reason === null || !till.shown || till.s.saving) return;
-  till.dispatch({ type: 'saving', on: true });
+  till.dispatch({ type: 'saveStarted' });
   const s = till.s;
   const held = new SaleModel({
     id: s.resumedHoldId ?? '',
@@ -89,12 +84,12 @@ export async function holdSale(till: TillController): Promise<void> {
     const saved = s.resumedHoldId === null ? await services.createSale(held) : await services.updateSale(held);
     if (!till.shown) return;
     till.deps.toasts.success(tillTexts.held(saved.id.startsWith('local_')));
-    clearCart(till);
+    till.dispatch({ type: 'cartCleared' });
     void loadHeldSalesCount(till);
   } catch (error) {
     till.reportFailure(error, 'Holding the sale failed');
   } finally {
-    till.dispatch({ type: 'saving', on: false });
+    till.dispatch({ type: 'saveEnded' });
   }
 }
 
@@ -117,9 +112,7 @@ export async function showHeldSalesDialog(till: TillController): Promise<void> {
       return false;
     }
   });
-  if (!till.shown) return;
-  if (picked === null) till.deps.host.focusScannerSoon();
-  else await resumeHeldSale(till, picked);
+  if (till.shown && picked !== null) await resumeHeldSale(till, picked);
 }
 
 export async function resumeHeldSale(till: TillController, sale: SaleModel): Promise<void> {
@@ -157,12 +150,11 @@ export async function loadSaleForEdit(till: TillController, id: string): Promise
 }
 
 async function applyLoadedSale(till: TillController, sale: SaleModel, forEdit: boolean): Promise<void> {
-  till.dispatch({ type: 'loadedSale', sale, forEdit });
+  till.dispatch({ type: 'saleLoaded', sale, forEdit });
   await ensureCustomerLoaded(till, sale.customerId);
   if (!till.shown) return;
   const ref = sale.invoiceNo ?? sale.id;
   till.deps.toasts.info(forEdit ? tillTexts.editing(ref) : tillTexts.resumed(ref));
-  till.deps.host.focusScannerSoon();
   await checkResumedStock(till, sale.id);
 }
 
@@ -170,7 +162,7 @@ async function ensureCustomerLoaded(till: TillController, customerId: string | n
   if (customerId === null || customerOf(till.s, customerId) !== null) return;
   try {
     const customer = await till.deps.services.getCustomer(customerId);
-    till.dispatch({ type: 'addCustomerFront', customer, select: false });
+    till.dispatch({ type: 'customerFetched', customer });
   } catch {
     // The sale is resumed all the same; the picker just cannot name the customer.
   }
@@ -187,12 +179,10 @@ async function checkResumedStock(till: TillController, saleId: string): Promise<
 }
 
 export async function handleShortages(till: TillController, shortages: readonly StockShortage[], resumed: boolean): Promise<void> {
-  const marks = shortageMap(shortages);
-  till.dispatch({ type: 'shortages', shortages: marks });
+  till.dispatch({ type: 'shortagesFound', shortages });
   const action = await till.deps.dialogs.shortages(resumed, shortages);
   if (!till.shown || action === null || action === 'leaveAlone') return;
-  till.dispatch({ type: 'cart', cart: applyShortageAction(till.s.cart, marks, action), focusLineIndex: null });
-  till.dispatch({ type: 'shortages', shortages: new Map() });
+  till.dispatch({ type: 'shortagesResolved', action });
   const toast = shortageActionToast(action, shortages.length);
   if (toast !== null) till.deps.toasts.info(toast);
 }
@@ -208,18 +198,18 @@ export async function showSplitBillDialog(till: TillController): Promise<void> {
 export async function splitBill(till: TillController, productIds: ReadonlySet<string>): Promise<void> {
   const moved = till.s.cart.filter((line) => productIds.has(line.productId));
   if (moved.length === 0 || till.s.saving) return;
-  till.dispatch({ type: 'saving', on: true });
+  till.dispatch({ type: 'saveStarted' });
   try {
     const saved = await till.deps.services.createSale(
       new SaleModel({ customerId: till.s.customerId, saleStatus: SaleStatus.hold, holdReason: 'Split bill', items: moved }),
     );
     if (!till.shown) return;
-    till.dispatch({ type: 'cart', cart: till.s.cart.filter((line) => !productIds.has(line.productId)) });
+    till.dispatch({ type: 'linesSplitOff', productIds });
     till.deps.toasts.success(tillTexts.split(saved.id.startsWith('local_')));
     void loadHeldSalesCount(till);
   } catch (error) {
     till.reportFailure(error, 'Splitting the bill failed');
   } finally {
-    till.dispatch({ type: 'saving', on: false });
+    till.dispatch({ type: 'saveEnded' });
   }
 }

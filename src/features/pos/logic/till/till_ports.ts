@@ -9,8 +9,8 @@ import type { SaleItem } from '../../../../core/models/sale_item';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import type { SalePayment } from '../../../../core/models/sale_payment';
 import type { StockShortage } from '../../models/stock_shortage';
-import type { TillTax } from '../../models/till/cart_lines';
-import type { StockShortageAction } from '../../models/till/shortage_plan';
+import type { TillTax } from './cart_lines';
+import type { StockShortageAction } from './shortage_plan';
 
 /** The services the till stands on; the screen wires the real ones, tests pass fakes. */
 export interface TillServices {
@@ -98,7 +98,7 @@ export interface TillToasts {
 
 /** What the till asks of the screen around it. */
 export interface TillHost {
-  /** Focus the primary search box after this frame, unless a discount field has the focus. */
+  /** Focus the primary search box after this frame, unless a discount field or a dialog has the focus. */
   focusScannerSoon(): void;
   /** Move keyboard focus into the product panel. */
   focusGrid(): void;

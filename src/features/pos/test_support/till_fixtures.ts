@@ -1,6 +1,6 @@
-import { BatchModel } from '../../../batches/models/batch_model';
-import { ProductModel } from '../../../products/models/product_model';
-import { SaleItem } from '../../../../core/models/sale_item';
+import { BatchModel } from '../../batches/models/batch_model';
+import { ProductModel } from '../../products/models/product_model';
+import { SaleItem } from '../../../core/models/sale_item';
 
 // Small records for the till's table tests.
 

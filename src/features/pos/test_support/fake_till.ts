@@ -1,8 +1,9 @@
 import { vi } from 'vitest';
-import { CustomerModel } from '../../../customers/models/customer_model';
-import { SaleModel } from '../../../../core/models/sale_model';
-import { TillController } from './till_controller';
-import type { TillDialogs, TillHost, TillServices, TillToasts } from './till_ports';
+import { CustomerModel } from '../../customers/models/customer_model';
+import type { SaleItem } from '../../../core/models/sale_item';
+import { SaleModel } from '../../../core/models/sale_model';
+import { TillController } from '../logic/till/till_controller';
+import type { TillDialogs, TillHost, TillServices, TillToasts } from '../logic/till/till_ports';
 
 /** A till over fake services and dialogs that record what they were asked. */
 export function fakeTill(overrides: { services?: Partial<TillServices>; dialogs?: Partial<TillDialogs>; permissions?: string[] } = {}) {
@@ -71,4 +72,9 @@ export function fakeTill(overrides: { services?: Partial<TillServices>; dialogs?
   };
   const till = new TillController({ services, dialogs, toasts: toastPort, host });
   return { till, services, dialogs, host, toasts, posted };
+}
+
+/** Puts the lines in the cart as scans would, one after the other. */
+export function fill(till: TillController, lines: readonly SaleItem[]): void {
+  for (const line of lines) till.dispatch({ type: 'lineAdded', line });
 }

@@ -1,10 +1,33 @@
 import type { SaleItem } from '../../../../core/models/sale_item';
-import { StockShortage } from '../stock_shortage';
+import { StockShortage } from '../../models/stock_shortage';
 
 export type StockShortageAction = 'leaveAlone' | 'reduceToAvailable' | 'removeItems';
 
 export function shortageFor(shortages: ReadonlyMap<string, StockShortage>, line: SaleItem): StockShortage | null {
   return shortages.get(StockShortage.keyFor(line.productId, line.variantId)) ?? null;
+}
+
+/** The marks without the line's own, once the cart asks for no more than its mark found. */
+export function shortagesAfterQty(
+  shortages: ReadonlyMap<string, StockShortage>,
+  line: SaleItem,
+  qty: number,
+): ReadonlyMap<string, StockShortage> {
+  const key = StockShortage.keyFor(line.productId, line.variantId);
+  const shortage = shortages.get(key);
+  if (shortage === undefined || shortage.available < qty) return shortages;
+  return withoutMark(shortages, key);
+}
+
+/** The marks without the line's own. */
+export function withoutLineMark(shortages: ReadonlyMap<string, StockShortage>, line: SaleItem): ReadonlyMap<string, StockShortage> {
+  return withoutMark(shortages, StockShortage.keyFor(line.productId, line.variantId));
+}
+
+function withoutMark(shortages: ReadonlyMap<string, StockShortage>, key: string): ReadonlyMap<string, StockShortage> {
+  const next = new Map(shortages);
+  next.delete(key);
+  return next;
 }
 
 /** The marks of a list, later entries of one key replacing earlier ones. */

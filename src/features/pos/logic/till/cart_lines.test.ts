@@ -10,8 +10,11 @@ import {
   readQuantity,
   withQty,
 } from './cart_lines';
-import { batch, line, product } from './test_fixtures';
-import { draftOf, initialTillState, tillReducer } from './till_state';
+import { batch, line, product } from '../../test_support/till_fixtures';
+import { tillReducer, type TillAction } from './till_reducer';
+import { draftOf, initialTillState } from './till_state';
+
+const addedAll = (...lines: ReturnType<typeof line>[]): TillAction[] => lines.map((l) => ({ type: 'lineAdded', line: l }));
 
 const inclusive17 = { id: 't', percentage: 17, isInclusive: true, isActive: true };
 const exclusive17 = { ...inclusive17, isInclusive: false };
@@ -116,22 +119,19 @@ describe('quantities, cartons and discounts', () => {
 
   it('bounds the order discount by what the line discounts leave, also when the cart shrinks', () => {
     expect(boundOrderDiscount(900, 250)).toBe(250);
-    let state = tillReducer(initialTillState, { type: 'cart', cart: [line({ qty: 2 }), line({ productId: 'p2' })] });
-    state = tillReducer(state, { type: 'orderDiscount', amount: 1000 });
+    let state = addedAll(line({ qty: 2 }), line({ productId: 'p2' })).reduce(tillReducer, initialTillState);
+    state = tillReducer(state, { type: 'orderDiscountChanged', amount: 1000 });
     expect(state.orderDiscount).toBe(300);
-    state = tillReducer(state, { type: 'cart', cart: [line()] });
+    state = [{ type: 'lineRemoved', index: 1 } as const, { type: 'qtyChanged', index: 0, qty: 1 } as const].reduce(tillReducer, state);
     expect(state.orderDiscount).toBe(100);
     expect(draftOf(state).computedTotal).toBe(0);
   });
 
   it('works the total out unrounded: (2 x 100 - 10 + 19) + 50 - 9 = 250', () => {
-    let state = tillReducer(initialTillState, {
-      type: 'cart',
-      cart: [line({ qty: 2, discount: 10, tax: 19 }), line({ productId: 'p2', salePrice: 50 })],
-    });
-    state = tillReducer(state, { type: 'orderDiscount', amount: 9 });
+    let state = addedAll(line({ qty: 2, discount: 10, tax: 19 }), line({ productId: 'p2', salePrice: 50 })).reduce(tillReducer, initialTillState);
+    state = tillReducer(state, { type: 'orderDiscountChanged', amount: 9 });
     expect(draftOf(state).computedTotal).toBe(250);
-    const fraction = tillReducer(initialTillState, { type: 'cart', cart: [line({ salePrice: 85.47 })] });
+    const fraction = addedAll(line({ salePrice: 85.47 })).reduce(tillReducer, initialTillState);
     expect(draftOf(fraction).computedTotal).toBe(85.47);
   });
 });

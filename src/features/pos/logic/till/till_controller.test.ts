@@ -7,19 +7,20 @@ import { SaleModel } from '../../../../core/models/sale_model';
 import { SalePayment } from '../../../../core/models/sale_payment';
 import { SaleStatus } from '../../../../core/models/sale_status';
 import { PosTemplate } from '../../models/pos_template';
-import { batch, line, product } from '../../models/till/test_fixtures';
+import { batch, line, product } from '../../test_support/till_fixtures';
+import { addToCart, onSearchSubmitted } from './till_cart';
 import { completeExact, creditSale, tender } from './till_checkout';
-import { quickAddProduct } from './till_hooks';
+import { quickAddProduct } from './till_quick_actions';
 import { holdSale, loadHeldSale, showSplitBillDialog } from './till_holds';
-import { fakeTill } from './till_test_support';
+import { fakeTill, fill } from '../../test_support/fake_till';
 
 const urea = product({ barcode: '8901234567890', sku: 'UREA-50' });
 
 describe('scanning', () => {
   it('looks the code up locally first, and one code scanned twice is one line of 2', async () => {
     const { till, services } = fakeTill({ services: { findByCodeLocally: vi.fn(async () => urea) } });
-    await till.onSearchSubmitted(' 8901234567890 ');
-    await till.onSearchSubmitted('8901234567890');
+    await onSearchSubmitted(till, ' 8901234567890 ');
+    await onSearchSubmitted(till, '8901234567890');
     expect(services.findByCodeLocally).toHaveBeenCalledWith('8901234567890');
     expect(services.listProducts).not.toHaveBeenCalled();
     expect(till.s.cart.map((l) => l.qty)).toEqual([2]);
@@ -28,9 +29,9 @@ describe('scanning', () => {
   it('falls back to a one-row server lookup that must match the whole code', async () => {
     const listProducts = vi.fn(async ({ pageSize }: { pageSize: number }) => (pageSize === 1 ? [urea] : []));
     const { till, toasts } = fakeTill({ services: { listProducts } });
-    await till.onSearchSubmitted('urea-50');
+    await onSearchSubmitted(till, 'urea-50');
     expect(till.s.cart).toHaveLength(1);
-    await till.onSearchSubmitted('UREA');
+    await onSearchSubmitted(till, 'UREA');
     expect(till.s.cart).toHaveLength(1);
     expect(toasts.at(-1)).toEqual({ kind: 'error', message: 'No products match that.' });
   });
@@ -44,16 +45,16 @@ describe('scanning', () => {
       ],
     });
     const { till, dialogs } = fakeTill({ services: { findByCodeLocally: vi.fn(async () => pesticide) } });
-    await till.onSearchSubmitted('p250');
+    await onSearchSubmitted(till, 'p250');
     expect(till.s.cart[0]).toMatchObject({ variantId: 'v1' });
-    await till.onSearchSubmitted('P500');
+    await onSearchSubmitted(till, 'P500');
     expect(dialogs.pickVariant).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a product that is no longer active, naming it', async () => {
     const old = product({ barcode: 'X', status: 'inactive' });
     const { till, toasts } = fakeTill({ services: { findByCodeLocally: vi.fn(async () => old) } });
-    await till.onSearchSubmitted('X');
+    await onSearchSubmitted(till, 'X');
     expect(till.s.cart).toHaveLength(0);
     expect(toasts[0]?.message).toContain('"Urea" is no longer active');
   });
@@ -63,7 +64,7 @@ describe('scanning', () => {
       throw new ApiException(403, 'Not allowed.');
     });
     const { till, toasts } = fakeTill({ services: { listProducts } });
-    await till.onSearchSubmitted('x');
+    await onSearchSubmitted(till, 'x');
     expect(listProducts).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([{ kind: 'error', message: 'Not allowed.' }]);
   });
@@ -84,7 +85,7 @@ describe('scanning', () => {
 });
 
 function withCart(setup = fakeTill()) {
-  setup.till.dispatch({ type: 'cart', cart: [line({ salePrice: 1450 })] });
+  fill(setup.till, [line({ salePrice: 1450 })]);
   return setup;
 }
 
@@ -103,8 +104,8 @@ describe('completion', () => {
   it('reads the balance afresh for the invoice, and refuses to pass a credit limit', async () => {
     const getCustomer = vi.fn(async (id: string) => new CustomerModel({ id, name: 'Bilal', outstandingBalance: 4000, creditLimit: 5000 }));
     const setup = withCart(fakeTill({ services: { getCustomer } }));
-    setup.till.dispatch({ type: 'customers', customers: [new CustomerModel({ id: 'c1', name: 'Bilal', outstandingBalance: 0, creditLimit: 5000 })] });
-    setup.till.dispatch({ type: 'pickCustomer', customer: setup.till.s.customers[0]! });
+    setup.till.dispatch({ type: 'customersLoaded', customers: [new CustomerModel({ id: 'c1', name: 'Bilal', outstandingBalance: 0, creditLimit: 5000 })] });
+    setup.till.dispatch({ type: 'customerPicked', customer: setup.till.s.customers[0]! });
     await creditSale(setup.till);
     expect(setup.posted).toHaveLength(0);
     expect(setup.toasts.at(-1)?.message).toContain('past the credit limit of Rs. 5000');
@@ -143,7 +144,7 @@ describe('completion', () => {
       services: { getSale: vi.fn(async () => edited), updateSale: vi.fn(async () => Promise.reject(new ConnectionError('down'))) },
     });
     await loadHeldSale(setup.till, '7');
-    setup.till.dispatch({ type: 'loadedSale', sale: edited, forEdit: true });
+    setup.till.dispatch({ type: 'saleLoaded', sale: edited, forEdit: true });
     await completeExact(setup.till);
     expect(setup.till.s.cart).toHaveLength(1);
     expect(setup.till.s.editSaleId).toBe('7');
@@ -153,7 +154,7 @@ describe('completion', () => {
 describe('holds and splits', () => {
   it('holds with the note trimmed and clears the cart', async () => {
     const setup = fakeTill({ dialogs: { holdReason: vi.fn(async () => '  Waiting for payment ') } });
-    setup.till.dispatch({ type: 'cart', cart: [line()] });
+    fill(setup.till, [line()]);
     await holdSale(setup.till);
     expect(setup.posted[0]!.sale).toMatchObject({ holdReason: 'Waiting for payment', saleStatus: SaleStatus.hold });
     expect(setup.toasts.at(-1)?.message).toBe('Sale held. You can resume it anytime from Hold Sales.');
@@ -163,12 +164,12 @@ describe('holds and splits', () => {
   it('splits only with the hold permission, moving every line of a ticked product', async () => {
     const splitBill = vi.fn(async () => new Set(['a']));
     const denied = fakeTill({ dialogs: { splitBill }, permissions: [] });
-    denied.till.dispatch({ type: 'cart', cart: [line({ productId: 'a' })] });
+    fill(denied.till, [line({ productId: 'a' })]);
     await showSplitBillDialog(denied.till);
     expect(splitBill).not.toHaveBeenCalled();
 
     const setup = fakeTill({ dialogs: { splitBill } });
-    setup.till.dispatch({ type: 'cart', cart: [line({ productId: 'a' }), line({ productId: 'b' }), line({ productId: 'a', variantId: 'v' })] });
+    fill(setup.till, [line({ productId: 'a' }), line({ productId: 'b' }), line({ productId: 'a', variantId: 'v' })]);
     await showSplitBillDialog(setup.till);
     expect(setup.posted[0]!.sale.items.map((l) => l.variantId)).toEqual([null, 'v']);
     expect(setup.posted[0]!.sale).toMatchObject({ holdReason: 'Split bill', discount: 0, customerName: null });
@@ -210,22 +211,22 @@ describe('fast scanning', () => {
       return urea;
     });
     const { till } = fakeTill({ services: { findByCodeLocally } });
-    till.dispatch({ type: 'searchText', text: '8901234567890' });
-    const first = till.onSearchSubmitted('8901234567890');
+    till.dispatch({ type: 'searchTyped', text: '8901234567890' });
+    const first = onSearchSubmitted(till, '8901234567890');
     expect(till.s.searchText).toBe('');
-    till.dispatch({ type: 'searchText', text: '89012' });
+    till.dispatch({ type: 'searchTyped', text: '89012' });
     release();
     await first;
     expect(till.s.searchText).toBe('89012');
-    till.dispatch({ type: 'searchText', text: '8901234567890' });
-    await till.onSearchSubmitted('8901234567890');
+    till.dispatch({ type: 'searchTyped', text: '8901234567890' });
+    await onSearchSubmitted(till, '8901234567890');
     expect(till.s.cart.map((l) => l.qty)).toEqual([2]);
   });
 
   it('gives a name back to the field for its search', async () => {
     const { till } = fakeTill();
-    till.dispatch({ type: 'searchText', text: 'urea' });
-    await till.onSearchSubmitted('urea');
+    till.dispatch({ type: 'searchTyped', text: 'urea' });
+    await onSearchSubmitted(till, 'urea');
     expect(till.s.searchText).toBe('urea');
   });
 });
@@ -235,33 +236,64 @@ function agriTill(batches: ReturnType<typeof batch>[], picked: ReturnType<typeof
     services: { sellableBatches: vi.fn(async () => batches), businessType: () => 'pesticide' },
     dialogs: { pickBatch: vi.fn(async () => picked) },
   });
-  setup.till.dispatch({ type: 'template', template: PosTemplate.agriGrid });
+  setup.till.dispatch({ type: 'layoutChosen', template: PosTemplate.agriGrid });
   return setup;
 }
 
 describe('batches in the agricultural layouts', () => {
   it('takes the only batch, asks among two, and abandons the add when the picker is closed', async () => {
     const one = agriTill([batch({ id: 'b1', batch_no: 'A', cost_price: 70 })]);
-    await one.till.addToCart(product());
+    await addToCart(one.till, product());
     expect(one.till.s.cart[0]).toMatchObject({ batchId: 'b1', purchasePrice: 70 });
     expect(one.dialogs.pickBatch).not.toHaveBeenCalled();
 
     const two = [batch({ id: 'b1', batch_no: 'A' }), batch({ id: 'b2', batch_no: 'B' })];
     const closed = agriTill(two, null);
-    expect(await closed.till.addToCart(product())).toBeNull();
+    expect(await addToCart(closed.till, product())).toBeNull();
     expect(closed.till.s.cart).toHaveLength(0);
 
     const chosen = agriTill(two, two[1]!);
-    await chosen.till.addToCart(product());
-    await chosen.till.addToCart(product());
+    await addToCart(chosen.till, product());
+    await addToCart(chosen.till, product());
     expect(chosen.services.sellableBatches).toHaveBeenCalledTimes(1);
     expect(chosen.till.s.cart.map((l) => [l.batchId, l.qty])).toEqual([['b2', 2]]);
   });
 
   it('sells a batch-tracked product without batches untraced, saying so', async () => {
     const none = agriTill([]);
-    await none.till.addToCart(product({ track_batches: true }));
+    await addToCart(none.till, product({ track_batches: true }));
     expect(none.till.s.cart[0]!.batchId).toBeNull();
     expect(none.toasts[0]!.message).toBe('No batch on file for "Urea" — selling it untraced. Add one under Inventory > Batches.');
+  });
+});
+
+describe('the focus rule', () => {
+  it.each<[string, () => 'scanner' | 'kept' | void, number]>([
+    ['a command that ends', () => undefined, 1],
+    ['a command that sends the focus back', () => 'scanner', 1],
+    ['a command that put the focus elsewhere', () => 'kept', 0],
+  ])('takes the focus back to the scanner once after %s', async (_, command, times) => {
+    const { till, host } = fakeTill();
+    await till.run(command);
+    expect(host.focusScannerSoon).toHaveBeenCalledTimes(times);
+  });
+
+  it('applies after a command that fails, and not once the till is gone', async () => {
+    const { till, host } = fakeTill();
+    await expect(till.run(() => Promise.reject(new Error('down')))).rejects.toThrow('down');
+    expect(host.focusScannerSoon).toHaveBeenCalledTimes(1);
+    till.dispose();
+    await till.run(() => undefined);
+    expect(host.focusScannerSoon).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the focus in the panel after a name search, and in the scanner after a code', async () => {
+    const listProducts = vi.fn(async ({ pageSize }: { pageSize: number }) => (pageSize === 1 ? [] : [urea]));
+    const { till, host } = fakeTill({ services: { listProducts } });
+    await till.run(() => onSearchSubmitted(till, 'ure'));
+    expect([host.focusGrid, host.focusScannerSoon].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 0]);
+    const scanned = fakeTill({ services: { findByCodeLocally: vi.fn(async () => urea) } });
+    await scanned.till.run(() => onSearchSubmitted(scanned.till, '8901234567890'));
+    expect([scanned.host.focusGrid, scanned.host.focusScannerSoon].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 1]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { StockShortage } from '../stock_shortage';
+import { StockShortage } from '../../models/stock_shortage';
 import { applyShortageAction, markedShortages, shortageBannerText, shortageDialogTexts, shortageMap } from './shortage_plan';
-import { line } from './test_fixtures';
+import { line } from '../../test_support/till_fixtures';
 
 const short = (productId: string, available: number, variantId: string | null = null) =>
   new StockShortage(productId, variantId, productId, 5, available);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WireDate } from '../../../../core/utils/wire_date';
 import { batchExpiryLine, batchForDigit, cartBatchLabel, sortFefo } from './batch_choice';
-import { batch } from './test_fixtures';
+import { batch } from '../../test_support/till_fixtures';
 
 describe('batch order and labels', () => {
   it('sells the earliest expiry first, undated batches after by number, and leaves the input as it was', () => {

@@ -1,0 +1,216 @@
+import { ApiException } from '../../../../core/services/api_exception';
+import type { BatchModel } from '../../../batches/models/batch_model';
+import type { ProductModel } from '../../../products/models/product_model';
+import type { ProductVariantModel } from '../../../products/models/product_variant_model';
+import { addLine, addRefusal, addTexts, newCartLine, readQuantity } from './cart_lines';
+import type { FocusAfter, TillController } from './till_controller';
+import { availableFor, unitsPerBoxFor, type Sellable } from './till_state';
+import { tillTexts } from './till_texts';
+
+// Scanning and picking into the cart, and the edits of its lines. After every wait a step first
+// checks that the till is still shown.
+
+/** Closing the batch picker without a choice: the add is abandoned, not sold untraced. */
+const batchDismissed = Symbol('batchDismissed');
+type BatchChoice = BatchModel | null | typeof batchDismissed;
+
+/**
+ * Enter in the top field: the local code index, then a one-row server lookup, then a search.
+ * The code is taken out of the field at once, so a scanner's next code goes into an empty
+ * field while this one is still being looked up.
+ */
+export async function onSearchSubmitted(till: TillController, raw: string): Promise<FocusAfter> {
+  const text = raw.trim();
+  if (text === '') return 'scanner';
+  till.cancelDebounce();
+  if (till.s.searchText === raw) till.dispatch({ type: 'searchTyped', text: '' });
+  const giveBack = () => {
+    if (till.s.searchText === '') till.dispatch({ type: 'searchTyped', text: raw });
+  };
+  const { services, toasts } = till.deps;
+  const local = await services.findByCodeLocally(text).catch(() => null);
+  if (!till.shown) return 'kept';
+  if (local !== null) return addScanned(till, local, text);
+  try {
+    const [first] = await services.listProducts({ search: text, pageSize: 1 });
+    if (!till.shown) return 'kept';
+    if (first !== undefined && isCodeMatch(first, text)) return addScanned(till, first, text);
+  } catch (error) {
+    if (error instanceof ApiException) {
+      if (!till.shown) return 'kept';
+      giveBack();
+      toasts.error(error.message);
+      return 'scanner';
+    }
+    // No connection: the search below answers from the cached pages.
+  }
+  // Not a code: the text was a name, and stays in the field for the search it runs.
+  giveBack();
+  await till.searchProducts(text);
+  return till.focusGrid(false);
+}
+
+/** Enter in the panel box: the highlighted entry, else the code index, else highlight the first match. */
+export async function onPanelSubmitted(till: TillController, raw: string): Promise<FocusAfter> {
+  const { highlightIndex, sellables } = till.s;
+  const entry = sellables[highlightIndex];
+  if (highlightIndex >= 0 && entry !== undefined) return addFromGrid(till, entry);
+  const text = raw.trim();
+  if (text === '') return 'kept';
+  till.cancelDebounce();
+  const local = await till.deps.services.findByCodeLocally(text).catch(() => null);
+  if (!till.shown) return 'kept';
+  if (local !== null) {
+    if (till.s.panelSearchText === raw) till.dispatch({ type: 'panelSearchTyped', text: '' });
+    return addScanned(till, local, text);
+  }
+  if (text !== till.s.lastQuery) await till.searchProducts(text);
+  if (till.shown && till.s.sellables.length > 0) till.dispatch({ type: 'entryHighlighted', index: 0 });
+  // The highlight stays on the first match, in the box the cashier typed into.
+  return 'kept';
+}
+
+export async function addScanned(till: TillController, product: ProductModel, code: string): Promise<FocusAfter> {
+  // A product taken out of the range is not sold by a stale code in the index or an old list.
+  if (product.status !== 'active') {
+    till.deps.toasts.error(tillTexts.inactive(product.name));
+  } else {
+    const packing = variantMatching(product, code);
+    await (packing === null ? addToCart(till, product) : addVariantToCart(till, product, packing));
+  }
+  if (!till.shown) return 'kept';
+  // Only the code itself is cleared: what a scanner has typed since is the next code.
+  if (till.s.searchText.trim() === code) till.dispatch({ type: 'searchTyped', text: '' });
+  if (till.s.panelSearchText.trim() === code) till.dispatch({ type: 'panelSearchTyped', text: '' });
+  if (till.s.lastQuery !== '') void till.searchProducts('');
+  return 'scanner';
+}
+
+/** An entry of the panel into the cart; its quantity field then takes the next number typed. */
+export async function addFromGrid(till: TillController, entry: Sellable): Promise<FocusAfter> {
+  const index = await (entry.variant === null
+    ? addToCart(till, entry.product)
+    : addVariantToCart(till, entry.product, entry.variant));
+  if (!till.shown) return 'kept';
+  if (index === null) return 'scanner';
+  till.clearSearchBoxes();
+  till.dispatch({ type: 'entryHighlighted', index: -1 });
+  till.dispatch({ type: 'qtyFocused', index });
+  return 'kept';
+}
+
+export async function addToCart(till: TillController, product: ProductModel): Promise<number | null> {
+  till.dispatch({ type: 'productSeen', product });
+  if (product.variants.length > 0 || product.hasVariants) {
+    const packing = await till.deps.dialogs.pickVariant(product);
+    if (!till.shown || packing === null) return null;
+    return addVariantToCart(till, product, packing);
+  }
+  const batch = await resolveBatch(till, product, null);
+  if (!till.shown || batch === batchDismissed) return null;
+  const limit = till.s.returnMode ? null : (till.s.stockByProduct.get(product.id) ?? null);
+  return put(till, newCartLine(lineInput(till, product, null, batch)), limit, product.name);
+}
+
+export async function addVariantToCart(till: TillController, product: ProductModel, packing: ProductVariantModel): Promise<number | null> {
+  till.dispatch({ type: 'productSeen', product });
+  const batch = await resolveBatch(till, product, packing);
+  if (!till.shown || batch === batchDismissed) return null;
+  const limit = till.s.returnMode ? null : packing.currentStock;
+  return put(till, newCartLine(lineInput(till, product, packing, batch)), limit, packing.displayName);
+}
+
+function lineInput(till: TillController, product: ProductModel, variant: ProductVariantModel | null, batch: BatchModel | null) {
+  const tax = product.taxId === null ? null : (till.s.taxesById.get(product.taxId) ?? null);
+  return { product, variant, batch, tax, agricultural: till.isAgri };
+}
+
+/** Merges against the cart as it is now, after any picker or fetch. */
+function put(till: TillController, line: ReturnType<typeof newCartLine>, limit: number | null, name: string): number | null {
+  const refusal = addRefusal(till.s.cart, line, limit, name);
+  if (refusal !== null) {
+    till.deps.toasts.error(refusal);
+    return null;
+  }
+  const { index } = addLine(till.s.cart, line);
+  till.dispatch({ type: 'lineAdded', line });
+  return index;
+}
+
+async function resolveBatch(till: TillController, product: ProductModel, variant: ProductVariantModel | null): Promise<BatchChoice> {
+  if (!till.isAgri) return null;
+  const key = variant === null ? product.id : `${product.id}/${variant.id}`;
+  let batches = till.s.batchCache.get(key);
+  if (batches === undefined) {
+    try {
+      batches = await till.deps.services.sellableBatches(product.id, variant?.id ?? null);
+    } catch {
+      return null;
+    }
+    if (!till.shown) return batchDismissed;
+    till.dispatch({ type: 'batchesLoaded', key, batches });
+  }
+  if (batches.length === 1) return batches[0]!;
+  if (batches.length >= 2) {
+    const chosen = await till.deps.dialogs.pickBatch(product, batches);
+    return chosen ?? batchDismissed;
+  }
+  if (product.trackBatches) {
+    const name = variant === null ? product.name : `${product.name} ${variant.displayName}`;
+    till.deps.toasts.info(tillTexts.noBatch(name));
+  }
+  return null;
+}
+
+/** A quantity set by the steps or typed; a known stock refuses more than it holds. */
+export function updateQty(till: TillController, index: number, qty: number): FocusAfter {
+  const line = till.s.cart[index];
+  if (line === undefined) return 'scanner';
+  const available = qty > 0 ? availableFor(till.s, line) : null;
+  if (available !== null && available < qty) till.deps.toasts.error(addTexts.onlyInStock(available));
+  else till.dispatch({ type: 'qtyChanged', index, qty });
+  return 'scanner';
+}
+
+/** A typed quantity: at Enter the focus goes back to the scanner, on leaving the field it stays where it went. */
+export function commitQty(till: TillController, index: number, text: string, submitted: boolean): FocusAfter {
+  const value = readQuantity(text);
+  if (submitted) till.dispatch({ type: 'qtyFocused', index: null });
+  if (value !== null && value > 0) updateQty(till, index, value);
+  return submitted ? 'scanner' : 'kept';
+}
+
+export function commitCartons(till: TillController, index: number, text: string, submitted: boolean): FocusAfter {
+  const line = till.s.cart[index];
+  if (line !== undefined) {
+    const value = readQuantity(text);
+    const perBox = unitsPerBoxFor(till.s, line);
+    if (value !== null && value > 0 && perBox > 1) updateQty(till, index, value * perBox);
+  }
+  return submitted ? 'scanner' : 'kept';
+}
+
+export function updateItemDiscount(till: TillController, index: number, amount: number): void {
+  till.dispatch({ type: 'lineDiscountChanged', index, amount });
+}
+
+export function removeItem(till: TillController, index: number): void {
+  till.dispatch({ type: 'lineRemoved', index });
+}
+
+/** The active packing whose barcode, else SKU, equals the code (letter case aside). */
+export function variantMatching(product: ProductModel, code: string): ProductVariantModel | null {
+  const wanted = code.toLowerCase();
+  for (const variant of product.sellableVariants) {
+    if (variant.barcode?.toLowerCase() === wanted || variant.sku?.toLowerCase() === wanted) return variant;
+  }
+  return null;
+}
+
+/** Whole, equal codes only: the product's barcode or SKU, or an active packing's. */
+export function isCodeMatch(product: ProductModel, code: string): boolean {
+  const wanted = code.toLowerCase();
+  if (product.barcode !== null && product.barcode.toLowerCase() === wanted) return true;
+  if (product.sku !== null && product.sku.toLowerCase() === wanted) return true;
+  return variantMatching(product, code) !== null;
+}
