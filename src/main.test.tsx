@@ -90,7 +90,9 @@ describe('main', { timeout: 15000 }, () => {
       await started;
     });
     expect(screen.getByRole('alert').textContent).toContain('The local database could not be opened');
-    expect(screen.getByText('NoModificationAllowedError: the file is locked')).toBeTruthy();
+    // What to do, in words a shop's staff can act on; the engine's text goes to the console only.
+    expect(screen.getByRole('alert').textContent).toContain('Reload the page');
+    expect(screen.queryByText(/NoModificationAllowedError/)).toBeNull();
     expect(sync.instance.init).not.toHaveBeenCalled();
   });
 });
