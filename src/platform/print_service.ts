@@ -1,4 +1,4 @@
-import { pageRasterizer, type PagePicture } from './page_pictures';
+import { pageRasterizer, type PagePicture } from './pdf/page_pictures';
 import { testCapture } from './test_capture';
 
 /** A paper size for printing, in points; a roll has no height and takes each page's own. */

@@ -1,7 +1,7 @@
 import type { Fixture } from '../../server/fixture';
 import { demoFixture } from '../../server/seed';
 import { DEFAULT_SETTINGS, readSettings } from '../../server/settings';
-import { pdfInfo, pdfPages, pdfWords } from '../../src/platform/pdf_probe';
+import { pdfInfo, pdfPages, pdfWords } from '../../src/platform/pdf/pdf_probe';
 import { owner } from './demo_users';
 import { expect, test } from './fixtures';
 import { BarcodeLabelsPage } from './pages/barcode_labels_page';

@@ -1,4 +1,4 @@
-import { pdfInfo, pdfPages } from '../../src/platform/pdf_probe';
+import { pdfInfo, pdfPages } from '../../src/platform/pdf/pdf_probe';
 import { ledgerRequest, mixedName, reportRows, urduAddress } from './document_data';
 import { expect, test } from './fixtures';
 import type { DocumentRequest, TextSampleLine } from './harness/harness_api';

@@ -1,4 +1,4 @@
-import { pdfInfo, pdfPages } from '../../src/platform/pdf_probe';
+import { pdfInfo, pdfPages } from '../../src/platform/pdf/pdf_probe';
 import { mixedName, saleInvoiceRequest } from './document_data';
 import { expect, test } from './fixtures';
 import { DocumentsPage } from './pages/documents_page';

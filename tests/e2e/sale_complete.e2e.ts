@@ -1,4 +1,4 @@
-import { pdfInfo, pdfPages } from '../../src/platform/pdf_probe';
+import { pdfInfo, pdfPages } from '../../src/platform/pdf/pdf_probe';
 import { saleAnswer } from './document_data';
 import { expect, test } from './fixtures';
 import { InvoicePreviewPage } from './pages/invoice_preview_page';

@@ -5,7 +5,7 @@ import { Button } from '@mantine/core';
 import { useState } from 'react';
 import { SaleModel } from '../../../src/core/models/sale_model';
 import { ShopBranding } from '../../../src/core/services/shop_branding';
-import { InvoiceActions } from '../../../src/features/pos/widgets/invoices/invoice_actions';
+import { InvoiceActions } from '../../../src/features/pos/services/invoices/invoice_actions';
 import { useStillShown } from '../../../src/shared/widgets/common/use_still_shown';
 import type { WidgetReport } from './widgets_api';
 

@@ -12,7 +12,7 @@ export class InvoicePreviewPage {
   }
 
   get pages(): Locator {
-    return this.dialog.locator('[data-invoice-page]');
+    return this.dialog.locator('[data-document-page]');
   }
 
   action(name: string): Locator {

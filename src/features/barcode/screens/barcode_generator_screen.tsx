@@ -3,7 +3,7 @@ import { IconEye, IconPrinter } from '@tabler/icons-react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { useIsCompact } from '../../../core/responsive/responsive_scope';
-import { PdfService } from '../../../core/services/pdf_service';
+import { PdfService } from '../../../core/documents/pdf_service';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';

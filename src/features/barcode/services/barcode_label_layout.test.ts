@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { encodeCode128 } from '../../../platform/code128';
-import type { PdfMeasure } from '../../../platform/pdf_document';
-import { pdfEngine } from '../../../platform/pdf_engine';
+import { encodeCode128 } from '../../../platform/pdf/code128';
+import type { PdfMeasure } from '../../../platform/pdf/pdf_document';
+import { pdfEngine } from '../../../platform/pdf/pdf_engine';
 import { BarcodePrintSettings } from '../models/barcode_print_settings';
 import { layoutLabelSheet, marginLeavesNoRoom, pointsPerMm, type LabelCell, type LabelContent } from './barcode_label_layout';
 

@@ -1,6 +1,6 @@
 import { formatMoneyWithCents } from '../../../core/utils/money_format';
-import type { Code128Symbol } from '../../../platform/code128';
-import type { TextStyle } from '../../../platform/pdf_document';
+import type { Code128Symbol } from '../../../platform/pdf/code128';
+import type { TextStyle } from '../../../platform/pdf/pdf_document';
 import type { BarcodePrintSettings } from '../models/barcode_print_settings';
 
 /** PDF points in a millimetre. */

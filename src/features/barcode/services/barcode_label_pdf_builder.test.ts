@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { readLabelSymbols } from '../../../../tests/e2e/pages/label_symbols';
-import { InvoiceFonts } from '../../../core/services/invoice_fonts';
-import { Code128Error } from '../../../platform/code128';
-import { pdfEngine } from '../../../platform/pdf_engine';
-import { pdfInfo, pdfPages, pdfWords, serveBundledAssets } from '../../../platform/pdf_probe';
+import { InvoiceFonts } from '../../../core/documents/invoice_fonts';
+import { Code128Error } from '../../../platform/pdf/code128';
+import { pdfEngine } from '../../../platform/pdf/pdf_engine';
+import { pdfInfo, pdfPages, pdfWords, serveBundledAssets } from '../../../platform/pdf/pdf_probe';
 import { BarcodePrintSettings } from '../models/barcode_print_settings';
 import { BarcodeLabelItem, BarcodeLabelPdfBuilder } from './barcode_label_pdf_builder';
 

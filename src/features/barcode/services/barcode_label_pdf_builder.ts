@@ -1,6 +1,6 @@
-import { isRtlText, sanitizeForPdf, shopText } from '../../../core/utils/invoice_text';
-import { encodeCode128, type Code128Symbol } from '../../../platform/code128';
-import { PdfDocument, type PdfFontPair, type PdfMeasure, type PdfNode } from '../../../platform/pdf_document';
+import { isRtlText, sanitizeForPdf, shopText } from '../../../core/documents/invoice_text';
+import { encodeCode128, type Code128Symbol } from '../../../platform/pdf/code128';
+import { PdfDocument, type PdfFontPair, type PdfMeasure, type PdfNode } from '../../../platform/pdf/pdf_document';
 import type { BarcodePrintSettings } from '../models/barcode_print_settings';
 import { layoutLabelSheet, pointsPerMm, type LabelCell, type LabelContent, type LabelLine, type LabelSheet } from './barcode_label_layout';
 

@@ -1,5 +1,5 @@
-import { InvoiceFonts } from '../../../core/services/invoice_fonts';
-import type { PdfDocument } from '../../../platform/pdf_document';
+import { InvoiceFonts } from '../../../core/documents/invoice_fonts';
+import type { PdfDocument } from '../../../platform/pdf/pdf_document';
 import type { PageFormat } from '../../../platform/print_service';
 import type { BarcodePrintSettings } from '../models/barcode_print_settings';
 import { BarcodeLabelPdfBuilder, type BarcodeLabelItem } from './barcode_label_pdf_builder';

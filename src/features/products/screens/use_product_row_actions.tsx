@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
-import { PdfService } from '../../../core/services/pdf_service';
+import { PdfService } from '../../../core/documents/pdf_service';
 import { Permissions } from '../../../core/services/permissions';
 import { StorageService } from '../../../core/services/storage_service';
 import { AppRoundIconButton } from '../../../shared/widgets/common/app_round_icon_button';

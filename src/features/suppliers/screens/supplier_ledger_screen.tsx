@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { LedgerParty } from '../../../core/services/ledger_pdf_builder';
+import type { LedgerParty } from '../../../core/documents/ledger_pdf_builder';
 import type { LedgerBounds } from '../../../shared/widgets/party/ledger_period';
 import { LedgerScreen } from '../../../shared/widgets/party/ledger_screen';
 import { SupplierService } from '../services/supplier_service';

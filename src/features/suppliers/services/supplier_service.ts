@@ -1,7 +1,7 @@
 import { ApiService } from '../../../core/services/api_service';
 import { readData, readListEnvelope } from '../../../core/services/api_envelope';
 import { cacheFirstRead } from '../../../core/services/cache_first_read';
-import { LedgerStatement } from '../../../core/utils/ledger_statement';
+import { LedgerStatement } from '../../../core/documents/ledger_statement';
 import { asJsonList } from '../../../core/utils/json_read';
 import { balanceSummaryOrSum, PartyBalanceSummary } from '../../../shared/models/party_balance_summary';
 import { partyStatementQuery } from '../../../shared/models/party_statement_query';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFileSaverForTests } from '../../../platform/file_saver';
-import { pdfPages } from '../../../platform/pdf_probe';
+import { pdfPages } from '../../../platform/pdf/pdf_probe';
 import { usePrintServiceForTests, type PrintService } from '../../../platform/print_service';
 import type { TestCaptureHooks } from '../../../platform/test_capture';
 import { AppSnackbar } from '../feedback/app_snackbar';

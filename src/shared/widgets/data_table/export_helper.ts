@@ -1,5 +1,5 @@
 import { ExportService, type ExportTable } from '../../../core/services/export_service';
-import { PdfService } from '../../../core/services/pdf_service';
+import { PdfService } from '../../../core/documents/pdf_service';
 import { AppSnackbar } from '../feedback/app_snackbar';
 
 /** Whether the calling screen is still on screen (from `useStillShown`). */

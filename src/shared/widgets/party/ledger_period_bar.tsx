@@ -2,7 +2,7 @@ import { ActionIcon, Button } from '@mantine/core';
 import { IconCalendar, IconDownload, IconPrinter, IconShare, IconX } from '@tabler/icons-react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { ledgerFullDate } from '../../../core/utils/ledger_format';
+import { ledgerFullDate } from '../../../core/documents/ledger_format';
 import { AppChoiceChip } from '../form/app_choice_chip';
 import { AppInlineLoader } from '../feedback/app_inline_loader';
 import { LedgerPeriod, type LedgerBounds } from './ledger_period';

@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../core/services/api_exception';
-import { LedgerPdfBuilder, type LedgerParty } from '../../../core/services/ledger_pdf_builder';
-import { PdfService } from '../../../core/services/pdf_service';
+import { LedgerPdfBuilder, type LedgerParty } from '../../../core/documents/ledger_pdf_builder';
+import { PdfService } from '../../../core/documents/pdf_service';
 import { ShopBranding } from '../../../core/services/shop_branding';
-import { LedgerEntry, LedgerLine, LedgerStatement } from '../../../core/utils/ledger_statement';
+import { LedgerEntry, LedgerLine, LedgerStatement } from '../../../core/documents/ledger_statement';
 import { useFileSaverForTests, type FileSaver } from '../../../platform/file_saver';
-import { PdfDocument } from '../../../platform/pdf_document';
+import { PdfDocument } from '../../../platform/pdf/pdf_document';
 import { useShareSheetForTests, type ShareRequest } from '../../../platform/share_sheet';
 import { AppDialogStack } from '../dialogs/app_dialog_stack';
 import { AppSnackbar } from '../feedback/app_snackbar';

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { ledgerAmount, ledgerDate, type LedgerRow } from '../../../core/utils/ledger_format';
-import type { LedgerStatement } from '../../../core/utils/ledger_statement';
+import { ledgerAmount, ledgerDate, type LedgerRow } from '../../../core/documents/ledger_format';
+import type { LedgerStatement } from '../../../core/documents/ledger_statement';
 import { SideScrollFrame } from '../common/side_scroll_frame';
 
 export interface LedgerSheetTableProps {

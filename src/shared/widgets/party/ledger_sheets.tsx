@@ -1,5 +1,5 @@
 import { AppColors } from '../../../core/constants/app_colors';
-import type { LedgerParty } from '../../../core/services/ledger_pdf_builder';
+import type { LedgerParty } from '../../../core/documents/ledger_pdf_builder';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import {
   ledgerFullDate,
@@ -8,8 +8,8 @@ import {
   paginateLedgerRows,
   type LedgerRow,
   ledgerContactLine,
-} from '../../../core/utils/ledger_format';
-import type { LedgerStatement } from '../../../core/utils/ledger_statement';
+} from '../../../core/documents/ledger_format';
+import type { LedgerStatement } from '../../../core/documents/ledger_statement';
 import { LedgerSheetTable } from './ledger_sheet_table';
 
 export interface LedgerSheetsProps {

@@ -1,6 +1,6 @@
 import type { SaleItem } from '../../../../core/models/sale_item';
 import type { SaleModel } from '../../../../core/models/sale_model';
-import { formatQty } from '../../../../core/utils/invoice_text';
+import { formatQty } from '../../../../core/documents/invoice_text';
 import { parseStrictNumber, roundHalfAwayFromZero } from '../../../../core/utils/money_math';
 import { SaleReturnItem } from '../../models/sale_return_item';
 import type { SaleReturnModel } from '../../models/sale_return_model';

@@ -14,7 +14,7 @@ import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
 import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
 import { AppTopBar } from '../../../../shared/widgets/top_bar/app_top_bar';
 import { SaleService } from '../../services/sale_service';
-import { InvoiceActions } from '../../widgets/invoices/invoice_actions';
+import { InvoiceActions } from '../../services/invoices/invoice_actions';
 import { SaleDetailsCard } from '../../widgets/sales_records/sale_details_card';
 
 /**

@@ -12,7 +12,7 @@ import { SaleReturnItem } from '../../models/sale_return_item';
 import { SaleReturnModel } from '../../models/sale_return_model';
 import { SaleReturnService } from '../../services/sale_return_service';
 import { SaleService } from '../../services/sale_service';
-import { InvoiceActions } from '../../widgets/invoices/invoice_actions';
+import { InvoiceActions } from '../../services/invoices/invoice_actions';
 import type { TillServices } from '../../logic/till/till_ports';
 
 /** The till's services: the real ones of each resource. */

@@ -1,6 +1,6 @@
 import { Button } from '@mantine/core';
 import { useEffect, useState, type ReactNode } from 'react';
-import { InvoiceFonts } from '../../../../core/services/invoice_fonts';
+import { InvoiceFonts } from '../../../../core/documents/invoice_fonts';
 import { InvoiceTemplateId } from '../../../../core/services/invoice_template_id';
 import { ShopBranding } from '../../../../core/services/shop_branding';
 import { StorageService } from '../../../../core/services/storage_service';
@@ -11,11 +11,11 @@ import { AppFormDialog } from '../../../../shared/widgets/form/app_form_dialog';
 import type { ShopModel } from '../../../shops/models/shop_model';
 import { ShopService } from '../../../shops/services/shop_service';
 import { InvoiceSettings, type InvoicePaper } from '../../models/invoice_settings';
-import { AgriInvoicePdfBuilder } from '../../services/agri_invoice_pdf_builder';
+import { AgriInvoicePdfBuilder } from '../../services/invoices/agri_invoice_pdf_builder';
 import { InvoiceSettingsService } from '../../services/invoice_settings_service';
-import { SaleInvoicePdfBuilder } from '../../services/sale_invoice_pdf_builder';
-import { InvoicePreviewDialog } from './invoice_preview_dialog';
-import { InvoicePrinter } from './invoice_printer';
+import { SaleInvoicePdfBuilder } from '../../services/invoices/sale_invoice_pdf_builder';
+import { InvoicePreviewDialog } from '../../services/invoices/invoice_preview_dialog';
+import { InvoicePrinter } from '../../services/invoices/invoice_printer';
 import {
   editedSettings,
   previewStoreLink,

@@ -5,7 +5,7 @@ import { AppColors } from '../../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { AppSwitchTile } from '../../../../shared/widgets/form/app_switch_tile';
 import { headerFontSizeMax, headerFontSizeMin, InvoicePaper, type InvoiceSettings } from '../../models/invoice_settings';
-import { productWebsite } from '../../services/invoice_links';
+import { productWebsite } from '../../services/invoices/invoice_links';
 import { marginStatus, mmValue, sampleStoreUrl, type InvoiceSettingsTexts } from './invoice_settings_form';
 
 /** What the form shows and what its controls change. */

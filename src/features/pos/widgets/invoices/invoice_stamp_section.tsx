@@ -2,7 +2,7 @@ import { Button } from '@mantine/core';
 import { IconRubberStamp } from '@tabler/icons-react';
 import { useEffect, useMemo, useState } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
-import { InvoiceStamp } from '../../../../core/services/invoice_stamp';
+import { InvoiceStamp } from '../../../../core/documents/invoice_stamp';
 import { ShopBranding } from '../../../../core/services/shop_branding';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { logFailure } from '../../../../core/utils/debug_log';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { formatQty } from '../../../../core/utils/invoice_text';
+import { formatQty } from '../../../../core/documents/invoice_text';
 import { lineQtyText } from './sale_details_card';
 
 export interface ReturnItemsCardProps {

@@ -4,7 +4,7 @@ import { AppColors } from '../../../../core/constants/app_colors';
 import type { SaleItem } from '../../../../core/models/sale_item';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { formatQty } from '../../../../core/utils/invoice_text';
+import { formatQty } from '../../../../core/documents/invoice_text';
 import { formatMoneyWithCents } from '../../../../core/utils/money_format';
 import { recordDateTimeText } from '../../../../core/utils/record_date_text';
 import { StatusBadge, statusBadgeFor } from '../../../../shared/widgets/common/status_badge';

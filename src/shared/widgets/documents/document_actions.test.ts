@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PdfService } from '../../../core/documents/pdf_service';
+import { PdfDocument } from '../../../platform/pdf/pdf_document';
+import { useFileSaverForTests } from '../../../platform/file_saver';
+import { ShareUnavailableError, useShareSheetForTests } from '../../../platform/share_sheet';
+import { AppSnackbar } from '../feedback/app_snackbar';
+import { DocumentActions, pdfActionTexts } from './document_actions';
+
+const document = PdfDocument.of({ content: [] });
+const texts = pdfActionTexts('ledger');
+const job = { build: async () => document, fileName: 'ledger-ali', shareCaption: 'Ledger of Ali' };
+const broken = { ...job, build: () => Promise.reject(new Error('no fonts')) };
+let toasts: string[];
+
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  for (const kind of ['success', 'error', 'info'] as const) {
+    vi.spyOn(AppSnackbar, kind).mockImplementation((message: string) => void toasts.push(`${kind}: ${message}`));
+  }
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  useShareSheetForTests(null);
+  useFileSaverForTests(null);
+});
+
+// What each debug line says failed, without the error that follows it.
+const logged = () => vi.mocked(console.debug).mock.calls.map(([line]) => String(line).slice(0, String(line).indexOf(': ') + 2));
+
+describe('DocumentActions', () => {
+  it('prints through the system print dialog under the file name unless the caller sends it itself', async () => {
+    const printDocument = vi.spyOn(PdfService.instance, 'printDocument').mockResolvedValue(undefined);
+    await DocumentActions.print(() => true, job, texts);
+    expect(printDocument).toHaveBeenCalledWith(document, 'ledger-ali');
+
+    const send = vi.fn(async () => undefined);
+    await DocumentActions.print(() => true, job, texts, send);
+    expect(send).toHaveBeenCalledWith(document);
+    expect(printDocument).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['print', () => DocumentActions.print(() => false, broken, texts), 'Failed to print the ledger: '],
+    ['save', () => DocumentActions.save(() => false, broken, texts), 'Failed to save the ledger: '],
+    ['share', () => DocumentActions.sharePdf(() => false, broken, texts), 'Failed to build the ledger for sharing: '],
+  ])('%s of a document that cannot be built logs it, and tells nothing once the caller is gone', async (_action, run, line) => {
+    await run();
+    expect(logged()).toEqual([line]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('reports a share that neither the share sheet nor the downloads could take', async () => {
+    vi.spyOn(PdfService.instance, 'toBytes').mockResolvedValue(new Uint8Array([37, 80]));
+    useShareSheetForTests({ share: () => Promise.reject(new ShareUnavailableError()) });
+    useFileSaverForTests({ save: vi.fn(), download: () => Promise.reject(new Error('disk full')) });
+    await DocumentActions.sharePdf(() => true, job, texts);
+    expect(logged()).toEqual(['Failed to share the ledger: ', 'Failed to save the ledger: ']);
+    expect(toasts).toEqual(["error: Couldn't save the ledger. Please try again."]);
+  });
+});
