@@ -26,9 +26,9 @@ describe('readSheetQuantity', () => {
   });
 });
 
-describe('QuantitySheet.detectColumns', () => {
-  const table = (headers: string[], rows: string[][]): ImportedTable => ({ headers, rows, fileName: 'count.csv' });
+const table = (headers: string[], rows: string[][]): ImportedTable => ({ headers, rows, fileName: 'count.csv' });
 
+describe('QuantitySheet.detectColumns', () => {
   it.each<[string, ImportedTable, boolean, number | null, number | null]>([
     ['the exported sheet', table(['Product', 'SKU', 'Quantity'], [['Urea', 'U-50', '10']]), false, 0, 2],
     ['headers in other capitals and blanks', table(['Code', ' QTY ', '  Item'], [['1', 'x', 'Urea']]), false, 2, 1],

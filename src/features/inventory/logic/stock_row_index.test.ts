@@ -14,9 +14,10 @@ describe('name keys', () => {
   });
 });
 
+const row = (productId: string, productName: string, extra: Partial<ConstructorParameters<typeof StockLevelModel>[0]> = {}) =>
+  new StockLevelModel({ productId, productName, ...extra });
+
 describe('StockRowIndex.lookup', () => {
-  const row = (productId: string, productName: string, extra: Partial<ConstructorParameters<typeof StockLevelModel>[0]> = {}) =>
-    new StockLevelModel({ productId, productName, ...extra });
   const levels = [
     row('1', 'Urea', { sku: 'U-50', barcode: '890001' }),
     row('2', 'Spray', { variantId: '5', variantName: '1 L', sku: 'SP-1' }),
