@@ -44,8 +44,8 @@ export interface AdjustmentOptions extends NewBatchDetails {
   readonly idempotencyKey?: string;
 }
 
+/** The keys of the two movements a count may post; the caller keeps them across its retries of one row. */
 export interface SetQuantityKeys {
-  /** Name the two movements a count may post; kept by the caller across its retries of one row. */
   readonly openingKey?: string;
   readonly adjustmentKey?: string;
 }
@@ -156,14 +156,7 @@ export class InventoryService {
     unitCost: number,
     variantId: string | null = null,
   ): Promise<InventoryTransactionModel> {
-    const movement = new InventoryTransactionModel({
-      productId,
-      variantId,
-      transactionType: InventoryTransactionType.openingStock,
-      quantity,
-      unitCost,
-    });
-    return this._post(movement, null, null);
+    return this._postOpeningStock(productId, quantity, unitCost, variantId, null);
   }
 
   /**
@@ -206,21 +199,31 @@ export class InventoryService {
     const difference = addQuantities(target, -current);
     if (difference === 0) return;
     if (current === 0 && target > 0) {
-      const opening = new InventoryTransactionModel({
-        productId,
-        variantId,
-        transactionType: InventoryTransactionType.openingStock,
-        quantity: target,
-        unitCost,
-      });
       try {
-        await this._post(opening, null, openingKey);
+        await this._postOpeningStock(productId, target, unitCost, variantId, openingKey);
         return;
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
       }
     }
     await this.createAdjustment(difference > 0, note, productId, variantId, Math.abs(difference), { idempotencyKey: adjustmentKey });
+  }
+
+  private async _postOpeningStock(
+    productId: string,
+    quantity: number,
+    unitCost: number,
+    variantId: string | null,
+    idempotencyKey: string | null,
+  ): Promise<InventoryTransactionModel> {
+    const movement = new InventoryTransactionModel({
+      productId,
+      variantId,
+      transactionType: InventoryTransactionType.openingStock,
+      quantity,
+      unitCost,
+    });
+    return this._post(movement, null, idempotencyKey);
   }
 
   private async _post(
