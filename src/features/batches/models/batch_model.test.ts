@@ -60,4 +60,12 @@ describe('BatchModel', () => {
       '',
     ]);
   });
+
+  it('changes only the status in a copy', () => {
+    const batch = read({ product_name: 'Spray', cost_price: 40, expiry_date: '2026-03-31', note: 'shelf 2' });
+    const recalled = batch.copyWith(BatchStatus.recalled);
+    expect(recalled.status).toBe(BatchStatus.recalled);
+    expect(recalled.toJson()).toEqual({ ...batch.toJson(), status: 'recalled' });
+    expect(batch.status).toBe(BatchStatus.active);
+  });
 });

@@ -137,7 +137,8 @@ export class BatchModel {
     return this.variantName === null ? product : `${product} — ${this.variantName}`;
   }
 
-  copyWith({ status }: { status: BatchStatus }): BatchModel {
+  /** The same batch in another status (marking it recalled). */
+  copyWith(status: BatchStatus): BatchModel {
     return new BatchModel({ ...this, status });
   }
 

@@ -2,8 +2,13 @@ import { ApiService } from '../../../core/services/api_service';
 import { readData, readListEnvelope } from '../../../core/services/api_envelope';
 import { cacheFirstRead } from '../../../core/services/cache_first_read';
 import { FormatError } from '../../../core/utils/format_error';
+import { asJsonList } from '../../../core/utils/json_read';
+import { uuidV4 } from '../../../core/utils/uuid_v4';
 import { BatchModel } from '../models/batch_model';
 import type { BatchStatus } from '../models/batch_status';
+import { BatchTraceModel } from '../models/batch_trace_model';
+import { ExpiryAlertsModel } from '../models/expiry_alerts_model';
+import { SlowMovingStockModel } from '../models/slow_moving_stock_model';
 import type { ExpiryBucket } from '../models/expiry_bucket';
 
 export interface BatchListOptions {
@@ -50,10 +55,15 @@ export class BatchService {
    * The batches of a product or packing that can be sold now, in the server's order. Kept in the
    * cache, so the till still offers them without a connection.
    */
-  async sellableFor(productId: string, variantId: string | null = null): Promise<BatchModel[]> {
+  async sellableFor(
+    productId: string,
+    variantId: string | null = null,
+    { onCacheHit = null }: { onCacheHit?: ((batches: BatchModel[]) => void) | null } = {},
+  ): Promise<BatchModel[]> {
     return cacheFirstRead({
       key: `batches:sellable:${productId}:${variantId ?? ''}`,
       decode: _decodeBatches,
+      onCacheHit,
       fetch: async () =>
         readData(
           await ApiService.instance.get('/batches/sellable', { query: { product_id: productId, variant_id: variantId } }),
@@ -61,6 +71,50 @@ export class BatchService {
         ),
     });
   }
+
+  /** Every product or packing that carries the batch number (matched by the server, any capitals). */
+  async trace(batchNo: string): Promise<BatchTraceModel[]> {
+    const answer = await ApiService.instance.get('/batches/trace', { query: { batch_no: batchNo === '' ? null : batchNo } });
+    return asJsonList(readData(answer, 'batch trace'), 'The batch trace', (element) => BatchTraceModel.fromJson(element));
+  }
+
+  async alerts(): Promise<ExpiryAlertsModel> {
+    return ExpiryAlertsModel.fromJson(readData(await ApiService.instance.get('/batches/alerts'), 'expiry alerts'));
+  }
+
+  /** Products with stock that has not sold for `days` days, at most 100. */
+  async slowMoving({ days = 90 }: { days?: number } = {}): Promise<SlowMovingStockModel[]> {
+    const answer = await ApiService.instance.get('/batches/slow-moving', { query: { days, limit: 100 } });
+    return asJsonList(readData(answer, 'slow-moving stock'), 'The slow-moving list', (element) =>
+      SlowMovingStockModel.fromJson(element),
+    );
+  }
+
+  /**
+   * Records a batch with the units received into stock now. The key names the new batch: pass the
+   * same one when the user tries again, so an answer lost on the way never records it twice.
+   */
+  async create(batch: BatchModel, quantity: number, { idempotencyKey = uuidV4() }: { idempotencyKey?: string } = {}): Promise<BatchModel> {
+    const answer = await ApiService.instance.post('/batches', {
+      body: batch.toJson({ quantity }),
+      headers: { 'Idempotency-Key': idempotencyKey },
+    });
+    return BatchModel.fromJson(readData(answer, 'batch'));
+  }
+
+  async update(batch: BatchModel): Promise<BatchModel> {
+    const answer = await ApiService.instance.put(_batchPath(batch.id), batch.toJson());
+    return BatchModel.fromJson(readData(answer, 'batch'));
+  }
+
+  /** Whether the batch may go is the server's decision; a refusal is raised as it came. */
+  async delete(id: string): Promise<void> {
+    await ApiService.instance.delete(_batchPath(id));
+  }
+}
+
+function _batchPath(id: string): string {
+  return `/batches/${encodeURIComponent(id)}`;
 }
 
 function _decodeBatches(value: unknown): BatchModel[] {

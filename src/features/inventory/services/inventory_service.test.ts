@@ -7,6 +7,7 @@ import { FormatError } from '../../../core/utils/format_error';
 import { SaleItem } from '../../../core/models/sale_item';
 import { SaleModel } from '../../../core/models/sale_model';
 import { SaleStatus } from '../../../core/models/sale_status';
+import { InventoryTransactionType } from '../models/inventory_transaction_type';
 import { InventoryService } from './inventory_service';
 
 const bed = setUpServiceTest();
@@ -118,5 +119,153 @@ describe('InventoryService.createOpeningStock', () => {
     expect(movement).toMatchObject({ productId: '9', quantity: 12, unitCost: 40 });
     post.mockRejectedValueOnce(new ConnectionError('down'));
     await expect(InventoryService.instance.createOpeningStock('9', 1, 0)).rejects.toThrow(ConnectionError);
+  });
+});
+
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const recorded = { data: { id: 1, product_id: 9, transaction_type: 'adjustment_in', quantity: 1 } };
+const posted = () =>
+  bed.post.mock.calls.map(([path, options]) => ({ path, ...options, body: options?.body as Record<string, unknown> | undefined }));
+
+describe('getDashboardSummary', () => {
+  const priced = [
+    { product_id: 1, current_stock: 10, average_cost: 5, sale_price: 8 },
+    { product_id: 2, current_stock: 2, reorder_level: 4, average_cost: 10, sale_price: 15 },
+    { product_id: 3, current_stock: 0 },
+  ];
+
+  it('reads the server totals', async () => {
+    get.mockResolvedValue({ data: { total_cost_value: 1500.5, low_stock_count: 2, total_products_tracked: 40 } });
+    expect(await InventoryService.instance.getDashboardSummary()).toMatchObject({ totalCostValue: 1500.5, lowStockCount: 2, totalProductsTracked: 40 });
+    expect(get).toHaveBeenCalledExactlyOnceWith('/inventory/dashboard');
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal', new ApiException(404, 'Not found')],
+    ['a lost connection', new ConnectionError('down')],
+    ['an answer without totals', { data: null }],
+    ['a malformed total', { data: { low_stock_count: 'two' } }],
+  ])('works the totals out from every row, queued sales off, after %s', async (_c, failure) => {
+    await queue('local_a', [line('1', 3)]);
+    if (failure instanceof Error) get.mockRejectedValueOnce(failure);
+    else get.mockResolvedValueOnce(failure);
+    get.mockResolvedValueOnce({ data: priced });
+    expect(await InventoryService.instance.getDashboardSummary()).toMatchObject({
+      totalCostValue: 7 * 5 + 2 * 10, totalSaleValue: 7 * 8 + 2 * 15, lowStockCount: 1, outOfStockCount: 1, totalProductsTracked: 3,
+    });
+    expect(get).toHaveBeenLastCalledWith('/inventory/stock', { query: { search: null, page_size: 5000 } });
+  });
+
+  it('offline, works the totals out from the stored list of every row, and raises when there is none', async () => {
+    const down = new ConnectionError('down');
+    get.mockRejectedValue(down);
+    await expect(InventoryService.instance.getDashboardSummary()).rejects.toBe(down);
+    await bed.db.putEntry('inventory:stock:', [priced[0]]);
+    await bed.db.putEntry('inventory:stock::5000', priced);
+    expect((await InventoryService.instance.getDashboardSummary()).totalProductsTracked).toBe(3);
+  });
+});
+
+describe('listTransactions', () => {
+  it.each<[string, Parameters<InventoryService['listTransactions']>, Record<string, unknown>]>([
+    ['the whole history', [500], { product_id: null, variant_id: null, transaction_type: null, page: 1, page_size: 500 }],
+    ['one product', [500, '9'], { product_id: '9', variant_id: null, transaction_type: null, page: 1, page_size: 500 }],
+    [
+      'an opening entry of a packing',
+      [1, '9', { variantId: '4', type: InventoryTransactionType.openingStock }],
+      { product_id: '9', variant_id: '4', transaction_type: 'opening_stock', page: 1, page_size: 1 },
+    ],
+  ])('asks for %s', async (_c, args, query) => {
+    get.mockResolvedValue({ data: [{ product_id: 9, transaction_type: 'sale', quantity: 2 }], meta: { total: 40 } });
+    const movements = await InventoryService.instance.listTransactions(...args);
+    expect(get).toHaveBeenCalledExactlyOnceWith('/inventory/transactions', { query });
+    expect(movements.map((m) => [m.transactionType, m.quantity])).toEqual([[InventoryTransactionType.sale, 2]]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal', new ApiException(403, 'No.')],
+    ['a lost connection', new ConnectionError('down')],
+  ])('raises %s', async (_c, failure) => {
+    get.mockRejectedValue(failure);
+    await expect(InventoryService.instance.listTransactions(500)).rejects.toBe(failure);
+  });
+});
+
+describe('createAdjustment', () => {
+  const expiry = new Date(2027, 1, 28);
+  const made = new Date(2026, 2, 1);
+
+  it.each<[string, Parameters<InventoryService['createAdjustment']>, Record<string, unknown>]>([
+    ['a bare addition', [true, null, '9', null, 5], { product_id: '9', transaction_type: 'adjustment_in', quantity: 5 }],
+    [
+      'an addition into a new batch',
+      [true, 'Found in store', '9', '4', 5, { batchNo: ' AB12 ', expiryDate: expiry, expiryDatePrecision: 'month', manufactureDate: made, unitCost: 40 }],
+      {
+        product_id: '9', variant_id: '4', transaction_type: 'adjustment_in', quantity: 5, unit_cost: 40, note: 'Found in store',
+        batch: {
+          batch_no: 'AB12', expiry_date: '2027-02-28T00:00:00.000', manufacture_date: '2026-03-01T00:00:00.000',
+          expiry_date_precision: 'month', manufacture_date_precision: 'day', cost_price: 40,
+        },
+      },
+    ],
+    ['an addition with a blank batch number', [true, null, '9', null, 5, { batchNo: '  ', expiryDate: expiry }], { product_id: '9', transaction_type: 'adjustment_in', quantity: 5 }],
+    ['a new batch without dates or cost', [true, null, '9', null, 5, { batchNo: 'B7' }], { product_id: '9', transaction_type: 'adjustment_in', quantity: 5, batch: { batch_no: 'B7' } }],
+    ['a removal with a batch number only', [false, 'Damaged', '9', null, 2, { batchNo: 'AB12', unitCost: 40 }], { product_id: '9', transaction_type: 'adjustment_out', quantity: 2, unit_cost: 40, note: 'Damaged' }],
+    ['a removal from a batch', [false, null, '9', null, 2, { batchId: '31' }], { product_id: '9', batch_id: '31', transaction_type: 'adjustment_out', quantity: 2 }],
+  ])('posts %s', async (_c, args, body) => {
+    bed.post.mockResolvedValue(recorded);
+    await InventoryService.instance.createAdjustment(...args);
+    const [sent] = posted();
+    expect(sent?.path).toBe('/inventory/transactions');
+    // Key order is the posting order the server reads.
+    expect(JSON.stringify(sent?.body)).toBe(JSON.stringify(body));
+    expect(sent?.headers?.['Idempotency-Key']).toMatch(uuidPattern);
+  });
+
+  it('names each new entry with its own key and keeps a key it is given', async () => {
+    bed.post.mockResolvedValue(recorded);
+    await InventoryService.instance.createAdjustment(true, null, '9', null, 1);
+    await InventoryService.instance.createAdjustment(true, null, '9', null, 1);
+    await InventoryService.instance.createAdjustment(true, null, '9', null, 1, { idempotencyKey: 'kept' });
+    await InventoryService.instance.createAdjustment(true, null, '9', null, 1, { idempotencyKey: 'kept' });
+    const keys = posted().map((call) => call.headers?.['Idempotency-Key']);
+    expect(new Set(keys.slice(0, 2)).size).toBe(2);
+    expect(keys.slice(2)).toEqual(['kept', 'kept']);
+  });
+});
+
+describe('setStockQuantity', () => {
+  const note = 'Stock quantity import — count.csv';
+
+  it.each<[number, number, Array<[string, number, string | null]>]>([
+    [0, 10, [['opening_stock', 10, null]]],
+    [4, 10, [['adjustment_in', 6, note]]],
+    [10, 4, [['adjustment_out', 6, note]]],
+    [-3, 2, [['adjustment_in', 5, note]]],
+    [4.1, 10.3, [['adjustment_in', 6.2, note]]],
+    [0, -2, [['adjustment_out', 2, note]]],
+    [7, 7, []],
+  ])('from %d to %d posts %j', async (current, target, movements) => {
+    bed.post.mockResolvedValue(recorded);
+    await InventoryService.instance.setStockQuantity(note, '9', '4', current, target, 40);
+    expect(posted().map((call) => [call.body?.['transaction_type'], call.body?.['quantity'], call.body?.['note'] ?? null])).toEqual(movements);
+  });
+
+  it('sends the opening entry with its cost and, when the server refuses it, an adjustment under its own key', async () => {
+    bed.post.mockRejectedValueOnce(new ApiException(422, 'Opening stock exists')).mockResolvedValueOnce(recorded);
+    await InventoryService.instance.setStockQuantity(note, '9', null, 0, 10, 40, { openingKey: 'k-open', adjustmentKey: 'k-adjust' });
+    expect(posted()).toEqual([
+      { path: '/inventory/transactions', body: { product_id: '9', transaction_type: 'opening_stock', quantity: 10, unit_cost: 40 }, headers: { 'Idempotency-Key': 'k-open' } },
+      { path: '/inventory/transactions', body: { product_id: '9', transaction_type: 'adjustment_in', quantity: 10, note }, headers: { 'Idempotency-Key': 'k-adjust' } },
+    ]);
+  });
+
+  it.each<[string, number, unknown, number]>([
+    ['a lost connection on the opening entry', 0, new ConnectionError('down'), 1],
+    ['a refusal of the adjustment', 4, new ApiException(400, 'Not enough stock'), 1],
+  ])('raises %s without another post', async (_c, current, failure, posts) => {
+    bed.post.mockRejectedValue(failure);
+    await expect(InventoryService.instance.setStockQuantity(note, '9', null, current, 10, 40)).rejects.toBe(failure);
+    expect(bed.post).toHaveBeenCalledTimes(posts);
   });
 });

@@ -1,9 +1,15 @@
+import { ApiException } from '../../../core/services/api_exception';
 import { ApiService } from '../../../core/services/api_service';
-import { readData } from '../../../core/services/api_envelope';
+import { readData, readListEnvelope } from '../../../core/services/api_envelope';
 import { cacheFirstRead } from '../../../core/services/cache_first_read';
 import { LocalDbService } from '../../../core/services/local_db_service';
 import { isOfflineError } from '../../../core/services/connectivity';
 import { asJsonList, isJsonMap } from '../../../core/utils/json_read';
+import { DatePrecision } from '../../../core/utils/precision_date';
+import { uuidV4 } from '../../../core/utils/uuid_v4';
+import { WireDate } from '../../../core/utils/wire_date';
+import { addQuantities } from '../logic/quantity_sum';
+import { InventoryDashboardSummary } from '../models/inventory_dashboard_summary';
 import { InventoryTransactionModel } from '../models/inventory_transaction_model';
 import { InventoryTransactionType } from '../models/inventory_transaction_type';
 import { StockLevelModel } from '../models/stock_level_model';
@@ -15,6 +21,48 @@ export interface StockLevelListOptions {
   readonly pageSize?: number | null;
   /** Gets the cached rows at once, before the request goes out, with queued sales subtracted. */
   readonly onCacheHit?: ((rows: StockLevelModel[]) => void) | null;
+}
+
+/** The page size that asks for every stock row at once (the stock list, the reports, the totals). */
+export const allStockRowsPageSize = 5000;
+
+export interface NewBatchDetails {
+  /** Trimmed; a blank number means no new batch. */
+  readonly batchNo?: string | null;
+  /** Local midnight of the chosen day, sent without a zone. */
+  readonly expiryDate?: Date | null;
+  readonly expiryDatePrecision?: DatePrecision;
+  readonly manufactureDate?: Date | null;
+  readonly manufactureDatePrecision?: DatePrecision;
+}
+
+export interface AdjustmentOptions extends NewBatchDetails {
+  /** An existing batch the movement is booked against. */
+  readonly batchId?: string | null;
+  readonly unitCost?: number | null;
+  /** Names the movement; pass the same key when the user tries the same entry again. */
+  readonly idempotencyKey?: string;
+}
+
+/** The keys of the two movements a count may post; the caller keeps them across its retries of one row. */
+export interface SetQuantityKeys {
+  readonly openingKey?: string;
+  readonly adjustmentKey?: string;
+}
+
+function _newBatch(
+  { batchNo = null, expiryDate = null, expiryDatePrecision = 'day', manufactureDate = null, manufactureDatePrecision = 'day' }: NewBatchDetails,
+  costPrice: number | null,
+): Record<string, unknown> | null {
+  const number = batchNo?.trim() ?? '';
+  if (number === '') return null;
+  const batch: Record<string, unknown> = { batch_no: number };
+  if (expiryDate !== null) batch['expiry_date'] = WireDate.localText(expiryDate);
+  if (manufactureDate !== null) batch['manufacture_date'] = WireDate.localText(manufactureDate);
+  if (expiryDate !== null) batch['expiry_date_precision'] = expiryDatePrecision;
+  if (manufactureDate !== null) batch['manufacture_date_precision'] = manufactureDatePrecision;
+  if (costPrice !== null) batch['cost_price'] = costPrice;
+  return batch;
 }
 
 function _decodeRows(value: unknown): StockLevelModel[] {
@@ -74,6 +122,31 @@ export class InventoryService {
   }
 
   /**
+   * The stock totals from the server; when they cannot be had for any reason, worked out from every
+   * stock row (cached ones offline, queued sales taken off). A failure to read the rows is raised.
+   */
+  async getDashboardSummary(): Promise<InventoryDashboardSummary> {
+    try {
+      return InventoryDashboardSummary.fromJson(readData(await ApiService.instance.get('/inventory/dashboard'), 'stock summary'));
+    } catch {
+      // Every row, not the server's default page, or the totals would cover only part of the shop.
+      return InventoryDashboardSummary.fromStockLevels(await this.listStockLevels({ pageSize: allStockRowsPageSize }));
+    }
+  }
+
+  /** The first page of movements, in the server's order; not cached. */
+  async listTransactions(
+    pageSize: number,
+    productId: string | null = null,
+    { variantId = null, type = null }: { variantId?: string | null; type?: InventoryTransactionType | null } = {},
+  ): Promise<InventoryTransactionModel[]> {
+    const answer = await ApiService.instance.get('/inventory/transactions', {
+      query: { product_id: productId, variant_id: variantId, transaction_type: type?.apiValue ?? null, page: 1, page_size: pageSize },
+    });
+    return readListEnvelope(answer, 'stock movements').data.map((element: unknown) => InventoryTransactionModel.fromJson(element));
+  }
+
+  /**
    * Records the opening stock of a product, or of one of its packings (no batch), and gives the movement the
    * server made. Nothing is queued: a connection failure is raised as it is.
    */
@@ -83,6 +156,66 @@ export class InventoryService {
     unitCost: number,
     variantId: string | null = null,
   ): Promise<InventoryTransactionModel> {
+    return this._postOpeningStock(productId, quantity, unitCost, variantId, null);
+  }
+
+  /**
+   * Adds stock to a row or takes it off; the size is positive and the direction is the type. Only
+   * an addition may bring in a new batch (with its cost); a removal names an existing one or none.
+   */
+  async createAdjustment(
+    isAddition: boolean,
+    note: string | null,
+    productId: string,
+    variantId: string | null,
+    quantity: number,
+    { batchId = null, unitCost = null, idempotencyKey = uuidV4(), ...batch }: AdjustmentOptions = {},
+  ): Promise<InventoryTransactionModel> {
+    const movement = new InventoryTransactionModel({
+      productId,
+      variantId,
+      batchId,
+      transactionType: isAddition ? InventoryTransactionType.adjustmentIn : InventoryTransactionType.adjustmentOut,
+      quantity,
+      unitCost,
+      note,
+    });
+    return this._post(movement, isAddition ? _newBatch(batch, unitCost) : null, idempotencyKey);
+  }
+
+  /**
+   * Brings one stock row from `current` to `target`: opening stock for a row at exactly 0 (an
+   * adjustment when the server refuses it), else one adjustment by the difference.
+   */
+  async setStockQuantity(
+    note: string,
+    productId: string,
+    variantId: string | null,
+    current: number,
+    target: number,
+    unitCost: number,
+    { openingKey = uuidV4(), adjustmentKey = uuidV4() }: SetQuantityKeys = {},
+  ): Promise<void> {
+    const difference = addQuantities(target, -current);
+    if (difference === 0) return;
+    if (current === 0 && target > 0) {
+      try {
+        await this._postOpeningStock(productId, target, unitCost, variantId, openingKey);
+        return;
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+      }
+    }
+    await this.createAdjustment(difference > 0, note, productId, variantId, Math.abs(difference), { idempotencyKey: adjustmentKey });
+  }
+
+  private async _postOpeningStock(
+    productId: string,
+    quantity: number,
+    unitCost: number,
+    variantId: string | null,
+    idempotencyKey: string | null,
+  ): Promise<InventoryTransactionModel> {
     const movement = new InventoryTransactionModel({
       productId,
       variantId,
@@ -90,7 +223,19 @@ export class InventoryService {
       quantity,
       unitCost,
     });
-    const answer = await ApiService.instance.post('/inventory/transactions', { body: movement.toJson() });
+    return this._post(movement, null, idempotencyKey);
+  }
+
+  private async _post(
+    movement: InventoryTransactionModel,
+    batch: Record<string, unknown> | null,
+    idempotencyKey: string | null,
+  ): Promise<InventoryTransactionModel> {
+    const body = movement.toJson({ batch });
+    const answer = await ApiService.instance.post(
+      '/inventory/transactions',
+      idempotencyKey === null ? { body } : { body, headers: { 'Idempotency-Key': idempotencyKey } },
+    );
     return InventoryTransactionModel.fromJson(readData(answer, 'stock movement'));
   }
 
