@@ -11,10 +11,10 @@ import { FormTextField, moveOnAtEnter } from '../../../shared/widgets/master_dat
 import type { ProductModel } from '../models/product_model';
 import { ProductService } from '../services/product_service';
 import { VariantService } from '../services/variant_service';
-import { typedNumber } from './product_form/packing_math';
-import { PackingRow } from './product_form/packing_row';
-import { saveQuickProduct, unitsValue } from './quick_create_save';
-import { PackingsSection, SingleItemSection, type SingleItemValues } from './quick_create_sections';
+import { typedNumber } from '../logic/product_editor/packing_math';
+import { PackingRow } from '../logic/product_editor/packing_row';
+import { saveQuickProduct, unitsValue } from '../logic/quick_create_save';
+import { PackingsSection, SingleItemSection, type SingleItemValues } from '../widgets/quick_create/quick_create_sections';
 
 const nonZero = (value: number) => (value === 0 ? null : value);
 

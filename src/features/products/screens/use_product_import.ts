@@ -11,7 +11,7 @@ import type { ProductModel } from '../models/product_model';
 import { ProductService } from '../services/product_service';
 import {
   existingCatalogue, hasNameColumn, importQuestion, importSummary, namedRowCount, planProductImport, type ImportPlan,
-} from './product_import_plan';
+} from '../logic/product_import_plan';
 
 export interface ImportProgress {
   readonly done: number;

@@ -1,0 +1,56 @@
+import { TextInput } from '@mantine/core';
+import { AppColors } from '../../../../core/constants/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { useAppFormField } from '../../../../shared/widgets/form/app_form';
+import { filterCellText } from '../../logic/product_editor/packing_math';
+
+export interface CellFieldProps {
+  readonly value: string;
+  /** Every edit, with the filtered text. */
+  readonly onChanged: (text: string) => void;
+  readonly hint: string;
+  /** A small muted line under the cell. */
+  readonly guide?: string | null;
+  readonly decimal?: boolean;
+  readonly integer?: boolean;
+  /** Run when the enclosing form validates; the message shows under the cell. */
+  readonly validator?: ((text: string) => string | null) | null;
+  readonly 'aria-label': string;
+}
+
+const smallLine = { fontSize: 10, lineHeight: 1.3, marginTop: 2 } as const;
+
+/** A compact text cell of the pricing grids; it holds no state of its own. */
+export function CellField({ value, onChanged, hint, guide = null, decimal = false, integer = false, validator = null, ...rest }: CellFieldProps) {
+  const error = useAppFormField(() => (validator === null ? null : validator(value)));
+  const numeric = decimal || integer;
+  return (
+    <div style={{ minWidth: 0 }}>
+      <TextInput
+        size="xs"
+        aria-label={rest['aria-label']}
+        aria-invalid={error !== null || undefined}
+        value={value}
+        placeholder={hint}
+        inputMode={numeric ? (decimal && !integer ? 'decimal' : 'numeric') : 'text'}
+        onChange={(event) => {
+          const filtered = filterCellText(event.currentTarget.value, { decimal, integer });
+          if (filtered !== value) onChanged(filtered);
+        }}
+        styles={{
+          input: {
+            ...AppTextStyles.tableCell,
+            textAlign: numeric ? 'right' : 'left',
+            borderColor: error !== null ? AppColors.danger : undefined,
+          },
+        }}
+      />
+      {guide !== null ? <div style={{ ...smallLine, color: AppColors.textMuted }}>{guide}</div> : null}
+      {error !== null ? (
+        <div role="alert" style={{ ...smallLine, color: AppColors.danger }}>
+          {error}
+        </div>
+      ) : null}
+    </div>
+  );
+}
