@@ -1,5 +1,5 @@
-import { FormatError } from '../utils/format_error';
-import { WireDate } from '../utils/wire_date';
+import { FormatError } from '../../utils/format_error';
+import { WireDate } from '../../utils/wire_date';
 
 /**
  * The "updated_at" stamps of the local database: local wall time without a zone, milliseconds

@@ -1,5 +1,5 @@
-import type { SaleItem } from '../models/sale_item';
-import type { SaleModel } from '../models/sale_model';
+import type { SaleItem } from '../../models/sale_item';
+import type { SaleModel } from '../../models/sale_model';
 
 // The JSON shapes that the local tables store.
 

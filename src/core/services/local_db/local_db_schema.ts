@@ -1,4 +1,4 @@
-import { userVersionStatement, type SqlDriver, type SqlStatement } from '../../platform/db/sql_driver';
+import { userVersionStatement, type SqlDriver, type SqlStatement } from '../../../platform/db/sql_driver';
 
 /** The schema version that this client writes and reads. */
 export const localDbSchemaVersion = 3;
