@@ -1,9 +1,7 @@
-import { Button, NativeSelect } from '@mantine/core';
+import { Button, NativeSelect, Space, Stack } from '@mantine/core';
 import { IconAdjustmentsHorizontal, IconChevronDown, IconChevronUp, IconListCheck } from '@tabler/icons-react';
 import { useId } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
 import { ResponsiveFormRow } from '../../../../core/responsive/responsive_form_row';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { WireDate } from '../../../../core/utils/wire_date';
 import { showDayPicker } from '../../../../shared/widgets/dates/day_picker_dialog';
 import { FormSectionCard } from '../../../../shared/widgets/form/form_section_card';
@@ -11,6 +9,8 @@ import { LabeledField } from '../../../../shared/widgets/form/labeled_field';
 import { edit, editSlug } from '../../logic/product_editor/product_form_state';
 import type { SectionProps } from './basic_information_section';
 import { EditorTextField, Subheading, ToggleRow } from './editor_fields';
+import classes from './editor_fields.module.css';
+import typo from './editor_text.module.css';
 
 export const storageConditions = [
   'Cool & Dry Place', 'Room Temperature', 'Below 25°C', 'Below 30°C', 'Refrigerated (2–8°C)', 'Away From Direct Sunlight', 'Away From Food & Feed',
@@ -51,7 +51,7 @@ export function AdditionalInformationSection({ s, apply }: SectionProps) {
       icon={IconListCheck}
       title="Additional Information"
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <Stack gap={16}>
           <ResponsiveFormRow minFieldWidth={200} breakpoint={900}>
             <EditorTextField label="HS Code (Optional)" value={s.hsCode} hint="Enter HS Code" onChange={(hsCode) => apply(edit({ hsCode }))} />
             <EditorTextField label="Shelf Life" value={s.shelfLife} hint="e.g. 2 Years" onChange={(shelfLife) => apply(edit({ shelfLife }))} />
@@ -70,7 +70,7 @@ export function AdditionalInformationSection({ s, apply }: SectionProps) {
                 label="Expiry Date"
                 helpText="The batch on the shelf today"
                 child={
-                  <Button variant="default" fullWidth justify="flex-start" onClick={() => void pickDate()} styles={{ label: { color: s.expiryDate === null ? AppColors.textMuted : undefined } }}>
+                  <Button variant="default" fullWidth justify="flex-start" onClick={() => void pickDate()} classNames={s.expiryDate === null ? { label: classes.placeholder } : undefined}>
                     {s.expiryDate === null ? 'Select date' : dayText(s.expiryDate.instant)}
                   </Button>
                 }
@@ -85,7 +85,7 @@ export function AdditionalInformationSection({ s, apply }: SectionProps) {
             lines={4}
             onChange={(description) => apply(edit({ description }))}
           />
-        </div>
+        </Stack>
       }
     />
   );
@@ -110,7 +110,7 @@ export function MoreOptionsSection({ s, apply }: SectionProps) {
       }
       child={
         s.showMoreOptions ? (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <Stack gap={16}>
             <ResponsiveFormRow minFieldWidth={240}>
               <EditorTextField label="SKU" value={s.sku} hint="Enter SKU" guide="Leave blank to auto-generate" onChange={(sku) => apply(edit({ sku }))} />
               <EditorTextField label="Short Description" value={s.shortDescription} hint="Enter a one-line description" guide="One line, used by the storefront listing" onChange={(shortDescription) => apply(edit({ shortDescription }))} />
@@ -125,7 +125,7 @@ export function MoreOptionsSection({ s, apply }: SectionProps) {
               />
               <EditorTextField label="Slug" value={s.slug} hint="product-name" guide="Storefront URL segment, generated from the name" onChange={(slug) => apply(editSlug(slug))} />
             </ResponsiveFormRow>
-            <div style={{ height: 8 }} />
+            <Space h={8} />
             <Subheading title="Shipping dimensions" line="Only needed for online delivery quotes" />
             <ResponsiveFormRow minFieldWidth={200} breakpoint={900}>
               <EditorTextField label="Weight (kg)" value={s.weight} hint="0.0" filter="decimal" onChange={(weight) => apply(edit({ weight }))} />
@@ -133,15 +133,15 @@ export function MoreOptionsSection({ s, apply }: SectionProps) {
               <EditorTextField label="Width (cm)" value={s.width} hint="0.0" filter="decimal" onChange={(width) => apply(edit({ width }))} />
               <EditorTextField label="Height (cm)" value={s.height} hint="0.0" filter="decimal" onChange={(height) => apply(edit({ height }))} />
             </ResponsiveFormRow>
-            <div style={{ height: 8 }} />
+            <Space h={8} />
             <Subheading title="Online store" line="Whether the storefront lists this product" />
             <ResponsiveFormRow minFieldWidth={240}>
               <ToggleRow label="List Online" value={s.isOnline} onLabel="Listed" offLabel="Hidden" onChanged={(isOnline) => apply(edit({ isOnline }))} />
               <ToggleRow label="Featured" value={s.isFeatured} onLabel="Featured" offLabel="Normal" onChanged={s.isOnline ? (isFeatured) => apply(edit({ isFeatured })) : null} />
             </ResponsiveFormRow>
-          </div>
+          </Stack>
         ) : (
-          <div style={{ ...AppTextStyles.caption, color: AppColors.textMuted }}>Nothing here is needed for a normal product.</div>
+          <div className={`${typo.caption} ${typo.muted}`}>Nothing here is needed for a normal product.</div>
         )
       }
     />

@@ -1,7 +1,7 @@
+import { Stack } from '@mantine/core';
 import { IconFileText, IconFlask, IconFolder, IconTag, IconTruckDelivery, IconBuildingFactory2 } from '@tabler/icons-react';
 import { AppColors } from '../../../../core/constants/app_colors';
 import { ResponsiveFormRow } from '../../../../core/responsive/responsive_form_row';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { Validators } from '../../../../core/utils/validators';
 import { flattenCategoryTree } from '../../../categories/models/category_tree';
 import { FormSectionCard } from '../../../../shared/widgets/form/form_section_card';
@@ -10,6 +10,8 @@ import { PickerWithAddField } from '../../../../shared/widgets/type_ahead/picker
 import { edit, markChanged, setChoices, type ProductFormChange, type ProductFormState } from '../../logic/product_editor/product_form_state';
 import type { QuickCreateDialogs } from '../../logic/product_editor/quick_create_dialogs';
 import { EditorTextField } from './editor_fields';
+import classes from './editor_fields.module.css';
+import typo from './editor_text.module.css';
 
 export interface SectionProps {
   readonly s: ProductFormState;
@@ -20,21 +22,12 @@ const rowWidth = 240;
 
 function SaleTypeOption({ title, subtitle, selected, onTap }: { title: string; subtitle: string; selected: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      onClick={onTap}
-      style={{
-        display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', width: '100%', textAlign: 'left', cursor: 'pointer',
-        borderRadius: 10, border: `1px solid ${selected ? AppColors.primary : AppColors.border}`,
-        background: selected ? AppColors.primaryLight : 'transparent', minWidth: 0,
-      }}
-    >
-      <span style={{ width: 16, height: 16, borderRadius: 8, flexShrink: 0, border: `2px solid ${selected ? AppColors.primary : AppColors.textMuted}`, background: selected ? AppColors.primary : 'transparent' }} />
-      <span style={{ minWidth: 0 }}>
-        <span style={{ ...AppTextStyles.body, fontWeight: 700, display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
-        <span style={{ ...AppTextStyles.caption, fontSize: 12, display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{subtitle}</span>
+    // The chosen one's tint has no theme variable: it is read for the mode at render.
+    <button type="button" role="radio" aria-checked={selected} onClick={onTap} className={classes.saleType} style={selected ? { background: AppColors.primaryLight } : undefined}>
+      <span className={classes.saleTypeMark} />
+      <span className={classes.saleTypeText}>
+        <span className={`${typo.body} ${typo.bold} ${classes.oneLine}`}>{title}</span>
+        <span className={`${classes.saleTypeSubtitle} ${classes.oneLine}`}>{subtitle}</span>
       </span>
     </button>
   );
@@ -52,7 +45,7 @@ export function BasicInformationSection({ s, apply, quickCreate }: SectionProps 
       icon={IconFileText}
       title="Basic Information"
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <Stack gap={16}>
           <ResponsiveFormRow minFieldWidth={rowWidth}>
             <EditorTextField
               label="Product Name"
@@ -142,7 +135,7 @@ export function BasicInformationSection({ s, apply, quickCreate }: SectionProps 
               onAdd={async () => grow('suppliers', await quickCreate.supplier())}
             />
           </ResponsiveFormRow>
-        </div>
+        </Stack>
       }
     />
   );

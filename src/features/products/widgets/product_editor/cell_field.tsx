@@ -1,8 +1,7 @@
 import { TextInput } from '@mantine/core';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { useAppFormField } from '../../../../shared/widgets/form/app_form';
 import { filterCellText } from '../../logic/product_editor/packing_math';
+import classes from './pricing_grid.module.css';
 
 export interface CellFieldProps {
   readonly value: string;
@@ -18,14 +17,12 @@ export interface CellFieldProps {
   readonly 'aria-label': string;
 }
 
-const smallLine = { fontSize: 10, lineHeight: 1.3, marginTop: 2 } as const;
-
 /** A compact text cell of the pricing grids; it holds no state of its own. */
 export function CellField({ value, onChanged, hint, guide = null, decimal = false, integer = false, validator = null, ...rest }: CellFieldProps) {
   const error = useAppFormField(() => (validator === null ? null : validator(value)));
   const numeric = decimal || integer;
   return (
-    <div style={{ minWidth: 0 }}>
+    <div className={`${classes.cell} ${classes.field}`}>
       <TextInput
         size="xs"
         aria-label={rest['aria-label']}
@@ -37,17 +34,11 @@ export function CellField({ value, onChanged, hint, guide = null, decimal = fals
           const filtered = filterCellText(event.currentTarget.value, { decimal, integer });
           if (filtered !== value) onChanged(filtered);
         }}
-        styles={{
-          input: {
-            ...AppTextStyles.tableCell,
-            textAlign: numeric ? 'right' : 'left',
-            borderColor: error !== null ? AppColors.danger : undefined,
-          },
-        }}
+        classNames={{ input: numeric ? `${classes.input} ${classes.numeric}` : classes.input }}
       />
-      {guide !== null ? <div style={{ ...smallLine, color: AppColors.textMuted }}>{guide}</div> : null}
+      {guide !== null ? <div className={classes.fieldLine}>{guide}</div> : null}
       {error !== null ? (
-        <div role="alert" style={{ ...smallLine, color: AppColors.danger }}>
+        <div role="alert" className={`${classes.fieldLine} ${classes.fieldError}`}>
           {error}
         </div>
       ) : null}

@@ -1,22 +1,22 @@
-import { Button } from '@mantine/core';
+import { Box, Button, Group } from '@mantine/core';
 import { IconArrowsTransferDown } from '@tabler/icons-react';
 import { useState } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
 import { conversionQty, historyLine, packingLabel } from '../../logic/product_editor/dialog_texts';
 import type { StockConversionPreview } from '../../models/stock_conversion_preview';
+import classes from './editor_dialogs.module.css';
+import typo from './editor_text.module.css';
 
 function ResultLine({ name, caption, qty, muted }: { name: string; caption: string; qty: string; muted: boolean }) {
-  const color = muted ? AppColors.textMuted : AppColors.textPrimary;
+  const strong = muted ? `${typo.body} ${typo.muted}` : typo.body;
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '4px 0' }}>
-      <div style={{ minWidth: 0 }}>
-        <div style={{ ...AppTextStyles.body, color, fontWeight: 600 }}>{name}</div>
-        <div style={{ ...AppTextStyles.caption, fontSize: 12 }}>{caption}</div>
+    <Group justify="space-between" gap={8} wrap="nowrap" align="stretch" className={classes.resultLine}>
+      <div className={classes.resultName}>
+        <div className={`${strong} ${typo.semibold}`}>{name}</div>
+        <div className={classes.resultCaption}>{caption}</div>
       </div>
-      <div style={{ ...AppTextStyles.body, color, fontWeight: 700 }}>{qty}</div>
-    </div>
+      <div className={`${strong} ${typo.bold}`}>{qty}</div>
+    </Group>
   );
 }
 
@@ -27,47 +27,42 @@ export function ConvertToVariantDialog({ packingNames, preview }: { readonly pac
   const q = conversionQty(preview.ownStock);
   const history = historyLine(preview);
   return (
-    <div
-      className="tulvo-dialog"
-      role="dialog"
-      aria-label="Convert existing product to a packing"
-      style={{ boxSizing: 'border-box', width: 'min(460px, calc(100vw - 32px))', maxHeight: '90vh', overflowY: 'auto', margin: 16, padding: 24, borderRadius: 16 }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <IconArrowsTransferDown size={22} color={AppColors.primary} />
-        <h2 style={{ ...AppTextStyles.h3, margin: 0 }}>Convert existing product to a packing</h2>
-      </div>
-      <p style={{ ...AppTextStyles.body, margin: '16px 0' }}>
+    <div className={`tulvo-dialog ${classes.convert}`} role="dialog" aria-label="Convert existing product to a packing">
+      <Group gap={8} wrap="nowrap">
+        <IconArrowsTransferDown size={22} className={classes.convertIcon} />
+        <h2 className={typo.h3}>Convert existing product to a packing</h2>
+      </Group>
+      <p className={classes.convertText}>
         {`"${preview.productName}" already holds ${q} in stock. Once it sells by packing it becomes a heading and can hold none of its own, so that stock has to move onto one of the new packings.`}
       </p>
       {packingNames.length > 1 ? (
-        <div role="radiogroup" aria-label="Which packing is that stock?" style={{ marginBottom: 16 }}>
-          <div style={{ ...AppTextStyles.body, fontWeight: 600 }}>Which packing is that stock?</div>
-          <div style={{ ...AppTextStyles.caption, marginBottom: 8 }}>
+        <Box role="radiogroup" aria-label="Which packing is that stock?" mb={16}>
+          <div className={`${typo.body} ${typo.semibold}`}>Which packing is that stock?</div>
+          <Box className={typo.caption} mb={8}>
             {`If the ${q} are a mix of sizes, put them on one packing here and correct each count afterwards in Inventory → Stock List.`}
-          </div>
+          </Box>
           {packingNames.map((_, index) => (
-            <label key={index} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0', cursor: 'pointer', fontWeight: index === selected ? 700 : 400 }}>
+            <label key={index} className={classes.choice} data-chosen={index === selected || undefined}>
               <input type="radio" name="adopting-packing" checked={index === selected} onChange={() => setSelected(index)} />
               {packingLabel(packingNames, index)}
             </label>
           ))}
-        </div>
+        </Box>
       ) : null}
-      <div style={{ border: `1px solid ${AppColors.border}`, borderRadius: 10, padding: 12 }}>
-        <div style={{ ...AppTextStyles.caption, fontWeight: 700, letterSpacing: 0.5 }}>AFTER CONVERTING</div>
+      <div className={classes.afterBox}>
+        <div className={classes.afterTitle}>AFTER CONVERTING</div>
         <ResultLine name={preview.productName} caption="Parent — not sold directly" qty="0" muted />
         <ResultLine name={packingLabel(packingNames, selected)} caption="Sellable" qty={q} muted={false} />
-        <div style={{ borderTop: `1px solid ${AppColors.divider}`, margin: '8px 0' }} />
-        <div style={{ ...AppTextStyles.caption }}>{`Total on the shelf: ${q} — unchanged. The stock is moved, not copied.`}</div>
+        <div className={classes.afterRule} />
+        <div className={typo.caption}>{`Total on the shelf: ${q} — unchanged. The stock is moved, not copied.`}</div>
       </div>
-      {history !== null ? <p style={{ ...AppTextStyles.caption, margin: '12px 0 0' }}>{history}</p> : null}
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
+      {history !== null ? <p className={classes.historyText}>{history}</p> : null}
+      <Group justify="flex-end" gap={8} mt={24}>
         <Button variant="default" onClick={() => dialog.close(null)}>
           Cancel
         </Button>
         <Button onClick={() => dialog.close(selected)}>Convert & keep existing stock</Button>
-      </div>
+      </Group>
     </div>
   );
 }

@@ -1,11 +1,11 @@
-import { TextInput, Textarea } from '@mantine/core';
+import { Group, TextInput, Textarea } from '@mantine/core';
 import { useId } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { useAppFormField } from '../../../../shared/widgets/form/app_form';
 import { AppSwitch } from '../../../../shared/widgets/form/app_switch';
 import { LabeledField } from '../../../../shared/widgets/form/labeled_field';
 import { filterCellText } from '../../logic/product_editor/packing_math';
+import classes from './editor_fields.module.css';
+import typo from './editor_text.module.css';
 
 export interface EditorTextFieldProps {
   readonly label: string;
@@ -55,10 +55,10 @@ export function ToggleRow({ label, value, onLabel, offLabel, onChanged }: { labe
     <LabeledField
       label={label}
       child={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 48 }}>
+        <Group gap={8} wrap="nowrap" className={classes.toggle}>
           <AppSwitch value={value} onChanged={onChanged} aria-label={label} />
-          <span style={{ ...AppTextStyles.body, color: onChanged === null ? AppColors.textMuted : AppColors.textPrimary }}>{value ? onLabel : offLabel}</span>
-        </div>
+          <span className={onChanged === null ? `${typo.body} ${typo.muted}` : typo.body}>{value ? onLabel : offLabel}</span>
+        </Group>
       }
     />
   );
@@ -68,8 +68,8 @@ export function ToggleRow({ label, value, onLabel, offLabel, onChanged }: { labe
 export function Subheading({ title, line }: { title: string; line: string }) {
   return (
     <div>
-      <div style={{ ...AppTextStyles.bodyStrong }}>{title}</div>
-      <div style={{ ...AppTextStyles.caption, color: AppColors.textMuted }}>{line}</div>
+      <div className={typo.bodyStrong}>{title}</div>
+      <div className={`${typo.caption} ${typo.muted}`}>{line}</div>
     </div>
   );
 }

@@ -1,17 +1,18 @@
-import { ActionIcon, Tooltip } from '@mantine/core';
+import { ActionIcon, Group, Tooltip } from '@mantine/core';
 import { IconAdjustments, IconInfoCircle, IconTrash } from '@tabler/icons-react';
 import { AppColors } from '../../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { PackingChecks } from '../../logic/product_editor/packing_checks';
 import { wholeStockText } from '../../logic/product_editor/packing_math';
 import type { PackingRow } from '../../logic/product_editor/packing_row';
+import type { PriceAccess } from '../../logic/product_editor/price_access';
 import { CellField } from './cell_field';
 import { DerivedPriceCell } from './derived_price_cell';
-import type { PriceAccess } from '../../logic/product_editor/price_access';
+import typo from './editor_text.module.css';
+import classes from './pricing_grid.module.css';
 import { FigureCell, GridCell, PricingGrid, PricingGridRow, packingColumns } from './pricing_grid';
+import { RowDetailsButton } from './row_details_button';
 
 const col = packingColumns;
-import { RowDetailsButton } from './row_details_button';
 
 export interface PackingTableProps {
   readonly rows: readonly PackingRow[];
@@ -31,10 +32,10 @@ export const emptyPackingsNotice =
 export function PackingTable({ rows, isEditing, access, onChanged, onRemove, onEditExtras, onEditDetails }: PackingTableProps) {
   if (rows.length === 0) {
     return (
-      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', padding: 16, border: `1px solid ${AppColors.border}`, borderRadius: 10 }}>
-        <IconInfoCircle size={18} color={AppColors.info} style={{ flexShrink: 0 }} />
-        <span style={{ ...AppTextStyles.caption }}>{emptyPackingsNotice}</span>
-      </div>
+      <Group gap={8} p={16} wrap="nowrap" align="flex-start" className={classes.table}>
+        <IconInfoCircle size={18} color={AppColors.info} className={classes.noticeIcon} />
+        <span className={typo.caption}>{emptyPackingsNotice}</span>
+      </Group>
     );
   }
   return (
@@ -44,7 +45,7 @@ export function PackingTable({ rows, isEditing, access, onChanged, onRemove, onE
       rows={rows.map((row, index) => (
         <PricingGridRow key={row.key} label={`Packing ${index + 1}`}>
           <GridCell column={col[0]}>
-            <span style={{ ...AppTextStyles.tableCell, lineHeight: '30px' }}>{index + 1}</span>
+            <span className={classes.rowNumber}>{index + 1}</span>
           </GridCell>
           <GridCell column={col[1]}>
             <CellField
@@ -117,7 +118,7 @@ export function PackingTable({ rows, isEditing, access, onChanged, onRemove, onE
             <DerivedPriceCell label="Unit Sale Price" boxPrice={row.boxSalePrice} units={row.unitsPerBox} />
           </GridCell>
           <GridCell column={col[8]}>
-            <div style={{ display: 'flex', justifyContent: 'center', gap: 2 }}>
+            <Group justify="center" gap={2} wrap="nowrap">
               <RowDetailsButton
                 hasImage={row.hasImage}
                 tooltip="Picture, barcode and minimum price for this packing"
@@ -125,17 +126,17 @@ export function PackingTable({ rows, isEditing, access, onChanged, onRemove, onE
               />
               {isEditing && row.variantId !== null ? (
                 <Tooltip label="SKU, strength and other extras">
-                  <ActionIcon variant="subtle" aria-label="SKU, strength and other extras" onClick={() => onEditExtras(row)} style={{ minWidth: 26, minHeight: 32 }}>
+                  <ActionIcon variant="subtle" aria-label="SKU, strength and other extras" onClick={() => onEditExtras(row)} miw={26} mih={32}>
                     <IconAdjustments size={18} />
                   </ActionIcon>
                 </Tooltip>
               ) : null}
               <Tooltip label="Remove this packing">
-                <ActionIcon variant="subtle" color="red" aria-label="Remove this packing" onClick={() => onRemove(row)} style={{ minWidth: 26, minHeight: 32 }}>
+                <ActionIcon variant="subtle" color="red" aria-label="Remove this packing" onClick={() => onRemove(row)} miw={26} mih={32}>
                   <IconTrash size={18} />
                 </ActionIcon>
               </Tooltip>
-            </div>
+            </Group>
           </GridCell>
         </PricingGridRow>
       ))}

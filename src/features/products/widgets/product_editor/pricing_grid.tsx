@@ -1,7 +1,8 @@
+import { Box, Group } from '@mantine/core';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { SideScrollFrame } from '../../../../shared/widgets/common/side_scroll_frame';
+import classes from './pricing_grid.module.css';
+import typo from './editor_text.module.css';
 import { TableHeaderCell, type CellAlign } from './table_header_cell';
 
 export interface GridColumn {
@@ -36,26 +37,14 @@ export function naturalWidth(columns: readonly GridColumn[]): number {
 export function PricingGrid({ columns, rows, label }: { readonly columns: readonly GridColumn[]; readonly rows: ReactNode; readonly label: string }) {
   return (
     <SideScrollFrame>
-      <div role="table" aria-label={label} style={{ minWidth: naturalWidth(columns), border: `1px solid ${AppColors.border}`, borderRadius: 10 }}>
-        <div
-          role="row"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap,
-            height: 44,
-            padding: `0 ${sideMargin}px`,
-            background: AppColors.surface,
-            borderRadius: '10px 10px 0 0',
-            borderBottom: `1px solid ${AppColors.divider}`,
-          }}
-        >
+      <Box role="table" aria-label={label} miw={naturalWidth(columns)} className={classes.table}>
+        <Group role="row" gap={gap} h={44} px={sideMargin} wrap="nowrap" className={classes.headerRow}>
           {columns.map((column) => (
             <TableHeaderCell key={column.label} label={column.label} width={column.width} align={column.align} />
           ))}
-        </div>
+        </Group>
         {rows}
-      </div>
+      </Box>
     </SideScrollFrame>
   );
 }
@@ -63,13 +52,9 @@ export function PricingGrid({ columns, rows, label }: { readonly columns: readon
 /** One grid row of `GridCell`s, aligned to the row's top. */
 export function PricingGridRow({ children, label }: { readonly children: ReactNode; readonly label: string }) {
   return (
-    <div
-      role="row"
-      aria-label={label}
-      style={{ display: 'flex', alignItems: 'flex-start', gap, padding: `8px ${sideMargin}px`, borderBottom: `1px solid ${AppColors.divider}` }}
-    >
+    <Group role="row" aria-label={label} gap={gap} px={sideMargin} py={8} wrap="nowrap" align="flex-start" className={classes.row}>
       {children}
-    </div>
+    </Group>
   );
 }
 
@@ -77,7 +62,7 @@ export function PricingGridRow({ children, label }: { readonly children: ReactNo
 export function GridCell({ column, children }: { readonly column: GridColumn | undefined; readonly children: ReactNode }) {
   const width = column?.width ?? 0;
   return (
-    <div role="cell" style={{ flex: `0 0 ${width}px`, width, minWidth: 0 }}>
+    <div role="cell" className={classes.cell} style={{ flex: `0 0 ${width}px`, width }}>
       {children}
     </div>
   );
@@ -86,9 +71,9 @@ export function GridCell({ column, children }: { readonly column: GridColumn | u
 /** A read-only figure with a muted caption under it ("in stock"). */
 export function FigureCell({ text, caption, align = 'left' }: { readonly text: string; readonly caption: string; readonly align?: CellAlign }) {
   return (
-    <div style={{ textAlign: align }}>
-      <div style={{ ...AppTextStyles.tableCell, fontWeight: 700 }}>{text}</div>
-      <div style={{ fontSize: 10, color: AppColors.textMuted }}>{caption}</div>
-    </div>
+    <Box ta={align}>
+      <div className={`${typo.tableCell} ${typo.bold}`}>{text}</div>
+      <div className={`${typo.small} ${typo.muted}`}>{caption}</div>
+    </Box>
   );
 }

@@ -1,9 +1,7 @@
-import { ActionIcon, TextInput, Tooltip } from '@mantine/core';
+import { ActionIcon, Group, Stack, TextInput, Tooltip } from '@mantine/core';
 import { IconRefresh } from '@tabler/icons-react';
 import { useState } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
 import { ResponsiveFormRow } from '../../../../core/responsive/responsive_form_row';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { BarcodeUtils } from '../../../../core/utils/barcode_utils';
 import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
 import { useAppFormField, useAppFormKey } from '../../../../shared/widgets/form/app_form';
@@ -12,6 +10,7 @@ import { useStillShown } from '../../../../shared/widgets/common/use_still_shown
 import { floorCheck, floorHelp } from '../../logic/product_editor/dialog_texts';
 import { filterCellText } from '../../logic/product_editor/packing_math';
 import type { PickedImage } from '../../logic/product_editor/picked_image';
+import typo from './editor_text.module.css';
 import { TableImageCell } from './table_image_cell';
 
 export interface RowDetailsInput {
@@ -81,9 +80,9 @@ export function RowDetailsDialog({ title, note, barcode, minimumSalePrice, unitC
       submitLabel="Done"
       maxWidth={640}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <div style={{ ...AppTextStyles.caption, color: AppColors.textMuted }}>{note}</div>
-          <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+        <Stack gap={16}>
+          <div className={`${typo.caption} ${typo.muted}`}>{note}</div>
+          <Group gap={12} wrap="nowrap">
             <TableImageCell
               size={60}
               picked={picture.picked}
@@ -93,10 +92,10 @@ export function RowDetailsDialog({ title, note, barcode, minimumSalePrice, unitC
               onRemove={() => setPicture({ imageUrl: null, picked: null })}
             />
             <div>
-              <div style={{ ...AppTextStyles.body, fontWeight: 600 }}>Picture</div>
-              <div style={{ ...AppTextStyles.caption }}>One picture, shown on the till tile and in the catalogue. It is uploaded when the product is saved.</div>
+              <div className={`${typo.body} ${typo.semibold}`}>Picture</div>
+              <div className={typo.caption}>One picture, shown on the till tile and in the catalogue. It is uploaded when the product is saved.</div>
             </div>
-          </div>
+          </Group>
           <ResponsiveFormRow minFieldWidth={240}>
             <TextInput
               label="Barcode"
@@ -115,7 +114,7 @@ export function RowDetailsDialog({ title, note, barcode, minimumSalePrice, unitC
             />
             <FloorField value={floor} onChange={setFloor} unitCost={unitCost} disabled={!canEditFloor} />
           </ResponsiveFormRow>
-        </div>
+        </Stack>
       }
     />
   );

@@ -1,12 +1,13 @@
+import { Group } from '@mantine/core';
 import { PackingChecks } from '../../logic/product_editor/packing_checks';
 import { wholeStockText } from '../../logic/product_editor/packing_math';
+import type { PriceAccess } from '../../logic/product_editor/price_access';
 import { CellField } from './cell_field';
 import { DerivedPriceCell } from './derived_price_cell';
-import type { PriceAccess } from '../../logic/product_editor/price_access';
 import { FigureCell, GridCell, PricingGrid, PricingGridRow, singleItemColumns } from './pricing_grid';
+import { RowDetailsButton } from './row_details_button';
 
 const col = singleItemColumns;
-import { RowDetailsButton } from './row_details_button';
 
 /** The typed texts of a single item's pricing row. */
 export interface SingleItemTexts {
@@ -77,9 +78,9 @@ export function SingleItemTable({ texts, onChanged, onEditDetails, hasImage, isE
             <DerivedPriceCell label="Unit Sale Price" boxPrice={texts.boxSalePrice} units={texts.unitsPerBox} />
           </GridCell>
           <GridCell column={col[6]}>
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <Group justify="center" gap={0} wrap="nowrap">
               <RowDetailsButton hasImage={hasImage} tooltip="Picture, barcode and minimum price for this product" onPressed={onEditDetails} />
-            </div>
+            </Group>
           </GridCell>
         </PricingGridRow>
       }

@@ -1,8 +1,8 @@
-import { ActionIcon, Tooltip } from '@mantine/core';
+import { ActionIcon, Box, Tooltip } from '@mantine/core';
 import { IconPhotoOff, IconPhotoPlus, IconX } from '@tabler/icons-react';
 import { useState } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
 import type { PickedImage } from '../../logic/product_editor/picked_image';
+import classes from './editor_dialogs.module.css';
 
 export interface TableImageCellProps {
   readonly picked: PickedImage | null;
@@ -18,46 +18,32 @@ export interface TableImageCellProps {
 export function TableImageCell({ picked, imageUrl, onPick, onRemove, subject, size = 44 }: TableImageCellProps) {
   const source = picked?.previewUrl ?? (imageUrl !== null && imageUrl !== '' ? imageUrl : null);
   const [failedSource, setFailedSource] = useState<string | null>(null);
-  const box = { width: size, height: size, borderRadius: 8 } as const;
   if (source === null) {
     const tip = `Add a picture for this ${subject}`;
     return (
       <Tooltip label={tip}>
-        <ActionIcon variant="default" aria-label={tip} onClick={onPick} style={box}>
-          <IconPhotoPlus size={20} color={AppColors.textSecondary} />
+        <ActionIcon variant="default" aria-label={tip} onClick={onPick} size={size} radius={8}>
+          <IconPhotoPlus size={20} className={classes.addPictureIcon} />
         </ActionIcon>
       </Tooltip>
     );
   }
   return (
-    <div style={{ position: 'relative', ...box }}>
+    <Box pos="relative" w={size} h={size} className={classes.picture}>
       <Tooltip label="Replace this picture">
-        <button
-          type="button"
-          aria-label="Replace this picture"
-          onClick={onPick}
-          style={{ ...box, padding: 0, border: `1px solid ${AppColors.border}`, overflow: 'hidden', cursor: 'pointer', background: AppColors.surface }}
-        >
+        <button type="button" aria-label="Replace this picture" onClick={onPick} className={classes.thumb} style={{ width: size, height: size }}>
           {failedSource === source ? (
-            <IconPhotoOff size={18} color={AppColors.textMuted} />
+            <IconPhotoOff size={18} className={classes.thumbMissing} />
           ) : (
-            <img src={source} alt="" onError={() => setFailedSource(source)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            <img src={source} alt="" onError={() => setFailedSource(source)} className={classes.thumbImage} />
           )}
         </button>
       </Tooltip>
       <Tooltip label="Remove this picture">
-        <ActionIcon
-          size={18}
-          radius="xl"
-          color="red"
-          variant="filled"
-          aria-label="Remove this picture"
-          onClick={onRemove}
-          style={{ position: 'absolute', top: -7, right: -7 }}
-        >
+        <ActionIcon size={18} radius="xl" color="red" variant="filled" aria-label="Remove this picture" onClick={onRemove} pos="absolute" top={-7} right={-7}>
           <IconX size={12} />
         </ActionIcon>
       </Tooltip>
-    </div>
+    </Box>
   );
 }

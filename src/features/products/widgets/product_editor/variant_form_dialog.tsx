@@ -1,10 +1,9 @@
-import { ActionIcon, Tooltip } from '@mantine/core';
+import { ActionIcon, Group, Stack, Tooltip } from '@mantine/core';
 import { IconRefresh } from '@tabler/icons-react';
 import { useState, type ReactNode } from 'react';
 import { ApiException } from '../../../../core/services/api_exception';
 import { connectionFailureMessage } from '../../../../core/services/connectivity';
 import { ResponsiveFormRow } from '../../../../core/responsive/responsive_form_row';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { doubleText, parseStrictInteger, parseStrictNumber } from '../../../../core/utils/money_math';
 import { Validators } from '../../../../core/utils/validators';
 import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
@@ -18,6 +17,8 @@ import type { UnitModel } from '../../../units/models/unit_model';
 import { ProductVariantModel } from '../../models/product_variant_model';
 import { VariantService } from '../../services/variant_service';
 import { generatedPackingBarcode } from '../../logic/product_editor/dialog_texts';
+import classes from './editor_dialogs.module.css';
+import typo from './editor_text.module.css';
 import { fullPriceAccess, type PriceAccess } from '../../logic/product_editor/price_access';
 
 export interface VariantFormInput {
@@ -34,7 +35,7 @@ export interface VariantFormInput {
 const noUnit = '';
 
 function Heading({ children }: { readonly children: ReactNode }) {
-  return <div style={{ ...AppTextStyles.bodyStrong, marginTop: 8 }}>{children}</div>;
+  return <div className={classes.heading}>{children}</div>;
 }
 
 /** One packing's extras, taken per unit and saved to the server on its own. */
@@ -108,7 +109,7 @@ export function VariantFormDialog({ defaultUnitId, productId, units, variant, de
       submitLabel={variant !== null ? 'Save Changes' : 'Add Variant'}
       maxWidth={640}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <Stack gap={16}>
           <FormTextField
             label="Variant Name"
             value={f.name}
@@ -123,16 +124,16 @@ export function VariantFormDialog({ defaultUnitId, productId, units, variant, de
           <Heading>Codes</Heading>
           <ResponsiveFormRow minFieldWidth={240}>
             <FormTextField label="SKU (optional)" value={f.sku} onChange={(sku) => set({ sku })} />
-            <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
-              <div style={{ flex: 1 }}>
+            <Group gap={4} wrap="nowrap" align="flex-end">
+              <div className={classes.grow}>
                 <FormTextField label="Barcode (optional)" value={f.barcode} onChange={(barcode) => set({ barcode })} helpText="Scannable at the till" />
               </div>
               <Tooltip label="Generate">
-                <ActionIcon variant="subtle" aria-label="Generate" onClick={() => set({ barcode: generatedPackingBarcode() })} style={{ marginBottom: 24 }}>
+                <ActionIcon variant="subtle" aria-label="Generate" onClick={() => set({ barcode: generatedPackingBarcode() })} mb={24}>
                   <IconRefresh size={16} />
                 </ActionIcon>
               </Tooltip>
-            </div>
+            </Group>
           </ResponsiveFormRow>
           <Heading>Pricing</Heading>
           <ResponsiveFormRow minFieldWidth={240}>
@@ -142,7 +143,7 @@ export function VariantFormDialog({ defaultUnitId, productId, units, variant, de
             {access.editPrice ? (
               <FormTextField label="Unit Sale Price (Rs.)" inputMode="decimal" value={f.salePrice} onChange={(salePrice) => set({ salePrice })} helpText="What one unit sells for" check={priceCheck} />
             ) : (
-              <div style={{ ...AppTextStyles.body }}>{`Unit Sale Price: Rs. ${f.salePrice}`}</div>
+              <div className={typo.body}>{`Unit Sale Price: Rs. ${f.salePrice}`}</div>
             )}
           </ResponsiveFormRow>
           {access.editPrice ? (
@@ -167,7 +168,7 @@ export function VariantFormDialog({ defaultUnitId, productId, units, variant, de
             onChange={(status) => set({ status })}
             helpText="Inactive keeps its history but takes it off the till"
           />
-        </div>
+        </Stack>
       }
     />
   );
