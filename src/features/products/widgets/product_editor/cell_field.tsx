@@ -34,7 +34,7 @@ export function CellField({ value, onChanged, hint, guide = null, decimal = fals
           const filtered = filterCellText(event.currentTarget.value, { decimal, integer });
           if (filtered !== value) onChanged(filtered);
         }}
-        classNames={{ input: numeric ? `${classes.input} ${classes.numeric}` : classes.input }}
+        classNames={{ input: [classes.input, numeric ? classes.numeric : '', error !== null ? classes.invalid : ''].join(' ') }}
       />
       {guide !== null ? <div className={classes.fieldLine}>{guide}</div> : null}
       {error !== null ? (
