@@ -1,5 +1,6 @@
 import { AppColors } from '../../../core/constants/app_colors';
 import { roundHalfAwayFromZero } from '../../../core/utils/money_math';
+import type { ProductDetails } from './product_details';
 import { money2 } from './product_list_rows';
 
 /** "Rs. 150.00". */
@@ -28,4 +29,10 @@ export function qtyAndPrice<L extends { productId: string; qty: number }>(
 ): { qty: number; price: number } {
   const mine = lines.filter((line) => line.productId === productId);
   return { qty: mine.reduce((sum, line) => sum + line.qty, 0), price: mine[0] === undefined ? 0 : price(mine[0]) };
+}
+
+/** The packings' active pictures, then the product's own. */
+export function galleryImages({ product }: ProductDetails): string[] {
+  const packings = product.sellableVariants.map((v) => v.image).filter((url): url is string => url !== null && url !== '');
+  return [...packings, ...product.images.map((i) => i.image).filter((url) => url !== '')];
 }

@@ -5,7 +5,7 @@ import { SlugUtils } from '../../../core/utils/slug_utils';
 import { ProductModel } from '../models/product_model';
 import type { ProductVariantModel } from '../models/product_variant_model';
 import { typedNumber } from './product_editor/packing_math';
-import type { PackingRow } from './product_editor/packing_row';
+import { PackingRow } from './product_editor/packing_row';
 
 /** What the dialog holds when it saves. */
 export interface QuickCreateInput {
@@ -103,4 +103,11 @@ export async function saveQuickProduct(input: QuickCreateInput, created: Product
     }
   }
   return { product: await ports.reload(product.id), packings: rows, failures };
+}
+
+const nonZero = (value: number) => (value === 0 ? null : value);
+
+/** A new row seeded with the prices and units given, a 0 price leaving its cell empty. */
+export function seededRow(boxCost: number, boxSale: number, units: number): PackingRow {
+  return PackingRow.blank({ boxPurchasePrice: nonZero(boxCost), boxSalePrice: nonZero(boxSale), unitsPerBox: units });
 }

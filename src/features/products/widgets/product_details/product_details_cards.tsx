@@ -7,7 +7,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { recordDateText } from '../../../../core/utils/record_date_text';
 import { StatusBadge, StatusKind } from '../../../../shared/widgets/common/status_badge';
 import type { ProductVariantModel } from '../../models/product_variant_model';
-import { detailsMoney, stockColour } from '../../logic/product_details_format';
+import { detailsMoney, galleryImages, stockColour } from '../../logic/product_details_format';
 import { decimal1, whole } from '../../logic/product_list_rows';
 import type { ProductDetails } from '../../logic/product_details';
 import { Chip, DetailsCard, InfoRow, ValueRow } from './details_card';
@@ -34,12 +34,6 @@ function Gallery({ images }: { readonly images: readonly string[] }) {
       ) : null}
     </div>
   );
-}
-
-/** The packings' active pictures, then the product's own. */
-export function galleryImages({ product }: ProductDetails): string[] {
-  const packings = product.sellableVariants.map((v) => v.image).filter((url): url is string => url !== null && url !== '');
-  return [...packings, ...product.images.map((i) => i.image).filter((url) => url !== '')];
 }
 
 export function OverviewCard({ details }: { readonly details: ProductDetails }) {

@@ -7,19 +7,11 @@ import { showDayPicker } from '../../../../shared/widgets/dates/day_picker_dialo
 import { FormSectionCard } from '../../../../shared/widgets/form/form_section_card';
 import { LabeledField } from '../../../../shared/widgets/form/labeled_field';
 import { edit, editSlug } from '../../logic/product_editor/product_form_state';
+import { dayText, storageConditions } from '../../logic/product_editor/storage_and_dates';
 import type { SectionProps } from './basic_information_section';
 import { EditorTextField, Subheading, ToggleRow } from './editor_fields';
 import classes from './editor_fields.module.css';
 import typo from './editor_text.module.css';
-
-export const storageConditions = [
-  'Cool & Dry Place', 'Room Temperature', 'Below 25°C', 'Below 30°C', 'Refrigerated (2–8°C)', 'Away From Direct Sunlight', 'Away From Food & Feed',
-];
-
-const two = (n: number) => String(n).padStart(2, '0');
-function dayText(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
 
 function ChoiceField({ label, value, items, onChange, guide = null }: { label: string; value: string; items: { value: string; label: string }[]; onChange: (v: string) => void; guide?: string | null }) {
   const id = useId();
