@@ -3,8 +3,8 @@ import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
 import type { PackingRow } from '../../logic/product_editor/packing_row';
 import type { PriceAccess } from '../../logic/product_editor/price_access';
 import { changeRow, edit, refreshRowFromPacking, removePacking, stopPacking, unitPurchasePrice } from '../../logic/product_editor/product_form_state';
-import { RowDetailsDialog } from '../../widgets/product_editor/row_details_dialog';
-import { VariantFormDialog } from '../../widgets/product_editor/variant_form_dialog';
+import { RowDetailsDialog } from '../../widgets/product_editor/dialogs/row_details_dialog';
+import { VariantFormDialog } from '../../widgets/product_editor/dialogs/variant_form_dialog';
 import type { ProductEditor } from './use_product_editor';
 
 /** The editor's actions that ask first in a dialog, then apply what came back. */

@@ -12,7 +12,7 @@ import { AdditionalInformationSection, MoreOptionsSection } from '../../widgets/
 import { BasicInformationSection } from '../../widgets/product_editor/basic_information_section';
 import { EditorHeading, SaveRefusalNotice } from '../../widgets/product_editor/editor_frame';
 import { PackingSection, SingleItemSection } from '../../widgets/product_editor/pricing_sections';
-import type { SingleItemTexts } from '../../widgets/product_editor/single_item_table';
+import type { SingleItemTexts } from '../../widgets/product_editor/pricing_grid/single_item_table';
 import { editorDialogActions } from './editor_dialog_actions';
 import classes from './product_form_screen.module.css';
 import { useProductEditor } from './use_product_editor';

@@ -33,7 +33,7 @@ import {
 import { runProductSave } from '../../logic/product_editor/product_save';
 import { serverSavePorts } from './product_save_ports';
 import { PackingRow } from '../../logic/product_editor/packing_row';
-import { ConvertToVariantDialog } from '../../widgets/product_editor/convert_to_variant_dialog';
+import { ConvertToVariantDialog } from '../../widgets/product_editor/dialogs/convert_to_variant_dialog';
 import { PickedImage } from '../../logic/product_editor/picked_image';
 
 const pictureExtensions = ['png', 'jpg', 'jpeg', 'gif', 'webp'];

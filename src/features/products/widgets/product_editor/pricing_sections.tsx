@@ -5,10 +5,10 @@ import { useResponsive } from '../../../../core/responsive/responsive_scope';
 import { FormSectionCard } from '../../../../shared/widgets/form/form_section_card';
 import type { PackingRow } from '../../logic/product_editor/packing_row';
 import type { PriceAccess } from '../../logic/product_editor/price_access';
-import type { SingleItemTexts } from './single_item_table';
+import type { SingleItemTexts } from './pricing_grid/single_item_table';
 import { StrandedStockNotice } from './editor_frame';
-import { PackingTable } from './packing_table';
-import { SingleItemTable } from './single_item_table';
+import { PackingTable } from './pricing_grid/packing_table';
+import { SingleItemTable } from './pricing_grid/single_item_table';
 
 /** A section's buttons: beside its title, or on a phone under it, where the title would be squeezed to a sliver. */
 function useSectionActions(actions: ReactNode): { trailing: ReactNode; lead: ReactNode } {

@@ -7,7 +7,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { Validators } from '../../../../core/utils/validators';
 import { typedNumber } from '../../logic/product_editor/packing_math';
 import type { PackingRow, PackingRowTexts } from '../../logic/product_editor/packing_row';
-import { CellField } from '../product_editor/cell_field';
+import { CellField } from '../product_editor/pricing_grid/cell_field';
 import { derivedLine, validateUnitsPerBox } from '../../logic/quick_create_save';
 
 function Heading({ title, caption, controls }: { readonly title: string; readonly caption: string; readonly controls: ReactNode }) {

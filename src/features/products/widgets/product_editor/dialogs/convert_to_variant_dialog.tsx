@@ -1,11 +1,11 @@
 import { Box, Button, Group } from '@mantine/core';
 import { IconArrowsTransferDown } from '@tabler/icons-react';
 import { useState } from 'react';
-import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
-import { conversionQty, historyLine, packingLabel } from '../../logic/product_editor/dialog_texts';
-import type { StockConversionPreview } from '../../models/stock_conversion_preview';
+import { showAppDialog, useAppDialog } from '../../../../../shared/widgets/dialogs/app_dialog_host';
+import { conversionQty, historyLine, packingLabel } from '../../../logic/product_editor/dialog_texts';
+import type { StockConversionPreview } from '../../../models/stock_conversion_preview';
 import classes from './editor_dialogs.module.css';
-import typo from './editor_text.module.css';
+import typo from '../editor_text.module.css';
 
 function ResultLine({ name, caption, qty, muted }: { name: string; caption: string; qty: string; muted: boolean }) {
   const strong = muted ? `${typo.body} ${typo.muted}` : typo.body;

@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppDialogStack } from '../../../../shared/widgets/dialogs/app_dialog_stack';
-import { AppForm, useAppFormKey } from '../../../../shared/widgets/form/app_form';
-import type { AppFormKey } from '../../../../shared/widgets/form/app_form_key';
-import { renderWithHost } from '../../../../shared/widgets/test_support/widget_test_harness';
-import { fullPriceAccess } from '../../logic/product_editor/price_access';
+import { AppDialogStack } from '../../../../../shared/widgets/dialogs/app_dialog_stack';
+import { AppForm, useAppFormKey } from '../../../../../shared/widgets/form/app_form';
+import type { AppFormKey } from '../../../../../shared/widgets/form/app_form_key';
+import { renderWithHost } from '../../../../../shared/widgets/test_support/widget_test_harness';
+import { fullPriceAccess } from '../../../logic/product_editor/price_access';
 import { SingleItemTable, type SingleItemTexts } from './single_item_table';
 
 afterEach(() => {

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../../../core/services/api_exception';
-import { AppDialogStack } from '../../../../shared/widgets/dialogs/app_dialog_stack';
-import { renderWithHost } from '../../../../shared/widgets/test_support/widget_test_harness';
-import { ProductVariantModel } from '../../models/product_variant_model';
-import { VariantService } from '../../services/variant_service';
+import { ApiException } from '../../../../../core/services/api_exception';
+import { AppDialogStack } from '../../../../../shared/widgets/dialogs/app_dialog_stack';
+import { renderWithHost } from '../../../../../shared/widgets/test_support/widget_test_harness';
+import { ProductVariantModel } from '../../../models/product_variant_model';
+import { VariantService } from '../../../services/variant_service';
 import { VariantFormDialog, type VariantFormInput } from './variant_form_dialog';
 
 afterEach(() => {

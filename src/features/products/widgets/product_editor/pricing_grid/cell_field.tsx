@@ -1,6 +1,6 @@
 import { TextInput } from '@mantine/core';
-import { useAppFormField } from '../../../../shared/widgets/form/app_form';
-import { filterCellText } from '../../logic/product_editor/packing_math';
+import { useAppFormField } from '../../../../../shared/widgets/form/app_form';
+import { filterCellText } from '../../../logic/product_editor/packing_math';
 import classes from './pricing_grid.module.css';
 
 export interface CellFieldProps {

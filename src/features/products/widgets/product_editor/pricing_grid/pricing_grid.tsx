@@ -1,8 +1,8 @@
 import { Box, Group } from '@mantine/core';
 import type { ReactNode } from 'react';
-import { SideScrollFrame } from '../../../../shared/widgets/common/side_scroll_frame';
+import { SideScrollFrame } from '../../../../../shared/widgets/common/side_scroll_frame';
 import classes from './pricing_grid.module.css';
-import typo from './editor_text.module.css';
+import typo from '../editor_text.module.css';
 import { TableHeaderCell, type CellAlign } from './table_header_cell';
 
 export interface GridColumn {

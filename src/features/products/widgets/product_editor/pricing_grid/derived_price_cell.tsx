@@ -1,6 +1,6 @@
 import { Box } from '@mantine/core';
-import { derivedUnitPriceText } from '../../logic/product_editor/packing_math';
-import typo from './editor_text.module.css';
+import { derivedUnitPriceText } from '../../../logic/product_editor/packing_math';
+import typo from '../editor_text.module.css';
 
 /** The live per-unit price of a typed box price; never editable. */
 export function DerivedPriceCell({ boxPrice, units, label }: { readonly boxPrice: string; readonly units: string; readonly label: string }) {

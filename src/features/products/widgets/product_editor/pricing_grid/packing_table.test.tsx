@@ -2,15 +2,15 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppForm, useAppFormKey } from '../../../../shared/widgets/form/app_form';
-import { AppDialogStack } from '../../../../shared/widgets/dialogs/app_dialog_stack';
-import type { AppFormKey } from '../../../../shared/widgets/form/app_form_key';
-import { renderWithHost } from '../../../../shared/widgets/test_support/widget_test_harness';
-import { ProductVariantModel } from '../../models/product_variant_model';
-import { PackingRow } from '../../logic/product_editor/packing_row';
-import { filterCellText } from '../../logic/product_editor/packing_math';
+import { AppForm, useAppFormKey } from '../../../../../shared/widgets/form/app_form';
+import { AppDialogStack } from '../../../../../shared/widgets/dialogs/app_dialog_stack';
+import type { AppFormKey } from '../../../../../shared/widgets/form/app_form_key';
+import { renderWithHost } from '../../../../../shared/widgets/test_support/widget_test_harness';
+import { ProductVariantModel } from '../../../models/product_variant_model';
+import { PackingRow } from '../../../logic/product_editor/packing_row';
+import { filterCellText } from '../../../logic/product_editor/packing_math';
 import { emptyPackingsNotice, PackingTable } from './packing_table';
-import { fullPriceAccess, type PriceAccess } from '../../logic/product_editor/price_access';
+import { fullPriceAccess, type PriceAccess } from '../../../logic/product_editor/price_access';
 
 afterEach(() => {
   cleanup();

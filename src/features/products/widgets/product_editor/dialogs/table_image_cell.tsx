@@ -1,7 +1,7 @@
 import { ActionIcon, Box, Tooltip } from '@mantine/core';
 import { IconPhotoOff, IconPhotoPlus, IconX } from '@tabler/icons-react';
 import { useState } from 'react';
-import type { PickedImage } from '../../logic/product_editor/picked_image';
+import type { PickedImage } from '../../../logic/product_editor/picked_image';
 import classes from './editor_dialogs.module.css';
 
 export interface TableImageCellProps {

@@ -1,16 +1,16 @@
 import { ActionIcon, Group, Stack, TextInput, Tooltip } from '@mantine/core';
 import { IconRefresh } from '@tabler/icons-react';
 import { useState } from 'react';
-import { ResponsiveFormRow } from '../../../../core/responsive/responsive_form_row';
-import { BarcodeUtils } from '../../../../core/utils/barcode_utils';
-import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
-import { useAppFormField, useAppFormKey } from '../../../../shared/widgets/form/app_form';
-import { AppFormDialog } from '../../../../shared/widgets/form/app_form_dialog';
-import { useStillShown } from '../../../../shared/widgets/common/use_still_shown';
-import { floorCheck, floorHelp } from '../../logic/product_editor/dialog_texts';
-import { filterCellText } from '../../logic/product_editor/packing_math';
-import type { PickedImage } from '../../logic/product_editor/picked_image';
-import typo from './editor_text.module.css';
+import { ResponsiveFormRow } from '../../../../../core/responsive/responsive_form_row';
+import { BarcodeUtils } from '../../../../../core/utils/barcode_utils';
+import { showAppDialog, useAppDialog } from '../../../../../shared/widgets/dialogs/app_dialog_host';
+import { useAppFormField, useAppFormKey } from '../../../../../shared/widgets/form/app_form';
+import { AppFormDialog } from '../../../../../shared/widgets/form/app_form_dialog';
+import { useStillShown } from '../../../../../shared/widgets/common/use_still_shown';
+import { floorCheck, floorHelp } from '../../../logic/product_editor/dialog_texts';
+import { filterCellText } from '../../../logic/product_editor/packing_math';
+import type { PickedImage } from '../../../logic/product_editor/picked_image';
+import typo from '../editor_text.module.css';
 import { TableImageCell } from './table_image_cell';
 
 export interface RowDetailsInput {

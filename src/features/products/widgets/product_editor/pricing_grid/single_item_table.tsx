@@ -1,7 +1,7 @@
 import { Group } from '@mantine/core';
-import { PackingChecks } from '../../logic/product_editor/packing_checks';
-import { wholeStockText } from '../../logic/product_editor/packing_math';
-import type { PriceAccess } from '../../logic/product_editor/price_access';
+import { PackingChecks } from '../../../logic/product_editor/packing_checks';
+import { wholeStockText } from '../../../logic/product_editor/packing_math';
+import type { PriceAccess } from '../../../logic/product_editor/price_access';
 import { CellField } from './cell_field';
 import { DerivedPriceCell } from './derived_price_cell';
 import { FigureCell, GridCell, PricingGrid, PricingGridRow, singleItemColumns } from './pricing_grid';
