@@ -50,7 +50,7 @@ export function ProductListScreen({ tabs = null, onPrintBarcode = null }: Produc
   const [showRules, setShowRules] = useState(false);
   const { widthClass } = useResponsive();
   const actions = useProductRowActions(onPrintBarcode, list.load);
-  const importer = useProductImport(categories, () => {
+  const importer = useProductImport(() => {
     void list.load();
     void list.loadStockLevels();
   });
