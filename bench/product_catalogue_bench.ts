@@ -4,7 +4,7 @@ import { DEFAULT_SETTINGS, readSettings } from '../server/settings';
 import { readCsv } from '../src/core/utils/csv_codec';
 import { CategoryModel } from '../src/features/categories/models/category_model';
 import { ProductModel } from '../src/features/products/models/product_model';
-import { existingCatalogue, planProductImport } from '../src/features/products/screens/product_import_plan';
+import { existingCatalogue, planProductImport } from '../src/features/products/logic/product_import_plan';
 import { owner } from '../tests/e2e/demo_users';
 import { LoginPage } from '../tests/e2e/pages/login_page';
 import { phoneCpuSlowdown, slowCpu, type BenchWorld } from './bench_world';

@@ -3,7 +3,7 @@ import { lazyRouteComponent, type LazyRouteComponent } from './core/routing/lazy
 import type { RouteScreen, RouteScreenTable } from './core/routing/route_screens';
 import { allRoutes, screenTitle, shellRoutes } from './core/routing/route_table';
 import type { RouteState } from './core/routing/route_state';
-import type { QuickCreateDialogs } from './features/products/screens/product_form/quick_create_dialogs';
+import type { QuickCreateDialogs } from './features/products/logic/product_editor/quick_create_dialogs';
 import type { CatalogTabBuilders } from './features/products/screens/catalog_screen';
 import { PaymentSettlement } from './shared/models/payment_settlement';
 
@@ -50,7 +50,7 @@ const UnitListScreen = lazyRouteComponent(() => import('./features/units/screens
 const TaxListScreen = lazyRouteComponent(() => import('./features/taxes/screens/tax_list_screen'), 'TaxListScreen');
 const DiscountListScreen = lazyRouteComponent(() => import('./features/discounts/screens/discount_list_screen'), 'DiscountListScreen');
 const ProductFormScreen = lazyRouteComponent(
-  () => import('./features/products/screens/product_form/product_form_screen'),
+  () => import('./features/products/screens/product_editor/product_form_screen'),
   'ProductFormScreen',
 );
 // The add dialogs of the reference data that the product editor's pickers open, loaded on first use.

@@ -15,10 +15,11 @@ import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import type { ProductModel } from '../models/product_model';
 import { ProductService } from '../services/product_service';
-import { detailsMoney, qtyAndPrice, trimZeros } from './product_details_format';
-import { useProductDetails, type ProductDetails } from './use_product_details';
-import { IdentifiersCard, OverviewCard, PricingCard, RegistrationCard, StockCard, TextCard, VariantsCard } from './widgets/product_details_cards';
-import { ProductHistoryTable, type HistoryRow } from './widgets/product_history_table';
+import { detailsMoney, qtyAndPrice, trimZeros } from '../logic/product_details_format';
+import type { ProductDetails } from '../logic/product_details';
+import { useProductDetails } from './use_product_details';
+import { IdentifiersCard, OverviewCard, PricingCard, RegistrationCard, StockCard, TextCard, VariantsCard } from '../widgets/product_details/product_details_cards';
+import { ProductHistoryTable, type HistoryRow } from '../widgets/product_details/product_history_table';
 
 const push = (location: string) => void AppNavigator.instance.push(location);
 

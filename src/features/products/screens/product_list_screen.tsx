@@ -14,13 +14,13 @@ import { ExportHelper } from '../../../shared/widgets/data_table/export_helper';
 import { AppInlineLoader } from '../../../shared/widgets/feedback/app_inline_loader';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import type { ProductModel } from '../models/product_model';
-import { productExportTable } from './product_list_rows';
+import { productExportTable } from '../logic/product_list_rows';
 import { useProductImport, type ImportProgress } from './use_product_import';
 import { useProductList } from './use_product_list';
 import { useProductRowActions } from './use_product_row_actions';
-import { ImportRulesPanel } from './widgets/import_rules_panel';
-import { productListColumns } from './widgets/product_list_columns';
-import { CategoryFilter, StatusFilter } from './widgets/product_list_filters';
+import { ImportRulesPanel } from '../widgets/product_list/import_rules_panel';
+import { productListColumns } from '../widgets/product_list/product_list_columns';
+import { CategoryFilter, StatusFilter } from '../widgets/product_list/product_list_filters';
 
 export interface ProductListScreenProps {
   /** The catalogue's tab strip, shown under the top bar. */
@@ -50,7 +50,7 @@ export function ProductListScreen({ tabs = null, onPrintBarcode = null }: Produc
   const [showRules, setShowRules] = useState(false);
   const { widthClass } = useResponsive();
   const actions = useProductRowActions(onPrintBarcode, list.load);
-  const importer = useProductImport(categories, () => {
+  const importer = useProductImport(() => {
     void list.load();
     void list.loadStockLevels();
   });

@@ -11,17 +11,10 @@ import { FormTextField, moveOnAtEnter } from '../../../shared/widgets/master_dat
 import type { ProductModel } from '../models/product_model';
 import { ProductService } from '../services/product_service';
 import { VariantService } from '../services/variant_service';
-import { typedNumber } from './product_form/packing_math';
-import { PackingRow } from './product_form/packing_row';
-import { saveQuickProduct, unitsValue } from './quick_create_save';
-import { PackingsSection, SingleItemSection, type SingleItemValues } from './quick_create_sections';
-
-const nonZero = (value: number) => (value === 0 ? null : value);
-
-/** A new row seeded with the prices and units given, a 0 price leaving its cell empty. */
-function seededRow(boxCost: number, boxSale: number, units: number): PackingRow {
-  return PackingRow.blank({ boxPurchasePrice: nonZero(boxCost), boxSalePrice: nonZero(boxSale), unitsPerBox: units });
-}
+import { typedNumber } from '../logic/product_editor/packing_math';
+import { PackingRow } from '../logic/product_editor/packing_row';
+import { saveQuickProduct, seededRow, unitsValue } from '../logic/quick_create_save';
+import { PackingsSection, SingleItemSection, type SingleItemValues } from '../widgets/quick_create/quick_create_sections';
 
 /** "New Product": a name and box prices, as a single item or with packings, from the purchase form. */
 export function QuickCreateProductDialog() {

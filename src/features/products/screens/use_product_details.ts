@@ -1,44 +1,17 @@
 import { useEffect, useState } from 'react';
-import type { SaleModel } from '../../../core/models/sale_model';
 import { ApiException } from '../../../core/services/api_exception';
 import { Permissions } from '../../../core/services/permissions';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
-import type { BrandModel } from '../../brands/models/brand_model';
 import { BrandService } from '../../brands/services/brand_service';
-import type { CategoryModel } from '../../categories/models/category_model';
 import { CategoryService } from '../../categories/services/category_service';
-import type { StockLevelModel } from '../../inventory/models/stock_level_model';
 import { InventoryService } from '../../inventory/services/inventory_service';
 import { SaleService } from '../../pos/services/sale_service';
-import type { PurchaseOrderModel } from '../../purchases/models/purchase_order_model';
 import { PurchaseService } from '../../purchases/services/purchase_service';
-import type { UnitModel } from '../../units/models/unit_model';
 import { UnitService } from '../../units/services/unit_service';
 import type { ProductModel } from '../models/product_model';
 import { ProductService } from '../services/product_service';
-
-/** A side read of the page: its value, or that it failed (a failure is said, never shown as empty). */
-export type SideRead<T> = { readonly failed: false; readonly value: T } | { readonly failed: true };
-
-export interface ProductDetails {
-  readonly product: ProductModel;
-  readonly category: CategoryModel | null;
-  readonly brand: BrandModel | null;
-  readonly unit: UnitModel | null;
-  /** The category, brand or unit list could not be read. */
-  readonly listsFailed: boolean;
-  readonly stock: SideRead<StockLevelModel | null>;
-  /** Null when the user may not see them (and nothing was asked). */
-  readonly purchases: SideRead<readonly PurchaseOrderModel[]> | null;
-  readonly sales: SideRead<readonly SaleModel[]> | null;
-}
-
-export type DetailsState =
-  | { readonly phase: 'loading' }
-  | { readonly phase: 'missing' }
-  | { readonly phase: 'failed' }
-  | { readonly phase: 'shown'; readonly details: ProductDetails };
+import type { DetailsState, SideRead } from '../logic/product_details';
 
 async function side<T>(read: () => Promise<T>): Promise<SideRead<T>> {
   try {

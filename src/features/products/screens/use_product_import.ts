@@ -5,13 +5,13 @@ import { collectAllPages } from '../../../core/utils/collect_all_pages';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
-import type { CategoryModel } from '../../categories/models/category_model';
+import { CategoryService } from '../../categories/services/category_service';
 import { InventoryService } from '../../inventory/services/inventory_service';
 import type { ProductModel } from '../models/product_model';
 import { ProductService } from '../services/product_service';
 import {
   existingCatalogue, hasNameColumn, importQuestion, importSummary, namedRowCount, planProductImport, type ImportPlan,
-} from './product_import_plan';
+} from '../logic/product_import_plan';
 
 export interface ImportProgress {
   readonly done: number;
@@ -42,7 +42,7 @@ interface RunTallies {
  * The product list's import: pick a sheet, plan it against the shop's products, ask, then create
  * its rows one after the other with their opening stock, and end with one summary toast.
  */
-export function useProductImport(categories: readonly CategoryModel[], afterImport: () => void) {
+export function useProductImport(afterImport: () => void) {
   const stillShown = useStillShown();
   const [progress, setProgress] = useState<ImportProgress | null>(null);
 
@@ -95,6 +95,9 @@ export function useProductImport(categories: readonly CategoryModel[], afterImpo
     setProgress({ done: 0, total: 0 });
     let plan: ImportPlan;
     try {
+      // The categories are read here, not taken from the list: a list still loading, or whose read
+      // failed, would import every row without its category.
+      const categories = await CategoryService.instance.listAll();
       plan = planProductImport(table, categories, existingCatalogue(await shopProducts()));
     } catch (error) {
       if (stillShown()) {

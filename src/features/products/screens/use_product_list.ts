@@ -8,7 +8,7 @@ import type { StockLevelModel } from '../../inventory/models/stock_level_model';
 import { InventoryService } from '../../inventory/services/inventory_service';
 import type { ProductModel } from '../models/product_model';
 import { ProductService } from '../services/product_service';
-import { buildCatalogRows, indexStock, type CatalogRow } from './product_list_rows';
+import { buildCatalogRows, indexStock, type CatalogRow } from '../logic/product_list_rows';
 
 /**
  * The stock endpoint has no product filter and pages by default: the list asks for a page large

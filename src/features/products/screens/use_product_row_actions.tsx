@@ -16,13 +16,7 @@ import { labelDocument, labelPageFormat } from '../../barcode/services/label_pri
 import { ProductModel } from '../models/product_model';
 import type { ProductVariantModel } from '../models/product_variant_model';
 import { ProductService } from '../services/product_service';
-import { packingLabel, type CatalogRow } from './product_list_rows';
-
-/** A new product from `source`: its record under a " (Copy)" name, without its id or codes. */
-export function duplicateOf(source: ProductModel): ProductModel {
-  // The codes stay with the source: the shop's barcodes and SKUs each name one product.
-  return new ProductModel({ ...source, id: '', barcode: null, sku: null, name: `${source.name} (Copy)`, slug: `${source.slug}-copy` });
-}
+import { duplicateOf, packingLabel, type CatalogRow } from '../logic/product_list_rows';
 
 function openEditor(product: ProductModel): void {
   void AppNavigator.instance.push(RouteNames.productEditPath(product.id));

@@ -1,0 +1,30 @@
+import { ApiService } from '../../../../core/services/api_service';
+import { InventoryService } from '../../../inventory/services/inventory_service';
+import { UnitModel } from '../../../units/models/unit_model';
+import { UnitService } from '../../../units/services/unit_service';
+import { ProductService } from '../../services/product_service';
+import { VariantService } from '../../services/variant_service';
+import type { ProductSavePorts } from '../../logic/product_editor/product_save';
+
+/** The save's steps on the real services; the caller gives the dialog and the footer's hook. */
+export function serverSavePorts(ui: Pick<ProductSavePorts, 'chooseAdoptingRow' | 'onSending'>): ProductSavePorts {
+  const products = ProductService.instance;
+  const packings = VariantService.instance;
+  return {
+    ...ui,
+    conversionPreview: (id) => packings.conversionPreview(id),
+    createPiecesUnit: () => UnitService.instance.create(new UnitModel({ name: 'Pieces', shortCode: 'Pcs' })),
+    createProduct: (p) => products.create(p),
+    updateProduct: (p) => products.update(p),
+    getProduct: (id) => products.getById(id),
+    deletePacking: (pid, vid) => packings.delete(pid, vid),
+    createPacking: (pid, v, adoptExistingStock) => packings.create(pid, v, { adoptExistingStock }),
+    updatePacking: (pid, v) => packings.update(pid, v),
+    createOpeningStock: async (pid, quantity, unitCost, variantId) => {
+      await InventoryService.instance.createOpeningStock(pid, quantity, unitCost, variantId);
+    },
+    uploadImage: (picture) => ApiService.instance.uploadBytes(picture.bytes, 'image', picture.filename),
+    addImage: (pid, url) => products.addImage(pid, url),
+    deleteImage: (pid, imageId) => products.deleteImage(pid, imageId),
+  };
+}

@@ -1,0 +1,190 @@
+import { ActionIcon, Button, Tooltip } from '@mantine/core';
+import { IconPlus, IconTrash } from '@tabler/icons-react';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../../../core/constants/app_colors';
+import { ResponsiveFormRow } from '../../../../core/responsive/responsive_form_row';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { Validators } from '../../../../core/utils/validators';
+import { typedNumber } from '../../logic/product_editor/packing_math';
+import type { PackingRow, PackingRowTexts } from '../../logic/product_editor/packing_row';
+import { CellField } from '../product_editor/pricing_grid/cell_field';
+import { derivedLine, validateUnitsPerBox } from '../../logic/quick_create_save';
+
+function Heading({ title, caption, controls }: { readonly title: string; readonly caption: string; readonly controls: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, flexWrap: 'wrap', marginBottom: 12 }}>
+      <div style={{ flex: '1 1 200px', minWidth: 0 }}>
+        <div style={AppTextStyles.bodyStrong}>{title}</div>
+        <div style={AppTextStyles.caption}>{caption}</div>
+      </div>
+      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>{controls}</div>
+    </div>
+  );
+}
+
+function Labelled({ label, required, children }: { readonly label: string; readonly required: boolean; readonly children: ReactNode }) {
+  return (
+    <div style={{ minWidth: 0 }}>
+      <div style={{ ...AppTextStyles.caption, fontWeight: 600, marginBottom: 4 }}>
+        {label}
+        {required ? <span style={{ color: AppColors.danger }}> *</span> : null}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+function Derived({ text }: { readonly text: string }) {
+  return <div style={{ ...AppTextStyles.caption, textAlign: 'right', marginTop: 6 }}>{text}</div>;
+}
+
+export interface SingleItemValues {
+  readonly boxCost: string;
+  readonly boxSale: string;
+  readonly unitsPerBox: string;
+}
+
+export function SingleItemSection({
+  values,
+  onChanged,
+  onStartPacking,
+  saving,
+}: {
+  readonly values: SingleItemValues;
+  readonly onChanged: (change: Partial<SingleItemValues>) => void;
+  readonly onStartPacking: () => void;
+  readonly saving: boolean;
+}) {
+  return (
+    <div>
+      <Heading
+        title="Single Item"
+        caption="What this product sells at when it comes in one size."
+        controls={<Button variant="outline" size="xs" disabled={saving} onClick={onStartPacking}>Add Packing / Variants</Button>}
+      />
+      <ResponsiveFormRow minFieldWidth={240}>
+        <Labelled label="Box Purchase Price" required>
+          <CellField
+            aria-label="Box Purchase Price"
+            decimal
+            hint="0.00"
+            value={values.boxCost}
+            onChanged={(boxCost) => onChanged({ boxCost })}
+            validator={(text) => Validators.positiveNumber(text, 'Purchase price')}
+          />
+        </Labelled>
+        <Labelled label="Box Sale Price" required>
+          <CellField
+            aria-label="Box Sale Price"
+            decimal
+            hint="0.00"
+            value={values.boxSale}
+            onChanged={(boxSale) => onChanged({ boxSale })}
+            validator={(text) =>
+              Validators.positiveNumber(text, 'Sale price') ??
+              Validators.notBelowCost(text, typedNumber(values.boxCost.trim()), { message: 'Below purchase price' })
+            }
+          />
+        </Labelled>
+        <Labelled label="Units in Box" required>
+          <CellField aria-label="Units in Box" integer hint="1" value={values.unitsPerBox} onChanged={(unitsPerBox) => onChanged({ unitsPerBox })} validator={validateUnitsPerBox} />
+        </Labelled>
+      </ResponsiveFormRow>
+      <Derived text={derivedLine(values.boxCost, values.boxSale, values.unitsPerBox)} />
+    </div>
+  );
+}
+
+type RowChange = Partial<Pick<PackingRowTexts, 'packSize' | 'boxPurchasePrice' | 'boxSalePrice' | 'unitsPerBox'>>;
+
+function PackingBlock({
+  row,
+  number,
+  saving,
+  onChanged,
+  onRemove,
+}: {
+  readonly row: PackingRow;
+  readonly number: number;
+  readonly saving: boolean;
+  readonly onChanged: (change: RowChange) => void;
+  readonly onRemove: () => void;
+}) {
+  return (
+    <div data-packing-block="" style={{ border: `1px solid ${AppColors.border}`, borderRadius: 12, padding: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 }}>
+        <span style={AppTextStyles.bodyStrong}>{number}</span>
+        <Tooltip label="Remove this packing">
+          <ActionIcon variant="subtle" color="red" aria-label="Remove this packing" disabled={saving} onClick={onRemove}>
+            <IconTrash size={16} />
+          </ActionIcon>
+        </Tooltip>
+      </div>
+      <ResponsiveFormRow minFieldWidth={130}>
+        <Labelled label="Packing Size" required>
+          <CellField aria-label={`Packing Size ${number}`} hint="100 ml" value={row.packSize} onChanged={(packSize) => onChanged({ packSize })} validator={(t) => (t.trim() === '' ? 'Required' : null)} />
+        </Labelled>
+        <Labelled label="Box Purchase" required={false}>
+          <CellField aria-label={`Box Purchase ${number}`} decimal hint="0.00" value={row.boxPurchasePrice} onChanged={(boxPurchasePrice) => onChanged({ boxPurchasePrice })} />
+        </Labelled>
+        <Labelled label="Box Sale" required={false}>
+          <CellField
+            aria-label={`Box Sale ${number}`}
+            decimal
+            hint="0.00"
+            value={row.boxSalePrice}
+            onChanged={(boxSalePrice) => onChanged({ boxSalePrice })}
+            validator={(text) => Validators.notBelowCost(text, row.boxPurchasePriceValue, { message: 'Below purchase price' })}
+          />
+        </Labelled>
+        <Labelled label="Units in Box" required>
+          <CellField aria-label={`Units in Box ${number}`} integer hint="1" value={row.unitsPerBox} onChanged={(unitsPerBox) => onChanged({ unitsPerBox })} validator={validateUnitsPerBox} />
+        </Labelled>
+      </ResponsiveFormRow>
+      <Derived text={derivedLine(row.boxPurchasePrice, row.boxSalePrice, row.unitsPerBox)} />
+    </div>
+  );
+}
+
+export function PackingsSection({
+  rows,
+  saving,
+  onChanged,
+  onAdd,
+  onRemove,
+  onStop,
+}: {
+  readonly rows: readonly PackingRow[];
+  readonly saving: boolean;
+  readonly onChanged: (row: PackingRow, change: RowChange) => void;
+  readonly onAdd: () => void;
+  readonly onRemove: (row: PackingRow) => void;
+  readonly onStop: () => void;
+}) {
+  return (
+    <div>
+      <Heading
+        title="Packing / Variants"
+        caption="Each pack size is sold and counted as a product of its own."
+        controls={
+          <>
+            <Button variant="subtle" size="xs" disabled={saving} onClick={onStop}>Sell as single item</Button>
+            <Button variant="outline" size="xs" leftSection={<IconPlus size={14} />} disabled={saving} onClick={onAdd}>Add Packing</Button>
+          </>
+        }
+      />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {rows.map((row, index) => (
+          <PackingBlock
+            key={row.key}
+            row={row}
+            number={index + 1}
+            saving={saving}
+            onChanged={(change) => onChanged(row, change)}
+            onRemove={() => (rows.length === 1 ? onStop() : onRemove(row))}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
