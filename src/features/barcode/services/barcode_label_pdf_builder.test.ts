@@ -65,7 +65,7 @@ describe('BarcodeLabelPdfBuilder', () => {
     const bytes = await pdfEngine().render(BarcodeLabelPdfBuilder.build(items, settings, await InvoiceFonts.theme()));
     const names = pdfWords(bytes)
       .filter((word) => /[\u0600-\u06FF\uFB50-\uFEFF]/.test(word.text))
-      .sort((a, b) => a.xMin - b.xMin);
+      .toSorted((a, b) => a.xMin - b.xMin);
     expect(names).toHaveLength(3);
     // Columns of 194.65 points after the 5.67-point margin.
     for (const [column, word] of names.entries()) {
