@@ -6,6 +6,7 @@ import { Permissions } from '../../../core/services/permissions';
 import { AppTextClasses, colorVar } from '../../../core/theme/theme_variables';
 import { formatMoney } from '../../../core/utils/money_format';
 import { showAppDialog, useAppDialog } from '../dialogs/app_dialog_host';
+import frame from '../dialogs/dialog_frame.module.css';
 import { partyBalanceColor, partyBalanceWording } from './party_balance_text';
 import { withOpacity } from '../common/with_opacity';
 import classes from './party.module.css';
@@ -76,7 +77,7 @@ function PartyActionsDialog<A>({
 }: PartyActionsDialogOptions<A>) {
   const dialog = useAppDialog<A>();
   return (
-    <div className={`tulvo-dialog ${classes.dialog}`} aria-label={name}>
+    <div className={`tulvo-dialog ${frame.frame} ${classes.dialog}`} aria-label={name}>
       <Group gap={0} wrap="nowrap" className={classes.dialogHead}>
         <div className={classes.avatar}>{avatar}</div>
         <Stack gap={0} ml={8} className={classes.grow}>
