@@ -125,6 +125,3 @@ export function TypeAheadRow({
     </div>
   );
 }
-
-/** One line cut with an ellipsis. */
-export const ellipsisText = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
