@@ -1,6 +1,6 @@
 import type { Icon } from '@tabler/icons-react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
-import classes from './common_widgets.module.css';
+import classes from './common_parts.module.css';
 
 /** One tab of an AppTabStrip. */
 export interface AppTab {

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import classes from './common_widgets.module.css';
+import classes from './common_parts.module.css';
 
 export interface CircleAvatarProps {
   /** A picture that fails to load falls back like none. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import classes from './common_widgets.module.css';
+import classes from './common_parts.module.css';
 
 export interface GlassPanelProps {
   readonly child: ReactNode;

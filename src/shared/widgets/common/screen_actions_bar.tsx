@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { flattenRowChildren } from '../../../core/responsive/flatten_row_children';
-import classes from './common_widgets.module.css';
+import classes from './common_parts.module.css';
 
 /**
  * The strip of action buttons at the top of detail and dashboard screens: right-aligned,

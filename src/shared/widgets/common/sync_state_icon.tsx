@@ -1,7 +1,7 @@
 import { IconCloud, IconCloudCheck, IconCloudOff, IconRefresh } from '@tabler/icons-react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { SyncState } from '../../../core/services/sync_status';
-import classes from './common_widgets.module.css';
+import classes from './common_parts.module.css';
 
 /** The colour that stands for the connection state: success, info while syncing, danger offline. */
 export function syncStateColor(state: SyncState): string {

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { AppTextStyle } from '../../../core/theme/app_text_styles';
+import { colorVar } from '../../../core/theme/theme_variables';
 import { plainAmount } from '../../../core/utils/money_format';
 import classes from './form_layout.module.css';
 import { amountForPercent, readPercent, readTypedAmount } from './percent_amount_math';
@@ -107,7 +108,7 @@ export function PercentAmountFields({
           className={`${classes.input} ${classes.percentInput}`}
           style={text}
         />
-        <span aria-hidden className={classes.percentSign} style={{ ...text, color: 'var(--tulvo-text-secondary)' }}>
+        <span aria-hidden className={classes.percentSign} style={{ ...text, color: colorVar('textSecondary') }}>
           %
         </span>
       </div>

@@ -1,6 +1,6 @@
 import { IconPlus } from '@tabler/icons-react';
 import type { ReactNode, RefObject } from 'react';
-import { AppTextClasses } from '../../../core/theme/theme_variables';
+import { AppTextClasses, colorVar } from '../../../core/theme/theme_variables';
 import { plainAmount } from '../../../core/utils/money_format';
 import { TypeAheadRow } from '../type_ahead/type_ahead_popover';
 import { typeAheadRowId } from '../type_ahead/use_type_ahead';
@@ -74,7 +74,7 @@ export function BatchNoMenu({ listId, listRef, text, matches, newNumber, highlig
     <div>
       {newNumber ? (
         // Not reachable by the keys: it stands apart from the batch rows they move over.
-        <MenuRow id={`${listId}-new`} role="button" highlighted={false} background="var(--tulvo-primary-light)" onPick={onKeepTyped}>
+        <MenuRow id={`${listId}-new`} role="button" highlighted={false} background={colorVar('primaryLight')} onPick={onKeepTyped}>
           <IconPlus size={16} className={classes.primaryIcon} />
           <span className={`${AppTextClasses.body} tulvo-one-line ${classes.pre} ${classes.newBatch}`}>
             {`Add "${text.trim()}" as a new batch`}
