@@ -27,6 +27,12 @@ function style(
   return { fontFamily: appFontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color };
 }
 
+export const appTextStyleNames = [
+  'h1', 'h2', 'h3', 'body', 'bodyStrong', 'caption', 'tableHeader', 'tableCell', 'navItem', 'navSection',
+] as const;
+
+export type AppTextStyleName = (typeof appTextStyleNames)[number];
+
 /** The system's text styles; each getter builds a new style for the mode at the call. */
 export class AppTextStyles {
   static get h1(): AppTextStyle { return style(28, 700, 1.3, AppColors.textPrimary); }

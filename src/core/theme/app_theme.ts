@@ -6,6 +6,7 @@ import {
 } from '@mantine/core';
 import { AppColors, paletteFor, type PairedColorName } from '../constants/app_colors';
 import { appFontFamily } from './app_text_styles';
+import { themeVariables } from './theme_variables';
 
 export type Brightness = 'light' | 'dark';
 
@@ -82,22 +83,15 @@ function buildTheme(brightness: Brightness): MantineThemeOverride {
 }
 
 /**
- * Writes the active theme's palette as CSS variables. Each theme holds one brightness, so both
+ * Writes the active theme's colours and text styles as CSS variables, with Mantine's own colours
+ * taken from the same palette. Each theme holds one brightness, so both
  * scheme blocks get the same values: what is painted never depends on a stale scheme attribute.
  */
 export const appCssVariablesResolver: CSSVariablesResolver = (theme) => {
   const other = theme.other as Partial<AppThemeOther>;
   const p = other.palette ?? paletteFor(false);
   const vars: Record<string, string> = {
-    '--tulvo-background': p.background,
-    '--tulvo-surface': p.surface,
-    '--tulvo-card': p.card,
-    '--tulvo-border': p.border,
-    '--tulvo-divider': p.divider,
-    '--tulvo-text-primary': p.textPrimary,
-    '--tulvo-text-secondary': p.textSecondary,
-    '--tulvo-text-muted': p.textMuted,
-    '--tulvo-table-head': p.sidebarBg,
+    ...themeVariables(other.brightness ?? 'light'),
     '--mantine-color-body': p.background,
     '--mantine-color-text': p.textPrimary,
     '--mantine-color-bright': p.textPrimary,

@@ -6,6 +6,7 @@ import '@fontsource/roboto/600.css';
 import '@fontsource/roboto/700.css';
 import './app_fonts.css';
 import './app_theme.css';
+import './app_text_styles.css';
 import { MantineProvider, type MantineColorSchemeManager } from '@mantine/core';
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { setIsDark } from '../constants/app_colors';

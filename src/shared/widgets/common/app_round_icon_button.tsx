@@ -2,7 +2,8 @@
 import '../shell/app_frame.css';
 import { Tooltip } from '@mantine/core';
 import type { Icon } from '@tabler/icons-react';
-import { AppColors } from '../../../core/constants/app_colors';
+import { colorVar } from '../../../core/theme/theme_variables';
+import classes from './app_round_icon_button.module.css';
 
 export interface AppRoundIconButtonProps {
   readonly icon: Icon;
@@ -25,7 +26,7 @@ export function AppRoundIconButton({
   tooltip,
   onTap,
   color,
-  background = AppColors.background,
+  background = colorVar('background'),
   size = roundIconButtonSize,
   iconSize = 20,
 }: AppRoundIconButtonProps) {
@@ -33,24 +34,12 @@ export function AppRoundIconButton({
     <Tooltip label={tooltip} events={{ hover: true, focus: true, touch: true }}>
       <button
         type="button"
-        className="tulvo-round-button"
         aria-label={tooltip}
         onClick={onTap}
-        style={{
-          width: size,
-          height: size,
-          flexShrink: 0,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 0,
-          border: 'none',
-          borderRadius: '50%',
-          background,
-          cursor: 'pointer',
-        }}
+        className={`tulvo-round-button ${classes.button}`}
+        style={{ width: size, height: size, background }}
       >
-        <ButtonIcon size={iconSize} color={color ?? AppColors.textPrimary} />
+        <ButtonIcon size={iconSize} color={color} className={color === undefined ? classes.icon : undefined} />
       </button>
     </Tooltip>
   );

@@ -1,6 +1,6 @@
 import type { Icon } from '@tabler/icons-react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
+import classes from './common_parts.module.css';
 
 /** One tab of an AppTabStrip. */
 export interface AppTab {
@@ -17,13 +17,9 @@ export interface AppTabStripProps {
 /** The tabs of a tabbed screen, wrapping onto further lines when they do not fit. */
 export function AppTabStrip({ tabs, selectedIndex, onChanged }: AppTabStripProps) {
   return (
-    <div
-      role="tablist"
-      style={{ display: 'flex', flexWrap: 'wrap', boxSizing: 'border-box', width: '100%', padding: '0 8px', background: AppColors.surface }}
-    >
+    <div role="tablist" className={classes.tabs}>
       {tabs.map((tab, index) => {
         const selected = index === selectedIndex;
-        const colour = selected ? AppColors.primary : AppColors.textSecondary;
         const TabIcon = tab.icon ?? null;
         return (
           <button
@@ -32,19 +28,10 @@ export function AppTabStrip({ tabs, selectedIndex, onChanged }: AppTabStripProps
             role="tab"
             aria-selected={selected}
             onClick={selected ? undefined : () => onChanged(index)}
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 8,
-              padding: '14px 16px',
-              border: 'none',
-              borderBottom: `2px solid ${selected ? AppColors.primary : 'transparent'}`,
-              background: 'none',
-              cursor: 'pointer',
-            }}
+            className={classes.tab}
           >
-            {TabIcon !== null ? <TabIcon size={18} color={colour} /> : null}
-            <span style={{ ...AppTextStyles.body, color: colour, fontWeight: selected ? 700 : 500 }}>{tab.label}</span>
+            {TabIcon !== null ? <TabIcon size={18} /> : null}
+            <span className={`${AppTextClasses.body} ${classes.tabLabel}`}>{tab.label}</span>
           </button>
         );
       })}

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
+import classes from './common_parts.module.css';
 
 export interface CircleAvatarProps {
   /** A picture that fails to load falls back like none. */
@@ -18,20 +18,11 @@ export function CircleAvatar({ picture, size, fallback, decorative = false }: Ci
   return (
     <span
       aria-hidden={decorative ? 'true' : undefined}
-      style={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        borderRadius: '50%',
-        background: AppColors.primaryLight,
-      }}
+      className={classes.avatar}
+      style={{ width: size, height: size }}
     >
       {shown !== null ? (
-        <img src={shown} alt="" onError={() => setFailed(shown)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img src={shown} alt="" onError={() => setFailed(shown)} className={classes.avatarPicture} />
       ) : (
         fallback
       )}

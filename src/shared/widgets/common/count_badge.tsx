@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import classes from './common_parts.module.css';
 
 export interface CountBadgeProps {
   readonly count: number;
@@ -14,23 +14,9 @@ export function CountBadge({ count, color, placement, testId }: CountBadgeProps)
   return (
     <span
       data-testid={testId}
-      style={{
-        position: 'absolute',
-        ...placement,
-        minWidth: 16,
-        height: 16,
-        boxSizing: 'border-box',
-        padding: '0 4px',
-        borderRadius: 8,
-        background: color,
-        color: '#FFFFFF',
-        fontFamily: AppTextStyles.caption.fontFamily,
-        fontSize: 10,
-        fontWeight: 700,
-        lineHeight: '16px',
-        textAlign: 'center',
-        pointerEvents: 'none',
-      }}
+      className={classes.countBadge}
+      // Where it hangs and its colour are the caller's.
+      style={{ ...placement, background: color }}
     >
       {count}
     </span>

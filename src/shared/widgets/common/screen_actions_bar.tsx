@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { flattenRowChildren } from '../../../core/responsive/flatten_row_children';
+import classes from './common_parts.module.css';
 
 /**
  * The strip of action buttons at the top of detail and dashboard screens: right-aligned,
@@ -11,18 +11,7 @@ export function ScreenActionsBar({ children }: { readonly children?: ReactNode }
   return (
     <div
       data-screen-actions=""
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'flex-end',
-        alignItems: 'center',
-        gap: 8,
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: '8px 16px',
-        background: AppColors.surface,
-        borderBottom: `1px solid ${AppColors.border}`,
-      }}
+      className={classes.actionsBar}
     >
       {flattenRowChildren(children)}
     </div>

@@ -1,5 +1,4 @@
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import classes from './status_badge.module.css';
 
 export enum StatusKind {
   success = 'success',
@@ -28,23 +27,6 @@ export function statusBadgeFor(status: string): { status: string; kind: StatusKi
   return { status: word === 'archived' ? 'Hidden' : status, kind: kindsByWord.get(word) ?? StatusKind.neutral };
 }
 
-function colorsOf(kind: StatusKind): { background: string; text: string } {
-  switch (kind) {
-    case StatusKind.success:
-      return { background: AppColors.successBg, text: AppColors.success };
-    case StatusKind.warning:
-      return { background: AppColors.warningBg, text: AppColors.warning };
-    case StatusKind.danger:
-      return { background: AppColors.dangerBg, text: AppColors.danger };
-    case StatusKind.info:
-      return { background: AppColors.infoBg, text: AppColors.info };
-    case StatusKind.neutral:
-      return { background: AppColors.divider, text: AppColors.textSecondary };
-    case StatusKind.purple:
-      return { background: AppColors.statusHoldBg, text: AppColors.statusHold };
-  }
-}
-
 export interface StatusBadgeProps {
   readonly status: string;
   readonly kind: StatusKind;
@@ -52,21 +34,8 @@ export interface StatusBadgeProps {
 
 /** A coloured pill with a status text. */
 export function StatusBadge({ status, kind }: StatusBadgeProps) {
-  const colors = colorsOf(kind);
   return (
-    <span
-      data-status-kind={kind}
-      style={{
-        ...AppTextStyles.caption,
-        display: 'inline-block',
-        fontWeight: 600,
-        color: colors.text,
-        background: colors.background,
-        borderRadius: 12,
-        padding: '4px 8px',
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span data-status-kind={kind} className={classes.badge}>
       {status}
     </span>
   );

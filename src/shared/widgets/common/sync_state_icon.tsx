@@ -1,6 +1,7 @@
 import { IconCloud, IconCloudCheck, IconCloudOff, IconRefresh } from '@tabler/icons-react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { SyncState } from '../../../core/services/sync_status';
+import classes from './common_parts.module.css';
 
 /** The colour that stands for the connection state: success, info while syncing, danger offline. */
 export function syncStateColor(state: SyncState): string {
@@ -17,13 +18,13 @@ export function syncStateColor(state: SyncState): string {
 // A cloud with circling arrows: the icon set has none, so the arrows sit inside the cloud.
 function CloudSyncIcon({ size, color }: { size: number; color: string }) {
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', width: size, height: size }}>
+    <span className={classes.cloud} style={{ width: size, height: size }}>
       <IconCloud size={size} color={color} />
       <IconRefresh
         size={Math.round(size * 0.5)}
         color={color}
         stroke={2.5}
-        style={{ position: 'absolute', left: '50%', top: '58%', transform: 'translate(-50%, -50%)' }}
+        className={classes.cloudArrows}
       />
     </span>
   );

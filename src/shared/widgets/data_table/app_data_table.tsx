@@ -1,9 +1,8 @@
 // oxlint-disable-next-line import/no-unassigned-import -- table and card styling
 import './app_data_table.css';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { useElementSize } from '../../../core/responsive/use_element_size';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { AppDataColumn, TableCompactMode } from './app_data_column';
 import { AppLoader } from '../feedback/app_loader';
 import { AppPagination } from './app_pagination';
@@ -145,8 +144,8 @@ export function AppDataTable<T>({
     body = <AppLoader message="Loading…" />;
   } else if (rows.length === 0) {
     body = (
-      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-        <span style={{ ...AppTextStyles.body, color: AppColors.textMuted, textAlign: 'center' }}>{emptyMessage}</span>
+      <div className="tulvo-dt-empty">
+        <span className={`${AppTextClasses.body} tulvo-dt-empty-text`}>{emptyMessage}</span>
       </div>
     );
   } else if (showsCards(width, compactMode, groupKey !== undefined)) {
@@ -183,8 +182,8 @@ export function AppDataTable<T>({
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', minHeight: 0 }}>
-      <div ref={bodyRef} style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="tulvo-dt-frame">
+      <div ref={bodyRef} className="tulvo-dt-body">
         {body}
       </div>
       {onPageChanged ? (

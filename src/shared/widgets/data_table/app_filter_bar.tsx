@@ -1,9 +1,9 @@
 import type { ReactNode, RefObject } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { WidthClass } from '../../../core/responsive/responsive';
 import { useResponsive } from '../../../core/responsive/responsive_scope';
 import type { Observable } from '../../../core/utils/observable';
 import { ExportMenu, hasExportOptions, type ExportMenuAction } from './export_menu';
+import classes from './app_filter_bar.module.css';
 import { FilterBarSearchField } from './filter_bar_search_field';
 
 export interface AppFilterBarProps {
@@ -24,8 +24,6 @@ export interface AppFilterBarProps {
   /** One control placed last (as a rule the add and import buttons). */
   readonly trailing?: ReactNode;
 }
-
-const wrapGroup = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 } as const;
 
 /**
  * The strip over a list: search, the screen's filters, the export menu and one trailing
@@ -60,16 +58,11 @@ export function AppFilterBar({
     />
   );
   const filterItems = filters.map((filter, index) => <div key={index}>{filter}</div>);
-  const frame = {
-    padding: '12px 16px',
-    background: AppColors.surface,
-    borderBottom: `1px solid ${AppColors.border}`,
-  } as const;
   if (oneLine) {
     return (
-      <div data-filter-bar="one-line" style={{ ...frame, display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div data-filter-bar="one-line" className={classes.bar}>
         {search}
-        <div style={{ ...wrapGroup, flex: '1 1 0', minWidth: 0 }}>{filterItems}</div>
+        <div className={`${classes.group} ${classes.grow}`}>{filterItems}</div>
         {exportMenu}
         {trailing ?? null}
       </div>
@@ -77,10 +70,10 @@ export function AppFilterBar({
   }
   const hasGroup = filterItems.length > 0 || exportMenu !== null || trailing != null;
   return (
-    <div data-filter-bar="stacked" style={{ ...frame, display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-filter-bar="stacked" className={classes.bar}>
       {search}
       {hasGroup ? (
-        <div style={wrapGroup}>
+        <div className={classes.group}>
           {filterItems}
           {exportMenu}
           {trailing ?? null}

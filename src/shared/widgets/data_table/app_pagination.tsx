@@ -1,8 +1,8 @@
 import { ActionIcon, NativeSelect } from '@mantine/core';
 import { IconChevronLeft, IconChevronRight } from '@tabler/icons-react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { useIsCompact } from '../../../core/responsive/responsive_scope';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
+import classes from './app_pagination.module.css';
 import {
   defaultPageSizeOptions,
   pageSizeChoices,
@@ -35,28 +35,16 @@ export function AppPagination({
 }: AppPaginationProps) {
   const compact = useIsCompact();
   const values = paginationValues(page, total, pageSize);
-  const caption = { ...AppTextStyles.caption, whiteSpace: 'nowrap' } as const;
+  const caption = `${AppTextClasses.caption} ${classes.nowrap}`;
   return (
-    <div
-      role="navigation"
-      aria-label="Pagination"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 48,
-        padding: '4px 12px 4px 16px',
-        boxSizing: 'border-box',
-        background: AppColors.surface,
-        borderTop: `1px solid ${AppColors.border}`,
-      }}
-    >
-      <span data-pagination-range="" style={{ ...caption, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <div role="navigation" aria-label="Pagination" className={classes.bar}>
+      <span data-pagination-range="" className={`${caption} ${classes.range}`}>
         {paginationRangeText(values, total, compact)}
       </span>
-      <span style={{ flex: '1 1 0', minWidth: 8 }} />
+      <span className={classes.spring} />
       {onPageSizeChanged ? (
         <>
-          {compact ? null : <span style={{ ...caption, marginRight: 8 }}>Rows per page</span>}
+          {compact ? null : <span className={`${caption} ${classes.sizeLabel}`}>Rows per page</span>}
           <NativeSelect
             aria-label="Rows per page"
             variant="unstyled"
@@ -64,9 +52,9 @@ export function AppPagination({
             value={String(pageSize)}
             data={pageSizeChoices(options, pageSize).map(String)}
             onChange={(event) => onPageSizeChanged(Number(event.currentTarget.value))}
-            styles={{ input: { ...AppTextStyles.caption, color: AppColors.textPrimary, paddingRight: 22 } }}
+            classNames={{ input: `${AppTextClasses.caption} ${classes.sizeInput}` }}
           />
-          <span style={{ width: compact ? 8 : 24, flexShrink: 0 }} />
+          <span className={classes.gap} data-compact={compact || undefined} />
         </>
       ) : null}
       <ActionIcon
@@ -78,7 +66,7 @@ export function AppPagination({
       >
         <IconChevronLeft size={20} />
       </ActionIcon>
-      <span data-pagination-page="" style={{ ...caption, margin: '0 4px' }}>
+      <span data-pagination-page="" className={`${caption} ${classes.pageText}`}>
         {paginationPageText(page, values, compact)}
       </span>
       <ActionIcon

@@ -1,8 +1,7 @@
 import { Menu, Tooltip } from '@mantine/core';
 import { IconArrowDown, IconArrowUp, IconArrowsSort } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { AppDataColumn } from './app_data_column';
 import { keyed } from './data_table_grid';
 import { cardTitleIndex } from './data_table_layout';
@@ -25,25 +24,16 @@ function CardSortBar<T>({ columns, sortIndex, ascending, onSort }: Pick<DataTabl
   const sortLabel = sortIndex === null ? 'Sort' : (columns[sortIndex]?.label ?? 'Sort');
   const Arrow = ascending ? IconArrowUp : IconArrowDown;
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'flex-end',
-        padding: '4px 8px',
-        background: AppColors.surface,
-        borderBottom: `1px solid ${AppColors.border}`,
-      }}
-    >
+    <div className="tulvo-dt-sort-bar">
       <Menu position="bottom-end" withinPortal transitionProps={{ duration: 0 }}>
         <Tooltip label="Sort">
           <Menu.Target>
             <button
               type="button"
               aria-label="Sort"
-              className="tulvo-dt-sort"
-              style={{ ...AppTextStyles.caption, color: AppColors.textPrimary, padding: '8px 8px', minHeight: 40 }}
+              className="tulvo-dt-sort tulvo-dt-card-sort"
             >
-              <IconArrowsSort size={18} color={AppColors.textSecondary} aria-hidden />
+              <IconArrowsSort size={18} className="tulvo-dt-sort-icon" aria-hidden />
               <span>{sortLabel}</span>
             </button>
           </Menu.Target>
@@ -53,7 +43,7 @@ function CardSortBar<T>({ columns, sortIndex, ascending, onSort }: Pick<DataTabl
             column.sortKey ? (
               <Menu.Item
                 key={index}
-                style={{ height: 48 }}
+                className="tulvo-dt-menu-item"
                 onClick={() => onSort(index)}
                 rightSection={index === sortIndex ? <Arrow size={16} aria-label={ascending ? 'Ascending' : 'Descending'} /> : null}
               >
@@ -68,11 +58,11 @@ function CardSortBar<T>({ columns, sortIndex, ascending, onSort }: Pick<DataTabl
 }
 
 function CardLine({ label, children }: { label: string; children: ReactNode }) {
-  if (label === '') return <div style={{ ...AppTextStyles.tableCell }}>{children}</div>;
+  if (label === '') return <div className={AppTextClasses.tableCell}>{children}</div>;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <span style={{ ...AppTextStyles.caption, width: 104, flexShrink: 0 }}>{label}</span>
-      <div style={{ ...AppTextStyles.tableCell, flex: '1 1 0', minWidth: 0, textAlign: 'left' }}>{children}</div>
+    <div className="tulvo-dt-card-line">
+      <span className={`${AppTextClasses.caption} tulvo-dt-card-label`}>{label}</span>
+      <div className={`${AppTextClasses.tableCell} tulvo-dt-card-value`}>{children}</div>
     </div>
   );
 }
@@ -100,6 +90,7 @@ export function DataTableCards<T>({
   const cards: ReactNode[] = [];
   for (let index = 0; index < count; index++) {
     const row = rows[index] as T;
+    const color = rowColor?.(row) ?? null;
     cards.push(
       <div
         key={index}
@@ -110,22 +101,14 @@ export function DataTableCards<T>({
         tabIndex={onRowTap ? 0 : undefined}
         onClick={onRowTap ? () => onRowTap(row) : undefined}
         onKeyDown={onRowTap ? (event) => event.key === 'Enter' && event.target === event.currentTarget && onRowTap(row) : undefined}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 6,
-          margin: '0 12px 8px',
-          padding: 12,
-          borderRadius: 12,
-          border: `1px solid ${AppColors.border}`,
-          background: rowColor?.(row) ?? AppColors.surface,
-        }}
+        // A row's own colour, where the list gives it one, over the card's surface.
+        style={color === null ? undefined : { background: color }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <div style={{ ...AppTextStyles.bodyStrong, flex: '1 1 0', minWidth: 0 }}>{title.cell(row)}</div>
+        <div className="tulvo-dt-card-head">
+          <div className={`${AppTextClasses.bodyStrong} tulvo-dt-card-title`}>{title.cell(row)}</div>
           {rowActions ? (
             // The card's own tap stays off its buttons.
-            <div style={{ display: 'flex', gap: 4 }} onClick={(event) => event.stopPropagation()}>
+            <div className="tulvo-dt-card-buttons" onClick={(event) => event.stopPropagation()}>
               {keyed(rowActions(row))}
             </div>
           ) : null}
@@ -142,9 +125,9 @@ export function DataTableCards<T>({
   }
   const hidden = rows.length - count;
   return (
-    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}>
+    <div className="tulvo-dt-cards">
       {sortable ? <CardSortBar columns={columns} sortIndex={sortIndex} ascending={ascending} onSort={onSort} /> : null}
-      <div onScroll={onScroll} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'scroll', paddingTop: 8 }}>
+      <div onScroll={onScroll} className="tulvo-dt-cards-scroll">
         {cards}
         {hidden > 0 ? <div aria-hidden style={{ height: hidden * minCardHeight }} /> : null}
       </div>

@@ -1,6 +1,6 @@
 import { IconArrowDown, IconArrowUp } from '@tabler/icons-react';
 import { Fragment, memo, useEffect, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { AppDataColumn } from './app_data_column';
 import { useGrowingRowCount } from './use_growing_row_count';
 
@@ -130,7 +130,7 @@ function HeaderCell<T>({ column, index, sortedBy, ascending, onSort }: {
   ascending: boolean;
   onSort: (index: number) => void;
 }) {
-  const label = <span style={AppTextStyles.tableHeader}>{column.label}</span>;
+  const label = <span className={AppTextClasses.tableHeader}>{column.label}</span>;
   const ariaSort = sortedBy ? (ascending ? 'ascending' : 'descending') : undefined;
   if (!column.sortKey) {
     return <th className="tulvo-table-th">{label}</th>;
@@ -172,7 +172,7 @@ function GridRowView<T>({ rowKey, row, columns, visible, tappable, color, rowAct
       ))}
       {rowActions ? (
         <td data-row-actions="">
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>{keyed(rowActions(row))}</div>
+          <div className="tulvo-dt-actions">{keyed(rowActions(row))}</div>
         </td>
       ) : null}
     </tr>

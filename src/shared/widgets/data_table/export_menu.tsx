@@ -1,7 +1,7 @@
 import { Menu, Tooltip } from '@mantine/core';
 import { IconDownload, IconFileText, IconFileTypePdf, IconPrinter, IconTable, type Icon } from '@tabler/icons-react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
+import classes from './app_filter_bar.module.css';
 
 /** A further entry of a list's export menu. */
 export interface ExportMenuAction {
@@ -66,22 +66,10 @@ export function ExportMenu(actions: ExportActions) {
           <button
             type="button"
             aria-label="Export"
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 6,
-              height: 40,
-              padding: '0 12px',
-              flexShrink: 0,
-              boxSizing: 'border-box',
-              border: `1px solid ${AppColors.border}`,
-              borderRadius: 10,
-              background: AppColors.surface,
-              cursor: 'pointer',
-            }}
+            className={classes.exportButton}
           >
-            <IconDownload size={18} color={AppColors.textSecondary} aria-hidden />
-            <span style={{ ...AppTextStyles.caption, color: AppColors.textPrimary, fontWeight: 500 }}>Export</span>
+            <IconDownload size={18} className={classes.icon} aria-hidden />
+            <span className={`${AppTextClasses.caption} ${classes.exportLabel}`}>Export</span>
           </button>
         </Menu.Target>
       </Tooltip>
@@ -89,11 +77,11 @@ export function ExportMenu(actions: ExportActions) {
         {_entries(actions).map(({ value, label, icon: EntryIcon }) => (
           <Menu.Item
             key={value}
-            style={{ height: 48 }}
-            leftSection={<EntryIcon size={20} color={AppColors.textSecondary} aria-hidden />}
+            className={classes.menuItem}
+            leftSection={<EntryIcon size={20} className={classes.icon} aria-hidden />}
             onClick={() => _run(value, actions)}
           >
-            <span style={AppTextStyles.body}>{label}</span>
+            <span className={AppTextClasses.body}>{label}</span>
           </Menu.Item>
         ))}
       </Menu.Dropdown>

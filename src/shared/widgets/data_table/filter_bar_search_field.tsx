@@ -1,10 +1,10 @@
 import { ActionIcon, TextInput, Tooltip } from '@mantine/core';
 import { IconSearch, IconX } from '@tabler/icons-react';
 import { useState, type RefObject } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { Observable } from '../../../core/utils/observable';
 import { useObservable } from '../../../core/utils/use_observable';
+import classes from './app_filter_bar.module.css';
 
 export interface FilterBarSearchFieldProps {
   readonly hint: string;
@@ -37,7 +37,7 @@ function SearchInput({ text, setText, hint, onChanged, focusNode, autofocus, wid
       placeholder={hint}
       aria-label={hint}
       autoFocus={autofocus}
-      leftSection={<IconSearch size={18} color={AppColors.textSecondary} aria-hidden />}
+      leftSection={<IconSearch size={18} className={classes.icon} aria-hidden />}
       rightSection={
         text !== '' ? (
           <Tooltip label="Clear">
@@ -47,8 +47,10 @@ function SearchInput({ text, setText, hint, onChanged, focusNode, autofocus, wid
           </Tooltip>
         ) : null
       }
-      style={{ width: width ?? '100%', flexShrink: 0 }}
-      styles={{ input: { ...AppTextStyles.body, height: 40, minHeight: 40 } }}
+      // A fixed width on one line, the full width when stacked.
+      style={{ width: width ?? '100%' }}
+      className={classes.search}
+      classNames={{ input: `${AppTextClasses.body} ${classes.searchInput}` }}
     />
   );
 }

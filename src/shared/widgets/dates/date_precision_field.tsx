@@ -1,11 +1,12 @@
 import { ActionIcon, Tooltip } from '@mantine/core';
 import { IconCalendar, IconX } from '@tabler/icons-react';
 import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { DateFormats } from '../../../core/utils/date_formats';
 import type { DateAnchor, DatePrecision, PrecisionDate } from '../../../core/utils/precision_date';
 import { showDatePrecisionPicker } from './date_precision_picker';
 import { useStillShown } from '../common/use_still_shown';
+import classes from './dates.module.css';
 
 export interface DatePrecisionFieldProps {
   /** The picker's title ("Manufacture Date", "Expiry Date"). */
@@ -38,29 +39,13 @@ export function DatePrecisionField({ label, value, precision, anchor, placeholde
         event.preventDefault();
         void open();
       }}
-      style={{
-        boxSizing: 'border-box',
-        height,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '0 6px 0 12px',
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: 10,
-        background: AppColors.card,
-        cursor: 'pointer',
-      }}
+      className={classes.field}
+      style={{ height }}
     >
       <span
-        style={{
-          ...AppTextStyles.tableCell,
-          color: value !== null ? AppColors.textPrimary : AppColors.textMuted,
-          flex: '1 1 0',
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
+        className={`${AppTextClasses.tableCell} tulvo-one-line ${classes.fieldText}`}
+        // A placeholder is muted, a date in the text colour.
+        style={{ color: value !== null ? AppColors.textPrimary : AppColors.textMuted }}
       >
         {text}
       </span>
@@ -80,7 +65,7 @@ export function DatePrecisionField({ label, value, precision, anchor, placeholde
           </ActionIcon>
         </Tooltip>
       ) : (
-        <IconCalendar size={18} color={AppColors.textMuted} aria-hidden style={{ flexShrink: 0, marginRight: 4 }} />
+        <IconCalendar size={18} className={classes.calendarIcon} aria-hidden />
       )}
     </div>
   );

@@ -5,12 +5,14 @@ import { DatePicker } from '@mantine/dates';
 import { IconChevronLeft, IconChevronRight, IconX } from '@tabler/icons-react';
 import { useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { DateFormats } from '../../../core/utils/date_formats';
 import type { DateAnchor, DatePrecision, PrecisionDate } from '../../../core/utils/precision_date';
 import { AppChoiceChip } from '../form/app_choice_chip';
 import { showAppDialog, useAppDialog } from '../dialogs/app_dialog_host';
+import frame from '../dialogs/dialog_frame.module.css';
 import { calendarDayFrom, calendarDayText } from './calendar_dates';
+import classes from './dates.module.css';
 import {
   initialPickerState,
   pickerFirstDay,
@@ -39,8 +41,8 @@ const monthLabels = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Se
 
 function MonthGrid({ state, onChanged }: { state: DatePrecisionPickerState; onChanged: (next: DatePrecisionPickerState) => void }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div className={classes.months}>
+      <div className={classes.yearRow}>
         <ActionIcon
           variant="subtle"
           color="gray"
@@ -50,7 +52,7 @@ function MonthGrid({ state, onChanged }: { state: DatePrecisionPickerState; onCh
         >
           <IconChevronLeft size={20} />
         </ActionIcon>
-        <span style={AppTextStyles.bodyStrong}>{state.year}</span>
+        <span className={AppTextClasses.bodyStrong}>{state.year}</span>
         <ActionIcon
           variant="subtle"
           color="gray"
@@ -61,7 +63,7 @@ function MonthGrid({ state, onChanged }: { state: DatePrecisionPickerState; onCh
           <IconChevronRight size={20} />
         </ActionIcon>
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
+      <div className={classes.monthGrid}>
         {monthLabels.map((label, index) => {
           const chosen = state.month === index + 1;
           return (
@@ -70,16 +72,7 @@ function MonthGrid({ state, onChanged }: { state: DatePrecisionPickerState; onCh
               type="button"
               aria-pressed={chosen}
               onClick={() => onChanged({ ...state, month: index + 1 })}
-              style={{
-                ...AppTextStyles.body,
-                height: 40,
-                borderRadius: 10,
-                border: `1px solid ${chosen ? AppColors.primary : AppColors.border}`,
-                background: chosen ? AppColors.primary : AppColors.surface,
-                color: chosen ? '#FFFFFF' : AppColors.textPrimary,
-                fontWeight: chosen ? 600 : 400,
-                cursor: 'pointer',
-              }}
+              className={`${AppTextClasses.body} ${classes.month}`}
             >
               {label}
             </button>
@@ -95,35 +88,22 @@ function DatePrecisionDialog({ anchor, initial, precision, title }: DatePrecisio
   const [state, setState] = useState(() => initialPickerState(initial, precision));
   const value = pickerValue(state, anchor);
   return (
-    <div
-      className="tulvo-dialog"
-      style={{
-        boxSizing: 'border-box',
-        width: 360,
-        maxWidth: 'calc(100vw - 32px)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-        padding: 20,
-        borderRadius: 16,
-        boxShadow: '0 8px 24px rgba(0, 0, 0, 0.24)',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h2 style={{ ...AppTextStyles.h3, margin: 0, flex: '1 1 0', minWidth: 0 }}>{title}</h2>
+    <div className={`tulvo-dialog ${frame.frame} ${classes.precisionDialog}`}>
+      <div className={classes.row}>
+        <h2 className={`${AppTextClasses.h3} ${classes.growTitle}`}>{title}</h2>
         <ActionIcon variant="subtle" color="gray" aria-label="Close" onClick={() => dialog.close(null)}>
           <IconX size={20} />
         </ActionIcon>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className={classes.row}>
         <AppChoiceChip label="Full Date" selected={state.precision === 'day'} onTap={() => setState(withPrecision(state, 'day', anchor))} />
         <AppChoiceChip label="Month Only" selected={state.precision === 'month'} onTap={() => setState(withPrecision(state, 'month', anchor))} />
-        <span data-picker-value="" style={{ ...AppTextStyles.bodyStrong, marginLeft: 'auto', whiteSpace: 'nowrap' }}>
+        <span data-picker-value="" className={`${AppTextClasses.bodyStrong} ${classes.value}`}>
           {DateFormats.format(value.date, { precision: value.precision })}
         </span>
       </div>
       {state.precision === 'day' ? (
-        <div style={{ height: 320, display: 'flex', justifyContent: 'center' }}>
+        <div className={classes.calendar}>
           <DatePicker
             value={calendarDayText(state.day)}
             defaultDate={calendarDayText(state.day)}
@@ -138,11 +118,11 @@ function DatePrecisionDialog({ anchor, initial, precision, title }: DatePrecisio
       ) : (
         <MonthGrid state={state} onChanged={setState} />
       )}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className={classes.row}>
         <Button variant="subtle" color={AppColors.danger} onClick={() => dialog.close({ value: null })}>
           Clear
         </Button>
-        <span style={{ flex: '1 1 0' }} />
+        <span className={classes.spring} />
         <Button variant="subtle" onClick={() => dialog.close(null)}>
           Cancel
         </Button>

@@ -3,9 +3,11 @@ import '@mantine/dates/styles.css';
 import { Button } from '@mantine/core';
 import { DatePicker } from '@mantine/dates';
 import { useState } from 'react';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { showAppDialog, useAppDialog } from '../dialogs/app_dialog_host';
+import frame from '../dialogs/dialog_frame.module.css';
 import { calendarDayFrom, calendarDayText } from './calendar_dates';
+import classes from './dates.module.css';
 import { formatDateRange, formatShortDate, wholeDaysRange, type DateRange } from './date_preset';
 
 export interface DateRangePickerOptions {
@@ -28,12 +30,9 @@ function DateRangePickerDialog({ first, last, initial = null }: DateRangePickerO
   const end = calendarDayFrom(picked[1]);
   const range = start && end ? wholeDaysRange(start, end) : null;
   return (
-    <div
-      className="tulvo-dialog"
-      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 20, borderRadius: 16, boxShadow: '0 8px 24px rgba(0, 0, 0, 0.24)' }}
-    >
-      <h2 style={{ ...AppTextStyles.h3, margin: 0 }}>Select range</h2>
-      <div style={{ ...AppTextStyles.bodyStrong, minHeight: 21 }} aria-live="polite">
+    <div className={`tulvo-dialog ${frame.frame} ${classes.dialog}`}>
+      <h2 className={`${AppTextClasses.h3} ${classes.title}`}>Select range</h2>
+      <div className={`${AppTextClasses.bodyStrong} ${classes.shown}`} aria-live="polite">
         {range ? formatDateRange(range) : start ? `${formatShortDate(start)} –` : ''}
       </div>
       <DatePicker
@@ -45,7 +44,7 @@ function DateRangePickerDialog({ first, last, initial = null }: DateRangePickerO
         maxDate={calendarDayText(last)}
         defaultDate={calendarDayText(initial?.start ?? last)}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+      <div className={classes.buttons}>
         <Button variant="subtle" onClick={() => dialog.close(null)}>
           Cancel
         </Button>

@@ -3,9 +3,11 @@ import '@mantine/dates/styles.css';
 import { Button } from '@mantine/core';
 import { DatePicker } from '@mantine/dates';
 import { useState } from 'react';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { showAppDialog, useAppDialog } from '../dialogs/app_dialog_host';
+import frame from '../dialogs/dialog_frame.module.css';
 import { calendarDayFrom, calendarDayText } from './calendar_dates';
+import classes from './dates.module.css';
 import { formatShortDate } from './date_preset';
 
 export interface DayPickerOptions {
@@ -22,12 +24,9 @@ function DayPickerDialog({ first, last, initial }: DayPickerOptions) {
   const [picked, setPicked] = useState<string | null>(calendarDayText(initial));
   const day = calendarDayFrom(picked);
   return (
-    <div
-      className="tulvo-dialog"
-      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 20, borderRadius: 16, boxShadow: '0 8px 24px rgba(0, 0, 0, 0.24)' }}
-    >
-      <h2 style={{ ...AppTextStyles.h3, margin: 0 }}>Select date</h2>
-      <div style={{ ...AppTextStyles.bodyStrong, minHeight: 21 }} aria-live="polite">
+    <div className={`tulvo-dialog ${frame.frame} ${classes.dialog}`}>
+      <h2 className={`${AppTextClasses.h3} ${classes.title}`}>Select date</h2>
+      <div className={`${AppTextClasses.bodyStrong} ${classes.shown}`} aria-live="polite">
         {day ? formatShortDate(day) : ''}
       </div>
       <DatePicker
@@ -37,7 +36,7 @@ function DayPickerDialog({ first, last, initial }: DayPickerOptions) {
         maxDate={calendarDayText(last)}
         defaultDate={calendarDayText(initial)}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+      <div className={classes.buttons}>
         <Button variant="subtle" onClick={() => dialog.close(null)}>
           Cancel
         </Button>

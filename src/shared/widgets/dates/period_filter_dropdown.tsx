@@ -1,9 +1,9 @@
 import { Select } from '@mantine/core';
 import { useState } from 'react';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { customRangeBounds, DatePreset, formatDateRange, resolveDateRange, type DateRange } from './date_preset';
 import { showDateRangePicker } from './date_range_picker_dialog';
 import { useStillShown } from '../common/use_still_shown';
+import classes from './dates.module.css';
 
 export interface PeriodFilterDropdownProps {
   /** Called with the newly chosen range, or null for "All Time"; only when the user picks. */
@@ -45,8 +45,8 @@ export function PeriodFilterDropdown({ onChanged }: PeriodFilterDropdownProps) {
       renderOption={({ option }) => DatePreset.labels[option.value]}
       onOptionSubmit={(value) => void onPicked(value)}
       comboboxProps={{ transitionProps: { duration: 0 } }}
-      style={{ width: 170, flexShrink: 0 }}
-      styles={{ input: { ...AppTextStyles.caption, color: undefined, height: 40, minHeight: 40, textOverflow: 'ellipsis' } }}
+      className={classes.period}
+      classNames={{ input: classes.periodInput }}
     />
   );
 }

@@ -13,6 +13,7 @@ import { useThemeMode } from '../../../core/theme/use_theme_mode';
 import { useObservable } from '../../../core/utils/use_observable';
 import { AppDialogStack, type AppDialogController, type OpenAppDialog } from './app_dialog_stack';
 import { AppToastLayer } from '../feedback/app_toast_layer';
+import classes from './app_dialog_host.module.css';
 
 export type { AppDialogController } from './app_dialog_stack';
 
@@ -118,7 +119,7 @@ function DialogFrame({ dialog, zIndex, isTop }: { dialog: OpenAppDialog; zIndex:
   };
 
   return (
-    <div role="presentation" style={{ position: 'fixed', inset: 0, zIndex }}>
+    <div role="presentation" className={classes.layer} style={{ zIndex }}>
       <div
         data-dialog-barrier=""
         role={barrierDismissible ? 'button' : undefined}
@@ -128,28 +129,16 @@ function DialogFrame({ dialog, zIndex, isTop }: { dialog: OpenAppDialog; zIndex:
         // A press on the barrier leaves the focus inside the dialog.
         onMouseDown={(event) => event.preventDefault()}
         onClick={barrierDismissible ? () => !controller.held && controller.close(null) : undefined}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
+        className={classes.barrier}
       />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          padding:
-            'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
-          pointerEvents: 'none',
-        }}
-      >
+      <div className={classes.centre}>
         <div
           ref={panelRef}
           role="dialog"
           aria-modal="true"
           tabIndex={-1}
           onKeyDown={onKeyDown}
-          style={{ pointerEvents: 'auto', outline: 'none', maxWidth: '100%', maxHeight: '100%', display: 'flex' }}
+          className={classes.panel}
         >
           <DialogContext.Provider value={controller}>{dialog.build()}</DialogContext.Provider>
         </div>

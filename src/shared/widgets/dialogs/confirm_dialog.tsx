@@ -1,8 +1,10 @@
 import { Button } from '@mantine/core';
 import { IconAlertTriangle, IconHelpCircle } from '@tabler/icons-react';
 import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { showAppDialog, useAppDialog } from './app_dialog_host';
+import classes from './confirm_dialog.module.css';
+import frame from './dialog_frame.module.css';
 
 export interface ConfirmDialogProps {
   readonly title: string;
@@ -22,24 +24,13 @@ export function ConfirmDialog({ title, message, confirmLabel, isDestructive }: C
   const dialog = useAppDialog<boolean>();
   const TitleIcon = isDestructive ? IconAlertTriangle : IconHelpCircle;
   return (
-    <div
-      className="tulvo-dialog"
-      style={{
-        boxSizing: 'border-box',
-        minWidth: 'min(280px, calc(100vw - 80px))',
-        maxWidth: 'min(560px, calc(100vw - 80px))',
-        margin: '24px 40px',
-        padding: 24,
-        borderRadius: 16,
-        boxShadow: '0 8px 24px rgba(0, 0, 0, 0.24)',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <TitleIcon size={24} color={isDestructive ? AppColors.danger : AppColors.primary} style={{ flexShrink: 0 }} />
-        <h2 style={{ ...AppTextStyles.h3, margin: 0 }}>{title}</h2>
+    <div className={`tulvo-dialog ${frame.frame} ${classes.dialog}`}>
+      <div className={classes.heading}>
+        <TitleIcon size={24} className={`${classes.icon} ${isDestructive ? classes.danger : classes.primary}`} />
+        <h2 className={`${AppTextClasses.h3} ${classes.title}`}>{title}</h2>
       </div>
-      <p style={{ ...AppTextStyles.body, margin: '16px 0 0', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{message}</p>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
+      <p className={`${AppTextClasses.body} ${classes.message}`}>{message}</p>
+      <div className={classes.buttons}>
         <Button variant="default" onClick={() => dialog.close(false)}>
           Cancel
         </Button>

@@ -1,5 +1,5 @@
 import { IconHourglassHigh } from '@tabler/icons-react';
-import { AppColors } from '../../../core/constants/app_colors';
+import classes from './app_loader.module.css';
 
 export interface AppInlineLoaderProps {
   /** The muted text colour when not given; busy buttons pass white. */
@@ -13,9 +13,10 @@ export function AppInlineLoader({ color, size = 16 }: AppInlineLoaderProps) {
     <span
       role="img"
       aria-label="Busy"
-      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: size, height: size, flexShrink: 0 }}
+      className={classes.inline}
+      style={{ width: size, height: size }}
     >
-      <IconHourglassHigh size={size} color={color ?? AppColors.textSecondary} />
+      <IconHourglassHigh size={size} color={color} className={color === undefined ? classes.icon : undefined} />
     </span>
   );
 }

@@ -1,6 +1,6 @@
 import { ActionIcon, Tooltip } from '@mantine/core';
 import type { Icon } from '@tabler/icons-react';
-import { AppColors } from '../../../core/constants/app_colors';
+import classes from './form_controls.module.css';
 
 export interface AddInlineButtonProps {
   readonly tooltip: string;
@@ -20,9 +20,11 @@ export function AddInlineButton({ tooltip, onPressed, icon: ButtonIcon, size = 4
           // The action shows its own errors; a rejection is only logged so it is not lost.
           Promise.resolve(onPressed()).catch((error: unknown) => console.error('Inline add failed', error));
         }}
-        style={{ width: size, height: size, minWidth: size, minHeight: size, padding: 0, borderRadius: 12, borderColor: AppColors.border }}
+        className={classes.addButton}
+        // The caller's size.
+        style={{ width: size, height: size, minWidth: size, minHeight: size }}
       >
-        <ButtonIcon size={18} color={AppColors.primary} />
+        <ButtonIcon size={18} className={classes.addIcon} />
       </ActionIcon>
     </Tooltip>
   );

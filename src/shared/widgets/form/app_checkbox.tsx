@@ -1,5 +1,5 @@
 import { IconCheck } from '@tabler/icons-react';
-import { AppColors } from '../../../core/constants/app_colors';
+import classes from './form_controls.module.css';
 
 export interface AppCheckboxProps {
   readonly value: boolean;
@@ -10,24 +10,8 @@ export interface AppCheckboxProps {
 
 /** The box's look alone; the tile draws it inside its own clickable row. */
 export function AppCheckboxBox({ value, enabled }: { value: boolean; enabled: boolean }) {
-  const fill = enabled ? AppColors.primary : AppColors.border;
-  const outline = enabled ? AppColors.textMuted : AppColors.border;
   return (
-    <span
-      aria-hidden
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        width: 20,
-        height: 20,
-        borderRadius: 4,
-        background: value ? fill : 'transparent',
-        border: value ? 'none' : `1.5px solid ${outline}`,
-        flexShrink: 0,
-      }}
-    >
+    <span aria-hidden className={classes.box} data-on={value || undefined} data-disabled={!enabled || undefined}>
       {value ? <IconCheck size={16} color="#FFFFFF" stroke={3} /> : null}
     </span>
   );
@@ -44,7 +28,7 @@ export function AppCheckbox({ value, onChanged = null, 'aria-label': ariaLabel }
       aria-label={ariaLabel}
       disabled={!enabled}
       onClick={() => onChanged?.(!value)}
-      style={{ display: 'inline-flex', padding: 0, border: 'none', background: 'none', cursor: enabled ? 'pointer' : 'default' }}
+      className={classes.bare}
     >
       <AppCheckboxBox value={value} enabled={enabled} />
     </button>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AppCheckboxBox } from './app_checkbox';
+import classes from './form_controls.module.css';
 import { ListTileText } from './list_tile_text';
 
 export interface AppCheckboxTileProps {
@@ -34,19 +35,10 @@ export function AppCheckboxTile({
       aria-checked={value}
       disabled={!active}
       onClick={() => onChanged?.(!value)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        width: '100%',
-        minHeight: dense ? 48 : 56,
-        boxSizing: 'border-box',
-        padding: contentPadding,
-        border: 'none',
-        background: 'none',
-        cursor: active ? 'pointer' : 'default',
-        font: 'inherit',
-      }}
+      className={classes.tile}
+      data-dense={dense || undefined}
+      // The caller's inner space.
+      style={{ padding: contentPadding }}
     >
       <ListTileText title={title} subtitle={subtitle} enabled={active} />
       <AppCheckboxBox value={value} enabled={active} />

@@ -1,5 +1,5 @@
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
+import classes from './form_controls.module.css';
 
 export interface AppChoiceChipProps {
   readonly label: string;
@@ -14,17 +14,7 @@ export function AppChoiceChip({ label, selected, onTap }: AppChoiceChipProps) {
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        ...AppTextStyles.caption,
-        padding: '8px 14px',
-        borderRadius: 999,
-        border: `1px solid ${selected ? AppColors.primary : AppColors.border}`,
-        background: selected ? AppColors.primary : AppColors.background,
-        color: selected ? '#FFFFFF' : AppColors.textPrimary,
-        fontWeight: selected ? 600 : 500,
-        cursor: 'pointer',
-        whiteSpace: 'nowrap',
-      }}
+      className={`${AppTextClasses.caption} ${classes.chip}`}
     >
       {label}
     </button>

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { AppFormKey, type FieldCheck } from './app_form_key';
+import classes from './app_form.module.css';
 
 const FormKeyContext = createContext<AppFormKey | null>(null);
 
@@ -16,7 +17,7 @@ export function useAppFormKey(): AppFormKey {
 export function AppForm({ formKey, children }: { formKey: AppFormKey; children?: ReactNode }) {
   return (
     <FormKeyContext.Provider value={formKey}>
-      <form noValidate onSubmit={(event: FormEvent) => event.preventDefault()} style={{ display: 'contents' }}>
+      <form noValidate onSubmit={(event: FormEvent) => event.preventDefault()} className={classes.form}>
         {children}
       </form>
     </FormKeyContext.Provider>

@@ -1,13 +1,13 @@
-import { ActionIcon, Button } from '@mantine/core';
+import { ActionIcon, Box, Button } from '@mantine/core';
 import { IconX } from '@tabler/icons-react';
 import { useEffect, type ReactNode } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { useResponsive } from '../../../core/responsive/responsive_scope';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { useAppDialog } from '../dialogs/app_dialog_host';
 import { AppForm } from './app_form';
 import type { AppFormKey } from './app_form_key';
 import { AppInlineLoader } from '../feedback/app_inline_loader';
+import frame from '../dialogs/dialog_frame.module.css';
 
 export interface AppFormDialogProps {
   readonly title: string;
@@ -50,47 +50,26 @@ export function AppFormDialog({
   const insetY = compact ? 16 : 24;
   const width = Math.max(0, Math.min(maxWidth, responsive.size.width - 2 * insetX));
   const maxHeight = responsive.size.height * (compact ? 0.92 : 0.85);
-  const line = `1px solid ${AppColors.border}`;
 
   return (
     <div
-      className="tulvo-dialog"
+      className={`tulvo-dialog ${frame.frame} ${frame.column}`}
       data-form-dialog=""
-      style={{
-        boxSizing: 'border-box',
-        width,
-        maxHeight,
-        margin: `${insetY}px ${insetX}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        borderRadius: 16,
-        overflow: 'hidden',
-        boxShadow: '0 8px 24px rgba(0, 0, 0, 0.24)',
-      }}
+      // The frame is sized to the window it opens in.
+      style={{ width, maxHeight, margin: `${insetY}px ${insetX}px` }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 24px', borderBottom: line, flexShrink: 0 }}>
-        <h2 style={{ ...AppTextStyles.h3, margin: 0, flex: 1, minWidth: 0 }}>{title}</h2>
+      <div className={frame.titleRow}>
+        <h2 className={`${AppTextClasses.h3} ${frame.title}`}>{title}</h2>
         <ActionIcon variant="subtle" color="gray" size={36} aria-label="Close" disabled={saving} onClick={() => dialog.close(null)}>
-          <IconX size={20} color={AppColors.textSecondary} />
+          <IconX size={20} className={frame.secondaryIcon} />
         </ActionIcon>
       </div>
-      <div data-form-dialog-body="" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: compact ? 16 : 24 }}>
+      <Box data-form-dialog-body="" className={frame.body} p={compact ? 16 : 24}>
         {formKey !== null ? <AppForm formKey={formKey}>{child}</AppForm> : child}
-      </div>
-      <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'flex-end',
-          alignItems: 'center',
-          gap: 8,
-          padding: '16px 24px',
-          borderTop: line,
-          flexShrink: 0,
-        }}
-      >
+      </Box>
+      <div className={frame.buttonRow}>
         {extraActions.map((action, index) => (
-          <span key={index} style={{ display: 'inline-flex' }}>
+          <span key={index} className={frame.inlineFlex}>
             {action}
           </span>
         ))}

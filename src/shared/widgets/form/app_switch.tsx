@@ -1,5 +1,4 @@
-import { AppColors } from '../../../core/constants/app_colors';
-import { withOpacity } from '../common/with_opacity';
+import classes from './form_controls.module.css';
 
 export interface AppSwitchProps {
   readonly value: boolean;
@@ -10,24 +9,9 @@ export interface AppSwitchProps {
 
 /** The switch's look alone; the tile draws it inside its own clickable row. */
 export function AppSwitchTrack({ value, enabled }: { value: boolean; enabled: boolean }) {
-  const track = !enabled ? AppColors.border : value ? AppColors.primary : withOpacity(AppColors.textMuted, 0.45);
   return (
-    <span
-      aria-hidden
-      style={{
-        display: 'inline-flex',
-        justifyContent: value ? 'flex-end' : 'flex-start',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        width: 42,
-        height: 24,
-        padding: 3,
-        borderRadius: 12,
-        background: track,
-        flexShrink: 0,
-      }}
-    >
-      <span style={{ width: 18, height: 18, borderRadius: 9, background: '#FFFFFF' }} />
+    <span aria-hidden className={classes.track} data-on={value || undefined} data-disabled={!enabled || undefined}>
+      <span className={classes.knob} />
     </span>
   );
 }
@@ -43,7 +27,7 @@ export function AppSwitch({ value, onChanged = null, 'aria-label': ariaLabel }: 
       aria-label={ariaLabel}
       disabled={!enabled}
       onClick={() => onChanged?.(!value)}
-      style={{ display: 'inline-flex', padding: 0, border: 'none', background: 'none', cursor: enabled ? 'pointer' : 'default' }}
+      className={classes.bare}
     >
       <AppSwitchTrack value={value} enabled={enabled} />
     </button>

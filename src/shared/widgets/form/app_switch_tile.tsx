@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AppSwitchTrack } from './app_switch';
+import classes from './form_controls.module.css';
 import { ListTileText } from './list_tile_text';
 
 export interface AppSwitchTileProps {
@@ -20,19 +21,10 @@ export function AppSwitchTile({ value, onChanged, title, subtitle = null, conten
       role="switch"
       aria-checked={value}
       onClick={() => onChanged(!value)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        width: '100%',
-        minHeight: dense ? 48 : 56,
-        boxSizing: 'border-box',
-        padding: contentPadding,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-        font: 'inherit',
-      }}
+      className={classes.tile}
+      data-dense={dense || undefined}
+      // The caller's inner space.
+      style={{ padding: contentPadding }}
     >
       <ListTileText title={title} subtitle={subtitle} enabled />
       <AppSwitchTrack value={value} enabled />

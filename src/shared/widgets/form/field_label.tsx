@@ -1,5 +1,5 @@
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
+import classes from './form_controls.module.css';
 
 export interface FieldLabelProps {
   readonly text: string;
@@ -11,9 +11,9 @@ export interface FieldLabelProps {
 /** A field's caption above it; a required field gets a red " *". */
 export function FieldLabel({ text, required = false, htmlFor }: FieldLabelProps) {
   return (
-    <label htmlFor={htmlFor} style={{ ...AppTextStyles.caption, fontWeight: 600, color: AppColors.textPrimary }}>
+    <label htmlFor={htmlFor} className={`${AppTextClasses.caption} ${classes.label}`}>
       {text}
-      {required ? <span style={{ color: AppColors.danger, fontWeight: 700 }}> *</span> : null}
+      {required ? <span className={classes.required}> *</span> : null}
     </label>
   );
 }

@@ -1,7 +1,7 @@
 import type { Icon } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
+import classes from './form_layout.module.css';
 
 export interface FormSectionCardProps {
   readonly icon: Icon;
@@ -14,27 +14,16 @@ export interface FormSectionCardProps {
 /** A titled card that groups a form's fields. */
 export function FormSectionCard({ icon: SectionIcon, title, subtitle = null, trailing = null, child }: FormSectionCardProps) {
   return (
-    <section
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        padding: 24,
-        borderRadius: 16,
-        background: AppColors.card,
-        border: `1px solid ${AppColors.border}`,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <SectionIcon size={18} color={AppColors.primary} style={{ flexShrink: 0 }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <h3 style={{ ...AppTextStyles.h3, fontSize: 15, color: AppColors.primary, margin: 0 }}>{title}</h3>
-          {subtitle !== null ? (
-            <div style={{ ...AppTextStyles.caption, color: AppColors.textMuted, marginTop: 2 }}>{subtitle}</div>
-          ) : null}
+    <section className={classes.card}>
+      <div className={classes.head}>
+        <SectionIcon size={18} className={classes.icon} />
+        <div className={classes.titles}>
+          <h3 className={`${AppTextClasses.h3} ${classes.title}`}>{title}</h3>
+          {subtitle !== null ? <div className={`${AppTextClasses.caption} ${classes.subtitle}`}>{subtitle}</div> : null}
         </div>
         {trailing}
       </div>
-      <div style={{ height: 1, background: AppColors.divider, margin: '16px 0' }} />
+      <div className={classes.rule} />
       {child}
     </section>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { FieldLabel } from './field_label';
+import classes from './form_layout.module.css';
 
 export interface LabeledFieldProps {
   readonly label: string;
@@ -15,15 +15,12 @@ export interface LabeledFieldProps {
 /** A label over a field, with an optional help line under it, at full width. */
 export function LabeledField({ label, required = false, child, helpText = null, htmlFor }: LabeledFieldProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
-      <div style={{ alignSelf: 'flex-start' }}>
+    <div className={classes.field}>
+      <div className={classes.label}>
         <FieldLabel text={label} required={required} htmlFor={htmlFor} />
       </div>
-      <div style={{ height: 6 }} />
       {child}
-      {helpText !== null ? (
-        <div style={{ ...AppTextStyles.caption, color: AppColors.textMuted, marginTop: 4 }}>{helpText}</div>
-      ) : null}
+      {helpText !== null ? <div className={`${AppTextClasses.caption} ${classes.help}`}>{helpText}</div> : null}
     </div>
   );
 }

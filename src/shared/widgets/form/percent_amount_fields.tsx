@@ -1,7 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
 import type { AppTextStyle } from '../../../core/theme/app_text_styles';
+import { colorVar } from '../../../core/theme/theme_variables';
 import { plainAmount } from '../../../core/utils/money_format';
+import classes from './form_layout.module.css';
 import { amountForPercent, readPercent, readTypedAmount } from './percent_amount_math';
 
 export interface PercentAmountFieldsProps {
@@ -92,20 +93,11 @@ export function PercentAmountFields({
     onChanged(readTypedAmount(text));
   };
 
-  const field: CSSProperties = {
-    ...style,
-    boxSizing: 'border-box',
-    minWidth: 0,
-    padding: 8,
-    textAlign: 'right',
-    border: `1px solid ${AppColors.border}`,
-    borderRadius: 8,
-    background: AppColors.card,
-    outline: 'none',
-  };
+  // The caller's text style and widths.
+  const text: CSSProperties = style;
   return (
-    <div style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-      <div style={{ position: 'relative', width: percentWidth, flexShrink: 0 }}>
+    <div className={classes.pair}>
+      <div className={classes.percentBox} style={{ width: percentWidth }}>
         <input
           ref={percentFocusNode}
           aria-label="Discount percent"
@@ -113,9 +105,10 @@ export function PercentAmountFields({
           placeholder="0"
           value={fields.percentText}
           onChange={(event) => onPercentChanged(event.currentTarget.value)}
-          style={{ ...field, width: '100%', paddingRight: 20 }}
+          className={`${classes.input} ${classes.percentInput}`}
+          style={text}
         />
-        <span aria-hidden style={{ ...style, position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)', color: AppColors.textSecondary }}>
+        <span aria-hidden className={classes.percentSign} style={{ ...text, color: colorVar('textSecondary') }}>
           %
         </span>
       </div>
@@ -125,7 +118,8 @@ export function PercentAmountFields({
         inputMode="decimal"
         value={fields.amountText}
         onChange={(event) => onAmountChanged(event.currentTarget.value)}
-        style={{ ...field, width: amountWidth, flexShrink: 0 }}
+        className={`${classes.input} ${classes.amountInput}`}
+        style={{ ...text, width: amountWidth }}
       />
     </div>
   );

@@ -1,11 +1,11 @@
-import { ActionIcon, Button } from '@mantine/core';
+import { ActionIcon, Button, Group, Stack } from '@mantine/core';
 import { IconCalendar, IconDownload, IconPrinter, IconShare, IconX } from '@tabler/icons-react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { ledgerFullDate } from '../../../core/documents/ledger_format';
 import { AppChoiceChip } from '../form/app_choice_chip';
 import { AppInlineLoader } from '../feedback/app_inline_loader';
 import { LedgerPeriod, type LedgerBounds } from './ledger_period';
+import classes from './ledger_period_bar.module.css';
 
 export type LedgerBound = 'from' | 'to';
 
@@ -37,36 +37,19 @@ function DateBox({
   onClear: () => void;
 }) {
   return (
-    <div
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: 10,
-        background: AppColors.background,
-      }}
-    >
+    <div className={classes.dateBox}>
       <button
         type="button"
         aria-label={`${label}: ${value !== null ? ledgerFullDate(value) : placeholder}`}
         onClick={onPick}
-        style={{
-          ...AppTextStyles.body,
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '6px 12px',
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
+        className={`${AppTextClasses.body} ${classes.dateButton}`}
       >
-        <IconCalendar size={16} color={AppColors.textSecondary} />
+        <IconCalendar size={16} className={classes.icon} />
         <span>{`${label}: `}</span>
         {value !== null ? (
           <span>{ledgerFullDate(value)}</span>
         ) : (
-          <span style={{ color: AppColors.textMuted }}>{placeholder}</span>
+          <span className={classes.placeholder}>{placeholder}</span>
         )}
       </button>
       {value !== null ? (
@@ -92,19 +75,9 @@ export function LedgerPeriodBar({
   onShare,
 }: LedgerPeriodBarProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-        padding: '12px 16px',
-        flexShrink: 0,
-        background: AppColors.surface,
-        borderBottom: `1px solid ${AppColors.border}`,
-      }}
-    >
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-        <div role="group" aria-label="Period" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, flex: '1 1 auto' }}>
+    <Stack gap={10} className={classes.bar}>
+      <Group gap={8}>
+        <Group role="group" aria-label="Period" gap={8} align="stretch" className={classes.periods}>
           {LedgerPeriod.values.map((value) => (
             <AppChoiceChip
               key={value}
@@ -113,8 +86,8 @@ export function LedgerPeriodBar({
               onTap={() => onSelectPeriod(value)}
             />
           ))}
-        </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginLeft: 'auto' }}>
+        </Group>
+        <Group gap={8} align="stretch" className={classes.actions}>
           <Button
             size="xs"
             disabled={!canProduce}
@@ -129,9 +102,9 @@ export function LedgerPeriodBar({
           <Button size="xs" variant="outline" disabled={!canProduce} leftSection={<IconShare size={16} />} onClick={onShare}>
             Share PDF
           </Button>
-        </div>
-      </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        </Group>
+      </Group>
+      <Group gap={8} align="stretch">
         <DateBox
           label="From"
           placeholder="Account start"
@@ -146,7 +119,7 @@ export function LedgerPeriodBar({
           onPick={() => onPickDate('to')}
           onClear={() => onClearDate('to')}
         />
-      </div>
-    </div>
+      </Group>
+    </Stack>
   );
 }

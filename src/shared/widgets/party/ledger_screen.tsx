@@ -1,6 +1,6 @@
 import { connectionFailureMessage } from '../../../core/services/connectivity';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
+import { Stack } from '@mantine/core';
 import { WidthClass } from '../../../core/responsive/responsive';
 import { ResponsiveScope } from '../../../core/responsive/responsive_scope';
 import { ApiException } from '../../../core/services/api_exception';
@@ -17,6 +17,7 @@ import { showDayPicker } from '../dates/day_picker_dialog';
 import { LedgerPeriodBar, type LedgerBound } from './ledger_period_bar';
 import { LedgerPeriod, type LedgerBounds } from './ledger_period';
 import { LedgerSheets } from './ledger_sheets';
+import classes from './ledger_sheets.module.css';
 import { PartyNotice } from './party_notice';
 import { useShopName } from '../top_bar/use_shop_name';
 import { useLatestLoad } from '../common/use_latest_load';
@@ -171,7 +172,7 @@ export function LedgerScreen({ title, loadParty, loadStatement }: LedgerScreenPr
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}>
+    <Stack gap={0} h="100%" className={classes.shaded}>
       <AppTopBar title={title} subtitle={party?.name ?? null} onRefresh={_load} />
       <LedgerPeriodBar
         period={period}
@@ -185,7 +186,9 @@ export function LedgerScreen({ title, loadParty, loadStatement }: LedgerScreenPr
         onSave={() => void pdf.save(_job())}
         onShare={() => void pdf.sharePdf(_job())}
       />
-      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
-    </div>
+      <Stack gap={0} className={classes.fill}>
+        {body}
+      </Stack>
+    </Stack>
   );
 }

@@ -1,9 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { Box } from '@mantine/core';
+import type { ReactNode } from 'react';
 import { ledgerAmount, ledgerDate, type LedgerRow } from '../../../core/documents/ledger_format';
 import type { LedgerStatement } from '../../../core/documents/ledger_statement';
 import { SideScrollFrame } from '../common/side_scroll_frame';
+import classes from './ledger_sheets.module.css';
 
 export interface LedgerSheetTableProps {
   readonly rows: readonly LedgerRow[];
@@ -26,57 +26,35 @@ const columns: readonly { heading: string; width: number | null; right: boolean 
   { heading: 'Balance', width: 112, right: true },
 ];
 
-// The fixed columns plus room for a short description; narrower panes scroll the table sideways,
-// and the frame shows that the money columns lie beyond the edge.
-const minTableWidth = 576 + 160;
+type CellLook = 'bold' | 'debit' | 'credit';
 
-function Cell({ index, children, style }: { index: number; children?: ReactNode; style?: CSSProperties }) {
-  return (
-    <td
-      style={{
-        ...AppTextStyles.tableCell,
-        padding: '6px 8px',
-        border: `1px solid ${AppColors.border}`,
-        textAlign: columns[index]?.right ? 'right' : 'left',
-        verticalAlign: 'top',
-        overflowWrap: 'anywhere',
-        ...style,
-      }}
-    >
-      {children}
-    </td>
-  );
+function Cell({ index, children, look, right = columns[index]?.right ?? false }: { index: number; children?: ReactNode; look?: CellLook | null; right?: boolean }) {
+  const names = [classes.cell, right ? classes.right : null, look ? classes[look] : null];
+  return <td className={names.filter(Boolean).join(' ')}>{children}</td>;
 }
 
-const bold = { fontWeight: 700 } as const;
-
-function _amountColor(amount: number, positive: string): CSSProperties {
-  return amount > 0 ? { color: positive } : {};
+/** Debits in red and credits in green, where there is one. */
+function amountLook(amount: number, look: CellLook): CellLook | null {
+  return amount > 0 ? look : null;
 }
 
 /** One sheet's table: the heading, the opening row on the first sheet, the rows, the total row on the last. */
 export function LedgerSheetTable({ rows, statement, from, first, last }: LedgerSheetTableProps) {
-  const shaded = { background: AppColors.background };
   return (
     <SideScrollFrame>
-      <table style={{ width: '100%', minWidth: minTableWidth, borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+      <table className={classes.table}>
         <colgroup>
           {columns.map((column) => (
-            <col key={column.heading} style={column.width !== null ? { width: column.width } : undefined} />
+            <Box component="col" key={column.heading} w={column.width ?? undefined} />
           ))}
         </colgroup>
         <thead>
-          <tr style={shaded}>
+          <tr className={classes.shaded}>
             {columns.map((column) => (
               <th
                 key={column.heading}
                 scope="col"
-                style={{
-                  ...AppTextStyles.tableHeader,
-                  padding: '8px',
-                  border: `1px solid ${AppColors.border}`,
-                  textAlign: column.right ? 'right' : 'left',
-                }}
+                className={column.right ? `${classes.th} ${classes.right}` : classes.th}
               >
                 {column.heading}
               </th>
@@ -89,7 +67,7 @@ export function LedgerSheetTable({ rows, statement, from, first, last }: LedgerS
               <Cell index={0}>{ledgerDate(from)}</Cell>
               <Cell index={1} />
               <Cell index={2} />
-              <Cell index={3} style={bold}>
+              <Cell index={3} look="bold">
                 Opening Balance
               </Cell>
               <Cell index={4}>{ledgerAmount(0)}</Cell>
@@ -103,32 +81,32 @@ export function LedgerSheetTable({ rows, statement, from, first, last }: LedgerS
               <Cell index={1}>{row.type}</Cell>
               <Cell index={2}>{row.voucherNo}</Cell>
               <Cell index={3}>{row.description}</Cell>
-              <Cell index={4} style={_amountColor(row.debit, AppColors.danger)}>
+              <Cell index={4} look={amountLook(row.debit, 'debit')}>
                 {ledgerAmount(row.debit)}
               </Cell>
-              <Cell index={5} style={_amountColor(row.credit, AppColors.success)}>
+              <Cell index={5} look={amountLook(row.credit, 'credit')}>
                 {ledgerAmount(row.credit)}
               </Cell>
-              <Cell index={6} style={bold}>
+              <Cell index={6} look="bold">
                 {ledgerAmount(row.balance)}
               </Cell>
             </tr>
           ))}
           {last ? (
-            <tr data-ledger-row="total" style={shaded}>
+            <tr data-ledger-row="total" className={classes.shaded}>
               <Cell index={0} />
               <Cell index={1} />
               <Cell index={2} />
-              <Cell index={3} style={{ ...bold, textAlign: 'right' }}>
+              <Cell index={3} look="bold" right>
                 Total:
               </Cell>
-              <Cell index={4} style={bold}>
+              <Cell index={4} look="bold">
                 {ledgerAmount(statement.totalDebit)}
               </Cell>
-              <Cell index={5} style={bold}>
+              <Cell index={5} look="bold">
                 {ledgerAmount(statement.totalCredit)}
               </Cell>
-              <Cell index={6} style={bold}>
+              <Cell index={6} look="bold">
                 {ledgerAmount(statement.closingBalance)}
               </Cell>
             </tr>

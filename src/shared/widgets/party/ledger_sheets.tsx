@@ -1,6 +1,6 @@
-import { AppColors } from '../../../core/constants/app_colors';
+import { Box, Group, Stack, Text } from '@mantine/core';
 import type { LedgerParty } from '../../../core/documents/ledger_pdf_builder';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses, colorVar } from '../../../core/theme/theme_variables';
 import {
   ledgerFullDate,
   ledgerNoteAlignFrom,
@@ -10,6 +10,7 @@ import {
   ledgerContactLine,
 } from '../../../core/documents/ledger_format';
 import type { LedgerStatement } from '../../../core/documents/ledger_statement';
+import classes from './ledger_sheets.module.css';
 import { LedgerSheetTable } from './ledger_sheet_table';
 
 export interface LedgerSheetsProps {
@@ -25,8 +26,6 @@ export interface LedgerSheetsProps {
   /** The page's padding; narrow panes pass less. */
   readonly inset: number;
 }
-
-const clipped = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** "12 entries" when each entry is one row, else "14 lines · 12 entries". */
 function ledgerCountLine(rowCount: number, entryCount: number): string {
@@ -45,29 +44,33 @@ interface SheetHeaderProps {
 }
 
 function SheetHeader({ shopName, party, from, to, page, pageCount, countLine }: SheetHeaderProps) {
-  const caption = { ...AppTextStyles.caption, whiteSpace: 'pre' } as const;
+  const caption = `${AppTextClasses.caption} ${classes.pre}`;
   const contact = ledgerContactLine(party.address, party.phone);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
-        <h2 style={{ ...AppTextStyles.h2, margin: 0, flex: '1 1 0', minWidth: 0, textDecoration: 'underline' }}>{shopName}</h2>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
-          <span style={caption}>{`From:  ${from !== null ? ledgerFullDate(from) : 'Account start'}`}</span>
-          <span style={caption}>{`To:  ${to !== null ? ledgerFullDate(to) : 'Today'}`}</span>
-        </div>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 16, marginTop: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', flex: '1 1 0', minWidth: 0 }}>
-          <span style={{ ...AppTextStyles.bodyStrong, whiteSpace: 'pre', flexShrink: 0 }}>General Ledger of :  </span>
-          <span style={{ ...AppTextStyles.bodyStrong, textDecoration: 'underline', minWidth: 0, ...clipped }}>
-            {party.name.toUpperCase()}
-          </span>
-        </div>
-        <span style={{ ...caption, flexShrink: 0 }}>{`Page ${page} of ${pageCount}`}</span>
-      </div>
-      {contact !== '' ? <span style={{ ...AppTextStyles.caption, whiteSpace: 'pre-wrap' }}>{contact}</span> : null}
-      {countLine !== null ? <span style={{ ...AppTextStyles.caption, color: AppColors.textMuted }}>{countLine}</span> : null}
-    </div>
+    <Stack gap={0}>
+      <Group align="flex-start" gap={16} wrap="nowrap">
+        <Text component="h2" className={`${AppTextClasses.h2} ${classes.shopName}`}>
+          {shopName}
+        </Text>
+        <Stack gap={0} align="flex-end" className={classes.fixed}>
+          <span className={caption}>{`From:  ${from !== null ? ledgerFullDate(from) : 'Account start'}`}</span>
+          <span className={caption}>{`To:  ${to !== null ? ledgerFullDate(to) : 'Today'}`}</span>
+        </Stack>
+      </Group>
+      <Group align="baseline" gap={16} wrap="nowrap" mt={8}>
+        <Group align="baseline" gap={0} wrap="nowrap" className={classes.grow}>
+          <span className={`${AppTextClasses.bodyStrong} ${classes.pre} ${classes.fixed}`}>General Ledger of :  </span>
+          <span className={`${AppTextClasses.bodyStrong} ${classes.partyName}`}>{party.name.toUpperCase()}</span>
+        </Group>
+        <span className={`${caption} ${classes.fixed}`}>{`Page ${page} of ${pageCount}`}</span>
+      </Group>
+      {contact !== '' ? <span className={`${AppTextClasses.caption} ${classes.preWrap}`}>{contact}</span> : null}
+      {countLine !== null ? (
+        <Text component="span" className={AppTextClasses.caption} c={colorVar('textMuted')}>
+          {countLine}
+        </Text>
+      ) : null}
+    </Stack>
   );
 }
 
@@ -75,27 +78,23 @@ function SheetNote({ note, align }: { note: string | null; align: string | null 
   const text = (note ?? '').trim();
   if (text === '') {
     return (
-      <p style={{ ...AppTextStyles.caption, color: AppColors.textMuted, margin: '16px 0 0' }}>
+      <Text className={AppTextClasses.caption} c={colorVar('textMuted')} mt={16}>
         No ledger note set. Settings → Ledger Note adds your own terms to the foot of every statement.
-      </p>
+      </Text>
     );
   }
   return (
-    <div data-ledger-note="" style={{ marginTop: 16, display: 'flex', flexDirection: 'column' }}>
+    <Stack data-ledger-note="" gap={0} mt={16}>
       {ledgerNoteLines(text, ledgerNoteAlignFrom(align)).map((line, index) =>
         line.text === null ? (
-          <div key={index} style={{ height: 8 }} />
+          <div key={index} className={classes.noteGap} />
         ) : (
-          <div
-            key={index}
-            dir="auto"
-            style={{ ...AppTextStyles.body, color: AppColors.textPrimary, textAlign: line.right ? 'right' : 'left' }}
-          >
+          <Text key={index} dir="auto" className={AppTextClasses.body} ta={line.right ? 'right' : 'left'}>
             {line.text}
-          </div>
+          </Text>
         ),
       )}
-    </div>
+    </Stack>
   );
 }
 
@@ -106,16 +105,18 @@ export function LedgerSheets({ rows, statement, party, from, to, shopName, note,
   const shownShop = trimmedShop === '' ? 'Tulvo POS' : trimmedShop.toUpperCase();
   const countLine = ledgerCountLine(rows.length, statement.entries.length);
   return (
-    <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: inset, boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 24, maxWidth: 980, margin: '0 auto' }}>
+    <Box className={classes.scroller} p={inset}>
+      <Stack gap={24} maw={980} mx="auto">
         {pages.map((pageRows, index) => {
           const last = index === pages.length - 1;
           return (
-            <section
+            <Stack
+              component="section"
               key={index}
               aria-label={`Sheet ${index + 1} of ${pages.length}`}
-              className="tulvo-card"
-              style={{ borderRadius: 16, padding: inset, display: 'flex', flexDirection: 'column', gap: 16 }}
+              className={`tulvo-card ${classes.sheet}`}
+              gap={16}
+              p={inset}
             >
               <SheetHeader
                 shopName={shownShop}
@@ -130,10 +131,10 @@ export function LedgerSheets({ rows, statement, party, from, to, shopName, note,
                 <LedgerSheetTable rows={pageRows} statement={statement} from={from} first={index === 0} last={last} />
                 {last ? <SheetNote note={note} align={noteAlign} /> : null}
               </div>
-            </section>
+            </Stack>
           );
         })}
-      </div>
-    </div>
+      </Stack>
+    </Box>
   );
 }

@@ -1,13 +1,15 @@
-import { ActionIcon, Tooltip } from '@mantine/core';
+import { ActionIcon, Group, Stack, Text, Tooltip } from '@mantine/core';
 import { IconChevronRight, IconX, type Icon } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { Permissions } from '../../../core/services/permissions';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses, colorVar } from '../../../core/theme/theme_variables';
 import { formatMoney } from '../../../core/utils/money_format';
 import { showAppDialog, useAppDialog } from '../dialogs/app_dialog_host';
+import frame from '../dialogs/dialog_frame.module.css';
 import { partyBalanceColor, partyBalanceWording } from './party_balance_text';
 import { withOpacity } from '../common/with_opacity';
+import classes from './party.module.css';
 
 /** One thing to do next about a party; the dialog gives back its `action`. */
 export class PartyActionItem<A> {
@@ -42,43 +44,23 @@ export interface PartyActionsDialogOptions<A> {
   readonly badges?: readonly ReactNode[];
 }
 
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
 function ActionRow<A>({ item, onChoose }: { item: PartyActionItem<A>; onChoose: (action: A) => void }) {
   const RowIcon = item.icon;
   return (
     <button
       type="button"
-      className="tulvo-nav-row"
+      className={`tulvo-nav-row ${classes.actionRow}`}
       onClick={() => onChoose(item.action)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        padding: '12px 24px',
-        boxSizing: 'border-box',
-        border: 'none',
-        background: 'transparent',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
     >
-      <span
-        style={{
-          display: 'inline-flex',
-          padding: 8,
-          flexShrink: 0,
-          borderRadius: 12,
-          background: withOpacity(item.colour, 0.1),
-        }}
-      >
+      {/* The row's own colour, tinted behind its icon. */}
+      <span className={classes.actionIcon} style={{ background: withOpacity(item.colour, 0.1) }}>
         <RowIcon size={18} color={item.colour} />
       </span>
-      <span style={{ flex: '1 1 0', minWidth: 0, marginLeft: 16, display: 'flex', flexDirection: 'column' }}>
-        <span style={AppTextStyles.bodyStrong}>{item.title}</span>
-        <span style={{ ...AppTextStyles.caption, ...oneLine }}>{item.description}</span>
+      <span className={classes.actionText}>
+        <span className={AppTextClasses.bodyStrong}>{item.title}</span>
+        <span className={`${AppTextClasses.caption} ${classes.oneLine}`}>{item.description}</span>
       </span>
-      <IconChevronRight size={20} color={AppColors.textMuted} style={{ flexShrink: 0 }} />
+      <IconChevronRight size={20} className={classes.mutedIcon} />
     </button>
   );
 }
@@ -95,67 +77,38 @@ function PartyActionsDialog<A>({
 }: PartyActionsDialogOptions<A>) {
   const dialog = useAppDialog<A>();
   return (
-    <div
-      className="tulvo-dialog"
-      aria-label={name}
-      style={{
-        width: 460,
-        maxWidth: 'calc(100vw - 32px)',
-        maxHeight: '85vh',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        borderRadius: 16,
-        boxShadow: '0 8px 24px rgba(0, 0, 0, 0.24)',
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          flexShrink: 0,
-          padding: '16px 8px 16px 24px',
-          borderBottom: `1px solid ${AppColors.border}`,
-        }}
-      >
-        <div style={{ flexShrink: 0, display: 'flex' }}>{avatar}</div>
-        <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: 8, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-            <h2 style={{ ...AppTextStyles.h3, margin: 0, minWidth: 0, ...oneLine }}>{name}</h2>
+    <div className={`tulvo-dialog ${frame.frame} ${classes.dialog}`} aria-label={name}>
+      <Group gap={0} wrap="nowrap" className={classes.dialogHead}>
+        <div className={classes.avatar}>{avatar}</div>
+        <Stack gap={0} ml={8} className={classes.grow}>
+          <Group gap={8} wrap="nowrap" miw={0}>
+            <Text component="h2" truncate className={AppTextClasses.h3} miw={0}>
+              {name}
+            </Text>
             {badges.map((badge, index) => (
-              <span key={index} style={{ flexShrink: 0, display: 'inline-flex' }}>
+              <span key={index} className={classes.inlineFixed}>
                 {badge}
               </span>
             ))}
-          </div>
-          {contact !== '' ? <span style={{ ...AppTextStyles.caption, ...oneLine }}>{contact}</span> : null}
-        </div>
+          </Group>
+          {contact !== '' ? <span className={`${AppTextClasses.caption} ${classes.oneLine}`}>{contact}</span> : null}
+        </Stack>
         <Tooltip label="Close">
           <ActionIcon variant="subtle" color="gray" size="lg" aria-label="Close" onClick={() => dialog.close(null)}>
             <IconX size={20} />
           </ActionIcon>
         </Tooltip>
-      </div>
-      <div
-        style={{
-          flexShrink: 0,
-          padding: '16px 24px',
-          background: AppColors.card,
-          borderBottom: `1px solid ${AppColors.border}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
-        <span style={AppTextStyles.caption}>Total Balance</span>
-        <span data-balance="" style={{ ...AppTextStyles.h1, color: partyBalanceColor(balance, AppColors.textSecondary) }}>
+      </Group>
+      <Stack gap={2} className={classes.dialogBalance}>
+        <span className={AppTextClasses.caption}>Total Balance</span>
+        <Text component="span" data-balance="" className={AppTextClasses.h1} c={partyBalanceColor(balance, AppColors.textSecondary)}>
           {formatMoney(Math.abs(balance))}
-        </span>
-        <span style={{ ...AppTextStyles.caption, color: AppColors.textMuted }}>
+        </Text>
+        <Text component="span" className={AppTextClasses.caption} c={colorVar('textMuted')}>
           {partyBalanceWording(balance, positiveText, negativeText)}
-        </span>
-      </div>
-      <div role="list" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '8px 0' }}>
+        </Text>
+      </Stack>
+      <div role="list" className={classes.actionList}>
         {actions.map((item, index) => (
           <div key={index} role="listitem">
             <ActionRow item={item} onChoose={(action) => dialog.close(action)} />

@@ -1,3 +1,4 @@
+import { Box } from '@mantine/core';
 import { IconUser } from '@tabler/icons-react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { CircleAvatar } from '../common/circle_avatar';
@@ -14,7 +15,9 @@ export interface PartyAvatarProps {
 export function PartyAvatar({ picture = null, letter = null, size = 48 }: PartyAvatarProps) {
   const fallback =
     letter !== null ? (
-      <span style={{ fontSize: Math.round(size * 0.42), fontWeight: 700, color: AppColors.primary }}>{letter}</span>
+      <Box component="span" fz={Math.round(size * 0.42)} fw={700} c={AppColors.primary}>
+        {letter}
+      </Box>
     ) : (
       <IconUser size={Math.round(size * 0.5)} color={AppColors.primary} />
     );

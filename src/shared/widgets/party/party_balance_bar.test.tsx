@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { MantineProvider } from '@mantine/core';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppColors } from '../../../core/constants/app_colors';
@@ -8,7 +9,7 @@ import { PartyBalanceBar } from './party_balance_bar';
 afterEach(cleanup);
 
 function bar(summary: PartyBalanceSummary | null, loading = false) {
-  render(<PartyBalanceBar summary={summary} loading={loading} label="Total Receivable" advanceLabel="Advances Held" partyWord="customers" />);
+  render(<PartyBalanceBar summary={summary} loading={loading} label="Total Receivable" advanceLabel="Advances Held" partyWord="customers" />, { wrapper: MantineProvider });
   return screen.getByRole('status').textContent;
 }
 

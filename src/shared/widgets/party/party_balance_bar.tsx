@@ -1,8 +1,10 @@
+import { Flex, Group, Text } from '@mantine/core';
 import { IconAlertTriangle } from '@tabler/icons-react';
 import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses, colorVar } from '../../../core/theme/theme_variables';
 import { formatMoney } from '../../../core/utils/money_format';
 import type { PartyBalanceSummary } from '../../models/party_balance_summary';
+import classes from './party.module.css';
 
 export interface PartyBalanceBarProps {
   /** Null until the first load finishes (or when it failed). */
@@ -25,42 +27,34 @@ export function PartyBalanceBar({ summary, loading, label, advanceLabel, partyWo
   const value = summary !== null ? formatMoney(summary.total) : loading ? '…' : '—';
   const valueColor = summary !== null && summary.total > 0 ? AppColors.danger : AppColors.textPrimary;
   return (
-    <div
-      role="status"
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        columnGap: 24,
-        rowGap: 4,
-        padding: '8px 24px',
-        background: AppColors.surface,
-        borderBottom: `1px solid ${AppColors.border}`,
-      }}
-    >
+    <Flex role="status" wrap="wrap" align="center" columnGap={24} rowGap={4} px={24} py={8} className={classes.band}>
       <div>
-        <div style={AppTextStyles.caption}>{label}</div>
-        <div style={{ ...AppTextStyles.h3, color: valueColor }}>{value}</div>
+        <div className={AppTextClasses.caption}>{label}</div>
+        <Text component="div" className={AppTextClasses.h3} c={valueColor}>
+          {value}
+        </Text>
         {summary !== null ? (
-          <div style={{ ...AppTextStyles.caption, color: AppColors.textMuted }}>
+          <Text component="div" className={AppTextClasses.caption} c={colorVar('textMuted')}>
             {`Across ${summary.withBalanceCount} of ${summary.count} ${partyWord}`}
-          </div>
+          </Text>
         ) : null}
       </div>
       {summary !== null && summary.totalAdvance > 0 ? (
         <div>
-          <div style={AppTextStyles.caption}>{advanceLabel}</div>
-          <div style={{ ...AppTextStyles.h3, color: AppColors.info }}>{formatMoney(summary.totalAdvance)}</div>
+          <div className={AppTextClasses.caption}>{advanceLabel}</div>
+          <Text component="div" className={AppTextClasses.h3} c={colorVar('info')}>
+            {formatMoney(summary.totalAdvance)}
+          </Text>
         </div>
       ) : null}
       {summary !== null && summary.truncated ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <IconAlertTriangle size={14} color={AppColors.warning} style={{ flexShrink: 0 }} />
-          <span style={{ ...AppTextStyles.caption, color: AppColors.warning }}>
+        <Group gap={4} wrap="nowrap">
+          <IconAlertTriangle size={14} className={classes.warningIcon} />
+          <Text component="span" className={AppTextClasses.caption} c={colorVar('warning')}>
             Partial total — update the server for the exact figure
-          </span>
-        </div>
+          </Text>
+        </Group>
       ) : null}
-    </div>
+    </Flex>
   );
 }

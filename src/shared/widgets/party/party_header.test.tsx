@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { MantineProvider } from '@mantine/core';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppColors } from '../../../core/constants/app_colors';
@@ -29,6 +30,7 @@ describe('PartyHeader', () => {
         positiveText="Receivable — this customer owes the shop"
         negativeText="Advance — the shop is holding this for them"
       />,
+      { wrapper: MantineProvider },
     );
     const figure = container.querySelector<HTMLElement>('[data-balance]')!;
     expect(figure.textContent).toBe(amount);

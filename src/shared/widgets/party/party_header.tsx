@@ -1,7 +1,9 @@
+import { Group, Stack, Text } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses, colorVar } from '../../../core/theme/theme_variables';
 import { formatMoney } from '../../../core/utils/money_format';
+import classes from './party.module.css';
 import { partyBalanceColor, partyBalanceWording } from './party_balance_text';
 
 export interface PartyHeaderProps {
@@ -22,15 +24,6 @@ export interface PartyHeaderProps {
   readonly negativeText: string;
 }
 
-const clipped = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
-} as const;
-
 /** The strip at the top of a customer's or supplier's profile: who, how to reach them, and what is owed. */
 export function PartyHeader({
   avatar,
@@ -44,40 +37,35 @@ export function PartyHeader({
   negativeText,
 }: PartyHeaderProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        padding: 24,
-        boxSizing: 'border-box',
-        width: '100%',
-        background: AppColors.surface,
-        borderBottom: `1px solid ${AppColors.border}`,
-      }}
-    >
-      <div style={{ flexShrink: 0, display: 'flex' }}>{avatar}</div>
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-          <h2 style={{ ...AppTextStyles.h2, margin: 0, minWidth: 0, ...clipped }}>{name}</h2>
+    <Group gap={16} wrap="nowrap" p={24} w="100%" className={classes.band}>
+      <div className={classes.avatar}>{avatar}</div>
+      <Stack gap={4} className={classes.grow}>
+        <Group gap={8} wrap="nowrap" miw={0}>
+          <Text component="h2" truncate className={AppTextClasses.h2} miw={0}>
+            {name}
+          </Text>
           {badges.map((badge, index) => (
-            <span key={index} style={{ flexShrink: 0, display: 'inline-flex' }}>
+            <span key={index} className={classes.inlineFixed}>
               {badge}
             </span>
           ))}
-        </div>
-        <span style={AppTextStyles.caption}>{contact}</span>
-      </div>
-      <div style={{ flexShrink: 0, maxWidth: '45%', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'right' }}>
-        <span style={AppTextStyles.caption}>{balanceLabel}</span>
-        <span data-balance="" style={{ ...AppTextStyles.h2, color: partyBalanceColor(balance, AppColors.success) }}>
+        </Group>
+        <span className={AppTextClasses.caption}>{contact}</span>
+      </Stack>
+      <Stack gap={0} align="flex-end" ta="right" maw="45%" className={classes.fixed}>
+        <span className={AppTextClasses.caption}>{balanceLabel}</span>
+        <Text component="span" data-balance="" className={AppTextClasses.h2} c={partyBalanceColor(balance, AppColors.success)}>
           {formatMoney(Math.abs(balance))}
-        </span>
-        <span style={{ ...AppTextStyles.caption, color: AppColors.textMuted, ...twoLines }}>
+        </Text>
+        <Text component="span" lineClamp={2} className={AppTextClasses.caption} c={colorVar('textMuted')}>
           {partyBalanceWording(balance, positiveText, negativeText)}
-        </span>
-        {caption !== null ? <span style={{ ...AppTextStyles.caption, ...twoLines }}>{caption}</span> : null}
-      </div>
-    </div>
+        </Text>
+        {caption !== null ? (
+          <Text component="span" lineClamp={2} className={AppTextClasses.caption}>
+            {caption}
+          </Text>
+        ) : null}
+      </Stack>
+    </Group>
   );
 }

@@ -1,16 +1,16 @@
+import { Group, Text } from '@mantine/core';
 import { IconInfoCircle } from '@tabler/icons-react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses, colorVar } from '../../../core/theme/theme_variables';
+import classes from './party.module.css';
 
 /** The centred message a party page shows in place of its content. */
 export function PartyNotice({ message }: { readonly message: string }) {
   return (
-    <div
-      role="note"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 32, boxSizing: 'border-box' }}
-    >
-      <IconInfoCircle size={18} color={AppColors.textMuted} style={{ flexShrink: 0 }} />
-      <span style={{ ...AppTextStyles.body, color: AppColors.textMuted }}>{message}</span>
-    </div>
+    <Group role="note" justify="center" gap={8} wrap="nowrap" p={32}>
+      <IconInfoCircle size={18} className={classes.mutedIcon} />
+      <Text component="span" className={AppTextClasses.body} c={colorVar('textMuted')}>
+        {message}
+      </Text>
+    </Group>
   );
 }

@@ -1,10 +1,10 @@
-import { Button } from '@mantine/core';
+import { Button, Stack } from '@mantine/core';
 import { IconUser } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { AppLoader } from '../feedback/app_loader';
 import { AppTopBar } from '../top_bar/app_top_bar';
 import { PartyNotice } from './party_notice';
+import classes from './party.module.css';
 import { ScreenActionsBar } from '../common/screen_actions_bar';
 
 export interface PartyRecordsPageProps {
@@ -39,14 +39,16 @@ export function PartyRecordsPage({
   else if (loading && !named) content = <AppLoader message="Loading…" />;
   else content = body;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}>
+    <Stack gap={0} h="100%" className={classes.page}>
       <AppTopBar title={named ? partyName : pageTitle} subtitle={named ? pageTitle : null} onRefresh={onRefresh} />
       <ScreenActionsBar>
         <Button size="xs" variant="outline" leftSection={<IconUser size={16} />} onClick={onViewProfile}>
           View Profile
         </Button>
       </ScreenActionsBar>
-      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>{content}</div>
-    </div>
+      <Stack gap={0} className={classes.content}>
+        {content}
+      </Stack>
+    </Stack>
   );
 }

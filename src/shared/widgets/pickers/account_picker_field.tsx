@@ -1,6 +1,6 @@
 import { NativeSelect } from '@mantine/core';
 import { useEffect, useRef, useState } from 'react';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { formatMoney } from '../../../core/utils/money_format';
 
 /** The fields of a money account that the picker reads. */
@@ -87,7 +87,7 @@ export function AccountPickerField<T extends PickerAccount>({
     if (chosen !== null) onChanged(chosen.id);
   }, [preferredType, offered, restrictType, onChanged]);
 
-  if (loading) return <span style={AppTextStyles.caption}>Loading accounts…</span>;
+  if (loading) return <span className={AppTextClasses.caption}>Loading accounts…</span>;
   if (offered.length === 0) return null;
   const known = offered.some((a) => a.id === selectedId);
   return (

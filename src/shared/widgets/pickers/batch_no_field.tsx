@@ -1,8 +1,7 @@
 import { TextInput } from '@mantine/core';
 import { IconChevronDown, IconQrcode } from '@tabler/icons-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { Observable } from '../../../core/utils/observable';
 import { useObservable } from '../../../core/utils/use_observable';
 import { AppInlineLoader } from '../feedback/app_inline_loader';
@@ -11,6 +10,7 @@ import { typeAheadSettings } from '../type_ahead/type_ahead_engine';
 import { TypeAheadPopover } from '../type_ahead/type_ahead_popover';
 import { useTypeAhead } from '../type_ahead/use_type_ahead';
 import type { BatchListSource, PickerBatch } from './picker_records';
+import classes from './pickers.module.css';
 
 export interface BatchNoFieldProps<T extends PickerBatch> {
   /** Where the batches on file come from: `BatchService.instance`. */
@@ -123,9 +123,11 @@ export function BatchNoField<T extends PickerBatch>({
           autoCapitalize="characters"
           aria-label={hint}
           leftSection={<IconQrcode size={17} />}
-          rightSection={loading ? <AppInlineLoader size={14} /> : <IconChevronDown size={18} color={AppColors.textMuted} />}
+          rightSection={loading ? <AppInlineLoader size={14} /> : <IconChevronDown size={18} className={classes.mutedIcon} />}
           rightSectionPointerEvents="none"
-          styles={{ input: { ...AppTextStyles.body, ...(fillColor === null ? {} : { background: fillColor }) } }}
+          classNames={{ input: AppTextClasses.body }}
+          // The caller's fill, where it gives one.
+          styles={fillColor === null ? undefined : { input: { background: fillColor } }}
           onChange={(event) => {
             _write(controller, event.currentTarget.value);
             typeAhead.edit(event.currentTarget.value, null);

@@ -1,11 +1,11 @@
 import { IconPlus } from '@tabler/icons-react';
 import type { ReactNode, RefObject } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses, colorVar } from '../../../core/theme/theme_variables';
 import { plainAmount } from '../../../core/utils/money_format';
-import { ellipsisText, TypeAheadRow } from '../type_ahead/type_ahead_popover';
+import { TypeAheadRow } from '../type_ahead/type_ahead_popover';
 import { typeAheadRowId } from '../type_ahead/use_type_ahead';
 import type { PickerBatch } from './picker_records';
+import classes from './pickers.module.css';
 
 export const batchRowHeight = 48;
 const menuMaxHeight = 264;
@@ -74,9 +74,9 @@ export function BatchNoMenu({ listId, listRef, text, matches, newNumber, highlig
     <div>
       {newNumber ? (
         // Not reachable by the keys: it stands apart from the batch rows they move over.
-        <MenuRow id={`${listId}-new`} role="button" highlighted={false} background={AppColors.primaryLight} onPick={onKeepTyped}>
-          <IconPlus size={16} color={AppColors.primary} style={{ flexShrink: 0 }} />
-          <span style={{ ...AppTextStyles.body, ...ellipsisText, whiteSpace: 'pre', color: AppColors.primary, fontWeight: 600 }}>
+        <MenuRow id={`${listId}-new`} role="button" highlighted={false} background={colorVar('primaryLight')} onPick={onKeepTyped}>
+          <IconPlus size={16} className={classes.primaryIcon} />
+          <span className={`${AppTextClasses.body} tulvo-one-line ${classes.pre} ${classes.newBatch}`}>
             {`Add "${text.trim()}" as a new batch`}
           </span>
         </MenuRow>
@@ -86,32 +86,27 @@ export function BatchNoMenu({ listId, listRef, text, matches, newNumber, highlig
           id={listId}
           role="listbox"
           ref={listRef}
-          style={{ maxHeight: menuMaxHeight - (newNumber ? batchRowHeight : 0), overflowY: 'auto' }}
+          className={classes.scroll}
+          // The new-number row takes its height from the list's room.
+          style={{ maxHeight: menuMaxHeight - (newNumber ? batchRowHeight : 0) }}
         >
           {matches.map((batch, row) => {
             const expired = batch.expiryBucket?.apiValue === 'expired';
             return (
               <MenuRow key={row} id={typeAheadRowId(listId, row)} highlighted={highlight === row} onPick={() => onPickBatch(row)}>
-                <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-                  <div style={{ ...AppTextStyles.body, ...ellipsisText, fontWeight: 600 }}>{batch.batchNo}</div>
-                  <div
-                    style={{
-                      ...AppTextStyles.caption,
-                      ...ellipsisText,
-                      whiteSpace: 'pre',
-                      color: expired ? AppColors.danger : AppColors.textMuted,
-                    }}
-                  >
+                <div className={classes.text}>
+                  <div className={`${AppTextClasses.body} tulvo-one-line ${classes.strong}`}>{batch.batchNo}</div>
+                  <div className={`${AppTextClasses.caption} tulvo-one-line ${classes.pre} ${classes.batchCaption}`} data-expired={expired || undefined}>
                     {batchCaption(batch)}
                   </div>
                 </div>
-                {expired ? <span style={{ ...AppTextStyles.caption, color: AppColors.danger, flexShrink: 0 }}>Expired</span> : null}
+                {expired ? <span className={`${AppTextClasses.caption} ${classes.expired} ${classes.fixed}`}>Expired</span> : null}
               </MenuRow>
             );
           })}
         </div>
       ) : (
-        <div style={{ ...AppTextStyles.caption, color: AppColors.textMuted, padding: 16 }}>{batchMenuMessage(state)}</div>
+        <div className={`${AppTextClasses.caption} ${classes.message}`}>{batchMenuMessage(state)}</div>
       )}
     </div>
   );

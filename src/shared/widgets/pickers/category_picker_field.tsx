@@ -1,13 +1,13 @@
 import { TextInput } from '@mantine/core';
 import { IconCategory, IconFolder, IconLayoutGrid, IconSearchOff } from '@tabler/icons-react';
 import { useMemo, useState } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { TypeAheadClearButton } from '../type_ahead/type_ahead_clear_button';
 import { typeAheadSettings } from '../type_ahead/type_ahead_engine';
-import { ellipsisText, TypeAheadEmptyNote, TypeAheadListbox, TypeAheadPopover, TypeAheadRow } from '../type_ahead/type_ahead_popover';
+import { TypeAheadEmptyNote, TypeAheadListbox, TypeAheadPopover, TypeAheadRow } from '../type_ahead/type_ahead_popover';
 import { useChoiceTypeAhead } from '../type_ahead/use_choice_type_ahead';
 import type { PickerCategory } from './picker_records';
+import classes from './pickers.module.css';
 
 export interface CategoryPickerFieldProps<T extends PickerCategory> {
   /** Offered as one flat list in this order. */
@@ -72,15 +72,15 @@ export function CategoryPickerField<T extends PickerCategory>({ categories, sele
               <TypeAheadClearButton label="Clear — show every category" onClear={() => typeAhead.select(() => typeAhead.choose(null))} />
             ) : null
           }
-          styles={{ input: { ...AppTextStyles.body } }}
+          classNames={{ input: AppTextClasses.body }}
           onChange={(event) => typeAhead.editText(event.currentTarget.value)}
         />
       }
     >
       <TypeAheadListbox id={typeAhead.listId} listRef={typeAhead.listRef} maxHeight={menuMaxHeight}>
         <TypeAheadRow {...typeAhead.rowProps(0)} height={rowHeight} selected={selectedId === null} hairline>
-          <IconLayoutGrid size={18} color={AppColors.textSecondary} style={{ flexShrink: 0 }} />
-          <span style={{ ...AppTextStyles.bodyStrong, ...ellipsisText }}>All Categories</span>
+          <IconLayoutGrid size={18} className={classes.secondaryIcon} />
+          <span className={`${AppTextClasses.bodyStrong} tulvo-one-line`}>All Categories</span>
         </TypeAheadRow>
         {matches.map((category, index) => (
           <TypeAheadRow
@@ -91,8 +91,8 @@ export function CategoryPickerField<T extends PickerCategory>({ categories, sele
             selected={category.id === selectedId}
             hairline
           >
-            <IconFolder size={18} color={AppColors.primary} style={{ flexShrink: 0 }} />
-            <span style={{ ...AppTextStyles.body, ...ellipsisText }}>{category.name}</span>
+            <IconFolder size={18} className={classes.primaryIcon} />
+            <span className={`${AppTextClasses.body} tulvo-one-line`}>{category.name}</span>
           </TypeAheadRow>
         ))}
       </TypeAheadListbox>

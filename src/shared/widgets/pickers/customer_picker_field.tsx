@@ -1,17 +1,17 @@
 import { TextInput } from '@mantine/core';
 import { IconSearchOff, IconUser, IconUserFilled, IconUserSearch } from '@tabler/icons-react';
 import { useMemo, useState } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { formatMoney } from '../../../core/utils/money_format';
 import { AppInlineLoader } from '../feedback/app_inline_loader';
 import { balanceTone, customerContactLine, customerNameFor, customerPickerRows } from './customer_picker_rows';
 import { TypeAheadClearButton } from '../type_ahead/type_ahead_clear_button';
 import { typeAheadSettings } from '../type_ahead/type_ahead_engine';
-import { ellipsisText, TypeAheadEmptyNote, TypeAheadListbox, TypeAheadPopover, TypeAheadRow } from '../type_ahead/type_ahead_popover';
+import { TypeAheadEmptyNote, TypeAheadListbox, TypeAheadPopover, TypeAheadRow } from '../type_ahead/type_ahead_popover';
 import { useChoiceTypeAhead } from '../type_ahead/use_choice_type_ahead';
 import { useDebouncedSearch } from '../type_ahead/use_debounced_search';
 import type { CustomerSearchSource, PickerCustomer } from './picker_records';
+import classes from './pickers.module.css';
 
 export interface CustomerPickerFieldProps<T extends PickerCustomer> {
   /** Where to search the server: `CustomerService.instance`. */
@@ -33,23 +33,25 @@ const minMenuWidth = 320;
 const menuMaxHeight = 336;
 const searchDelayMs = 250;
 
-const toneColor = { due: AppColors.danger, advance: AppColors.success, clear: null } as const;
 const toneWord = { due: 'Due', advance: 'Advance', clear: 'Clear' } as const;
 
 function CustomerRowContent({ customer }: { customer: PickerCustomer }) {
   const balance = customer.effectiveBalance;
   const tone = balanceTone(balance);
-  const color = toneColor[tone] ?? AppColors.textSecondary;
   return (
     <>
-      <IconUserFilled size={18} color={AppColors.primary} style={{ flexShrink: 0 }} />
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ ...AppTextStyles.bodyStrong, ...ellipsisText }}>{customer.name}</div>
-        <div style={{ ...AppTextStyles.caption, ...ellipsisText, whiteSpace: 'pre' }}>{customerContactLine(customer)}</div>
+      <IconUserFilled size={18} className={classes.primaryIcon} />
+      <div className={classes.text}>
+        <div className={`${AppTextClasses.bodyStrong} tulvo-one-line`}>{customer.name}</div>
+        <div className={`${AppTextClasses.caption} tulvo-one-line ${classes.pre}`}>{customerContactLine(customer)}</div>
       </div>
-      <div style={{ flexShrink: 0, textAlign: 'right' }}>
-        <div style={{ ...AppTextStyles.bodyStrong, color }}>{formatMoney(balance)}</div>
-        <div style={{ ...AppTextStyles.caption, fontSize: 10, color }}>{toneWord[tone]}</div>
+      <div className={classes.end}>
+        <div className={`${AppTextClasses.bodyStrong} ${classes.balance}`} data-tone={tone}>
+          {formatMoney(balance)}
+        </div>
+        <div className={`${AppTextClasses.caption} ${classes.balance} ${classes.toneWord}`} data-tone={tone}>
+          {toneWord[tone]}
+        </div>
       </div>
     </>
   );
@@ -58,10 +60,10 @@ function CustomerRowContent({ customer }: { customer: PickerCustomer }) {
 function WalkInContent() {
   return (
     <>
-      <IconUser size={18} color={AppColors.textSecondary} style={{ flexShrink: 0 }} />
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ ...AppTextStyles.bodyStrong, ...ellipsisText }}>Walk-in Customer</div>
-        <div style={{ ...AppTextStyles.caption, ...ellipsisText }}>No account — nothing goes on a ledger</div>
+      <IconUser size={18} className={classes.secondaryIcon} />
+      <div className={classes.text}>
+        <div className={`${AppTextClasses.bodyStrong} tulvo-one-line`}>Walk-in Customer</div>
+        <div className={`${AppTextClasses.caption} tulvo-one-line`}>No account — nothing goes on a ledger</div>
       </div>
     </>
   );
@@ -136,7 +138,7 @@ export function CustomerPickerField<T extends PickerCustomer>({
           leftSection={<IconUserSearch size={17} />}
           rightSection={suffix}
           rightSectionPointerEvents={clearable && !search.searching ? 'auto' : 'none'}
-          styles={{ input: { ...AppTextStyles.body } }}
+          classNames={{ input: AppTextClasses.body }}
           onChange={(event) => {
             const typed = event.currentTarget.value;
             typeAhead.editText(typed);

@@ -1,13 +1,12 @@
 import { TextInput } from '@mantine/core';
 import { IconCircleCheck, IconSearch } from '@tabler/icons-react';
 import { useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { formatMoneyWithCents } from '../../../core/utils/money_format';
 import { AppInlineLoader } from '../feedback/app_inline_loader';
-import { ellipsisText } from '../type_ahead/type_ahead_popover';
 import { useDebouncedSearch } from '../type_ahead/use_debounced_search';
 import type { PickerProduct, ProductSearchSource } from './picker_records';
+import classes from './pickers.module.css';
 
 export interface ProductPickerFieldProps<T extends PickerProduct> {
   /** Where to search: `ProductService.instance`. */
@@ -67,10 +66,10 @@ export function ProductPickerField<T extends PickerProduct>({ source, selected, 
 
   let suffix = null;
   if (search.searching) suffix = <AppInlineLoader size={16} />;
-  else if (selected !== null) suffix = <IconCircleCheck size={18} color={AppColors.success} />;
+  else if (selected !== null) suffix = <IconCircleCheck size={18} className={classes.successIcon} />;
 
   return (
-    <div style={{ width: '100%', minWidth: 0 }}>
+    <div className={classes.field}>
       <TextInput
         ref={inputRef}
         label={label}
@@ -80,7 +79,7 @@ export function ProductPickerField<T extends PickerProduct>({ source, selected, 
         leftSection={<IconSearch size={17} />}
         rightSection={suffix}
         rightSectionPointerEvents="none"
-        styles={{ input: { ...AppTextStyles.body } }}
+        classNames={{ input: AppTextClasses.body }}
         onChange={(event) => {
           const typed = event.currentTarget.value;
           setText(typed);
@@ -105,14 +104,7 @@ export function ProductPickerField<T extends PickerProduct>({ source, selected, 
         <div
           role="listbox"
           aria-label={label}
-          style={{
-            marginTop: 4,
-            maxHeight: 220,
-            overflowY: 'auto',
-            border: `1px solid ${AppColors.border}`,
-            borderRadius: 12,
-            background: AppColors.surface,
-          }}
+          className={classes.list}
         >
           {search.results.map((product, index) => {
             const subtitle = productPickerSubtitle(product);
@@ -122,27 +114,20 @@ export function ProductPickerField<T extends PickerProduct>({ source, selected, 
                 role="option"
                 aria-selected={false}
                 onClick={() => pick(product)}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  padding: '6px 12px',
-                  cursor: 'pointer',
-                  borderTop: index === 0 ? undefined : `1px solid ${AppColors.border}`,
-                }}
+                className={classes.option}
               >
-                <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-                  <div style={{ ...AppTextStyles.body, ...ellipsisText }}>{product.name}</div>
-                  {subtitle !== '' ? <div style={{ ...AppTextStyles.caption, ...ellipsisText }}>{subtitle}</div> : null}
+                <div className={classes.text}>
+                  <div className={`${AppTextClasses.body} tulvo-one-line`}>{product.name}</div>
+                  {subtitle !== '' ? <div className={`${AppTextClasses.caption} tulvo-one-line`}>{subtitle}</div> : null}
                 </div>
-                <span style={{ ...AppTextStyles.caption, flexShrink: 0 }}>{productPickerPrice(product)}</span>
+                <span className={`${AppTextClasses.caption} ${classes.fixed}`}>{productPickerPrice(product)}</span>
               </div>
             );
           })}
         </div>
       ) : null}
       {listShown && search.results.length === 0 && !search.searching ? (
-        <div style={{ ...AppTextStyles.caption, marginTop: 4 }}>No products found</div>
+        <div className={`${AppTextClasses.caption} ${classes.none}`}>No products found</div>
       ) : null}
     </div>
   );

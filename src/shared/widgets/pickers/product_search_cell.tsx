@@ -2,16 +2,16 @@ import { TextInput } from '@mantine/core';
 import { IconSearch } from '@tabler/icons-react';
 import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { formatMoney } from '../../../core/utils/money_format';
 import { AppInlineLoader } from '../feedback/app_inline_loader';
 import { useLabelFromCaller } from '../type_ahead/type_ahead_clear_button';
 import { typeAheadSettings } from '../type_ahead/type_ahead_engine';
-import { ellipsisText, TypeAheadListbox, TypeAheadPopover, TypeAheadRow } from '../type_ahead/type_ahead_popover';
+import { TypeAheadListbox, TypeAheadPopover, TypeAheadRow } from '../type_ahead/type_ahead_popover';
 import { useDebouncedSearch } from '../type_ahead/use_debounced_search';
 import { useTypeAhead } from '../type_ahead/use_type_ahead';
 import type { PickerProduct, ProductSearchSource } from './picker_records';
+import classes from './pickers.module.css';
 
 export interface ProductSearchCellProps<T extends PickerProduct> {
   /** Where to search: `ProductService.instance`. */
@@ -86,15 +86,17 @@ export function ProductSearchCell<T extends PickerProduct>({ source, initialText
           aria-label={hint}
           rightSection={
             search.searching ? (
-              <span style={{ display: 'inline-flex', paddingRight: 6 }}>
+              <span className={classes.loader}>
                 <AppInlineLoader size={16} />
               </span>
             ) : (
-              <IconSearch size={14} color={AppColors.textMuted} />
+              <IconSearch size={14} className={classes.mutedIcon} />
             )
           }
           rightSectionPointerEvents="none"
-          styles={{ input: { ...AppTextStyles.tableCell, height, minHeight: height, paddingLeft: 6 } }}
+          classNames={{ input: `${AppTextClasses.tableCell} ${classes.cellInput}` }}
+          // The cell's own height.
+          styles={{ input: { height, minHeight: height } }}
           onChange={(event) => {
             const typed = event.currentTarget.value;
             const query = typed.trim();
@@ -112,17 +114,17 @@ export function ProductSearchCell<T extends PickerProduct>({ source, initialText
             const caption = productCellCaption(product);
             return (
               <TypeAheadRow key={row} {...typeAhead.rowProps(row)} height={rowHeight} style={{ padding: '4px 8px' }}>
-                <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-                  <div style={{ ...AppTextStyles.body, ...ellipsisText }}>{product.name}</div>
-                  {caption !== '' ? <div style={{ ...AppTextStyles.caption, ...ellipsisText }}>{caption}</div> : null}
+                <div className={classes.text}>
+                  <div className={`${AppTextClasses.body} tulvo-one-line`}>{product.name}</div>
+                  {caption !== '' ? <div className={`${AppTextClasses.caption} tulvo-one-line`}>{caption}</div> : null}
                 </div>
-                <span style={{ ...AppTextStyles.caption, flexShrink: 0 }}>{formatMoney(product.purchasePrice)}</span>
+                <span className={`${AppTextClasses.caption} ${classes.fixed}`}>{formatMoney(product.purchasePrice)}</span>
               </TypeAheadRow>
             );
           })}
         </TypeAheadListbox>
       ) : (
-        <div style={{ ...AppTextStyles.caption, color: AppColors.textSecondary, padding: 16 }}>
+        <div className={`${AppTextClasses.caption} ${classes.searchMessage}`}>
           {search.searching ? 'Searching…' : 'No product matches that. Use New Product to add it.'}
         </div>
       )}

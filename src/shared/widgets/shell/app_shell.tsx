@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { ResponsivePane } from '../../../core/responsive/responsive_scope';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { NavDestinations } from '../../../core/routing/nav_destinations';
 import { RouteNames } from '../../../core/routing/route_names';
 import { splitLocation } from '../../../core/routing/route_matcher';
 import { useObservable } from '../../../core/utils/use_observable';
+import classes from './app_shell.module.css';
 import { AppSidebar, sidebarWidth } from './app_sidebar';
 import { MobileBottomNav } from './mobile_bottom_nav';
 import { MobileMenuBar } from './mobile_menu_bar';
@@ -105,25 +105,26 @@ export function AppShell({ child, location, onNavigate }: AppShellProps) {
   // The pane keeps its place in the tree in both layouts, so the screens keep their state when
   // the window crosses 900.
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+    <div className={classes.shell}>
+      <div className={classes.row}>
         {compact ? null : <AppSidebar location={location} onNavigate={onNavigate} overlay={false} />}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className={classes.main}>
           {compact ? <MobileMenuBar onMenu={openMenu} /> : null}
-          <ResponsivePane style={{ position: 'relative', flex: 1 }}>{child}</ResponsivePane>
+          <ResponsivePane className={classes.pane}>{child}</ResponsivePane>
         </div>
         {drawerOpen ? (
           <div
             data-testid="drawer-scrim"
             onClick={closeMenu}
-            style={{ position: 'absolute', inset: 0, zIndex: 10, background: 'rgba(0, 0, 0, 0.45)' }}
+            className={classes.scrim}
           />
         ) : null}
         {drawerOpen ? (
           <div
             role="dialog"
             aria-label="Menu"
-            style={{ position: 'absolute', left: 0, top: 0, bottom: 0, zIndex: 11, width: AppShell.panelWidth(windowWidth) }}
+            className={classes.drawer}
+            style={{ width: AppShell.panelWidth(windowWidth) }}
           >
             <AppSidebar location={location} onNavigate={navigate} overlay onClose={closeMenu} />
           </div>

@@ -3,6 +3,7 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { NavDestination, NavDestinations, NavGroup, type NavNode } from '../../../core/routing/nav_destinations';
 import { AppRoundIconButton } from '../common/app_round_icon_button';
+import classes from './app_sidebar.module.css';
 import { ChildPanel, NavRow, SidebarHeader } from './app_sidebar_rows';
 import { navIconView } from './nav_icon_view';
 import { isGroupOpen, revealGroups, toggleGroup, type OpenGroups } from './sidebar_groups';
@@ -18,8 +19,8 @@ export interface AppSidebarProps {
   readonly onClose?: (() => void) | null;
 }
 
+/** The expanded sidebar's width (app_sidebar.module.css draws it; the rail is 72). */
 export const sidebarWidth = 280;
-export const railWidth = 72;
 
 interface SidebarView {
   readonly collapsed: boolean;
@@ -102,31 +103,24 @@ export function AppSidebar({ location, onNavigate, overlay, onClose = null }: Ap
   const collapseTooltip = collapsed ? 'Expand sidebar' : 'Collapse sidebar';
   return (
     <aside
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: overlay ? '100%' : collapsed ? railWidth : sidebarWidth,
-        height: '100%',
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        background: AppColors.sidebarBg,
-        borderRight: `1px solid ${AppColors.border}`,
-      }}
+      className={classes.sidebar}
+      data-collapsed={collapsed || undefined}
+      data-overlay={overlay || undefined}
     >
       <SidebarHeader collapsed={collapsed} onClose={overlay ? onClose : null} />
-      <div style={{ height: 1, background: AppColors.divider, flexShrink: 0 }} />
-      <nav aria-label="Main menu" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: collapsed ? '8px 0' : '8px 10px' }}>
+      <div className={classes.rule} />
+      <nav aria-label="Main menu" className={classes.nav}>
         {entries.map((entry, i) => (
           <Fragment key={i}>
-            {!collapsed && i > 0 ? <div style={{ height: 1, margin: '4px 6px', background: AppColors.divider }} /> : null}
+            {!collapsed && i > 0 ? <div className={classes.groupRule} /> : null}
             {node(entry, entry.color, 0, true)}
           </Fragment>
         ))}
       </nav>
       {overlay ? null : (
         <>
-          <div style={{ height: 1, background: AppColors.divider, flexShrink: 0 }} />
-          <div style={{ display: 'flex', justifyContent: collapsed ? 'center' : 'flex-end', padding: 8, flexShrink: 0 }}>
+          <div className={classes.rule} />
+          <div className={classes.foot}>
             <AppRoundIconButton
               icon={CollapseIcon}
               tooltip={collapseTooltip}

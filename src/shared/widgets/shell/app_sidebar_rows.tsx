@@ -2,13 +2,13 @@
 import './app_frame.css';
 import { Tooltip } from '@mantine/core';
 import { IconChevronDown, IconChevronUp, IconX, type Icon } from '@tabler/icons-react';
-import type { ReactNode } from 'react';
-import { AppColors, isDark } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../../core/constants/app_colors';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { AppRoundIconButton } from '../common/app_round_icon_button';
 import { ShopLogoMark } from '../top_bar/shop_logo_mark';
 import { useShopName } from '../top_bar/use_shop_name';
-import { withOpacity } from '../common/with_opacity';
+import classes from './app_sidebar.module.css';
 
 const accent = AppColors.primary;
 
@@ -28,6 +28,11 @@ export interface NavRowProps {
   readonly onTap: () => void;
 }
 
+/** The colour of the row's top-level group, for the stylesheet's bars, dots and tints. */
+function groupColor(color: string): CSSProperties {
+  return { '--nav-color': color } as CSSProperties;
+}
+
 function leadingIconSize(depth: number, isGroup: boolean): number {
   if (!isGroup) return 19;
   return depth === 0 ? 20 : 17;
@@ -36,15 +41,13 @@ function leadingIconSize(depth: number, isGroup: boolean): number {
 /** One entry of the sidebar: a leaf or a group, in the expanded sidebar or the rail. */
 export function NavRow({ label, icon: RowIcon, color, depth, selected, onPath, isGroup, collapsed, open, onTap }: NavRowProps) {
   const highlighted = selected || onPath;
-  const background = selected ? withOpacity(accent, isDark ? 0.2 : 0.1) : 'transparent';
   const common = {
-    className: 'tulvo-nav-row',
     type: 'button' as const,
     onClick: onTap,
     'aria-current': selected && !isGroup ? ('page' as const) : undefined,
     'aria-expanded': isGroup && !collapsed ? open : undefined,
   };
-  const icon = <RowIcon size={leadingIconSize(depth, isGroup)} color={highlighted ? accent : color} style={{ flexShrink: 0 }} />;
+  const icon = <RowIcon size={leadingIconSize(depth, isGroup)} color={highlighted ? accent : color} className={classes.icon} />;
 
   if (collapsed) {
     return (
@@ -52,20 +55,8 @@ export function NavRow({ label, icon: RowIcon, color, depth, selected, onPath, i
         <button
           {...common}
           aria-label={label}
+          className={`tulvo-nav-row ${classes.railRow}`}
           data-selected={selected || undefined}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 48,
-            height: 44,
-            margin: '2px auto',
-            padding: 0,
-            border: 'none',
-            borderRadius: 10,
-            background,
-            cursor: 'pointer',
-          }}
         >
           {icon}
         </button>
@@ -74,52 +65,27 @@ export function NavRow({ label, icon: RowIcon, color, depth, selected, onPath, i
   }
 
   const nestedLeaf = depth >= 1 && !isGroup;
-  const labelStyle = depth === 0 ? AppTextStyles.navSection : AppTextStyles.navItem;
+  const labelClass = depth === 0 ? AppTextClasses.navSection : AppTextClasses.navItem;
   const bold = selected || (isGroup && depth >= 1);
   const Chevron = open ? IconChevronUp : IconChevronDown;
   return (
     <button
       {...common}
+      className={`tulvo-nav-row ${classes.row}`}
       data-selected={selected || undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        width: '100%',
-        minHeight: depth === 0 ? 44 : 38,
-        boxSizing: 'border-box',
-        padding: '6px 10px',
-        border: 'none',
-        borderRadius: 10,
-        background,
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      data-depth={depth}
+      style={groupColor(color)}
     >
-      {isGroup ? (
-        <span aria-hidden style={{ width: 3, height: depth === 0 ? 18 : 12, borderRadius: 2, background: color, flexShrink: 0 }} />
-      ) : null}
-      {nestedLeaf ? (
-        <span aria-hidden style={{ width: 7, height: 7, margin: '0 6px', borderRadius: '50%', background: selected ? accent : color, flexShrink: 0 }} />
-      ) : (
-        icon
-      )}
+      {isGroup ? <span aria-hidden className={classes.bar} /> : null}
+      {nestedLeaf ? <span aria-hidden className={classes.dot} /> : icon}
       <span
-        style={{
-          ...labelStyle,
-          flex: 1,
-          minWidth: 0,
-          color: highlighted ? accent : AppColors.textPrimary,
-          fontWeight: bold ? 700 : labelStyle.fontWeight,
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-        }}
+        className={`${labelClass} ${classes.twoLines} ${classes.label}`}
+        data-highlighted={highlighted || undefined}
+        data-bold={bold || undefined}
       >
         {label}
       </span>
-      {isGroup ? <Chevron size={16} color={AppColors.textMuted} style={{ flexShrink: 0 }} /> : null}
+      {isGroup ? <Chevron size={16} className={classes.mutedIcon} /> : null}
     </button>
   );
 }
@@ -127,16 +93,7 @@ export function NavRow({ label, icon: RowIcon, color, depth, selected, onPath, i
 /** The tinted panel that holds an open group's children. */
 export function ChildPanel({ color, depth, children }: { color: string; depth: number; children: ReactNode }) {
   return (
-    <div
-      role="group"
-      style={{
-        margin: depth === 0 ? '2px 0 6px 14px' : '2px 0 4px 8px',
-        padding: 4,
-        borderRadius: 12,
-        background: withOpacity(color, isDark ? 0.06 : 0.04),
-        border: `1px solid ${withOpacity(color, isDark ? 0.22 : 0.18)}`,
-      }}
-    >
+    <div role="group" className={classes.childPanel} data-depth={depth} style={groupColor(color)}>
       {children}
     </div>
   );
@@ -147,27 +104,15 @@ export function SidebarHeader({ collapsed, onClose }: { collapsed: boolean; onCl
   const name = useShopName();
   if (collapsed) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
+      <div className={classes.railHeader}>
         <ShopLogoMark size={36} filledFallback />
       </div>
     );
   }
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '14px 12px 14px 16px', minHeight: 64, boxSizing: 'border-box' }}>
+    <div className={classes.header}>
       <ShopLogoMark size={36} filledFallback />
-      <span
-        style={{
-          ...AppTextStyles.bodyStrong,
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-        }}
-      >
-        {name ?? 'Loading…'}
-      </span>
+      <span className={`${AppTextClasses.bodyStrong} ${classes.twoLines}`}>{name ?? 'Loading…'}</span>
       {onClose !== null ? (
         <AppRoundIconButton icon={IconX} tooltip="Close menu" onTap={onClose} color={AppColors.textSecondary} background="transparent" />
       ) : null}

@@ -1,12 +1,8 @@
-import { AppColors } from '../../../core/constants/app_colors';
 import { NavDestinations, type NavDestination } from '../../../core/routing/nav_destinations';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import classes from './mobile_bottom_nav.module.css';
 import { NavIconGlyph } from './nav_icon_view';
-import { withOpacity } from '../common/with_opacity';
 
 export const bottomNavHeight = 78;
-const stripHeight = 62;
-const accent = AppColors.primary;
 
 function leafAt(route: string): NavDestination {
   const leaf = NavDestinations.all.find((d) => d.route === route);
@@ -24,44 +20,17 @@ const places = {
 };
 
 function BottomNavItem({ leaf, active, onTap }: { leaf: NavDestination; active: boolean; onTap: () => void }) {
-  const color = active ? accent : AppColors.textSecondary;
   const label = leaf.shortLabel ?? leaf.label;
   return (
     <button
       type="button"
-      className="tulvo-frame-button"
+      className={`tulvo-frame-button ${classes.item}`}
       aria-current={active ? 'page' : undefined}
       onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 3,
-        padding: '0 2px',
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
     >
-      <NavIconGlyph icon={leaf.icon} size={22} color={color} />
-      <span
-        style={{
-          ...AppTextStyles.caption,
-          fontSize: 11,
-          fontWeight: active ? 700 : 500,
-          color,
-          maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {label}
-      </span>
+      {/* The icon and the label take the item's colour, the accent when current. */}
+      <NavIconGlyph icon={leaf.icon} size={22} color="currentColor" />
+      <span className={classes.label}>{label}</span>
     </button>
   );
 }
@@ -70,35 +39,14 @@ function CentreButton({ leaf, active, onTap }: { leaf: NavDestination; active: b
   return (
     <button
       type="button"
-      className="tulvo-frame-button"
+      className={`tulvo-frame-button ${classes.centre}`}
       aria-label="Dashboard"
       aria-current={active ? 'page' : undefined}
       data-ring={active ? 'active' : 'idle'}
       onClick={onTap}
-      style={{
-        position: 'absolute',
-        left: '50%',
-        top: 0,
-        transform: 'translateX(-50%)',
-        width: 58 + 6,
-        height: 58 + 6,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        borderRadius: '50%',
-        border: `3px solid ${active ? withOpacity(accent, 0.35) : AppColors.background}`,
-        background: accent,
-        backgroundClip: 'padding-box',
-        cursor: 'pointer',
-      }}
     >
       <NavIconGlyph icon={leaf.icon} size={22} color="#FFFFFF" />
-      <span style={{ fontFamily: AppTextStyles.caption.fontFamily, fontSize: 9, fontWeight: 700, color: '#FFFFFF', lineHeight: 1.2 }}>
-        Dashboard
-      </span>
+      <span className={classes.centreLabel}>Dashboard</span>
     </button>
   );
 }
@@ -118,28 +66,16 @@ export function MobileBottomNav({ location, onNavigate }: MobileBottomNavProps) 
     leaf.visible ? (
       <BottomNavItem leaf={leaf} active={leaf.score(location) >= 1} onTap={() => onNavigate(leaf.route)} />
     ) : (
-      <div aria-hidden data-testid="bottom-nav-empty" style={{ flex: 1 }} />
+      <div aria-hidden data-testid="bottom-nav-empty" className={classes.empty} />
     );
   const dashboard = places.dashboard;
   return (
-    <nav aria-label="Quick navigation" style={{ flexShrink: 0 }}>
-      <div style={{ position: 'relative', height: bottomNavHeight }}>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: stripHeight,
-            display: 'flex',
-            boxSizing: 'border-box',
-            background: AppColors.surface,
-            borderTop: `1px solid ${AppColors.border}`,
-          }}
-        >
+    <nav aria-label="Quick navigation" className={classes.nav}>
+      <div className={classes.frame}>
+        <div className={classes.strip}>
           {slot(places.purchases)}
           {slot(places.products)}
-          <div aria-hidden style={{ flex: 1 }} />
+          <div aria-hidden className={classes.empty} />
           {slot(places.pos)}
           {slot(places.customers)}
         </div>
@@ -148,7 +84,7 @@ export function MobileBottomNav({ location, onNavigate }: MobileBottomNavProps) 
         ) : null}
       </div>
       {/* Clear of the system's bottom inset (the home indicator), in the strip's colour. */}
-      <div style={{ height: 'env(safe-area-inset-bottom, 0px)', background: AppColors.surface }} />
+      <div className={classes.inset} />
     </nav>
   );
 }

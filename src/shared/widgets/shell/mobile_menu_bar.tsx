@@ -1,35 +1,24 @@
 import { IconMenu2 } from '@tabler/icons-react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { AppRoundIconButton } from '../common/app_round_icon_button';
 import { ShopLogoMark } from '../top_bar/shop_logo_mark';
 import { useShopName } from '../top_bar/use_shop_name';
+import classes from './shell_screens.module.css';
 
+/** The bar's height (shell_screens.module.css draws it). */
 export const mobileMenuBarHeight = 54;
 
 /** The compact layout's bar above the screen: the menu button and the shop. */
 export function MobileMenuBar({ onMenu }: { onMenu: () => void }) {
   const name = useShopName();
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: mobileMenuBarHeight,
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        background: AppColors.surface,
-        borderBottom: `1px solid ${AppColors.border}`,
-      }}
-    >
+    <div className={classes.menuBar}>
       <AppRoundIconButton icon={IconMenu2} tooltip="Menu" onTap={onMenu} background="transparent" size={48} iconSize={24} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+      <div className={classes.menuTitle}>
         <ShopLogoMark size={26} radius={7} filledFallback />
-        <span style={{ ...AppTextStyles.bodyStrong, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {name ?? 'Tulvo POS'}
-        </span>
+        <span className={`${AppTextClasses.bodyStrong} tulvo-one-line`}>{name ?? 'Tulvo POS'}</span>
       </div>
-      <div aria-hidden style={{ width: 48, flexShrink: 0 }} />
+      <div aria-hidden className={classes.menuBalance} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { NotBuiltPage } from '../../../core/routing/not_built_page';
 import { AppTopBar } from '../top_bar/app_top_bar';
+import classes from './shell_screens.module.css';
 
 /**
  * A route inside the frame whose screen this build does not have yet: the frame's own top bar
@@ -7,7 +8,7 @@ import { AppTopBar } from '../top_bar/app_top_bar';
  */
 export function NotBuiltScreen({ title }: { readonly title: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <div className={classes.column}>
       <AppTopBar title={title} />
       <NotBuiltPage title={title} />
     </div>

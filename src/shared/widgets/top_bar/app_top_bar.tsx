@@ -1,14 +1,14 @@
 import { IconArrowLeft } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { WidthClass } from '../../../core/responsive/responsive';
 import { ResponsiveScope } from '../../../core/responsive/responsive_scope';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { Permissions } from '../../../core/services/permissions';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { useObservable } from '../../../core/utils/use_observable';
 import { AppRoundIconButton } from '../common/app_round_icon_button';
+import classes from './app_top_bar.module.css';
 import { BranchSelector } from './branch_selector';
 import { NotificationBell } from './notification_bell';
 import { SyncIndicator } from './sync_indicator';
@@ -35,8 +35,6 @@ function useCanPop(): boolean {
   return navigator.canPop();
 }
 
-const clipped = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
 /**
  * The bar at the top of every screen in the frame: back, title, the screen's controls, then the
  * frame's own (shop, sync, theme, bell, account). A compact or medium pane gets the narrow form.
@@ -52,21 +50,9 @@ export function AppTopBar({ title, subtitle = null, actions = null, onBack = nul
 
   if (!wide) {
     return (
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          height: 54,
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          padding: '0 8px',
-          background: AppColors.surface,
-          borderBottom: `1px solid ${AppColors.border}`,
-        }}
-      >
+      <header className={`${classes.bar} ${classes.narrow}`}>
         {back}
-        <h1 style={{ ...AppTextStyles.h3, fontSize: 16, margin: 0, flex: 1, minWidth: 0, ...clipped }}>{title}</h1>
+        <h1 className={`${AppTextClasses.h3} tulvo-one-line ${classes.compactTitle}`}>{title}</h1>
         {actions}
         {refresh}
         <SyncIndicator compact />
@@ -76,24 +62,11 @@ export function AppTopBar({ title, subtitle = null, actions = null, onBack = nul
     );
   }
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        height: 64,
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        padding: '0 16px',
-        background: AppColors.surface,
-        borderBottom: `1px solid ${AppColors.border}`,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.04)',
-      }}
-    >
+    <header className={`${classes.bar} ${classes.wide}`}>
       {back}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <h1 style={{ ...AppTextStyles.h3, margin: 0, ...clipped }}>{title}</h1>
-        {subtitle !== null && subtitle !== '' ? <span style={{ ...AppTextStyles.caption, ...clipped }}>{subtitle}</span> : null}
+      <div className={classes.titles}>
+        <h1 className={`${AppTextClasses.h3} tulvo-one-line ${classes.title}`}>{title}</h1>
+        {subtitle !== null && subtitle !== '' ? <span className={`${AppTextClasses.caption} tulvo-one-line`}>{subtitle}</span> : null}
       </div>
       {actions}
       {refresh}

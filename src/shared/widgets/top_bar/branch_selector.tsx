@@ -1,28 +1,16 @@
 import { Menu } from '@mantine/core';
 import { IconBuildingStore, IconChevronDown } from '@tabler/icons-react';
 import { useEffect, useState } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { ShopRecord } from '../../../core/services/shop_source';
 import { ShopBranches } from './shop_branches';
 import { ShopNameChip } from './shop_name_chip';
+import classes from './top_bar_controls.module.css';
 import { useStillShown } from '../common/use_still_shown';
 
 function ShopLabel({ name }: { name: string }) {
   return (
-    <span
-      style={{
-        ...AppTextStyles.caption,
-        fontWeight: 600,
-        color: AppColors.textPrimary,
-        maxWidth: 140,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {name}
-    </span>
+    <span className={`${AppTextClasses.caption} tulvo-one-line ${classes.shopLabel}`}>{name}</span>
   );
 }
 
@@ -54,23 +42,12 @@ export function BranchSelector() {
       <Menu.Target>
         <button
           type="button"
-          className="tulvo-frame-button"
+          className={`tulvo-frame-button ${classes.chip} ${classes.shopButton}`}
           aria-label="Shop"
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 6,
-            flexShrink: 0,
-            padding: '6px 8px 6px 10px',
-            borderRadius: 10,
-            background: AppColors.background,
-            border: `1px solid ${AppColors.border}`,
-            cursor: 'pointer',
-          }}
         >
-          <IconBuildingStore size={16} color={AppColors.textSecondary} />
+          <IconBuildingStore size={16} className={classes.icon} />
           {current !== null ? <ShopLabel name={current.name} /> : null}
-          <IconChevronDown size={16} color={AppColors.textSecondary} />
+          <IconChevronDown size={16} className={classes.icon} />
         </button>
       </Menu.Target>
       <Menu.Dropdown>
@@ -78,7 +55,7 @@ export function BranchSelector() {
           <Menu.Item
             key={shop.id}
             aria-current={shop.id === currentShopId ? 'true' : undefined}
-            leftSection={<IconBuildingStore size={16} color={AppColors.textSecondary} />}
+            leftSection={<IconBuildingStore size={16} className={classes.icon} />}
             onClick={() => void switchShop(shop.id)}
           >
             <ShopLabel name={shop.name} />

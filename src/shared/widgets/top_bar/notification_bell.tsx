@@ -6,6 +6,7 @@ import { RouteNames } from '../../../core/routing/route_names';
 import { RoutePermissions } from '../../../core/routing/route_permissions';
 import { showAppDialog } from '../dialogs/app_dialog_host';
 import { AppRoundIconButton } from '../common/app_round_icon_button';
+import classes from './top_bar_controls.module.css';
 import { CountBadge } from '../common/count_badge';
 import { NotificationFeed, type NotificationLists } from './notification_feed';
 import { NotificationListDialog, type NotificationDialogResult } from './notification_list_dialog';
@@ -58,7 +59,7 @@ export function NotificationBell() {
   };
 
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', flexShrink: 0 }}>
+    <span className={classes.bell}>
       <AppRoundIconButton icon={IconBell} tooltip="Notifications" onTap={() => void showNotifications()} />
       {state.loaded && count > 0 ? (
         <CountBadge count={count} color={AppColors.danger} placement={bellBadge} testId="notification-count" />

@@ -1,6 +1,8 @@
 import { Button } from '@mantine/core';
 import type { ReactNode } from 'react';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
+import frame from '../dialogs/dialog_frame.module.css';
+import classes from './notification_list_dialog.module.css';
 import { roundHalfAwayFromZero } from '../../../core/utils/money_math';
 import { useAppDialog } from '../dialogs/app_dialog_host';
 import type { NotificationLists, NotificationStockRow } from './notification_feed';
@@ -18,10 +20,8 @@ export function lowStockBadge(row: NotificationStockRow): { status: string; kind
 
 function Row({ name, badge }: { name: string; badge: ReactNode }) {
   return (
-    <div role="listitem" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 0' }}>
-      <span style={{ ...AppTextStyles.body, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {name}
-      </span>
+    <div role="listitem" className={classes.row}>
+      <span className={`${AppTextClasses.body} tulvo-one-line ${classes.name}`}>{name}</span>
       {badge}
     </div>
   );
@@ -39,29 +39,16 @@ export function NotificationListDialog({ lists, canViewAll }: NotificationListDi
   const { lowStock, expiring } = lists;
   const empty = lowStock.length === 0 && expiring.length === 0;
   return (
-    <div
-      className="tulvo-dialog"
-      style={{
-        boxSizing: 'border-box',
-        width: 'min(420px, calc(100vw - 48px))',
-        maxHeight: 'min(480px, calc(100vh - 48px))',
-        display: 'flex',
-        flexDirection: 'column',
-        margin: 24,
-        padding: 24,
-        borderRadius: 16,
-        boxShadow: '0 8px 24px rgba(0, 0, 0, 0.24)',
-      }}
-    >
-      <h2 style={{ ...AppTextStyles.h3, margin: '0 0 12px' }}>Notifications</h2>
+    <div className={`tulvo-dialog ${frame.frame} ${classes.dialog}`}>
+      <h2 className={`${AppTextClasses.h3} ${classes.title}`}>Notifications</h2>
       {empty ? (
-        <p style={{ ...AppTextStyles.caption, margin: '12px 0', textAlign: 'center' }}>Nothing needs your attention right now.</p>
+        <p className={`${AppTextClasses.caption} ${classes.empty}`}>Nothing needs your attention right now.</p>
       ) : (
-        <div style={{ overflowY: 'auto', minHeight: 0 }}>
+        <div className={classes.lists}>
           {lowStock.length > 0 ? (
-            <section aria-label="Low Stock" style={{ marginBottom: 12 }}>
-              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 }}>
-                <span style={AppTextStyles.bodyStrong}>Low Stock</span>
+            <section aria-label="Low Stock" className={classes.section}>
+              <div className={classes.heading}>
+                <span className={AppTextClasses.bodyStrong}>Low Stock</span>
                 {canViewAll ? (
                   <Button variant="subtle" size="compact-sm" onClick={() => dialog.close('viewAll')}>
                     View All
@@ -78,8 +65,8 @@ export function NotificationListDialog({ lists, canViewAll }: NotificationListDi
           ) : null}
           {expiring.length > 0 ? (
             <section aria-label="Expiring Soon">
-              <div style={{ display: 'flex', alignItems: 'center', minHeight: 36 }}>
-                <span style={AppTextStyles.bodyStrong}>Expiring Soon</span>
+              <div className={classes.heading}>
+                <span className={AppTextClasses.bodyStrong}>Expiring Soon</span>
               </div>
               <div role="list">
                 {expiring.map((product, index) => (

@@ -1,8 +1,8 @@
 import { IconBuildingStore } from '@tabler/icons-react';
 import { useState } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { ShopBranding } from '../../../core/services/shop_branding';
 import { useObservable } from '../../../core/utils/use_observable';
+import classes from './top_bar_controls.module.css';
 
 export interface ShopLogoMarkProps {
   /** Width and height of the mark. */
@@ -19,20 +19,22 @@ export function ShopLogoMark({ size, radius = null, filledFallback }: ShopLogoMa
   // A picture that fails to decode leaves the empty square; the failure is not shown.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const corner = radius ?? 12;
-  const square = { width: size, height: size, flexShrink: 0, boxSizing: 'border-box', borderRadius: corner } as const;
+  // The square's size and corner are the caller's.
+  const square = { width: size, height: size, borderRadius: corner } as const;
 
   if (logo !== null) {
     return (
       <span
         data-testid="shop-logo"
-        style={{ ...square, display: 'inline-block', overflow: 'hidden', background: AppColors.surface, border: `1px solid ${AppColors.border}` }}
+        className={classes.logo}
+        style={square}
       >
         {failedUrl === logo.url ? null : (
           <img
             src={logo.url}
             alt=""
             onError={() => setFailedUrl(logo.url)}
-            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+            className={classes.logoPicture}
           />
         )}
       </span>
@@ -42,11 +44,12 @@ export function ShopLogoMark({ size, radius = null, filledFallback }: ShopLogoMa
     return (
       <span
         data-testid="shop-logo-fallback"
-        style={{ ...square, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: AppColors.primary }}
+        className={classes.logoFallback}
+        style={square}
       >
         <IconBuildingStore size={Math.round(size * 0.55)} color="#FFFFFF" />
       </span>
     );
   }
-  return <IconBuildingStore data-testid="shop-logo-fallback" size={size} color={AppColors.textSecondary} style={{ flexShrink: 0 }} />;
+  return <IconBuildingStore data-testid="shop-logo-fallback" size={size} className={classes.bareLogo} />;
 }

@@ -2,11 +2,12 @@ import { Tooltip } from '@mantine/core';
 import { AppColors } from '../../../core/constants/app_colors';
 import { SyncManager } from '../../../core/services/sync_manager';
 import { SyncState, SyncStatus } from '../../../core/services/sync_status';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import type { CSSProperties } from 'react';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { useObservable } from '../../../core/utils/use_observable';
 import { CountBadge } from '../common/count_badge';
 import { SyncStateIcon, syncStateColor } from '../common/sync_state_icon';
-import { withOpacity } from '../common/with_opacity';
+import classes from './top_bar_controls.module.css';
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
@@ -49,45 +50,21 @@ export function SyncIndicator({ compact }: SyncIndicatorProps) {
       <CountBadge count={pending} color={AppColors.warning} placement={compact ? compactBadge : pillBadge} testId="sync-pending-badge" />
     ) : null;
   const body = compact ? (
-    <span style={{ position: 'relative', display: 'inline-flex', flexShrink: 0, padding: 4 }}>
+    <span className={classes.syncIcon}>
       <SyncStateIcon state={state} size={20} />
       {badge}
     </span>
   ) : (
-    <span
-      style={{
-        position: 'relative',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        width: 118,
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        padding: '6px 10px',
-        borderRadius: 999,
-        background: withOpacity(color, 0.08),
-        border: `1px solid ${withOpacity(color, 0.25)}`,
-      }}
-    >
+    // The pill's tint and text follow the state's colour.
+    <span className={classes.syncPill} style={{ '--sync-color': color } as CSSProperties}>
       <SyncStateIcon state={state} size={14} />
-      <span
-        style={{
-          ...AppTextStyles.caption,
-          fontWeight: 600,
-          color,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {label}
-      </span>
+      <span className={`${AppTextClasses.caption} tulvo-one-line ${classes.syncLabel}`}>{label}</span>
       {badge}
     </span>
   );
   return (
-    <Tooltip label={tooltip} multiline maw={280} style={{ whiteSpace: 'pre-line' }} events={{ hover: true, focus: true, touch: true }}>
-      <span role="status" aria-label={`${label}. ${tooltip}`} tabIndex={0} style={{ display: 'inline-flex', outline: 'none' }}>
+    <Tooltip label={tooltip} multiline maw={280} className={classes.syncTooltip} events={{ hover: true, focus: true, touch: true }}>
+      <span role="status" aria-label={`${label}. ${tooltip}`} tabIndex={0} className={classes.focusTarget}>
         {body}
       </span>
     </Tooltip>

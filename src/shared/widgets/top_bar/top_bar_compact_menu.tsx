@@ -6,7 +6,8 @@ import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { AuthService } from '../../../core/services/auth_service';
 import { ThemeController } from '../../../core/services/theme_controller';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
+import classes from './top_bar_controls.module.css';
 import { useObservable } from '../../../core/utils/use_observable';
 import type { ShopRecord } from '../../../core/services/shop_source';
 import { confirmLogout } from './confirm_logout';
@@ -55,10 +56,9 @@ export function TopBarCompactMenu() {
         <Tooltip label="Menu">
           <button
             type="button"
-            className="tulvo-frame-button"
             // The frame's menu bar has a "Menu" button too (the drawer); this one is the account's.
             aria-label="Account menu"
-            style={{ display: 'inline-flex', flexShrink: 0, padding: 4, border: 'none', borderRadius: '50%', background: 'transparent', cursor: 'pointer' }}
+            className={`tulvo-frame-button ${classes.avatarButton}`}
           >
             <UserAvatar user={user} size={30} />
           </button>
@@ -66,10 +66,10 @@ export function TopBarCompactMenu() {
       </Menu.Target>
       <Menu.Dropdown>
         {user !== null ? (
-          <Menu.Item disabled style={{ opacity: 1, cursor: 'default' }}>
-            <span style={{ display: 'flex', flexDirection: 'column' }}>
-              <span style={AppTextStyles.bodyStrong}>{user.name}</span>
-              <span style={AppTextStyles.caption}>{user.roleName}</span>
+          <Menu.Item disabled className={classes.userItem}>
+            <span className={classes.userLines}>
+              <span className={AppTextClasses.bodyStrong}>{user.name}</span>
+              <span className={AppTextClasses.caption}>{user.roleName}</span>
             </span>
           </Menu.Item>
         ) : null}
@@ -87,7 +87,7 @@ export function TopBarCompactMenu() {
                   }
                   onClick={() => onSelected(`${shopPrefix}${shop.id}`)}
                 >
-                  <span style={{ fontWeight: current ? 700 : undefined }}>{shop.name}</span>
+                  <span className={current ? classes.current : undefined}>{shop.name}</span>
                 </Menu.Item>
               );
             })}

@@ -3,6 +3,7 @@ import { useId } from 'react';
 import { AddInlineButton } from '../form/add_inline_button';
 import { LabeledField } from '../form/labeled_field';
 import type { PickerOption } from './picker_option';
+import classes from './picker_with_add_field.module.css';
 import { SearchPickerField } from './search_picker_field';
 
 export interface PickerWithAddFieldProps<T> {
@@ -46,8 +47,8 @@ export function PickerWithAddField<T>({
       helpText={helpText}
       htmlFor={inputId}
       child={
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={classes.row}>
+          <div className={classes.field}>
             <SearchPickerField
               id={inputId}
               options={options}
@@ -58,7 +59,7 @@ export function PickerWithAddField<T>({
               icon={icon}
             />
           </div>
-          <div style={{ marginTop: 2 }}>
+          <div className={classes.add}>
             <AddInlineButton tooltip={addTooltip} onPressed={add} icon={IconPlus} size={44} />
           </div>
         </div>

@@ -1,13 +1,13 @@
 import { TextInput } from '@mantine/core';
 import { IconChevronDown, type Icon } from '@tabler/icons-react';
 import { useMemo, useState } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { PickerOption } from './picker_option';
 import { SearchPickerMenu } from './search_picker_menu';
 import { TypeAheadClearButton } from './type_ahead_clear_button';
 import { typeAheadSettings } from './type_ahead_engine';
 import { TypeAheadPopover } from './type_ahead_popover';
+import classes from './type_ahead_popover.module.css';
 import { useChoiceTypeAhead } from './use_choice_type_ahead';
 
 export interface SearchPickerFieldProps<T> {
@@ -66,7 +66,7 @@ export function SearchPickerField<T>({ options, value, onChanged, hint, noneLabe
   const suffix = clearable ? (
     <TypeAheadClearButton label="Clear" onClear={() => typeAhead.select(() => typeAhead.choose(null))} />
   ) : (
-    <IconChevronDown size={18} color={AppColors.textMuted} />
+    <IconChevronDown size={18} className={classes.chevron} />
   );
 
   return (
@@ -82,7 +82,7 @@ export function SearchPickerField<T>({ options, value, onChanged, hint, noneLabe
           leftSection={<FieldIcon size={17} />}
           rightSection={suffix}
           rightSectionPointerEvents={clearable ? 'auto' : 'none'}
-          styles={{ input: { ...AppTextStyles.body } }}
+          classNames={{ input: AppTextClasses.body }}
           onChange={(event) => typeAhead.editText(event.currentTarget.value)}
         />
       }

@@ -1,9 +1,9 @@
 import { IconBan, IconInbox, IconSearchOff, type Icon } from '@tabler/icons-react';
 import type { RefObject } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { PickerOption } from './picker_option';
-import { ellipsisText, TypeAheadEmptyNote, TypeAheadListbox, TypeAheadRow } from './type_ahead_popover';
+import { TypeAheadEmptyNote, TypeAheadListbox, TypeAheadRow } from './type_ahead_popover';
+import classes from './type_ahead_popover.module.css';
 import { typeAheadRowId } from './use_type_ahead';
 
 // Seven and a bit rows, so a longer list shows that it scrolls.
@@ -31,17 +31,16 @@ function MenuRow({ id, label, subtitle, depth, isNone, highlighted, selected, ic
       highlighted={highlighted}
       selected={selected}
       hairline
+      // Nested choices step in by their depth.
       style={{ paddingLeft: 8 + 14 * depth, paddingRight: 8 }}
       onPick={onPick}
     >
-      <RowIcon size={16} color={isNone ? AppColors.textMuted : AppColors.primary} style={{ flexShrink: 0 }} />
-      <span style={{ ...AppTextStyles.body, ...(isNone ? { color: AppColors.textSecondary } : {}), ...ellipsisText, flex: '1 1 auto' }}>
+      <RowIcon size={16} className={classes.rowIcon} data-none={isNone || undefined} />
+      <span className={`${AppTextClasses.body} tulvo-one-line ${classes.rowLabel}`} data-none={isNone || undefined}>
         {label}
       </span>
       {subtitle !== null && subtitle !== '' ? (
-        <span style={{ ...AppTextStyles.caption, color: AppColors.textMuted, ...ellipsisText, flex: '0 1 auto', textAlign: 'right' }}>
-          {subtitle}
-        </span>
+        <span className={`${AppTextClasses.caption} tulvo-one-line ${classes.rowSubtitle}`}>{subtitle}</span>
       ) : null}
     </TypeAheadRow>
   );

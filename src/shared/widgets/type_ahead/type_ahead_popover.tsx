@@ -1,10 +1,9 @@
 import { Popover } from '@mantine/core';
 import type { Icon } from '@tabler/icons-react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { useElementSize } from '../../../core/responsive/use_element_size';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { withOpacity } from '../common/with_opacity';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
+import classes from './type_ahead_popover.module.css';
 
 export interface TypeAheadPopoverProps {
   readonly opened: boolean;
@@ -27,7 +26,7 @@ export function TypeAheadPopover({ opened, minWidth, align = 'start', offset = 4
   const [measureRef, size] = useElementSize<HTMLDivElement>();
   const fieldWidth = size !== null && Number.isFinite(size.width) ? size.width : minWidth;
   return (
-    <div ref={measureRef} style={{ width: '100%', minWidth: 0 }}>
+    <div ref={measureRef} className={classes.anchor}>
       <Popover
         opened={opened}
         position={align === 'end' ? 'bottom-end' : 'bottom-start'}
@@ -48,13 +47,7 @@ export function TypeAheadPopover({ opened, minWidth, align = 'start', offset = 4
           p={0}
           // Presses in the list count as inside the field: they leave the focus where it is.
           onMouseDown={(event) => event.preventDefault()}
-          style={{
-            overflow: 'hidden',
-            borderRadius: 12,
-            border: `1px solid ${AppColors.border}`,
-            background: AppColors.surface,
-            boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
-          }}
+          className={classes.dropdown}
         >
           {children}
         </Popover.Dropdown>
@@ -73,7 +66,7 @@ export interface TypeAheadListboxProps {
 /** The scrolling list of choices that the keys move over. */
 export function TypeAheadListbox({ id, listRef, maxHeight, children }: TypeAheadListboxProps) {
   return (
-    <div id={id} role="listbox" ref={listRef} style={{ maxHeight, overflowY: 'auto' }}>
+    <div id={id} role="listbox" ref={listRef} className={classes.listbox} style={{ maxHeight }}>
       {children}
     </div>
   );
@@ -82,9 +75,9 @@ export function TypeAheadListbox({ id, listRef, maxHeight, children }: TypeAhead
 /** The line under a list that has nothing to offer. */
 export function TypeAheadEmptyNote({ icon: NoteIcon, text }: { icon: Icon; text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 16 }}>
-      <NoteIcon size={16} color={AppColors.textSecondary} style={{ flexShrink: 0 }} />
-      <span style={AppTextStyles.caption}>{text}</span>
+    <div className={classes.note}>
+      <NoteIcon size={16} className={classes.noteIcon} />
+      <span className={AppTextClasses.caption}>{text}</span>
     </div>
   );
 }
@@ -116,32 +109,19 @@ export function TypeAheadRow({
   onPick,
   children,
 }: TypeAheadRowProps) {
-  const background = highlighted ? AppColors.primaryLight : selected ? withOpacity(AppColors.primaryLight, 0.45) : undefined;
   return (
     <div
       id={id}
       role={role}
       aria-selected={role === 'option' ? selected : undefined}
       data-highlighted={highlighted || undefined}
+      data-selected={selected || undefined}
+      data-hairline={hairline || undefined}
       onClick={onPick}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        boxSizing: 'border-box',
-        height,
-        paddingLeft: 12,
-        paddingRight: 12,
-        borderBottom: hairline ? `1px solid ${withOpacity(AppColors.border, 0.5)}` : undefined,
-        background,
-        cursor: 'pointer',
-        ...style,
-      }}
+      className={classes.row}
+      style={{ height, ...style }}
     >
       {children}
     </div>
   );
 }
-
-/** One line cut with an ellipsis. */
-export const ellipsisText = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;

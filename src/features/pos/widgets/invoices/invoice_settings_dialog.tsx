@@ -1,4 +1,4 @@
-import { Button } from '@mantine/core';
+import { Button, Text } from '@mantine/core';
 import { useEffect, useState, type ReactNode } from 'react';
 import { InvoiceFonts } from '../../../../core/documents/invoice_fonts';
 import { InvoiceTemplateId } from '../../../../core/services/invoice_template_id';
@@ -164,7 +164,7 @@ function InvoiceSettingsForm() {
   };
 
   let child: ReactNode;
-  if (loading) child = <p style={{ margin: 0 }}>Loading...</p>;
+  if (loading) child = <Text>Loading...</Text>;
   else {
     child = (
       <InvoiceSettingsSections

@@ -1,11 +1,11 @@
-import { Button, NumberInput, Select, Textarea, TextInput } from '@mantine/core';
+import { Box, Button, Group, NumberInput, Select, Stack, Text, Textarea, TextInput } from '@mantine/core';
 import { IconInfoCircle, IconPrinter, IconX } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { AppSwitchTile } from '../../../../shared/widgets/form/app_switch_tile';
 import { headerFontSizeMax, headerFontSizeMin, InvoicePaper, type InvoiceSettings } from '../../models/invoice_settings';
 import { productWebsite } from '../../services/invoices/invoice_links';
+import classes from './invoice_settings.module.css';
 import { marginStatus, mmValue, sampleStoreUrl, type InvoiceSettingsTexts } from './invoice_settings_form';
 
 /** What the form shows and what its controls change. */
@@ -30,17 +30,22 @@ export interface InvoiceSettingsFormProps {
   readonly stampSection: ReactNode;
 }
 
-function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+/** A titled part of the form; the stamp section draws the same. */
+export function InvoiceSettingsSection({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <h3 style={{ ...AppTextStyles.bodyStrong, margin: '8px 0 0' }}>{title}</h3>
+    <Stack component="section" gap={8}>
+      <Text component="h3" className={AppTextClasses.bodyStrong} mt={8}>
+        {title}
+      </Text>
       {children}
-    </section>
+    </Stack>
   );
 }
 
+const Section = InvoiceSettingsSection;
+
 function Caption({ children }: { readonly children: ReactNode }) {
-  return <p style={{ ...AppTextStyles.caption, margin: 0 }}>{children}</p>;
+  return <Text className={AppTextClasses.caption}>{children}</Text>;
 }
 
 function Switch({ title, caption = null, value, onChange }: { title: string; caption?: string | null; value: boolean; onChange: (value: boolean) => void }) {
@@ -50,16 +55,16 @@ function Switch({ title, caption = null, value, onChange }: { title: string; cap
 function PrinterRow({ settings, onChoose, onForget }: { settings: InvoiceSettings; onChoose: () => void; onForget: () => void }) {
   const remembered = settings.printerName !== '';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-      <IconPrinter size={20} color={AppColors.textSecondary} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={remembered ? AppTextStyles.bodyStrong : AppTextStyles.body}>{remembered ? settings.printerName : 'No printer chosen yet'}</div>
+    <Group gap={12} wrap="nowrap">
+      <IconPrinter size={20} className={classes.icon} />
+      <Box flex={1} miw={0}>
+        <Text className={remembered ? AppTextClasses.bodyStrong : AppTextClasses.body}>{remembered ? settings.printerName : 'No printer chosen yet'}</Text>
         <Caption>
           {remembered
             ? 'Invoices print straight to this printer — no printer dialog on every sale.'
             : 'The next invoice you print asks which printer, then prints straight to it every time after that.'}
         </Caption>
-      </div>
+      </Box>
       <Button variant="light" onClick={onChoose}>
         {remembered ? 'Change' : 'Select'}
       </Button>
@@ -68,7 +73,7 @@ function PrinterRow({ settings, onChoose, onForget }: { settings: InvoiceSetting
           <IconX size={18} />
         </Button>
       ) : null}
-    </div>
+    </Group>
   );
 }
 
@@ -79,9 +84,9 @@ export function InvoiceSettingsSections(props: InvoiceSettingsFormProps) {
   const retail = !agricultural;
   const details = [props.shopName, props.shopAddress, props.shopPhone].filter((part): part is string => part !== null && part !== '');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ padding: 12, borderRadius: 12, background: AppColors.infoBg }}>
-        <div style={AppTextStyles.bodyStrong}>This shop prints the {agricultural ? 'Pesticide / Agri sales invoice' : 'Retail receipt'}</div>
+    <Stack gap={12}>
+      <div className={classes.notice}>
+        <Text className={AppTextClasses.bodyStrong}>This shop prints the {agricultural ? 'Pesticide / Agri sales invoice' : 'Retail receipt'}</Text>
         <Caption>
           {agricultural
             ? "A4 only, with batch numbers, GST broken out per line, a running account and three signature blocks. It follows the shop's business type — Preview Invoice below shows this document, not the retail receipt."
@@ -99,15 +104,15 @@ export function InvoiceSettingsSections(props: InvoiceSettingsFormProps) {
             onChange={(name) => props.onPaper(InvoicePaper.fromName(name))}
           />
           {settings.paper.isRoll ? (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-              <div style={{ flex: 1 }}>
-                <div style={AppTextStyles.body}>Header font size</div>
+            <Group gap={12} wrap="nowrap">
+              <Box flex={1}>
+                <Text className={AppTextClasses.body}>Header font size</Text>
                 <Caption>Shop name, address and phone only. The rest of the receipt keeps the size that fits the paper.</Caption>
-              </div>
+              </Box>
               <NumberInput
                 aria-label="Header font size"
                 w={80}
-                styles={{ input: { textAlign: 'center' } }}
+                classNames={{ input: classes.centeredInput }}
                 defaultValue={Math.round(settings.headerFontSize)}
                 min={headerFontSizeMin}
                 max={headerFontSizeMax}
@@ -115,7 +120,7 @@ export function InvoiceSettingsSections(props: InvoiceSettingsFormProps) {
                 hideControls
                 onChange={(value) => props.onHeaderFontSize(String(value))}
               />
-            </div>
+            </Group>
           ) : null}
         </Section>
       ) : null}
@@ -126,11 +131,11 @@ export function InvoiceSettingsSections(props: InvoiceSettingsFormProps) {
             If invoices print too far to one side on this computer — text touching the edge, or the last column cut off — nudge the margins here. Plus moves the
             print away from that edge, minus moves it towards it. Saved for you on this PC only, so nobody else in the shop is affected.
           </Caption>
-          <div style={{ display: 'flex', gap: 12 }}>
-            <TextInput style={{ flex: 1 }} label="Left margin (mm)" inputMode="decimal" value={texts.marginLeft} onChange={(event) => onText('marginLeft', event.currentTarget.value)} />
-            <TextInput style={{ flex: 1 }} label="Right margin (mm)" inputMode="decimal" value={texts.marginRight} onChange={(event) => onText('marginRight', event.currentTarget.value)} />
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <Group gap={12} wrap="nowrap" align="stretch">
+            <TextInput flex={1} label="Left margin (mm)" inputMode="decimal" value={texts.marginLeft} onChange={(event) => onText('marginLeft', event.currentTarget.value)} />
+            <TextInput flex={1} label="Right margin (mm)" inputMode="decimal" value={texts.marginRight} onChange={(event) => onText('marginRight', event.currentTarget.value)} />
+          </Group>
+          <Group gap={8} wrap="nowrap">
             <Caption>{marginStatus(mmValue(texts.marginLeft), mmValue(texts.marginRight))}</Caption>
             {mmValue(texts.marginLeft) !== 0 || mmValue(texts.marginRight) !== 0 ? (
               <Button
@@ -144,7 +149,7 @@ export function InvoiceSettingsSections(props: InvoiceSettingsFormProps) {
                 Reset
               </Button>
             ) : null}
-          </div>
+          </Group>
         </Section>
       ) : null}
 
@@ -248,11 +253,11 @@ export function InvoiceSettingsSections(props: InvoiceSettingsFormProps) {
           onChange={(event) => onText('footer', event.currentTarget.value)}
         />
         <TextInput label="Currency symbol" value={texts.currency} onChange={(event) => onText('currency', event.currentTarget.value)} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <IconInfoCircle size={16} color={AppColors.textSecondary} />
+        <Group gap={8} wrap="nowrap">
+          <IconInfoCircle size={16} className={classes.icon} />
           <Caption>Every invoice ends with "Powered by {productWebsite}".</Caption>
-        </div>
+        </Group>
       </Section>
-    </div>
+    </Stack>
   );
 }

@@ -1,10 +1,9 @@
-import { Button } from '@mantine/core';
+import { Box, Button, Group, Text } from '@mantine/core';
 import { IconRubberStamp } from '@tabler/icons-react';
 import { useEffect, useMemo, useState } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
 import { InvoiceStamp } from '../../../../core/documents/invoice_stamp';
 import { ShopBranding } from '../../../../core/services/shop_branding';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { logFailure } from '../../../../core/utils/debug_log';
 import { ImagePrepException } from '../../../../core/utils/image_prep';
 import { filePicker } from '../../../../platform/file_picker';
@@ -12,6 +11,8 @@ import { ConfirmDialog } from '../../../../shared/widgets/dialogs/confirm_dialog
 import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
 import type { ShopModel } from '../../../shops/models/shop_model';
 import { ShopService } from '../../../shops/services/shop_service';
+import classes from './invoice_settings.module.css';
+import { InvoiceSettingsSection } from './invoice_settings_sections';
 
 const pictureExtensions = ['png', 'jpg', 'jpeg', 'webp', 'gif', 'bmp'];
 
@@ -93,26 +94,23 @@ export function InvoiceStampSection({ shop, stampBytes, stillShown, onChanged }:
   else caption = 'Choose a picture of your stamp. Large scans are shrunk automatically.';
 
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <h3 style={{ ...AppTextStyles.bodyStrong, margin: '8px 0 0' }}>Prepared By stamp</h3>
-      <p style={{ ...AppTextStyles.caption, margin: 0 }}>
+    <InvoiceSettingsSection title="Prepared By stamp">
+      <Text className={AppTextClasses.caption}>
         Prints your shop stamp above the Prepared By line, so invoices go out already stamped. Saved on the shop, so one upload covers every cashier and every
         till. A PNG with a transparent background sits best on the signature line — anything else prints as a plain rectangle over it.
-      </p>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div
-          style={{ width: 110, height: 68, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', border: `1px solid ${AppColors.border}`, borderRadius: 8 }}
-        >
+      </Text>
+      <Group gap={12} wrap="nowrap">
+        <div className={classes.stampFrame}>
           {thumbnail !== null ? (
-            <img src={thumbnail} alt="Shop stamp" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+            <img src={thumbnail} alt="Shop stamp" className={classes.stampPicture} />
           ) : (
-            <IconRubberStamp size={28} color={AppColors.textSecondary} />
+            <IconRubberStamp size={28} className={classes.icon} />
           )}
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={AppTextStyles.bodyStrong}>{saved ? 'Stamp saved for this shop' : 'No stamp uploaded'}</div>
-          <div style={AppTextStyles.caption}>{caption}</div>
-          <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+        <Box flex={1} miw={0}>
+          <Text className={AppTextClasses.bodyStrong}>{saved ? 'Stamp saved for this shop' : 'No stamp uploaded'}</Text>
+          <Text className={AppTextClasses.caption}>{caption}</Text>
+          <Group gap={8} wrap="nowrap" align="stretch" mt={8}>
             <Button size="compact-sm" variant="light" disabled={busy || shop === null} onClick={() => void upload()}>
               {saved ? 'Change' : 'Upload stamp'}
             </Button>
@@ -121,9 +119,9 @@ export function InvoiceStampSection({ shop, stampBytes, stillShown, onChanged }:
                 Remove
               </Button>
             ) : null}
-          </div>
-        </div>
-      </div>
-    </section>
+          </Group>
+        </Box>
+      </Group>
+    </InvoiceSettingsSection>
   );
 }
