@@ -1,30 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PdfService } from '../../../core/documents/pdf_service';
 import { PdfDocument } from '../../../platform/pdf/pdf_document';
 import { useFileSaverForTests } from '../../../platform/file_saver';
 import { ShareUnavailableError, useShareSheetForTests } from '../../../platform/share_sheet';
-import { AppSnackbar } from '../feedback/app_snackbar';
 import { DocumentActions, pdfActionTexts } from './document_actions';
+import { captureToasts } from '../test_support/toast_capture';
 
 const document = PdfDocument.of({ content: [] });
 const texts = pdfActionTexts('ledger');
 const job = { build: async () => document, fileName: 'ledger-ali', shareCaption: 'Ledger of Ali' };
 const broken = { ...job, build: () => Promise.reject(new Error('no fonts')) };
-let toasts: string[];
-
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  for (const kind of ['success', 'error', 'info'] as const) {
-    vi.spyOn(AppSnackbar, kind).mockImplementation((message: string) => void toasts.push(`${kind}: ${message}`));
-  }
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  useShareSheetForTests(null);
-  useFileSaverForTests(null);
-});
+const toasts = captureToasts();
 
 // What each debug line says failed, without the error that follows it.
 const logged = () => vi.mocked(console.debug).mock.calls.map(([line]) => String(line).slice(0, String(line).indexOf(': ') + 2));
@@ -48,7 +34,7 @@ describe('DocumentActions', () => {
   ])('%s of a document that cannot be built logs it, and tells nothing once the caller is gone', async (_action, run, line) => {
     await run();
     expect(logged()).toEqual([line]);
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it('reports a share that neither the share sheet nor the downloads could take', async () => {
@@ -57,6 +43,6 @@ describe('DocumentActions', () => {
     useFileSaverForTests({ save: vi.fn(), download: () => Promise.reject(new Error('disk full')) });
     await DocumentActions.sharePdf(() => true, job, texts);
     expect(logged()).toEqual(['Failed to share the ledger: ', 'Failed to save the ledger: ']);
-    expect(toasts).toEqual(["error: Couldn't save the ledger. Please try again."]);
+    expect(toasts()).toEqual(["error: Couldn't save the ledger. Please try again."]);
   });
 });

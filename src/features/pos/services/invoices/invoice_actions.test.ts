@@ -1,35 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SaleDocumentKind } from '../../../../core/services/invoice_template_id';
 import { PdfService } from '../../../../core/documents/pdf_service';
 import { ShopBranding } from '../../../../core/services/shop_branding';
 import { PdfDocument } from '../../../../platform/pdf/pdf_document';
 import { useFileSaverForTests, type FileSaver } from '../../../../platform/file_saver';
 import { ShareUnavailableError, useShareSheetForTests } from '../../../../platform/share_sheet';
-import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
 import { InvoiceSettings } from '../../models/invoice_settings';
 import { SaleInvoicePdfBuilder } from './sale_invoice_pdf_builder';
 import { sale } from '../../test_support/invoice_fixtures';
 import { InvoiceActions, invoiceJobName, invoicePictureName, invoiceShareCaption } from './invoice_actions';
 import { InvoicePrinter } from './invoice_printer';
+import { captureToasts } from '../../../../shared/widgets/test_support/toast_capture';
 
 const document = PdfDocument.of({ content: [] });
 const shown = () => true;
 const gone = () => false;
-let toasts: string[];
-
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  for (const kind of ['success', 'error', 'info'] as const) {
-    vi.spyOn(AppSnackbar, kind).mockImplementation((message: string) => void toasts.push(`${kind}: ${message}`));
-  }
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  useShareSheetForTests(null);
-  useFileSaverForTests(null);
-});
+const toasts = captureToasts();
 
 describe('names and caption', () => {
   it.each([
@@ -74,7 +60,7 @@ describe('InvoiceActions.print', () => {
     vi.spyOn(SaleInvoicePdfBuilder, 'buildForSale').mockRejectedValue(new Error('bad logo'));
     await InvoiceActions.print(shown, sale(), { kind });
     expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${logged}Error: bad logo\\n`)));
-    expect(toasts).toEqual([toast]);
+    expect(toasts()).toEqual([toast]);
   });
 
   it('does not print a document whose screen closed while it was built, nor toast', async () => {
@@ -82,7 +68,7 @@ describe('InvoiceActions.print', () => {
     const printInvoice = vi.spyOn(InvoicePrinter.instance, 'printInvoice');
     await InvoiceActions.print(gone, sale());
     expect(printInvoice).not.toHaveBeenCalled();
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 });
 
@@ -105,7 +91,7 @@ describe('InvoiceActions.shareImage and savePdf', () => {
     useFileSaverForTests(files);
     await InvoiceActions.shareImage(shown, sale());
     expect(files.download).toHaveBeenCalledWith(png, 'invoice_INV-0042.png', 'image/png');
-    expect(toasts).toEqual(['info: Invoice image saved to invoice_INV-0042.png — share it manually.']);
+    expect(toasts()).toEqual(['info: Invoice image saved to invoice_INV-0042.png — share it manually.']);
   });
 
   it('reports a picture that cannot be made', async () => {
@@ -113,7 +99,7 @@ describe('InvoiceActions.shareImage and savePdf', () => {
     vi.spyOn(PdfService.instance, 'renderFirstPageAsPng').mockRejectedValue(new Error('no canvas'));
     await InvoiceActions.shareImage(shown, sale());
     expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^Failed to render invoice as PNG: Error: no canvas\n/));
-    expect(toasts).toEqual(["error: Couldn't create the invoice image. Please try again."]);
+    expect(toasts()).toEqual(["error: Couldn't create the invoice image. Please try again."]);
   });
 
   it.each([
@@ -125,7 +111,7 @@ describe('InvoiceActions.shareImage and savePdf', () => {
     const save = vi.spyOn(PdfService.instance, 'saveDocument').mockResolvedValue(saved);
     await InvoiceActions.savePdf(stillShown, sale());
     expect(save).toHaveBeenCalledWith(document, 'INV-0042');
-    expect(toasts).toEqual(expected);
+    expect(toasts()).toEqual(expected);
   });
 
   it('offers "invoice" for a queued sale without a number, and reports a failed save', async () => {
@@ -133,6 +119,6 @@ describe('InvoiceActions.shareImage and savePdf', () => {
     const save = vi.spyOn(PdfService.instance, 'saveDocument').mockRejectedValue(new Error('disk full'));
     await InvoiceActions.savePdf(shown, sale({ id: 'local_1', invoiceNo: null }));
     expect(save).toHaveBeenCalledWith(document, 'invoice');
-    expect(toasts).toEqual(["error: Couldn't save the invoice. Please try again."]);
+    expect(toasts()).toEqual(["error: Couldn't save the invoice. Please try again."]);
   });
 });
