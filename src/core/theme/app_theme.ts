@@ -6,9 +6,7 @@ import {
 } from '@mantine/core';
 import { AppColors, paletteFor, type PairedColorName } from '../constants/app_colors';
 import { appFontFamily } from './app_text_styles';
-import { themeVariables } from './theme_variables';
-
-export type Brightness = 'light' | 'dark';
+import { themeVariables, type Brightness } from './theme_variables';
 
 /** What our themes carry beside Mantine's own settings; the CSS variables are written from it. */
 export interface AppThemeOther {

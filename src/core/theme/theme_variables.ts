@@ -1,6 +1,7 @@
 import { AppColors, colorPairs, isDark, setIsDark, type PairedColorName } from '../constants/app_colors';
 import { appFontFamily, AppTextStyles, appTextStyleNames, type AppTextStyle, type AppTextStyleName } from './app_text_styles';
-import type { Brightness } from './app_theme';
+
+export type Brightness = 'light' | 'dark';
 
 /** The colours of AppColors that are the same in both modes. */
 const fixedColors = {
