@@ -32,7 +32,7 @@ export class TillScreenHost implements TillCommandHost {
       dialogs: tillDialogs(),
       toasts: AppSnackbar,
       host: {
-        focusScannerSoon: () => requestAnimationFrame(() => this.focusScanner(true)),
+        focusScannerSoon: (spareDiscount) => requestAnimationFrame(() => this.focusScanner(spareDiscount)),
         focusGrid: () => this.gridRef.current?.focus(),
         gridHasFocus: () => this.gridRef.current !== null && this.gridRef.current.contains(document.activeElement),
         leave: leavePos,
