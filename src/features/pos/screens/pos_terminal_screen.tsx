@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type KeyboardEvent } from 'react';
 import { useResponsive } from '../../../core/responsive/responsive_scope';
 import { WidthClass } from '../../../core/responsive/responsive';
+import { useLeaveGuard } from '../../../core/routing/use_leave_guard';
 import { RoutePermissions } from '../../../core/routing/route_permissions';
 import { Permissions } from '../../../core/services/permissions';
 import { useObservable } from '../../../core/utils/use_observable';
@@ -43,6 +44,7 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
   }, [host, till, opening]);
 
   const state = useObservable(till.state);
+  useLeaveGuard(state.cart.length > 0 ? host.leaveCheck : null);
   const responsive = useResponsive();
   const canDiscount = Permissions.has('pos.discount');
   const [menu, setMenu] = useState<ProductMenuRequest | null>(null);

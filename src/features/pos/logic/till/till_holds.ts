@@ -12,17 +12,19 @@ function modeFacts(till: TillController) {
   return { count: s.cart.length, editing: s.editSaleId !== null, editInvoiceNo: s.editInvoiceNo, returnMode: s.returnMode };
 }
 
-export async function confirmExit(till: TillController): Promise<FocusAfter | void> {
-  if (till.s.cart.length === 0) {
-    till.deps.host.leave();
-    return 'kept';
-  }
+/** Whether the cart may be left behind: at once when it is empty, else the cashier says. */
+export async function mayLeave(till: TillController): Promise<boolean> {
+  if (till.s.cart.length === 0) return true;
   const yes = await till.deps.dialogs.confirm(cartLossWarning(modeFacts(till)), {
     title: 'Leave POS?',
     confirmLabel: 'Leave Anyway',
     isDestructive: true,
   });
-  if (!yes || !till.shown) return;
+  return yes && till.shown;
+}
+
+export async function confirmExit(till: TillController): Promise<FocusAfter | void> {
+  if (!(await mayLeave(till))) return;
   till.deps.host.leave();
   return 'kept';
 }
