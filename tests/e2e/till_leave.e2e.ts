@@ -35,3 +35,21 @@ test("the till's own back button asks once and leaves", async ({ openTill: pos, 
   await app.expectLocation('/dashboard');
   await expect(pos.dialog).toHaveCount(0);
 });
+
+test('a cashier signs out from the till: the cart is asked about, then the queued sale, then the login', async ({ openTill: pos, backend, page, app }) => {
+  await expect(page.locator('[data-entry]')).toHaveCount(3);
+  await backend.goUnreachable();
+  await pos.scan(tea.barcode);
+  await pos.payExactCash();
+  await expect(pos.toast('Sale saved offline, will sync.')).toBeVisible();
+  await pos.closeInvoice();
+  await pos.scan(tea.barcode);
+  await pos.expectLine(0, tea.name, '1');
+
+  await page.locator('[data-till-top-bar]').getByRole('button', { name: 'Sign out' }).click();
+  await pos.dialog.filter({ hasText: 'Leave POS?' }).getByRole('button', { name: 'Leave Anyway' }).click();
+  const question = pos.dialog.filter({ hasText: 'Sign Out?' });
+  await expect(question).toContainText('1 sale is still waiting to sync.');
+  await question.getByRole('button', { name: 'Sign Out', exact: true }).click();
+  await app.expectLocation('/login');
+});

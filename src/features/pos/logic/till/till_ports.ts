@@ -108,5 +108,7 @@ export interface TillHost {
   gridHasFocus(): boolean;
   leave(): void;
   leaveTo(path: string): void;
+  /** Asks (the cart, then the sales still to sync) and signs out. */
+  signOut(): Promise<void>;
   can(permission: string): boolean;
 }

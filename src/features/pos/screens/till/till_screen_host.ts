@@ -3,6 +3,7 @@ import { AppNavigator } from '../../../../core/routing/app_navigator';
 import { RouteNames } from '../../../../core/routing/route_names';
 import { RoutePermissions } from '../../../../core/routing/route_permissions';
 import { Permissions } from '../../../../core/services/permissions';
+import { confirmLogout } from '../../../../shared/widgets/top_bar/confirm_logout';
 import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
 import { PosTemplate } from '../../models/pos_template';
 import { TillCommandSet, type TillCommandHost } from '../../logic/till/till_commands';
@@ -47,6 +48,7 @@ export class TillScreenHost implements TillCommandHost {
           AppNavigator.instance.go(path, { replace: true });
         },
         can: (key) => Permissions.has(key),
+        signOut: () => confirmLogout(() => this.till.shown).catch((error: unknown) => console.error('Signing out failed.', error)),
       },
     });
     const rights = { can: (key: string) => Permissions.has(key), allows: (pattern: string) => RoutePermissions.allows(pattern) };

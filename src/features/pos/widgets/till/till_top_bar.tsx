@@ -7,6 +7,7 @@ import {
   IconLayoutDashboard,
   IconLayoutGrid,
   IconListSearch,
+  IconLogout,
   IconPackage,
   IconReceipt,
   IconSearch,
@@ -85,6 +86,7 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
   const onPaymentOut = offered('paymentOut');
   const onToggleReturn = offered('returnMode');
   const onToggleTemplate = () => void commands.run('toggleLayout');
+  const onSignOut = () => void commands.run('signOut');
   const returnKey = keyLabel('returnMode');
   const editing = state.editSaleId !== null;
   const title = returnMode ? 'POS · RETURN' : editing ? 'POS · EDIT' : 'POS';
@@ -195,6 +197,8 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
       ) : (
         <TopLink tooltip="Switch to the product grid" icon={<IconLayoutGrid size={20} />} onTap={onToggleTemplate} />
       )}
+      {/* The till stands outside the shell: its way to sign out is here. */}
+      <TopLink tooltip="Sign out" icon={<IconLogout size={20} />} onTap={onSignOut} />
     </div>
   );
 }, sameTopBar);
