@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import { test } from './till_fixture';
-import { oil, soap, tea } from './till_data';
+import { bilal, oil, soap, tea } from './till_data';
 
 // Where the keys go: into an open dialog while it is open, into the scanner field once it closes.
 
@@ -36,5 +36,14 @@ test.describe("the till's focus", () => {
     await expect(pos.scanner).toBeFocused();
     await pos.scan(oil.barcode);
     await expect(pos.lines).toHaveCount(2);
+  });
+
+  test("after a customer is picked with the mouse the till's keys still work", async ({ openTill: pos, page }) => {
+    await pos.scan(tea.barcode);
+    await pos.expectLine(0, tea.name, '1');
+    await pos.pickCustomer(bilal.name);
+    await expect(page.locator('[data-balance-pill]')).toHaveText('Rs. 1000');
+    await page.keyboard.press('F9');
+    await expect(pos.dialog.getByRole('heading', { name: 'Manual Cash' })).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useResponsive } from '../../../core/responsive/responsive_scope';
 import { WidthClass } from '../../../core/responsive/responsive';
 import { useLeaveGuard } from '../../../core/routing/use_leave_guard';
@@ -65,13 +65,23 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
   }, []);
   const panelKeys = usePanelKeys(host, openMenu);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const name = commands.forKey(event);
-    if (name === null) return;
-    event.preventDefault();
-    event.stopPropagation();
-    void commands.run(name);
-  };
+  // The keys are the page's, not the till container's: a pick from a list drawn outside it (the
+  // customer picker's) leaves the focus on the page. A dialog over the till keeps its own keys.
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      // A page drawn over the till (it stays mounted, hidden) has the keys to itself.
+      if (event.defaultPrevented || rootRef.current === null || rootRef.current.getClientRects().length === 0) return;
+      if (event.target instanceof Element && event.target.closest('[role="dialog"], [aria-modal="true"]')) return;
+      const name = commands.forKey(event);
+      if (name === null) return;
+      event.preventDefault();
+      event.stopPropagation();
+      void commands.run(name);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [commands]);
 
   const customer = customerOf(state);
   const balance = customer === null ? null : customer.effectiveBalance;
@@ -109,7 +119,7 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
   }
 
   return (
-    <div data-till="" className={classes.root} onKeyDown={onKeyDown} style={tillPalette()}>
+    <div ref={rootRef} data-till="" className={classes.root} style={tillPalette()}>
       <TillTopBar
         state={state}
         balance={balance}
