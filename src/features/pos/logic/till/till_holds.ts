@@ -155,8 +155,7 @@ async function applyLoadedSale(till: TillController, sale: SaleModel, forEdit: b
   till.dispatch({ type: 'saleLoaded', sale, forEdit });
   await ensureCustomerLoaded(till, sale.customerId);
   if (!till.shown) return;
-  const ref = sale.invoiceNo ?? sale.id;
-  till.deps.toasts.info(forEdit ? tillTexts.editing(ref) : tillTexts.resumed(ref));
+  till.deps.toasts.info(forEdit ? tillTexts.editing(sale.invoiceNo ?? sale.id) : tillTexts.resumed(sale.invoiceNo));
   await checkResumedStock(till, sale.id);
 }
 
