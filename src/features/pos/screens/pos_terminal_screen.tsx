@@ -89,7 +89,13 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
     <ProductPanel state={state} gridRef={gridRef} panelSearchRef={panelSearchRef} actions={panelKeys.panelActions} />
   );
   const cartPanel = (
-    <CartPanel state={state} canDiscount={canDiscount} commands={commands} actions={cartActions} />
+    <CartPanel
+      state={state}
+      canDiscount={canDiscount}
+      commands={commands}
+      actions={cartActions}
+      compact={responsive.widthClass === WidthClass.compact}
+    />
   );
 
   let work;

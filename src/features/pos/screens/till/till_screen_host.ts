@@ -81,7 +81,8 @@ export class TillScreenHost implements TillCommandHost {
     const box = till.s.template === PosTemplate.grid ? this.searchRef.current : this.panelSearchRef.current;
     // A box that has the focus is being typed into (a scanner's next code): leave its text be.
     if (box === null || box === active) return;
-    box.focus();
+    // Not scrolled into view: on a narrow screen the top bar would scroll the back button away.
+    box.focus({ preventScroll: true });
     box.select();
   }
 }

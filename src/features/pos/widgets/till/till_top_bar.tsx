@@ -21,7 +21,8 @@ import { CustomerPickerField } from '../../../../shared/widgets/pickers/customer
 import type { CategoryModel } from '../../../categories/models/category_model';
 import type { CustomerModel } from '../../../customers/models/customer_model';
 import { CustomerService } from '../../../customers/services/customer_service';
-import { keyLabel, type TillCommandName, type TillCommandSet } from '../../logic/till/till_commands';
+import type { TillCommandName, TillCommandSet } from '../../logic/till/till_commands';
+import { withKey } from './key_hints';
 import type { TillState } from '../../logic/till/till_state';
 import textStyle from './till_text.module.css';
 import classes from './till_top_bar.module.css';
@@ -87,7 +88,6 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
   const onToggleReturn = offered('returnMode');
   const onToggleTemplate = () => void commands.run('toggleLayout');
   const onSignOut = () => void commands.run('signOut');
-  const returnKey = keyLabel('returnMode');
   const editing = state.editSaleId !== null;
   const title = returnMode ? 'POS · RETURN' : editing ? 'POS · EDIT' : 'POS';
   return (
@@ -169,18 +169,18 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
       )}
       {onToggleReturn &&
         (returnMode ? (
-          <Tooltip label={`Return mode is ON — saving takes goods back and pays money out. Press to go back to selling · ${returnKey}`}>
+          <Tooltip label={withKey('Return mode is ON — saving takes goods back and pays money out. Press to go back to selling', 'returnMode')}>
             <Button color="red" leftSection={<IconArrowBackUp size={18} />} disabled={!commands.enabled('returnMode', state)} onClick={onToggleReturn}>
               Return Mode
             </Button>
           </Tooltip>
         ) : (
-          <Tooltip label={`Return — take goods back over the counter, no invoice needed · ${returnKey}`}>
+          <Tooltip label={withKey('Return — take goods back over the counter, no invoice needed', 'returnMode')}>
             <ActionIcon
               variant="subtle"
               size={40}
               radius="xl"
-              aria-label={`Return — take goods back over the counter, no invoice needed · ${returnKey}`}
+              aria-label={withKey('Return — take goods back over the counter, no invoice needed', 'returnMode')}
               disabled={!commands.enabled('returnMode', state)}
               onClick={onToggleReturn}
             >
