@@ -67,4 +67,20 @@ test.describe('holding, resuming and editing at the till', () => {
     await expect(page.getByText(/marked in red below/)).toHaveCount(0);
     expect(await backend.sales()).toHaveLength(0);
   });
+
+  test('a sale held without the server is resumed under no internal id', async ({ openTill: pos, backend, page }) => {
+    await expect(page.locator('[data-entry]')).toHaveCount(3);
+    await backend.goUnreachable();
+    await pos.scan(tea.barcode);
+    await expect(pos.lines).toHaveCount(1);
+    await page.keyboard.press('F4');
+    await pos.dialog.getByRole('button', { name: 'Waiting for payment' }).click();
+    await pos.dialog.getByRole('button', { name: 'Hold Sale' }).click();
+    await expect(pos.lines).toHaveCount(0);
+    await page.getByRole('button', { name: 'Held sales (1)' }).click();
+    await pos.dialog.getByRole('button', { name: 'Resume' }).click();
+    await expect(pos.lines).toHaveCount(1);
+    await expect(pos.toast(/^Resumed /)).toHaveText('Resumed the held sale.');
+  });
 });
+

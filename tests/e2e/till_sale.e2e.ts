@@ -49,4 +49,19 @@ test.describe('selling at the till', () => {
     const [sale] = await backend.sales();
     expect(sale).toMatchObject({ customer_id: bilal.id, payments: [], due: 610 });
   });
+
+  test('a bank amount above the total is named as over, in red, and refused', async ({ openTill: pos, backend }) => {
+    await pos.scan(tea.barcode);
+    await expect(pos.lines).toHaveCount(1);
+    await pos.page.keyboard.press('F10');
+    await pos.dialog.getByRole('textbox', { name: 'Amount Received' }).fill('2000');
+    const figure = pos.dialog.locator('[data-figure="Over"]');
+    await expect(figure).toHaveText('Rs. 550');
+    await expect(figure).toHaveAttribute('data-alert', 'true');
+    await expect(pos.dialog.locator('[data-figure="Change"]')).toHaveCount(0);
+    await pos.dialog.getByRole('button', { name: 'Complete Sale' }).click();
+    await expect(pos.dialog.getByText('A bank payment cannot be more than the amount due.')).toBeVisible();
+    expect(await backend.sales()).toHaveLength(0);
+  });
 });
+

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useResponsive } from '../../../core/responsive/responsive_scope';
 import { WidthClass } from '../../../core/responsive/responsive';
+import { useLeaveGuard } from '../../../core/routing/use_leave_guard';
 import { RoutePermissions } from '../../../core/routing/route_permissions';
 import { Permissions } from '../../../core/services/permissions';
 import { useObservable } from '../../../core/utils/use_observable';
@@ -43,6 +44,7 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
   }, [host, till, opening]);
 
   const state = useObservable(till.state);
+  useLeaveGuard(state.cart.length > 0 ? host.leaveCheck : null);
   const responsive = useResponsive();
   const canDiscount = Permissions.has('pos.discount');
   const [menu, setMenu] = useState<ProductMenuRequest | null>(null);
@@ -63,13 +65,23 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
   }, []);
   const panelKeys = usePanelKeys(host, openMenu);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const name = commands.forKey(event);
-    if (name === null) return;
-    event.preventDefault();
-    event.stopPropagation();
-    void commands.run(name);
-  };
+  // The keys are the page's, not the till container's: a pick from a list drawn outside it (the
+  // customer picker's) leaves the focus on the page. A dialog over the till keeps its own keys.
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      // A page drawn over the till (it stays mounted, hidden) has the keys to itself.
+      if (event.defaultPrevented || rootRef.current === null || rootRef.current.getClientRects().length === 0) return;
+      if (event.target instanceof Element && event.target.closest('[role="dialog"], [aria-modal="true"]')) return;
+      const name = commands.forKey(event);
+      if (name === null) return;
+      event.preventDefault();
+      event.stopPropagation();
+      void commands.run(name);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [commands]);
 
   const customer = customerOf(state);
   const balance = customer === null ? null : customer.effectiveBalance;
@@ -77,7 +89,13 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
     <ProductPanel state={state} gridRef={gridRef} panelSearchRef={panelSearchRef} actions={panelKeys.panelActions} />
   );
   const cartPanel = (
-    <CartPanel state={state} canDiscount={canDiscount} commands={commands} actions={cartActions} />
+    <CartPanel
+      state={state}
+      canDiscount={canDiscount}
+      commands={commands}
+      actions={cartActions}
+      compact={responsive.widthClass === WidthClass.compact}
+    />
   );
 
   let work;
@@ -107,7 +125,7 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
   }
 
   return (
-    <div data-till="" className={classes.root} onKeyDown={onKeyDown} style={tillPalette()}>
+    <div ref={rootRef} data-till="" className={classes.root} style={tillPalette()}>
       <TillTopBar
         state={state}
         balance={balance}

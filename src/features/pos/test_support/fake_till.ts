@@ -65,6 +65,7 @@ export function fakeTill(overrides: { services?: Partial<TillServices>; dialogs?
   const host: TillHost = {
     focusScannerSoon: vi.fn(),
     focusGrid: vi.fn(),
+    signOut: vi.fn(async () => undefined),
     gridHasFocus: () => false,
     leave: vi.fn(),
     leaveTo: vi.fn(),

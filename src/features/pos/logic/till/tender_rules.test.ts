@@ -41,6 +41,14 @@ describe('the tender dialog', () => {
   });
 
   it.each([
+    ['a bank amount above the total', -550, 'Over'],
+    ['a bank amount within 0.999 over', -0.5, 'Remaining'],
+    ['a bank amount short', 450, 'Remaining'],
+  ])('captions %s', (_name, remaining, caption) => {
+    expect(tenderSecondCaption(remaining, false, bank)).toBe(caption);
+  });
+
+  it.each([
     ['cash above the total', { amount: 2000 }, null],
     ['cash within 0.999 short', { amount: 1449.5 }, null],
     ['nothing typed', { amount: 0 }, 'Enter an amount greater than zero.'],

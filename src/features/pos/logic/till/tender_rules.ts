@@ -24,8 +24,20 @@ export function readTenderAmount(text: string): number {
  * The second figure's caption. It follows the unrounded difference: any shortfall, even one
  * within the tolerance that is still accepted, is "Remaining", never "Change".
  */
-export function tenderSecondCaption(remaining: number, isReturn: boolean): 'Change' | 'Remaining' {
-  return !isReturn && remaining <= 0 ? 'Change' : 'Remaining';
+export function tenderSecondCaption(
+  remaining: number,
+  isReturn: boolean,
+  method: PaymentMethod = PaymentMethod.cash,
+): 'Change' | 'Remaining' | 'Over' {
+  if (isReturn) return 'Remaining';
+  // Only cash gives change back; any other payment above the due is refused as over.
+  if (method !== PaymentMethod.cash) return tenderOverpaid(remaining, method, isReturn) ? 'Over' : 'Remaining';
+  return remaining <= 0 ? 'Change' : 'Remaining';
+}
+
+/** An amount above the due that cannot be taken: a payment other than cash, or any refund. */
+export function tenderOverpaid(remaining: number, method: PaymentMethod, isReturn: boolean): boolean {
+  return (method !== PaymentMethod.cash || isReturn) && remaining < -tenderTolerance;
 }
 
 export interface TenderInput {
@@ -52,8 +64,7 @@ export function shortfallError(isReturn: boolean, hasCustomer: boolean): string 
 export function tenderError({ total, amount, method, isReturn, hasCustomer, onAccount }: TenderInput): string | null {
   if (amount <= 0) return 'Enter an amount greater than zero.';
   const remaining = total - amount;
-  const isCash = method === PaymentMethod.cash;
-  if ((!isCash || isReturn) && remaining < -tenderTolerance) {
+  if (tenderOverpaid(remaining, method, isReturn)) {
     return isReturn
       ? 'A refund cannot be more than the return is worth.'
       : `A ${method.label.toLowerCase()} payment cannot be more than the amount due.`;

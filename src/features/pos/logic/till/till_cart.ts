@@ -86,8 +86,11 @@ export async function addScanned(till: TillController, product: ProductModel, co
   return 'scanner';
 }
 
-/** An entry of the panel into the cart; its quantity field then takes the next number typed. */
-export async function addFromGrid(till: TillController, entry: Sellable): Promise<FocusAfter> {
+/**
+ * An entry of the panel into the cart; its quantity field then takes the next number typed,
+ * unless there is no keyboard to type it (`focusQty` false: a touch screen's would pop up).
+ */
+export async function addFromGrid(till: TillController, entry: Sellable, { focusQty = true } = {}): Promise<FocusAfter> {
   const index = await (entry.variant === null
     ? addToCart(till, entry.product)
     : addVariantToCart(till, entry.product, entry.variant));
@@ -95,7 +98,7 @@ export async function addFromGrid(till: TillController, entry: Sellable): Promis
   if (index === null) return 'scanner';
   till.clearSearchBoxes();
   till.dispatch({ type: 'entryHighlighted', index: -1 });
-  till.dispatch({ type: 'qtyFocused', index });
+  if (focusQty) till.dispatch({ type: 'qtyFocused', index });
   return 'kept';
 }
 

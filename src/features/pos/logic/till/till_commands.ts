@@ -10,6 +10,7 @@ export type TillCommandName =
   | 'focusScanner'
   | 'focusSearchBar'
   | 'back'
+  | 'signOut'
   | 'hold'
   | 'heldSales'
   | 'newSale'
@@ -93,6 +94,7 @@ export const tillCommands: Readonly<Record<TillCommandName, TillCommand>> = {
   focusScanner: { key: plain('F2'), offered: always, enabled: always, run: focus(true) },
   focusSearchBar: { key: ctrl('f'), offered: always, enabled: always, run: focus(false) },
   back: { key: null, offered: always, enabled: always, run: confirmExit },
+  signOut: { key: null, offered: always, enabled: idle, run: (till) => till.deps.host.signOut() },
   hold: { key: plain('F4'), offered: holdOffered, enabled: idle, run: holdSale },
   heldSales: { key: null, offered: holdOffered, enabled: (s) => idle(s) && s.heldCount > 0, run: showHeldSalesDialog },
   newSale: { key: plain('F5'), offered: always, enabled: always, run: startNewSale },

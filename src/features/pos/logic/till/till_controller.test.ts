@@ -278,6 +278,13 @@ describe('the focus rule', () => {
     expect(host.focusScannerSoon).toHaveBeenCalledTimes(times);
   });
 
+  it("takes it from a discount field after the cashier's command, never after the till's own load", async () => {
+    const { till, host } = fakeTill();
+    await till.run(() => undefined);
+    await till.run(() => 'scanner', true);
+    expect(vi.mocked(host.focusScannerSoon).mock.calls).toEqual([[false], [true]]);
+  });
+
   it('applies after a command that fails, and not once the till is gone', async () => {
     const { till, host } = fakeTill();
     await expect(till.run(() => Promise.reject(new Error('down')))).rejects.toThrow('down');

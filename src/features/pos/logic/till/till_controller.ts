@@ -61,13 +61,18 @@ export class TillController {
     return this.deps.host.can(permission);
   }
 
-  /** Runs one command of the cashier's and then applies the focus rule, once, as it ends. */
-  async run(command: () => Promise<FocusAfter | void> | FocusAfter | void): Promise<void> {
+  /**
+   * Runs one command of the cashier's and then applies the focus rule, once, as it ends: the
+   * scanner field, whatever had the focus (a dialog's closing hands it back to the field that
+   * opened it, a discount field among them). A load of the till's own (`background`) leaves a
+   * discount being typed be.
+   */
+  async run(command: () => Promise<FocusAfter | void> | FocusAfter | void, background = false): Promise<void> {
     let after: FocusAfter | void = 'scanner';
     try {
       after = await command();
     } finally {
-      if (this.shown && after !== 'kept') this.deps.host.focusScannerSoon();
+      if (this.shown && after !== 'kept') this.deps.host.focusScannerSoon(background);
     }
   }
 
@@ -80,8 +85,8 @@ export class TillController {
     void this.loadCustomers();
     void this.loadCategories();
     void services.warmScanIndex().catch(() => undefined);
-    void this.run(() => this.loadTemplate());
-    this._unsubscribe = services.onBusinessTypeChanged(() => void this.run(() => this.loadTemplate()));
+    void this.run(() => this.loadTemplate(), true);
+    this._unsubscribe = services.onBusinessTypeChanged(() => void this.run(() => this.loadTemplate(), true));
   }
 
   dispose(): void {

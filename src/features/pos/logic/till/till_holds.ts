@@ -12,17 +12,19 @@ function modeFacts(till: TillController) {
   return { count: s.cart.length, editing: s.editSaleId !== null, editInvoiceNo: s.editInvoiceNo, returnMode: s.returnMode };
 }
 
-export async function confirmExit(till: TillController): Promise<FocusAfter | void> {
-  if (till.s.cart.length === 0) {
-    till.deps.host.leave();
-    return 'kept';
-  }
+/** Whether the cart may be left behind: at once when it is empty, else the cashier says. */
+export async function mayLeave(till: TillController): Promise<boolean> {
+  if (till.s.cart.length === 0) return true;
   const yes = await till.deps.dialogs.confirm(cartLossWarning(modeFacts(till)), {
     title: 'Leave POS?',
     confirmLabel: 'Leave Anyway',
     isDestructive: true,
   });
-  if (!yes || !till.shown) return;
+  return yes && till.shown;
+}
+
+export async function confirmExit(till: TillController): Promise<FocusAfter | void> {
+  if (!(await mayLeave(till))) return;
   till.deps.host.leave();
   return 'kept';
 }
@@ -153,8 +155,7 @@ async function applyLoadedSale(till: TillController, sale: SaleModel, forEdit: b
   till.dispatch({ type: 'saleLoaded', sale, forEdit });
   await ensureCustomerLoaded(till, sale.customerId);
   if (!till.shown) return;
-  const ref = sale.invoiceNo ?? sale.id;
-  till.deps.toasts.info(forEdit ? tillTexts.editing(ref) : tillTexts.resumed(ref));
+  till.deps.toasts.info(forEdit ? tillTexts.editing(sale.invoiceNo ?? sale.id) : tillTexts.resumed(sale.invoiceNo));
   await checkResumedStock(till, sale.id);
 }
 

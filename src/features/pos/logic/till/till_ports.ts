@@ -98,12 +98,17 @@ export interface TillToasts {
 
 /** What the till asks of the screen around it. */
 export interface TillHost {
-  /** Focus the primary search box after this frame, unless a discount field or a dialog has the focus. */
-  focusScannerSoon(): void;
+  /**
+   * Focus the primary search box after this frame, unless a dialog has the focus (or, with
+   * `spareDiscount`, a discount field).
+   */
+  focusScannerSoon(spareDiscount: boolean): void;
   /** Move keyboard focus into the product panel. */
   focusGrid(): void;
   gridHasFocus(): boolean;
   leave(): void;
   leaveTo(path: string): void;
+  /** Asks (the cart, then the sales still to sync) and signs out. */
+  signOut(): Promise<void>;
   can(permission: string): boolean;
 }

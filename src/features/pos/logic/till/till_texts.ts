@@ -98,7 +98,8 @@ export const tillTexts = {
   loadFailed: "Couldn't load that sale. Check your connection.",
   onlyCompletedEditable: 'Only a completed sale can be edited.',
   editing: (ref: string) => `Editing ${ref}. Saving replaces the original sale.`,
-  resumed: (ref: string) => `Resumed held sale ${ref}.`,
+  // A sale held on the device has no invoice number yet; its id is the device's own.
+  resumed: (invoiceNo: string | null) => (invoiceNo === null ? 'Resumed the held sale.' : `Resumed held sale ${invoiceNo}.`),
   noMatch: 'No products match that.',
   noBatch: (name: string) =>
     `No batch on file for "${name}" — selling it untraced. Add one under Inventory > Batches.`,

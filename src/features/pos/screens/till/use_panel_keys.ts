@@ -3,6 +3,7 @@ import type { ProductModel } from '../../../products/models/product_model';
 import { PosTemplate } from '../../models/pos_template';
 import { offsetToShow } from '../../logic/till/grid_metrics';
 import type { ProductPanelActions } from '../../widgets/till/product_panel';
+import { keyboardAtHand } from '../../widgets/till/key_hints';
 import { addFromGrid, onPanelSubmitted } from '../../logic/till/till_cart';
 import type { TillController } from '../../logic/till/till_controller';
 import type { TillScreenHost } from './till_screen_host';
@@ -124,7 +125,7 @@ export function usePanelKeys(host: TillScreenHost, openMenu: (product: ProductMo
       onGridKey,
       onEntryTap: (entry, index) => {
         till.highlight(index);
-        void till.run(() => addFromGrid(till, entry));
+        void till.run(() => addFromGrid(till, entry, { focusQty: keyboardAtHand() }));
       },
       onMenu: (product, event) => openMenu(product, event.clientX, event.clientY),
       onGridMetrics: (columns, rowExtent) => till.measureGrid(columns, rowExtent),

@@ -13,6 +13,7 @@ import {
   onAccountSubtitle,
   readTenderAmount,
   tenderError,
+  tenderOverpaid,
   tenderSecondCaption,
   tenderTexts,
   tenderTolerance,
@@ -30,11 +31,11 @@ export interface TenderInput {
 
 const quickAmounts = [50, 100, 500, 1000, 5000];
 
-function Figure({ caption, value, tone }: { caption: string; value: string; tone: string | undefined }) {
+function Figure({ caption, value, tone, alert = false }: { caption: string; value: string; tone: string | undefined; alert?: boolean }) {
   return (
     <div className={classes.figure}>
       <span className={textStyle.caption}>{caption}</span>
-      <span data-figure={caption} className={`${textStyle.h2} ${tone} ${textStyle.ellipsis}`}>
+      <span data-figure={caption} data-alert={alert || undefined} className={`${textStyle.h2} ${tone} ${textStyle.ellipsis}`}>
         {value}
       </span>
     </div>
@@ -51,8 +52,8 @@ function TenderDialogBody({ total, hasCustomer, isReturn, method }: TenderInput)
   const amount = readTenderAmount(amountText);
   const remaining = total - amount;
   const isCash = method === PaymentMethod.cash;
-  const secondCaption = tenderSecondCaption(remaining, isReturn);
-  const accepted = remaining <= tenderTolerance;
+  const secondCaption = tenderSecondCaption(remaining, isReturn, method);
+  const accepted = remaining <= tenderTolerance && !tenderOverpaid(remaining, method, isReturn);
 
   const complete = () => {
     const refusal = tenderError({ total, amount, method, isReturn, hasCustomer, onAccount });
@@ -78,7 +79,7 @@ function TenderDialogBody({ total, hasCustomer, isReturn, method }: TenderInput)
         <div className={classes.body} style={tillPalette()}>
           <div className={classes.figures}>
             <Figure caption={texts.firstCaption} value={formatMoney(total)} tone={textStyle.primary} />
-            <Figure caption={secondCaption} value={formatMoney(Math.abs(remaining))} tone={accepted ? textStyle.success : textStyle.danger} />
+            <Figure caption={secondCaption} value={formatMoney(Math.abs(remaining))} tone={accepted ? textStyle.success : textStyle.danger} alert={!accepted} />
           </div>
           <TextInput
             label={texts.amountLabel}

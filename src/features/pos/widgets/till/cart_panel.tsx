@@ -37,11 +37,14 @@ export function CartPanel({
   canDiscount,
   commands,
   actions,
+  compact = false,
 }: {
   state: TillState;
   canDiscount: boolean;
   commands: TillCommandSet;
   actions: CartPanelActions;
+  /** On a phone each line wraps to the screen's width instead of scrolling sideways. */
+  compact?: boolean;
 }) {
   const agri = state.template.isAgricultural;
   const { returnMode, cart } = state;
@@ -50,7 +53,12 @@ export function CartPanel({
 
   return (
     <div className={classes.scroller}>
-      <div data-cart-panel="" className={classes.panel} style={{ minWidth: cartMinWidth(agri, canDiscount) }}>
+      <div
+        data-cart-panel=""
+        data-compact={compact || undefined}
+        className={classes.panel}
+        style={compact ? undefined : { minWidth: cartMinWidth(agri, canDiscount) }}
+      >
         {editing && (
           <Banner
             tone="warning"

@@ -12,7 +12,8 @@ import type { ReactNode, RefObject } from 'react';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { PercentAmountFields } from '../../../../shared/widgets/form/percent_amount_fields';
-import { keyLabel, type TillCommandName, type TillCommandSet } from '../../logic/till/till_commands';
+import type { TillCommandName, TillCommandSet } from '../../logic/till/till_commands';
+import { withKey } from './key_hints';
 import { draftOf, type TillState } from '../../logic/till/till_state';
 import textStyle from './till_text.module.css';
 import classes from './till_bottom_bar.module.css';
@@ -93,7 +94,7 @@ export function TillBottomBar({
   const totalLabel = returnMode ? 'Refund = ' : agri ? 'Total (Incl. GST) = ' : 'Total = ';
   const holdButtons = commands.offered('hold', state) && (
     <div className={classes.holds}>
-      <PayButton tone="hold" icon={IconPlayerPause} label={`Hold sale · ${keyLabel('hold')}`} iconOnly action={action('hold')} />
+      <PayButton tone="hold" icon={IconPlayerPause} label={withKey('Hold sale', 'hold')} iconOnly action={action('hold')} />
       <PayButton
         tone="primary"
         icon={IconList}
@@ -131,14 +132,13 @@ export function TillBottomBar({
       </span>
     </div>
   );
-  const completeKey = keyLabel('complete');
   const payButtons = (
     <div className={classes.pays}>
       <PayButton
         tone={returnMode ? 'danger' : 'success'}
         icon={IconCheck}
-        label={`${returnMode ? 'Refund' : 'Complete'} · ${completeKey}`}
-        tooltip={`${returnMode ? 'Refund the whole amount in cash out of the drawer' : 'Complete'} · ${completeKey}`}
+        label={withKey(returnMode ? 'Refund' : 'Complete', 'complete')}
+        tooltip={withKey(returnMode ? 'Refund the whole amount in cash out of the drawer' : 'Complete', 'complete')}
         busy={saving}
         action={action('complete')}
       />
@@ -147,7 +147,7 @@ export function TillBottomBar({
         icon={IconCash}
         label="Cash"
         compact
-        tooltip={`${returnMode ? 'Pay part or all of the refund out of the drawer' : 'Cash — opens the tender dialog to work out change'} · ${keyLabel('cash')}`}
+        tooltip={withKey(returnMode ? 'Pay part or all of the refund out of the drawer' : 'Cash — opens the tender dialog to work out change', 'cash')}
         action={action('cash')}
       />
       <PayButton
@@ -155,7 +155,7 @@ export function TillBottomBar({
         icon={IconBuildingBank}
         label="Bank"
         compact
-        tooltip={`${returnMode ? 'Pay the refund out of a bank account' : 'Card, transfer or wallet'} · ${keyLabel('bank')}`}
+        tooltip={withKey(returnMode ? 'Pay the refund out of a bank account' : 'Card, transfer or wallet', 'bank')}
         action={action('bank')}
       />
       <PayButton

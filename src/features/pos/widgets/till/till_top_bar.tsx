@@ -7,6 +7,7 @@ import {
   IconLayoutDashboard,
   IconLayoutGrid,
   IconListSearch,
+  IconLogout,
   IconPackage,
   IconReceipt,
   IconSearch,
@@ -20,7 +21,8 @@ import { CustomerPickerField } from '../../../../shared/widgets/pickers/customer
 import type { CategoryModel } from '../../../categories/models/category_model';
 import type { CustomerModel } from '../../../customers/models/customer_model';
 import { CustomerService } from '../../../customers/services/customer_service';
-import { keyLabel, type TillCommandName, type TillCommandSet } from '../../logic/till/till_commands';
+import type { TillCommandName, TillCommandSet } from '../../logic/till/till_commands';
+import { withKey } from './key_hints';
 import type { TillState } from '../../logic/till/till_state';
 import textStyle from './till_text.module.css';
 import classes from './till_top_bar.module.css';
@@ -85,7 +87,7 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
   const onPaymentOut = offered('paymentOut');
   const onToggleReturn = offered('returnMode');
   const onToggleTemplate = () => void commands.run('toggleLayout');
-  const returnKey = keyLabel('returnMode');
+  const onSignOut = () => void commands.run('signOut');
   const editing = state.editSaleId !== null;
   const title = returnMode ? 'POS · RETURN' : editing ? 'POS · EDIT' : 'POS';
   return (
@@ -167,18 +169,18 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
       )}
       {onToggleReturn &&
         (returnMode ? (
-          <Tooltip label={`Return mode is ON — saving takes goods back and pays money out. Press to go back to selling · ${returnKey}`}>
+          <Tooltip label={withKey('Return mode is ON — saving takes goods back and pays money out. Press to go back to selling', 'returnMode')}>
             <Button color="red" leftSection={<IconArrowBackUp size={18} />} disabled={!commands.enabled('returnMode', state)} onClick={onToggleReturn}>
               Return Mode
             </Button>
           </Tooltip>
         ) : (
-          <Tooltip label={`Return — take goods back over the counter, no invoice needed · ${returnKey}`}>
+          <Tooltip label={withKey('Return — take goods back over the counter, no invoice needed', 'returnMode')}>
             <ActionIcon
               variant="subtle"
               size={40}
               radius="xl"
-              aria-label={`Return — take goods back over the counter, no invoice needed · ${returnKey}`}
+              aria-label={withKey('Return — take goods back over the counter, no invoice needed', 'returnMode')}
               disabled={!commands.enabled('returnMode', state)}
               onClick={onToggleReturn}
             >
@@ -195,6 +197,8 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
       ) : (
         <TopLink tooltip="Switch to the product grid" icon={<IconLayoutGrid size={20} />} onTap={onToggleTemplate} />
       )}
+      {/* The till stands outside the shell: its way to sign out is here. */}
+      <TopLink tooltip="Sign out" icon={<IconLogout size={20} />} onTap={onSignOut} />
     </div>
   );
 }, sameTopBar);
