@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import type { JsonObject } from '../../server/kernel/json';
+import { expect, test } from './fixtures';
+import type { LoginPage } from './pages/login_page';
+import type { PosPage } from './pages/pos_page';
+import { agriFixture, batchRow, tillCashier, urea } from './till_batches_data';
+
+// Selling batch-tracked packings in the agricultural till: which batches it offers, at what price,
+// and what an expired one takes.
+
+test.use({ viewport: { width: 1280, height: 800 } });
+
+/** Signs in to the till; the agricultural layout starts in its panel's search, so the scanner field is clicked. */
+async function openTill(page: Page, login: LoginPage, pos: PosPage): Promise<void> {
+  await login.open();
+  await login.signIn(tillCashier);
+  await expect(page).not.toHaveURL(/\/login/);
+  await page.goto('/pos');
+  await pos.scanner.click();
+}
+
+const good = batchRow('2', 'UR-2611', 200, 10);
+const later = batchRow('3', 'UR-2702', 400, 10);
+const expired = batchRow('1', 'UR-2501', -30, 4);
+
+test('the stand-in leaves an expired batch out of what the till may sell', async ({ page, backend, login, pos }) => {
+  await backend.seed(agriFixture([expired, good]));
+  await openTill(page, login, pos);
+  await pos.scan(urea.barcode);
+  // One batch left to sell: it goes in without a picker.
+  await expect(pos.line(0)).toContainText('Batch UR-2611');
+  await expect(pos.dialog).toHaveCount(0);
+});
+
+test('the batch picker prices a packing’s batches, lists an expired one last, marked, and asks before adding it', async ({ page, backend, login, pos }) => {
+  await backend.seed(agriFixture([good, later]));
+  // A server that still offers the expired batch.
+  await page.route('**/api/batches/sellable?*', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: JsonObject[] };
+    await route.fulfill({ response: answer, json: { data: [{ ...expired, days_until_expiry: -30, expiry_bucket: 'expired' }, ...body.data] } });
+  });
+  await openTill(page, login, pos);
+  await pos.scan(urea.barcode);
+  const rows = pos.dialog.getByRole('button').filter({ hasText: /UR-/ });
+  await expect(rows).toHaveCount(3);
+  const texts = await rows.allInnerTexts();
+  expect(texts.map((t) => /UR-\d+/.exec(t)?.[0])).toEqual(['UR-2611', 'UR-2702', 'UR-2501']);
+  expect(texts.map((t) => t.includes('Rs. 520'))).toEqual([true, true, true]);
+  await expect(rows.nth(0)).toContainText('Sell first');
+  await expect(rows.nth(2)).toContainText('Expired');
+  await expect(rows.nth(2)).not.toContainText('Sell first');
+
+  // Picking it asks; saying no leaves the cart empty, saying yes adds that batch.
+  await rows.nth(2).click();
+  await expect(pos.dialog).toContainText('Batch UR-2501 expired');
+  await pos.dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(pos.lines).toHaveCount(0);
+  await pos.scanner.click();
+  await pos.scan(urea.barcode);
+  await pos.dialog.getByRole('button').filter({ hasText: 'UR-2501' }).click();
+  await pos.confirm('Add Anyway');
+  await expect(pos.line(0)).toContainText('Batch UR-2501 · EXPIRED');
+});
