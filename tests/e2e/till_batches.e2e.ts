@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { JsonObject } from '../../server/kernel/json';
+import { pdfPages } from '../../src/platform/pdf/pdf_probe';
 import { expect, test } from './fixtures';
 import type { LoginPage } from './pages/login_page';
 import type { PosPage } from './pages/pos_page';
-import { agriFixture, batchRow, tillCashier, urea } from './till_batches_data';
+import { InvoicePreviewPage } from './pages/invoice_preview_page';
+import { agriFixture, batchRow, dayFromNow, tillCashier, urea } from './till_batches_data';
 
 // Selling batch-tracked packings in the agricultural till: which batches it offers, at what price,
 // and what an expired one takes.
@@ -61,4 +63,29 @@ test('the batch picker prices a packing’s batches, lists an expired one last, 
   await pos.dialog.getByRole('button').filter({ hasText: 'UR-2501' }).click();
   await pos.confirm('Add Anyway');
   await expect(pos.line(0)).toContainText('Batch UR-2501 · EXPIRED');
+});
+
+/** The PDFs the page printed or saved, as text, in order. */
+async function capturedTexts(page: Page): Promise<string[]> {
+  const outputs = await page.evaluate(() => (globalThis.__tulvoTestCapture?.outputs ?? []).map((output) => Array.from(output.bytes)));
+  return outputs.map((bytes) => pdfPages(new Uint8Array(bytes)).join('\n'));
+}
+
+test('a sale line keeps its batch’s number and expiry, and the agricultural invoice prints them', async ({ page, backend, login, pos }) => {
+  await page.addInitScript(() => {
+    globalThis.__tulvoTestCapture = { outputs: [], picks: [] };
+  });
+  await backend.seed(agriFixture([good]));
+  await openTill(page, login, pos);
+  await pos.scan(urea.barcode);
+  await expect(pos.line(0)).toContainText('Batch UR-2611');
+  await pos.payExactCash();
+  const preview = new InvoicePreviewPage(page, 'Sale Complete');
+  await expect(preview.pages).toHaveCount(1);
+  const [sale = {}] = await backend.sales();
+  expect((sale.items as JsonObject[])[0]).toMatchObject({ batch_id: '2', batch_no: 'UR-2611', batch_expiry: dayFromNow(200) });
+  await preview.action('Save PDF').click();
+  await expect.poll(async () => (await capturedTexts(page)).length).toBe(1);
+  const [invoice = ''] = await capturedTexts(page);
+  expect(invoice).toContain('UR-2611');
 });
