@@ -58,6 +58,15 @@ export function dayKey(date: WireDate | null, fallback: Date = new Date()): stri
 }
 
 /** The sale date as the record holds it, year-month-day; today when the sale has none. */
+/**
+ * The number an invoice prints: a sale still waiting in the offline queue has none yet, and its
+ * device-only id would read like one, so `pending` is printed in its place.
+ */
+export function invoiceNumberText(sale: SaleModel, pending = 'Invoice no. follows on sync'): string {
+  if (sale.invoiceNo !== null) return sale.invoiceNo;
+  return sale.isPendingSync ? pending : sale.id;
+}
+
 export function saleDateLabel(sale: SaleModel, today: Date = new Date()): string {
   return dayKey(sale.saleDate, today);
 }
@@ -202,7 +211,7 @@ export function metaLines(context: InvoiceContext, size: number, width: number):
   const { sale, settings } = context;
   const nodes: PdfNode[] = [];
   if (settings.showDate || settings.showInvoiceNo) {
-    const number = sale.invoiceNo ?? sale.id;
+    const number = invoiceNumberText(sale);
     nodes.push({
       columns: [
         { width: '*', text: settings.showDate ? `Date: ${saleDateLabel(sale)}` : '', fontSize: size },

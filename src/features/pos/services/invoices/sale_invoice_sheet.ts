@@ -4,6 +4,7 @@ import { InvoicePaper } from '../../models/invoice_settings';
 import { productWebsite } from './invoice_links';
 import {
   dashOrWhole,
+  invoiceNumberText,
   invoiceMoney,
   lineItemName,
   marginsFor,
@@ -164,7 +165,7 @@ export function sheetInvoice(context: InvoiceContext, measure: PdfMeasure): PdfD
   }
   body.push(space(4), { text: `Powered by ${productWebsite}`, alignment: 'center', fontSize: metrics.summary });
 
-  const number = context.sale.invoiceNo ?? context.sale.id;
+  const number = invoiceNumberText(context.sale);
   return {
     pageSize: { width: pageWidth, height: pageHeight },
     pageMargins: [left, metrics.topBottom + band, right, metrics.topBottom],
