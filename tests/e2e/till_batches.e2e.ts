@@ -89,3 +89,44 @@ test('a sale line keeps its batch’s number and expiry, and the agricultural in
   const [invoice = ''] = await capturedTexts(page);
   expect(invoice).toContain('UR-2611');
 });
+
+/** Where each of `parts` is drawn inside `selector`: its leftmost and rightmost pixel, by its characters. */
+async function spans(page: Page, selector: string, parts: string[]): Promise<Array<[number, number]>> {
+  return page.locator(selector).first().evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const chars: Array<{ node: Text; offset: number }> = [];
+    let text = '';
+    for (let node = walker.nextNode() as Text | null; node !== null; node = walker.nextNode() as Text | null) {
+      for (let offset = 0; offset < node.data.length; offset += 1) chars.push({ node, offset });
+      text += node.data;
+    }
+    return wanted.map((part) => {
+      const start = text.indexOf(part);
+      let left = Infinity;
+      let right = -Infinity;
+      for (let index = start; index < start + part.length; index += 1) {
+        const { node, offset } = chars[index]!;
+        const range = document.createRange();
+        range.setStart(node, offset);
+        range.setEnd(node, offset + 1);
+        for (const rect of range.getClientRects()) {
+          if (rect.width === 0) continue;
+          left = Math.min(left, rect.left);
+          right = Math.max(right, rect.right);
+        }
+      }
+      return [left, right] as [number, number];
+    });
+  }, parts);
+}
+
+test('a name of an Urdu product and an English packing reads in its own order in the cart', async ({ page, backend, login, pos }) => {
+  await backend.seed(agriFixture([good]));
+  await openTill(page, login, pos);
+  await pos.scan(urea.barcode);
+  await expect(pos.line(0).locator('[data-line-name]')).toHaveText(`${urea.name} — ${urea.packing}`);
+  const [name, dash, packing] = await spans(page, '[data-cart-line="0"] [data-line-name]', [urea.name, '—', urea.packing]);
+  // Left to right as written: the product's name, the dash, then the packing's.
+  expect(name![1]).toBeLessThanOrEqual(dash![0] + 0.5);
+  expect(dash![1]).toBeLessThanOrEqual(packing![0] + 0.5);
+});

@@ -2,10 +2,10 @@ import type { Fixture } from '../../server/fixture';
 import type { JsonObject } from '../../server/kernel/json';
 import { tillCashier, tillFixture } from './till_data';
 
-// The agricultural shop the batch tests sell in: an Urdu-named fertiliser in an English-named box,
+// The agricultural shop the batch tests sell in: an Urdu-named fertiliser in an English-named bag,
 // without a price of its own, with an expired batch beside two good ones.
 
-export const urea = { name: 'یوریا کھاد', packing: 'Box of 12', barcode: '8964000009107', price: 520 };
+export const urea = { name: 'یوریا کھاد', packing: '50 kg Bag', barcode: '8964000009107', price: 520 };
 
 const dayMs = 24 * 60 * 60 * 1000;
 

@@ -1,7 +1,9 @@
 import type { PdfFontPair, PdfNode } from '../../../../platform/pdf/pdf_document';
 import { formatAmount } from '../../../../core/utils/money_format';
 import { roundHalfAwayFromZero } from '../../../../core/utils/money_math';
-import { shopText } from '../../../../core/documents/invoice_text';
+import { isRtlText, sanitizeForPdf, shopText } from '../../../../core/documents/invoice_text';
+import { richText } from '../../../../platform/pdf/pdf_rich_text';
+import { isolatedParts } from '../../../../platform/pdf/pdf_text_runs';
 import { InvoiceSettings } from '../../models/invoice_settings';
 import type { WireDate } from '../../../../core/utils/wire_date';
 import type { SaleModel } from '../../../../core/models/sale_model';
@@ -178,6 +180,20 @@ export function summaryNodes(context: InvoiceContext, size: number, amountWidth:
 export function lineItemName(item: SaleModel['items'][number]): string {
   const variant = item.variantName ?? '';
   return variant === '' ? item.productName : `${item.productName} — ${variant}`;
+}
+
+/**
+ * A line's name as printed in a column `width` wide. A product name and a packing name in
+ * different directions keep their order (product first) and each reads whole, one run each.
+ */
+export function lineNameNode(item: SaleModel['items'][number], size: number, fontsLoaded: boolean, width: number | undefined, unit = ''): PdfNode {
+  const tail = unit === '' ? '' : ` ${unit}`;
+  const variant = item.variantName ?? '';
+  if (variant === '' || isRtlText(item.productName) === isRtlText(variant)) {
+    return shopText(`${lineItemName(item)}${tail}`, { fontSize: size }, fontsLoaded, null, null, width);
+  }
+  const parts = [item.productName, `${variant}${tail}`].map((part) => sanitizeForPdf(part, fontsLoaded));
+  return richText(isolatedParts(parts, ' — '), { rtl: false, style: { fontSize: size }, maxWidth: width });
 }
 
 /** The shop header: logo, name and the address / phone row. */

@@ -6,7 +6,7 @@ import {
   dashOrWhole,
   invoiceNumberText,
   invoiceMoney,
-  lineItemName,
+  lineNameNode,
   marginsFor,
   metaLines,
   paperPoints,
@@ -92,7 +92,7 @@ function _linesTable(context: InvoiceContext, metrics: SheetMetrics, contentWidt
   for (const item of context.sale.items) {
     const cell = (text: string, bold = false): PdfNode => ({ text, fontSize: size, alignment: 'right', bold });
     const row: PdfNode[] = [
-      shopText(lineItemName(item), { fontSize: size }, context.fontsLoaded, null, null, cellWidths[0]),
+      lineNameNode(item, size, context.fontsLoaded, cellWidths[0]),
       cell(formatQty(item.qty)),
       cell(wholeText(item.salePrice)),
     ];
