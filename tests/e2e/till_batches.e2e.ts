@@ -5,7 +5,8 @@ import { expect, test } from './fixtures';
 import type { LoginPage } from './pages/login_page';
 import type { PosPage } from './pages/pos_page';
 import { InvoicePreviewPage } from './pages/invoice_preview_page';
-import { agriFixture, batchRow, dayFromNow, tillCashier, urea } from './till_batches_data';
+import { agriFixture, batchRow, dayFromNow, urea } from './till_batches_data';
+import { tillCashier } from './till_data';
 
 // Selling batch-tracked packings in the agricultural till: which batches it offers, at what price,
 // and what an expired one takes.

@@ -1,6 +1,6 @@
 import type { Fixture } from '../../server/fixture';
 import type { JsonObject } from '../../server/kernel/json';
-import { tillCashier, tillFixture } from './till_data';
+import { tillFixture } from './till_data';
 
 // The agricultural shop the batch tests sell in: an Urdu-named fertiliser in an English-named bag,
 // without a price of its own, with an expired batch beside two good ones.
@@ -35,5 +35,3 @@ export function agriFixture(batches: JsonObject[]): Fixture {
     batches,
   };
 }
-
-export { tillCashier };
