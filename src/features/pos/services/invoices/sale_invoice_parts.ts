@@ -193,7 +193,9 @@ export function lineNameNode(item: SaleModel['items'][number], size: number, fon
     return shopText(`${lineItemName(item)}${tail}`, { fontSize: size }, fontsLoaded, null, null, width);
   }
   const parts = [item.productName, `${variant}${tail}`].map((part) => sanitizeForPdf(part, fontsLoaded));
-  return richText(isolatedParts(parts, ' — '), { rtl: false, style: { fontSize: size }, maxWidth: width });
+  // Without the bundled fonts Urdu prints as "?": plain left-to-right text, no marks to print.
+  const text = fontsLoaded ? isolatedParts(parts, ' — ') : parts.join(' — ');
+  return richText(text, { rtl: false, style: { fontSize: size }, maxWidth: width });
 }
 
 /** The shop header: logo, name and the address / phone row. */
