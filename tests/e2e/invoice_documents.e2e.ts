@@ -1,5 +1,6 @@
-import { pdfInfo, pdfPages } from '../../src/platform/pdf/pdf_probe';
+import { pdfInfo, pdfPages, pdfWords } from '../../src/platform/pdf/pdf_probe';
 import { mixedName, saleInvoiceRequest } from './document_data';
+import type { JsonObject } from './harness/harness_api';
 import { expect, test } from './fixtures';
 import { DocumentsPage } from './pages/documents_page';
 import { inkLines, inkWidth, profileCorrelation, type InkLine } from './pages/ink_profile';
@@ -87,4 +88,26 @@ test('without the capture, an 80 mm roll goes to the print dialog at the roll’
   expect(width).toBe(630);
   const length = Number(/size: 226\.77pt ([\d.]+)pt/.exec(frame?.pageRule ?? '')?.[1]);
   expect(Math.abs((length * 200) / 72 - height)).toBeLessThanOrEqual(1);
+});
+
+test('an Urdu product name with an English packing prints product first, in reading order, on the sheet, the roll and the agricultural invoice', async ({ page }) => {
+  const documents = new DocumentsPage(page);
+  await documents.open();
+  const packed = (request: ReturnType<typeof saleInvoiceRequest>) => {
+    const [first, ...rest] = request.sale.items as JsonObject[];
+    return { ...request, sale: { ...request.sale, items: [{ ...first, variant_id: '91', variant_name: '50 kg Bag' }, ...rest] } };
+  };
+  for (const request of [saleInvoiceRequest(2), saleInvoiceRequest(2, { paper: 'roll80' }), saleInvoiceRequest(2, { template: 'agri_a4_gst' })]) {
+    const { bytes } = await documents.pdf({ saleInvoice: packed(request) });
+    const words = pdfWords(bytes);
+    const bag = words.find((word) => word.text === 'Bag');
+    const urdu = /^[\u0600-\u06FF ]+$/;
+    // The name's words from its first line down to "Bag", in reading order: line by line, left to right.
+    const name = words
+      .filter((word) => bag !== undefined && word.yMin > bag.yMin - 15 && word.yMin < bag.yMin + 1)
+      .filter((word) => ['—', '50', 'kg', 'Bag'].includes(word.text) || urdu.test(word.text))
+      .toSorted((a, b) => (Math.abs(a.yMin - b.yMin) < 1 ? a.xMin - b.xMin : a.yMin - b.yMin))
+      .map((word) => (urdu.test(word.text) ? 'Urdu' : word.text));
+    expect(name).toEqual(['Urdu', '—', '50', 'kg', 'Bag']);
+  }
 });

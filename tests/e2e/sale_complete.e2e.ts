@@ -80,7 +80,8 @@ test('with the shop record out of reach, the invoice still prints under the cach
   await expect.poll(async () => (await widgets.outputs()).length).toBe(1);
   const [printed] = await widgets.outputs();
   const [text = ''] = pdfPages(printed?.bytes ?? new Uint8Array());
-  expect(text).toMatch(/^Tulvo Demo Mart\nDate: 2025-01-05 INV-00501\n/);
+  // The letterhead the device last saw: the name, the address and the phone.
+  expect(text).toMatch(/^Tulvo Demo Mart\nShop 12, Main Bazaar, Lahore \+923000000000\nDate: 2025-01-05 INV-00501\n/);
 });
 
 test('the agricultural shop also prints the delivery challan, both on A4 whatever roll the user last chose', async ({ page }) => {

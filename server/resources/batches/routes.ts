@@ -36,7 +36,7 @@ export const batchesModule: ResourceModule = {
     return pageOf(c, rows, paging);
   });
 
-    // The active batches of one product or packing that still hold stock.
+    // The active batches of one product or packing that still hold stock and are not past their expiry.
     routes.get('/sellable', (c) => {
       requireAny(c, 'pos.access', 'batches.view');
       const productId = c.req.query('product_id') ?? '';
@@ -45,7 +45,7 @@ export const batchesModule: ResourceModule = {
       const rows = store.batches.all()
         .filter((b) => idText(b.product_id) === productId && (idText(b.variant_id) ?? '') === variantId)
         .map((b) => batchJson(store, b, at))
-        .filter((b) => b.status === 'active' && numberAt(b, 'quantity_remaining') > 0)
+        .filter((b) => b.status === 'active' && numberAt(b, 'quantity_remaining') > 0 && b.expiry_bucket !== 'expired')
         .toSorted((a, b) => Number(idText(a.id)) - Number(idText(b.id)));
       return c.json({ data: rows });
     });

@@ -126,6 +126,19 @@ describe('POST /sales', () => {
     expect(short.body.data).toMatchObject({ customer_id: null, paid: 149.6, due: 0.9 });
     expect(await stockOf(app, '10')).toBe(2);
   });
+
+  it('answers a line sent with a batch id with that batch\'s number and expiry, and never another product\'s', async () => {
+    const fixture = testFixture();
+    fixture.batches = [
+      { id: 1, product_id: 10, batch_no: 'SU-01', expiry_date: '2027-03-31', quantity_remaining: 9 },
+      { id: 2, product_id: 20, variant_id: 21, batch_no: 'OTHER', expiry_date: '2027-05-31', quantity_remaining: 9 },
+    ];
+    const app = await makeApp(fixture);
+    const token = await signIn(app, OWNER);
+    const made = await call(app, 'POST', '/api/sales', { token, body: sale([sugar(1, { batch_id: 1 }), sugar(1, { batch_id: 2 })]) });
+    const items = (made.body.data as JsonObject).items as JsonObject[];
+    expect(items.map((i) => [i.batch_id, i.batch_no, i.batch_expiry])).toEqual([['1', 'SU-01', '2027-03-31'], ['2', null, null]]);
+  });
 });
 
 describe('GET /sales', () => {

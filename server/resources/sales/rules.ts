@@ -31,14 +31,18 @@ function readLine(store: Store, line: Body): { holding: Holding; json: JsonObjec
   const base = qty * salePrice - discount;
   // The rate is the line's truth when it has one; a fixed amount is kept as sent.
   const tax = taxPercent > 0 ? (base * taxPercent) / 100 : line.amount('tax');
+  const batchId = line.id('batch_id');
+  // The till sends only the batch's id; the records and the invoice read its number and expiry.
+  const found = batchId === null ? undefined : store.batches.get(batchId);
+  const batch = found !== undefined && idText(found.product_id) === product.id ? found : undefined;
   const json: JsonObject = {
     product_id: product.id,
     product_name: product.name,
     variant_id: variant ? variant.id : null,
     variant_name: variant ? variant.name : null,
-    batch_id: line.id('batch_id'),
-    batch_no: textOrNull(line.raw.batch_no),
-    batch_expiry: textOrNull(line.raw.batch_expiry),
+    batch_id: batchId,
+    batch_no: textOrNull(batch?.batch_no ?? line.raw.batch_no ?? null),
+    batch_expiry: textOrNull(batch?.expiry_date ?? line.raw.batch_expiry ?? null),
     unit_short_code: textOrNull((variant ?? product).fields.unit_short_code ?? null),
     qty,
     purchase_price: purchasePrice,

@@ -31,6 +31,7 @@ describe('what the till reads and writes besides sales', () => {
       { id: 3, product_id: 20, variant_id: 21, batch_no: 'C', quantity_remaining: 2, status: 'recalled' },
       { id: 4, product_id: 20, variant_id: 22, batch_no: 'D', quantity_remaining: 2 },
       { id: 5, product_id: 10, batch_no: 'E', quantity_remaining: 2 },
+      { id: 6, product_id: 20, variant_id: 21, batch_no: 'F', quantity_remaining: 3, expiry_date: '2020-01-31' },
     ];
     const app = await makeApp(fixture);
     const token = await signIn(app, CASHIER);

@@ -187,6 +187,7 @@ export class ShopBranding {
     await storage().setCachedShopName(shop.id, shop.name);
     if (!current()) return;
     await storage().setCachedShopProfile(shop.id, shop.businessType, shop.invoiceTemplate, note, shop.ledgerNoteAlign);
+    await storage().setCachedShopContact(shop.id, shop.address, shop.phone);
     await ShopBranding._serially(() => ShopBranding._cachePicture(logoKind, shop.id, shop.logo, current));
     await ShopBranding._serially(() => ShopBranding._cachePicture(stampKind, shop.id, shop.invoiceStamp, current));
   }

@@ -24,6 +24,8 @@ const cachedShopBusinessTypeKey = 'cached_shop_business_type';
 const cachedShopInvoiceTemplateKey = 'cached_shop_invoice_template';
 const cachedShopLedgerNoteKey = 'cached_shop_ledger_note';
 const cachedShopLedgerNoteAlignKey = 'cached_shop_ledger_note_align';
+const cachedShopAddressKey = 'cached_shop_address';
+const cachedShopPhoneKey = 'cached_shop_phone';
 
 const invoiceSettingsKey = 'invoice_print_settings';
 const barcodePrintSettingsKey = 'barcode_print_settings';
@@ -160,6 +162,19 @@ export class StorageService {
       ledgerNote: await prefs.get(cachedShopLedgerNoteKey),
       ledgerNoteAlign: await prefs.get(cachedShopLedgerNoteAlignKey),
     };
+  }
+
+  /** The shop's address and phone, for documents printed while the server is out of reach. */
+  async setCachedShopContact(shopId: string, address: string | null, phone: string): Promise<void> {
+    await this._prefsInstance.set(cachedShopIdKey, shopId);
+    await this._setOrRemove(cachedShopAddressKey, address);
+    await this._prefsInstance.set(cachedShopPhoneKey, phone);
+  }
+
+  async getCachedShopContact(shopId: string): Promise<{ address: string | null; phone: string | null } | null> {
+    const prefs = this._prefsInstance;
+    if ((await prefs.get(cachedShopIdKey)) !== shopId) return null;
+    return { address: await prefs.get(cachedShopAddressKey), phone: await prefs.get(cachedShopPhoneKey) };
   }
 
   setCachedShopLogo(shopId: string, path: string | null, url: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { breakLines, printedOrder, visualRuns, type TextRun } from './pdf_text_runs';
+import { breakLines, isolatedParts, printedOrder, visualRuns, type TextRun } from './pdf_text_runs';
 
 // Every character is 1 point wide: line widths are lengths.
 const byLength = (runs: readonly TextRun[]) => runs.reduce((sum, run) => sum + run.text.length, 0);
@@ -18,6 +18,23 @@ describe('visualRuns', () => {
     ['?? (x', true, ['L:x', 'L:) ??']],
   ])('%j (rtl %s)', (text, rtl, expected) => {
     expect(plain([visualRuns(text, rtl)])[0]).toEqual(expected);
+  });
+});
+
+describe('isolatedParts', () => {
+  it.each([
+    // Without the isolates the digits join the Urdu run and print before it.
+    [['یوریا کھاد', '50 kg Bag'], ['R:یوریا کھاد', 'L: — 50 kg Bag']],
+    [['Urea', 'بوری'], ['L:Urea — ', 'R:بوری']],
+  ])('%j keeps each part whole and in order, the marks left out', (parts, expected) => {
+    expect(plain([visualRuns(isolatedParts(parts, ' — '), false)])[0]).toEqual(expected);
+  });
+
+  it('breaks a long name in reading order', () => {
+    expect(plain(breakLines(isolatedParts(['یوریا کھاد', '50 kg Bag'], ' — '), false, 20, byLength))).toEqual([
+      ['R:یوریا کھاد', 'L: — 50 kg'],
+      ['L:Bag'],
+    ]);
   });
 });
 

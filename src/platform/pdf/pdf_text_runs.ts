@@ -23,6 +23,19 @@ function _bidi(): ReturnType<typeof bidiFactory> {
 // Letters that the font shapes from right to left (Hebrew and Arabic blocks).
 const rtlScript = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 
+const isolateMarks = /[\u2066-\u2069]/g;
+const firstStrong = '\u2068';
+const popIsolate = '\u2069';
+
+/**
+ * Parts of one text that are read apart (an Urdu product name and an English packing name),
+ * joined by `separator` in a left-to-right paragraph, each part isolated: each keeps its own
+ * direction and the parts stay in their order, whatever letters and digits meet at the joins.
+ */
+export function isolatedParts(parts: readonly string[], separator: string): string {
+  return parts.map((part) => `${firstStrong}${part}${popIsolate}`).join(separator);
+}
+
 interface Paragraph {
   readonly text: string;
   readonly levels: ReturnType<ReturnType<typeof bidiFactory>['getEmbeddingLevels']>;
@@ -42,7 +55,10 @@ function _lineRuns(paragraph: Paragraph, start: number, end: number): TextRun[] 
   let group: number[] = [];
   const flush = () => {
     if (group.length === 0) return;
-    runs.push(_run(paragraph, group));
+    // Isolate marks shape the order and print as nothing.
+    const run = _run(paragraph, group);
+    const text = run.text.replace(isolateMarks, '');
+    if (text !== '') runs.push(text === run.text ? run : { text, rtl: run.rtl });
     group = [];
   };
   for (const index of order) {

@@ -15,6 +15,17 @@ export function sortFefo(batches: readonly BatchModel[]): BatchModel[] {
   });
 }
 
+/** Past its expiry by the picker's own reading: the expiry line says "EXPIRED" from day 0. */
+export function isExpiredBatch(batch: BatchModel): boolean {
+  return batch.daysUntilExpiry !== null && batch.daysUntilExpiry <= 0;
+}
+
+/** The picker's order: the unexpired batches oldest first, then any expired one a server still sent. */
+export function orderForSale(batches: readonly BatchModel[]): BatchModel[] {
+  const sorted = sortFefo(batches);
+  return [...sorted.filter((b) => !isExpiredBatch(b)), ...sorted.filter(isExpiredBatch)];
+}
+
 export type StateTone = 'muted' | 'warning' | 'danger' | 'primary';
 
 /** The expiry line of a batch picker row and its tone. */

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { PaymentMethod } from '../../../../core/models/payment_method';
 import { SalePayment } from '../../../../core/models/sale_payment';
 import {
+  changeDue,
+  countedDifference,
   initialTenderText,
   onAccountSubtitle,
   postedPayments,
@@ -78,6 +80,20 @@ describe('the tender dialog', () => {
     expect(onAccountSubtitle(450, false, true)).toBe('Posts Rs. 450 as a debit on the customer ledger.');
     expect(onAccountSubtitle(450, true, true)).toBe('Posts Rs. 450 as a credit on the customer ledger.');
     expect(onAccountSubtitle(450, false, false)).toBe('Select a customer to enable partial payment.');
+  });
+});
+
+describe('the change counted out', () => {
+  it.each([
+    // total, handed over, second figure, change in the toast
+    [17451.5, 20000, 2548, 2548],
+    [1450, 2000, 550, 550],
+    [1450, 1449.5, 0.5, 0],
+    [17451.5, 17451.7, 0.3, 0],
+    [17451.4, 17500, 49, 49],
+  ])('a total of %s paid with %s shows %s and hands back %s', (total, amount, figure, change) => {
+    expect(countedDifference(total, amount)).toBeCloseTo(figure, 9);
+    expect(changeDue(total, amount)).toBeCloseTo(change, 9);
   });
 });
 

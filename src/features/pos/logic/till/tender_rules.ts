@@ -40,6 +40,19 @@ export function tenderOverpaid(remaining: number, method: PaymentMethod, isRetur
   return (method !== PaymentMethod.cash || isReturn) && remaining < -tenderTolerance;
 }
 
+/**
+ * The second figure of the tender, worked out from the total as it is shown (whole rupees), so
+ * "Total Due" and "Change" add up to what was handed over: 17451.50 paid with 20000 is 2548.
+ */
+export function countedDifference(total: number, amount: number): number {
+  return Math.abs(amount - roundHalfAwayFromZero(total));
+}
+
+/** The change counted out for a tender, on the same whole-rupee total; never below 0. */
+export function changeDue(total: number, tendered: number): number {
+  return tendered > total ? Math.max(0, tendered - roundHalfAwayFromZero(total)) : 0;
+}
+
 export interface TenderInput {
   readonly total: number;
   readonly amount: number;

@@ -2,6 +2,7 @@ import { ApiException } from '../../../../core/services/api_exception';
 import type { BatchModel } from '../../../batches/models/batch_model';
 import type { ProductModel } from '../../../products/models/product_model';
 import type { ProductVariantModel } from '../../../products/models/product_variant_model';
+import { isExpiredBatch } from './batch_choice';
 import { addLine, addRefusal, addTexts, newCartLine, readQuantity } from './cart_lines';
 import type { FocusAfter, TillController } from './till_controller';
 import { availableFor, unitsPerBoxFor, type Sellable } from './till_state';
@@ -153,10 +154,12 @@ async function resolveBatch(till: TillController, product: ProductModel, variant
     if (!till.shown) return batchDismissed;
     till.dispatch({ type: 'batchesLoaded', key, batches });
   }
-  if (batches.length === 1) return batches[0]!;
-  if (batches.length >= 2) {
-    const chosen = await till.deps.dialogs.pickBatch(product, batches);
-    return chosen ?? batchDismissed;
+  if (batches.length >= 1) {
+    const chosen = batches.length === 1 ? batches[0]! : await till.deps.dialogs.pickBatch(product, batches, variant);
+    if (chosen === null) return batchDismissed;
+    if (!isExpiredBatch(chosen)) return chosen;
+    const sell = await till.deps.dialogs.confirm(tillTexts.expiredBatch(chosen), tillTexts.expiredBatchOptions);
+    return till.shown && sell ? chosen : batchDismissed;
   }
   if (product.trackBatches) {
     const name = variant === null ? product.name : `${product.name} ${variant.displayName}`;

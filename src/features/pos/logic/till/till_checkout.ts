@@ -5,7 +5,7 @@ import { SaleModel } from '../../../../core/models/sale_model';
 import { SalePayment } from '../../../../core/models/sale_payment';
 import { SaleStatus } from '../../../../core/models/sale_status';
 import { StockShortage } from '../../models/stock_shortage';
-import { postedPayments } from './tender_rules';
+import { changeDue, postedPayments } from './tender_rules';
 import {
   creditConfirm,
   creditLimitRefusal,
@@ -129,7 +129,7 @@ export async function finalizeSale(till: TillController, tendered: SalePayment[]
     if (!till.shown) return;
     till.dispatch({ type: 'cartCleared' });
     void till.searchProducts(till.primaryText);
-    const change = tenderedSum > total ? tenderedSum - total : 0;
+    const change = changeDue(total, tenderedSum);
     till.deps.toasts.success(editing ? editSavedToast(saved.invoiceNo) : saleSummary(saved, change, onAccount));
     till.dispatch({ type: 'saveEnded' });
     await till.deps.services.showAfterSale(saved, previousBalance);

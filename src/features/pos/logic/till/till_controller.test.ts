@@ -259,6 +259,14 @@ describe('batches in the agricultural layouts', () => {
     expect(chosen.till.s.cart.map((l) => [l.batchId, l.qty])).toEqual([['b2', 2]]);
   });
 
+  it.each([[false, 0], [true, 1]])('asks before adding an expired batch, even the only one (yes: %s)', async (sell, lines) => {
+    const setup = agriTill([batch({ id: 'b1', batch_no: 'OLD', expiry_date: '2020-01-31', days_until_expiry: -30 })]);
+    vi.mocked(setup.dialogs.confirm).mockResolvedValue(sell);
+    await addToCart(setup.till, product());
+    expect(setup.dialogs.confirm).toHaveBeenCalledTimes(1);
+    expect(setup.till.s.cart).toHaveLength(lines);
+  });
+
   it('sells a batch-tracked product without batches untraced, saying so', async () => {
     const none = agriTill([]);
     await addToCart(none.till, product({ track_batches: true }));

@@ -76,7 +76,7 @@ export interface ConfirmOptions {
 export interface TillDialogs {
   confirm(message: string, options: ConfirmOptions): Promise<boolean>;
   pickVariant(product: ProductModel): Promise<ProductVariantModel | null>;
-  pickBatch(product: ProductModel, batches: readonly BatchModel[]): Promise<BatchModel | null>;
+  pickBatch(product: ProductModel, batches: readonly BatchModel[], packing: ProductVariantModel | null): Promise<BatchModel | null>;
   tender(input: { total: number; hasCustomer: boolean; isReturn: boolean; method: PaymentMethod }): Promise<SalePayment[] | null>;
   holdReason(initial: string | null): Promise<string | null>;
   shortages(resumed: boolean, shortages: readonly StockShortage[]): Promise<StockShortageAction | null>;

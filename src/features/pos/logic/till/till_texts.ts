@@ -103,6 +103,9 @@ export const tillTexts = {
   noMatch: 'No products match that.',
   noBatch: (name: string) =>
     `No batch on file for "${name}" — selling it untraced. Add one under Inventory > Batches.`,
+  expiredBatch: (batch: { batchNo: string; expiryLabel: string }) =>
+    `Batch ${batch.batchNo} expired (${batch.expiryLabel}). Add it to the sale anyway?`,
+  expiredBatchOptions: { title: 'Expired batch', confirmLabel: 'Add Anyway', isDestructive: true },
   inactive: (name: string) => `"${name}" is no longer active, so it cannot be sold. Reactivate it in Products first.`,
   customerAdded: (name: string) => `${name} added and selected.`,
   productAdded: (name: string) => `${name} added to the cart.`,

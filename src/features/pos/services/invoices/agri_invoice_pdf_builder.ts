@@ -8,7 +8,7 @@ import type { InvoiceSettings } from '../../models/invoice_settings';
 import type { SaleItem } from '../../../../core/models/sale_item';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { productWebsite } from './invoice_links';
-import { dayKey } from './sale_invoice_parts';
+import { dayKey, invoiceNumberText, lineNameNode } from './sale_invoice_parts';
 
 export interface AgriInvoiceInput {
   readonly sale: SaleModel;
@@ -246,7 +246,7 @@ export class AgriInvoicePdfBuilder {
     const cashier = (sale.createdByName ?? '').trim();
     if (cashier !== '') left.push(field('Booked By:', cashier, 88, leftWidth - 88));
     const right: PdfNode[] = [];
-    if (settings.showInvoiceNo) right.push(field('Invoice #:', sale.invoiceNo ?? sale.id, 62, 176 - 62));
+    if (settings.showInvoiceNo) right.push(field('Invoice #:', invoiceNumberText(sale, 'Follows on sync'), 62, 176 - 62));
     if (settings.showDate) right.push(field('Date:', _dayLabel(dayKey(sale.saleDate, new Date())), 62, 176 - 62));
     return { columns: [{ width: '*', stack: left }, { width: 176, stack: right }], columnGap: 12 };
   }
@@ -274,14 +274,13 @@ export class AgriInvoicePdfBuilder {
     const body: PdfNode[][] = [header];
     for (const item of sale.items) {
       const unit = (item.unitShortCode ?? '').trim();
-      const product = unit === '' ? item.displayName : `${item.displayName} ${unit}`;
       const note = expiryNote(item, saleDay);
       const batch: PdfNode[] = [{ text: sanitizeForPdf(item.batchNo ?? '-', fontsLoaded), fontSize: 7.5 }];
       if (note !== null) {
         batch.push({ text: `  ${note.text}`, fontSize: 6.5, bold: note.expired, color: note.expired ? red : darkGrey });
       }
       const row: PdfNode[] = [
-        shopText(product, { fontSize: 8 }, fontsLoaded, null, null, widths[0]),
+        lineNameNode(item, 8, fontsLoaded, widths[0], unit),
         { text: batch },
         number(formatQty(item.qty)),
       ];

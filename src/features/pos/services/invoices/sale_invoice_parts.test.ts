@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InvoicePaper, InvoiceSettings } from '../../models/invoice_settings';
 import { line, sale } from '../../test_support/invoice_fixtures';
-import { marginsFor, normalizeStoreUrl, summaryRows, wrapUrl } from './sale_invoice_parts';
+import { invoiceNumberText, lineNameNode, marginsFor, normalizeStoreUrl, summaryRows, wrapUrl } from './sale_invoice_parts';
 
 const settings = InvoiceSettings.defaults;
 const rows = (fields: Parameters<typeof sale>[0], previousBalance: number | null = null, with_ = settings) =>
@@ -87,5 +87,28 @@ describe('store link', () => {
 describe('InvoicePaper', () => {
   it('has rolls without a height', () => {
     expect(InvoicePaper.values.filter((paper) => paper.isRoll)).toEqual([InvoicePaper.roll80, InvoicePaper.roll58]);
+  });
+});
+
+describe('lineNameNode', () => {
+  const printed = (node: Record<string, unknown>) =>
+    typeof node.text === 'string' ? node.text : (node.text as Array<{ text: string }>).map((run) => run.text);
+
+  it.each([
+    ['an Urdu product in an English packing, one run each in order', 'یوریا کھاد', '50 kg Bag', true, ['یوریا کھاد', ' — 50 kg Bag']],
+    ['without the fonts, plain text and no marks', 'یوریا کھاد', '50 kg Bag', false, '????? ???? — 50 kg Bag'],
+    ['both parts English', 'Urea', '50 kg Bag', true, 'Urea — 50 kg Bag'],
+  ])('prints %s', (_name, product, packing, fonts, expected) => {
+    expect(printed(lineNameNode(line(product, { variantId: '9', variantName: packing }), 8, fonts, 100))).toEqual(expected);
+  });
+});
+
+describe('invoiceNumberText', () => {
+  it.each([
+    ['INV-7', '41', 'INV-7'],
+    [null, 'local_9a45', 'Invoice no. follows on sync'],
+    [null, '41', '41'],
+  ])('invoice %s of sale %s prints %s', (invoiceNo, id, expected) => {
+    expect(invoiceNumberText(sale({ invoiceNo, id }))).toBe(expected);
   });
 });

@@ -1,7 +1,9 @@
 import type { PdfFontPair, PdfNode } from '../../../../platform/pdf/pdf_document';
 import { formatAmount } from '../../../../core/utils/money_format';
 import { roundHalfAwayFromZero } from '../../../../core/utils/money_math';
-import { shopText } from '../../../../core/documents/invoice_text';
+import { isRtlText, sanitizeForPdf, shopText } from '../../../../core/documents/invoice_text';
+import { richText } from '../../../../platform/pdf/pdf_rich_text';
+import { isolatedParts } from '../../../../platform/pdf/pdf_text_runs';
 import { InvoiceSettings } from '../../models/invoice_settings';
 import type { WireDate } from '../../../../core/utils/wire_date';
 import type { SaleModel } from '../../../../core/models/sale_model';
@@ -58,6 +60,15 @@ export function dayKey(date: WireDate | null, fallback: Date = new Date()): stri
 }
 
 /** The sale date as the record holds it, year-month-day; today when the sale has none. */
+/**
+ * The number an invoice prints: a sale still waiting in the offline queue has none yet, and its
+ * device-only id would read like one, so `pending` is printed in its place.
+ */
+export function invoiceNumberText(sale: SaleModel, pending = 'Invoice no. follows on sync'): string {
+  if (sale.invoiceNo !== null) return sale.invoiceNo;
+  return sale.isPendingSync ? pending : sale.id;
+}
+
 export function saleDateLabel(sale: SaleModel, today: Date = new Date()): string {
   return dayKey(sale.saleDate, today);
 }
@@ -171,6 +182,22 @@ export function lineItemName(item: SaleModel['items'][number]): string {
   return variant === '' ? item.productName : `${item.productName} — ${variant}`;
 }
 
+/**
+ * A line's name as printed in a column `width` wide. A product name and a packing name in
+ * different directions keep their order (product first) and each reads whole, one run each.
+ */
+export function lineNameNode(item: SaleModel['items'][number], size: number, fontsLoaded: boolean, width: number | undefined, unit = ''): PdfNode {
+  const tail = unit === '' ? '' : ` ${unit}`;
+  const variant = item.variantName ?? '';
+  if (variant === '' || isRtlText(item.productName) === isRtlText(variant)) {
+    return shopText(`${lineItemName(item)}${tail}`, { fontSize: size }, fontsLoaded, null, null, width);
+  }
+  const parts = [item.productName, `${variant}${tail}`].map((part) => sanitizeForPdf(part, fontsLoaded));
+  // Without the bundled fonts Urdu prints as "?": plain left-to-right text, no marks to print.
+  const text = fontsLoaded ? isolatedParts(parts, ' — ') : parts.join(' — ');
+  return richText(text, { rtl: false, style: { fontSize: size }, maxWidth: width });
+}
+
 /** The shop header: logo, name and the address / phone row. */
 export function shopHeader(context: InvoiceContext, nameSize: number, detailSize: number, width: number): PdfNode[] {
   const nodes: PdfNode[] = [];
@@ -202,7 +229,7 @@ export function metaLines(context: InvoiceContext, size: number, width: number):
   const { sale, settings } = context;
   const nodes: PdfNode[] = [];
   if (settings.showDate || settings.showInvoiceNo) {
-    const number = sale.invoiceNo ?? sale.id;
+    const number = invoiceNumberText(sale);
     nodes.push({
       columns: [
         { width: '*', text: settings.showDate ? `Date: ${saleDateLabel(sale)}` : '', fontSize: size },

@@ -69,7 +69,14 @@ export class SaleInvoicePdfBuilder {
           if (storeLink === '') storeLink = SaleInvoicePdfBuilder.storeUrlFor(shop.customDomain, shop.slug);
         }
       } catch {
+        // Out of reach: the letterhead the device last saw of this shop.
         if (name === '') name = ShopBranding.name.value ?? '';
+        if (settings.useShopDetails) {
+          const shopId = await StorageService.instance.getCurrentShopId().catch(() => null);
+          const cached = shopId === null ? null : await StorageService.instance.getCachedShopContact(shopId).catch(() => null);
+          if (address === '') address = cached?.address ?? '';
+          if (phone === '') phone = cached?.phone ?? '';
+        }
       }
     }
     const template = InvoiceTemplateId.resolve(ShopBranding.invoiceTemplate.value);

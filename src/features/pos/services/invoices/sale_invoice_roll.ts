@@ -5,7 +5,7 @@ import { InvoicePaper } from '../../models/invoice_settings';
 import { productWebsite } from './invoice_links';
 import {
   dashOrWhole,
-  lineItemName,
+  lineNameNode,
   marginsFor,
   metaLines,
   paperPoints,
@@ -47,7 +47,7 @@ function _linesTable(context: InvoiceContext, sizes: RollSizes, contentWidth: nu
   for (const item of context.sale.items) {
     const cell = (text: string, bold = false): PdfNode => ({ text, fontSize: size, alignment: 'right', bold });
     const row: PdfNode[] = [
-      shopText(lineItemName(item), { fontSize: size }, context.fontsLoaded, null, null, widths[0]),
+      lineNameNode(item, size, context.fontsLoaded, widths[0]),
       cell(formatQty(item.qty)),
       cell(wholeText(item.salePrice)),
     ];

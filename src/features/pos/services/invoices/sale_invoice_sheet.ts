@@ -4,8 +4,9 @@ import { InvoicePaper } from '../../models/invoice_settings';
 import { productWebsite } from './invoice_links';
 import {
   dashOrWhole,
+  invoiceNumberText,
   invoiceMoney,
-  lineItemName,
+  lineNameNode,
   marginsFor,
   metaLines,
   paperPoints,
@@ -91,7 +92,7 @@ function _linesTable(context: InvoiceContext, metrics: SheetMetrics, contentWidt
   for (const item of context.sale.items) {
     const cell = (text: string, bold = false): PdfNode => ({ text, fontSize: size, alignment: 'right', bold });
     const row: PdfNode[] = [
-      shopText(lineItemName(item), { fontSize: size }, context.fontsLoaded, null, null, cellWidths[0]),
+      lineNameNode(item, size, context.fontsLoaded, cellWidths[0]),
       cell(formatQty(item.qty)),
       cell(wholeText(item.salePrice)),
     ];
@@ -164,7 +165,7 @@ export function sheetInvoice(context: InvoiceContext, measure: PdfMeasure): PdfD
   }
   body.push(space(4), { text: `Powered by ${productWebsite}`, alignment: 'center', fontSize: metrics.summary });
 
-  const number = context.sale.invoiceNo ?? context.sale.id;
+  const number = invoiceNumberText(context.sale);
   return {
     pageSize: { width: pageWidth, height: pageHeight },
     pageMargins: [left, metrics.topBottom + band, right, metrics.topBottom],

@@ -9,6 +9,7 @@ import { AppFormDialog } from '../../../../shared/widgets/form/app_form_dialog';
 import { AccountPickerField } from '../../../../shared/widgets/pickers/account_picker_field';
 import { AccountService } from '../../../accounts/services/account_service';
 import {
+  countedDifference,
   initialTenderText,
   onAccountSubtitle,
   readTenderAmount,
@@ -79,7 +80,7 @@ function TenderDialogBody({ total, hasCustomer, isReturn, method }: TenderInput)
         <div className={classes.body} style={tillPalette()}>
           <div className={classes.figures}>
             <Figure caption={texts.firstCaption} value={formatMoney(total)} tone={textStyle.primary} />
-            <Figure caption={secondCaption} value={formatMoney(Math.abs(remaining))} tone={accepted ? textStyle.success : textStyle.danger} alert={!accepted} />
+            <Figure caption={secondCaption} value={formatMoney(countedDifference(total, amount))} tone={accepted ? textStyle.success : textStyle.danger} alert={!accepted} />
           </div>
           <TextInput
             label={texts.amountLabel}

@@ -73,7 +73,10 @@ export function SaleDetailsCard({ sale }: { readonly sale: SaleModel }) {
           <LineRow
             key={index}
             cells={[
-              <span key="i" style={AppTextStyles.body}>{item.productName}</span>,
+              <div key="i">
+                <div style={AppTextStyles.body}>{item.displayName}</div>
+                {item.discount !== 0 ? <div style={AppTextStyles.caption}>Discount {formatMoneyWithCents(item.discount)}</div> : null}
+              </div>,
               <span key="q" style={AppTextStyles.body}>{lineQtyText(item)}</span>,
               <span key="p" style={AppTextStyles.body}>{formatMoneyWithCents(item.salePrice)}</span>,
               <span key="t" style={{ ...AppTextStyles.body, fontWeight: 600 }}>{formatMoneyWithCents(lineTotal(item))}</span>,
@@ -82,7 +85,8 @@ export function SaleDetailsCard({ sale }: { readonly sale: SaleModel }) {
         ))}
         <Divider />
         <TotalRow label="Subtotal" amount={sale.subtotal} />
-        <TotalRow label="Discount" amount={-sale.discount} />
+        {/* The lines' own discounts count here too, so Subtotal − Discount + Tax is the Grand Total. */}
+        <TotalRow label="Discount" amount={-(sale.discount + sale.computedItemDiscount)} />
         <TotalRow label="Tax" amount={sale.tax} />
         <Divider />
         <TotalRow label="Grand Total" amount={sale.grandTotal} bold />

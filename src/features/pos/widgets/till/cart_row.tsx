@@ -72,8 +72,15 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
         {shortage ? <IconAlertCircle size={18} className={textStyle.danger} /> : <span className={textStyle.caption}>{props.index + 1}</span>}
       </div>
       <div className={classes.item}>
+        {/* Each part isolated: an Urdu product name and an English packing each keep their own direction and order. */}
         <span className={`${textStyle.bodyStrong} ${textStyle.ellipsis}`} data-line-name="">
-          {item.displayName}
+          <bdi>{item.productName}</bdi>
+          {item.variantName !== null && (
+            <>
+              {' — '}
+              <bdi>{item.variantName}</bdi>
+            </>
+          )}
         </span>
         {item.unitShortCode && <span className={`${textStyle.caption} ${textStyle.small}`}>per {item.unitShortCode}</span>}
         {shortage && (
