@@ -66,6 +66,17 @@ test.describe('the catalogue', () => {
     await expect(labels.queueRow(sugar.name)).toHaveCount(0);
   });
 
+  test('a search that matches nothing says so instead of inviting the first product', async ({ page, login, app }) => {
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+    await app.open('/products');
+    const list = new ProductListPage(page);
+    await list.search.fill('no such product');
+    await expect(page.getByText('No products match the search or filter.')).toBeVisible();
+    await expect(page.getByText('No products yet', { exact: false })).toHaveCount(0);
+  });
+
   test('a product with sales is hidden instead of deleted, found under Hidden and restored', async ({ page, login, app, backend }) => {
     await login.open();
     await login.signIn(owner);

@@ -90,13 +90,15 @@ test('without the capture, an 80 mm roll goes to the print dialog at the roll’
   expect(Math.abs((length * 200) / 72 - height)).toBeLessThanOrEqual(1);
 });
 
+/** The request with its first line sold in an English-named packing. */
+function packed(request: ReturnType<typeof saleInvoiceRequest>) {
+  const [first, ...rest] = request.sale.items as JsonObject[];
+  return { ...request, sale: { ...request.sale, items: [{ ...first, variant_id: '91', variant_name: '50 kg Bag' }, ...rest] } };
+}
+
 test('an Urdu product name with an English packing prints product first, in reading order, on the sheet, the roll and the agricultural invoice', async ({ page }) => {
   const documents = new DocumentsPage(page);
   await documents.open();
-  const packed = (request: ReturnType<typeof saleInvoiceRequest>) => {
-    const [first, ...rest] = request.sale.items as JsonObject[];
-    return { ...request, sale: { ...request.sale, items: [{ ...first, variant_id: '91', variant_name: '50 kg Bag' }, ...rest] } };
-  };
   for (const request of [saleInvoiceRequest(2), saleInvoiceRequest(2, { paper: 'roll80' }), saleInvoiceRequest(2, { template: 'agri_a4_gst' })]) {
     const { bytes } = await documents.pdf({ saleInvoice: packed(request) });
     const words = pdfWords(bytes);

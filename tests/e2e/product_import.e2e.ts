@@ -66,6 +66,16 @@ test.describe('product import and export', () => {
     expect(after.find((p) => p.name === urdu)?.stock).toBe(12);
   });
 
+  test('the export holds every product the filters select, not only the page shown', async ({ page, backend }) => {
+    const list = new ProductListPage(page);
+    const shown = (await backend.snapshot()).products.filter((p) => p.status !== 'archived').map((p) => String(p.name));
+    expect(shown.length).toBeGreaterThan(20);
+    await expect(list.rows.first()).toBeVisible();
+    const exported = await list.exportCsv();
+    const names = new Set(exported.trim().split(/\r?\n/).slice(1).map((line) => line.split(',')[0]?.replace(/^"|"$/g, '')));
+    expect(shown.filter((name) => !names.has(name))).toEqual([]);
+  });
+
   test('an unreadable cell is reported with its row and column and nothing of that row is saved', async ({ page, app, backend }) => {
     const list = new ProductListPage(page);
     const before = (await backend.snapshot()).products.length;

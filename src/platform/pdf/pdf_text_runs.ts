@@ -57,8 +57,8 @@ function _lineRuns(paragraph: Paragraph, start: number, end: number): TextRun[] 
     if (group.length === 0) return;
     // Isolate marks shape the order and print as nothing.
     const run = _run(paragraph, group);
-    const text = run.text.replace(isolateMarks, '');
-    if (text !== '') runs.push(text === run.text ? run : { text, rtl: run.rtl });
+    const shown = run.text.replace(isolateMarks, '');
+    if (shown !== '') runs.push(shown === run.text ? run : { text: shown, rtl: run.rtl });
     group = [];
   };
   for (const index of order) {

@@ -4,7 +4,7 @@ import { StockLevelModel } from '../../inventory/models/stock_level_model';
 import { ProductModel } from '../models/product_model';
 import { ProductVariantModel } from '../models/product_variant_model';
 import {
-  buildCatalogRows, duplicateOf, indexStock, packingCaption, packingLabel, productExportTable, rangeLabel, rowCost, rowMarginPercent, rowSalePrice, rowStock,
+  buildCatalogRows, duplicateOf, indexStock, packingCaption, packingLabel, productExportTable, productListEmptyText, rangeLabel, rowCost, rowMarginPercent, rowSalePrice, rowStock,
 } from './product_list_rows';
 
 const packing = (fields: ConstructorParameters<typeof ProductVariantModel>[0]) => new ProductVariantModel({ id: 'v', name: 'Box', ...fields });
@@ -82,5 +82,20 @@ describe('duplicateOf', () => {
     const copy = duplicateOf(new ProductModel({ id: '7', name: 'Urea', slug: 'urea', barcode: '11', sku: 'U', salePrice: 5, categoryId: '4' }));
     expect(copy.toJson()).toMatchObject({ name: 'Urea (Copy)', slug: 'urea-copy', barcode: null, sku: null, sale_price: 5, category_id: '4' });
     expect(copy.toJson()).not.toHaveProperty('id');
+  });
+});
+
+describe('productListEmptyText', () => {
+  type Shown = Parameters<typeof productListEmptyText>[0];
+  const shown: Shown = { status: null, search: '', categoryId: null, canCreate: true };
+  it.each<[string, Partial<Shown>, string]>([
+    ['an empty catalogue', {}, 'No products yet — click "Add Product" to create your first one.'],
+    ['an empty catalogue, no right to add', { canCreate: false }, 'No products yet.'],
+    ['a search without hits', { search: 'zzz' }, 'No products match the search or filter.'],
+    ['a category without products', { categoryId: '4' }, 'No products match the search or filter.'],
+    ['only blanks typed', { search: '  ' }, 'No products yet — click "Add Product" to create your first one.'],
+    ['nothing hidden', { status: 'archived', search: 'zzz' }, 'Nothing hidden. Products that have been sold or bought are hidden here instead of deleted.'],
+  ])('%s', (_case, change, text) => {
+    expect(productListEmptyText({ ...shown, ...change })).toBe(text);
   });
 });

@@ -167,3 +167,15 @@ export function duplicateOf(source: ProductModel): ProductModel {
   // The codes stay with the source: the shop's barcodes and SKUs each name one product.
   return new ProductModel({ ...source, id: '', barcode: null, sku: null, name: `${source.name} (Copy)`, slug: `${source.slug}-copy` });
 }
+
+/**
+ * What the product table says when it has no rows: an empty catalogue invites the first product,
+ * but a search or a category that matches nothing says so instead.
+ */
+export function productListEmptyText(shown: { status: string | null; search: string; categoryId: string | null; canCreate: boolean }): string {
+  if (shown.status === 'archived') {
+    return 'Nothing hidden. Products that have been sold or bought are hidden here instead of deleted.';
+  }
+  if (shown.search.trim() !== '' || shown.categoryId !== null) return 'No products match the search or filter.';
+  return shown.canCreate ? 'No products yet — click "Add Product" to create your first one.' : 'No products yet.';
+}

@@ -6,15 +6,17 @@ import { WidthClass } from '../../../core/responsive/responsive';
 import { useResponsive } from '../../../core/responsive/responsive_scope';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
+import type { ExportTable } from '../../../core/services/export_service';
 import { Permissions } from '../../../core/services/permissions';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppDataTable } from '../../../shared/widgets/data_table/app_data_table';
 import { AppFilterBar } from '../../../shared/widgets/data_table/app_filter_bar';
 import { ExportHelper } from '../../../shared/widgets/data_table/export_helper';
+import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { AppInlineLoader } from '../../../shared/widgets/feedback/app_inline_loader';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import type { ProductModel } from '../models/product_model';
-import { productExportTable } from '../logic/product_list_rows';
+import { productExportTable, productListEmptyText } from '../logic/product_list_rows';
 import { useProductImport, type ImportProgress } from './use_product_import';
 import { useProductList } from './use_product_list';
 import { useProductRowActions } from './use_product_row_actions';
@@ -63,8 +65,20 @@ export function ProductListScreen({ tabs = null, onPrintBarcode = null }: Produc
     [categories, stockByProduct, collapsed, list.toggleCollapsed, canViewCost],
   );
 
-  const exportTable = () => productExportTable(list.products, categories, stockByProduct, canViewCost);
-  const exportPdf = () => void ExportHelper.exportPdf(stillShown, 'products', exportTable(), 'Products');
+  // An export holds every product the filters select, read page by page when it is asked for.
+  const exportWith = (save: (table: ExportTable) => Promise<void>) => async () => {
+    let products: readonly ProductModel[];
+    try {
+      products = await list.allSelected();
+    } catch (error) {
+      if (stillShown()) AppSnackbar.failure(error, 'Reading the products to export failed.');
+      return;
+    }
+    if (stillShown()) await save(productExportTable(products, categories, stockByProduct, canViewCost));
+  };
+  const exportPdf = () => void exportWith((table) => ExportHelper.exportPdf(stillShown, 'products', table, 'Products'))();
+  const exportExcel = () => void exportWith((table) => ExportHelper.exportExcel(stillShown, 'products', table))();
+  const exportCsv = () => void exportWith((table) => ExportHelper.exportCsv(stillShown, 'products', table))();
   const rulesIcon = showRules ? IconX : IconListDetails;
   const rulesToggle =
     widthClass >= WidthClass.large ? (
@@ -79,12 +93,12 @@ export function ProductListScreen({ tabs = null, onPrintBarcode = null }: Produc
       </Tooltip>
     );
 
-  const emptyMessage =
-    filters.status === 'archived'
-      ? 'Nothing hidden. Products that have been sold or bought are hidden here instead of deleted.'
-      : canCreate
-        ? 'No products yet — click "Add Product" to create your first one.'
-        : 'No products yet.';
+  const emptyMessage = productListEmptyText({
+    status: filters.status,
+    search: list.rowsSearch,
+    categoryId: filters.categoryId,
+    canCreate,
+  });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: AppColors.background }}>
@@ -99,8 +113,8 @@ export function ProductListScreen({ tabs = null, onPrintBarcode = null }: Produc
         ]}
         // Exports carry the page's prices and stock: only with the export key.
         onExportPdf={canExport ? exportPdf : undefined}
-        onExportExcel={canExport ? () => void ExportHelper.exportExcel(stillShown, 'products', exportTable()) : undefined}
-        onExportCsv={canExport ? () => void ExportHelper.exportCsv(stillShown, 'products', exportTable()) : undefined}
+        onExportExcel={canExport ? exportExcel : undefined}
+        onExportCsv={canExport ? exportCsv : undefined}
         onPrint={canExport ? exportPdf : undefined}
         trailing={
           canCreate ? (

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { collectAllPages } from '../../../core/utils/collect_all_pages';
 import { useLatestLoad } from '../../../shared/widgets/common/use_latest_load';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
@@ -131,9 +132,19 @@ export function useProductList() {
   }, []);
 
   const rows: readonly CatalogRow[] = useMemo(() => buildCatalogRows(products, collapsed), [products, collapsed]);
+  // Every product the filters select, not only the page shown: what an export writes.
+  const allSelected = useCallback(async (): Promise<ProductModel[]> => {
+    const { search, categoryId, status } = filters;
+    const { items } = await collectAllPages(
+      (page, pageSize) => ProductService.instance.list({ search, categoryId, status, page, pageSize }),
+      (product) => product.id,
+    );
+    return items;
+  }, [filters]);
+
   return {
     filters, products, rows, rowsSearch, total, loading, categories, stockByProduct, collapsed,
-    load, loadStockLevels, changeFilters, changeSearch, changeStatus, toggleCollapsed,
+    load, loadStockLevels, changeFilters, changeSearch, changeStatus, toggleCollapsed, allSelected,
   };
 }
 

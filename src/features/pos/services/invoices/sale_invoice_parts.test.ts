@@ -90,9 +90,10 @@ describe('InvoicePaper', () => {
   });
 });
 
+const printed = (node: Record<string, unknown>) =>
+  typeof node.text === 'string' ? node.text : (node.text as Array<{ text: string }>).map((run) => run.text);
+
 describe('lineNameNode', () => {
-  const printed = (node: Record<string, unknown>) =>
-    typeof node.text === 'string' ? node.text : (node.text as Array<{ text: string }>).map((run) => run.text);
 
   it.each([
     ['an Urdu product in an English packing, one run each in order', 'یوریا کھاد', '50 kg Bag', true, ['یوریا کھاد', ' — 50 kg Bag']],
