@@ -102,6 +102,26 @@ test.describe('product editor', () => {
     expect(await backend.requests({ method: 'POST', path: '/api/inventory/transactions' })).toHaveLength(1);
   });
 
+  for (const lost of ['/products', '/inventory/transactions']) {
+    test(`a save whose POST ${lost} answer is lost is finished by a retry, with one product and the stock typed`, async ({ page, app, backend }) => {
+      const editor = new ProductEditorPage(page);
+      await app.open('/products/add');
+      await editor.field('Product Name').fill('Gypsum 25 kg');
+      await editor.fillRow('single', { 'Box Purchase Price': '500', 'Box Sale Price': '650', 'Opening Stock': '8' });
+      await backend.addFault({ type: 'drop', method: 'POST', path: lost, times: 1 });
+      await editor.save();
+      await app.expectToast('error', "Couldn't reach the server. Check your connection.");
+
+      await editor.save();
+      await app.expectToast('success', 'Product created');
+      await expect.poll(() => app.location()).toMatch(/^\/products\/\d+\/edit$/);
+      expect((await backend.snapshot()).products.filter((p) => p['name'] === 'Gypsum 25 kg')).toHaveLength(1);
+      await expect(editor.row('single').getByText('8', { exact: true })).toBeVisible();
+      const keys = (await backend.requests({ method: 'POST', path: lost })).map((r) => r.headers['idempotency-key']);
+      expect(keys).toEqual([expect.any(String), keys[0]]);
+    });
+  }
+
   test('an edited product that could not be loaded cannot be saved over', async ({ page, app, backend }) => {
     const editor = new ProductEditorPage(page);
     await backend.addFault({ type: 'drop', method: 'GET', path: '/products/13' });
