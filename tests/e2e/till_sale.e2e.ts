@@ -50,3 +50,19 @@ test.describe('selling at the till', () => {
     expect(sale).toMatchObject({ customer_id: bilal.id, payments: [], due: 610 });
   });
 });
+
+test('a sale the server answered is saved when the full device cannot keep its copy, and is not sent again', async ({ openTill: pos, rawDb, backend }) => {
+  // The device refuses every write of a sale's copy, as a full disk does.
+  await rawDb.open();
+  await rawDb.exec(
+    "CREATE TRIGGER device_full BEFORE INSERT ON cache_sales BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+  );
+  await pos.goTo('/pos');
+  await pos.scan(tea.barcode);
+  await expect(pos.lines).toHaveCount(1);
+  await pos.payExactCash();
+  await expect(pos.toast(/^INV-\d+ saved · this device's storage is full, so its copy is not kept here\.$/)).toBeVisible();
+  await expect(pos.lines).toHaveCount(0);
+  expect(await backend.sales()).toHaveLength(1);
+  expect(await backend.salePostKeys()).toHaveLength(1);
+});

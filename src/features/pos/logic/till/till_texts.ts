@@ -11,6 +11,12 @@ export function saleSummary(sale: { id: string; invoiceNo: string | null }, chan
   return parts.length === 0 ? `${head}.` : `${head} · ${parts.join(' · ')}`;
 }
 
+/** A saved sale whose copy the device could not keep. */
+export function notKeptOnDevice(summary: string, deviceFull: boolean): string {
+  const why = deviceFull ? "this device's storage is full, so its copy is not kept here" : 'its copy could not be kept on this device';
+  return `${summary.replace(/\.$/, '')} · ${why}.`;
+}
+
 export function editSavedToast(invoiceNo: string | null): string {
   return `${invoiceNo ?? 'Sale'} updated. Stock, the drawer and the customer balance have been corrected.`;
 }
