@@ -62,3 +62,26 @@ test('a held sale resumed from the queue and completed after it synced stays one
   expect(sales).toHaveLength(1);
   expect(sales[0]).toMatchObject({ sale_status: 'completed', grand_total: 1450 });
 });
+
+test('a held sale resumed from a list opened before it synced is found under the id the server gave it', async ({ openTill: pos, backend, page }) => {
+  await expect(page.locator('[data-entry]')).toHaveCount(3);
+  await backend.goUnreachable();
+  await pos.scan(tea.barcode);
+  await expect(pos.lines).toHaveCount(1);
+  await page.keyboard.press('F4');
+  await pos.dialog.getByRole('button', { name: 'Hold Sale' }).click();
+  await expect(pos.toast("Sale held offline — it will sync automatically once you're back online.")).toBeVisible();
+  await page.getByRole('button', { name: 'Held sales (1)' }).click();
+  await expect(pos.dialog.getByRole('button', { name: 'Resume' })).toBeVisible();
+
+  await backend.comeBack();
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect.poll(async () => (await backend.sales()).length).toBe(1);
+  const [held] = await backend.sales();
+  await pos.dialog.getByRole('button', { name: 'Resume' }).click();
+  await expect(pos.toast(`Resumed held sale ${String(held!.invoice_no)}.`)).toBeVisible();
+  await expect(pos.lines).toHaveCount(1);
+  await pos.payExactCash();
+  await expect(pos.toast(/saved\.$/)).toBeVisible();
+  expect(await backend.sales()).toMatchObject([{ id: held!.id, sale_status: 'completed' }]);
+});

@@ -129,7 +129,8 @@ export async function resumeHeldSale(till: TillController, sale: SaleModel): Pro
 
 export async function loadHeldSale(till: TillController, id: string): Promise<void> {
   try {
-    const sale = await till.deps.services.getSale(id);
+    // A list read before the queue posted the sale names it by its local id.
+    const sale = await till.deps.services.getSale(await till.deps.services.continuationIdFor(id));
     if (!till.shown) return;
     await applyLoadedSale(till, sale, false);
   } catch (error) {
