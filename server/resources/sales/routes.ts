@@ -4,7 +4,7 @@ import { can, requireAny } from '../../kernel/access';
 import { ApiError, pageOf, queryInstant, readPaging, type AppContext, type AppEnv, type UserRecord } from '../../kernel/http';
 import type { JsonObject } from '../../kernel/json';
 import type { ResourceModule } from '../../resource_module';
-import type { SaleRecord } from '../../store';
+import type { SaleRecord, Store } from '../../store';
 import { postSale, saleReference } from './postings';
 import { buildSale, checkCreditLimit, shortages } from './rules';
 
@@ -98,12 +98,13 @@ export const salesModule: ResourceModule = {
       const user = requireAny(c, 'pos.access');
       const body = await Body.of(c);
       if (typeof body.raw.sale_status === 'string' && body.raw.sale_status.toLowerCase() === 'hold') requireAny(c, 'pos.hold');
-      const built = buildSale(store, body, user, now(), ownStockOf(null));
+      const made = queuedOrigin(store, body, user, now());
+      const built = buildSale(store, body, made.cashier, made.at, ownStockOf(null));
       checkCreditLimit(store, built.json, null);
       const id = store.sales.nextId();
       const invoiceNo = `INV-${store.invoiceNumbers.next().padStart(6, '0')}`;
-      const record = store.sales.put({ id, createdBy: user.id, json: { ...built.json, id, invoice_no: invoiceNo } });
-      postSale(store, record, user.id);
+      const record = store.sales.put({ id, createdBy: made.cashier.id, json: { ...built.json, id, invoice_no: invoiceNo } });
+      postSale(store, record, made.cashier.id);
       return c.json({ data: record.json }, 201);
     });
 
@@ -143,3 +144,18 @@ export const salesModule: ResourceModule = {
     return routes;
   },
 };
+
+/**
+ * A sale posted from a device's queue names the time it was made and its cashier, so a later
+ * drain (another day, another cashier) dates and credits it right. Only an active user of one of
+ * the poster's shops may be named, and never a time still to come; otherwise it is the poster's, now.
+ */
+function queuedOrigin(store: Store, body: Body, poster: UserRecord, now: Date): { cashier: UserRecord; at: Date } {
+  const namedId = body.raw.created_by;
+  const named = typeof namedId === 'string' || typeof namedId === 'number' ? store.users.get(String(namedId)) : null;
+  const cashier =
+    named && named.status === 'active' && named.shopIds.some((shop) => poster.shopIds.includes(shop)) ? named : poster;
+  const madeAt = typeof body.raw.sale_date === 'string' ? Date.parse(body.raw.sale_date) : NaN;
+  const at = Number.isFinite(madeAt) && madeAt <= now.getTime() ? new Date(madeAt) : now;
+  return { cashier, at };
+}
