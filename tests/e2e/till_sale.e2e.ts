@@ -66,3 +66,12 @@ test('a sale the server answered is saved when the full device cannot keep its c
   expect(await backend.sales()).toHaveLength(1);
   expect(await backend.salePostKeys()).toHaveLength(1);
 });
+
+test('after a scan that matches nothing the next scan is read on its own', async ({ openTill: pos }) => {
+  await pos.scan('8964999999999');
+  await expect(pos.toast('No products match that.')).toBeVisible();
+  await pos.scan(tea.barcode);
+  await expect(pos.lines).toHaveCount(1);
+  await pos.expectLine(0, tea.name, '1');
+  await expect(pos.scanner).toHaveValue('');
+});

@@ -25,7 +25,9 @@ export async function onSearchSubmitted(till: TillController, raw: string): Prom
   till.cancelDebounce();
   if (till.s.searchText === raw) till.dispatch({ type: 'searchTyped', text: '' });
   const giveBack = () => {
-    if (till.s.searchText === '') till.dispatch({ type: 'searchTyped', text: raw });
+    if (till.s.searchText !== '') return;
+    till.dispatch({ type: 'searchTyped', text: raw });
+    till.givenBackText = raw;
   };
   const { services, toasts } = till.deps;
   const local = await services.findByCodeLocally(text).catch(() => null);
