@@ -152,5 +152,7 @@ test('a clerk without the cost and price keys sees no cost, cannot change prices
   await editor.save();
   await app.expectToast('success', 'Product saved');
   const [sent] = await backend.requests({ method: 'PUT', path: '/api/products/13' });
-  expect(sent?.body).toMatchObject({ purchase_price: 13900, sale_price: 14600, shelf_life: '2 Years' });
+  expect(sent?.body).toMatchObject({ sale_price: 14600, shelf_life: '2 Years' });
+  // The cost is never sent to the clerk, so the save keeps the stored one.
+  expect((await backend.snapshot()).products.find((p) => p['id'] === '13')).toMatchObject({ purchase_price: 13900, shelf_life: '2 Years' });
 });

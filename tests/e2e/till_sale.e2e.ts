@@ -75,3 +75,31 @@ test('after a scan that matches nothing the next scan is read on its own', async
   await pos.expectLine(0, tea.name, '1');
   await expect(pos.scanner).toHaveValue('');
 });
+
+test("a cashier's token is sent no purchase cost, and a sale's cost comes from the shop's own records", async ({ openTill: pos, app, backend, page }) => {
+  const token = await app.storedPreference('auth_token');
+  expect(token).not.toBeNull();
+  const api = async (method: string, path: string, body?: unknown) => {
+    const response = await page.request.fetch(`${backend.origin}/api${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token!.replace(/^"|"$/g, '')}`, 'Content-Type': 'application/json' },
+      data: body,
+    });
+    return ((await response.json()) as { data: Record<string, unknown> | Record<string, unknown>[] }).data;
+  };
+  const products = (await api('GET', '/products?page=1&page_size=50')) as Record<string, unknown>[];
+  expect(products.map((p) => p['name'])).toContain(tea.name);
+  expect(products.filter((p) => 'purchase_price' in p)).toEqual([]);
+
+  const answer = (await api('POST', '/sales', {
+    sale_status: 'completed',
+    items: [{ product_id: tea.id, qty: 1, purchase_price: 1, sale_price: tea.price, discount: 0, tax: 0, tax_percent: 0 }],
+    payments: [{ method: 'cash', amount: tea.price }],
+    discount: 0,
+    shipping: 0,
+  })) as { items: Record<string, unknown>[] };
+  expect(answer.items.map((line) => 'purchase_price' in line || 'profit' in line)).toEqual([false]);
+  const [recorded] = await backend.sales();
+  expect((recorded!['items'] as Record<string, unknown>[])[0]).toMatchObject({ purchase_price: tea.cost, profit: tea.price - tea.cost });
+  await expect(pos.scanner).toBeVisible();
+});

@@ -59,7 +59,7 @@ export const salesModule: ResourceModule = {
       const rows = store.sales.all()
         .filter((s) => visibleTo(user, s) && matches(s.json))
         .toSorted(newestFirst)
-        .map((s) => s.json);
+        .map((s) => saleAsSeenBy(c, s.json));
       return pageOf(c, rows, paging);
     });
 
@@ -86,7 +86,7 @@ export const salesModule: ResourceModule = {
     const ownStockOf = (sale: SaleRecord | null) => (h: { product: { id: string }; variant: { id: string } | null }) =>
       sale === null ? 0 : store.ledger.takenBy(saleReference(sale), h.product.id, h.variant?.id ?? null);
 
-    routes.get('/:id', (c) => c.json({ data: find(c).json }));
+    routes.get('/:id', (c) => c.json({ data: saleAsSeenBy(c, find(c).json) }));
 
     routes.get('/:id/stock-check', (c) => {
       const sale = find(c);
@@ -105,7 +105,7 @@ export const salesModule: ResourceModule = {
       const invoiceNo = `INV-${store.invoiceNumbers.next().padStart(6, '0')}`;
       const record = store.sales.put({ id, createdBy: made.cashier.id, json: { ...built.json, id, invoice_no: invoiceNo } });
       postSale(store, record, made.cashier.id);
-      return c.json({ data: record.json }, 201);
+      return c.json({ data: saleAsSeenBy(c, record.json) }, 201);
     });
 
     // Completes or re-holds a held sale, or saves an edited completed sale over itself: the ledger
@@ -130,7 +130,7 @@ export const salesModule: ResourceModule = {
         sale_date: was === 'completed' ? (sale.json.sale_date ?? built.json.sale_date ?? null) : built.json.sale_date ?? null,
       };
       postSale(store, sale, user.id);
-      return c.json({ data: sale.json });
+      return c.json({ data: saleAsSeenBy(c, sale.json) });
     });
 
     routes.delete('/:id', (c) => {
@@ -158,4 +158,11 @@ function queuedOrigin(store: Store, body: Body, poster: UserRecord, now: Date): 
   const madeAt = typeof body.raw.sale_date === 'string' ? Date.parse(body.raw.sale_date) : NaN;
   const at = Number.isFinite(madeAt) && madeAt <= now.getTime() ? new Date(madeAt) : now;
   return { cashier, at };
+}
+
+/** A sale as this user may read it: its lines' costs and profits only with "products.view_cost". */
+function saleAsSeenBy(c: AppContext, json: JsonObject): JsonObject {
+  if (can(c.get('user'), 'products.view_cost')) return json;
+  const items = Array.isArray(json.items) ? (json.items as JsonObject[]) : [];
+  return { ...json, items: items.map(({ purchase_price: _cost, profit: _profit, ...line }) => line) };
 }

@@ -24,7 +24,10 @@ function readLine(store: Store, line: Body): { holding: Holding; json: JsonObjec
   const holding = holderIn(store, line, line.id('product_id'), line.id('variant_id'));
   const { product, variant } = holding;
   const qty = line.number('qty', { above: 0 });
-  const purchasePrice = line.amount('purchase_price');
+  // The cost is the shop's own record of it (the batch's, else the packing's or product's),
+  // never what the post says.
+  const batch = store.batches.get(line.id('batch_id'));
+  const purchasePrice = costOf(batch) ?? costOf(holding.holder.fields) ?? 0;
   const salePrice = line.amount('sale_price');
   const discount = line.amount('discount');
   const taxPercent = line.amount('tax_percent');
@@ -178,4 +181,9 @@ export function buildSale(store: Store, body: Body, user: UserRecord, now: Date,
   }
   json.customer_name = customerNameOf(store, customerId);
   return { json, status };
+}
+
+function costOf(record: JsonObject | null | undefined): number | null {
+  const cost = record?.purchase_price;
+  return typeof cost === 'number' && Number.isFinite(cost) ? cost : null;
 }
