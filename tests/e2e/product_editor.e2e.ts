@@ -156,3 +156,27 @@ test('a clerk without the cost and price keys sees no cost, cannot change prices
   // The cost is never sent to the clerk, so the save keeps the stored one.
   expect((await backend.snapshot()).products.find((p) => p['id'] === '13')).toMatchObject({ purchase_price: 13900, shelf_life: '2 Years' });
 });
+
+test('a price cell reads thousands separators and refuses what does not read, as typed', async ({ page, login, app, backend }) => {
+  await login.open();
+  await login.signIn(owner);
+  await app.expectLocation('/dashboard');
+  const editor = new ProductEditorPage(page);
+  await app.open('/products/add');
+  await editor.field('Product Name').fill('Gypsum 25 kg');
+  await editor.fillRow('single', { 'Box Purchase Price': '1,000', 'Box Sale Price': '1,200', 'Units in Box': '12' });
+  await expect(editor.unitPrice('single', 'Unit Sale Price')).toHaveText('100');
+  for (const typed of ['12,5', '1e9', '-3']) {
+    await editor.fillRow('single', { 'Box Sale Price': typed });
+    await expect(editor.row('single').getByLabel('Box Sale Price', { exact: true })).toHaveValue(typed);
+    await editor.save();
+    await app.expectToast('error', 'Please fix the highlighted fields before saving.');
+    await expect(editor.row('single').getByRole('alert')).toHaveText('Enter a price like 1200 or 1,200.50');
+  }
+  expect(await backend.requests({ method: 'POST', path: '/api/products' })).toEqual([]);
+  await editor.fillRow('single', { 'Box Sale Price': '1,200' });
+  await editor.save();
+  await app.expectToast('success', 'Product created');
+  const [created] = await backend.requests({ method: 'POST', path: '/api/products' });
+  expect(created?.body).toMatchObject({ purchase_price: 1000 / 12, sale_price: 100 });
+});
