@@ -103,3 +103,19 @@ test("a cashier's token is sent no purchase cost, and a sale's cost comes from t
   expect((recorded!['items'] as Record<string, unknown>[])[0]).toMatchObject({ purchase_price: tea.cost, profit: tea.price - tea.cost });
   await expect(pos.scanner).toBeVisible();
 });
+
+test('a typed quantity that does not read is refused, never reshaped', async ({ openTill: pos }) => {
+  await pos.scan(soap.barcode);
+  await expect(pos.lines).toHaveCount(1);
+  const qty = pos.line(0).getByRole('textbox', { name: 'Qty' });
+  for (const typed of ['1,5', '-3']) {
+    await qty.fill(typed);
+    await expect(qty).toHaveValue(typed);
+    await qty.press('Enter');
+    await expect(pos.toast(`"${typed}" is not a quantity: type it like 2 or 1.5.`)).toBeVisible();
+    await pos.expectLine(0, soap.name, '1');
+  }
+  await qty.fill('3');
+  await qty.press('Enter');
+  await pos.expectLine(0, soap.name, '3');
+});

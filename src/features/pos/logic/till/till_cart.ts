@@ -179,6 +179,8 @@ export function commitQty(till: TillController, index: number, text: string, sub
   const value = readQuantity(text);
   if (submitted) till.dispatch({ type: 'qtyFocused', index: null });
   if (value !== null && value > 0) updateQty(till, index, value);
+  // Never reshaped to fit: a quantity that does not read is refused and the line keeps its own.
+  else if (text.trim() !== '' && value === null) till.deps.toasts.error(tillTexts.unreadableQty(text.trim()));
   return submitted ? 'scanner' : 'kept';
 }
 
@@ -188,6 +190,7 @@ export function commitCartons(till: TillController, index: number, text: string,
     const value = readQuantity(text);
     const perBox = unitsPerBoxFor(till.s, line);
     if (value !== null && value > 0 && perBox > 1) updateQty(till, index, value * perBox);
+    else if (text.trim() !== '' && value === null) till.deps.toasts.error(tillTexts.unreadableQty(text.trim()));
   }
   return submitted ? 'scanner' : 'kept';
 }

@@ -106,6 +106,7 @@ export const tillTexts = {
   editing: (ref: string) => `Editing ${ref}. Saving replaces the original sale.`,
   resumed: (ref: string) => `Resumed held sale ${ref}.`,
   noMatch: 'No products match that.',
+  unreadableQty: (typed: string) => `"${typed}" is not a quantity: type it like 2 or 1.5.`,
   noBatch: (name: string) =>
     `No batch on file for "${name}" — selling it untraced. Add one under Inventory > Batches.`,
   inactive: (name: string) => `"${name}" is no longer active, so it cannot be sold. Reactivate it in Products first.`,
