@@ -65,6 +65,16 @@ test('a sale the server answered is saved when the full device cannot keep its c
   await expect(pos.lines).toHaveCount(0);
   expect(await backend.sales()).toHaveLength(1);
   expect(await backend.salePostKeys()).toHaveLength(1);
+
+  // A held sale likewise.
+  await pos.closeInvoice();
+  await pos.scan(soap.barcode);
+  await expect(pos.lines).toHaveCount(1);
+  await pos.page.keyboard.press('F4');
+  await pos.dialog.getByRole('button', { name: 'Hold Sale' }).click();
+  await expect(pos.toast("Sale held. You can resume it anytime from Hold Sales · this device's storage is full, so its copy is not kept here.")).toBeVisible();
+  await expect(pos.lines).toHaveCount(0);
+  expect((await backend.sales()).map((sale) => sale['sale_status'])).toEqual(['completed', 'hold']);
 });
 
 test('after a scan that matches nothing the next scan is read on its own', async ({ openTill: pos }) => {

@@ -21,3 +21,13 @@ export class NotKeptOnDeviceError<T> extends Error {
     this.deviceFull = isStorageFull(localFailure);
   }
 }
+
+/** The record a write gives, also when only the device's copy failed (then with that failure). */
+export async function savedOnServer<T>(write: Promise<T>): Promise<{ saved: T; notKept: NotKeptOnDeviceError<T> | null }> {
+  try {
+    return { saved: await write, notKept: null };
+  } catch (error) {
+    if (!(error instanceof NotKeptOnDeviceError)) throw error;
+    return { saved: error.saved as T, notKept: error as NotKeptOnDeviceError<T> };
+  }
+}

@@ -1,6 +1,6 @@
 import { isOfflineError } from '../../../../core/services/connectivity';
 import { ApiException } from '../../../../core/services/api_exception';
-import { NotKeptOnDeviceError } from '../../../../core/services/not_kept_on_device';
+import { savedOnServer } from '../../../../core/services/not_kept_on_device';
 import { PaymentMethod } from '../../../../core/models/payment_method';
 import { SaleModel } from '../../../../core/models/sale_model';
 import { SalePayment } from '../../../../core/models/sale_payment';
@@ -127,16 +127,8 @@ export async function finalizeSale(till: TillController, tendered: SalePayment[]
       payments: postedPayments(tendered, total),
       discount: s.orderDiscount,
     });
-    let saved: SaleModel;
-    let notKept: NotKeptOnDeviceError<SaleModel> | null = null;
-    try {
-      saved = id === '' ? await till.deps.services.createSale(sale) : await till.deps.services.updateSale(sale);
-    } catch (error) {
-      // The server recorded it: a retry would record it again.
-      if (!(error instanceof NotKeptOnDeviceError)) throw error;
-      notKept = error as NotKeptOnDeviceError<SaleModel>;
-      saved = notKept.saved;
-    }
+    // A sale the server recorded is saved even when the device cannot keep its copy.
+    const { saved, notKept } = await savedOnServer(id === '' ? till.deps.services.createSale(sale) : till.deps.services.updateSale(sale));
     if (!till.shown) return;
     till.dispatch({ type: 'cartCleared' });
     void till.searchProducts(till.primaryText);

@@ -1,8 +1,9 @@
 import { SaleModel } from '../../../../core/models/sale_model';
 import { SaleStatus } from '../../../../core/models/sale_status';
+import { savedOnServer } from '../../../../core/services/not_kept_on_device';
 import type { StockShortage } from '../../models/stock_shortage';
 import { shortageActionToast } from './shortage_plan';
-import { cartLossWarning, leaveToWarning, tillTexts } from './till_texts';
+import { cartLossWarning, leaveToWarning, notKeptOnDevice, tillTexts } from './till_texts';
 import { customerOf } from './till_state';
 import type { FocusAfter, TillController } from './till_controller';
 
@@ -81,9 +82,10 @@ export async function holdSale(till: TillController): Promise<void> {
   });
   try {
     const services = till.deps.services;
-    const saved = s.resumedHoldId === null ? await services.createSale(held) : await services.updateSale(held);
+    const { saved, notKept } = await savedOnServer(s.resumedHoldId === null ? services.createSale(held) : services.updateSale(held));
     if (!till.shown) return;
-    till.deps.toasts.success(tillTexts.held(saved.id.startsWith('local_')));
+    const summary = tillTexts.held(saved.id.startsWith('local_'));
+    till.deps.toasts.success(notKept === null ? summary : notKeptOnDevice(summary, notKept.deviceFull));
     till.dispatch({ type: 'cartCleared' });
     void loadHeldSalesCount(till);
   } catch (error) {
