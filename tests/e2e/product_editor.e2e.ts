@@ -102,6 +102,26 @@ test.describe('product editor', () => {
     expect(await backend.requests({ method: 'POST', path: '/api/inventory/transactions' })).toHaveLength(1);
   });
 
+  for (const lost of ['/products', '/inventory/transactions']) {
+    test(`a save whose POST ${lost} answer is lost is finished by a retry, with one product and the stock typed`, async ({ page, app, backend }) => {
+      const editor = new ProductEditorPage(page);
+      await app.open('/products/add');
+      await editor.field('Product Name').fill('Gypsum 25 kg');
+      await editor.fillRow('single', { 'Box Purchase Price': '500', 'Box Sale Price': '650', 'Opening Stock': '8' });
+      await backend.addFault({ type: 'drop', method: 'POST', path: lost, times: 1 });
+      await editor.save();
+      await app.expectToast('error', "Couldn't reach the server. Check your connection.");
+
+      await editor.save();
+      await app.expectToast('success', 'Product created');
+      await expect.poll(() => app.location()).toMatch(/^\/products\/\d+\/edit$/);
+      expect((await backend.snapshot()).products.filter((p) => p['name'] === 'Gypsum 25 kg')).toHaveLength(1);
+      await expect(editor.row('single').getByText('8', { exact: true })).toBeVisible();
+      const keys = (await backend.requests({ method: 'POST', path: lost })).map((r) => r.headers['idempotency-key']);
+      expect(keys).toEqual([expect.any(String), keys[0]]);
+    });
+  }
+
   test('an edited product that could not be loaded cannot be saved over', async ({ page, app, backend }) => {
     const editor = new ProductEditorPage(page);
     await backend.addFault({ type: 'drop', method: 'GET', path: '/products/13' });
@@ -132,5 +152,31 @@ test('a clerk without the cost and price keys sees no cost, cannot change prices
   await editor.save();
   await app.expectToast('success', 'Product saved');
   const [sent] = await backend.requests({ method: 'PUT', path: '/api/products/13' });
-  expect(sent?.body).toMatchObject({ purchase_price: 13900, sale_price: 14600, shelf_life: '2 Years' });
+  expect(sent?.body).toMatchObject({ sale_price: 14600, shelf_life: '2 Years' });
+  // The cost is never sent to the clerk, so the save keeps the stored one.
+  expect((await backend.snapshot()).products.find((p) => p['id'] === '13')).toMatchObject({ purchase_price: 13900, shelf_life: '2 Years' });
+});
+
+test('a price cell reads thousands separators and refuses what does not read, as typed', async ({ page, login, app, backend }) => {
+  await login.open();
+  await login.signIn(owner);
+  await app.expectLocation('/dashboard');
+  const editor = new ProductEditorPage(page);
+  await app.open('/products/add');
+  await editor.field('Product Name').fill('Gypsum 25 kg');
+  await editor.fillRow('single', { 'Box Purchase Price': '1,000', 'Box Sale Price': '1,200', 'Units in Box': '12' });
+  await expect(editor.unitPrice('single', 'Unit Sale Price')).toHaveText('100');
+  for (const typed of ['12,5', '1e9', '-3']) {
+    await editor.fillRow('single', { 'Box Sale Price': typed });
+    await expect(editor.row('single').getByLabel('Box Sale Price', { exact: true })).toHaveValue(typed);
+    await editor.save();
+    await app.expectToast('error', 'Please fix the highlighted fields before saving.');
+    await expect(editor.row('single').getByRole('alert')).toHaveText('Enter a price like 1200 or 1,200.50');
+  }
+  expect(await backend.requests({ method: 'POST', path: '/api/products' })).toEqual([]);
+  await editor.fillRow('single', { 'Box Sale Price': '1,200' });
+  await editor.save();
+  await app.expectToast('success', 'Product created');
+  const [created] = await backend.requests({ method: 'POST', path: '/api/products' });
+  expect(created?.body).toMatchObject({ purchase_price: 1000 / 12, sale_price: 100 });
 });

@@ -1,4 +1,5 @@
 import { owner } from './demo_users';
+import type { Backend } from './pages/backend';
 import { expect, test } from './fixtures';
 import { SalesRecordsPage } from './pages/sales_records_page';
 import { shopWithSales } from './sales_records_data';
@@ -86,3 +87,51 @@ for (const size of widgetSizes) {
     });
   });
 }
+
+async function returnKeys(backend: Backend): Promise<(string | undefined)[]> {
+  return (await backend.requests({ method: 'POST', path: '/sales-returns' })).map((request) => request.headers['idempotency-key']);
+}
+
+test.describe('a return whose answer is lost', () => {
+  test.beforeEach(async ({ backend }) => {
+    await backend.seed(shopWithSales());
+  });
+
+  test('sent again from the return form, it goes under its first key', async ({ page, app, backend, login }) => {
+    const records = new SalesRecordsPage(page);
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+    await app.open('/sales/104');
+    await records.button('Return').click();
+    await records.chooseSale('INV-000104 — سلیم احمد');
+    await records.returnQty(emamectin).nth(0).fill('1');
+    await backend.addFault({ type: 'drop', method: 'POST', path: '/sales-returns', times: 1 });
+    await records.button('Submit Return').click();
+    await records.confirm('Submit Return');
+    await expect(app.heading).toHaveText('Sale Return');
+    await expect.poll(() => returnKeys(backend)).toHaveLength(1);
+    await records.button('Submit Return').click();
+    await records.confirm('Submit Return');
+    await app.expectToast('success', 'Return submitted · Rs. 520.00 credited to the account');
+    const [first, second] = await returnKeys(backend);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).toBe(first);
+  });
+
+  test("paid again in the till's return mode, it goes under its first key", async ({ page, backend, pos }) => {
+    await pos.open(owner);
+    await page.keyboard.press('F6');
+    await pos.scan('8964000000035');
+    await expect(pos.total).toHaveText('Refund = Rs. 165');
+    await backend.addFault({ type: 'drop', method: 'POST', path: '/sales-returns', times: 1 });
+    await pos.payExactCash();
+    await expect.poll(() => returnKeys(backend)).toHaveLength(1);
+    await expect(pos.total).toHaveText('Refund = Rs. 165');
+    await pos.payExactCash();
+    await expect(pos.toast(/^Return \S+ saved · Rs\. 165 paid back · back in sale mode$/)).toBeVisible();
+    const [first, second] = await returnKeys(backend);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).toBe(first);
+  });
+});

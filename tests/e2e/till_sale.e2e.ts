@@ -65,3 +65,81 @@ test.describe('selling at the till', () => {
   });
 });
 
+test('a sale the server answered is saved when the full device cannot keep its copy, and is not sent again', async ({ openTill: pos, rawDb, backend }) => {
+  // The device refuses every write of a sale's copy, as a full disk does.
+  await rawDb.open();
+  await rawDb.exec(
+    "CREATE TRIGGER device_full BEFORE INSERT ON cache_sales BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+  );
+  await pos.goTo('/pos');
+  await pos.scan(tea.barcode);
+  await expect(pos.lines).toHaveCount(1);
+  await pos.payExactCash();
+  await expect(pos.toast(/^INV-\d+ saved · this device's storage is full, so its copy is not kept here\.$/)).toBeVisible();
+  await expect(pos.lines).toHaveCount(0);
+  expect(await backend.sales()).toHaveLength(1);
+  expect(await backend.salePostKeys()).toHaveLength(1);
+
+  // A held sale likewise.
+  await pos.closeInvoice();
+  await pos.scan(soap.barcode);
+  await expect(pos.lines).toHaveCount(1);
+  await pos.page.keyboard.press('F4');
+  await pos.dialog.getByRole('button', { name: 'Hold Sale' }).click();
+  await expect(pos.toast("Sale held. You can resume it anytime from Hold Sales · this device's storage is full, so its copy is not kept here.")).toBeVisible();
+  await expect(pos.lines).toHaveCount(0);
+  expect((await backend.sales()).map((sale) => sale['sale_status'])).toEqual(['completed', 'hold']);
+});
+
+test('after a scan that matches nothing the next scan is read on its own', async ({ openTill: pos }) => {
+  await pos.scan('8964999999999');
+  await expect(pos.toast('No products match that.')).toBeVisible();
+  await pos.scan(tea.barcode);
+  await expect(pos.lines).toHaveCount(1);
+  await pos.expectLine(0, tea.name, '1');
+  await expect(pos.scanner).toHaveValue('');
+});
+
+test("a cashier's token is sent no purchase cost, and a sale's cost comes from the shop's own records", async ({ openTill: pos, app, backend, page }) => {
+  const token = await app.storedPreference('auth_token');
+  expect(token).not.toBeNull();
+  const api = async (method: string, path: string, body?: unknown) => {
+    const response = await page.request.fetch(`${backend.origin}/api${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token!.replace(/^"|"$/g, '')}`, 'Content-Type': 'application/json' },
+      data: body,
+    });
+    return ((await response.json()) as { data: Record<string, unknown> | Record<string, unknown>[] }).data;
+  };
+  const products = (await api('GET', '/products?page=1&page_size=50')) as Record<string, unknown>[];
+  expect(products.map((p) => p['name'])).toContain(tea.name);
+  expect(products.filter((p) => 'purchase_price' in p)).toEqual([]);
+
+  const answer = (await api('POST', '/sales', {
+    sale_status: 'completed',
+    items: [{ product_id: tea.id, qty: 1, purchase_price: 1, sale_price: tea.price, discount: 0, tax: 0, tax_percent: 0 }],
+    payments: [{ method: 'cash', amount: tea.price }],
+    discount: 0,
+    shipping: 0,
+  })) as { items: Record<string, unknown>[] };
+  expect(answer.items.map((line) => 'purchase_price' in line || 'profit' in line)).toEqual([false]);
+  const [recorded] = await backend.sales();
+  expect((recorded!['items'] as Record<string, unknown>[])[0]).toMatchObject({ purchase_price: tea.cost, profit: tea.price - tea.cost });
+  await expect(pos.scanner).toBeVisible();
+});
+
+test('a typed quantity that does not read is refused, never reshaped', async ({ openTill: pos }) => {
+  await pos.scan(soap.barcode);
+  await expect(pos.lines).toHaveCount(1);
+  const qty = pos.line(0).getByRole('textbox', { name: 'Qty' });
+  for (const typed of ['1,5', '-3']) {
+    await qty.fill(typed);
+    await expect(qty).toHaveValue(typed);
+    await qty.press('Enter');
+    await expect(pos.toast(`"${typed}" is not a quantity: type it like 2 or 1.5.`)).toBeVisible();
+    await pos.expectLine(0, soap.name, '1');
+  }
+  await qty.fill('3');
+  await qty.press('Enter');
+  await pos.expectLine(0, soap.name, '3');
+});

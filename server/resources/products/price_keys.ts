@@ -21,6 +21,16 @@ function changed(before: JsonObject | null, after: JsonObject, key: string): boo
  */
 export function checkPriceKeys(c: AppContext, before: JsonObject | null, after: JsonObject): void {
   const user = c.get('user');
+  // A user who is never sent the cost cannot send it back: a cost left out or 0 from them keeps
+  // the stored one on an update.
+  if (!can(user, 'products.view_cost') && before !== null) {
+    for (const key of costKeys) {
+      const sent = after[key];
+      if (sent !== undefined && sent !== null && sent !== 0) continue;
+      if (key in before) after[key] = before[key] ?? null;
+      else delete after[key];
+    }
+  }
   if (!can(user, 'products.view_cost') && costKeys.some((key) => changed(before, after, key))) {
     throw new ApiError(403, 'You do not have permission to change the purchase price.');
   }

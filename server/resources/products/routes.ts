@@ -7,7 +7,7 @@ import type { ResourceModule } from '../../resource_module';
 import type { ProductRecord } from '../../store';
 import { checkPriceKeys } from './price_keys';
 import { checkCodesFree, historyOf, historyText, readProductBody } from './rules';
-import { PRODUCT_READ_KEYS, productIn, productJson } from './views';
+import { PRODUCT_READ_KEYS, asSeenBy, productIn, productJson } from './views';
 import { variantRoutes } from './variant_routes';
 
 function matchesSearch(product: ProductRecord, search: string): boolean {
@@ -36,13 +36,13 @@ export const productsModule: ResourceModule = {
         .filter((p) => categoryId === '' || String(p.fields.category_id ?? '') === categoryId)
         .filter((p) => search === '' || matchesSearch(p, search))
         .toSorted((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : Number(a.id) - Number(b.id)))
-        .map(productJson);
+        .map((p) => asSeenBy(c, productJson(p)));
       return pageOf(c, rows, paging);
     });
 
     routes.get('/:id', (c) => {
       requireAny(c, ...PRODUCT_READ_KEYS);
-      return c.json({ data: productJson(productIn(c, store)) });
+      return c.json({ data: asSeenBy(c, productJson(productIn(c, store))) });
     });
 
     routes.post('/', creates, async (c) => {
@@ -58,7 +58,7 @@ export const productsModule: ResourceModule = {
         variants: [],
         fields: { ...input.fields, images: [], created_at: now().toISOString() },
       });
-      return c.json({ data: productJson(product) }, 201);
+      return c.json({ data: asSeenBy(c, productJson(product)) }, 201);
     });
 
     routes.put('/:id', async (c) => {
@@ -70,7 +70,7 @@ export const productsModule: ResourceModule = {
       product.name = input.name;
       product.status = input.status;
       product.fields = { ...input.fields, images: imagesOf(product), created_at: product.fields.created_at ?? null };
-      return c.json({ data: productJson(product) });
+      return c.json({ data: asSeenBy(c, productJson(product)) });
     });
 
     // A product that has been sold or bought is hidden instead, so its history keeps its name.
@@ -90,7 +90,7 @@ export const productsModule: ResourceModule = {
       requireAny(c, 'products.edit', 'products.delete');
       const product = productIn(c, store);
       if (product.status === 'archived') product.status = 'active';
-      return c.json({ data: productJson(product) });
+      return c.json({ data: asSeenBy(c, productJson(product)) });
     });
 
     routes.post('/:id/images', creates, async (c) => {

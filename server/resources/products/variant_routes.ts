@@ -7,7 +7,7 @@ import type { ServerContext } from '../../resource_module';
 import type { ProductRecord, Store, VariantRecord } from '../../store';
 import { checkPriceKeys } from './price_keys';
 import { checkCodesFree, historyOf, historyText, readVariantBody, type VariantInput } from './rules';
-import { PRODUCT_READ_KEYS, productIn, variantJson } from './views';
+import { PRODUCT_READ_KEYS, asSeenBy, productIn, variantJson } from './views';
 
 function variantIn(c: AppContext, product: ProductRecord): VariantRecord {
   const variant = product.variants.find((v) => v.id === c.req.param('variantId'));
@@ -73,7 +73,7 @@ export function variantRoutes(ctx: ServerContext): Hono<AppEnv> {
   routes.get('/:id/variants', (c) => {
     requireAny(c, ...PRODUCT_READ_KEYS);
     const product = productIn(c, store);
-    return c.json({ data: product.variants.map((v) => variantJson(product, v)) });
+    return c.json({ data: product.variants.map((v) => asSeenBy(c, variantJson(product, v))) });
   });
 
   routes.post('/:id/variants', creates, async (c) => {
@@ -93,7 +93,7 @@ export function variantRoutes(ctx: ServerContext): Hono<AppEnv> {
     product.variants.push(variant);
     keepOneDefault(product, variant);
     if (body.raw.adopt_existing_stock === true) adoptStock(ctx, c, product, variant);
-    return c.json({ data: variantJson(product, variant) }, 201);
+    return c.json({ data: asSeenBy(c, variantJson(product, variant)) }, 201);
   });
 
   routes.put('/:id/variants/:variantId', async (c) => {
@@ -105,7 +105,7 @@ export function variantRoutes(ctx: ServerContext): Hono<AppEnv> {
     checkCodesFree(store, input.fields, variant);
     apply(variant, input);
     keepOneDefault(product, variant);
-    return c.json({ data: variantJson(product, variant) });
+    return c.json({ data: asSeenBy(c, variantJson(product, variant)) });
   });
 
   // A packing with history or stock stays, to be set inactive: its sales still name it.

@@ -1,3 +1,4 @@
+import { can } from '../../kernel/access';
 import { ApiError, type AppContext } from '../../kernel/http';
 import type { JsonObject } from '../../kernel/json';
 import type { ProductRecord, Store, VariantRecord } from '../../store';
@@ -56,3 +57,15 @@ export function productIn(c: AppContext, store: Store): ProductRecord {
   return product;
 }
 
+
+/** What a record costs the shop; only a user with "products.view_cost" is sent it. */
+export const COST_KEYS = ['purchase_price', 'average_cost'];
+
+/** The product or packing JSON as this user may read it: without its costs unless they may see them. */
+export function asSeenBy(c: AppContext, json: JsonObject): JsonObject {
+  if (can(c.get('user'), 'products.view_cost')) return json;
+  const seen: JsonObject = { ...json };
+  for (const key of COST_KEYS) delete seen[key];
+  if (Array.isArray(json.variants)) seen.variants = (json.variants as JsonObject[]).map((v) => asSeenBy(c, v));
+  return seen;
+}

@@ -51,6 +51,21 @@ describe('POST /sales', () => {
     expect(read.body.data).toEqual(data);
   });
 
+  it.each([
+    ['a cashier of the shop and a past time are recorded', { created_by: '1', sale_date: '2026-03-04T07:00:00.000Z' }, '1', '2026-03-04T07:00:00.000Z'],
+    ['an unknown user and a time to come are not', { created_by: '99', sale_date: '2999-01-01T00:00:00.000Z' }, '2', null],
+    ['a time that does not read is not', { sale_date: 'yesterday' }, '2', null],
+  ])('a queued sale names its cashier and the time it was made: %s', async (_, origin, cashier, at) => {
+    const app = await makeApp();
+    const token = await signIn(app, CASHIER);
+    const data = (await call(app, 'POST', '/api/sales', { token, body: sale([sugar(1)], origin) })).body.data as JsonObject;
+    expect(data.created_by).toBe(cashier);
+    if (at !== null) expect(data.sale_date).toBe(at);
+    else expect(Date.parse(String(data.sale_date))).toBeLessThanOrEqual(Date.now());
+    const listed = await call(app, 'GET', `/api/sales?user_id=${cashier}`, { token: await signIn(app, OWNER) });
+    expect((listed.body.data as JsonObject[]).map((s) => s.id)).toEqual([data.id]);
+  });
+
   it('answers a repeated Idempotency-Key with the first result and records the sale once', async () => {
     const app = await makeApp();
     const token = await signIn(app, CASHIER);

@@ -4,7 +4,7 @@ import { can, requireAny } from '../../kernel/access';
 import { ApiError, pageOf, queryInstant, readPaging, type AppContext, type AppEnv, type UserRecord } from '../../kernel/http';
 import type { JsonObject } from '../../kernel/json';
 import type { ResourceModule } from '../../resource_module';
-import type { SaleRecord } from '../../store';
+import type { SaleRecord, Store } from '../../store';
 import { postSale, saleReference } from './postings';
 import { buildSale, checkCreditLimit, shortages } from './rules';
 
@@ -59,7 +59,7 @@ export const salesModule: ResourceModule = {
       const rows = store.sales.all()
         .filter((s) => visibleTo(user, s) && matches(s.json))
         .toSorted(newestFirst)
-        .map((s) => s.json);
+        .map((s) => saleAsSeenBy(c, s.json));
       return pageOf(c, rows, paging);
     });
 
@@ -86,7 +86,7 @@ export const salesModule: ResourceModule = {
     const ownStockOf = (sale: SaleRecord | null) => (h: { product: { id: string }; variant: { id: string } | null }) =>
       sale === null ? 0 : store.ledger.takenBy(saleReference(sale), h.product.id, h.variant?.id ?? null);
 
-    routes.get('/:id', (c) => c.json({ data: find(c).json }));
+    routes.get('/:id', (c) => c.json({ data: saleAsSeenBy(c, find(c).json) }));
 
     routes.get('/:id/stock-check', (c) => {
       const sale = find(c);
@@ -98,13 +98,14 @@ export const salesModule: ResourceModule = {
       const user = requireAny(c, 'pos.access');
       const body = await Body.of(c);
       if (typeof body.raw.sale_status === 'string' && body.raw.sale_status.toLowerCase() === 'hold') requireAny(c, 'pos.hold');
-      const built = buildSale(store, body, user, now(), ownStockOf(null));
+      const made = queuedOrigin(store, body, user, now());
+      const built = buildSale(store, body, made.cashier, made.at, ownStockOf(null));
       checkCreditLimit(store, built.json, null);
       const id = store.sales.nextId();
       const invoiceNo = `INV-${store.invoiceNumbers.next().padStart(6, '0')}`;
-      const record = store.sales.put({ id, createdBy: user.id, json: { ...built.json, id, invoice_no: invoiceNo } });
-      postSale(store, record, user.id);
-      return c.json({ data: record.json }, 201);
+      const record = store.sales.put({ id, createdBy: made.cashier.id, json: { ...built.json, id, invoice_no: invoiceNo } });
+      postSale(store, record, made.cashier.id);
+      return c.json({ data: saleAsSeenBy(c, record.json) }, 201);
     });
 
     // Completes or re-holds a held sale, or saves an edited completed sale over itself: the ledger
@@ -129,7 +130,7 @@ export const salesModule: ResourceModule = {
         sale_date: was === 'completed' ? (sale.json.sale_date ?? built.json.sale_date ?? null) : built.json.sale_date ?? null,
       };
       postSale(store, sale, user.id);
-      return c.json({ data: sale.json });
+      return c.json({ data: saleAsSeenBy(c, sale.json) });
     });
 
     routes.delete('/:id', (c) => {
@@ -143,3 +144,25 @@ export const salesModule: ResourceModule = {
     return routes;
   },
 };
+
+/**
+ * A sale posted from a device's queue names the time it was made and its cashier, so a later
+ * drain (another day, another cashier) dates and credits it right. Only an active user of one of
+ * the poster's shops may be named, and never a time still to come; otherwise it is the poster's, now.
+ */
+function queuedOrigin(store: Store, body: Body, poster: UserRecord, now: Date): { cashier: UserRecord; at: Date } {
+  const namedId = body.raw.created_by;
+  const named = typeof namedId === 'string' || typeof namedId === 'number' ? store.users.get(String(namedId)) : null;
+  const cashier =
+    named && named.status === 'active' && named.shopIds.some((shop) => poster.shopIds.includes(shop)) ? named : poster;
+  const madeAt = typeof body.raw.sale_date === 'string' ? Date.parse(body.raw.sale_date) : NaN;
+  const at = Number.isFinite(madeAt) && madeAt <= now.getTime() ? new Date(madeAt) : now;
+  return { cashier, at };
+}
+
+/** A sale as this user may read it: its lines' costs and profits only with "products.view_cost". */
+function saleAsSeenBy(c: AppContext, json: JsonObject): JsonObject {
+  if (can(c.get('user'), 'products.view_cost')) return json;
+  const items = Array.isArray(json.items) ? (json.items as JsonObject[]) : [];
+  return { ...json, items: items.map(({ purchase_price: _cost, profit: _profit, ...line }) => line) };
+}

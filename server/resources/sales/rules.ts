@@ -24,17 +24,19 @@ function readLine(store: Store, line: Body): { holding: Holding; json: JsonObjec
   const holding = holderIn(store, line, line.id('product_id'), line.id('variant_id'));
   const { product, variant } = holding;
   const qty = line.number('qty', { above: 0 });
-  const purchasePrice = line.amount('purchase_price');
+  const batchId = line.id('batch_id');
+  // The till sends only the batch's id; the records and the invoice read its number and expiry.
+  const found = batchId === null ? undefined : store.batches.get(batchId);
+  const batch = found !== undefined && idText(found.product_id) === product.id ? found : undefined;
+  // The cost is the shop's own record of it (the batch's, else the packing's or product's),
+  // never what the post says.
+  const purchasePrice = costOf(batch) ?? costOf(holding.holder.fields) ?? 0;
   const salePrice = line.amount('sale_price');
   const discount = line.amount('discount');
   const taxPercent = line.amount('tax_percent');
   const base = qty * salePrice - discount;
   // The rate is the line's truth when it has one; a fixed amount is kept as sent.
   const tax = taxPercent > 0 ? (base * taxPercent) / 100 : line.amount('tax');
-  const batchId = line.id('batch_id');
-  // The till sends only the batch's id; the records and the invoice read its number and expiry.
-  const found = batchId === null ? undefined : store.batches.get(batchId);
-  const batch = found !== undefined && idText(found.product_id) === product.id ? found : undefined;
   const json: JsonObject = {
     product_id: product.id,
     product_name: product.name,
@@ -182,4 +184,9 @@ export function buildSale(store: Store, body: Body, user: UserRecord, now: Date,
   }
   json.customer_name = customerNameOf(store, customerId);
   return { json, status };
+}
+
+function costOf(record: JsonObject | null | undefined): number | null {
+  const cost = record?.purchase_price;
+  return typeof cost === 'number' && Number.isFinite(cost) ? cost : null;
 }

@@ -1,3 +1,5 @@
+import { isStorageFull } from './not_kept_on_device';
+
 /** What the start-up page says when the local database cannot be opened. */
 export interface DatabaseOpenProblem {
   readonly title: string;
@@ -17,7 +19,7 @@ function nameAndMessage(error: unknown): { name: string; message: string } {
  */
 export function databaseOpenProblem(error: unknown): DatabaseOpenProblem {
   const { name, message } = nameAndMessage(error);
-  if (name === 'QuotaExceededError' || /quota|SQLITE_FULL|disk is full|database or disk is full/i.test(message)) {
+  if (isStorageFull(error)) {
     return {
       title,
       message:

@@ -127,7 +127,7 @@ export class SyncManager {
         let answer: unknown;
         try {
           answer = await ApiService.instance.post('/sales', {
-            body: sale.toJson(),
+            body: queuedSaleBody(sale),
             headers: { 'Idempotency-Key': idempotencyKey(sale.id) },
           });
         } catch (error) {
@@ -149,6 +149,14 @@ export class SyncManager {
       await this._refreshPendingCount();
     }
   }
+}
+
+/** A queued sale's post names when it was made and by whom, whoever drains it and whenever. */
+export function queuedSaleBody(sale: SaleModel): Record<string, unknown> {
+  const body = sale.toJson();
+  if (sale.createdBy !== null) body['created_by'] = sale.createdBy;
+  if (sale.saleDate !== null) body['sale_date'] = sale.saleDate.instant.toISOString();
+  return body;
 }
 
 /** Where the server's id of a posted queued sale is kept, under the sale's local id. */

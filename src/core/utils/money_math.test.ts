@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doubleText, parseStrictInteger, parseStrictNumber, roundHalfAwayFromZero } from './money_math';
+import { doubleText, parseGroupedNumber, parseStrictInteger, parseStrictNumber, roundHalfAwayFromZero } from './money_math';
 
 describe('roundHalfAwayFromZero', () => {
   it.each([
@@ -78,5 +78,31 @@ describe('doubleText', () => {
     [1e21, '1e+21'],
   ])('%d is %j', (value, expected) => {
     expect(doubleText(value)).toBe(expected);
+  });
+});
+
+describe('parseGroupedNumber', () => {
+  it.each<[string, number | null]>([
+    ['12', 12],
+    [' 7.5 ', 7.5],
+    ['0', 0],
+    ['-3', -3],
+    ['1,200', 1200],
+    ['1,250,000.5', 1250000.5],
+    ['-1,200', -1200],
+    ['7,5', null],
+    ['12,5', null],
+    ['1,2345', null],
+    ['12,50.0', null],
+    [',500', null],
+    ['8 pcs', null],
+    ['1 200', null],
+    ['1e3', null],
+    ['n/a', null],
+    ['', null],
+    ['1200', 1200], ['1,200', 1200], [' 1,200.50 ', 1200.5], ['12,345,678', 12345678], ['2.5', 2.5], ['-3', -3],
+    ['1,2', null], ['12,00', null], ['1.200,5', null], ['abc', null], ['12abc', null], ['Infinity', null],
+  ])('%j reads as %j', (text, value) => {
+    expect(parseGroupedNumber(text)).toBe(value);
   });
 });

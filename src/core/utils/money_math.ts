@@ -41,6 +41,19 @@ export function parseStrictNumber(text: string | null | undefined): number | nul
   return value === 0 ? 0 : value;
 }
 
+const groupedPattern = /^[+-]?\d{1,3}(,\d{3})+(\.\d*)?$/;
+
+/**
+ * Reads a typed, pasted or imported number as `parseStrictNumber` does, with thousands separators
+ * in their places ("1,200" and "1,250,000.5"). A comma anywhere else ("12,5", "1,2345") is refused,
+ * never read as a decimal point or dropped.
+ */
+export function parseGroupedNumber(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  const trimmed = text.trim();
+  return parseStrictNumber(groupedPattern.test(trimmed) ? trimmed.replaceAll(',', '') : trimmed);
+}
+
 /** Reads a whole number the user typed ("12", "-3"); "12.0", "12.5" and out-of-range values give null. */
 export function parseStrictInteger(text: string | null | undefined): number | null {
   if (text == null) return null;

@@ -1,7 +1,8 @@
 import type { ImportedTable } from '../../../core/services/import_service';
 import type { StockLevelModel } from '../models/stock_level_model';
 import { addQuantities } from './quantity_sum';
-import { QuantitySheet, readSheetQuantity } from './stock_quantity_sheet';
+import { parseGroupedNumber } from '../../../core/utils/money_math';
+import { QuantitySheet } from './stock_quantity_sheet';
 import { StockRowIndex } from './stock_row_index';
 
 /** What the sheet's numbers mean: the stock each row ends at, or stock to add on top. */
@@ -52,7 +53,7 @@ function _planOf(sheet: QuantitySheet, index: StockRowIndex, nameColumn: number 
       skipped += 1;
       continue;
     }
-    const quantity = readSheetQuantity(text);
+    const quantity = parseGroupedNumber(text);
     if (quantity === null || quantity < 0) {
       badQuantities.push(`${name} — "${text}"`);
       continue;

@@ -1,30 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ImportedTable } from '../../../core/services/import_service';
-import { QuantitySheet, readSheetQuantity } from './stock_quantity_sheet';
-
-describe('readSheetQuantity', () => {
-  it.each<[string, number | null]>([
-    ['12', 12],
-    [' 7.5 ', 7.5],
-    ['0', 0],
-    ['-3', -3],
-    ['1,200', 1200],
-    ['1,250,000.5', 1250000.5],
-    ['-1,200', -1200],
-    ['7,5', null],
-    ['12,5', null],
-    ['1,2345', null],
-    ['12,50.0', null],
-    [',500', null],
-    ['8 pcs', null],
-    ['1 200', null],
-    ['1e3', null],
-    ['n/a', null],
-    ['', null],
-  ])('%j reads as %j', (text, value) => {
-    expect(readSheetQuantity(text)).toBe(value);
-  });
-});
+import { QuantitySheet } from './stock_quantity_sheet';
 
 const table = (headers: string[], rows: string[][]): ImportedTable => ({ headers, rows, fileName: 'count.csv' });
 

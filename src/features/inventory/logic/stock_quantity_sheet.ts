@@ -1,20 +1,11 @@
 import type { ImportedTable } from '../../../core/services/import_service';
-import { parseStrictNumber } from '../../../core/utils/money_math';
+import { parseGroupedNumber } from '../../../core/utils/money_math';
 
 const quantityHeaders = [
   'quantity', 'qty', 'qty.', 'qnty', 'stock', 'current stock', 'stock qty', 'quantity in stock', 'closing stock',
   'opening stock', 'balance', 'count', 'available',
 ];
 const nameHeaders = ['product', 'product name', 'products', 'name', 'item', 'item name', 'description', 'title'];
-
-// "1,200" and "1,200.50": commas only in their thousands places, so "7,5" stays unreadable.
-const groupedPattern = /^[+-]?\d{1,3}(,\d{3})+(\.\d*)?$/;
-
-/** A counted quantity: a plain decimal, or one with thousands separators; null when it does not read. */
-export function readSheetQuantity(text: string): number | null {
-  const trimmed = text.trim();
-  return parseStrictNumber(groupedPattern.test(trimmed) ? trimmed.replaceAll(',', '') : trimmed);
-}
 
 export interface SheetColumns {
   readonly nameColumn: number | null;
@@ -49,7 +40,7 @@ export class QuantitySheet {
       const cell = QuantitySheet.cell(row, column);
       if (cell === '') continue;
       filled += 1;
-      if (readSheetQuantity(cell) !== null) numeric += 1;
+      if (parseGroupedNumber(cell) !== null) numeric += 1;
     }
     return filled === 0 ? 0 : numeric / filled;
   }

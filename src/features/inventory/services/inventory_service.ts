@@ -148,15 +148,17 @@ export class InventoryService {
 
   /**
    * Records the opening stock of a product, or of one of its packings (no batch), and gives the movement the
-   * server made. Nothing is queued: a connection failure is raised as it is.
+   * server made. Nothing is queued: a connection failure is raised as it is. A caller that sends it
+   * again after a lost answer passes the same `idempotencyKey`, so it is recorded once.
    */
   async createOpeningStock(
     productId: string,
     quantity: number,
     unitCost: number,
     variantId: string | null = null,
+    { idempotencyKey = null }: { idempotencyKey?: string | null } = {},
   ): Promise<InventoryTransactionModel> {
-    return this._postOpeningStock(productId, quantity, unitCost, variantId, null);
+    return this._postOpeningStock(productId, quantity, unitCost, variantId, idempotencyKey);
   }
 
   /**

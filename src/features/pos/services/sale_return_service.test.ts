@@ -24,8 +24,23 @@ describe('SaleReturnService', () => {
     const post = vi.spyOn(ApiService.instance, 'post').mockResolvedValueOnce({ data: { id: 9, return_no: 'RET-000009' } });
     const model = new SaleReturnModel({ saleId: '17', items: [new SaleReturnItem({ productId: '10', qty: 1, price: 100 })] });
     expect((await service.create(model)).returnNo).toBe('RET-000009');
-    expect(post).toHaveBeenCalledWith('/sales-returns', { body: model.toJson() });
+    expect(post).toHaveBeenCalledWith('/sales-returns', { body: model.toJson(), headers: { 'Idempotency-Key': expect.any(String) } });
     post.mockRejectedValueOnce(new ConnectionError('down'));
     await expect(service.create(model)).rejects.toThrow('down');
+  });
+
+  it('sends a return again under its first key until an answer arrives, then the next return takes a new key', async () => {
+    const post = vi.spyOn(ApiService.instance, 'post');
+    const model = new SaleReturnModel({ saleId: '17', items: [new SaleReturnItem({ productId: '10', qty: 1, price: 100 })] });
+    const other = new SaleReturnModel({ saleId: '17', items: [new SaleReturnItem({ productId: '10', qty: 2, price: 100 })] });
+    post.mockRejectedValueOnce(new ConnectionError('lost')).mockRejectedValueOnce(new ConnectionError('lost'));
+    post.mockResolvedValue({ data: { id: 9 } });
+    await expect(service.create(model)).rejects.toThrow('lost');
+    await expect(service.create(other)).rejects.toThrow('lost');
+    await service.create(other);
+    await service.create(other);
+    const keys = post.mock.calls.map(([, options]) => (options?.headers as Record<string, string> | undefined)?.['Idempotency-Key']);
+    expect(new Set(keys).size).toBe(3);
+    expect(keys[1]).toBe(keys[2]);
   });
 });

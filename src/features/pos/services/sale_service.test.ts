@@ -3,6 +3,7 @@ import { ApiException } from '../../../core/services/api_exception';
 import { ApiService } from '../../../core/services/api_service';
 import { AuthService } from '../../../core/services/auth_service';
 import { ConnectionError, RequestTimeoutError } from '../../../core/services/connectivity';
+import { NotKeptOnDeviceError } from '../../../core/services/not_kept_on_device';
 import { setUpServiceTest } from '../../../core/services/service_test_support';
 import { WireDate } from '../../../core/utils/wire_date';
 import { UserModel } from '../../../core/models/user_model';
@@ -151,6 +152,18 @@ describe('SaleService.create', () => {
     post.mockRejectedValue(new ApiException(422, 'Not enough stock for 1 item.'));
     await expect(service.create(cart())).rejects.toThrow('Not enough stock');
     expect(await bed.db.getCachedSales()).toEqual([]);
+  });
+
+  it('a sale the server answered whose copy the device cannot keep is raised as saved, and a retry after a refusal keeps its key', async () => {
+    post.mockRejectedValueOnce(new ApiException(500, 'Try again')).mockResolvedValue({ data: serverSale(7) });
+    await expect(service.create(cart())).rejects.toThrow('Try again');
+    vi.spyOn(bed.db, 'upsertSale').mockRejectedValueOnce(new Error('SQLITE_FULL: database or disk is full'));
+    const raised = await service.create(cart()).catch((error: unknown) => error);
+    expect(raised).toBeInstanceOf(NotKeptOnDeviceError);
+    expect([(raised as NotKeptOnDeviceError<SaleModel>).saved.id, (raised as NotKeptOnDeviceError<SaleModel>).deviceFull]).toEqual(['7', true]);
+    await service.create(cart());
+    const keys = post.mock.calls.map(([, options]) => options?.headers?.['Idempotency-Key']);
+    expect(keys).toEqual([keys[0], keys[0], expect.not.stringMatching(keys[0] ?? '')]);
   });
 });
 

@@ -3,10 +3,11 @@ import { ApiService } from '../../../core/services/api_service';
 import { AuthService } from '../../../core/services/auth_service';
 import { isOfflineError } from '../../../core/services/connectivity';
 import { LocalDbService } from '../../../core/services/local_db_service';
+import { NotKeptOnDeviceError } from '../../../core/services/not_kept_on_device';
+import { RetryKey } from '../../../core/services/retry_key';
 import { Permissions } from '../../../core/services/permissions';
 import { FormatError } from '../../../core/utils/format_error';
 import { asJsonMap, isJsonMap } from '../../../core/utils/json_read';
-import { uuidV4 } from '../../../core/utils/uuid_v4';
 import { WireDate } from '../../../core/utils/wire_date';
 import { SaleModel } from '../../../core/models/sale_model';
 import { SaleStatus } from '../../../core/models/sale_status';
@@ -57,6 +58,9 @@ export class SaleService {
     SaleService._instance ??= new SaleService();
     return SaleService._instance;
   }
+
+  // A sale sent again after a failure that is not a lost connection keeps its key.
+  private readonly _keys = new RetryKey();
 
   private get db(): LocalDbService {
     return LocalDbService.instance;
@@ -141,17 +145,29 @@ export class SaleService {
    * recorded twice, even when the first post timed out after the server had recorded it.
    */
   async create(sale: SaleModel): Promise<SaleModel> {
-    const key = uuidV4();
+    const key = this._keys.keyFor(JSON.stringify(sale.toJson()));
+    let saved: SaleModel;
     try {
-      const saved = await this._post(sale, key);
-      await this.db.upsertSale(saved, true);
-      return saved;
+      saved = await this._post(sale, key);
     } catch (error) {
       if (!isOfflineError(error)) throw error;
       const local = this._withComputedTotals(sale, `${localIdPrefix}${key}`);
       await this.db.upsertSale(local, false);
+      this._keys.done();
       return local;
     }
+    this._keys.done();
+    return this._keep(saved);
+  }
+
+  /** Copies a sale the server answered onto the device; a failed copy leaves it saved all the same. */
+  private async _keep(saved: SaleModel): Promise<SaleModel> {
+    try {
+      await this.db.upsertSale(saved, true);
+    } catch (error) {
+      throw new NotKeptOnDeviceError(saved, error);
+    }
+    return saved;
   }
 
   private async _post(sale: SaleModel, key: string): Promise<SaleModel> {
@@ -172,9 +188,7 @@ export class SaleService {
       }
       return this._continueDelivered(sale);
     }
-    const saved = saleOf(await ApiService.instance.put(salePath(sale.id), sale.toJson()));
-    await this.db.upsertSale(saved, true);
-    return saved;
+    return this._keep(saleOf(await ApiService.instance.put(salePath(sale.id), sale.toJson())));
   }
 
   /**
@@ -187,8 +201,7 @@ export class SaleService {
     if (!sameSubstance(saved, sale)) {
       saved = saleOf(await ApiService.instance.put(salePath(saved.id), sale.toJson()));
     }
-    await this.db.upsertSale(saved, true);
-    return saved;
+    return this._keep(saved);
   }
 
   async deleteHold(id: string): Promise<void> {

@@ -4,7 +4,7 @@ import { CategoryModel } from '../../categories/models/category_model';
 import { ProductModel } from '../models/product_model';
 import { ProductVariantModel } from '../models/product_variant_model';
 import {
-  existingCatalogue, hasNameColumn, importQuestion, importSummary, namedRowCount, planProductImport, readSheetNumber, readUnitsPerBox,
+  existingCatalogue, hasNameColumn, importQuestion, importSummary, namedRowCount, planProductImport, readUnitsPerBox,
 } from './product_import_plan';
 
 const table = (headers: string[], ...rows: string[][]): ImportedTable => ({ headers, rows, fileName: 'sheet' });
@@ -12,13 +12,6 @@ const categories = [new CategoryModel({ id: '4', name: 'Fertilizers' })];
 const nothing = existingCatalogue([]);
 
 describe('sheet numbers', () => {
-  it.each([
-    ['1200', 1200], ['1,200', 1200], [' 1,200.50 ', 1200.5], ['12,345,678', 12345678], ['2.5', 2.5], ['-3', -3],
-    ['1,2', null], ['12,00', null], ['1.200,5', null], ['abc', null], ['12abc', null], ['Infinity', null], ['', null],
-  ])('%j reads as %j', (text, value) => {
-    expect(readSheetNumber(text)).toBe(value);
-  });
-
   it.each([
     ['12', 12], ['12.0', 12], ['1,000', 1000], ['1', 1], ['12.5', null], ['0', null], ['-2', null], ['box', null],
   ])('units per box %j reads as %j', (text, value) => {

@@ -1,5 +1,5 @@
 import type { ImportedTable } from '../../../core/services/import_service';
-import { parseStrictNumber } from '../../../core/utils/money_math';
+import { parseGroupedNumber } from '../../../core/utils/money_math';
 import { SlugUtils } from '../../../core/utils/slug_utils';
 import type { CategoryModel } from '../../categories/models/category_model';
 import { ProductModel } from '../models/product_model';
@@ -72,18 +72,9 @@ export function existingCatalogue(products: readonly ProductModel[]): ExistingCa
   return { codes, names };
 }
 
-// "1,200" and "1,200.50": commas only in their thousands places, so "1,2" stays unreadable.
-const groupedPattern = /^[+-]?\d{1,3}(,\d{3})+(\.\d*)?$/;
-
-/** A sheet number: plain, or with thousands separators; null when it cannot be read. */
-export function readSheetNumber(text: string): number | null {
-  const trimmed = text.trim();
-  return parseStrictNumber(groupedPattern.test(trimmed) ? trimmed.replaceAll(',', '') : trimmed);
-}
-
 /** Units in a box: a whole number of 1 or more, "12.0" included; null when it cannot be read. */
 export function readUnitsPerBox(text: string): number | null {
-  const value = readSheetNumber(text);
+  const value = parseGroupedNumber(text);
   return value !== null && Number.isSafeInteger(value) && value >= 1 ? value : null;
 }
 
@@ -120,7 +111,7 @@ function readRow(cells: Cells, categories: readonly CategoryModel[]): { product:
   const number = (column: 'cost' | 'sale' | 'stock'): number | null => {
     const text = cells.get(column);
     if (text === null) return null;
-    const value = readSheetNumber(text);
+    const value = parseGroupedNumber(text);
     if (value === null) problems.push(`${cells.header(column)} "${text}" is not a number`);
     else if (value < 0 && column !== 'stock') problems.push(`${cells.header(column)} "${text}" cannot be negative`);
     return value;

@@ -117,8 +117,10 @@ export class ProductService {
     });
   }
 
-  async create(product: ProductModel): Promise<ProductModel> {
-    const answer = await ApiService.instance.post('/products', { body: product.toJson() });
+  /** `idempotencyKey`: the same product sent again after a lost answer is created once. */
+  async create(product: ProductModel, { idempotencyKey = null }: { idempotencyKey?: string | null } = {}): Promise<ProductModel> {
+    const body = product.toJson();
+    const answer = await ApiService.instance.post('/products', idempotencyKey === null ? { body } : { body, headers: { 'Idempotency-Key': idempotencyKey } });
     return ProductModel.fromJson(readData(answer, 'product'));
   }
 

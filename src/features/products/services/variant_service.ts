@@ -9,6 +9,8 @@ import { asJsonList } from '../../../core/utils/json_read';
 export interface VariantCreateOptions {
   /** Moves the stock recorded on the product itself onto the new packing. */
   readonly adoptExistingStock?: boolean;
+  /** The same packing sent again after a lost answer is created once. */
+  readonly idempotencyKey?: string | null;
 }
 
 function _variantsPath(productId: string): string {
@@ -36,11 +38,12 @@ export class VariantService {
   async create(
     productId: string,
     packing: ProductVariantModel,
-    { adoptExistingStock = false }: VariantCreateOptions = {},
+    { adoptExistingStock = false, idempotencyKey = null }: VariantCreateOptions = {},
   ): Promise<ProductVariantModel> {
     const body: Record<string, unknown> = packing.toJson();
     if (adoptExistingStock) body['adopt_existing_stock'] = true;
-    const answer = await ApiService.instance.post(_variantsPath(productId), { body });
+    const headers = idempotencyKey === null ? undefined : { 'Idempotency-Key': idempotencyKey };
+    const answer = await ApiService.instance.post(_variantsPath(productId), headers === undefined ? { body } : { body, headers });
     return ProductVariantModel.fromJson(readData(answer, 'packing'));
   }
 

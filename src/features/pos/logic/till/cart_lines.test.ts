@@ -99,6 +99,9 @@ describe('quantities, cartons and discounts', () => {
     ['12abc', null],
     ['-1', null],
     ['Infinity', null],
+    ['1,200', 1200],
+    ['1,5', null],
+    ['1e9', null],
   ])('reads the typed quantity %j', (text, value) => expect(readQuantity(text)).toBe(value));
 
   it.each([

@@ -3,6 +3,7 @@ import type { BatchModel } from '../../../batches/models/batch_model';
 import type { ProductModel } from '../../../products/models/product_model';
 import type { ProductVariantModel } from '../../../products/models/product_variant_model';
 import { SaleItem } from '../../../../core/models/sale_item';
+import { parseGroupedNumber } from '../../../../core/utils/money_math';
 
 /** The fields of a shop tax that price a line in the agricultural layouts. */
 export interface TillTax {
@@ -144,8 +145,6 @@ export function cartonText(qty: number, unitsPerBox: number, sellsByCarton: bool
 
 /** Reads a typed quantity: trimmed, a plain decimal number, else null. */
 export function readQuantity(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  const value = parseGroupedNumber(text);
+  return value !== null && value >= 0 ? value : null;
 }

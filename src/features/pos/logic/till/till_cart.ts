@@ -26,7 +26,9 @@ export async function onSearchSubmitted(till: TillController, raw: string): Prom
   till.cancelDebounce();
   if (till.s.searchText === raw) till.dispatch({ type: 'searchTyped', text: '' });
   const giveBack = () => {
-    if (till.s.searchText === '') till.dispatch({ type: 'searchTyped', text: raw });
+    if (till.s.searchText !== '') return;
+    till.dispatch({ type: 'searchTyped', text: raw });
+    till.givenBackText = raw;
   };
   const { services, toasts } = till.deps;
   const local = await services.findByCodeLocally(text).catch(() => null);
@@ -183,6 +185,8 @@ export function commitQty(till: TillController, index: number, text: string, sub
   const value = readQuantity(text);
   if (submitted) till.dispatch({ type: 'qtyFocused', index: null });
   if (value !== null && value > 0) updateQty(till, index, value);
+  // Never reshaped to fit: a quantity that does not read is refused and the line keeps its own.
+  else if (text.trim() !== '' && value === null) till.deps.toasts.error(tillTexts.unreadableQty(text.trim()));
   return submitted ? 'scanner' : 'kept';
 }
 
@@ -192,6 +196,7 @@ export function commitCartons(till: TillController, index: number, text: string,
     const value = readQuantity(text);
     const perBox = unitsPerBoxFor(till.s, line);
     if (value !== null && value > 0 && perBox > 1) updateQty(till, index, value * perBox);
+    else if (text.trim() !== '' && value === null) till.deps.toasts.error(tillTexts.unreadableQty(text.trim()));
   }
   return submitted ? 'scanner' : 'kept';
 }

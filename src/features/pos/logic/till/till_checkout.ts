@@ -1,5 +1,6 @@
 import { isOfflineError } from '../../../../core/services/connectivity';
 import { ApiException } from '../../../../core/services/api_exception';
+import { savedOnServer } from '../../../../core/services/not_kept_on_device';
 import { PaymentMethod } from '../../../../core/models/payment_method';
 import { SaleModel } from '../../../../core/models/sale_model';
 import { SalePayment } from '../../../../core/models/sale_payment';
@@ -10,6 +11,7 @@ import {
   creditConfirm,
   creditLimitRefusal,
   editSavedToast,
+  notKeptOnDevice,
   returnSummary,
   returnSwitchConfirm,
   saleSummary,
@@ -125,12 +127,14 @@ export async function finalizeSale(till: TillController, tendered: SalePayment[]
       payments: postedPayments(tendered, total),
       discount: s.orderDiscount,
     });
-    const saved = id === '' ? await till.deps.services.createSale(sale) : await till.deps.services.updateSale(sale);
+    // A sale the server recorded is saved even when the device cannot keep its copy.
+    const { saved, notKept } = await savedOnServer(id === '' ? till.deps.services.createSale(sale) : till.deps.services.updateSale(sale));
     if (!till.shown) return;
     till.dispatch({ type: 'cartCleared' });
     void till.searchProducts(till.primaryText);
     const change = changeDue(total, tenderedSum);
-    till.deps.toasts.success(editing ? editSavedToast(saved.invoiceNo) : saleSummary(saved, change, onAccount));
+    const summary = editing ? editSavedToast(saved.invoiceNo) : saleSummary(saved, change, onAccount);
+    till.deps.toasts.success(notKept === null ? summary : notKeptOnDevice(summary, notKept.deviceFull));
     till.dispatch({ type: 'saveEnded' });
     await till.deps.services.showAfterSale(saved, previousBalance);
     if (!till.shown || !editing) return;

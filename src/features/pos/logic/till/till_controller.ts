@@ -34,6 +34,11 @@ export class TillController {
   readonly state = new Observable<TillState>(initialTillState);
   private _disposed = false;
   private _debounce: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * A submitted text put back in the scanner field (it matched no code). The field selects it as
+   * it takes the focus back, so the next scan replaces it rather than being glued onto it.
+   */
+  givenBackText: string | null = null;
   private _searchSeq = 0;
   private _templateSeq = 0;
   private _unsubscribe: (() => void) | null = null;

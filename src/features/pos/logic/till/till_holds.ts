@@ -1,8 +1,9 @@
 import { SaleModel } from '../../../../core/models/sale_model';
 import { SaleStatus } from '../../../../core/models/sale_status';
+import { savedOnServer } from '../../../../core/services/not_kept_on_device';
 import type { StockShortage } from '../../models/stock_shortage';
 import { shortageActionToast } from './shortage_plan';
-import { cartLossWarning, leaveToWarning, tillTexts } from './till_texts';
+import { cartLossWarning, leaveToWarning, notKeptOnDevice, tillTexts } from './till_texts';
 import { customerOf } from './till_state';
 import type { FocusAfter, TillController } from './till_controller';
 
@@ -83,9 +84,10 @@ export async function holdSale(till: TillController): Promise<void> {
   });
   try {
     const services = till.deps.services;
-    const saved = s.resumedHoldId === null ? await services.createSale(held) : await services.updateSale(held);
+    const { saved, notKept } = await savedOnServer(s.resumedHoldId === null ? services.createSale(held) : services.updateSale(held));
     if (!till.shown) return;
-    till.deps.toasts.success(tillTexts.held(saved.id.startsWith('local_')));
+    const summary = tillTexts.held(saved.id.startsWith('local_'));
+    till.deps.toasts.success(notKept === null ? summary : notKeptOnDevice(summary, notKept.deviceFull));
     till.dispatch({ type: 'cartCleared' });
     void loadHeldSalesCount(till);
   } catch (error) {
@@ -131,7 +133,8 @@ export async function resumeHeldSale(till: TillController, sale: SaleModel): Pro
 
 export async function loadHeldSale(till: TillController, id: string): Promise<void> {
   try {
-    const sale = await till.deps.services.getSale(id);
+    // A list read before the queue posted the sale names it by its local id.
+    const sale = await till.deps.services.getSale(await till.deps.services.continuationIdFor(id));
     if (!till.shown) return;
     await applyLoadedSale(till, sale, false);
   } catch (error) {

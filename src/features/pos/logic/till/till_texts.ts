@@ -11,6 +11,12 @@ export function saleSummary(sale: { id: string; invoiceNo: string | null }, chan
   return parts.length === 0 ? `${head}.` : `${head} · ${parts.join(' · ')}`;
 }
 
+/** A saved sale whose copy the device could not keep. */
+export function notKeptOnDevice(summary: string, deviceFull: boolean): string {
+  const why = deviceFull ? "this device's storage is full, so its copy is not kept here" : 'its copy could not be kept on this device';
+  return `${summary.replace(/\.$/, '')} · ${why}.`;
+}
+
 export function editSavedToast(invoiceNo: string | null): string {
   return `${invoiceNo ?? 'Sale'} updated. Stock, the drawer and the customer balance have been corrected.`;
 }
@@ -101,6 +107,7 @@ export const tillTexts = {
   // A sale held on the device has no invoice number yet; its id is the device's own.
   resumed: (invoiceNo: string | null) => (invoiceNo === null ? 'Resumed the held sale.' : `Resumed held sale ${invoiceNo}.`),
   noMatch: 'No products match that.',
+  unreadableQty: (typed: string) => `"${typed}" is not a quantity: type it like 2 or 1.5.`,
   noBatch: (name: string) =>
     `No batch on file for "${name}" — selling it untraced. Add one under Inventory > Batches.`,
   expiredBatch: (batch: { batchNo: string; expiryLabel: string }) =>

@@ -79,7 +79,11 @@ export class TillScreenHost implements TillCommandHost {
     if (active?.closest('[aria-modal="true"]')) return;
     till.highlight(-1);
     const box = till.s.template === PosTemplate.grid ? this.searchRef.current : this.panelSearchRef.current;
-    // A box that has the focus is being typed into (a scanner's next code): leave its text be.
+    const givenBack = till.givenBackText;
+    till.givenBackText = null;
+    // A box that has the focus is being typed into (a scanner's next code): leave its text be,
+    // unless it still holds just the text put back after a scan that matched nothing.
+    if (box === active && box !== null && givenBack !== null && box.value === givenBack) box.select();
     if (box === null || box === active) return;
     // Not scrolled into view: on a narrow screen the top bar would scroll the back button away.
     box.focus({ preventScroll: true });

@@ -40,9 +40,6 @@ const toneClass: Record<StateTone, string | undefined> = {
   primary: textStyle.primary,
 };
 
-// Only digits and the point get into the quantity fields.
-const numeric = (text: string) => text.replace(/[^0-9.]/g, '');
-
 const fieldClass = `${textStyle.body} ${classes.field}`;
 
 /** One cart line: quantity with steps, cartons, discount, total and remove. */
@@ -105,7 +102,7 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
             setQtyDraft(event.currentTarget.value);
             event.currentTarget.select();
           }}
-          onChange={(event) => setQtyDraft(numeric(event.target.value))}
+          onChange={(event) => setQtyDraft(event.target.value)}
           onKeyDown={(event) => {
             if (event.key !== 'Enter') return;
             event.preventDefault();
@@ -133,7 +130,7 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
                 inputMode="decimal"
                 value={cartonDraft ?? cartonText(item.qty, unitsPerBox, true)}
                 onFocus={(event) => setCartonDraft(event.currentTarget.value)}
-                onChange={(event) => setCartonDraft(numeric(event.target.value))}
+                onChange={(event) => setCartonDraft(event.target.value)}
                 onKeyDown={(event) => {
                   if (event.key !== 'Enter') return;
                   event.preventDefault();

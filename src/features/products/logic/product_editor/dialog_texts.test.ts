@@ -26,6 +26,11 @@ describe('the price floor of a line', () => {
     ['10', 10, null],
     ['', 10, null],
     ['1', 0, null],
+    ['1,200', 1300, 'A floor under the 1300 this cost would let the till sell it at a loss.'],
+    ['1,200', 10, null],
+    ['12,5', 0, 'Enter a price like 1200 or 1,200.50'],
+    ['1e9', 0, 'Enter a price like 1200 or 1,200.50'],
+    ['-3', 0, 'Enter a price like 1200 or 1,200.50'],
   ])('floor %j against unit cost %d', (floor, cost, message) => {
     expect(floorCheck(floor, cost)).toBe(message);
   });

@@ -1,6 +1,8 @@
 import { plainPrice } from '../../../../core/utils/money_format';
 import { Validators } from '../../../../core/utils/validators';
 import type { StockConversionPreview } from '../../models/stock_conversion_preview';
+import { parseGroupedNumber } from '../../../../core/utils/money_math';
+import { unreadablePrice } from './packing_math';
 
 /** A whole quantity without decimals, any other as it is. */
 export function conversionQty(quantity: number): string {
@@ -27,7 +29,9 @@ export function floorHelp(unitCost: number): string {
 }
 
 export function floorCheck(text: string, unitCost: number): string | null {
-  return Validators.notBelowCost(text, unitCost, {
+  const unreadable = unreadablePrice(text);
+  if (unreadable !== null) return unreadable;
+  return Validators.notBelowCost(String(parseGroupedNumber(text) ?? ''), unitCost, {
     message: `A floor under the ${plainPrice(unitCost)} this cost would let the till sell it at a loss.`,
   });
 }

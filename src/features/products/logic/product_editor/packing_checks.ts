@@ -8,9 +8,9 @@ export const PackingChecks = {
   /** A packing must have a sale price, and not under its purchase price. */
   packingSalePrice: (text: string, boxPurchasePrice: number): string | null => {
     if (!(typedNumber(text) > 0)) return 'Required';
-    return Validators.notBelowCost(text, boxPurchasePrice, { message: 'Below purchase price' });
+    return Validators.notBelowCost(String(typedNumber(text)), boxPurchasePrice, { message: 'Below purchase price' });
   },
   /** A single item may be saved without a sale price. */
   singleSalePrice: (text: string, boxPurchasePriceText: string): string | null =>
-    Validators.notBelowCost(text, typedNumber(boxPurchasePriceText), { message: 'Below purchase price' }),
+    Validators.notBelowCost(String(typedNumber(text)), typedNumber(boxPurchasePriceText), { message: 'Below purchase price' }),
 };

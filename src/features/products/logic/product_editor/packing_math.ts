@@ -1,9 +1,16 @@
 import { plainPrice } from '../../../../core/utils/money_format';
-import { parseStrictInteger, parseStrictNumber } from '../../../../core/utils/money_math';
+import { parseGroupedNumber, parseStrictInteger } from '../../../../core/utils/money_math';
 
-/** A typed price or count: 0 when blank or unreadable (a lone "." included). */
+/** A typed price or count ("1,200" is 1200): 0 when blank or unreadable (a lone "." included). */
 export function typedNumber(text: string): number {
-  return parseStrictNumber(text) ?? 0;
+  return parseGroupedNumber(text) ?? 0;
+}
+
+/** The field message of a typed price that does not read as one, which is never reshaped to fit. */
+export function unreadablePrice(text: string): string | null {
+  if (text.trim() === '') return null;
+  const value = parseGroupedNumber(text);
+  return value === null || value < 0 ? 'Enter a price like 1200 or 1,200.50' : null;
 }
 
 /** A typed whole number: 0 when blank or not whole. */
@@ -34,7 +41,7 @@ export function floorText(minimumSalePrice: number | null): string {
 
 /** The typed floor, unscaled; null when blank or unreadable. */
 export function floorValue(text: string): number | null {
-  return parseStrictNumber(text);
+  return parseGroupedNumber(text);
 }
 
 /**

@@ -75,6 +75,11 @@ export interface SaveProgress {
   readonly productId: string | null;
   /** The single item's opening stock was recorded. */
   readonly openingStockRecorded: boolean;
+  /**
+   * The Idempotency-Key of each record the save creates ("product", "stock", a packing row's key),
+   * made before its first post and kept for a retry, so a lost answer is never recorded twice.
+   */
+  readonly keys: Readonly<Record<string, string>>;
 }
 
 export interface ProductFormState extends ProductFormTexts, ProductFormPicks, ProductFormChoices {
@@ -98,7 +103,7 @@ export interface ProductFormState extends ProductFormTexts, ProductFormPicks, Pr
   readonly progress: SaveProgress;
 }
 
-const noProgress: SaveProgress = { productId: null, openingStockRecorded: false };
+const noProgress: SaveProgress = { productId: null, openingStockRecorded: false, keys: {} };
 
 export function initialProductFormState(productId: string | null): ProductFormState {
   return {

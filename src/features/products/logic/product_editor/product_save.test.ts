@@ -203,6 +203,23 @@ describe('the save sequence', () => {
     expect(second.savedId).toBe('1');
   });
 
+  it('a retry after a lost answer sends each record again under its first key, and the next record takes its own', async () => {
+    const server = fakeServer({ offline: ['create Urea', 'stock 5'] });
+    const productKeys: string[] = [];
+    const stockKeys: string[] = [];
+    const ports: ProductSavePorts = {
+      ...server.ports,
+      createProduct: (p, key) => (productKeys.push(key), server.ports.createProduct(p, key)),
+      createOpeningStock: (...args) => (stockKeys.push(args[4]), server.ports.createOpeningStock(...args)),
+    };
+    let state = newItem({ purchasePrice: '10', openingStock: '5' });
+    for (let attempt = 0; attempt < 3; attempt += 1) state = (await runProductSave(state, ports)).change(state);
+    expect(server.calls).toEqual(['create Urea', 'create Urea', 'stock 5 at 10', 'update 1 Urea', 'stock 5 at 10', 'get 1']);
+    expect(productKeys).toEqual([expect.any(String), productKeys[0]]);
+    expect(stockKeys).toEqual([expect.any(String), stockKeys[0]]);
+    expect(stockKeys[0]).not.toBe(productKeys[0]);
+  });
+
   it('a retry after a packing failed to reach the server updates the packings already created', async () => {
     const server = fakeServer({ offline: ['create packing B'] });
     const state = addPacking(startPacking(newItem({ salePrice: '5' })));

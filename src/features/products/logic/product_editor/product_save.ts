@@ -1,6 +1,7 @@
 import { ApiException } from '../../../../core/services/api_exception';
 import { connectionFailureMessage } from '../../../../core/services/connectivity';
 import { parseStrictInteger } from '../../../../core/utils/money_math';
+import { uuidV4 } from '../../../../core/utils/uuid_v4';
 import { typedNumber } from './packing_math';
 import type { ProductModel } from '../../models/product_model';
 import type { ProductVariantModel } from '../../models/product_variant_model';
@@ -25,13 +26,13 @@ export interface ProductSavePorts {
   /** Which of the new packings takes the product's own stock; none when the user cancels. */
   chooseAdoptingRow(packingNames: readonly string[], preview: StockConversionPreview): Promise<number | null>;
   createPiecesUnit(): Promise<UnitModel>;
-  createProduct(product: ProductModel): Promise<ProductModel>;
+  createProduct(product: ProductModel, idempotencyKey: string): Promise<ProductModel>;
   updateProduct(product: ProductModel): Promise<ProductModel>;
   getProduct(id: string): Promise<ProductModel>;
   deletePacking(productId: string, packingId: string): Promise<void>;
-  createPacking(productId: string, packing: ProductVariantModel, adoptExistingStock: boolean): Promise<ProductVariantModel>;
+  createPacking(productId: string, packing: ProductVariantModel, adoptExistingStock: boolean, idempotencyKey: string): Promise<ProductVariantModel>;
   updatePacking(productId: string, packing: ProductVariantModel): Promise<ProductVariantModel>;
-  createOpeningStock(productId: string, quantity: number, unitCost: number, variantId: string | null): Promise<void>;
+  createOpeningStock(productId: string, quantity: number, unitCost: number, variantId: string | null, idempotencyKey: string): Promise<void>;
   uploadImage(picture: PickedImage): Promise<string>;
   addImage(productId: string, url: string): Promise<string>;
   deleteImage(productId: string, imageId: string): Promise<void>;
@@ -107,6 +108,14 @@ export async function runProductSave(start: ProductFormState, ports: ProductSave
   let rows = [...start.packings];
   let image = { imageId: start.imageId, imageUrl: start.imageUrl, pickedImage: start.pickedImage };
   let progress: SaveProgress = start.progress;
+  // A record's key is stored in the progress before its post goes out.
+  const keyOf = (record: string): string => {
+    const made = progress.keys[record];
+    if (made !== undefined) return made;
+    const key = uuidV4();
+    progress = { ...progress, keys: { ...progress.keys, [record]: key } };
+    return key;
+  };
   const keep = (): ProductFormChange => (s) => ({ ...withPreview(s), units, unitId, packings: rows, ...image, progress });
 
   const refusals: string[] = [];
@@ -130,7 +139,7 @@ export async function runProductSave(start: ProductFormState, ports: ProductSave
 
     const draft = buildDraft({ ...start, unitId, packings: rows });
     const existingId = savingProductId(start);
-    const product = existingId !== null ? await ports.updateProduct(draft) : await ports.createProduct(draft);
+    const product = existingId !== null ? await ports.updateProduct(draft) : await ports.createProduct(draft, keyOf('product'));
     const id = product.id;
     progress = { ...progress, productId: id };
 
@@ -160,12 +169,12 @@ export async function runProductSave(start: ProductFormState, ports: ProductSave
       const adopts = i === adoption.rowIndex;
       try {
         if (row.variantId === null) {
-          const created = await ports.createPacking(id, packing, adopts);
+          const created = await ports.createPacking(id, packing, adopts, keyOf(`packing ${row.key}`));
           row = row.copyWith({ variantId: created.id, original: created });
           rows[i] = row;
           const quantity = typedNumber(row.openingStock);
           if (quantity > 0 && adopts) adoptedName = name;
-          else if (quantity > 0) await ports.createOpeningStock(id, quantity, row.unitPurchasePrice, created.id);
+          else if (quantity > 0) await ports.createOpeningStock(id, quantity, row.unitPurchasePrice, created.id, keyOf(`stock ${row.key}`));
         } else {
           row = row.copyWith({ original: await ports.updatePacking(id, packing) });
         }
@@ -202,7 +211,7 @@ export async function runProductSave(start: ProductFormState, ports: ProductSave
       const quantity = typedNumber(start.openingStock);
       if (quantity > 0) {
         try {
-          await ports.createOpeningStock(id, quantity, unitPurchasePrice(start), null);
+          await ports.createOpeningStock(id, quantity, unitPurchasePrice(start), null, keyOf('stock'));
           progress = { ...progress, openingStockRecorded: true };
         } catch (error) {
           refusals.push(`Opening stock was not recorded — ${refusalOrStop(error)}`);

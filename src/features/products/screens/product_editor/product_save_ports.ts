@@ -14,14 +14,14 @@ export function serverSavePorts(ui: Pick<ProductSavePorts, 'chooseAdoptingRow' |
     ...ui,
     conversionPreview: (id) => packings.conversionPreview(id),
     createPiecesUnit: () => UnitService.instance.create(new UnitModel({ name: 'Pieces', shortCode: 'Pcs' })),
-    createProduct: (p) => products.create(p),
+    createProduct: (p, idempotencyKey) => products.create(p, { idempotencyKey }),
     updateProduct: (p) => products.update(p),
     getProduct: (id) => products.getById(id),
     deletePacking: (pid, vid) => packings.delete(pid, vid),
-    createPacking: (pid, v, adoptExistingStock) => packings.create(pid, v, { adoptExistingStock }),
+    createPacking: (pid, v, adoptExistingStock, idempotencyKey) => packings.create(pid, v, { adoptExistingStock, idempotencyKey }),
     updatePacking: (pid, v) => packings.update(pid, v),
-    createOpeningStock: async (pid, quantity, unitCost, variantId) => {
-      await InventoryService.instance.createOpeningStock(pid, quantity, unitCost, variantId);
+    createOpeningStock: async (pid, quantity, unitCost, variantId, idempotencyKey) => {
+      await InventoryService.instance.createOpeningStock(pid, quantity, unitCost, variantId, { idempotencyKey });
     },
     uploadImage: (picture) => ApiService.instance.uploadBytes(picture.bytes, 'image', picture.filename),
     addImage: (pid, url) => products.addImage(pid, url),

@@ -8,7 +8,6 @@ import { useAppFormField, useAppFormKey } from '../../../../../shared/widgets/fo
 import { AppFormDialog } from '../../../../../shared/widgets/form/app_form_dialog';
 import { useStillShown } from '../../../../../shared/widgets/common/use_still_shown';
 import { floorCheck, floorHelp } from '../../../logic/product_editor/dialog_texts';
-import { filterCellText } from '../../../logic/product_editor/packing_math';
 import type { PickedImage } from '../../../logic/product_editor/picked_image';
 import typo from '../editor_text.module.css';
 import { TableImageCell } from './table_image_cell';
@@ -48,7 +47,7 @@ function FloorField({ value, onChange, unitCost, disabled }: { value: string; on
       error={error}
       description={floorHelp(unitCost)}
       inputWrapperOrder={['label', 'input', 'description', 'error']}
-      onChange={(event) => onChange(filterCellText(event.currentTarget.value, { decimal: true }))}
+      onChange={(event) => onChange(event.currentTarget.value)}
     />
   );
 }

@@ -1,11 +1,11 @@
 import { TextInput } from '@mantine/core';
 import { useAppFormField } from '../../../../../shared/widgets/form/app_form';
-import { filterCellText } from '../../../logic/product_editor/packing_math';
+import { filterCellText, unreadablePrice } from '../../../logic/product_editor/packing_math';
 import classes from './pricing_grid.module.css';
 
 export interface CellFieldProps {
   readonly value: string;
-  /** Every edit, with the filtered text. */
+  /** Every edit: a price as typed, a whole count with its digits only. */
   readonly onChanged: (text: string) => void;
   readonly hint: string;
   /** A small muted line under the cell. */
@@ -19,7 +19,9 @@ export interface CellFieldProps {
 
 /** A compact text cell of the pricing grids; it holds no state of its own. */
 export function CellField({ value, onChanged, hint, guide = null, decimal = false, integer = false, validator = null, ...rest }: CellFieldProps) {
-  const error = useAppFormField(() => (validator === null ? null : validator(value)));
+  // A price is kept as typed and refused when it does not read; whole counts let only digits in.
+  const price = decimal && !integer;
+  const error = useAppFormField(() => (price ? unreadablePrice(value) : null) ?? (validator === null ? null : validator(value)));
   const numeric = decimal || integer;
   return (
     <div className={`${classes.cell} ${classes.field}`}>
@@ -31,7 +33,8 @@ export function CellField({ value, onChanged, hint, guide = null, decimal = fals
         placeholder={hint}
         inputMode={numeric ? (decimal && !integer ? 'decimal' : 'numeric') : 'text'}
         onChange={(event) => {
-          const filtered = filterCellText(event.currentTarget.value, { decimal, integer });
+          const typed = event.currentTarget.value;
+          const filtered = price ? typed : filterCellText(typed, { decimal, integer });
           if (filtered !== value) onChanged(filtered);
         }}
         classNames={{ input: [classes.input, numeric ? classes.numeric : '', error !== null ? classes.invalid : ''].join(' ') }}
