@@ -73,6 +73,21 @@ test.describe('product details', () => {
     await expect(page.getByText('Product not found', { exact: true })).toBeVisible();
   });
 
+  test('a product sold in packings shows each packing’s price and stock instead of its own zero figures', async ({ page, login, app }) => {
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+    await app.open('/products/9');
+    await expect(app.heading).toHaveText('Emamectin 1.9% EC');
+    const pricing = section(page, 'Pricing');
+    await expect(pricing).toContainText('250 ml BottleRs. 520.00 · cost Rs. 420.00 · margin Rs. 100.00 (23.8%)');
+    await expect(pricing).not.toContainText('Rs. 0.00');
+    const stock = section(page, 'Current Stock');
+    await expect(stock).toContainText('250 ml Bottle24');
+    await expect(stock).toContainText('500 ml Bottle2');
+    await expect(stock).not.toContainText('will show here');
+  });
+
   test('a user without the cost key sees no purchase price, margin or stock value, and no purchases', async ({ page, login, app }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await login.open();

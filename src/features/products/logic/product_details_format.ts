@@ -36,3 +36,39 @@ export function galleryImages({ product }: ProductDetails): string[] {
   const packings = product.sellableVariants.map((v) => v.image).filter((url): url is string => url !== null && url !== '');
   return [...packings, ...product.images.map((i) => i.image).filter((url) => url !== '')];
 }
+
+/** One line of a packing's figures on the details page. */
+export interface PackingFigure {
+  readonly name: string;
+  readonly value: string;
+  readonly color?: string;
+}
+
+/**
+ * A product sold in packings has no price of its own: the Pricing card lists each packing's sale
+ * price, and with the cost key its cost and margin (on the cost, as the product's own margin).
+ */
+export function packingPriceLines(details: ProductDetails, canViewCost: boolean): PackingFigure[] {
+  return details.product.variants.map((packing) => {
+    const sale = detailsMoney(packing.salePrice);
+    if (!canViewCost) return { name: packing.name, value: sale };
+    const margin = packing.salePrice - packing.purchasePrice;
+    const percent = packing.purchasePrice === 0 ? 0 : (margin / packing.purchasePrice) * 100;
+    return {
+      name: packing.name,
+      value: `${sale} · cost ${detailsMoney(packing.purchasePrice)} · margin ${detailsMoney(margin)} (${roundHalfAwayFromZero(percent, 1).toFixed(1)}%)`,
+      color: margin >= 0 ? undefined : AppColors.danger,
+    };
+  });
+}
+
+/** Each packing's stock on hand, for the Stock card of a product sold in packings; null when none has a figure. */
+export function packingStockLines(details: ProductDetails, unitCode: string | null): PackingFigure[] | null {
+  const packings = details.product.variants.filter((packing) => packing.currentStock !== null);
+  if (packings.length === 0) return null;
+  return packings.map((packing) => {
+    const stock = packing.currentStock ?? 0;
+    const unit = packing.unitShortCode ?? unitCode;
+    return { name: packing.name, value: `${trimZeros(stock)}${unit ? ` ${unit}` : ''}`, color: stockColour(stock, packing.reorderLevel) };
+  });
+}

@@ -7,7 +7,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { recordDateText } from '../../../../core/utils/record_date_text';
 import { StatusBadge, StatusKind } from '../../../../shared/widgets/common/status_badge';
 import type { ProductVariantModel } from '../../models/product_variant_model';
-import { detailsMoney, galleryImages, stockColour } from '../../logic/product_details_format';
+import { detailsMoney, galleryImages, packingPriceLines, packingStockLines, stockColour, type PackingFigure } from '../../logic/product_details_format';
 import { decimal1, whole } from '../../logic/product_list_rows';
 import type { ProductDetails } from '../../logic/product_details';
 import { Chip, DetailsCard, InfoRow, ValueRow } from './details_card';
@@ -116,9 +116,21 @@ export function RegistrationCard({ lines }: { readonly lines: readonly (readonly
   );
 }
 
+function PackingLines({ lines }: { readonly lines: readonly PackingFigure[] }) {
+  return lines.map((line) => <ValueRow key={line.name} label={line.name} value={line.value} color={line.color} />);
+}
+
 export function PricingCard({ details, canViewCost }: { readonly details: ProductDetails; readonly canViewCost: boolean }) {
   const { product } = details;
   const margin = product.salePrice - product.purchasePrice;
+  // Sold in packings, the product has no price of its own: each packing's figures stand instead.
+  if (product.variants.length > 0) {
+    return (
+      <DetailsCard title="Pricing">
+        <PackingLines lines={packingPriceLines(details, canViewCost)} />
+      </DetailsCard>
+    );
+  }
   return (
     <DetailsCard title="Pricing">
       {canViewCost ? <ValueRow label="Purchase Price" value={detailsMoney(product.purchasePrice)} /> : null}
@@ -140,8 +152,10 @@ export function PricingCard({ details, canViewCost }: { readonly details: Produc
 
 export function StockCard({ details, canViewCost, onHistory }: { readonly details: ProductDetails; readonly canViewCost: boolean; readonly onHistory: () => void }) {
   const { stock, unit } = details;
+  const packingStock = packingStockLines(details, unit?.shortCode ?? null);
   let body;
   if (stock.failed) body = <InfoRow text="Couldn't load the stock on hand. Open the page again to retry." />;
+  else if (packingStock !== null) body = <PackingLines lines={packingStock} />;
   else if (stock.value === null) {
     body = <InfoRow text="Stock on hand is calculated from inventory transactions and will show here once this product has recorded stock activity." />;
   } else {
