@@ -40,5 +40,10 @@ test('on a touch phone a tile tap raises no keyboard and no button names a key',
   await page.getByRole('tab', { name: 'Cart (1)' }).tap();
   await pos.expectLine(0, tea.name, '1');
   await expect(pos.line(0).getByRole('textbox', { name: 'Qty' })).not.toBeFocused();
-  await page.screenshot({ path: '/tmp/till-phone-touch-cart.png' });
+
+  // Sale Complete names no key either.
+  await page.locator('[data-till-bottom-bar]').getByRole('button', { name: /^Complete/ }).tap();
+  const done = page.getByRole('dialog').filter({ hasText: 'Sale Complete' });
+  await expect(done.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+  await expect(done).not.toContainText('Esc');
 });

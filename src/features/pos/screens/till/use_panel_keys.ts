@@ -3,7 +3,7 @@ import type { ProductModel } from '../../../products/models/product_model';
 import { PosTemplate } from '../../models/pos_template';
 import { offsetToShow } from '../../logic/till/grid_metrics';
 import type { ProductPanelActions } from '../../widgets/till/product_panel';
-import { keyboardAtHand } from '../../widgets/till/key_hints';
+import { keyboardAtHand } from '../../../../core/responsive/keyboard_at_hand';
 import { addFromGrid, onPanelSubmitted } from '../../logic/till/till_cart';
 import type { TillController } from '../../logic/till/till_controller';
 import type { TillScreenHost } from './till_screen_host';

@@ -1,4 +1,5 @@
 import { IconFileTypePdf, IconPrinter, IconShare, IconTruckDelivery } from '@tabler/icons-react';
+import { keyboardAtHand } from '../../../../core/responsive/keyboard_at_hand';
 import { PdfService } from '../../../../core/documents/pdf_service';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { InvoiceTemplateId, SaleDocumentKind } from '../../../../core/services/invoice_template_id';
@@ -69,9 +70,11 @@ export class InvoiceActions {
     actions.push(
       { label: 'Share', icon: IconShare, variant: 'outline', run: (shown) => InvoiceActions.shareImage(shown, sale, options) },
       { label: 'Save PDF', icon: IconFileTypePdf, variant: 'outline', run: (shown) => InvoiceActions.savePdf(shown, sale, options) },
-      { label: 'Close (Esc)', variant: 'outline' },
+      // A touch screen has no Esc to press: its labels name no key.
+      { label: keyboardAtHand() ? 'Close (Esc)' : 'Close', variant: 'outline' },
     );
-    return InvoicePreviewDialog.show(previousBalance, sale, { title: 'Sale Complete', actions, hint: 'Press Esc to close and start the next sale' });
+    const hint = keyboardAtHand() ? 'Press Esc to close and start the next sale' : undefined;
+    return InvoicePreviewDialog.show(previousBalance, sale, { title: 'Sale Complete', actions, hint });
   }
 
   /** Builds and prints the invoice or the delivery challan. */
