@@ -18,7 +18,6 @@ import { commitCartons, commitQty, onSearchSubmitted, removeItem, updateItemDisc
 import { handleShortages, leaveTo, loadHeldSale, loadHeldSalesCount, loadSaleForEdit } from '../logic/till/till_holds';
 import { TillScreenHost } from './till/till_screen_host';
 import { usePanelKeys } from './till/use_panel_keys';
-import { tillPalette } from '../widgets/till/till_palette';
 import classes from './pos_terminal_screen.module.css';
 
 export interface PosTerminalScreenProps {
@@ -125,7 +124,7 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
   }
 
   return (
-    <div ref={rootRef} data-till="" className={classes.root} style={tillPalette()}>
+    <div ref={rootRef} data-till="" className={classes.root}>
       <TillTopBar
         state={state}
         balance={balance}

@@ -20,7 +20,6 @@ import {
   tenderTolerance,
 } from '../../logic/till/tender_rules';
 import textStyle from '../till/till_text.module.css';
-import { tillPalette } from '../till/till_palette';
 import classes from './tender_dialog.module.css';
 
 export interface TenderInput {
@@ -77,7 +76,7 @@ function TenderDialogBody({ total, hasCustomer, isReturn, method }: TenderInput)
       onSubmit={complete}
       maxWidth={400}
       child={
-        <div className={classes.body} style={tillPalette()}>
+        <div className={classes.body}>
           <div className={classes.figures}>
             <Figure caption={texts.firstCaption} value={formatMoney(total)} tone={textStyle.primary} />
             <Figure caption={secondCaption} value={formatMoney(countedDifference(total, amount))} tone={accepted ? textStyle.success : textStyle.danger} alert={!accepted} />

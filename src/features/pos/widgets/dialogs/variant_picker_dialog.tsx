@@ -5,7 +5,6 @@ import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/
 import type { ProductModel } from '../../../products/models/product_model';
 import type { ProductVariantModel } from '../../../products/models/product_variant_model';
 import textStyle from '../till/till_text.module.css';
-import { tillPalette } from '../till/till_palette';
 import frame from './till_dialog_frame.module.css';
 import classes from './variant_picker_dialog.module.css';
 
@@ -13,7 +12,7 @@ import classes from './variant_picker_dialog.module.css';
 export function PickerFrame({ title, caption, maxWidth, children }: { title: string; caption: string; maxWidth: number; children: ReactNode }) {
   const dialog = useAppDialog();
   return (
-    <div className={`tulvo-dialog ${frame.picker}`} style={{ ...tillPalette(), width: `min(${maxWidth}px, calc(100vw - 32px))` }}>
+    <div className={`tulvo-dialog ${frame.picker}`} style={{ width: `min(${maxWidth}px, calc(100vw - 32px))` }}>
       <div className={frame.pickerHead}>
         <div className={frame.pickerTitle}>
           <h2 className={textStyle.h3}>{title}</h2>
