@@ -40,6 +40,8 @@ test('a cashier signs out from the till: the cart is asked about, then the queue
   await expect(page.locator('[data-entry]')).toHaveCount(3);
   await backend.goUnreachable();
   await pos.scan(tea.barcode);
+  // The scan is looked up on the device: pay once its line is there.
+  await expect(pos.lines).toHaveCount(1);
   await pos.payExactCash();
   await expect(pos.toast('Sale saved offline, will sync.')).toBeVisible();
   await pos.closeInvoice();
