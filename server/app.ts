@@ -22,6 +22,7 @@ import { discountsModule } from './resources/reference/discount_routes';
 import { manufacturersModule } from './resources/reference/manufacturer_routes';
 import { taxesModule } from './resources/reference/tax_routes';
 import { unitsModule } from './resources/reference/unit_routes';
+import { reportsModule } from './resources/reports/routes';
 import { saleReturnsModule } from './resources/sale_returns/routes';
 import { salesModule } from './resources/sales/routes';
 import { shopsModule } from './resources/shops/routes';
@@ -37,6 +38,7 @@ const MODULES: readonly ResourceModule[] = [
   authModule, shopsModule, productsModule, productFormsModule, inventoryModule, purchasesModule, salesModule,
   saleReturnsModule, customersModule, suppliersModule, categoriesModule, batchesModule, accountsModule, brandsModule,
   manufacturersModule, unitsModule, taxesModule, discountsModule, uploadsModule,
+  reportsModule,
 ];
 
 export interface AppOptions {

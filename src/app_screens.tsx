@@ -5,6 +5,8 @@ import { allRoutes, screenTitle, shellRoutes } from './core/routing/route_table'
 import type { RouteState } from './core/routing/route_state';
 import type { QuickCreateDialogs } from './features/products/logic/product_editor/quick_create_dialogs';
 import type { CatalogTabBuilders } from './features/products/screens/catalog_screen';
+import { ReportGroupBy } from './features/reports/models/report_group_by';
+import type { ReportsHubBuilders } from './features/reports/screens/reports_hub_screen';
 import { PaymentSettlement } from './shared/models/payment_settlement';
 
 // Each screen's code is its own chunk, loaded when its route is first opened.
@@ -88,6 +90,11 @@ const SaleReturnListScreen = lazyRouteComponent(
   () => import('./features/pos/screens/sales_records/sale_return_list_screen'),
   'SaleReturnListScreen',
 );
+const ReportsHubScreen = lazyRouteComponent(() => import('./features/reports/screens/reports_hub_screen'), 'ReportsHubScreen');
+const SalesReportScreen = lazyRouteComponent(() => import('./features/reports/screens/report_screens'), 'SalesReportScreen');
+const PurchaseReportScreen = lazyRouteComponent(() => import('./features/reports/screens/report_screens'), 'PurchaseReportScreen');
+const ProfitReportScreen = lazyRouteComponent(() => import('./features/reports/screens/report_screens'), 'ProfitReportScreen');
+const TaxReportScreen = lazyRouteComponent(() => import('./features/reports/screens/report_screens'), 'TaxReportScreen');
 
 function lazyScreen<P>(component: LazyRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
   return {
@@ -120,6 +127,34 @@ const catalogScreen: RouteScreen = {
       [CatalogScreen, ProductListScreen, CategoryListScreen, BrandListScreen, ManufacturerListScreen, UnitListScreen, BarcodeGeneratorScreen].map(
         (component) => component.preload?.(),
       ),
+    ),
+};
+
+/** A hub tab whose screen this build does not have: its page, under the strip. */
+function notBuiltTab(title: string) {
+  return (tabs: ReactNode) => <NotBuiltScreen title={title} tabs={tabs} />;
+}
+
+/** The reports hub's tabs: screens of several features, built afresh when their tab is chosen. */
+const reportsHubBuilders: ReportsHubBuilders = {
+  sales: (tabs) => <SalesReportScreen tabs={tabs} />,
+  saleSummary: notBuiltTab('Sale Summary'),
+  purchases: (tabs) => <PurchaseReportScreen tabs={tabs} />,
+  profit: (tabs) => <ProfitReportScreen tabs={tabs} />,
+  tax: (tabs) => <TaxReportScreen tabs={tabs} />,
+  stockValue: notBuiltTab('Inventory Valuation'),
+  lowStock: notBuiltTab('Low Stock Report'),
+  outOfStock: notBuiltTab('Out of Stock Report'),
+  expenses: notBuiltTab('Expense Dashboard'),
+  income: notBuiltTab('Income Dashboard'),
+  onlineStore: notBuiltTab('Online Store Dashboard'),
+};
+
+const reportsHubScreen: RouteScreen = {
+  build: () => <ReportsHubScreen builders={reportsHubBuilders} />,
+  preload: () =>
+    Promise.all(
+      [ReportsHubScreen, SalesReportScreen, NotBuiltScreen].map((component) => component.preload?.()),
     ),
 };
 
@@ -178,6 +213,15 @@ export const appScreens: RouteScreenTable = {
   '/units': lazyScreen(UnitListScreen, () => <UnitListScreen />),
   '/taxes': lazyScreen(TaxListScreen, () => <TaxListScreen />),
   '/discounts': lazyScreen(DiscountListScreen, () => <DiscountListScreen />),
+  '/reports': reportsHubScreen,
+  '/reports/sales': lazyScreen(SalesReportScreen, (state) => (
+    <SalesReportScreen key={state.text('group') ?? ''} initialGroupBy={ReportGroupBy.fromName(state.text('group'))} />
+  )),
+  '/reports/purchases': lazyScreen(PurchaseReportScreen, (state) => (
+    <PurchaseReportScreen key={state.text('group') ?? ''} initialGroupBy={ReportGroupBy.fromName(state.text('group'))} />
+  )),
+  '/reports/profit': lazyScreen(ProfitReportScreen, () => <ProfitReportScreen />),
+  '/reports/tax': lazyScreen(TaxReportScreen, () => <TaxReportScreen />),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),
