@@ -21,7 +21,7 @@ describe('GET /reports', () => {
     const tax = (await call(app, 'GET', `/api/reports/tax?${range}`, { token })).body.data;
     expect(tax).toEqual([{ tax_name: 'Tax 10%', collected_on_sales: 30, paid_on_purchases: 0 }]);
 
-    const back = { sale_id: first.id, items: [{ product_id: '10', qty: 1 }], refunds: [{ method: 'cash', amount: 165 }] };
+    const back = { sale_id: first.id ?? null, items: [{ product_id: '10', qty: 1 }], refunds: [{ method: 'cash', amount: 165 }] };
     expect((await call(app, 'POST', '/api/sales-returns', { token, body: back })).status).toBe(201);
     const profit = (await call(app, 'GET', `/api/reports/profit?${range}&group_by=product`, { token })).body.data;
     expect(profit).toEqual([{ label: 'Sugar 1kg', revenue: 300, cost: 240, profit: 60 }]);

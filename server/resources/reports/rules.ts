@@ -193,7 +193,7 @@ export function purchaseReport(store: Store, bounds: Bounds, grouping: Grouping)
 /** The tax a sale line collected, named after the shop's tax of its rate. */
 function taxName(store: Store, rate: number, taxId: string | null): string {
   const byId = taxId === null ? undefined : store.taxes.get(taxId);
-  const tax = byId ?? store.taxes.all().find((t) => numberAt(t, 'rate') === rate);
+  const tax = byId ?? store.taxes.all().find((t) => numberAt(t, 'percentage', numberAt(t, 'rate')) === rate);
   return typeof tax?.name === 'string' ? tax.name : `Tax ${rate}%`;
 }
 

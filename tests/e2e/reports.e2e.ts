@@ -1,0 +1,69 @@
+import ExcelJS from 'exceljs';
+import { owner } from './demo_users';
+import { expect, test } from './fixtures';
+import { capturedFiles, captureFiles, pdfText } from './pages/captured_files';
+import { reportToday, shopWithReportSales } from './reports_data';
+
+test.describe('the grouped reports', () => {
+  test.beforeEach(async ({ page, backend, login, app }) => {
+    await captureFiles(page);
+    await page.clock.install({ time: reportToday });
+    await backend.seed(shopWithReportSales());
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+  });
+
+  test('the sales report grouped by category: periods sent in UTC, totals, PDF subtitle and Excel', async ({ page, app, backend }) => {
+    const lastAsk = async () => (await backend.requests({ method: 'GET', path: '/reports/sales' })).at(-1)?.query ?? {};
+    await app.open('/reports/sales?group=category');
+    await expect(app.heading).toHaveText('Sales Report');
+    await expect(page.getByRole('columnheader', { name: 'Category' })).toBeVisible();
+    // This month runs to the moment of asking.
+    await expect.poll(lastAsk).toMatchObject({ start_date: '2025-10-31T19:00:00.000Z', group_by: 'category' });
+    expect(Date.parse((await lastAsk()).end_date ?? '')).toBeGreaterThanOrEqual(reportToday.getTime());
+    await expect(page.getByText('3 sales', { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Daily' }).click();
+    await expect.poll(lastAsk).toEqual({ start_date: '2025-11-19T19:00:00.000Z', end_date: '2025-11-20T18:59:59.999Z', group_by: 'category' });
+    await expect(page.getByText('2 sales', { exact: true })).toBeVisible();
+    await expect(page.getByText('Rs. 17500.00', { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Weekly' }).click();
+    await expect.poll(lastAsk).toMatchObject({ start_date: '2025-11-16T19:00:00.000Z' });
+    await expect(page.getByText('3 sales', { exact: true })).toBeVisible();
+    // The Urdu category of the fertilisers and the grocery one, each a row of its own.
+    await expect(page.getByRole('row').filter({ hasText: 'کھاد' })).toContainText('Rs. 30800.00');
+
+    await page.getByRole('button', { name: 'PDF' }).click();
+    await page.getByRole('button', { name: 'Excel' }).click();
+    await expect.poll(async () => (await capturedFiles(page)).map((file) => [file.kind, file.fileName])).toEqual([
+      ['print', 'sales-report'],
+      ['save', 'sales-report.xlsx'],
+    ]);
+    const [pdf, sheet] = await capturedFiles(page);
+    const text = pdfText(pdf!.bytes);
+    expect(text).toContain('2025-11-17 to 2025-11-20 · Grouped by Category');
+    expect(text).toContain('Total Sales: Rs. 33700.00');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(sheet!.bytes.slice().buffer as ArrayBuffer);
+    expect(book.worksheets[0]?.getRow(1).values).toEqual([undefined, 'Category', 'Sales Count', 'Subtotal', 'Discount', 'Tax', 'Total', 'Profit']);
+    expect(book.worksheets[0]?.rowCount).toBe(3);
+  });
+
+  test('the hub shows the tabs the user may open and a tab comes back at this month, grouped by day', async ({ page, app, backend }) => {
+    await app.open('/reports');
+    await expect(app.heading).toHaveText('Sales Report');
+    await expect(page.getByRole('tab')).toHaveCount(11);
+    await page.getByRole('button', { name: 'Daily' }).click();
+    await expect(page.getByText('2 sales', { exact: true })).toBeVisible();
+    await page.getByRole('tab', { name: 'Tax' }).click();
+    await expect(app.heading).toHaveText('Tax Report');
+    await expect(page.getByText('No taxable transactions in this period.')).toBeVisible();
+    await page.getByRole('tab', { name: 'Sales', exact: true }).click();
+    await expect(app.heading).toHaveText('Sales Report');
+    await expect(page.getByText('3 sales', { exact: true })).toBeVisible();
+    const last = (await backend.requests({ method: 'GET', path: '/reports/sales' })).at(-1)?.query;
+    expect(last).toMatchObject({ start_date: '2025-10-31T19:00:00.000Z', group_by: 'day' });
+  });
+});

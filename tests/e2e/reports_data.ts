@@ -1,0 +1,27 @@
+import type { Fixture } from '../../server/fixture';
+import type { JsonObject } from '../../server/kernel/json';
+import { demoFixture } from '../../server/seed';
+import { DEFAULT_SETTINGS, readSettings } from '../../server/settings';
+
+/** The day the report tests live on: Thursday 20 November 2025, mid-morning in Karachi. */
+export const reportToday = new Date('2025-11-20T05:00:00.000Z');
+
+const sale = (id: string, at: string, productId: string, name: string, qty: number, price: number, cost: number): JsonObject => ({
+  id, sale_date: at, created_by: '1', created_by_name: 'Owner',
+  items: [{ product_id: productId, product_name: name, qty, sale_price: price, purchase_price: cost, discount: 0, tax: 0, tax_percent: 0, profit: (price - cost) * qty }],
+  payments: [{ method: 'cash', amount: qty * price }],
+});
+
+/** The demo shop with three sales this week (one on Monday, two today) and one last month. */
+export function shopWithReportSales(): Fixture {
+  const demo = demoFixture(readSettings(DEFAULT_SETTINGS));
+  return {
+    ...demo,
+    sales: [
+      sale('501', '2025-11-17T06:00:00.000Z', '11', 'نائٹروفاس کھاد 50 کلو', 2, 8100, 7600),
+      sale('502', '2025-11-20T04:00:00.000Z', '28', 'Milk Pack 1L', 10, 290, 255),
+      sale('503', '2025-11-20T04:30:00.000Z', '13', 'Potash SOP 50kg', 1, 14600, 13900),
+      sale('504', '2025-10-20T04:30:00.000Z', '28', 'Milk Pack 1L', 4, 290, 255),
+    ],
+  };
+}
