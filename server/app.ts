@@ -23,6 +23,8 @@ import { manufacturersModule } from './resources/reference/manufacturer_routes';
 import { taxesModule } from './resources/reference/tax_routes';
 import { unitsModule } from './resources/reference/unit_routes';
 import { reportsModule } from './resources/reports/routes';
+import { paymentsModule } from './resources/payments/routes';
+import { dashboardModule } from './resources/dashboard/routes';
 import { saleReturnsModule } from './resources/sale_returns/routes';
 import { salesModule } from './resources/sales/routes';
 import { shopsModule } from './resources/shops/routes';
@@ -38,7 +40,7 @@ const MODULES: readonly ResourceModule[] = [
   authModule, shopsModule, productsModule, productFormsModule, inventoryModule, purchasesModule, salesModule,
   saleReturnsModule, customersModule, suppliersModule, categoriesModule, batchesModule, accountsModule, brandsModule,
   manufacturersModule, unitsModule, taxesModule, discountsModule, uploadsModule,
-  reportsModule,
+  reportsModule, paymentsModule, dashboardModule,
 ];
 
 export interface AppOptions {
