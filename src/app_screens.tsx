@@ -95,6 +95,7 @@ const SalesReportScreen = lazyRouteComponent(() => import('./features/reports/sc
 const PurchaseReportScreen = lazyRouteComponent(() => import('./features/reports/screens/report_screens'), 'PurchaseReportScreen');
 const ProfitReportScreen = lazyRouteComponent(() => import('./features/reports/screens/report_screens'), 'ProfitReportScreen');
 const TaxReportScreen = lazyRouteComponent(() => import('./features/reports/screens/report_screens'), 'TaxReportScreen');
+const SaleSummaryScreen = lazyRouteComponent(() => import('./features/reports/screens/sale_summary_screen'), 'SaleSummaryScreen');
 
 function lazyScreen<P>(component: LazyRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
   return {
@@ -138,7 +139,7 @@ function notBuiltTab(title: string) {
 /** The reports hub's tabs: screens of several features, built afresh when their tab is chosen. */
 const reportsHubBuilders: ReportsHubBuilders = {
   sales: (tabs) => <SalesReportScreen tabs={tabs} />,
-  saleSummary: notBuiltTab('Sale Summary'),
+  saleSummary: (tabs) => <SaleSummaryScreen tabs={tabs} />,
   purchases: (tabs) => <PurchaseReportScreen tabs={tabs} />,
   profit: (tabs) => <ProfitReportScreen tabs={tabs} />,
   tax: (tabs) => <TaxReportScreen tabs={tabs} />,
@@ -154,7 +155,7 @@ const reportsHubScreen: RouteScreen = {
   build: () => <ReportsHubScreen builders={reportsHubBuilders} />,
   preload: () =>
     Promise.all(
-      [ReportsHubScreen, SalesReportScreen, NotBuiltScreen].map((component) => component.preload?.()),
+      [ReportsHubScreen, SalesReportScreen, SaleSummaryScreen, NotBuiltScreen].map((component) => component.preload?.()),
     ),
 };
 
@@ -222,6 +223,7 @@ export const appScreens: RouteScreenTable = {
   )),
   '/reports/profit': lazyScreen(ProfitReportScreen, () => <ProfitReportScreen />),
   '/reports/tax': lazyScreen(TaxReportScreen, () => <TaxReportScreen />),
+  '/reports/sale-summary': lazyScreen(SaleSummaryScreen, () => <SaleSummaryScreen />),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),

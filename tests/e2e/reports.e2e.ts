@@ -2,7 +2,7 @@ import ExcelJS from 'exceljs';
 import { owner } from './demo_users';
 import { expect, test } from './fixtures';
 import { capturedFiles, captureFiles, pdfText } from './pages/captured_files';
-import { reportToday, shopWithReportSales } from './reports_data';
+import { reportToday, shopWithReportSales, shopWithTodaysTill } from './reports_data';
 
 test.describe('the grouped reports', () => {
   test.beforeEach(async ({ page, backend, login, app }) => {
@@ -36,6 +36,7 @@ test.describe('the grouped reports', () => {
     await expect(page.getByRole('row').filter({ hasText: 'کھاد' })).toContainText('Rs. 30800.00');
 
     await page.getByRole('button', { name: 'PDF' }).click();
+    await expect.poll(async () => (await capturedFiles(page)).length).toBe(1);
     await page.getByRole('button', { name: 'Excel' }).click();
     await expect.poll(async () => (await capturedFiles(page)).map((file) => [file.kind, file.fileName])).toEqual([
       ['print', 'sales-report'],
@@ -65,5 +66,50 @@ test.describe('the grouped reports', () => {
     await expect(page.getByText('3 sales', { exact: true })).toBeVisible();
     const last = (await backend.requests({ method: 'GET', path: '/reports/sales' })).at(-1)?.query;
     expect(last).toMatchObject({ start_date: '2025-10-31T19:00:00.000Z', group_by: 'day' });
+  });
+});
+
+test.describe('the sale summary', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: reportToday });
+  });
+
+  test('without the server\'s summary the device sums; one cashier hides the cash and bank groups with a note', async ({ page, app, backend, login }) => {
+    await backend.seed(shopWithTodaysTill());
+    await backend.addFault({ type: 'not_found', path: '/dashboard/sale-summary' });
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+    await app.open('/reports/sale-summary');
+    await expect(app.heading).toHaveText('Sale Summary');
+    const sale = page.getByRole('region', { name: 'Sale' });
+    // Today: 2,900 + 14,600 in cash by the owner, 580 by card by the cashier.
+    await expect(sale).toContainText('Rs. 17500Cash Sale2 cash payments');
+    await expect(sale).toContainText('Rs. 580Bank Sale');
+    await expect(sale).toContainText('Rs. 18080Total Sale3 sales');
+    await expect(page.getByRole('region', { name: 'Cash' })).toContainText('Rs. 17500Total Cash');
+
+    await page.getByRole('combobox', { name: 'Cashier' }).click();
+    await page.getByRole('option', { name: 'Cashier', exact: true }).click();
+    await expect(sale).toContainText('Rs. 580Total Sale1 sale');
+    await expect(page.getByRole('note')).toContainText('choose All Cashiers to see those two groups.');
+    await expect(page.getByRole('region', { name: 'Cash' })).toHaveCount(0);
+    const asked = (await backend.requests({ method: 'GET', path: '/sales' })).at(-1)?.query;
+    expect(asked).toMatchObject({ user_id: '2', sale_status: 'completed', start_date: '2025-11-19T19:00:00.000Z' });
+
+    await page.getByRole('combobox', { name: 'Cashier' }).click();
+    await page.getByRole('option', { name: 'All Cashiers' }).click();
+    await expect(page.getByRole('region', { name: 'Bank' })).toContainText('Rs. 580Total Bank');
+    await expect(page.getByRole('note')).toHaveCount(0);
+  });
+
+  test('a period past the page cap says its total is partial', async ({ page, app, backend, login }) => {
+    await backend.seed(shopWithTodaysTill(5001));
+    await backend.addFault({ type: 'not_found', path: '/dashboard/sale-summary' });
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+    await app.open('/reports/sale-summary');
+    await expect(page.getByText('Partial total — this server cannot sum a range this long yet.')).toBeVisible({ timeout: 30_000 });
   });
 });

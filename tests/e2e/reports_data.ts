@@ -25,3 +25,23 @@ export function shopWithReportSales(): Fixture {
     ],
   };
 }
+
+/** Today's sales by the owner and the cashier, with cash and bank accounts for the register. */
+export function shopWithTodaysTill(extraSales = 0): Fixture {
+  const base = shopWithReportSales();
+  const bulk = Array.from({ length: extraSales }, (_, i) => ({
+    ...sale(String(1000 + i), '2025-11-20T03:00:00.000Z', '28', 'Milk Pack 1L', 1, 290, 255),
+  }));
+  return {
+    ...base,
+    accounts: [
+      { id: '1', name: 'Cash Drawer', type: 'cash', is_default: true, opening_balance: 0, status: 'active' },
+      { id: '2', name: 'Meezan Bank', type: 'bank', is_default: true, opening_balance: 0, status: 'active' },
+    ],
+    sales: [
+      ...(base.sales ?? []),
+      { ...sale('505', '2025-11-20T04:45:00.000Z', '28', 'Milk Pack 1L', 2, 290, 255), created_by: '2', created_by_name: 'Cashier', payments: [{ method: 'card', amount: 580 }] },
+      ...bulk,
+    ],
+  };
+}
