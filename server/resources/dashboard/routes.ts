@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { can, requireAny } from '../../kernel/access';
 import { queryInstant, type AppEnv } from '../../kernel/http';
 import type { ResourceModule } from '../../resource_module';
+import { periodSummary } from './period_summary';
 import { saleSummary } from './sale_summary';
 
 /** "/dashboard": the period figures of the till cash-up and of the home dashboard. */
@@ -15,6 +16,10 @@ export const dashboardModule: ResourceModule = {
       const asked = c.req.query('user_id') || null;
       const userId = can(user, 'sales.view_all') ? asked : user.id;
       return c.json({ data: saleSummary(store, { start: queryInstant(c, 'start_date'), end: queryInstant(c, 'end_date'), userId }) });
+    });
+    routes.get('/summary', (c) => {
+      requireAny(c, 'dashboard.view', 'sales.view', 'payments.view');
+      return c.json({ data: periodSummary(store, queryInstant(c, 'start_date'), queryInstant(c, 'end_date')) });
     });
     return routes;
   },

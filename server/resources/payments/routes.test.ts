@@ -37,6 +37,11 @@ describe('GET /payments and /dashboard/sale-summary', () => {
       sales_total: 450, sales_count: 1, sales_cash: 350, sales_bank: 100, sales_credit: 0, sales_cash_count: 1,
       cash_received: 0, cash_paid: 150, cash_paid_count: 1, bank_paid: 0,
     });
+    const period = (await call(app, 'GET', '/api/dashboard/summary', { token })).body.data as JsonObject;
+    expect(period).toEqual({
+      sales_total: 450, sales_count: 1, sales_due: 0, sale_returns_total: 150, sale_returns_count: 1,
+      payments_received: 450, payments_received_count: 2, payments_paid: 150, payments_paid_count: 1,
+    });
     const oneCashier = (await call(app, 'GET', '/api/dashboard/sale-summary?user_id=1', { token })).body.data as JsonObject;
     expect(oneCashier).not.toHaveProperty('cash_paid');
   });
