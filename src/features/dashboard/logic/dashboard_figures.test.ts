@@ -3,6 +3,9 @@ import { StockLevelModel } from '../../inventory/models/stock_level_model';
 import { DashboardSummary } from '../models/dashboard_summary';
 import { attentionRows, balanceLine, movementTooltip, periodCards, rangeLabel, recentSaleTime, stockBadge } from './dashboard_figures';
 
+const row = (id: number, currentStock: number, reorderLevel = 0) =>
+  new StockLevelModel({ productId: String(id), productName: `P${id}`, currentStock, reorderLevel });
+
 describe('dashboard figures', () => {
   it('labels a range with one day or two', () => {
     expect(rangeLabel({ start: new Date(2025, 2, 1), end: new Date(2025, 2, 1, 23, 59) })).toBe('1 Mar 2025');
@@ -12,7 +15,6 @@ describe('dashboard figures', () => {
   });
 
   it('picks the rows to restock in order, at most six, and badges them', () => {
-    const row = (id: number, currentStock: number, reorderLevel = 0) => new StockLevelModel({ productId: String(id), productName: `P${id}`, currentStock, reorderLevel });
     const rows = [row(1, 5), row(2, 0), row(3, 4, 4), row(4, -1), row(5, 0.4, 1), row(6, 0), row(7, 0), row(8, 0)];
     expect(attentionRows(rows).map((r) => r.productId)).toEqual(['2', '3', '4', '5', '6', '7']);
     expect([stockBadge(0.4), stockBadge(0), stockBadge(-2)]).toEqual([
