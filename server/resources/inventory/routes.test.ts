@@ -60,18 +60,18 @@ describe('GET /inventory/stock', () => {
   });
 });
 
-describe('/inventory/transactions', () => {
-  const batchFixture = () => {
-    const fixture = testFixture();
-    fixture.batches = [
-      { id: 1, product_id: 20, variant_id: 21, batch_no: 'B-LATE', expiry_date: '2027-06-30', quantity_remaining: 2, status: 'active' },
-      { id: 2, product_id: 20, variant_id: 21, batch_no: 'B-SOON', expiry_date: '2027-01-31', quantity_remaining: 1, status: 'active' },
-    ];
-    return fixture;
-  };
-  const stockOf = async (app: Awaited<ReturnType<typeof makeApp>>, token: string, search: string) =>
-    rowsOf((await call(app, 'GET', `/api/inventory/stock?search=${search}`, { token })).body).map((r) => r.current_stock);
+const batchFixture = () => {
+  const fixture = testFixture();
+  fixture.batches = [
+    { id: 1, product_id: 20, variant_id: 21, batch_no: 'B-LATE', expiry_date: '2027-06-30', quantity_remaining: 2, status: 'active' },
+    { id: 2, product_id: 20, variant_id: 21, batch_no: 'B-SOON', expiry_date: '2027-01-31', quantity_remaining: 1, status: 'active' },
+  ];
+  return fixture;
+};
+const stockOf = async (app: Awaited<ReturnType<typeof makeApp>>, token: string, search: string) =>
+  rowsOf((await call(app, 'GET', `/api/inventory/stock?search=${search}`, { token })).body).map((r) => r.current_stock);
 
+describe('/inventory/transactions', () => {
   it('records opening stock and adjustments through the ledger, so stock, batches and history agree', async () => {
     const app = await makeApp(batchFixture());
     const token = await signIn(app, OWNER);
