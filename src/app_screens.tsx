@@ -88,6 +88,7 @@ const SaleReturnListScreen = lazyRouteComponent(
   () => import('./features/pos/screens/sales_records/sale_return_list_screen'),
   'SaleReturnListScreen',
 );
+const InventoryListScreen = lazyRouteComponent(() => import('./features/inventory/screens/inventory_list_screen'), 'InventoryListScreen');
 
 function lazyScreen<P>(component: LazyRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
   return {
@@ -179,6 +180,7 @@ export const appScreens: RouteScreenTable = {
   '/taxes': lazyScreen(TaxListScreen, () => <TaxListScreen />),
   '/discounts': lazyScreen(DiscountListScreen, () => <DiscountListScreen />),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
+  '/inventory/list': lazyScreen(InventoryListScreen, () => <InventoryListScreen />),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),
 };
