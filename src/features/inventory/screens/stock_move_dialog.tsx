@@ -151,8 +151,8 @@ export function StockMoveDialog({ level, isAddition, levels }: StockMoveDialogPr
             value={adding ? 'add' : 'remove'}
             onChange={(value) => switchDirection(value === 'add')}
             data={[
-              { value: 'add', label: <span className={classes.card}><IconPlus size={16} />Add Stock</span> },
-              { value: 'remove', label: <span className={classes.card}><IconMinus size={16} />Remove Stock</span> },
+              { value: 'add', label: <span className={classes.segment}><IconPlus size={16} />Add Stock</span> },
+              { value: 'remove', label: <span className={classes.segment}><IconMinus size={16} />Remove Stock</span> },
             ]}
           />
           {row === null ? (
