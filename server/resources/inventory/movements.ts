@@ -8,6 +8,8 @@ import type { ProductRecord, Store, VariantRecord } from '../../store';
 const WIRE_TYPES = new Set([
   'purchase', 'sale_return', 'opening_stock', 'transfer_in', 'sale', 'purchase_return', 'transfer_out', 'adjustment_in', 'adjustment_out',
 ]);
+/** The reference kind of opening stock and adjustments recorded through "/inventory/transactions". */
+export const HAND_MADE = 'inventory_transaction';
 const INBOUND = new Set(['purchase', 'sale_return', 'opening_stock', 'transfer_in', 'adjustment_in']);
 
 /**
@@ -26,6 +28,8 @@ export function movementJson(store: Store, m: StockMovement): JsonObject {
   const product = store.products.get(m.productId);
   const variant = product?.variants.find((v) => v.id === m.variantId);
   const batch = m.batchId === null ? undefined : store.batches.get(m.batchId);
+  // A movement recorded by hand is its own document: it names no other.
+  const byHand = m.referenceType === HAND_MADE;
   return {
     id: m.id,
     product_id: m.productId,
@@ -36,14 +40,35 @@ export function movementJson(store: Store, m: StockMovement): JsonObject {
     batch_no: typeof batch?.batch_no === 'string' ? batch.batch_no : null,
     batch_expiry_date: typeof batch?.expiry_date === 'string' ? batch.expiry_date : null,
     warehouse_id: null,
-    reference_type: m.referenceType,
-    reference_id: m.referenceId,
+    reference_type: byHand ? null : m.referenceType,
+    reference_id: byHand ? null : m.referenceId,
     transaction_type: wireType(m),
     quantity: Math.abs(m.qty),
     unit_cost: m.unitCost ?? null,
     note: m.note ?? null,
     created_at: m.createdAt,
   };
+}
+
+/**
+ * The history's lines: the ledger's movements newest first, those of one document line taken from
+ * several batches at once (same document, holder, kind and time) shown as one movement.
+ */
+export function historyLines(movements: readonly StockMovement[]): StockMovement[] {
+  const lines: StockMovement[] = [];
+  const byKey = new Map<string, number>();
+  for (const m of movements) {
+    const key = m.referenceId === null ? null : JSON.stringify([m.referenceType, m.referenceId, m.productId, m.variantId, m.type, m.createdAt]);
+    const at = key === null ? undefined : byKey.get(key);
+    const earlier = at === undefined ? undefined : lines[at];
+    if (at !== undefined && earlier !== undefined) {
+      lines[at] = { ...earlier, qty: earlier.qty + m.qty, batchId: earlier.batchId === m.batchId ? earlier.batchId : null };
+      continue;
+    }
+    if (key !== null) byKey.set(key, lines.length);
+    lines.push(m);
+  }
+  return lines.toSorted((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : Number(b.id) - Number(a.id)));
 }
 
 /** The product or packing a posted movement names; a product with packings is stocked through them. */

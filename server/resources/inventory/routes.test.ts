@@ -98,7 +98,8 @@ describe('/inventory/transactions', () => {
 
     const history = rowsOf((await call(app, 'GET', '/api/inventory/transactions?product_id=20&page_size=10', { token })).body);
     expect(history.map((m) => [m.variant_id, m.transaction_type, m.quantity])).toEqual([
-      ['21', 'adjustment_out', 1], ['21', 'adjustment_out', 1], ['22', 'opening_stock', 4.5], ['21', 'opening_stock', 3],
+      // The removal came out of two batches; the history shows it as the one movement it was.
+      ['21', 'adjustment_out', 2], ['22', 'opening_stock', 4.5], ['21', 'opening_stock', 3],
     ]);
     const asked = await call(app, 'GET', '/api/inventory/transactions?product_id=20&variant_id=22&transaction_type=opening_stock&page=1&page_size=1', { token });
     expect(asked.body).toMatchObject({ data: [{ variant_id: '22', quantity: 4.5 }], meta: { total: 1 } });

@@ -6,7 +6,7 @@ import { isJsonObject, type Json, type JsonObject } from '../../kernel/json';
 import type { StockLine } from '../../ledger/ledger';
 import type { ResourceModule } from '../../resource_module';
 import type { ProductRecord, Store, VariantRecord } from '../../store';
-import { batchFor, firstToExpire, holderOf, movementJson, ownBatch, wireType } from './movements';
+import { batchFor, firstToExpire, HAND_MADE, historyLines, holderOf, movementJson, ownBatch, wireType } from './movements';
 
 const MAX_ROWS = 10_000;
 const RECORDED_TYPES = ['opening_stock', 'adjustment_in', 'adjustment_out'] as const;
@@ -105,11 +105,11 @@ export const inventoryModule: ResourceModule = {
       requireAny(c, 'inventory.view', 'inventory.create', 'inventory.adjust');
       const paging = readPaging(c, 20, 500);
       const q = (key: string) => (c.req.query(key) ?? '').trim();
-      const rows = store.ledger.movements
+      const own = store.ledger.movements
         .filter((m) => q('product_id') === '' || m.productId === q('product_id'))
-        .filter((m) => q('variant_id') === '' || m.variantId === q('variant_id'))
+        .filter((m) => q('variant_id') === '' || m.variantId === q('variant_id'));
+      const rows = historyLines(own)
         .filter((m) => q('transaction_type') === '' || wireType(m) === q('transaction_type'))
-        .toSorted((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : Number(b.id) - Number(a.id)))
         .map((m) => movementJson(store, m));
       return pageOf(c, rows, paging);
     });
@@ -136,16 +136,15 @@ export const inventoryModule: ResourceModule = {
         ? [{ productId: product.id, variantId, batchId: chosen, qty: inbound ? quantity : -quantity }]
         : firstToExpire(store, product.id, variantId, quantity);
       const { movements } = store.ledger.post({
-        reference: { type: 'inventory_transaction', id: null },
+        reference: { type: HAND_MADE, id: store.inventoryTransactionIds.next() },
         stockType: type,
         stock: lines.map((line) => ({ ...line, note, unitCost })),
         at: createdAt,
         userId: user.id,
       });
-      const [first] = movements;
-      if (!first) throw new ApiError(422, 'The quantity must be above 0.');
-      // A removal spread over several batches answers as one movement of the whole quantity.
-      return c.json({ data: { ...movementJson(store, first), quantity } }, 201);
+      const [line] = historyLines(movements);
+      if (!line) throw new ApiError(422, 'The quantity must be above 0.');
+      return c.json({ data: movementJson(store, line) }, 201);
     });
 
     return routes;
