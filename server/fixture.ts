@@ -149,6 +149,20 @@ function loadParty(store: Store, party: PartyKind, o: JsonObject): PartyRecord {
   return { id, fields: without(o, 'id', 'ledger', 'outstanding_balance') };
 }
 
+const LOADED_STOCK_AT = '2025-01-01T00:00:00.000Z';
+
+/** The stock a fixture states enters through the ledger as opening stock, so the history adds up to it. */
+function postLoadedStock(store: Store, product: ProductRecord, at: string): void {
+  const holders: Array<[ProductRecord | VariantRecord, string | null]> =
+    product.variants.length === 0 ? [[product, null]] : product.variants.map((v) => [v, v.id]);
+  const stock = holders.map(([holder, variantId]) => {
+    const qty = holder.stock;
+    holder.stock = 0;
+    return { productId: product.id, variantId, batchId: null, qty };
+  });
+  store.ledger.post({ reference: { type: null, id: null }, stockType: 'opening_stock', stock, at, userId: null });
+}
+
 export async function storeFromFixture(fixture: unknown): Promise<Store> {
   if (!isJsonObject(fixture)) bad('expected an object with "users", "shops", "products" and "sales".');
   const list = (key: string): JsonObject[] => {
@@ -166,6 +180,7 @@ export async function storeFromFixture(fixture: unknown): Promise<Store> {
   for (const raw of list('products')) {
     const product = store.products.put(readProduct(raw));
     for (const variant of product.variants) store.variantIds.reserve(variant.id);
+    postLoadedStock(store, product, textOrNull(raw.created_at) ?? LOADED_STOCK_AT);
   }
   list('sales').forEach((raw, index) => {
     const json = readSale(raw, index);

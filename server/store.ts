@@ -88,6 +88,8 @@ export class Store {
   /** Stands in for the SMS gateway: the last code sent to each phone, read by the test control. */
   sentCodes = new Map<string, string>();
   idempotency = new IdempotencyBook();
+  /** Numbers of the stock movements recorded by hand (opening stock, adjustments). */
+  inventoryTransactionIds = new Sequence();
   ledger = new Ledger({
     holder: (productId, variantId) => {
       const product = this.products.get(productId);

@@ -96,6 +96,10 @@ const PurchaseReportScreen = lazyRouteComponent(() => import('./features/reports
 const ProfitReportScreen = lazyRouteComponent(() => import('./features/reports/screens/report_screens'), 'ProfitReportScreen');
 const TaxReportScreen = lazyRouteComponent(() => import('./features/reports/screens/report_screens'), 'TaxReportScreen');
 const SaleSummaryScreen = lazyRouteComponent(() => import('./features/reports/screens/sale_summary_screen'), 'SaleSummaryScreen');
+const InventoryListScreen = lazyRouteComponent(() => import('./features/inventory/screens/inventory_list_screen'), 'InventoryListScreen');
+const StockHistoryScreen = lazyRouteComponent(() => import('./features/inventory/screens/stock_history_screen'), 'StockHistoryScreen');
+const OpeningStockScreen = lazyRouteComponent(() => import('./features/inventory/screens/opening_stock_screen'), 'OpeningStockScreen');
+const StockAdjustmentScreen = lazyRouteComponent(() => import('./features/inventory/screens/stock_adjustment_screen'), 'StockAdjustmentScreen');
 
 function lazyScreen<P>(component: LazyRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
   return {
@@ -225,6 +229,14 @@ export const appScreens: RouteScreenTable = {
   '/reports/tax': lazyScreen(TaxReportScreen, () => <TaxReportScreen />),
   '/reports/sale-summary': lazyScreen(SaleSummaryScreen, () => <SaleSummaryScreen />),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
+  '/inventory/list': lazyScreen(InventoryListScreen, () => <InventoryListScreen />),
+  '/inventory/history/:id': lazyScreen(StockHistoryScreen, (state) => <StockHistoryScreen key={state.id} productId={state.id} />),
+  '/inventory/movement': lazyScreen(StockHistoryScreen, () => <StockHistoryScreen />),
+  '/inventory/opening-stock': lazyScreen(OpeningStockScreen, () => <OpeningStockScreen />),
+  '/inventory/adjustment': lazyScreen(StockAdjustmentScreen, (state) => {
+    const product = state.text('product');
+    return <StockAdjustmentScreen key={product ?? ''} productId={product} />;
+  }),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),
 };

@@ -27,6 +27,9 @@ export interface StockLine {
   variantId: string | null;
   batchId: string | null;
   qty: number;
+  /** What a movement recorded by hand says about itself. */
+  note?: string | null;
+  unitCost?: number | null;
 }
 
 /** "debit" raises what the party owes the shop (or the shop owes a supplier), "credit" lowers it. */
@@ -82,6 +85,7 @@ export interface AccountEntry extends AccountLine, Entry {
 // Which batch counter a movement type moves, and with which sign of its quantity.
 const BATCH_COUNTERS: Record<string, [string, 1 | -1]> = {
   purchase: ['quantity_purchased', 1],
+  opening_stock: ['received_qty', 1],
   sale: ['quantity_sold', -1],
   sale_edit: ['quantity_sold', -1],
   sale_return: ['quantity_returned', 1],

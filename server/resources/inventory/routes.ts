@@ -1,12 +1,15 @@
 import { Hono } from 'hono';
 import { requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
-import { ApiError, type AppContext, type AppEnv } from '../../kernel/http';
-import type { Json, JsonObject } from '../../kernel/json';
+import { ApiError, pageOf, readPaging, type AppContext, type AppEnv } from '../../kernel/http';
+import { isJsonObject, type Json, type JsonObject } from '../../kernel/json';
+import type { StockLine } from '../../ledger/ledger';
 import type { ResourceModule } from '../../resource_module';
 import type { ProductRecord, Store, VariantRecord } from '../../store';
+import { batchFor, firstToExpire, HAND_MADE, historyLines, holderOf, movementJson, ownBatch, wireType } from './movements';
 
 const MAX_ROWS = 10_000;
+const RECORDED_TYPES = ['opening_stock', 'adjustment_in', 'adjustment_out'] as const;
 
 function field(fields: JsonObject, key: string): Json {
   return fields[key] ?? null;
@@ -74,7 +77,7 @@ function readLimit(c: AppContext): number | null {
   return n;
 }
 
-/** "/inventory": the stock list, and stock movements recorded by hand (only opening stock, for now). */
+/** "/inventory": the stock list, the movement history, and opening stock and adjustments recorded by hand. */
 export const inventoryModule: ResourceModule = {
   path: '/inventory',
   routes: ({ store, now, creates }) => {
@@ -97,33 +100,51 @@ export const inventoryModule: ResourceModule = {
       return c.json({ data: stockRow(product, null) });
     });
 
-    // Opening stock of a product sold without packings or of one packing.
+    // The movements of the ledger, newest first: the history of one product or packing, or of every one.
+    routes.get('/transactions', (c) => {
+      requireAny(c, 'inventory.view', 'inventory.create', 'inventory.adjust');
+      const paging = readPaging(c, 20, 500);
+      const q = (key: string) => (c.req.query(key) ?? '').trim();
+      const own = store.ledger.movements
+        .filter((m) => q('product_id') === '' || m.productId === q('product_id'))
+        .filter((m) => q('variant_id') === '' || m.variantId === q('variant_id'));
+      const rows = historyLines(own)
+        .filter((m) => q('transaction_type') === '' || wireType(m) === q('transaction_type'))
+        .map((m) => movementJson(store, m));
+      return pageOf(c, rows, paging);
+    });
+
+    // Opening stock and stock adjustments, optionally bringing in a new batch or naming one.
     routes.post('/transactions', creates, async (c) => {
-      const user = requireAny(c, 'inventory.create');
       const body = await Body.of(c);
-      if (body.raw.transaction_type !== 'opening_stock') throw new ApiError(422, 'Only opening stock can be recorded here.');
-      const product = store.products.get(body.id('product_id'));
-      if (!product) throw new ApiError(422, 'The product was not found.');
-      const variantId = body.id('variant_id');
-      const variant = variantId === null ? null : product.variants.find((v) => v.id === variantId);
-      if (variant === undefined) throw new ApiError(422, 'The packing was not found.');
-      if (variant === null && product.variants.length > 0) throw new ApiError(422, `${product.name} is stocked through its packings.`);
-      const quantity = body.number('quantity', { above: 0 });
-      const unitCost = body.amount('unit_cost');
+      const type = body.oneOf('transaction_type', RECORDED_TYPES, 'opening_stock', 'Only opening stock and stock adjustments can be recorded here.');
+      const user = requireAny(c, type === 'opening_stock' ? 'inventory.create' : 'inventory.adjust');
+      const { product, variant } = holderOf(store, body);
+      const variantId = variant?.id ?? null;
+      const quantity = body.number('quantity', { above: 0, label: 'The quantity' });
+      const unitCost = type === 'opening_stock' ? body.amount('unit_cost') : body.optionalNumber('unit_cost', { min: 0 });
+      const note = body.optionalText('note');
       const createdAt = now().toISOString();
-      const [movement] = store.ledger.post({
-        reference: { type: 'inventory_transaction', id: null },
-        stockType: 'opening_stock',
-        stock: [{ productId: product.id, variantId: variant?.id ?? null, batchId: null, qty: quantity }],
+      const inbound = type !== 'adjustment_out';
+      const nested = inbound && isJsonObject(body.raw.batch) ? new Body(body.raw.batch, { where: 'Batch' }) : null;
+      const batchId = body.id('batch_id');
+      const ownCost = numberField(variant?.fields ?? product.fields, 'purchase_price', 0);
+      const chosen = nested !== null
+        ? batchFor(store, nested, product.id, variantId, unitCost ?? ownCost, createdAt)
+        : batchId === null ? null : ownBatch(store, batchId, product.id, variantId);
+      const lines: StockLine[] = inbound || chosen !== null
+        ? [{ productId: product.id, variantId, batchId: chosen, qty: inbound ? quantity : -quantity }]
+        : firstToExpire(store, product.id, variantId, quantity);
+      const { movements } = store.ledger.post({
+        reference: { type: HAND_MADE, id: store.inventoryTransactionIds.next() },
+        stockType: type,
+        stock: lines.map((line) => ({ ...line, note, unitCost })),
         at: createdAt,
         userId: user.id,
-      }).movements;
-      return c.json({
-        data: {
-          id: movement?.id ?? null, product_id: product.id, product_name: product.name, variant_id: variant?.id ?? null,
-          batch_id: null, transaction_type: 'opening_stock', quantity, unit_cost: unitCost, created_at: createdAt,
-        },
-      }, 201);
+      });
+      const [line] = historyLines(movements);
+      if (!line) throw new ApiError(422, 'The quantity must be above 0.');
+      return c.json({ data: movementJson(store, line) }, 201);
     });
 
     return routes;

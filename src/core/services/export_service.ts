@@ -8,6 +8,8 @@ export interface ExportTable {
   readonly headers: readonly string[];
   /** A row may have fewer or more cells than there are titles; what is there is written. */
   readonly rows: readonly (readonly string[])[];
+  /** Columns whose cells a workbook keeps as numbers (a cell that does not read stays text). */
+  readonly numericColumns?: readonly number[];
 }
 
 /** Writes tables as CSV or XLSX files through the save-file dialog. */
@@ -27,7 +29,7 @@ export class ExportService {
 
   /** The same for an XLSX workbook; a workbook that cannot be encoded fails before any dialog opens. */
   async exportExcel(table: ExportTable, fileName: string): Promise<string | null> {
-    const bytes = await writeWorkbook(table.headers, table.rows);
+    const bytes = await writeWorkbook(table.headers, table.rows, table.numericColumns);
     // Nothing to save is a failure the user must hear of; null would read as a cancelled dialog.
     if (bytes.byteLength === 0) throw new Error('The workbook could not be encoded');
     return this._saveBytes(

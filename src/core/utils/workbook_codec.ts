@@ -66,11 +66,21 @@ export async function readWorkbookRows(bytes: Uint8Array): Promise<string[][]> {
  * An XLSX workbook with one sheet "Sheet1": the titles, then the rows, every cell a text cell;
  * the titled columns are as wide as their longest text.
  */
-export async function writeWorkbook(headers: readonly string[], rows: readonly (readonly string[])[]): Promise<Uint8Array> {
+// A plain decimal the way the writers of this app spell numbers: "12", "-0.5", "0.0000001".
+function _isNumberText(cell: string): boolean {
+  return /^-?\d+(?:\.\d+)?$/.test(cell);
+}
+
+export async function writeWorkbook(
+  headers: readonly string[],
+  rows: readonly (readonly string[])[],
+  numericColumns: readonly number[] = [],
+): Promise<Uint8Array> {
   const Excel = await _excel();
   const workbook = new Excel.Workbook();
   const sheet = workbook.addWorksheet('Sheet1');
-  for (const row of [headers, ...rows]) sheet.addRow([...row]);
+  sheet.addRow([...headers]);
+  for (const row of rows) sheet.addRow(row.map((cell, index) => (numericColumns.includes(index) && _isNumberText(cell) ? Number(cell) : cell)));
   headers.forEach((_, index) => {
     let longest = 0;
     for (const row of [headers, ...rows]) {

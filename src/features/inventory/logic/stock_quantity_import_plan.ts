@@ -79,7 +79,7 @@ function _planOf(sheet: QuantitySheet, index: StockRowIndex, nameColumn: number 
  */
 export class StockQuantityImportPlan {
   private constructor(
-    private readonly _table: ImportedTable,
+    readonly table: ImportedTable,
     private readonly _index: StockRowIndex,
     readonly sheet: QuantitySheet,
     readonly nameColumn: number | null,
@@ -105,18 +105,18 @@ export class StockQuantityImportPlan {
 
   /** Guesses the columns afresh, over any the user chose. */
   withNoHeaderRow(noHeaderRow: boolean): StockQuantityImportPlan {
-    return StockQuantityImportPlan._detected(this._table, this._index, noHeaderRow, this.mode);
+    return StockQuantityImportPlan._detected(this.table, this._index, noHeaderRow, this.mode);
   }
 
   withColumns({ nameColumn = this.nameColumn, quantityColumn = this.quantityColumn }: { nameColumn?: number | null; quantityColumn?: number | null }): StockQuantityImportPlan {
     return new StockQuantityImportPlan(
-      this._table, this._index, this.sheet, nameColumn, quantityColumn, this.mode, _planOf(this.sheet, this._index, nameColumn, quantityColumn),
+      this.table, this._index, this.sheet, nameColumn, quantityColumn, this.mode, _planOf(this.sheet, this._index, nameColumn, quantityColumn),
     );
   }
 
   /** The sums stay; only the targets change. */
   withMode(mode: StockQuantityMode): StockQuantityImportPlan {
-    return new StockQuantityImportPlan(this._table, this._index, this.sheet, this.nameColumn, this.quantityColumn, mode, this._outcome);
+    return new StockQuantityImportPlan(this.table, this._index, this.sheet, this.nameColumn, this.quantityColumn, mode, this._outcome);
   }
 
   /** One row per stock row reached, by display name in character-code order. */

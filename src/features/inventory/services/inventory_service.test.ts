@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../core/services/api_exception';
-import { ApiService } from '../../../core/services/api_service';
 import { ConnectionError } from '../../../core/services/connectivity';
 import { setUpServiceTest } from '../../../core/services/service_test_support';
 import { FormatError } from '../../../core/utils/format_error';
@@ -107,21 +106,6 @@ describe('listStockLevels', () => {
   });
 });
 
-describe('InventoryService.createOpeningStock', () => {
-  it('posts an opening-stock movement without packing or batch and reads the answer', async () => {
-    const post = vi.spyOn(ApiService.instance, 'post').mockResolvedValue({
-      data: { id: 3, product_id: 9, transaction_type: 'opening_stock', quantity: 12, unit_cost: 40 },
-    });
-    const movement = await InventoryService.instance.createOpeningStock('9', 12, 40);
-    expect(post).toHaveBeenCalledWith('/inventory/transactions', {
-      body: { product_id: '9', transaction_type: 'opening_stock', quantity: 12, unit_cost: 40 },
-    });
-    expect(movement).toMatchObject({ productId: '9', quantity: 12, unitCost: 40 });
-    post.mockRejectedValueOnce(new ConnectionError('down'));
-    await expect(InventoryService.instance.createOpeningStock('9', 1, 0)).rejects.toThrow(ConnectionError);
-  });
-});
-
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const recorded = { data: { id: 1, product_id: 9, transaction_type: 'adjustment_in', quantity: 1 } };
 const posted = () =>
@@ -188,6 +172,37 @@ describe('listTransactions', () => {
   ])('raises %s', async (_c, failure) => {
     get.mockRejectedValue(failure);
     await expect(InventoryService.instance.listTransactions(500)).rejects.toBe(failure);
+  });
+});
+
+describe('InventoryService.createOpeningStock', () => {
+  const expiry = new Date(2027, 2, 31);
+
+  it.each<[string, Parameters<InventoryService['createOpeningStock']>, Record<string, unknown>]>([
+    ['without packing or batch', ['9', 12, 40], { product_id: '9', transaction_type: 'opening_stock', quantity: 12, unit_cost: 40 }],
+    [
+      'of a packing into a new batch with a month expiry',
+      ['9', 3.5, 0, { variantId: '4', batchNo: ' EM-7 ', expiryDate: expiry, expiryDatePrecision: 'month' }],
+      {
+        product_id: '9', variant_id: '4', transaction_type: 'opening_stock', quantity: 3.5, unit_cost: 0,
+        batch: { batch_no: 'EM-7', expiry_date: '2027-03-31T00:00:00.000', expiry_date_precision: 'month' },
+      },
+    ],
+    ['with a blank batch number and dates', ['9', 1, 5, { batchNo: '   ', expiryDate: expiry }], { product_id: '9', transaction_type: 'opening_stock', quantity: 1, unit_cost: 5 }],
+  ])('posts opening stock %s under a key', async (_c, args, body) => {
+    bed.post.mockResolvedValue({ data: { id: 3, product_id: 9, transaction_type: 'opening_stock', quantity: 12, unit_cost: 40 } });
+    const movement = await InventoryService.instance.createOpeningStock(...args);
+    const [sent] = posted();
+    expect(JSON.stringify(sent?.body)).toBe(JSON.stringify(body));
+    expect(sent?.headers?.['Idempotency-Key']).toMatch(uuidPattern);
+    expect(movement).toMatchObject({ productId: '9', quantity: 12, unitCost: 40 });
+  });
+
+  it('keeps the key it is given and raises a lost connection', async () => {
+    bed.post.mockRejectedValueOnce(new ConnectionError('down')).mockResolvedValueOnce(recorded);
+    await expect(InventoryService.instance.createOpeningStock('9', 1, 0, { idempotencyKey: 'entry-1' })).rejects.toThrow(ConnectionError);
+    await InventoryService.instance.createOpeningStock('9', 1, 0, { idempotencyKey: 'entry-1' });
+    expect(posted().map((call) => call.headers?.['Idempotency-Key'])).toEqual(['entry-1', 'entry-1']);
   });
 });
 
@@ -267,5 +282,16 @@ describe('setStockQuantity', () => {
     bed.post.mockRejectedValue(failure);
     await expect(InventoryService.instance.setStockQuantity(note, '9', null, current, 10, 40)).rejects.toBe(failure);
     expect(bed.post).toHaveBeenCalledTimes(posts);
+  });
+});
+
+describe('getStockRow', () => {
+  it("finds a packing's own row among every row, with queued sales taken off", async () => {
+    await queue('local_a', [line('2', 3, '6')]);
+    get.mockResolvedValue({ data: rows });
+    expect((await InventoryService.instance.getStockRow('2', '6'))?.currentStock).toBe(5);
+    expect((await InventoryService.instance.getStockRow('2', null))?.currentStock).toBe(0);
+    expect(await InventoryService.instance.getStockRow('2', '9')).toBeNull();
+    expect(get).toHaveBeenCalledWith('/inventory/stock', { query: { search: null, page_size: 5000 } });
   });
 });

@@ -36,6 +36,12 @@ export interface NewBatchDetails {
   readonly manufactureDatePrecision?: DatePrecision;
 }
 
+export interface OpeningStockOptions extends NewBatchDetails {
+  readonly variantId?: string | null;
+  /** Names the entry; pass the same key when the user sends the same entry again. */
+  readonly idempotencyKey?: string;
+}
+
 export interface AdjustmentOptions extends NewBatchDetails {
   /** An existing batch the movement is booked against. */
   readonly batchId?: string | null;
@@ -122,6 +128,16 @@ export class InventoryService {
   }
 
   /**
+   * The stock row of one product or one of its packings (by row key) among every row, queued sales
+   * taken off; offline, from the rows last stored. Null when the server lists no such row.
+   */
+  async getStockRow(productId: string, variantId: string | null): Promise<StockLevelModel | null> {
+    const key = StockLevelModel.keyOf(productId, variantId);
+    const rows = await this.listStockLevels({ pageSize: allStockRowsPageSize });
+    return rows.find((row) => row.rowKey === key) ?? null;
+  }
+
+  /**
    * The stock totals from the server; when they cannot be had for any reason, worked out from every
    * stock row (cached ones offline, queued sales taken off). A failure to read the rows is raised.
    */
@@ -134,31 +150,37 @@ export class InventoryService {
     }
   }
 
-  /** The first page of movements, in the server's order; not cached. */
+  /** One page of movements (the first unless asked), in the server's order; not cached. */
   async listTransactions(
     pageSize: number,
     productId: string | null = null,
-    { variantId = null, type = null }: { variantId?: string | null; type?: InventoryTransactionType | null } = {},
+    { variantId = null, type = null, page = 1 }: { variantId?: string | null; type?: InventoryTransactionType | null; page?: number } = {},
   ): Promise<InventoryTransactionModel[]> {
     const answer = await ApiService.instance.get('/inventory/transactions', {
-      query: { product_id: productId, variant_id: variantId, transaction_type: type?.apiValue ?? null, page: 1, page_size: pageSize },
+      query: { product_id: productId, variant_id: variantId, transaction_type: type?.apiValue ?? null, page, page_size: pageSize },
     });
     return readListEnvelope(answer, 'stock movements').data.map((element: unknown) => InventoryTransactionModel.fromJson(element));
   }
 
   /**
-   * Records the opening stock of a product, or of one of its packings (no batch), and gives the movement the
-   * server made. Nothing is queued: a connection failure is raised as it is. A caller that sends it
-   * again after a lost answer passes the same `idempotencyKey`, so it is recorded once.
+   * Records the opening stock of a product, or of one of its packings, with a new batch when a batch
+   * number is given, and gives the movement the server made. Nothing is queued. A caller that sends
+   * the same entry again after a lost answer passes the same `idempotencyKey`, so it is recorded once.
    */
   async createOpeningStock(
     productId: string,
     quantity: number,
     unitCost: number,
-    variantId: string | null = null,
-    { idempotencyKey = null }: { idempotencyKey?: string | null } = {},
+    { variantId = null, idempotencyKey = uuidV4(), ...batch }: OpeningStockOptions = {},
   ): Promise<InventoryTransactionModel> {
-    return this._postOpeningStock(productId, quantity, unitCost, variantId, idempotencyKey);
+    const movement = new InventoryTransactionModel({
+      productId,
+      variantId,
+      transactionType: InventoryTransactionType.openingStock,
+      quantity,
+      unitCost,
+    });
+    return this._post(movement, _newBatch(batch, null), idempotencyKey);
   }
 
   /**
@@ -202,7 +224,7 @@ export class InventoryService {
     if (difference === 0) return;
     if (current === 0 && target > 0) {
       try {
-        await this._postOpeningStock(productId, target, unitCost, variantId, openingKey);
+        await this.createOpeningStock(productId, target, unitCost, { variantId, idempotencyKey: openingKey });
         return;
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
@@ -211,33 +233,13 @@ export class InventoryService {
     await this.createAdjustment(difference > 0, note, productId, variantId, Math.abs(difference), { idempotencyKey: adjustmentKey });
   }
 
-  private async _postOpeningStock(
-    productId: string,
-    quantity: number,
-    unitCost: number,
-    variantId: string | null,
-    idempotencyKey: string | null,
-  ): Promise<InventoryTransactionModel> {
-    const movement = new InventoryTransactionModel({
-      productId,
-      variantId,
-      transactionType: InventoryTransactionType.openingStock,
-      quantity,
-      unitCost,
-    });
-    return this._post(movement, null, idempotencyKey);
-  }
-
   private async _post(
     movement: InventoryTransactionModel,
     batch: Record<string, unknown> | null,
-    idempotencyKey: string | null,
+    idempotencyKey: string,
   ): Promise<InventoryTransactionModel> {
     const body = movement.toJson({ batch });
-    const answer = await ApiService.instance.post(
-      '/inventory/transactions',
-      idempotencyKey === null ? { body } : { body, headers: { 'Idempotency-Key': idempotencyKey } },
-    );
+    const answer = await ApiService.instance.post('/inventory/transactions', { body, headers: { 'Idempotency-Key': idempotencyKey } });
     return InventoryTransactionModel.fromJson(readData(answer, 'stock movement'));
   }
 

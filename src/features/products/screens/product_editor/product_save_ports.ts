@@ -21,7 +21,7 @@ export function serverSavePorts(ui: Pick<ProductSavePorts, 'chooseAdoptingRow' |
     createPacking: (pid, v, adoptExistingStock, idempotencyKey) => packings.create(pid, v, { adoptExistingStock, idempotencyKey }),
     updatePacking: (pid, v) => packings.update(pid, v),
     createOpeningStock: async (pid, quantity, unitCost, variantId, idempotencyKey) => {
-      await InventoryService.instance.createOpeningStock(pid, quantity, unitCost, variantId, { idempotencyKey });
+      await InventoryService.instance.createOpeningStock(pid, quantity, unitCost, { variantId, idempotencyKey });
     },
     uploadImage: (picture) => ApiService.instance.uploadBytes(picture.bytes, 'image', picture.filename),
     addImage: (pid, url) => products.addImage(pid, url),

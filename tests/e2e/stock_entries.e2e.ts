@@ -1,0 +1,112 @@
+import type { Fixture } from '../../server/fixture';
+import { demoFixture } from '../../server/seed';
+import { DEFAULT_SETTINGS, readSettings } from '../../server/settings';
+import { owner } from './demo_users';
+import { expect, test } from './fixtures';
+import { StockPages } from './pages/stock_pages';
+
+const sprayName = 'Spray Emamectin سپرے';
+
+/** The demo shop with a batch-tracked spray in two bottles that hold no stock yet. */
+function withNewSpray(): Fixture {
+  const demo = demoFixture(readSettings(DEFAULT_SETTINGS));
+  return {
+    ...demo,
+    products: [
+      ...(demo.products ?? []),
+      {
+        id: '700', name: sprayName, sku: 'EMS', purchase_price: 0, sale_price: 0, status: 'active', track_batches: true, track_expiry: true,
+        variants: [
+          { id: '701', name: '250 ml', sku: 'EMS-250', purchase_price: 400, sale_price: 520, current_stock: 0, unit_short_code: 'btl', status: 'active', is_default: true, sort_order: 0 },
+          { id: '702', name: '500 ml', sku: 'EMS-500', purchase_price: 780, sale_price: 980, current_stock: 0, unit_short_code: 'btl', status: 'active', sort_order: 1 },
+        ],
+      },
+    ],
+  };
+}
+
+const localDay = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+test.describe('opening stock, adjustments and the history', () => {
+  test.beforeEach(async ({ page, login, app, backend }) => {
+    await backend.seed(withNewSpray());
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+    await page.setViewportSize({ width: 1280, height: 900 });
+  });
+
+  test('opening stock into a month-dated batch, a second entry asks first, a lost adjustment is recorded once, and the history shows both', async ({ page, app, backend }) => {
+    const stock = new StockPages(page);
+    await app.open('/inventory/opening-stock');
+    await stock.pickProduct('Emamectin', sprayName);
+    await expect(page.getByRole('combobox', { name: 'Variant' })).toHaveValue('250 ml');
+    // The product's own purchase price is 0, so the cost waits to be typed.
+    await expect(page.getByRole('textbox', { name: 'Unit Cost' })).toHaveValue('');
+    await page.getByRole('textbox', { name: 'Unit Cost' }).fill('400');
+    await page.getByRole('textbox', { name: 'Opening Quantity' }).fill('0');
+    await stock.button('Set Opening Stock').click();
+    await expect(page.getByText('Quantity must be more than 0')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Opening Quantity' }).fill('12.5');
+    await page.getByRole('textbox', { name: 'Batch Number' }).fill(' EM-7 ');
+    await page.getByRole('button', { name: /^Expires: / }).click();
+    const picker = stock.dialog;
+    await picker.getByRole('button', { name: 'Month Only' }).click();
+    await picker.getByRole('button', { name: 'Mar', exact: true }).click();
+    await picker.getByRole('button', { name: 'Set', exact: true }).click();
+    const year = new Date().getFullYear() + 1;
+    await expect(page.getByRole('button', { name: `Expires: Mar-${year}` })).toBeVisible();
+    await page.screenshot({ path: '/tmp/opening-stock.png' });
+    await stock.button('Set Opening Stock').click();
+    await app.expectToast('success', `Opening stock set for "${sprayName} — 250 ml"`);
+    await expect(page.getByRole('textbox', { name: 'Product', exact: true })).toHaveValue('');
+    const [opening] = await backend.requests({ method: 'POST', path: '/api/inventory/transactions' });
+    expect(opening?.body).toEqual({
+      product_id: '700', variant_id: '701', transaction_type: 'opening_stock', quantity: 12.5, unit_cost: 400,
+      batch: { batch_no: 'EM-7', expiry_date: `${year}-03-31T00:00:00.000`, expiry_date_precision: 'month' },
+    });
+
+    // The same packing again: the check answers, the box warns, saving asks.
+    await stock.pickProduct('Emamectin', sprayName);
+    await expect(page.getByText('This product already has an opening stock entry. Use Stock Adjustment to correct quantities instead.')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Opening Quantity' }).fill('3');
+    await page.getByRole('textbox', { name: 'Unit Cost' }).fill('0');
+    await stock.button('Set Opening Stock').click();
+    await expect(stock.dialog).toContainText('Opening stock already set');
+    await expect(stock.dialog).toContainText(`"${sprayName} — 250 ml" already has an opening stock entry.`);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await backend.requests({ method: 'POST', path: '/api/inventory/transactions' })).toHaveLength(1);
+
+    await app.open('/inventory/adjustment?product=700');
+    await expect(page.locator('[data-stock-box]')).toHaveText('Current stock (250 ml): 13 btl');
+    await page.getByText('Remove Stock', { exact: true }).click();
+    await page.getByRole('textbox', { name: 'Quantity', exact: true }).fill('20');
+    await expect(page.getByText('New stock after this adjustment: -8')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Reason (optional)' }).fill('Leaked in store');
+    await backend.addFault({ type: 'drop', path: '/inventory/transactions', method: 'POST', times: 1 });
+    await stock.button('Apply Adjustment').click();
+    await expect(stock.dialog).toContainText('Removing 20.0 would take stock below zero (currently 13). Continue anyway?');
+    await stock.confirm('Continue');
+    await app.expectToast('error', "Couldn't reach the server. Check your connection.");
+    await stock.button('Apply Adjustment').click();
+    await stock.confirm('Continue');
+    await app.expectToast('success', `Stock adjusted for "${sprayName} — 250 ml"`);
+    const posts = (await backend.requests({ method: 'POST', path: '/api/inventory/transactions' })).slice(1);
+    expect(posts.map((p) => p.headers['idempotency-key'])).toEqual([posts[0]?.headers['idempotency-key'], posts[0]?.headers['idempotency-key']]);
+    expect(posts[0]?.body).toEqual({ product_id: '700', variant_id: '701', transaction_type: 'adjustment_out', quantity: 20, note: 'Leaked in store' });
+
+    await app.open('/inventory/history/700');
+    const lines = page.locator('[data-movement]');
+    await expect(lines).toHaveCount(2);
+    await expect(page.locator('[data-history-header]')).toHaveText(/Current Balance: -8\s*2 transactions/);
+    await expect(lines.nth(0)).toContainText('Adjustment (Remove)');
+    await expect(lines.nth(0)).toContainText('Leaked in store');
+    await expect(lines.nth(0)).toContainText('-20');
+    await expect(lines.nth(1)).toContainText('Opening Stock');
+    await expect(lines.nth(1)).toContainText('+13');
+    await expect(lines.nth(0)).toContainText(localDay(new Date()));
+    await page.screenshot({ path: '/tmp/stock-history.png' });
+  });
+});

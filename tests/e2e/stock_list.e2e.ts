@@ -1,0 +1,49 @@
+import { owner } from './demo_users';
+import { expect, test } from './fixtures';
+import { StockPages } from './pages/stock_pages';
+
+test.describe('stock list', () => {
+  test.beforeEach(async ({ page, login, app }) => {
+    await new StockPages(page).capture();
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+    await app.open('/inventory/list');
+  });
+
+  test('searches, filters and totals the shown rows; adding 3.75 kg shows the new stock at once', async ({ page, app, backend }) => {
+    const stock = new StockPages(page);
+    await expect(stock.search).toBeFocused();
+    await expect(stock.row('Atta Chakki')).toBeVisible();
+    await page.screenshot({ path: '/tmp/stock-list-desktop.png' });
+    await stock.search.fill('zinc pack');
+    await expect(stock.rows).toHaveCount(1);
+    await expect(stock.totals).toContainText('Total Cost Value: Rs. 18150');
+    await expect(stock.totals).toContainText('1 product');
+
+    await stock.search.fill('');
+    await stock.chooseFilter('Low Stock');
+    const low = await stock.rows.allInnerTexts();
+    expect(low.length).toBeGreaterThan(0);
+    for (const text of low) expect(text).toContain('Low Stock');
+
+    await stock.chooseFilter('All Stock');
+    await stock.search.fill('zinc pack');
+    await stock.row('1 kg Pack').getByRole('button', { name: 'Add Stock', exact: true }).click();
+    const dialog = stock.dialog;
+    await expect(dialog.getByRole('textbox', { name: 'Quantity to add' })).toBeFocused();
+    await dialog.getByRole('textbox', { name: 'Quantity to add' }).fill('3.75');
+    await expect(dialog).toContainText('Stock after this: 58.75 kg');
+    await page.screenshot({ path: '/tmp/stock-move-dialog.png' });
+    const held = await backend.hold({ path: '/inventory/transactions', method: 'POST', times: 1 });
+    await dialog.getByRole('button', { name: 'Add Stock', exact: true }).last().click();
+    await expect.poll(() => held.held()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await held.release();
+    await app.expectToast('success', 'Added 3.75 kg — Zinc Sulphate 33% · 1 kg Pack is now 58.75 kg.');
+    await expect(stock.row('1 kg Pack')).toContainText('59 kg');
+    const [post] = await backend.requests({ method: 'POST', path: '/api/inventory/transactions' });
+    expect(post?.body).toEqual({ product_id: '12', variant_id: '121', transaction_type: 'adjustment_in', quantity: 3.75 });
+  });
+});
