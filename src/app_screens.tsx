@@ -88,6 +88,8 @@ const SaleReturnListScreen = lazyRouteComponent(
   () => import('./features/pos/screens/sales_records/sale_return_list_screen'),
   'SaleReturnListScreen',
 );
+const BatchListScreen = lazyRouteComponent(() => import('./features/batches/screens/batch_list_screen'), 'BatchListScreen');
+const BatchTraceScreen = lazyRouteComponent(() => import('./features/batches/screens/batch_trace_screen'), 'BatchTraceScreen');
 
 function lazyScreen<P>(component: LazyRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
   return {
@@ -178,6 +180,10 @@ export const appScreens: RouteScreenTable = {
   '/units': lazyScreen(UnitListScreen, () => <UnitListScreen />),
   '/taxes': lazyScreen(TaxListScreen, () => <TaxListScreen />),
   '/discounts': lazyScreen(DiscountListScreen, () => <DiscountListScreen />),
+  '/inventory/batches': lazyScreen(BatchListScreen, () => <BatchListScreen />),
+  '/inventory/batches/trace': lazyScreen(BatchTraceScreen, (state) => (
+    <BatchTraceScreen key={`${state.arrival}:${state.text('batch_no') ?? ''}`} batchNo={state.text('batch_no')} />
+  )),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),
