@@ -33,12 +33,6 @@ export function recallInsteadQuestion(refusal: string, batchNo: string): string 
   return `${refusal}\n\nMark "${batchNo}" as recalled instead? It stops being picked for sale, and everything already sold from it stays on record.`;
 }
 
-/** The trace's choice of a product or packing: "Spray — 250 ml". */
-export function traceChoiceLabel(batch: BatchModel): string {
-  const product = batch.productName ?? '';
-  return batch.variantName === null ? product : `${product} — ${batch.variantName}`;
-}
-
 export function expiredBatchWarning(batch: BatchModel): string {
   const days = batch.daysUntilExpiry === null ? 0 : -batch.daysUntilExpiry;
   return `This batch expired ${days} days ago and still has ${formatAmount(batch.quantityRemaining)} units on the shelf. Pull it and write it off.`;

@@ -22,6 +22,7 @@ import type { BatchModel } from '../models/batch_model';
 import { BatchStatus } from '../models/batch_status';
 import { BatchService } from '../services/batch_service';
 import { BatchDateFields } from '../widgets/batch_date_fields';
+import { BatchItemLabel } from '../widgets/batch_item_label';
 import classes from '../widgets/batches.module.css';
 
 const notRecorded = '';
@@ -31,7 +32,7 @@ interface BatchFormProps {
   readonly suppliers: readonly SupplierModel[];
 }
 
-function Notice({ tone, icon, text }: { readonly tone: 'danger' | 'warning' | 'info'; readonly icon: ReactNode; readonly text: string }) {
+function Notice({ tone, icon, text }: { readonly tone: 'danger' | 'warning' | 'info'; readonly icon: ReactNode; readonly text: ReactNode }) {
   return (
     <div className={`${classes.notice} ${classes[tone]}`}>
       {icon}
@@ -59,8 +60,10 @@ function BatchForm({ batch, suppliers }: BatchFormProps) {
 
   const pickProduct = (picked: ProductModel | null) => {
     setProduct(picked);
-    setVariantId(picked?.defaultVariant?.id ?? null);
-    if (picked !== null && cost.trim() === '') setCost(costFieldText(picked.purchasePrice));
+    const packing = picked?.defaultVariant ?? null;
+    setVariantId(packing?.id ?? null);
+    // A product sold in packings keeps its cost on each packing.
+    if (picked !== null && cost.trim() === '') setCost(costFieldText(packing?.purchasePrice ?? picked.purchasePrice));
   };
 
   const save = async () => {
@@ -108,7 +111,14 @@ function BatchForm({ batch, suppliers }: BatchFormProps) {
             <Notice
               tone="info"
               icon={<IconInfoCircle size={18} />}
-              text={`${batch.itemLabel} · ${formatAmount(batch.quantityRemaining)} left of ${formatAmount(batch.quantityPurchased)} received.\nQuantity is changed through a stock adjustment against this batch, never edited here.`}
+              text={
+                <>
+                  <BatchItemLabel batch={batch} />
+                  {` · ${formatAmount(batch.quantityRemaining)} left of ${formatAmount(batch.quantityPurchased)} received.`}
+                  <br />
+                  Quantity is changed through a stock adjustment against this batch, never edited here.
+                </>
+              }
             />
           )}
           <FormTextField

@@ -9,6 +9,7 @@ import type { AppDataColumn } from '../../../shared/widgets/data_table/app_data_
 import { expiryCountdown, expiryTone, type ExpiryTone } from '../logic/batch_texts';
 import type { BatchModel } from '../models/batch_model';
 import { BatchStatus } from '../models/batch_status';
+import { BatchItemLabel } from './batch_item_label';
 import classes from './batches.module.css';
 
 const statusKinds = new Map<BatchStatus, StatusKind>([
@@ -49,7 +50,9 @@ export const batchColumns: readonly AppDataColumn<BatchModel>[] = [
     cell: (b) => (
       <span className={classes.cellStack}>
         <span className={classes.strong}>{b.batchNo}</span>
-        <span className={`${AppTextClasses.caption} tulvo-one-line`}>{b.itemLabel}</span>
+        <span className={`${AppTextClasses.caption} tulvo-one-line`}>
+          <BatchItemLabel batch={b} />
+        </span>
       </span>
     ),
   },

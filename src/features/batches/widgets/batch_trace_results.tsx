@@ -7,12 +7,13 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { formatAmount, formatMoney, formatMoneyWithCents } from '../../../core/utils/money_format';
 import {
-  breakdownQuantity, expiredBatchWarning, expiryTone, localDayText, movementDescription, movementQuantity, traceChoiceLabel,
+  breakdownQuantity, expiredBatchWarning, expiryTone, localDayText, movementDescription, movementQuantity,
 } from '../logic/batch_texts';
 import type { BatchModel } from '../models/batch_model';
 import type { BatchMovementModel } from '../models/batch_movement_model';
 import type { BatchTraceModel } from '../models/batch_trace_model';
 import { ExpiryBucket } from '../models/expiry_bucket';
+import { BatchItemLabel } from './batch_item_label';
 import { BatchStatusBadge, expiryColor } from './batch_table';
 import classes from './batch_trace.module.css';
 
@@ -36,7 +37,9 @@ function BatchHeaderCard({ batch }: { readonly batch: BatchModel }) {
             <h2 className={AppTextClasses.h2}>{`Batch ${batch.batchNo}`}</h2>
             <BatchStatusBadge status={batch.status} />
           </div>
-          <span className={AppTextClasses.body}>{batch.itemLabel}</span>
+          <span className={AppTextClasses.body}>
+            <BatchItemLabel batch={batch} />
+          </span>
         </div>
         <div className={classes.remaining}>
           <span className={classes.remainingValue}>{formatAmount(batch.quantityRemaining)}</span>
@@ -144,7 +147,7 @@ export function BatchTraceResults({ results, chosen, onChoose }: BatchTraceResul
           <div className={classes.choices}>
             {results.map((r, index) => (
               <Button key={index} variant={index === chosen ? 'filled' : 'outline'} aria-pressed={index === chosen} onClick={() => onChoose(index)}>
-                {traceChoiceLabel(r.batch)}
+                <BatchItemLabel batch={r.batch} />
               </Button>
             ))}
           </div>
