@@ -90,6 +90,11 @@ const SaleReturnListScreen = lazyRouteComponent(
 );
 const BatchListScreen = lazyRouteComponent(() => import('./features/batches/screens/batch_list_screen'), 'BatchListScreen');
 const BatchTraceScreen = lazyRouteComponent(() => import('./features/batches/screens/batch_trace_screen'), 'BatchTraceScreen');
+const StockAlertsScreen = lazyRouteComponent(() => import('./features/batches/screens/stock_alerts_screen'), 'StockAlertsScreen');
+const InventoryDashboardScreen = lazyRouteComponent(
+  () => import('./features/inventory/screens/inventory_dashboard_screen'),
+  'InventoryDashboardScreen',
+);
 
 function lazyScreen<P>(component: LazyRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
   return {
@@ -184,6 +189,8 @@ export const appScreens: RouteScreenTable = {
   '/inventory/batches/trace': lazyScreen(BatchTraceScreen, (state) => (
     <BatchTraceScreen key={`${state.arrival}:${state.text('batch_no') ?? ''}`} batchNo={state.text('batch_no')} />
   )),
+  '/inventory/alerts': lazyScreen(StockAlertsScreen, () => <StockAlertsScreen />),
+  '/inventory': lazyScreen(InventoryDashboardScreen, () => <InventoryDashboardScreen />),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),

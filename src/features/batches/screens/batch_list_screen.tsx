@@ -1,7 +1,5 @@
 import { Button } from '@mantine/core';
 import { IconPlus } from '@tabler/icons-react';
-import { AppNavigator } from '../../../core/routing/app_navigator';
-import { RouteNames } from '../../../core/routing/route_names';
 import { ApiException } from '../../../core/services/api_exception';
 import { Permissions } from '../../../core/services/permissions';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
@@ -18,13 +16,8 @@ import { BatchFilterStrip } from '../widgets/batch_filter_strip';
 import { batchColumns, batchRowActions } from '../widgets/batch_table';
 import classes from '../widgets/batches.module.css';
 import { BatchFormDialog } from './batch_form_dialog';
-import { BatchTraceScreen } from './batch_trace_screen';
+import { openBatchTrace } from './open_batch_trace';
 import { useBatchList } from './use_batch_list';
-
-/** Pushes the trace over the screen below; the guard checks it as the trace route. */
-export function openBatchTrace(batchNo: string | null): void {
-  void AppNavigator.instance.pushPage({ build: () => <BatchTraceScreen batchNo={batchNo} />, pattern: RouteNames.batchTrace });
-}
 
 const failed = (error: unknown) => AppSnackbar.failure(error, 'A batch action failed');
 
