@@ -1,19 +1,7 @@
+import { IsolatedName } from '../../../shared/widgets/common/isolated_name';
 import type { BatchModel } from '../models/batch_model';
 
-/**
- * The product, and " — " and the packing: each part isolated, so an Urdu product name and an
- * English packing each keep their own direction and order.
- */
+/** The product, and " — " and the packing (`BatchModel.itemLabel`), each part keeping its own direction. */
 export function BatchItemLabel({ batch }: { readonly batch: BatchModel }) {
-  return (
-    <>
-      <bdi>{batch.productName ?? ''}</bdi>
-      {batch.variantName === null ? null : (
-        <>
-          {' — '}
-          <bdi>{batch.variantName}</bdi>
-        </>
-      )}
-    </>
-  );
+  return <IsolatedName parts={[batch.productName ?? '', batch.variantName]} separator=" — " />;
 }

@@ -4,6 +4,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { formatAmount, formatMoney } from '../../../core/utils/money_format';
 import { AppRoundIconButton } from '../../../shared/widgets/common/app_round_icon_button';
+import { IsolatedName } from '../../../shared/widgets/common/isolated_name';
 import type { StockLevelModel } from '../../inventory/models/stock_level_model';
 import { expiringRowText, lastSoldText, type AlertTone } from '../logic/stock_alerts';
 import type { BatchModel } from '../models/batch_model';
@@ -51,7 +52,7 @@ export function ExpiringBatchRow({ batch, onTrace }: { readonly batch: BatchMode
 export function StockAlertRow({ row, onHistory }: { readonly row: StockLevelModel; readonly onHistory: () => void }) {
   return (
     <div className={classes.row} data-alert-row="">
-      <NameCell name={<bdi>{row.displayName}</bdi>} sku={row.sku} />
+      <NameCell name={<IsolatedName parts={[row.productName, row.variantName]} separator=" · " />} sku={row.sku} />
       <span style={{ color: row.currentStock <= 0 ? AppColors.danger : AppColors.warning }}>{`${formatAmount(row.currentStock)} ${row.unitShortCode ?? ''}`}</span>
       <span>{`Reorder at ${row.reorderLevel}`}</span>
       <span>{formatMoney(row.currentStock * row.averageCost)}</span>

@@ -9,6 +9,7 @@ import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { formatAmount, formatMoney } from '../../../core/utils/money_format';
+import { IsolatedName } from '../../../shared/widgets/common/isolated_name';
 import { ScreenActionsBar } from '../../../shared/widgets/common/screen_actions_bar';
 import { AppLoader } from '../../../shared/widgets/feedback/app_loader';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
@@ -85,7 +86,9 @@ function AttentionCards({ home }: { readonly home: StockHome }) {
           return (
             <div key={row.rowKey} className={classes.line}>
               {out ? <IconPackageOff size={18} color={AppColors.danger} aria-label="Out of stock" /> : <IconAlertTriangle size={18} color={AppColors.warning} aria-label="Low stock" />}
-              <bdi className={`${classes.lineName} tulvo-one-line`}>{row.displayName}</bdi>
+              <span className={`${classes.lineName} tulvo-one-line`}>
+                <IsolatedName parts={[row.productName, row.variantName]} separator=" · " />
+              </span>
               <span className={classes.strong} style={{ color: out ? AppColors.danger : AppColors.warning }}>
                 {stockLeftText(row)}
               </span>
@@ -99,7 +102,9 @@ function AttentionCards({ home }: { readonly home: StockHome }) {
         {home.slow.length === 0 ? <span className={AppTextClasses.body}>Everything on the shelf has sold recently.</span> : null}
         {home.slow.slice(0, stockHomeListLength).map((row) => (
           <div key={row.productId} className={classes.line}>
-            <bdi className={`${classes.lineName} tulvo-one-line`}>{row.productName}</bdi>
+            <span className={`${classes.lineName} tulvo-one-line`}>
+              <bdi>{row.productName}</bdi>
+            </span>
             <span>{`Rs. ${formatAmount(row.stockValue)} idle`}</span>
           </div>
         ))}
