@@ -91,6 +91,12 @@ const SaleReturnListScreen = lazyRouteComponent(
 const BatchListScreen = lazyRouteComponent(() => import('./features/batches/screens/batch_list_screen'), 'BatchListScreen');
 const BatchTraceScreen = lazyRouteComponent(() => import('./features/batches/screens/batch_trace_screen'), 'BatchTraceScreen');
 const StockAlertsScreen = lazyRouteComponent(() => import('./features/batches/screens/stock_alerts_screen'), 'StockAlertsScreen');
+const InventoryValuationScreen = lazyRouteComponent(
+  () => import('./features/inventory/screens/inventory_valuation_screen'),
+  'InventoryValuationScreen',
+);
+const LowStockReportScreen = lazyRouteComponent(() => import('./features/inventory/screens/stock_reports_screen'), 'LowStockReportScreen');
+const OutOfStockReportScreen = lazyRouteComponent(() => import('./features/inventory/screens/stock_reports_screen'), 'OutOfStockReportScreen');
 const InventoryDashboardScreen = lazyRouteComponent(
   () => import('./features/inventory/screens/inventory_dashboard_screen'),
   'InventoryDashboardScreen',
@@ -191,6 +197,9 @@ export const appScreens: RouteScreenTable = {
   )),
   '/inventory/alerts': lazyScreen(StockAlertsScreen, () => <StockAlertsScreen />),
   '/inventory': lazyScreen(InventoryDashboardScreen, () => <InventoryDashboardScreen />),
+  '/inventory/valuation': lazyScreen(InventoryValuationScreen, () => <InventoryValuationScreen />),
+  '/inventory/low-stock': lazyScreen(LowStockReportScreen, () => <LowStockReportScreen />),
+  '/inventory/out-of-stock': lazyScreen(OutOfStockReportScreen, () => <OutOfStockReportScreen />),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),
