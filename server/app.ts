@@ -12,6 +12,7 @@ import { accountsModule } from './resources/accounts/routes';
 import { authModule } from './resources/auth/routes';
 import { batchesModule } from './resources/batches/routes';
 import { customersModule } from './resources/customers/routes';
+import { inventoryDashboardModule } from './resources/inventory/dashboard_routes';
 import { inventoryModule } from './resources/inventory/routes';
 import { productFormsModule } from './resources/product_forms/routes';
 import { productsModule } from './resources/products/routes';
@@ -41,6 +42,7 @@ const MODULES: readonly ResourceModule[] = [
   saleReturnsModule, customersModule, suppliersModule, categoriesModule, batchesModule, accountsModule, brandsModule,
   manufacturersModule, unitsModule, taxesModule, discountsModule, uploadsModule,
   reportsModule, paymentsModule, dashboardModule,
+  inventoryDashboardModule,
 ];
 
 export interface AppOptions {

@@ -100,6 +100,19 @@ const InventoryListScreen = lazyRouteComponent(() => import('./features/inventor
 const StockHistoryScreen = lazyRouteComponent(() => import('./features/inventory/screens/stock_history_screen'), 'StockHistoryScreen');
 const OpeningStockScreen = lazyRouteComponent(() => import('./features/inventory/screens/opening_stock_screen'), 'OpeningStockScreen');
 const StockAdjustmentScreen = lazyRouteComponent(() => import('./features/inventory/screens/stock_adjustment_screen'), 'StockAdjustmentScreen');
+const BatchListScreen = lazyRouteComponent(() => import('./features/batches/screens/batch_list_screen'), 'BatchListScreen');
+const BatchTraceScreen = lazyRouteComponent(() => import('./features/batches/screens/batch_trace_screen'), 'BatchTraceScreen');
+const StockAlertsScreen = lazyRouteComponent(() => import('./features/batches/screens/stock_alerts_screen'), 'StockAlertsScreen');
+const InventoryValuationScreen = lazyRouteComponent(
+  () => import('./features/inventory/screens/inventory_valuation_screen'),
+  'InventoryValuationScreen',
+);
+const LowStockReportScreen = lazyRouteComponent(() => import('./features/inventory/screens/stock_reports_screen'), 'LowStockReportScreen');
+const OutOfStockReportScreen = lazyRouteComponent(() => import('./features/inventory/screens/stock_reports_screen'), 'OutOfStockReportScreen');
+const InventoryDashboardScreen = lazyRouteComponent(
+  () => import('./features/inventory/screens/inventory_dashboard_screen'),
+  'InventoryDashboardScreen',
+);
 
 function lazyScreen<P>(component: LazyRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
   return {
@@ -228,6 +241,15 @@ export const appScreens: RouteScreenTable = {
   '/reports/profit': lazyScreen(ProfitReportScreen, () => <ProfitReportScreen />),
   '/reports/tax': lazyScreen(TaxReportScreen, () => <TaxReportScreen />),
   '/reports/sale-summary': lazyScreen(SaleSummaryScreen, () => <SaleSummaryScreen />),
+  '/inventory/batches': lazyScreen(BatchListScreen, () => <BatchListScreen />),
+  '/inventory/batches/trace': lazyScreen(BatchTraceScreen, (state) => (
+    <BatchTraceScreen key={`${state.arrival}:${state.text('batch_no') ?? ''}`} batchNo={state.text('batch_no')} />
+  )),
+  '/inventory/alerts': lazyScreen(StockAlertsScreen, () => <StockAlertsScreen />),
+  '/inventory': lazyScreen(InventoryDashboardScreen, () => <InventoryDashboardScreen />),
+  '/inventory/valuation': lazyScreen(InventoryValuationScreen, () => <InventoryValuationScreen />),
+  '/inventory/low-stock': lazyScreen(LowStockReportScreen, () => <LowStockReportScreen />),
+  '/inventory/out-of-stock': lazyScreen(OutOfStockReportScreen, () => <OutOfStockReportScreen />),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/inventory/list': lazyScreen(InventoryListScreen, () => <InventoryListScreen />),
   '/inventory/history/:id': lazyScreen(StockHistoryScreen, (state) => <StockHistoryScreen key={state.id} productId={state.id} />),

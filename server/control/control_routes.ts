@@ -91,6 +91,7 @@ export function controlRoutes(state: ControlState): Hono<AppEnv> {
       sales: state.store.sales.all().map((s) => s.json),
       sale_returns: state.store.saleReturns.all(),
       products: state.store.products.all().map((p) => ({ ...productJson(p), stock: p.stock })),
+      batches: state.store.batches.all(),
     },
   }));
 

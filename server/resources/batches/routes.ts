@@ -1,14 +1,26 @@
 import { Hono } from 'hono';
 import { requireAny } from '../../kernel/access';
-import { pageOf, readPaging, type AppEnv } from '../../kernel/http';
+import { Body } from '../../kernel/body';
+import { ApiError, pageOf, readPaging, type AppContext, type AppEnv } from '../../kernel/http';
 import { idText, numberAt } from '../../kernel/json';
 import type { ResourceModule } from '../../resource_module';
-import { batchJson } from './rules';
+import { stockRows } from '../inventory/routes';
+import { batchFields, batchJson, batchMoved, refuseTakenNumber } from './rules';
+import { batchTrace, expiryAlerts, slowMovingStock } from './views';
 
-/** "/batches": the batch screens' list, and the sellable batches the till offers. */
+function wholeQuery(c: AppContext, key: string, fallback: number, max: number): number {
+  const raw = c.req.query(key);
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < 1 || Number(raw) > max) {
+    throw new ApiError(422, `"${key}" must be a whole number from 1 to ${max}.`);
+  }
+  return Number(raw);
+}
+
+/** "/batches": the batch screens' list, trace and alerts, the sellable batches the till offers, and batches recorded by hand. */
 export const batchesModule: ResourceModule = {
   path: '/batches',
-  routes: ({ store, now }) => {
+  routes: ({ store, now, creates }) => {
     const routes = new Hono<AppEnv>();
 
   routes.get('/', (c) => {
@@ -48,6 +60,78 @@ export const batchesModule: ResourceModule = {
         .filter((b) => b.status === 'active' && numberAt(b, 'quantity_remaining') > 0 && b.expiry_bucket !== 'expired')
         .toSorted((a, b) => Number(idText(a.id)) - Number(idText(b.id)));
       return c.json({ data: rows });
+    });
+
+    routes.get('/trace', (c) => {
+      requireAny(c, 'batches.trace', 'batches.view', 'inventory.view');
+      const batchNo = (c.req.query('batch_no') ?? '').trim();
+      if (batchNo === '') throw new ApiError(422, 'Batch number is required.');
+      return c.json({ data: batchTrace(store, batchNo, now()) });
+    });
+
+    // The stock home and the main dashboard read the alerts too.
+    routes.get('/alerts', (c) => {
+      requireAny(c, 'batches.alerts', 'batches.view', 'inventory.view', 'dashboard.view');
+      return c.json({ data: expiryAlerts(store, now()) });
+    });
+
+    routes.get('/slow-moving', (c) => {
+      requireAny(c, 'batches.alerts', 'batches.view', 'inventory.view', 'dashboard.view');
+      const days = wholeQuery(c, 'days', 90, 3650);
+      const limit = wholeQuery(c, 'limit', 100, 500);
+      return c.json({ data: slowMovingStock(store, stockRows(store), days, limit, now()) });
+    });
+
+    // A batch recorded by hand; its opening quantity comes into stock through the ledger.
+    routes.post('/', creates, async (c) => {
+      const user = requireAny(c, 'batches.create', 'inventory.create');
+      const body = await Body.of(c);
+      const product = store.products.get(body.id('product_id'));
+      if (!product) throw new ApiError(422, 'The product was not found.');
+      const variantId = body.id('variant_id');
+      const variant = variantId === null ? null : product.variants.find((v) => v.id === variantId);
+      if (variant === undefined) throw new ApiError(422, 'The packing was not found.');
+      if (variant === null && product.variants.length > 0) throw new ApiError(422, `${product.name} is stocked through its packings.`);
+      const quantity = body.number('quantity', { min: 0, label: 'The quantity' });
+      const createdAt = now().toISOString();
+      const batch = {
+        ...batchFields(body, store),
+        id: store.batches.nextId(), product_id: product.id, variant_id: variant?.id ?? null,
+        received_qty: quantity, created_at: createdAt,
+      };
+      refuseTakenNumber(store, batch, body);
+      store.batches.put(batch);
+      store.ledger.post({
+        reference: { type: 'batch', id: batch.id },
+        stockType: 'opening_stock',
+        stock: [{ productId: product.id, variantId: variant?.id ?? null, batchId: batch.id, qty: quantity }],
+        at: createdAt,
+        userId: user.id,
+      });
+      return c.json({ data: batchJson(store, batch, now()) }, 201);
+    });
+
+    // Number, dates, prices, supplier, status and note; the product, packing and counters stay.
+    routes.put('/:id', async (c) => {
+      requireAny(c, 'batches.edit', 'inventory.edit');
+      const batch = store.batches.get(c.req.param('id'));
+      if (!batch) throw new ApiError(404, 'The batch was not found.');
+      const body = await Body.of(c);
+      const updated = { ...batch, ...batchFields(body, store) };
+      refuseTakenNumber(store, updated, body);
+      store.batches.put(updated);
+      return c.json({ data: batchJson(store, updated, now()) });
+    });
+
+    routes.delete('/:id', (c) => {
+      requireAny(c, 'batches.delete', 'inventory.delete');
+      const batch = store.batches.get(c.req.param('id'));
+      if (!batch) throw new ApiError(404, 'The batch was not found.');
+      if (batchMoved(store, batch)) {
+        throw new ApiError(400, `Batch ${String(batch.batch_no)} has stock movements and cannot be deleted.`);
+      }
+      store.batches.delete(batch.id);
+      return c.json({ data: null });
     });
 
     return routes;

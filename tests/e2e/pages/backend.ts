@@ -17,6 +17,7 @@ export interface FaultRequest {
 export interface BackendSnapshot {
   sales: JsonObject[];
   products: JsonObject[];
+  batches: JsonObject[];
 }
 
 /** Answers that the backend keeps back until the test lets them go. */

@@ -40,7 +40,7 @@ export interface BatchFields {
  * The calendar day a batch date names, as a local Date. A date is kept in the fields it was
  * written with: a UTC text's own day, not the day it falls on here.
  */
-function _calendarDay(date: WireDate | null): Date | null {
+export function batchCalendarDay(date: WireDate | null): Date | null {
   if (date === null) return null;
   const instant = date.instant;
   if (!date.hadZone) return instant;
@@ -121,11 +121,11 @@ export class BatchModel {
 
   /** "31/03/2026" or "Mar-2026" at the expiry's precision; "—" without an expiry date. */
   get expiryLabel(): string {
-    return DateFormats.format(_calendarDay(this.expiryDate), { precision: this.expiryDatePrecision, fallback: '—' });
+    return DateFormats.format(batchCalendarDay(this.expiryDate), { precision: this.expiryDatePrecision, fallback: '—' });
   }
 
   get manufactureLabel(): string {
-    return DateFormats.format(_calendarDay(this.manufactureDate), {
+    return DateFormats.format(batchCalendarDay(this.manufactureDate), {
       precision: this.manufactureDatePrecision,
       fallback: '—',
     });

@@ -18,13 +18,15 @@ export interface DatePrecisionFieldProps {
   /** The new date, or null when the user cleared it. */
   readonly onChanged: (value: PrecisionDate | null) => void;
   readonly height: number;
+  /** Where the picker starts while the field holds no date, asked as it opens; today when not given. */
+  readonly startDate?: (() => Date) | null;
 }
 
 /** A form field for a date known to the day or only to the month; a tap opens the picker. */
-export function DatePrecisionField({ label, value, precision, anchor, placeholder, onChanged, height }: DatePrecisionFieldProps) {
+export function DatePrecisionField({ label, value, precision, anchor, placeholder, onChanged, height, startDate = null }: DatePrecisionFieldProps) {
   const stillShown = useStillShown();
   const open = async () => {
-    const result = await showDatePrecisionPicker({ anchor, initial: value, precision, title: label });
+    const result = await showDatePrecisionPicker({ anchor, initial: value ?? startDate?.() ?? null, precision, title: label });
     if (result !== null && stillShown()) onChanged(result.value);
   };
   const text = DateFormats.format(value, { precision, fallback: placeholder });

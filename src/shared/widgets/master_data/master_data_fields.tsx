@@ -20,6 +20,8 @@ export interface FormTextFieldProps {
   /** Capitalises every character on keyboards that offer it. */
   readonly upperCase?: boolean;
   readonly autoFocus?: boolean;
+  /** A short text in front of the value ("Rs."). */
+  readonly prefix?: string | null;
 }
 
 /** A labelled text field of a form dialog; its error shows only after the form is validated. */
@@ -35,6 +37,7 @@ export function FormTextField({
   inputMode = 'text',
   upperCase = false,
   autoFocus = false,
+  prefix = null,
 }: FormTextFieldProps) {
   const error = useAppFormField(() => (check === null ? null : check(value)));
   const shared = {
@@ -51,7 +54,12 @@ export function FormTextField({
       {multiline ? (
         <Textarea {...shared} autosize minRows={2} maxRows={2} />
       ) : (
-        <TextInput {...shared} inputMode={inputMode} autoCapitalize={upperCase ? 'characters' : undefined} />
+        <TextInput
+          {...shared}
+          inputMode={inputMode}
+          autoCapitalize={upperCase ? 'characters' : undefined}
+          leftSection={prefix === null ? undefined : <span style={AppTextStyles.caption}>{prefix}</span>}
+        />
       )}
       {helpText !== null ? <HelpLine text={helpText} /> : null}
     </div>
