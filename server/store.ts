@@ -67,6 +67,8 @@ export class Store {
   returnNumbers = new Sequence();
   customers = new Table<PartyRecord>();
   suppliers = new Table<PartyRecord>();
+  /** Reference numbers of customer and supplier payments, receipts and payouts. */
+  partyPaymentIds = new Sequence();
   categories = new Table<WireRecord>();
   /** Product forms (formulation types). */
   productForms = new Table<WireRecord>();
