@@ -77,6 +77,8 @@ export class Store {
   purchases = new Table<WireRecord>();
   /** Cash and bank accounts; their balances come from the ledger. */
   accounts = new Table<WireRecord>();
+  /** Storefront orders in their wire form, each naming its "customer_id". */
+  onlineOrders = new Table<WireRecord>();
   brands = new Table<WireRecord>();
   manufacturers = new Table<WireRecord>();
   units = new Table<WireRecord>();
