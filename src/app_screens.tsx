@@ -38,6 +38,7 @@ const SupplierLedgerScreen = lazyRouteComponent(
   () => import('./features/suppliers/screens/supplier_ledger_screen'),
   'SupplierLedgerScreen',
 );
+const CustomerListScreen = lazyRouteComponent(() => import('./features/customers/screens/customer_list_screen'), 'CustomerListScreen');
 const CategoryListScreen = lazyRouteComponent(
   () => import('./features/categories/screens/category_list_screen'),
   'CategoryListScreen',
@@ -149,6 +150,19 @@ export const appScreens: RouteScreenTable = {
   '/profile': lazyScreen(ProfileScreen, () => <ProfileScreen />),
   '/sync-center': lazyScreen(SyncCenterScreen, () => <SyncCenterScreen />),
   '/customers/:id/ledger': lazyScreen(CustomerLedgerScreen, (state) => <CustomerLedgerScreen id={state.id} />),
+  '/customers': lazyScreen(CustomerListScreen, (state) => {
+    const ledgerPicker = state.flag('open', 'ledger');
+    const balancesView = state.flag('view', 'balances');
+    return (
+      <CustomerListScreen
+        key={`${ledgerPicker}-${balancesView}`}
+        openAdd={state.flag('new', '1')}
+        ledgerPicker={ledgerPicker}
+        balancesView={balancesView}
+        arrival={state.arrival}
+      />
+    );
+  }),
   '/suppliers/:id/ledger': lazyScreen(SupplierLedgerScreen, (state) => <SupplierLedgerScreen id={state.id} />),
   '/products': catalogScreen,
   '/products/:id': lazyScreen(ProductDetailsScreen, (state) => <ProductDetailsScreen key={state.id} productId={state.id} />),

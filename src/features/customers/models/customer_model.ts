@@ -33,6 +33,11 @@ export class CustomerModel extends PartyModel {
     return this.creditLimit > 0 ? this.creditLimit - this.effectiveBalance : null;
   }
 
+  /** Money owed keeps a customer; one without a server balance, or with an advance, may go. */
+  get mayBeDeleted(): boolean {
+    return (this.outstandingBalance ?? 0) <= 0;
+  }
+
   static fromJson(json: unknown): CustomerModel {
     const what = 'Customer';
     const map = asJsonMap(json, what);

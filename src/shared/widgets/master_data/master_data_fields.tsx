@@ -20,6 +20,9 @@ export interface FormTextFieldProps {
   /** Capitalises every character on keyboards that offer it. */
   readonly upperCase?: boolean;
   readonly autoFocus?: boolean;
+  /** Text before the value inside the field ("Rs."). */
+  readonly prefix?: string | null;
+  readonly disabled?: boolean;
 }
 
 /** A labelled text field of a form dialog; its error shows only after the form is validated. */
@@ -35,6 +38,8 @@ export function FormTextField({
   inputMode = 'text',
   upperCase = false,
   autoFocus = false,
+  prefix = null,
+  disabled = false,
 }: FormTextFieldProps) {
   const error = useAppFormField(() => (check === null ? null : check(value)));
   const shared = {
@@ -44,6 +49,9 @@ export function FormTextField({
     value,
     error,
     'data-autofocus': autoFocus ? true : undefined,
+    disabled,
+    leftSection: prefix ?? undefined,
+    leftSectionWidth: prefix !== null ? 40 : undefined,
     onChange: (event: { currentTarget: { value: string } }) => onChange(event.currentTarget.value),
   };
   return (
