@@ -38,6 +38,10 @@ const SupplierLedgerScreen = lazyRouteComponent(
   () => import('./features/suppliers/screens/supplier_ledger_screen'),
   'SupplierLedgerScreen',
 );
+const CustomerProfileScreen = lazyRouteComponent(
+  () => import('./features/customers/screens/customer_profile_screen'),
+  'CustomerProfileScreen',
+);
 const CustomerListScreen = lazyRouteComponent(() => import('./features/customers/screens/customer_list_screen'), 'CustomerListScreen');
 const CategoryListScreen = lazyRouteComponent(
   () => import('./features/categories/screens/category_list_screen'),
@@ -150,6 +154,7 @@ export const appScreens: RouteScreenTable = {
   '/profile': lazyScreen(ProfileScreen, () => <ProfileScreen />),
   '/sync-center': lazyScreen(SyncCenterScreen, () => <SyncCenterScreen />),
   '/customers/:id/ledger': lazyScreen(CustomerLedgerScreen, (state) => <CustomerLedgerScreen id={state.id} />),
+  '/customers/:id': lazyScreen(CustomerProfileScreen, (state) => <CustomerProfileScreen key={state.id} id={state.id} />),
   '/customers': lazyScreen(CustomerListScreen, (state) => {
     const ledgerPicker = state.flag('open', 'ledger');
     const balancesView = state.flag('view', 'balances');
