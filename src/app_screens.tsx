@@ -42,6 +42,11 @@ const CustomerProfileScreen = lazyRouteComponent(
   () => import('./features/customers/screens/customer_profile_screen'),
   'CustomerProfileScreen',
 );
+const CustomerPurchaseHistoryScreen = lazyRouteComponent(
+  () => import('./features/customers/screens/customer_purchase_history_screen'),
+  'CustomerPurchaseHistoryScreen',
+);
+const CustomerOrdersScreen = lazyRouteComponent(() => import('./features/customers/screens/customer_orders_screen'), 'CustomerOrdersScreen');
 const CustomerListScreen = lazyRouteComponent(() => import('./features/customers/screens/customer_list_screen'), 'CustomerListScreen');
 const CategoryListScreen = lazyRouteComponent(
   () => import('./features/categories/screens/category_list_screen'),
@@ -154,6 +159,8 @@ export const appScreens: RouteScreenTable = {
   '/profile': lazyScreen(ProfileScreen, () => <ProfileScreen />),
   '/sync-center': lazyScreen(SyncCenterScreen, () => <SyncCenterScreen />),
   '/customers/:id/ledger': lazyScreen(CustomerLedgerScreen, (state) => <CustomerLedgerScreen id={state.id} />),
+  '/customers/:id/purchases': lazyScreen(CustomerPurchaseHistoryScreen, (state) => <CustomerPurchaseHistoryScreen key={state.id} id={state.id} />),
+  '/customers/:id/orders': lazyScreen(CustomerOrdersScreen, (state) => <CustomerOrdersScreen key={state.id} id={state.id} />),
   '/customers/:id': lazyScreen(CustomerProfileScreen, (state) => <CustomerProfileScreen key={state.id} id={state.id} />),
   '/customers': lazyScreen(CustomerListScreen, (state) => {
     const ledgerPicker = state.flag('open', 'ledger');
