@@ -47,6 +47,8 @@ const CustomerPurchaseHistoryScreen = lazyRouteComponent(
   'CustomerPurchaseHistoryScreen',
 );
 const CustomerOrdersScreen = lazyRouteComponent(() => import('./features/customers/screens/customer_orders_screen'), 'CustomerOrdersScreen');
+const ReceivePaymentScreen = lazyRouteComponent(() => import('./features/payments/screens/receive_payment_screen'), 'ReceivePaymentScreen');
+const PaySupplierScreen = lazyRouteComponent(() => import('./features/payments/screens/pay_supplier_screen'), 'PaySupplierScreen');
 const CustomerListScreen = lazyRouteComponent(() => import('./features/customers/screens/customer_list_screen'), 'CustomerListScreen');
 const CategoryListScreen = lazyRouteComponent(
   () => import('./features/categories/screens/category_list_screen'),
@@ -159,6 +161,8 @@ export const appScreens: RouteScreenTable = {
   '/profile': lazyScreen(ProfileScreen, () => <ProfileScreen />),
   '/sync-center': lazyScreen(SyncCenterScreen, () => <SyncCenterScreen />),
   '/customers/:id/ledger': lazyScreen(CustomerLedgerScreen, (state) => <CustomerLedgerScreen id={state.id} />),
+  '/payments/receive': lazyScreen(ReceivePaymentScreen, () => <ReceivePaymentScreen />),
+  '/payments/pay-supplier': lazyScreen(PaySupplierScreen, () => <PaySupplierScreen />),
   '/customers/:id/purchases': lazyScreen(CustomerPurchaseHistoryScreen, (state) => <CustomerPurchaseHistoryScreen key={state.id} id={state.id} />),
   '/customers/:id/orders': lazyScreen(CustomerOrdersScreen, (state) => <CustomerOrdersScreen key={state.id} id={state.id} />),
   '/customers/:id': lazyScreen(CustomerProfileScreen, (state) => <CustomerProfileScreen key={state.id} id={state.id} />),
