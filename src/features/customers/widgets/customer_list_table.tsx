@@ -14,6 +14,7 @@ import {
   twoDecimals,
 } from '../../../shared/widgets/party/party_list_columns';
 import classes from '../../../shared/widgets/party/party.module.css';
+import type { PartyRegisterFlags } from '../../../shared/widgets/party/party_register_screen';
 import type { CustomerModel } from '../models/customer_model';
 
 function CreditLimitCell({ customer }: { readonly customer: CustomerModel }) {
@@ -57,10 +58,7 @@ export function customerExportTable(customers: readonly CustomerModel[]): Export
   ]);
 }
 
-export interface CustomerListFlags {
-  readonly ledgerPicker: boolean;
-  readonly balancesView: boolean;
-}
+type CustomerListFlags = PartyRegisterFlags;
 
 export function customerListTitle({ ledgerPicker, balancesView }: CustomerListFlags): string {
   return ledgerPicker ? 'Customer Ledger' : balancesView ? 'Customer Balances' : 'Customers';

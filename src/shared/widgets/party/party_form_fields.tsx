@@ -2,15 +2,9 @@ import { Text } from '@mantine/core';
 import { ResponsiveFormRow } from '../../../core/responsive/responsive_form_row';
 import { AppTextClasses, colorVar } from '../../../core/theme/theme_variables';
 import { Validators } from '../../../core/utils/validators';
+import type { PartyContactTexts } from '../../models/party_form_texts';
 import { FormChoiceField, FormTextField, statusChoices } from '../master_data/master_data_fields';
 
-/** The texts every party form holds. */
-export interface PartyContactTexts {
-  readonly name: string;
-  readonly phone: string;
-  readonly email: string;
-  readonly address: string;
-}
 
 export interface PartyContactFieldsProps {
   /** "Customer Name", "Supplier Name". */
