@@ -134,3 +134,14 @@ describe('CustomerService writes', () => {
     expect(upload).toHaveBeenCalledWith(bytes, 'image', 'face.png');
   });
 });
+
+describe('CustomerModel.mayBeDeleted', () => {
+  it.each([
+    [{ outstanding_balance: 1 }, false],
+    [{ outstanding_balance: -1 }, true],
+    [{ opening_balance: 500 }, true],
+    [{ outstanding_balance: 0, opening_balance: 500 }, true],
+  ])('%j: %s', (json, may) => {
+    expect(CustomerModel.fromJson({ id: 1, ...json }).mayBeDeleted).toBe(may);
+  });
+});

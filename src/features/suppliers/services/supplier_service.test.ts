@@ -116,3 +116,14 @@ describe('SupplierService writes', () => {
     expect(keys[0]).not.toBe(keys[1]);
   });
 });
+
+describe('SupplierModel.mayBeDeleted', () => {
+  it.each([
+    [{ outstanding_balance: 0, opening_balance: 5000 }, true],
+    [{ outstanding_balance: -200 }, false],
+    [{ outstanding_balance: 0.01 }, false],
+    [{ opening_balance: 1500 }, false],
+  ])('%j: %s', (json, may) => {
+    expect(SupplierModel.fromJson({ id: 1, ...json }).mayBeDeleted).toBe(may);
+  });
+});
