@@ -20,6 +20,7 @@ import { purchasesModule } from './resources/purchases/routes';
 import { brandsModule } from './resources/reference/brand_routes';
 import { categoriesModule } from './resources/reference/category_routes';
 import { discountsModule } from './resources/reference/discount_routes';
+import { onlineOrdersModule } from './resources/online_orders/routes';
 import { manufacturersModule } from './resources/reference/manufacturer_routes';
 import { taxesModule } from './resources/reference/tax_routes';
 import { unitsModule } from './resources/reference/unit_routes';
@@ -43,6 +44,7 @@ const MODULES: readonly ResourceModule[] = [
   manufacturersModule, unitsModule, taxesModule, discountsModule, uploadsModule,
   reportsModule, paymentsModule, dashboardModule,
   inventoryDashboardModule,
+  onlineOrdersModule,
 ];
 
 export interface AppOptions {

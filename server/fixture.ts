@@ -25,6 +25,8 @@ export interface Fixture {
   /** Purchase orders in their wire form. */
   purchases?: JsonObject[];
   accounts?: JsonObject[];
+  /** Storefront orders in their wire form. */
+  online_orders?: JsonObject[];
   brands?: JsonObject[];
   manufacturers?: JsonObject[];
   units?: JsonObject[];
@@ -201,6 +203,7 @@ export async function storeFromFixture(fixture: unknown): Promise<Store> {
     ['discounts', 'discount', store.discounts, (o) => o],
     ['purchases', 'purchase', store.purchases, (o) => ({ status: 'draft', items: [], ...o })],
     ['product_forms', 'product form', store.productForms, (o) => o],
+    ['online_orders', 'online order', store.onlineOrders, (o) => o],
   ];
   for (const [key, what, table, shape] of wire) {
     for (const raw of list(key)) table.put({ ...shape(raw), id: requiredId(raw, what) });

@@ -1,4 +1,6 @@
 import type { Fixture } from './fixture';
+import { customerSeed } from './resources/customers/seed';
+import { onlineOrderSeed } from './resources/online_orders/seed';
 import { productSeed } from './resources/products/seed';
 import { referenceSeed } from './resources/reference/seed';
 import type { ServerSettings } from './settings';
@@ -77,7 +79,9 @@ export function demoFixture(settings: Pick<ServerSettings, 'demoPhone' | 'demoPa
       },
       { id: '3', name: 'Sana Bibi', phone: '+923337778899', opening_balance: 0, status: 'active' },
       { id: '4', name: 'Old Account', phone: '+923009990000', opening_balance: 0, status: 'inactive' },
+      ...customerSeed(),
     ],
+    online_orders: onlineOrderSeed(),
     suppliers: [
       {
         id: '1', name: 'Punjab Agro Distributors', phone: '+924235550101', address: 'Badami Bagh, Lahore',

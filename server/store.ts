@@ -67,6 +67,8 @@ export class Store {
   returnNumbers = new Sequence();
   customers = new Table<PartyRecord>();
   suppliers = new Table<PartyRecord>();
+  /** Reference numbers of customer and supplier payments, receipts and payouts. */
+  partyPaymentIds = new Sequence();
   categories = new Table<WireRecord>();
   /** Product forms (formulation types). */
   productForms = new Table<WireRecord>();
@@ -75,6 +77,8 @@ export class Store {
   purchases = new Table<WireRecord>();
   /** Cash and bank accounts; their balances come from the ledger. */
   accounts = new Table<WireRecord>();
+  /** Storefront orders in their wire form, each naming its "customer_id". */
+  onlineOrders = new Table<WireRecord>();
   brands = new Table<WireRecord>();
   manufacturers = new Table<WireRecord>();
   units = new Table<WireRecord>();

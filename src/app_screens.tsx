@@ -40,6 +40,23 @@ const SupplierLedgerScreen = lazyRouteComponent(
   () => import('./features/suppliers/screens/supplier_ledger_screen'),
   'SupplierLedgerScreen',
 );
+const CustomerProfileScreen = lazyRouteComponent(
+  () => import('./features/customers/screens/customer_profile_screen'),
+  'CustomerProfileScreen',
+);
+const CustomerPurchaseHistoryScreen = lazyRouteComponent(
+  () => import('./features/customers/screens/customer_purchase_history_screen'),
+  'CustomerPurchaseHistoryScreen',
+);
+const CustomerOrdersScreen = lazyRouteComponent(() => import('./features/customers/screens/customer_orders_screen'), 'CustomerOrdersScreen');
+const ReceivePaymentScreen = lazyRouteComponent(() => import('./features/payments/screens/receive_payment_screen'), 'ReceivePaymentScreen');
+const PaySupplierScreen = lazyRouteComponent(() => import('./features/payments/screens/pay_supplier_screen'), 'PaySupplierScreen');
+const SupplierListScreen = lazyRouteComponent(() => import('./features/suppliers/screens/supplier_list_screen'), 'SupplierListScreen');
+const SupplierProfileScreen = lazyRouteComponent(
+  () => import('./features/suppliers/screens/supplier_profile_screen'),
+  'SupplierProfileScreen',
+);
+const CustomerListScreen = lazyRouteComponent(() => import('./features/customers/screens/customer_list_screen'), 'CustomerListScreen');
 const CategoryListScreen = lazyRouteComponent(
   () => import('./features/categories/screens/category_list_screen'),
   'CategoryListScreen',
@@ -202,6 +219,38 @@ export const appScreens: RouteScreenTable = {
   '/profile': lazyScreen(ProfileScreen, () => <ProfileScreen />),
   '/sync-center': lazyScreen(SyncCenterScreen, () => <SyncCenterScreen />),
   '/customers/:id/ledger': lazyScreen(CustomerLedgerScreen, (state) => <CustomerLedgerScreen id={state.id} />),
+  '/suppliers/:id': lazyScreen(SupplierProfileScreen, (state) => <SupplierProfileScreen key={state.id} id={state.id} />),
+  '/suppliers': lazyScreen(SupplierListScreen, (state) => {
+    const ledgerPicker = state.flag('open', 'ledger');
+    const balancesView = state.flag('view', 'balances');
+    return (
+      <SupplierListScreen
+        key={`${ledgerPicker}-${balancesView}`}
+        openAdd={state.flag('new', '1')}
+        ledgerPicker={ledgerPicker}
+        balancesView={balancesView}
+        arrival={state.arrival}
+      />
+    );
+  }),
+  '/payments/receive': lazyScreen(ReceivePaymentScreen, () => <ReceivePaymentScreen />),
+  '/payments/pay-supplier': lazyScreen(PaySupplierScreen, () => <PaySupplierScreen />),
+  '/customers/:id/purchases': lazyScreen(CustomerPurchaseHistoryScreen, (state) => <CustomerPurchaseHistoryScreen key={state.id} id={state.id} />),
+  '/customers/:id/orders': lazyScreen(CustomerOrdersScreen, (state) => <CustomerOrdersScreen key={state.id} id={state.id} />),
+  '/customers/:id': lazyScreen(CustomerProfileScreen, (state) => <CustomerProfileScreen key={state.id} id={state.id} />),
+  '/customers': lazyScreen(CustomerListScreen, (state) => {
+    const ledgerPicker = state.flag('open', 'ledger');
+    const balancesView = state.flag('view', 'balances');
+    return (
+      <CustomerListScreen
+        key={`${ledgerPicker}-${balancesView}`}
+        openAdd={state.flag('new', '1')}
+        ledgerPicker={ledgerPicker}
+        balancesView={balancesView}
+        arrival={state.arrival}
+      />
+    );
+  }),
   '/suppliers/:id/ledger': lazyScreen(SupplierLedgerScreen, (state) => <SupplierLedgerScreen id={state.id} />),
   '/products': catalogScreen,
   '/products/:id': lazyScreen(ProductDetailsScreen, (state) => <ProductDetailsScreen key={state.id} productId={state.id} />),

@@ -19,11 +19,19 @@ export const customersModule: ResourceModule = {
     readKeys: ['customers.view', 'pos.access', 'payments.receive', 'dashboard.view'],
     ledgerKeys: ['customers.view'],
     createKey: 'customers.create',
-    readNew: (store, body) => {
+    editKey: 'customers.edit',
+    deleteKey: 'customers.delete',
+    // An advance may go with the customer; money owed may not.
+    deleteRefusal: (balance) => (balance > 0 ? 'This customer has an outstanding balance. Settle it before deleting.' : null),
+    payments: [
+      { path: 'payments', keys: ['payments.receive'], referenceType: 'payment', remarks: 'Payment received', moneyIn: true, raisesBalance: false },
+      { path: 'payouts', keys: ['payments.pay'], referenceType: 'payout', remarks: 'Payment made', moneyIn: false, raisesBalance: true },
+    ],
+    readNew: (store, body, selfId = null) => {
       const name = body.requiredText('name', 'Customer name');
       const phone = normalizePhone(typeof body.raw.phone === 'string' ? body.raw.phone : '');
       if (phone === null) throw new ApiError(422, 'Enter a valid mobile number.');
-      if (store.customers.all().some((p) => p.fields.phone === phone)) {
+      if (store.customers.all().some((p) => p.id !== selfId && p.fields.phone === phone)) {
         throw new ApiError(422, 'A customer with this mobile number already exists.');
       }
       return {

@@ -102,3 +102,47 @@ describe('GET /customers/:id/ledger', () => {
     expect(answer.status).toBe(422);
   });
 });
+
+describe('PUT and DELETE /customers/:id and /suppliers/:id', () => {
+  it('saves an edit under the same id, keeping the opening balance and the ledger balance', async () => {
+    const app = await makeApp(partyFixture());
+    const token = await signIn(app, OWNER);
+    const answer = await call(app, 'PUT', '/api/customers/1', {
+      token,
+      body: { id: '1', name: ' Ahmed Khan & Sons ', phone: '0300 1112233', opening_balance: 99, credit_limit: 8000, status: 'inactive' },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body.data).toMatchObject({
+      id: '1', name: 'Ahmed Khan & Sons', phone: '+923001112233', opening_balance: 100, credit_limit: 8000, status: 'inactive', outstanding_balance: 900,
+    });
+    expect(((await call(app, 'GET', '/api/customers/1', { token })).body.data as JsonObject).name).toBe('Ahmed Khan & Sons');
+  });
+
+  it.each([
+    ['/api/customers/1', { name: 'Ahmed', phone: '+923214445566' }, 'A customer with this mobile number already exists.'],
+    ['/api/suppliers/7', { name: 'city wholesale', phone: '03001234567' }, 'A supplier with this name already exists.'],
+    ['/api/suppliers/7', { name: 'Agro', phone: '123' }, 'Enter a valid mobile number.'],
+  ])('refuses an edit of %s that clashes or does not read', async (path, body, message) => {
+    const app = await makeApp(partyFixture());
+    expect(await call(app, 'PUT', path, { token: await signIn(app, OWNER), body })).toEqual({ status: 422, body: { message } });
+  });
+
+  it.each([
+    ['/api/customers/1', 422, 'owes 900'],
+    ['/api/customers/2', 200, 'holds an advance'],
+    ['/api/suppliers/8', 422, 'is owed back 200'],
+    ['/api/suppliers/9', 200, 'is settled'],
+  ])('DELETE %s answers %i: the party %s', async (path, status) => {
+    const app = await makeApp(partyFixture());
+    const token = await signIn(app, OWNER);
+    expect((await call(app, 'DELETE', path, { token })).status).toBe(status);
+    expect((await call(app, 'GET', path, { token })).status).toBe(status === 200 ? 404 : 200);
+  });
+
+  it('refuses edits and deletes without the keys', async () => {
+    const app = await makeApp(partyFixture());
+    const token = await signIn(app, CASHIER);
+    expect((await call(app, 'PUT', '/api/customers/2', { token, body: { name: 'B', phone: '+923214445566' } })).status).toBe(403);
+    expect((await call(app, 'DELETE', '/api/customers/2', { token })).status).toBe(403);
+  });
+});

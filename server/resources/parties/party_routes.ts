@@ -6,6 +6,7 @@ import { numberAt, roundMoney, type Json, type JsonObject } from '../../kernel/j
 import type { PartyKind } from '../../ledger/ledger';
 import type { ServerContext } from '../../resource_module';
 import type { PartyRecord, Store } from '../../store';
+import { addPaymentRoutes, type PartyPaymentRoute } from './party_payments';
 import { outstandingBalance, rowJson, statementRows } from './rules';
 
 /** What tells the customer and the supplier resources apart. */
@@ -21,8 +22,17 @@ export interface PartyResource {
   readKeys: string[];
   ledgerKeys: string[];
   createKey: string;
-  /** The fields of a new party, refused by throwing ApiError. */
-  readNew(store: Store, body: Body): JsonObject;
+  editKey: string;
+  deleteKey: string;
+  /**
+   * The fields of a new party, or of the party `selfId` edited (whose own name or phone is no
+   * clash), refused by throwing ApiError.
+   */
+  readNew(store: Store, body: Body, selfId?: string | null): JsonObject;
+  /** Why a party with this balance may not be deleted, or null when it may. */
+  deleteRefusal(balance: number): string | null;
+  /** Money in and out of the party's account. */
+  payments: readonly PartyPaymentRoute[];
 }
 
 // One request fetches a whole statement; the client asks for up to 2000 entries.
@@ -82,7 +92,8 @@ function statement(c: AppContext, store: Store, resource: PartyResource, party: 
 }
 
 /** The list, summary, record, statement and create of customers or suppliers. */
-export function partyRoutes({ store, creates }: ServerContext, resource: PartyResource): Hono<AppEnv> {
+export function partyRoutes(ctx: ServerContext, resource: PartyResource): Hono<AppEnv> {
+  const { store, creates } = ctx;
   const routes = new Hono<AppEnv>();
   const parties = () => (resource.kind === 'customer' ? store.customers : store.suppliers);
   const partyJson = (party: PartyRecord): JsonObject => ({
@@ -145,6 +156,26 @@ export function partyRoutes({ store, creates }: ServerContext, resource: PartyRe
     const party = parties().put({ id: parties().nextId(), fields });
     return c.json({ data: { ...fields, id: party.id, outstanding_balance: outstandingBalance(store, resource.kind, party) } }, 201);
   });
+
+  routes.put('/:id', async (c) => {
+    requireAny(c, resource.editKey);
+    const existing = find(c.req.param('id'));
+    const fields = resource.readNew(store, await Body.of(c), existing.id);
+    // The opening balance is fixed once the party is recorded; payments and documents move the balance.
+    const party = parties().put({ id: existing.id, fields: { ...existing.fields, ...fields, opening_balance: existing.fields.opening_balance ?? 0 } });
+    return c.json({ data: partyJson(party) });
+  });
+
+  routes.delete('/:id', (c) => {
+    requireAny(c, resource.deleteKey);
+    const party = find(c.req.param('id'));
+    const refusal = resource.deleteRefusal(outstandingBalance(store, resource.kind, party));
+    if (refusal !== null) throw new ApiError(422, refusal);
+    parties().delete(party.id);
+    return c.json({ data: null });
+  });
+
+  addPaymentRoutes(routes, ctx, resource.kind, find, resource.payments);
 
   return routes;
 }

@@ -17,11 +17,19 @@ export const suppliersModule: ResourceModule = {
     readKeys: ['suppliers.view', 'purchases.view', 'purchases.create', 'payments.pay', 'dashboard.view'],
     ledgerKeys: ['suppliers.view'],
     createKey: 'suppliers.create',
-    readNew: (store, body) => {
+    editKey: 'suppliers.edit',
+    deleteKey: 'suppliers.delete',
+    // Either way round, a balance left over would vanish with the supplier.
+    deleteRefusal: (balance) => (balance !== 0 ? 'This supplier has an outstanding balance. Settle it before deleting.' : null),
+    payments: [
+      { path: 'payments', keys: ['payments.pay'], referenceType: 'supplier_payment', remarks: 'Payment to supplier', moneyIn: false, raisesBalance: false },
+      { path: 'receipts', keys: ['payments.receive'], referenceType: 'supplier_receipt', remarks: 'Received from supplier', moneyIn: true, raisesBalance: true },
+    ],
+    readNew: (store, body, selfId = null) => {
       const name = body.optionalText('name');
       if (name === null) throw new ApiError(422, 'Supplier name is required.');
       // Two suppliers under one name could not be told apart in the pickers.
-      const taken = store.suppliers.all().some((p) => typeof p.fields.name === 'string' && p.fields.name.trim().toLowerCase() === name.toLowerCase());
+      const taken = store.suppliers.all().some((p) => p.id !== selfId && typeof p.fields.name === 'string' && p.fields.name.trim().toLowerCase() === name.toLowerCase());
       if (taken) throw new ApiError(422, 'A supplier with this name already exists.');
       const phone = normalizePhone(typeof body.raw.phone === 'string' ? body.raw.phone : '');
       if (phone === null) throw new ApiError(422, 'Enter a valid mobile number.');

@@ -23,6 +23,21 @@ export class CustomerModel extends PartyModel {
     Object.freeze(this);
   }
 
+  /** Only a limit above 0 can be passed, and only by a balance strictly above it. */
+  get isOverCreditLimit(): boolean {
+    return this.creditLimit > 0 && this.effectiveBalance > this.creditLimit;
+  }
+
+  /** What may still be sold on credit (negative past the limit); null without a limit. */
+  get availableCredit(): number | null {
+    return this.creditLimit > 0 ? this.creditLimit - this.effectiveBalance : null;
+  }
+
+  /** Money owed keeps a customer; one without a server balance, or with an advance, may go. */
+  get mayBeDeleted(): boolean {
+    return (this.outstandingBalance ?? 0) <= 0;
+  }
+
   static fromJson(json: unknown): CustomerModel {
     const what = 'Customer';
     const map = asJsonMap(json, what);

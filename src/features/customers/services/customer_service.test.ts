@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../core/services/api_exception';
+import { ApiService } from '../../../core/services/api_service';
 import { ConnectionError } from '../../../core/services/connectivity';
 import { setUpServiceTest } from '../../../core/services/service_test_support';
 import { PartyBalanceSummary } from '../../../shared/models/party_balance_summary';
@@ -91,5 +92,56 @@ describe('CustomerService.getBalanceSummary', () => {
     get.mockRejectedValue(failure);
     await expect(service.getBalanceSummary()).rejects.toBe(failure);
     expect(get).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CustomerModel credit', () => {
+  it.each([
+    ['no limit', { credit_limit: 0, outstanding_balance: 9000 }, false, null],
+    ['a balance at the limit', { credit_limit: 1000, outstanding_balance: 1000 }, false, 0],
+    ['a balance just past it', { credit_limit: 1000, outstanding_balance: 1000.5 }, true, -0.5],
+    ['an advance', { credit_limit: 1000, opening_balance: -300 }, false, 1300],
+  ])('%s', (_case, json, over, available) => {
+    const customer = CustomerModel.fromJson({ id: 1, ...json });
+    expect([customer.isOverCreditLimit, customer.availableCredit]).toEqual([over, available]);
+  });
+});
+
+describe('CustomerService writes', () => {
+  it('sends an edit with its id and deletes by the encoded id', async () => {
+    bed.put.mockResolvedValue({ data: { ...ahmed, name: 'Ahmed Khan' } });
+    bed.delete.mockResolvedValue({ data: null });
+    expect((await service.update(CustomerModel.fromJson({ ...ahmed, name: 'Ahmed Khan' }))).name).toBe('Ahmed Khan');
+    expect(bed.put).toHaveBeenCalledWith('/customers/1', expect.objectContaining({ id: '1', opening_balance: 900 }));
+    await service.delete('a/b');
+    expect(bed.delete).toHaveBeenCalledWith('/customers/a%2Fb');
+  });
+
+  it.each([
+    ['recordPayment', '/customers/1/payments'],
+    ['makePayment', '/customers/1/payouts'],
+  ] as const)('%s posts to %s with the note always and the account only when given', async (operation, path) => {
+    bed.post.mockResolvedValue({ data: { id: 'p-1', customer_id: 1, debit: 0, credit: 640 } });
+    const entry = await service[operation]({ partyId: '1', amount: 640, method: 'cash', note: null, accountId: null, idempotencyKey: 'k' });
+    expect(bed.post).toHaveBeenCalledWith(path, { body: { amount: 640, method: 'cash', note: null }, headers: { 'Idempotency-Key': 'k' } });
+    expect(entry.customerId).toBe('1');
+  });
+
+  it('uploads a picture under the field "image"', async () => {
+    const upload = vi.spyOn(ApiService.instance, 'uploadBytes').mockResolvedValue('/uploads/9.png');
+    const bytes = new Uint8Array([1, 2]);
+    expect(await service.uploadImage({ bytes, fileName: 'face.png' })).toBe('/uploads/9.png');
+    expect(upload).toHaveBeenCalledWith(bytes, 'image', 'face.png');
+  });
+});
+
+describe('CustomerModel.mayBeDeleted', () => {
+  it.each([
+    [{ outstanding_balance: 1 }, false],
+    [{ outstanding_balance: -1 }, true],
+    [{ opening_balance: 500 }, true],
+    [{ outstanding_balance: 0, opening_balance: 500 }, true],
+  ])('%j: %s', (json, may) => {
+    expect(CustomerModel.fromJson({ id: 1, ...json }).mayBeDeleted).toBe(may);
   });
 });

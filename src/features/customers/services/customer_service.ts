@@ -5,6 +5,9 @@ import { LedgerStatement } from '../../../core/documents/ledger_statement';
 import { asJsonList } from '../../../core/utils/json_read';
 import { balanceSummaryOrSum, PartyBalanceSummary } from '../../../shared/models/party_balance_summary';
 import { partyStatementQuery } from '../../../shared/models/party_statement_query';
+import { uploadPicture, type PictureUpload } from '../../../core/services/master_data_resource';
+import { postPartyPayment, type PartyPayment } from '../../../shared/models/party_payment';
+import { CustomerLedgerEntry } from '../models/customer_ledger_entry';
 import { CustomerModel } from '../models/customer_model';
 
 export interface CustomerListOptions {
@@ -82,6 +85,35 @@ export class CustomerService {
   async getById(id: string): Promise<CustomerModel> {
     const answer = await ApiService.instance.get(_customerPath(id));
     return CustomerModel.fromJson(readData(answer, 'customer'));
+  }
+
+  /** Sends the whole record, the unchanged opening balance included; the server's answer is what is shown after. */
+  async update(customer: CustomerModel): Promise<CustomerModel> {
+    const answer = await ApiService.instance.put(_customerPath(customer.id), customer.toJson());
+    return CustomerModel.fromJson(readData(answer, 'customer'));
+  }
+
+  async delete(id: string): Promise<void> {
+    await ApiService.instance.delete(_customerPath(id));
+  }
+
+  /** Uploads a prepared picture under the field "image"; answers its address. */
+  async uploadImage(picture: PictureUpload): Promise<string> {
+    return uploadPicture(picture, 'image');
+  }
+
+  /** Money in from the customer, into the given cash or bank account. */
+  async recordPayment(payment: PartyPayment): Promise<CustomerLedgerEntry> {
+    return this._postPayment('payments', payment);
+  }
+
+  /** Money out to the customer (a refund, an advance handed back), from the given account. */
+  async makePayment(payment: PartyPayment): Promise<CustomerLedgerEntry> {
+    return this._postPayment('payouts', payment);
+  }
+
+  private async _postPayment(kind: 'payments' | 'payouts', payment: PartyPayment): Promise<CustomerLedgerEntry> {
+    return CustomerLedgerEntry.fromJson(await postPartyPayment(`${_customerPath(payment.partyId)}/${kind}`, payment, 'customer payment'));
   }
 
   /** What all customers owe; summed on the device when the server has no summary endpoint. */

@@ -26,6 +26,11 @@ export class SupplierModel extends PartyModel {
     });
   }
 
+  /** Either way round, a balance left over would vanish with the supplier. */
+  get mayBeDeleted(): boolean {
+    return this.effectiveBalance === 0;
+  }
+
   static fromJson(json: unknown): SupplierModel {
     const what = 'Supplier';
     return new SupplierModel(PartyModel.readPartyFields(asJsonMap(json, what), what));

@@ -85,3 +85,45 @@ describe('SupplierService', () => {
     expect(get.mock.lastCall?.[1]?.query).toMatchObject({ start_date: null, end_date: '2026-03-31T18:59:59.999Z', page_size: 2000 });
   });
 });
+
+describe('SupplierService writes', () => {
+  it('sends an edit with its id and the unchanged opening balance, and deletes by id', async () => {
+    bed.put.mockResolvedValue({ data: { ...agro, name: 'Agro House', outstanding_balance: 900 } });
+    bed.delete.mockResolvedValue({ data: null });
+    const saved = await service.update(SupplierModel.fromJson({ ...agro, name: 'Agro House' }));
+    expect(bed.put).toHaveBeenCalledWith('/suppliers/42', expect.objectContaining({ id: '42', name: 'Agro House', opening_balance: 1500 }));
+    expect(saved.effectiveBalance).toBe(900);
+    await service.delete('a/b');
+    expect(bed.delete).toHaveBeenCalledWith('/suppliers/a%2Fb');
+  });
+
+  it.each([
+    ['recordPayment', '/suppliers/42/payments', { note: null, accountId: null }, { amount: 500, method: 'bank', note: null }],
+    ['receivePayment', '/suppliers/42/receipts', { note: 'Refund', accountId: '3' }, { amount: 500, method: 'bank', note: 'Refund', account_id: '3' }],
+  ] as const)('%s posts to %s under the given key and reads the entry', async (operation, path, extra, body) => {
+    post.mockResolvedValue({ data: { id: 9, supplier_id: 42, reference_id: 5, credit: 500, balance: 1000, created_at: 'soon' } });
+    const entry = await service[operation]({ partyId: '42', amount: 500, method: 'bank', idempotencyKey: 'key-1', ...extra });
+    expect(post).toHaveBeenCalledWith(path, { body, headers: { 'Idempotency-Key': 'key-1' } });
+    expect([entry.supplierId, entry.fields.referenceId, entry.fields.balance, entry.fields.createdAt]).toEqual(['42', '5', 1000, null]);
+  });
+
+  it('gives each payment without a key a fresh one', async () => {
+    post.mockResolvedValue({ data: { id: 1, supplier_id: 42 } });
+    await service.recordPayment({ partyId: '42', amount: 1, method: 'cash' });
+    await service.recordPayment({ partyId: '42', amount: 1, method: 'cash' });
+    const keys = post.mock.calls.map((call) => (call[1]?.headers as Record<string, string> | undefined)?.['Idempotency-Key']);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[0]).not.toBe(keys[1]);
+  });
+});
+
+describe('SupplierModel.mayBeDeleted', () => {
+  it.each([
+    [{ outstanding_balance: 0, opening_balance: 5000 }, true],
+    [{ outstanding_balance: -200 }, false],
+    [{ outstanding_balance: 0.01 }, false],
+    [{ opening_balance: 1500 }, false],
+  ])('%j: %s', (json, may) => {
+    expect(SupplierModel.fromJson({ id: 1, ...json }).mayBeDeleted).toBe(may);
+  });
+});

@@ -5,6 +5,8 @@ import { LedgerStatement } from '../../../core/documents/ledger_statement';
 import { asJsonList } from '../../../core/utils/json_read';
 import { balanceSummaryOrSum, PartyBalanceSummary } from '../../../shared/models/party_balance_summary';
 import { partyStatementQuery } from '../../../shared/models/party_statement_query';
+import { postPartyPayment, type PartyPayment } from '../../../shared/models/party_payment';
+import { SupplierLedgerEntry } from '../models/supplier_ledger_entry';
 import { SupplierModel } from '../models/supplier_model';
 
 export interface SupplierListOptions {
@@ -71,6 +73,30 @@ export class SupplierService {
   async create(supplier: SupplierModel): Promise<SupplierModel> {
     const answer = await ApiService.instance.post('/suppliers', { body: supplier.toJson() });
     return SupplierModel.fromJson(readData(answer, 'supplier'));
+  }
+
+  /** Sends the whole record, with its unchanged opening balance; the server's answer is what is shown after. */
+  async update(supplier: SupplierModel): Promise<SupplierModel> {
+    const answer = await ApiService.instance.put(_supplierPath(supplier.id), supplier.toJson());
+    return SupplierModel.fromJson(readData(answer, 'supplier'));
+  }
+
+  async delete(id: string): Promise<void> {
+    await ApiService.instance.delete(_supplierPath(id));
+  }
+
+  /** Money paid out to the supplier, from the given cash or bank account. */
+  async recordPayment(payment: PartyPayment): Promise<SupplierLedgerEntry> {
+    return this._postPayment('payments', payment);
+  }
+
+  /** Money in from the supplier: a refund, or an overpayment given back. */
+  async receivePayment(payment: PartyPayment): Promise<SupplierLedgerEntry> {
+    return this._postPayment('receipts', payment);
+  }
+
+  private async _postPayment(kind: 'payments' | 'receipts', payment: PartyPayment): Promise<SupplierLedgerEntry> {
+    return SupplierLedgerEntry.fromJson(await postPartyPayment(`${_supplierPath(payment.partyId)}/${kind}`, payment, 'supplier payment'));
   }
 
   /** What the shop owes all suppliers; summed on the device when the server has no summary endpoint. */

@@ -22,6 +22,7 @@ export interface FormTextFieldProps {
   readonly autoFocus?: boolean;
   /** A short text in front of the value ("Rs."). */
   readonly prefix?: string | null;
+  readonly disabled?: boolean;
 }
 
 /** A labelled text field of a form dialog; its error shows only after the form is validated. */
@@ -38,6 +39,7 @@ export function FormTextField({
   upperCase = false,
   autoFocus = false,
   prefix = null,
+  disabled = false,
 }: FormTextFieldProps) {
   const error = useAppFormField(() => (check === null ? null : check(value)));
   const shared = {
@@ -47,6 +49,7 @@ export function FormTextField({
     value,
     error,
     'data-autofocus': autoFocus ? true : undefined,
+    disabled,
     onChange: (event: { currentTarget: { value: string } }) => onChange(event.currentTarget.value),
   };
   return (

@@ -18,7 +18,9 @@ describe('formatPartyDate', () => {
   it.each([
     ['a local date', new Date(2025, 2, 7, 23, 30), '2025-03-07'],
     ['a server date without a zone', WireDate.parse('2025-03-07T23:30:00'), '2025-03-07'],
-    ['a server date in UTC, by its own fields', WireDate.parse('2025-03-07T21:30:00Z'), '2025-03-07'],
+    ['a server time in UTC, on the local day it falls on', WireDate.parse('2025-03-07T21:30:00Z'), '2025-03-08'],
+    ['a server time in UTC earlier that evening, still the same local day', WireDate.parse('2025-03-07T18:59:59Z'), '2025-03-07'],
+    ['date-only text, as written', WireDate.parse('2025-03-07'), '2025-03-07'],
     ['no date', null, '—'],
   ])('writes %s', (_case, date, text) => {
     expect(formatPartyDate(date)).toBe(text);

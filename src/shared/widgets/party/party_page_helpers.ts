@@ -22,13 +22,12 @@ function _two(value: number): string {
 }
 
 /**
- * "2025-03-07" from the date's own fields, "—" for none. A server date written with a zone
- * keeps its UTC fields; one without a zone, and a plain Date, their local ones.
+ * "2025-03-07", the local day the date falls on, "—" for none. A server time written with a zone
+ * is an instant: a sale rung up at 02:30 in the shop is on that day, not the UTC one before.
+ * Text without a zone (date-only text too) is already a local date and shows as written.
  */
 export function formatPartyDate(date: Date | WireDate | null): string {
   if (date === null) return '—';
-  if (date instanceof Date) return `${date.getFullYear()}-${_two(date.getMonth() + 1)}-${_two(date.getDate())}`;
-  const instant = date.instant;
-  if (!date.hadZone) return formatPartyDate(instant);
-  return `${instant.getUTCFullYear()}-${_two(instant.getUTCMonth() + 1)}-${_two(instant.getUTCDate())}`;
+  const local = date instanceof Date ? date : date.instant;
+  return `${local.getFullYear()}-${_two(local.getMonth() + 1)}-${_two(local.getDate())}`;
 }

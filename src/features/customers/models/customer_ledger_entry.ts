@@ -1,0 +1,27 @@
+import { readPartyLedgerFields, type PartyLedgerFields } from '../../../shared/models/party_payment';
+
+/** Which way money moves between the shop and a customer. */
+export enum CustomerPaymentDirection {
+  /** Money out to the customer: a refund, or an advance handed back ("/payouts"). */
+  pay = 'pay',
+  /** Money in from the customer against what they owe ("/payments"). */
+  receive = 'receive',
+}
+
+/** The customer's ledger line a payment in or out was recorded as; callers take it only as the sign it was. */
+export class CustomerLedgerEntry {
+  readonly id: string;
+  readonly customerId: string;
+  readonly fields: PartyLedgerFields;
+
+  constructor(fields: PartyLedgerFields) {
+    this.id = fields.id;
+    this.customerId = fields.partyId;
+    this.fields = fields;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): CustomerLedgerEntry {
+    return new CustomerLedgerEntry(readPartyLedgerFields(json, 'customer_id', 'Customer ledger entry'));
+  }
+}

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { setUpServiceTest } from '../../../core/services/service_test_support';
+import { OnlineOrderModel, OnlineOrderStatus } from '../models/online_order_model';
+import { OnlineOrderService } from './online_order_service';
+
+const bed = setUpServiceTest();
+
+describe('OnlineOrderStatus', () => {
+  it.each([
+    ['SHIPPED', OnlineOrderStatus.shipped],
+    ['Delivered', OnlineOrderStatus.delivered],
+    ['', OnlineOrderStatus.cancelled],
+    ['returned', OnlineOrderStatus.cancelled],
+  ])('reads %j', (text, status) => {
+    expect(OnlineOrderStatus.fromApiValue(text)).toBe(status);
+  });
+
+  it('steps from pending to delivered and no further', () => {
+    const steps = OnlineOrderStatus.values.map((s) => s.next?.name ?? null);
+    expect(steps).toEqual(['confirmed', 'packed', 'shipped', 'delivered', null, null]);
+  });
+});
+
+describe('OnlineOrderModel', () => {
+  it('reads defaults: a missing status is pending, the payment unpaid, a numeric id its text', () => {
+    const order = OnlineOrderModel.fromJson({ id: 42, items: [{ product_name: 'Urea', qty: 2, price: 4650 }], created_at: 'soon' });
+    expect([order.id, order.status, order.paymentStatus, order.orderNo, order.courier, order.createdAt]).toEqual([
+      '42', OnlineOrderStatus.pending, 'unpaid', null, null, null,
+    ]);
+    expect(order.items[0]).toMatchObject({ productName: 'Urea', variantName: null, qty: 2, price: 4650 });
+  });
+
+  it('refuses a text field holding a number', () => {
+    expect(() => OnlineOrderModel.fromJson({ id: 1, courier: 7 })).toThrow();
+  });
+});
+
+describe('OnlineOrderService.list', () => {
+  it.each([
+    ['a customer', { customerId: '7', pageSize: 200 }, { status: null, search: null, customer_id: '7', page: 1, page_size: 200 }],
+    ['a status and an empty search', { status: OnlineOrderStatus.packed, search: '' }, { status: 'packed', search: null, customer_id: null, page: 1, page_size: 30 }],
+  ])('asks for the first page of %s', async (_case, options, query) => {
+    bed.get.mockResolvedValue({ data: [{ id: 1 }], meta: { total: 1 } });
+    expect((await OnlineOrderService.instance.list(options)).map((o) => o.id)).toEqual(['1']);
+    expect(bed.get).toHaveBeenCalledWith('/online-orders', { query });
+  });
+});

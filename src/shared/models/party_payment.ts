@@ -1,0 +1,97 @@
+import { ApiService } from '../../core/services/api_service';
+import { readData } from '../../core/services/api_envelope';
+import { parseStrictNumber } from '../../core/utils/money_math';
+import { uuidV4 } from '../../core/utils/uuid_v4';
+import { asJsonMap, readDate, readId, readNumber, readText, type JsonMap } from '../../core/utils/json_read';
+import type { WireDate } from '../../core/utils/wire_date';
+
+/** The wire words of the ways money is handed over, in the order the forms offer them. */
+export const paymentMethodWords = ['cash', 'card', 'bank', 'wallet', 'cheque'] as const;
+export type PaymentMethodWord = (typeof paymentMethodWords)[number];
+
+/** "Cash", "Card", …: the word with its first letter in upper case. */
+export function paymentMethodLabel(word: string): string {
+  return word.charAt(0).toUpperCase() + word.slice(1);
+}
+
+/** The kind of account the money of a method goes through. */
+export function accountKindFor(method: string): 'cash' | 'bank' {
+  return method === 'cash' ? 'cash' : 'bank';
+}
+
+/**
+ * The check of a payment's amount: it must be a number above 0. An opening balance or a credit
+ * limit of 0 is fine (their check allows it); money that moves must move something.
+ */
+export function paymentAmountError(text: string, label = 'Amount'): string | null {
+  if (text.trim() === '') return `${label} is required`;
+  const amount = parseStrictNumber(text);
+  if (amount === null) return 'Enter a valid number';
+  if (amount < 0) return `${label} cannot be negative`;
+  if (amount === 0) return `${label} must be more than 0`;
+  return null;
+}
+
+/** One payment between the shop and a customer or supplier. */
+export interface PartyPayment {
+  readonly partyId: string;
+  /** Rupees; the server refuses 0 and below. */
+  readonly amount: number;
+  readonly method: PaymentMethodWord | string;
+  readonly note?: string | null;
+  /** The cash or bank account; left out, the server takes the default one of the method's kind. */
+  readonly accountId?: string | null;
+  /**
+   * Names the payment: pass the same key when the user tries again, so a post whose answer was
+   * lost is recorded once. A fresh key when left out.
+   */
+  readonly idempotencyKey?: string;
+}
+
+/** The body of a payment post: the note is always sent (null when none), the account only when given. */
+export function partyPaymentBody({ amount, method, note = null, accountId = null }: PartyPayment): Record<string, unknown> {
+  return {
+    amount,
+    method,
+    note: note ?? null,
+    ...(accountId === null || accountId === '' ? {} : { account_id: accountId }),
+  };
+}
+
+export interface PartyLedgerFields {
+  readonly id: string;
+  readonly partyId: string;
+  readonly referenceType: string | null;
+  readonly referenceId: string | null;
+  readonly debit: number | null;
+  readonly credit: number | null;
+  readonly balance: number | null;
+  readonly remarks: string | null;
+  /** Text that is no ISO-8601 date reads as none. */
+  readonly createdAt: WireDate | null;
+}
+
+/** The ledger line of a customer or supplier (under `partyKey`) in the answer to a payment. */
+export function readPartyLedgerFields(json: unknown, partyKey: string, what: string): PartyLedgerFields {
+  const map = asJsonMap(json, what);
+  return {
+    id: readId(map, 'id', what) ?? '',
+    partyId: readId(map, partyKey, what) ?? '',
+    referenceType: readText(map, 'reference_type', what),
+    referenceId: readId(map, 'reference_id', what),
+    debit: readNumber(map, 'debit', what),
+    credit: readNumber(map, 'credit', what),
+    balance: readNumber(map, 'balance', what),
+    remarks: readText(map, 'remarks', what),
+    createdAt: readDate(map, 'created_at', what),
+  };
+}
+
+/** Posts a payment under its Idempotency-Key and answers the "data" object of the reply. */
+export async function postPartyPayment(path: string, payment: PartyPayment, what: string): Promise<JsonMap> {
+  const answer = await ApiService.instance.post(path, {
+    body: partyPaymentBody(payment),
+    headers: { 'Idempotency-Key': payment.idempotencyKey ?? uuidV4() },
+  });
+  return asJsonMap(readData(answer, what), what);
+}
