@@ -37,7 +37,7 @@ export function moneySeed(today: Date = new Date()): Required<Pick<Fixture, 'exp
   const expenses = records(today, [
     ['1', 30, 3, () => 35000, 'Shop rent', '3'],
     ['2', 30, 9, (i) => 7800 + (i % 4) * 1350, 'LESCO bill', '3'],
-    ['3', 30, 1, () => 28000, 'Salary: counter boy', '1'],
+    ['3', 30, 1, () => 28000, 'Salary: counter boy', '3'],
     ['4', 7, 2, (i) => 350 + (i % 5) * 120, 'چائے اور بسکٹ', '1'],
     ['5', 14, 5, (i) => 1200 + (i % 3) * 400, 'Loading and rickshaw', '2'],
   ], 1);

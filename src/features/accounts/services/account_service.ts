@@ -1,4 +1,5 @@
 import { ApiService } from '../../../core/services/api_service';
+import { RetryKey } from '../../../core/services/retry_key';
 import { readData } from '../../../core/services/api_envelope';
 import { asJsonList, isJsonMap } from '../../../core/utils/json_read';
 import { WireDate } from '../../../core/utils/wire_date';
@@ -53,9 +54,16 @@ export class AccountService {
     return AccountSummary.fromJson(readData(answer, 'account summary'));
   }
 
+  private readonly _transferKeys = new RetryKey();
+
+  /**
+   * Posts a transfer under its Idempotency-Key: the same transfer sent again after a lost answer
+   * keeps its key, so the money moves once.
+   */
   async transfer({ fromId, toId, amount, note = null }: { fromId: string; toId: string; amount: number; note?: string | null }): Promise<void> {
-    await ApiService.instance.post('/accounts/transfer', {
-      body: { from_account_id: fromId, to_account_id: toId, amount, note },
-    });
+    const body = { from_account_id: fromId, to_account_id: toId, amount, note };
+    const headers = { 'Idempotency-Key': this._transferKeys.keyFor(JSON.stringify(body)) };
+    await ApiService.instance.post('/accounts/transfer', { body, headers });
+    this._transferKeys.done();
   }
 }
