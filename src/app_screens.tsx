@@ -89,6 +89,9 @@ const SaleReturnListScreen = lazyRouteComponent(
   'SaleReturnListScreen',
 );
 
+const AccountListScreen = lazyRouteComponent(() => import('./features/accounts/screens/account_list_screen'), 'AccountListScreen');
+const AccountLedgerScreen = lazyRouteComponent(() => import('./features/accounts/screens/account_ledger_screen'), 'AccountLedgerScreen');
+
 function lazyScreen<P>(component: LazyRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
   return {
     build,
@@ -178,6 +181,15 @@ export const appScreens: RouteScreenTable = {
   '/units': lazyScreen(UnitListScreen, () => <UnitListScreen />),
   '/taxes': lazyScreen(TaxListScreen, () => <TaxListScreen />),
   '/discounts': lazyScreen(DiscountListScreen, () => <DiscountListScreen />),
+  '/accounts': lazyScreen(AccountListScreen, (state) => (
+    <AccountListScreen
+      key={state.flag('view', 'balances') ? 'balances' : 'list'}
+      balancesView={state.flag('view', 'balances')}
+      openTransfer={state.flag('action', 'transfer')}
+      arrival={state.arrival}
+    />
+  )),
+  '/accounts/:id/ledger': lazyScreen(AccountLedgerScreen, (state) => <AccountLedgerScreen key={state.id} id={state.id} />),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),

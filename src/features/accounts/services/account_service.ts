@@ -1,6 +1,7 @@
 import { ApiService } from '../../../core/services/api_service';
 import { RetryKey } from '../../../core/services/retry_key';
 import { readData } from '../../../core/services/api_envelope';
+import { collectAllPages } from '../../../core/utils/collect_all_pages';
 import { asJsonList, isJsonMap } from '../../../core/utils/json_read';
 import { WireDate } from '../../../core/utils/wire_date';
 import { AccountEntry, AccountModel, AccountSummary, type AccountLedgerPage } from '../models/account_model';
@@ -36,9 +37,30 @@ export class AccountService {
   }
 
   /** The first 200 lines of one account's ledger (of one source when given), in the server's order. */
-  async getLedger(id: string, referenceType: string | null = null): Promise<AccountLedgerPage> {
+  getLedger(id: string, referenceType: string | null = null): Promise<AccountLedgerPage> {
+    return this._ledgerPage(id, referenceType, 1, 200);
+  }
+
+  /**
+   * Every line of one account's ledger (of one source when given), page after page up to the
+   * collector's cap; `truncated` says the cap ended it early.
+   */
+  async getWholeLedger(id: string, referenceType: string | null = null): Promise<AccountLedgerPage & { truncated: boolean }> {
+    let account: AccountModel | null = null;
+    const { items, truncated } = await collectAllPages(
+      async (page, pageSize) => {
+        const answer = await this._ledgerPage(id, referenceType, page, pageSize);
+        account = answer.account ?? account;
+        return answer.entries;
+      },
+      (entry) => entry.id,
+    );
+    return { account, entries: items, truncated };
+  }
+
+  private async _ledgerPage(id: string, referenceType: string | null, page: number, pageSize: number): Promise<AccountLedgerPage> {
     const answer = await ApiService.instance.get(`${accountPath(id)}/ledger`, {
-      query: { reference_type: referenceType, page: 1, page_size: 200 },
+      query: { reference_type: referenceType, page, page_size: pageSize },
     });
     const entries = asJsonList(readData(answer, 'account ledger'), 'The account ledger', (element) => AccountEntry.fromJson(element));
     const meta = isJsonMap(answer) ? answer['meta'] : undefined;
