@@ -4,7 +4,7 @@ import type { JsonObject } from '../../kernel/json';
 export function accountSeed(): JsonObject[] {
   return [
     { id: '1', name: 'Cash in Hand', type: 'cash', opening_balance: 25000, is_default: true, status: 'active' },
-    { id: '2', name: 'Counter 2 Drawer', type: 'cash', opening_balance: 5000, is_default: false, status: 'active' },
+    { id: '2', name: 'Counter 2 Drawer', type: 'cash', opening_balance: 15000, is_default: false, status: 'active' },
     {
       id: '3', name: 'HBL Current Account', type: 'bank', bank_name: 'HBL', account_number: '0042-7890-1234-01',
       opening_balance: 150000, is_default: true, status: 'active',
