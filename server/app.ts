@@ -32,6 +32,8 @@ import { salesModule } from './resources/sales/routes';
 import { shopsModule } from './resources/shops/routes';
 import { suppliersModule } from './resources/suppliers/routes';
 import { MAX_UPLOAD_BYTES, uploadsModule } from './resources/uploads/routes';
+import { expensesModule, incomesModule } from './resources/money_records/routes';
+import { expenseCategoriesModule, incomeCategoriesModule } from './resources/reference/money_category_routes';
 import { demoFixture } from './seed';
 import { DEFAULT_SETTINGS, readSettings } from './settings';
 import { staticFiles } from './static_files';
@@ -45,6 +47,7 @@ const MODULES: readonly ResourceModule[] = [
   reportsModule, paymentsModule, dashboardModule,
   inventoryDashboardModule,
   onlineOrdersModule,
+  expenseCategoriesModule, incomeCategoriesModule, expensesModule, incomesModule,
 ];
 
 export interface AppOptions {

@@ -4,6 +4,8 @@ import { normalizePhone } from './kernel/phone';
 import type { Table, WireRecord } from './kernel/table';
 import type { PartyKind } from './ledger/ledger';
 import { hashPassword } from './resources/auth/passwords';
+import { expensesSide, incomesSide } from './resources/money_records/sides';
+import { loadRecords } from './resources/money_records/rules';
 import { saleTotals } from './resources/sales/rules';
 import { Store, type PartyRecord, type ProductRecord, type VariantRecord } from './store';
 
@@ -34,6 +36,11 @@ export interface Fixture {
   discounts?: JsonObject[];
   /** Product forms (formulation types) in their wire form. */
   product_forms?: JsonObject[];
+  expense_categories?: JsonObject[];
+  income_categories?: JsonObject[];
+  /** Expenses and income in their wire form; each one with an "account_id" posts to that account. */
+  expenses?: JsonObject[];
+  incomes?: JsonObject[];
 }
 
 function bad(message: string): never {
@@ -204,9 +211,13 @@ export async function storeFromFixture(fixture: unknown): Promise<Store> {
     ['purchases', 'purchase', store.purchases, (o) => ({ status: 'draft', items: [], ...o })],
     ['product_forms', 'product form', store.productForms, (o) => o],
     ['online_orders', 'online order', store.onlineOrders, (o) => o],
+    ['expense_categories', 'expense category', store.expenseCategories, (o) => o],
+    ['income_categories', 'income category', store.incomeCategories, (o) => o],
   ];
   for (const [key, what, table, shape] of wire) {
     for (const raw of list(key)) table.put({ ...shape(raw), id: requiredId(raw, what) });
   }
+  loadRecords(store, expensesSide, list('expenses'), (o) => requiredId(o, 'expense'));
+  loadRecords(store, incomesSide, list('incomes'), (o) => requiredId(o, 'income record'));
   return store;
 }

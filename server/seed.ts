@@ -1,6 +1,8 @@
 import type { Fixture } from './fixture';
 import { customerSeed } from './resources/customers/seed';
 import { onlineOrderSeed } from './resources/online_orders/seed';
+import { accountSeed } from './resources/accounts/seed';
+import { moneySeed } from './resources/money_records/seed';
 import { productSeed } from './resources/products/seed';
 import { referenceSeed } from './resources/reference/seed';
 import type { ServerSettings } from './settings';
@@ -95,6 +97,8 @@ export function demoFixture(settings: Pick<ServerSettings, 'demoPhone' | 'demoPa
       { id: '3', name: 'Lahore Packaging', phone: '+923022223333', opening_balance: 0, status: 'active' },
     ],
     ...referenceSeed(),
+    accounts: accountSeed(),
+    ...moneySeed(),
     batches: [
       {
         id: '1', product_id: '9', variant_id: '91', batch_no: 'EM-2401', supplier_id: '1',

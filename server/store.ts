@@ -79,6 +79,13 @@ export class Store {
   accounts = new Table<WireRecord>();
   /** Storefront orders in their wire form, each naming its "customer_id". */
   onlineOrders = new Table<WireRecord>();
+  /** Transfers between two accounts; their money moves are the ledger's. */
+  transfers = new Table<WireRecord>();
+  expenseCategories = new Table<WireRecord>();
+  incomeCategories = new Table<WireRecord>();
+  /** Expenses and income in their wire form; each posts to its account through the ledger. */
+  expenses = new Table<WireRecord>();
+  incomes = new Table<WireRecord>();
   brands = new Table<WireRecord>();
   manufacturers = new Table<WireRecord>();
   units = new Table<WireRecord>();

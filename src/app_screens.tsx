@@ -131,6 +131,9 @@ const InventoryDashboardScreen = lazyRouteComponent(
   'InventoryDashboardScreen',
 );
 
+const AccountListScreen = lazyRouteComponent(() => import('./features/accounts/screens/account_list_screen'), 'AccountListScreen');
+const AccountLedgerScreen = lazyRouteComponent(() => import('./features/accounts/screens/account_ledger_screen'), 'AccountLedgerScreen');
+
 function lazyScreen<P>(component: LazyRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
   return {
     build,
@@ -299,6 +302,15 @@ export const appScreens: RouteScreenTable = {
   '/inventory/valuation': lazyScreen(InventoryValuationScreen, () => <InventoryValuationScreen />),
   '/inventory/low-stock': lazyScreen(LowStockReportScreen, () => <LowStockReportScreen />),
   '/inventory/out-of-stock': lazyScreen(OutOfStockReportScreen, () => <OutOfStockReportScreen />),
+  '/accounts': lazyScreen(AccountListScreen, (state) => (
+    <AccountListScreen
+      key={state.flag('view', 'balances') ? 'balances' : 'list'}
+      balancesView={state.flag('view', 'balances')}
+      openTransfer={state.flag('action', 'transfer')}
+      arrival={state.arrival}
+    />
+  )),
+  '/accounts/:id/ledger': lazyScreen(AccountLedgerScreen, (state) => <AccountLedgerScreen key={state.id} id={state.id} />),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/inventory/list': lazyScreen(InventoryListScreen, () => <InventoryListScreen />),
   '/inventory/history/:id': lazyScreen(StockHistoryScreen, (state) => <StockHistoryScreen key={state.id} productId={state.id} />),

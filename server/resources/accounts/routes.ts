@@ -1,10 +1,13 @@
 import { Hono } from 'hono';
 import { requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
-import { ApiError, type AppEnv } from '../../kernel/http';
+import { ApiError, readPaging, pageOf, type AppContext, type AppEnv } from '../../kernel/http';
 import type { JsonObject } from '../../kernel/json';
+import { shopInstant } from '../../kernel/shop_time';
 import type { ResourceModule } from '../../resource_module';
+import { accountSummary, ledgerLines } from './ledger_views';
 import { accountJson } from './rules';
+import { postTransfer } from './transfer';
 
 /** The fields a client may set; the balance stays the ledger's. */
 function accountFields(body: Body): JsonObject {
@@ -19,13 +22,22 @@ function accountFields(body: Body): JsonObject {
   };
 }
 
+/** A period bound as the client sends it: local wall-clock time without a zone. */
+function localBound(c: AppContext, key: string): number | null {
+  const raw = c.req.query(key);
+  if (raw === undefined || raw === '') return null;
+  const time = shopInstant(raw);
+  if (Number.isNaN(time)) throw new ApiError(422, `"${key}" must be an ISO-8601 date and time.`);
+  return time;
+}
+
 /** "/accounts": the shop's cash and bank accounts. */
 export const accountsModule: ResourceModule = {
   path: '/accounts',
-  routes: ({ store, creates }) => {
+  routes: ({ store, creates, now }) => {
     const routes = new Hono<AppEnv>();
     // The till's tender and every money form read the accounts.
-    const mayRead = ['accounts.view', 'pos.access', 'payments.receive', 'payments.pay_supplier'];
+    const mayRead = ['accounts.view', 'pos.access', 'payments.receive', 'payments.pay'];
 
     routes.get('/', (c) => {
       requireAny(c, ...mayRead);
@@ -35,6 +47,27 @@ export const accountsModule: ResourceModule = {
         .filter((a) => status === undefined || status === '' || a.status === status)
         .toSorted((a, b) => Number(a.id) - Number(b.id));
       return c.json({ data: rows });
+    });
+
+    // The home dashboard reads the summary.
+    routes.get('/summary', (c) => {
+      requireAny(c, 'accounts.view', 'dashboard.view');
+      return c.json({ data: accountSummary(store, { start: localBound(c, 'start_date'), end: localBound(c, 'end_date') }) });
+    });
+
+    routes.get('/:id/ledger', (c) => {
+      requireAny(c, 'accounts.view');
+      const account = store.accounts.get(c.req.param('id'));
+      if (!account) throw new ApiError(404, 'Account not found.');
+      const referenceType = c.req.query('reference_type');
+      const lines = ledgerLines(store, account, referenceType === undefined || referenceType === '' ? null : referenceType);
+      return pageOf(c, lines, readPaging(c, 200, 1000), { account: accountJson(store, account) });
+    });
+
+    routes.post('/transfer', creates, async (c) => {
+      const user = requireAny(c, 'accounts.transfer');
+      const transfer = postTransfer(store, await Body.of(c), user.id, now().toISOString());
+      return c.json({ data: transfer, message: 'Transfer recorded.' }, 201);
     });
 
     routes.post('/', creates, async (c) => {

@@ -28,6 +28,7 @@ describe('/upload', () => {
     ['no token', null, form([['image', PNG, 'a.png']]), 401],
     ['no file', 'token', new FormData(), 422],
     ['two files', 'token', form([['image', PNG, 'a.png'], ['image', PNG, 'b.png']]), 422],
+    ['a receipt that is an executable named as a picture', 'token', form([['attachment', new Uint8Array([0x4d, 0x5a, 0x90, 0]), 'r.png']]), 422],
   ])('refuses an upload with %s', async (_case, auth, body, status) => {
     const app = await makeApp();
     const headers: Record<string, string> = auth ? { Authorization: `Bearer ${await signIn(app, OWNER)}` } : {};

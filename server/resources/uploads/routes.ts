@@ -44,12 +44,16 @@ export const uploadsModule: ResourceModule = {
       } catch {
         throw new ApiError(400, 'The multipart body could not be read.');
       }
-      const files = [...form.values()].filter((v): v is File => typeof v !== 'string');
-      const file = files[0];
-      if (files.length !== 1 || !file) throw new ApiError(422, 'Send exactly one file.');
+      const parts = [...form.entries()].filter((entry): entry is [string, File] => typeof entry[1] !== 'string');
+      const [field, file] = parts[0] ?? [];
+      if (parts.length !== 1 || !file) throw new ApiError(422, 'Send exactly one file.');
       if (file.size > MAX_UPLOAD_BYTES) throw new ApiError(413, 'The file is larger than 10 MB.');
       const bytes = new Uint8Array(await file.arrayBuffer());
       const contentType = sniff(bytes);
+      // A receipt is a picture or a PDF, whatever its name says.
+      if (field === 'attachment' && contentType === 'application/octet-stream') {
+        throw new ApiError(422, 'Attach a picture or a PDF.');
+      }
       const name = `${randomUUID()}${EXTENSIONS[contentType] ?? ''}`;
       store.uploads.set(name, { bytes, contentType });
       const url = new URL(`/api/uploads/${name}`, c.req.url).toString();

@@ -120,6 +120,8 @@ export class AccountEntry {
     readonly balance: number,
     readonly remarks: string | null,
     readonly createdAt: WireDate | null,
+    /** Tells the lines apart when pages are joined; the empty text when the server sent none. */
+    readonly id: string = '',
   ) {}
 
   static fromJson(json: unknown): AccountEntry {
@@ -132,6 +134,7 @@ export class AccountEntry {
       readNumber(map, 'balance', what) ?? 0,
       readText(map, 'remarks', what),
       readDate(map, 'created_at', what),
+      readId(map, 'id', what) ?? '',
     );
   }
 

@@ -34,6 +34,19 @@ describe('AccountService', () => {
     expect(put.mock.calls[0]![0]).toBe('/accounts/7');
     const post = vi.spyOn(ApiService.instance, 'post').mockResolvedValue({});
     await AccountService.instance.transfer({ fromId: '1', toId: '2', amount: 500 });
-    expect(post).toHaveBeenCalledWith('/accounts/transfer', { body: { from_account_id: '1', to_account_id: '2', amount: 500, note: null } });
+    expect(post).toHaveBeenCalledWith('/accounts/transfer', {
+      body: { from_account_id: '1', to_account_id: '2', amount: 500, note: null }, headers: { 'Idempotency-Key': expect.any(String) },
+    });
+  });
+
+  it('sends a transfer retried after a lost answer under its first key, and the next transfer under a new one', async () => {
+    const post = vi.spyOn(ApiService.instance, 'post').mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue({});
+    const transfer = { fromId: '1', toId: '2', amount: 2350 };
+    await expect(AccountService.instance.transfer(transfer)).rejects.toThrow('Failed to fetch');
+    await AccountService.instance.transfer(transfer);
+    await AccountService.instance.transfer(transfer);
+    const keys = post.mock.calls.map((call) => (call[1] as { headers: Record<string, string> }).headers['Idempotency-Key']);
+    expect(keys[0]).toBe(keys[1]);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 });

@@ -1,5 +1,7 @@
 import { ApiService } from '../../../core/services/api_service';
+import { RetryKey } from '../../../core/services/retry_key';
 import { readData } from '../../../core/services/api_envelope';
+import { collectAllPages } from '../../../core/utils/collect_all_pages';
 import { asJsonList, isJsonMap } from '../../../core/utils/json_read';
 import { WireDate } from '../../../core/utils/wire_date';
 import { AccountEntry, AccountModel, AccountSummary, type AccountLedgerPage } from '../models/account_model';
@@ -35,9 +37,30 @@ export class AccountService {
   }
 
   /** The first 200 lines of one account's ledger (of one source when given), in the server's order. */
-  async getLedger(id: string, referenceType: string | null = null): Promise<AccountLedgerPage> {
+  getLedger(id: string, referenceType: string | null = null): Promise<AccountLedgerPage> {
+    return this._ledgerPage(id, referenceType, 1, 200);
+  }
+
+  /**
+   * Every line of one account's ledger (of one source when given), page after page up to the
+   * collector's cap; `truncated` says the cap ended it early.
+   */
+  async getWholeLedger(id: string, referenceType: string | null = null): Promise<AccountLedgerPage & { truncated: boolean }> {
+    let account: AccountModel | null = null;
+    const { items, truncated } = await collectAllPages(
+      async (page, pageSize) => {
+        const answer = await this._ledgerPage(id, referenceType, page, pageSize);
+        account = answer.account ?? account;
+        return answer.entries;
+      },
+      (entry) => entry.id,
+    );
+    return { account, entries: items, truncated };
+  }
+
+  private async _ledgerPage(id: string, referenceType: string | null, page: number, pageSize: number): Promise<AccountLedgerPage> {
     const answer = await ApiService.instance.get(`${accountPath(id)}/ledger`, {
-      query: { reference_type: referenceType, page: 1, page_size: 200 },
+      query: { reference_type: referenceType, page, page_size: pageSize },
     });
     const entries = asJsonList(readData(answer, 'account ledger'), 'The account ledger', (element) => AccountEntry.fromJson(element));
     const meta = isJsonMap(answer) ? answer['meta'] : undefined;
@@ -53,9 +76,16 @@ export class AccountService {
     return AccountSummary.fromJson(readData(answer, 'account summary'));
   }
 
+  private readonly _transferKeys = new RetryKey();
+
+  /**
+   * Posts a transfer under its Idempotency-Key: the same transfer sent again after a lost answer
+   * keeps its key, so the money moves once.
+   */
   async transfer({ fromId, toId, amount, note = null }: { fromId: string; toId: string; amount: number; note?: string | null }): Promise<void> {
-    await ApiService.instance.post('/accounts/transfer', {
-      body: { from_account_id: fromId, to_account_id: toId, amount, note },
-    });
+    const body = { from_account_id: fromId, to_account_id: toId, amount, note };
+    const headers = { 'Idempotency-Key': this._transferKeys.keyFor(JSON.stringify(body)) };
+    await ApiService.instance.post('/accounts/transfer', { body, headers });
+    this._transferKeys.done();
   }
 }
