@@ -60,11 +60,12 @@ describe('PurchaseService reads', () => {
   });
 });
 
+const order = (status: PurchaseOrderStatus, date: string, total: number, due: number) =>
+  new PurchaseOrderModel({ status, purchaseDate: WireDate.parse(date), total, due });
+
 describe('PurchaseDashboardSummary.fromOrders', () => {
   it('counts this month by the date as read and leaves drafts and cancelled orders out of what is owed', () => {
     const now = new Date(2026, 2, 15);
-    const order = (status: PurchaseOrderStatus, date: string, total: number, due: number) =>
-      new PurchaseOrderModel({ status, purchaseDate: WireDate.parse(date), total, due });
     const summary = PurchaseDashboardSummary.fromOrders([
       order(PurchaseOrderStatus.completed, '2026-03-02T10:00:00', 500, 100),
       order(PurchaseOrderStatus.completed, '2026-02-28T10:00:00', 300, 50),
