@@ -15,6 +15,7 @@ import { customersModule } from './resources/customers/routes';
 import { inventoryModule } from './resources/inventory/routes';
 import { productFormsModule } from './resources/product_forms/routes';
 import { productsModule } from './resources/products/routes';
+import { purchaseReturnsModule } from './resources/purchases/return_routes';
 import { purchasesModule } from './resources/purchases/routes';
 import { brandsModule } from './resources/reference/brand_routes';
 import { categoriesModule } from './resources/reference/category_routes';
@@ -37,6 +38,7 @@ const MODULES: readonly ResourceModule[] = [
   authModule, shopsModule, productsModule, productFormsModule, inventoryModule, purchasesModule, salesModule,
   saleReturnsModule, customersModule, suppliersModule, categoriesModule, batchesModule, accountsModule, brandsModule,
   manufacturersModule, unitsModule, taxesModule, discountsModule, uploadsModule,
+  purchaseReturnsModule,
 ];
 
 export interface AppOptions {

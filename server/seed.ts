@@ -1,5 +1,6 @@
 import type { Fixture } from './fixture';
 import { productSeed } from './resources/products/seed';
+import { purchaseSeed } from './resources/purchases/seed';
 import { referenceSeed } from './resources/reference/seed';
 import type { ServerSettings } from './settings';
 
@@ -91,6 +92,7 @@ export function demoFixture(settings: Pick<ServerSettings, 'demoPhone' | 'demoPa
       { id: '3', name: 'Lahore Packaging', phone: '+923022223333', opening_balance: 0, status: 'active' },
     ],
     ...referenceSeed(),
+    purchases: purchaseSeed(),
     batches: [
       {
         id: '1', product_id: '9', variant_id: '91', batch_no: 'EM-2401', supplier_id: '1',

@@ -82,6 +82,7 @@ export interface AccountEntry extends AccountLine, Entry {
 // Which batch counter a movement type moves, and with which sign of its quantity.
 const BATCH_COUNTERS: Record<string, [string, 1 | -1]> = {
   purchase: ['quantity_purchased', 1],
+  purchase_edit: ['quantity_purchased', 1],
   sale: ['quantity_sold', -1],
   sale_edit: ['quantity_sold', -1],
   sale_return: ['quantity_returned', 1],
