@@ -16,6 +16,7 @@ import { inventoryDashboardModule } from './resources/inventory/dashboard_routes
 import { inventoryModule } from './resources/inventory/routes';
 import { productFormsModule } from './resources/product_forms/routes';
 import { productsModule } from './resources/products/routes';
+import { purchaseReturnsModule } from './resources/purchases/return_routes';
 import { purchasesModule } from './resources/purchases/routes';
 import { brandsModule } from './resources/reference/brand_routes';
 import { categoriesModule } from './resources/reference/category_routes';
@@ -48,6 +49,7 @@ const MODULES: readonly ResourceModule[] = [
   inventoryDashboardModule,
   onlineOrdersModule,
   expenseCategoriesModule, incomeCategoriesModule, expensesModule, incomesModule,
+  purchaseReturnsModule,
 ];
 
 export interface AppOptions {

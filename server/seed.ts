@@ -4,6 +4,7 @@ import { onlineOrderSeed } from './resources/online_orders/seed';
 import { accountSeed } from './resources/accounts/seed';
 import { moneySeed } from './resources/money_records/seed';
 import { productSeed } from './resources/products/seed';
+import { purchaseSeed } from './resources/purchases/seed';
 import { referenceSeed } from './resources/reference/seed';
 import type { ServerSettings } from './settings';
 
@@ -99,6 +100,7 @@ export function demoFixture(settings: Pick<ServerSettings, 'demoPhone' | 'demoPa
     ...referenceSeed(),
     accounts: accountSeed(),
     ...moneySeed(),
+    purchases: purchaseSeed(),
     batches: [
       {
         id: '1', product_id: '9', variant_id: '91', batch_no: 'EM-2401', supplier_id: '1',

@@ -75,6 +75,8 @@ export class Store {
   batches = new Table<WireRecord>();
   /** Purchase orders, each with its "items". */
   purchases = new Table<WireRecord>();
+  /** Returns to suppliers in their wire form, each against one completed order. */
+  purchaseReturns = new Table<WireRecord>();
   /** Cash and bank accounts; their balances come from the ledger. */
   accounts = new Table<WireRecord>();
   /** Storefront orders in their wire form, each naming its "customer_id". */

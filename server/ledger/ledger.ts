@@ -86,6 +86,7 @@ export interface AccountEntry extends AccountLine, Entry {
 const BATCH_COUNTERS: Record<string, [string, 1 | -1]> = {
   purchase: ['quantity_purchased', 1],
   opening_stock: ['quantity_purchased', 1],
+  purchase_edit: ['quantity_purchased', 1],
   sale: ['quantity_sold', -1],
   sale_edit: ['quantity_sold', -1],
   sale_return: ['quantity_returned', 1],
