@@ -15,6 +15,8 @@ import { customersModule } from './resources/customers/routes';
 import { inventoryModule } from './resources/inventory/routes';
 import { productFormsModule } from './resources/product_forms/routes';
 import { productsModule } from './resources/products/routes';
+import { rolesModule } from './resources/roles/routes';
+import { usersModule } from './resources/users/routes';
 import { purchasesModule } from './resources/purchases/routes';
 import { brandsModule } from './resources/reference/brand_routes';
 import { categoriesModule } from './resources/reference/category_routes';
@@ -37,6 +39,7 @@ const MODULES: readonly ResourceModule[] = [
   authModule, shopsModule, productsModule, productFormsModule, inventoryModule, purchasesModule, salesModule,
   saleReturnsModule, customersModule, suppliersModule, categoriesModule, batchesModule, accountsModule, brandsModule,
   manufacturersModule, unitsModule, taxesModule, discountsModule, uploadsModule,
+  rolesModule, usersModule,
 ];
 
 export interface AppOptions {

@@ -4,6 +4,7 @@ import { normalizePhone } from './kernel/phone';
 import type { Table, WireRecord } from './kernel/table';
 import type { PartyKind } from './ledger/ledger';
 import { hashPassword } from './resources/auth/passwords';
+import { roleSeed } from './resources/roles/seed';
 import { saleTotals } from './resources/sales/rules';
 import { Store, type PartyRecord, type ProductRecord, type VariantRecord } from './store';
 
@@ -32,6 +33,8 @@ export interface Fixture {
   discounts?: JsonObject[];
   /** Product forms (formulation types) in their wire form. */
   product_forms?: JsonObject[];
+  /** The platform's roles; the built-in set when left out. */
+  roles?: JsonObject[];
 }
 
 function bad(message: string): never {
@@ -186,9 +189,11 @@ export async function storeFromFixture(fixture: unknown): Promise<Store> {
     ['discounts', 'discount', store.discounts, (o) => o],
     ['purchases', 'purchase', store.purchases, (o) => ({ status: 'draft', items: [], ...o })],
     ['product_forms', 'product form', store.productForms, (o) => o],
+    ['roles', 'role', store.roles, (o) => o],
   ];
   for (const [key, what, table, shape] of wire) {
     for (const raw of list(key)) table.put({ ...shape(raw), id: requiredId(raw, what) });
   }
+  if (fixture.roles === undefined) for (const role of roleSeed()) store.roles.put({ ...role, id: requiredId(role, 'role') });
   return store;
 }

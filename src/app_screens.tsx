@@ -68,6 +68,8 @@ const ProductDetailsScreen = lazyRouteComponent(
   'ProductDetailsScreen',
 );
 const ProductListScreen = lazyRouteComponent(() => import('./features/products/screens/product_list_screen'), 'ProductListScreen');
+const RoleListScreen = lazyRouteComponent(() => import('./features/roles/screens/role_list_screen'), 'RoleListScreen');
+const PermissionsScreen = lazyRouteComponent(() => import('./features/roles/screens/permissions_screen'), 'PermissionsScreen');
 const SettingsStandInScreen = lazyRouteComponent(
   () => import('./features/pos/screens/settings_stand_in_screen'),
   'SettingsStandInScreen',
@@ -181,4 +183,6 @@ export const appScreens: RouteScreenTable = {
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),
+  '/roles': lazyScreen(RoleListScreen, () => <RoleListScreen />),
+  '/roles/:id/permissions': lazyScreen(PermissionsScreen, (state) => <PermissionsScreen key={state.id} id={state.id} />),
 };
