@@ -70,6 +70,8 @@ const ProductDetailsScreen = lazyRouteComponent(
 const ProductListScreen = lazyRouteComponent(() => import('./features/products/screens/product_list_screen'), 'ProductListScreen');
 const RoleListScreen = lazyRouteComponent(() => import('./features/roles/screens/role_list_screen'), 'RoleListScreen');
 const PermissionsScreen = lazyRouteComponent(() => import('./features/roles/screens/permissions_screen'), 'PermissionsScreen');
+const UserListScreen = lazyRouteComponent(() => import('./features/users/screens/user_list_screen'), 'UserListScreen');
+const UserDetailsScreen = lazyRouteComponent(() => import('./features/users/screens/user_details_screen'), 'UserDetailsScreen');
 const SettingsStandInScreen = lazyRouteComponent(
   () => import('./features/pos/screens/settings_stand_in_screen'),
   'SettingsStandInScreen',
@@ -183,6 +185,8 @@ export const appScreens: RouteScreenTable = {
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),
+  '/users': lazyScreen(UserListScreen, (state) => <UserListScreen openAdd={state.flag('new', '1')} arrival={state.arrival} />),
+  '/users/:id': lazyScreen(UserDetailsScreen, (state) => <UserDetailsScreen key={state.id} id={state.id} />),
   '/roles': lazyScreen(RoleListScreen, () => <RoleListScreen />),
   '/roles/:id/permissions': lazyScreen(PermissionsScreen, (state) => <PermissionsScreen key={state.id} id={state.id} />),
 };
