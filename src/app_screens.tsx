@@ -72,6 +72,8 @@ const RoleListScreen = lazyRouteComponent(() => import('./features/roles/screens
 const PermissionsScreen = lazyRouteComponent(() => import('./features/roles/screens/permissions_screen'), 'PermissionsScreen');
 const UserListScreen = lazyRouteComponent(() => import('./features/users/screens/user_list_screen'), 'UserListScreen');
 const UserDetailsScreen = lazyRouteComponent(() => import('./features/users/screens/user_details_screen'), 'UserDetailsScreen');
+const ShopListScreen = lazyRouteComponent(() => import('./features/shops/screens/shop_list_screen'), 'ShopListScreen');
+const ShopDetailsScreen = lazyRouteComponent(() => import('./features/shops/screens/shop_details_screen'), 'ShopDetailsScreen');
 const SettingsStandInScreen = lazyRouteComponent(
   () => import('./features/pos/screens/settings_stand_in_screen'),
   'SettingsStandInScreen',
@@ -187,6 +189,8 @@ export const appScreens: RouteScreenTable = {
   '/assets/add': placeholderScreen('/assets/add'),
   '/users': lazyScreen(UserListScreen, (state) => <UserListScreen openAdd={state.flag('new', '1')} arrival={state.arrival} />),
   '/users/:id': lazyScreen(UserDetailsScreen, (state) => <UserDetailsScreen key={state.id} id={state.id} />),
+  '/shops': lazyScreen(ShopListScreen, () => <ShopListScreen />),
+  '/shops/:id': lazyScreen(ShopDetailsScreen, (state) => <ShopDetailsScreen key={state.id} id={state.id} />),
   '/roles': lazyScreen(RoleListScreen, () => <RoleListScreen />),
   '/roles/:id/permissions': lazyScreen(PermissionsScreen, (state) => <PermissionsScreen key={state.id} id={state.id} />),
 };

@@ -15,8 +15,8 @@ export interface PagedList<T> extends PagedQuery {
   readonly rows: readonly T[];
   /** The server's total for the rows' query, or the number of rows when it sent none. */
   readonly total: number;
-  /** The search text of the load the rows came from. */
-  readonly rowsSearch: string;
+  /** The total of the latest load made without a search: the whole list's size. */
+  readonly unfilteredTotal: number;
   readonly loading: boolean;
   /** A new search starts again from page 1. */
   readonly setSearch: (search: string) => void;
@@ -33,7 +33,7 @@ export interface PagedList<T> extends PagedQuery {
 export function usePagedList<T>(read: PageReader<T>, failureText: string, firstPageSize = 20): PagedList<T> {
   const startLoad = useLatestLoad();
   const [query, setQuery] = useState<PagedQuery>({ search: '', page: 1, pageSize: firstPageSize });
-  const [answer, setAnswer] = useState<{ rows: readonly T[]; total: number; search: string }>({ rows: [], total: 0, search: '' });
+  const [answer, setAnswer] = useState<{ rows: readonly T[]; total: number; unfilteredTotal: number }>({ rows: [], total: 0, unfilteredTotal: 0 });
   const [loading, setLoading] = useState(true);
   const queryRef = useRef(query);
 
@@ -45,7 +45,8 @@ export function usePagedList<T>(read: PageReader<T>, failureText: string, firstP
         const rows = await read(next.search, next.page, next.pageSize, (total) => {
           reported = total;
         });
-        if (current()) setAnswer({ rows, total: reported ?? rows.length, search: next.search });
+        const total = reported ?? rows.length;
+        if (current()) setAnswer((before) => ({ rows, total, unfilteredTotal: next.search === '' ? total : before.unfilteredTotal }));
       } catch (error) {
         if (current()) AppSnackbar.failure(error, failureText);
       } finally {
@@ -77,5 +78,5 @@ export function usePagedList<T>(read: PageReader<T>, failureText: string, firstP
     await fetchPage(queryRef.current);
   }, [fetchPage]);
 
-  return { ...query, rows: answer.rows, total: answer.total, rowsSearch: answer.search, loading, setSearch, setPage, setPageSize, reload };
+  return { ...query, rows: answer.rows, total: answer.total, unfilteredTotal: answer.unfilteredTotal, loading, setSearch, setPage, setPageSize, reload };
 }
