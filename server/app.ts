@@ -17,6 +17,8 @@ import { inventoryModule } from './resources/inventory/routes';
 import { productFormsModule } from './resources/product_forms/routes';
 import { productsModule } from './resources/products/routes';
 import { purchaseReturnsModule } from './resources/purchases/return_routes';
+import { rolesModule } from './resources/roles/routes';
+import { usersModule } from './resources/users/routes';
 import { purchasesModule } from './resources/purchases/routes';
 import { brandsModule } from './resources/reference/brand_routes';
 import { categoriesModule } from './resources/reference/category_routes';
@@ -50,6 +52,7 @@ const MODULES: readonly ResourceModule[] = [
   onlineOrdersModule,
   expenseCategoriesModule, incomeCategoriesModule, expensesModule, incomesModule,
   purchaseReturnsModule,
+  rolesModule, usersModule,
 ];
 
 export interface AppOptions {

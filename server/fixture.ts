@@ -6,6 +6,7 @@ import type { PartyKind } from './ledger/ledger';
 import { hashPassword } from './resources/auth/passwords';
 import { expensesSide, incomesSide } from './resources/money_records/sides';
 import { loadRecords } from './resources/money_records/rules';
+import { roleSeed } from './resources/roles/seed';
 import { saleTotals } from './resources/sales/rules';
 import { Store, type PartyRecord, type ProductRecord, type VariantRecord } from './store';
 
@@ -41,6 +42,8 @@ export interface Fixture {
   /** Expenses and income in their wire form; each one with an "account_id" posts to that account. */
   expenses?: JsonObject[];
   incomes?: JsonObject[];
+  /** The platform's roles; the built-in set when left out. */
+  roles?: JsonObject[];
 }
 
 function bad(message: string): never {
@@ -213,11 +216,13 @@ export async function storeFromFixture(fixture: unknown): Promise<Store> {
     ['online_orders', 'online order', store.onlineOrders, (o) => o],
     ['expense_categories', 'expense category', store.expenseCategories, (o) => o],
     ['income_categories', 'income category', store.incomeCategories, (o) => o],
+    ['roles', 'role', store.roles, (o) => o],
   ];
   for (const [key, what, table, shape] of wire) {
     for (const raw of list(key)) table.put({ ...shape(raw), id: requiredId(raw, what) });
   }
   loadRecords(store, expensesSide, list('expenses'), (o) => requiredId(o, 'expense'));
   loadRecords(store, incomesSide, list('incomes'), (o) => requiredId(o, 'income record'));
+  if (fixture.roles === undefined) for (const role of roleSeed()) store.roles.put({ ...role, id: requiredId(role, 'role') });
   return store;
 }

@@ -93,6 +93,8 @@ export class Store {
   units = new Table<WireRecord>();
   taxes = new Table<WireRecord>();
   discounts = new Table<WireRecord>();
+  /** The platform's roles with their keys. */
+  roles = new Table<WireRecord>();
   uploads = new Map<string, UploadRecord>();
   /** Session token to user id. */
   tokens = new Map<string, string>();

@@ -87,6 +87,12 @@ const ProductDetailsScreen = lazyRouteComponent(
   'ProductDetailsScreen',
 );
 const ProductListScreen = lazyRouteComponent(() => import('./features/products/screens/product_list_screen'), 'ProductListScreen');
+const RoleListScreen = lazyRouteComponent(() => import('./features/roles/screens/role_list_screen'), 'RoleListScreen');
+const PermissionsScreen = lazyRouteComponent(() => import('./features/roles/screens/permissions_screen'), 'PermissionsScreen');
+const UserListScreen = lazyRouteComponent(() => import('./features/users/screens/user_list_screen'), 'UserListScreen');
+const UserDetailsScreen = lazyRouteComponent(() => import('./features/users/screens/user_details_screen'), 'UserDetailsScreen');
+const ShopListScreen = lazyRouteComponent(() => import('./features/shops/screens/shop_list_screen'), 'ShopListScreen');
+const ShopDetailsScreen = lazyRouteComponent(() => import('./features/shops/screens/shop_details_screen'), 'ShopDetailsScreen');
 const SettingsStandInScreen = lazyRouteComponent(
   () => import('./features/pos/screens/settings_stand_in_screen'),
   'SettingsStandInScreen',
@@ -322,4 +328,10 @@ export const appScreens: RouteScreenTable = {
   }),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),
+  '/users': lazyScreen(UserListScreen, (state) => <UserListScreen openAdd={state.flag('new', '1')} arrival={state.arrival} />),
+  '/users/:id': lazyScreen(UserDetailsScreen, (state) => <UserDetailsScreen key={state.id} id={state.id} />),
+  '/shops': lazyScreen(ShopListScreen, () => <ShopListScreen />),
+  '/shops/:id': lazyScreen(ShopDetailsScreen, (state) => <ShopDetailsScreen key={state.id} id={state.id} />),
+  '/roles': lazyScreen(RoleListScreen, () => <RoleListScreen />),
+  '/roles/:id/permissions': lazyScreen(PermissionsScreen, (state) => <PermissionsScreen key={state.id} id={state.id} />),
 };

@@ -40,4 +40,15 @@ describe('/shops', () => {
     const cashier = await signIn(app, CASHIER);
     expect((await call(app, 'PUT', '/api/shops/1', { token: cashier, body: { invoice_stamp: null } })).status).toBe(403);
   });
+
+  it('deletes a shop from the account and its users, but never the last one', async () => {
+    const app = await makeApp();
+    const owner = await signIn(app, OWNER);
+    const cashier = await signIn(app, CASHIER);
+    expect((await call(app, 'DELETE', '/api/shops/1', { token: cashier })).status).toBe(403);
+    expect((await call(app, 'DELETE', '/api/shops/2', { token: owner })).status).toBe(200);
+    expect(((await call(app, 'GET', '/api/auth/me', { token: owner })).body.user as JsonObject).shop_ids).toEqual(['1']);
+    const last = await call(app, 'DELETE', '/api/shops/1', { token: owner });
+    expect([last.status, last.body.message]).toEqual([422, 'An account keeps at least one shop.']);
+  });
 });

@@ -69,6 +69,19 @@ export const shopsModule: ResourceModule = {
       return c.json({ data: shopJson(saved) });
     });
 
+    routes.delete('/:id', (c) => {
+      const user = requireAny(c, 'shops.delete');
+      const shop = store.shops.get(c.req.param('id'));
+      if (!shop) throw new ApiError(404, 'Shop not found.');
+      if (!mayOpen(user, shop)) throw new ApiError(403, 'You do not have access to this shop.');
+      if (store.shops.all().filter((s) => mayOpen(user, s)).length <= 1) throw new ApiError(422, 'An account keeps at least one shop.');
+      store.shops.delete(shop.id);
+      for (const member of store.users.all()) {
+        if (member.shopIds.includes(shop.id)) store.users.put({ ...member, shopIds: member.shopIds.filter((id) => id !== shop.id) });
+      }
+      return c.json({ data: { deleted: true } });
+    });
+
     return routes;
   },
 };

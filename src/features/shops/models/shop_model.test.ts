@@ -149,3 +149,28 @@ describe('ShopModel.toJson', () => {
     expect(new ShopModel({ name: 'New' }).toJson()).not.toHaveProperty('id');
   });
 });
+
+describe('ShopModel.copyWith', () => {
+  const stored = ShopModel.fromJson({
+    id: 3, name: 'Kisan', code: 'KS', phone: '+923001112233', email: 'k@example.com', address: 'Okara', logo: 'l.png',
+    invoice_stamp: 's.png', ledger_note: 'Sign and return', ledger_note_align: 'right', currency: 'USD', timezone: 'Asia/Dubai',
+    status: 'inactive', business_type: 'pesticide', slug: 'kisan', store_enabled: false, delivery_charge: 150, created_at: '2025-01-01T09:00:00Z',
+  });
+
+  it('keeps a field for a null or left-out value and carries the fields it never changes', () => {
+    const copy = stored.copyWith({ name: 'Kisan Store', email: null });
+    expect(copy.toJson()).toEqual({ ...stored.toJson(), name: 'Kisan Store' });
+    expect([copy.businessType, copy.invoiceTemplate, copy.createdAt?.raw]).toEqual(['pesticide', 'agri_a4_gst', '2025-01-01T09:00:00Z']);
+  });
+
+  it('lets a clear flag win over a value given with it', () => {
+    const copy = stored.copyWith({ logo: 'new.png', clearLogo: true, invoiceStamp: 'x.png', clearInvoiceStamp: true, clearLedgerNote: true });
+    expect([copy.logo, copy.invoiceStamp, copy.ledgerNote, copy.ledgerNoteAlign]).toEqual([null, null, null, 'right']);
+    expect(stored.copyWith({ invoiceStamp: 'x.png' }).invoiceStamp).toBe('x.png');
+  });
+
+  it('gives the copy the default online-store settings', () => {
+    const copy = stored.copyWith({});
+    expect([copy.slug, copy.storeEnabled, copy.deliveryCharge, copy.brandColor]).toEqual(['', true, 0, '#2563eb']);
+  });
+});

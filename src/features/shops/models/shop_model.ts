@@ -75,6 +75,25 @@ export interface ShopFields {
   createdAt: WireDate | null;
 }
 
+function _kept(value: string | null | undefined, current: string | null): string | null {
+  return value ?? current;
+}
+
+/** What `ShopModel.copyWith` may change; a null or left-out value keeps the field. */
+export interface ShopCopyChanges {
+  readonly name?: string | null;
+  readonly phone?: string | null;
+  readonly email?: string | null;
+  readonly address?: string | null;
+  readonly logo?: string | null;
+  readonly invoiceStamp?: string | null;
+  readonly ledgerNote?: string | null;
+  readonly ledgerNoteAlign?: string | null;
+  readonly clearLogo?: boolean;
+  readonly clearInvoiceStamp?: boolean;
+  readonly clearLedgerNote?: boolean;
+}
+
 /** A shop: its details, business type and template, branding pictures, ledger note and online store. */
 export class ShopModel implements ShopFields, ShopRecord {
   readonly id: string;
@@ -198,10 +217,31 @@ export class ShopModel implements ShopFields, ShopRecord {
     });
   }
 
-  /** A copy with the stamp's address replaced, or none with `clearInvoiceStamp`. */
-  copyWith({ invoiceStamp, clearInvoiceStamp = false }: { invoiceStamp?: string | null; clearInvoiceStamp?: boolean }): ShopModel {
-    const stamp = clearInvoiceStamp ? null : invoiceStamp === undefined ? this.invoiceStamp : invoiceStamp;
-    return new ShopModel({ ...this, invoiceStamp: stamp });
+  /**
+   * A copy for `ShopService.update`: a value given and not null replaces its field, a clear flag
+   * empties its field whatever value comes with it. The id, code, currency, time zone, status,
+   * business type, template and creation time are carried; the online-store settings are the
+   * defaults, since the save never sends them.
+   */
+  copyWith(changes: ShopCopyChanges = {}): ShopModel {
+    return new ShopModel({
+      id: this.id,
+      code: this.code,
+      currency: this.currency,
+      timezone: this.timezone,
+      status: this.status,
+      businessType: this.businessType,
+      invoiceTemplate: this.invoiceTemplate,
+      createdAt: this.createdAt,
+      name: changes.name ?? this.name,
+      phone: changes.phone ?? this.phone,
+      email: _kept(changes.email, this.email),
+      address: _kept(changes.address, this.address),
+      ledgerNoteAlign: _kept(changes.ledgerNoteAlign, this.ledgerNoteAlign),
+      logo: changes.clearLogo ? null : _kept(changes.logo, this.logo),
+      invoiceStamp: changes.clearInvoiceStamp ? null : _kept(changes.invoiceStamp, this.invoiceStamp),
+      ledgerNote: changes.clearLedgerNote ? null : _kept(changes.ledgerNote, this.ledgerNote),
+    });
   }
 
   /**

@@ -16,6 +16,8 @@ export interface AppRoundIconButtonProps {
   /** The button's width and height; the phone's menu button is a larger target. */
   readonly size?: number;
   readonly iconSize?: number;
+  /** Shown greyed and inert; it stays focusable so its tooltip can still say why. */
+  readonly disabled?: boolean;
 }
 
 export const roundIconButtonSize = 40;
@@ -29,13 +31,15 @@ export function AppRoundIconButton({
   background = colorVar('background'),
   size = roundIconButtonSize,
   iconSize = 20,
+  disabled = false,
 }: AppRoundIconButtonProps) {
   return (
     <Tooltip label={tooltip} events={{ hover: true, focus: true, touch: true }}>
       <button
         type="button"
         aria-label={tooltip}
-        onClick={onTap}
+        aria-disabled={disabled || undefined}
+        onClick={disabled ? undefined : onTap}
         className={`tulvo-round-button ${classes.button}`}
         style={{ width: size, height: size, background }}
       >
