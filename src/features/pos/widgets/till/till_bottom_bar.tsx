@@ -13,6 +13,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { PercentAmountFields } from '../../../../shared/widgets/form/percent_amount_fields';
 import type { TillCommandName, TillCommandSet } from '../../logic/till/till_commands';
+import { formatCounted } from '../../logic/till/tender_rules';
 import { withKey } from './key_hints';
 import { draftOf, type TillState } from '../../logic/till/till_state';
 import textStyle from './till_text.module.css';
@@ -128,7 +129,7 @@ export function TillBottomBar({
       {agri && <TotalBlock label="GST">{formatMoney(itemTax)}</TotalBlock>}
       <span data-till-total="" data-return={returnMode || undefined} className={`${textStyle.h2} ${classes.total}`}>
         {totalLabel}
-        {formatMoney(total)}
+        {formatCounted(total)}
       </span>
     </div>
   );
