@@ -6,6 +6,7 @@ import { BatchService } from '../../../batches/services/batch_service';
 import { CategoryService } from '../../../categories/services/category_service';
 import { CustomerService } from '../../../customers/services/customer_service';
 import { InventoryService } from '../../../inventory/services/inventory_service';
+import { ProductModel } from '../../../products/models/product_model';
 import { ProductService } from '../../../products/services/product_service';
 import { TaxService } from '../../../taxes/services/tax_service';
 import { SaleReturnItem } from '../../models/sale_return_item';
@@ -21,8 +22,13 @@ export function tillServices(stillShown: () => boolean): TillServices {
   return {
     listProducts: ({ search, categoryId = null, status = null, pageSize, onCacheHit = null }) =>
       ProductService.instance.list({ search, categoryId, status, pageSize, onCacheHit }),
+    findByCodeNow: (code) => productFrom(LocalDbService.instance.findProductByCodeNow(code)),
     findByCodeLocally: (code) => ProductService.instance.findByCodeLocally(code),
-    warmScanIndex: () => ProductService.instance.warmScanIndex(),
+    warmScanIndex: () => {
+      // The page's copy of the index fills beside the warming, for scans answered in their own task.
+      void LocalDbService.instance.keepCodesInMemory();
+      return ProductService.instance.warmScanIndex();
+    },
     listStockLevels: ({ search, onCacheHit = null }) => InventoryService.instance.listStockLevels({ search, onCacheHit }),
     sellableBatches: (productId, variantId) => BatchService.instance.sellableFor(productId, variantId),
     // A TaxModel has every field the till prices with.
@@ -59,4 +65,13 @@ export function tillServices(stillShown: () => boolean): TillServices {
     },
     showAfterSale: (sale, previousBalance) => InvoiceActions.showAfterSale(stillShown, sale, previousBalance),
   };
+}
+
+function productFrom(json: Record<string, unknown> | null): ProductModel | null {
+  if (json === null) return null;
+  try {
+    return ProductModel.fromJson(json);
+  } catch {
+    return null;
+  }
 }
