@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { PosPage } from '../tests/e2e/pages/pos_page';
 import { TillPage } from '../tests/e2e/pages/till_page';
 import { soap, tillCashier, tillFixture } from '../tests/e2e/till_data';
@@ -69,13 +69,30 @@ function armScanTiming(page: Page, lines: number, from: 'enter' | 'firstKey'): P
   );
 }
 
-async function timeScans(page: Page, from: 'enter' | 'firstKey', firstLine = 1): Promise<number[]> {
+/**
+ * A scanner's burst: its keys and Enter sent as it sends them, one after another without waiting
+ * for the page to take each (the driver's own typing waits for every key's answer).
+ */
+async function burst(cdp: CDPSession, text: string): Promise<void> {
+  const keys = [...text].flatMap((key) => [
+    { type: 'keyDown', key, text: key },
+    { type: 'keyUp', key },
+  ]);
+  keys.push({ type: 'keyDown', key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, text: '\r' } as never, { type: 'keyUp', key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 } as never);
+  await Promise.all(keys.map((key) => cdp.send('Input.dispatchKeyEvent', key as never)));
+}
+
+async function timeScans(page: Page, cdp: CDPSession, from: 'enter' | 'firstKey', firstLine = 1): Promise<number[]> {
   const times: number[] = [];
   for (let n = 0; n < scans; n += 1) {
     await armScanTiming(page, firstLine + n, from);
-    // A scanner's keys come as fast as the browser takes them, then Enter.
-    await page.keyboard.type(code(Math.floor((n * indexed) / scans) + 7 + (from === 'firstKey' ? 1 : 0)));
-    await page.keyboard.press('Enter');
+    const text = code(Math.floor((n * indexed) / scans) + 7 + (from === 'firstKey' ? 1 : 0));
+    if (from === 'firstKey') {
+      await burst(cdp, text);
+    } else {
+      await page.keyboard.type(text);
+      await page.keyboard.press('Enter');
+    }
     const done = await page.waitForFunction(() => (window as unknown as { tillTiming?: number }).tillTiming, null, { polling: 100 });
     times.push(Number(await done.jsonValue()));
   }
@@ -97,19 +114,19 @@ export const tillScan = {
   run: (world: BenchWorld) =>
     withProfile(world, async (page, context) => {
       await tillWithIndex(world, page, indexed);
-      const plain = await timeScans(page, 'enter');
-      const burst = await timeScans(page, 'firstKey', scans + 1);
-      await newSale(page);
       const cdp = await context.newCDPSession(page);
+      const plain = await timeScans(page, cdp, 'enter');
+      const bursts = await timeScans(page, cdp, 'firstKey', scans + 1);
+      await newSale(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneCpuSlowdown });
-      const slowed = await timeScans(page, 'enter');
-      const slowedBurst = await timeScans(page, 'firstKey', scans + 1);
+      const slowed = await timeScans(page, cdp, 'enter');
+      const slowedBurst = await timeScans(page, cdp, 'firstKey', scans + 1);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       // Throttling slows the page, not the database worker: a 4× figure is a phone's page with a desktop's worker.
       return [
         figure('till_scan_100k', `scan with ${indexed.toLocaleString('en-US')} codes indexed`, plain, 'aim at most 16 ms'),
         figure('till_scan_100k_cpu4', 'the same at 4× CPU slowdown (the worker not slowed)', slowed, 'aim at most 50 ms'),
-        figure('till_scan_burst', 'a scanner burst (13 keys and Enter), first key to the painted line', burst, 'aim at most 40 ms'),
+        figure('till_scan_burst', 'a scanner burst (13 keys and Enter), first key to the painted line', bursts, 'aim at most 40 ms'),
         figure('till_scan_burst_cpu4', 'the same at 4× CPU slowdown (the worker not slowed)', slowedBurst, 'aim at most 150 ms'),
       ];
     }),

@@ -1,7 +1,9 @@
 import { LocalDbService } from '../../../../core/services/local_db_service';
 import { ShopBranding } from '../../../../core/services/shop_branding';
 import { StorageService } from '../../../../core/services/storage_service';
+import { ConnectionError } from '../../../../core/services/connectivity';
 import { syncedSaleKey } from '../../../../core/services/sync_manager';
+import { SyncState, SyncStatus } from '../../../../core/services/sync_status';
 import { BatchService } from '../../../batches/services/batch_service';
 import { CategoryService } from '../../../categories/services/category_service';
 import { CustomerService } from '../../../customers/services/customer_service';
@@ -35,7 +37,9 @@ export function tillServices(stillShown: () => boolean): TillServices {
     listTaxes: (onCacheHit) => TaxService.instance.listAll({ onCacheHit }),
     listCategories: (onCacheHit) => CategoryService.instance.listAll({ onCacheHit }),
     listCustomers: () => CustomerService.instance.list({ pageSize: 200, status: 'active' }),
-    getCustomer: (id) => CustomerService.instance.getById(id),
+    // While the status is offline a completion does not wait for this to fail: the loaded figure serves.
+    getCustomer: (id) =>
+      SyncStatus.state.value === SyncState.offline ? Promise.reject(new ConnectionError('offline')) : CustomerService.instance.getById(id),
     createSale: (sale) => sales.create(sale),
     updateSale: (sale) => sales.update(sale),
     getSale: (id) => sales.getById(id),

@@ -13,7 +13,7 @@ import {
   IconSearch,
   IconUserPlus,
 } from '@tabler/icons-react';
-import { memo, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { memo, useMemo, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { useObservableWhen } from '../../../../core/utils/use_observable';
 import { AppRoundIconButton } from '../../../../shared/widgets/common/app_round_icon_button';
@@ -79,6 +79,11 @@ const ScannerField = memo(function ScannerField({
   actions,
 }: Pick<TillTopBarProps, 'till' | 'searchRef' | 'actions'>) {
   const state = useObservableWhen(till.state, sameScanner);
+  // Kept across keys, so a key redraws the field and not the button beside it.
+  const scanButton = useMemo(
+    () => <TopLink tooltip="Scan barcode" icon={<IconBarcode size={20} />} onTap={() => actions.onSearchSubmitted(till.s.searchText)} />,
+    [actions, till],
+  );
   return (
     <div className={classes.scanner}>
       <div className={classes.field}>
@@ -101,11 +106,7 @@ const ScannerField = memo(function ScannerField({
           className={`${textStyle.body} ${classes.input}`}
         />
       </div>
-      {state.searching ? (
-        <Loader size={18} />
-      ) : (
-        <TopLink tooltip="Scan barcode" icon={<IconBarcode size={20} />} onTap={() => actions.onSearchSubmitted(till.s.searchText)} />
-      )}
+      {state.searching ? <Loader size={18} /> : scanButton}
     </div>
   );
 });
