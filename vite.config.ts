@@ -4,6 +4,25 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { themeFirstPaintScript } from './src/core/theme/theme_mode';
 
+// The screens a start shows first: their chunks are part of the start, not found after it.
+const startScreens = /\/features\/auth\/screens\/(splash|login)_screen\.tsx$/;
+
+/** The start's chunks: the page's entry and the first screens, with every chunk they import. */
+function startChunks(bundle: Record<string, { type: string; fileName: string; isEntry?: boolean; name?: string; facadeModuleId?: string | null; imports?: string[] }>): { roots: string[]; all: string[] } {
+  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+  const roots = chunks
+    .filter((chunk) => (chunk.isEntry === true && chunk.name === 'main') || startScreens.test(chunk.facadeModuleId ?? ''))
+    .map((chunk) => chunk.fileName);
+  const all = new Set<string>();
+  const visit = (fileName: string) => {
+    if (all.has(fileName)) return;
+    all.add(fileName);
+    for (const next of chunks.find((chunk) => chunk.fileName === fileName)?.imports ?? []) visit(next);
+  };
+  roots.forEach(visit);
+  return { roots, all: [...all] };
+}
+
 // `e2e` mode also builds the test-only harness and widget pages; the production build never ships them.
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
@@ -31,6 +50,33 @@ export default defineConfig(({ mode }) => {
             if (file === undefined) return [];
             const start = `globalThis.__tulvoDbWorker=new Worker(${JSON.stringify(`/${file}`)},{type:"module"})`;
             return [{ tag: 'script', children: start, injectTo: 'head' }];
+          },
+        },
+      },
+      {
+        // The start is one module graph known up front: the first screens' chunks are preloaded
+        // with the entry instead of being found once it has run, and V8 is told to compile every
+        // function of the start's chunks at once (and so keep them in its code cache) rather than
+        // again, lazily, at each start as the first screen calls them.
+        name: 'tulvo-start-graph',
+        transformIndexHtml: {
+          order: 'post',
+          handler: (_html, context) => {
+            if (context.bundle === undefined) return [];
+            const { all } = startChunks(context.bundle);
+            return all
+              .filter((file) => !/(^|\/)main-[\w-]+\.js$/.test(file))
+              .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+          },
+        },
+        generateBundle: {
+          // After the build's own rewrites of the chunks: the hint must be the file's first line.
+          order: 'post',
+          handler(_options, bundle) {
+            for (const file of startChunks(bundle).all) {
+              const chunk = bundle[file];
+              if (chunk?.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+            }
           },
         },
       },

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { PosPage } from '../tests/e2e/pages/pos_page';
 import { TillPage } from '../tests/e2e/pages/till_page';
 import { soap, tillCashier, tillFixture } from '../tests/e2e/till_data';
@@ -14,7 +14,9 @@ const warmScans = 5;
 const edits = 30;
 const completions = 12;
 const opens = 6;
-const code = (n: number) => `BEN-${String(n).padStart(7, '0')}`;
+// Thirteen characters, as many keys as an EAN-13 barcode.
+const prefix = 'BENCH-';
+const code = (n: number) => `${prefix}${String(n).padStart(7, '0')}`;
 
 async function withProfile<T>(world: BenchWorld, work: (page: Page, context: BrowserContext) => Promise<T>): Promise<T> {
   const context = await world.openContext({ viewport: { width: 1280, height: 800 } });
@@ -32,47 +34,74 @@ async function tillWithIndex(world: BenchWorld, page: Page, count: number): Prom
   const harness = new TillPage(page);
   await harness.open();
   await harness.signIn(tillCashier);
-  if (count > 0) await harness.indexGeneratedProducts(count, 'BEN-');
+  if (count > 0) await harness.indexGeneratedProducts(count, prefix);
   const pos = new PosPage(page);
   await pos.open(tillCashier);
   return pos;
 }
 
-/** Arms a timer in the page: from Enter to the frame after the cart shows `lines` lines. */
-function armScanTiming(page: Page, lines: number): Promise<void> {
-  return page.evaluate((want) => {
-    const box = document.querySelector<HTMLInputElement>('input[aria-label="Scan barcode or search products…"]')!;
-    const state = window as unknown as { tillTiming?: number };
-    delete state.tillTiming;
-    const resolve = (ms: number) => {
-      state.tillTiming = ms;
-    };
-    {
+/**
+ * Arms a timer in the page: from Enter (or, for a burst, the code's first key) to the frame that
+ * paints the cart's `lines`-th line. The line is seen as it is committed; the paint is the next
+ * animation frame, and a task after it runs once that frame is drawn.
+ */
+function armScanTiming(page: Page, lines: number, from: 'enter' | 'firstKey'): Promise<void> {
+  return page.evaluate(
+    ([want, start]) => {
+      const box = document.querySelector<HTMLInputElement>('input[aria-label="Scan barcode or search products…"]')!;
+      const state = window as unknown as { tillTiming?: number };
+      delete state.tillTiming;
       const onKey = (event: KeyboardEvent) => {
-        if (event.key !== 'Enter') return;
+        if (start === 'enter' && event.key !== 'Enter') return;
         box.removeEventListener('keydown', onKey, true);
         const began = performance.now();
-        const check = () => {
-          if (document.querySelectorAll('[data-cart-line]').length >= want) requestAnimationFrame(() => resolve(performance.now() - began));
-          else requestAnimationFrame(check);
-        };
-        check();
+        const painted = () => requestAnimationFrame(() => setTimeout(() => (state.tillTiming = performance.now() - began), 0));
+        const observer = new MutationObserver(() => {
+          if (document.querySelectorAll('[data-cart-line]').length < want) return;
+          observer.disconnect();
+          painted();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
       };
       box.addEventListener('keydown', onKey, true);
-    }
-  }, lines);
+    },
+    [lines, from] as const,
+  );
 }
 
-async function timeScans(page: Page): Promise<number[]> {
+/**
+ * A scanner's burst: its keys and Enter sent as it sends them, one after another without waiting
+ * for the page to take each (the driver's own typing waits for every key's answer).
+ */
+async function burst(cdp: CDPSession, text: string): Promise<void> {
+  const keys = [...text].flatMap((key) => [
+    { type: 'keyDown', key, text: key },
+    { type: 'keyUp', key },
+  ]);
+  keys.push({ type: 'keyDown', key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, text: '\r' } as never, { type: 'keyUp', key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 } as never);
+  await Promise.all(keys.map((key) => cdp.send('Input.dispatchKeyEvent', key as never)));
+}
+
+async function timeScans(page: Page, cdp: CDPSession, from: 'enter' | 'firstKey', firstLine = 1): Promise<number[]> {
   const times: number[] = [];
   for (let n = 0; n < scans; n += 1) {
-    await armScanTiming(page, n + 1);
-    await page.keyboard.type(code(Math.floor((n * indexed) / scans) + 7));
-    await page.keyboard.press('Enter');
+    await armScanTiming(page, firstLine + n, from);
+    const text = code(Math.floor((n * indexed) / scans) + 7 + (from === 'firstKey' ? 1 : 0));
+    if (from === 'firstKey') {
+      await burst(cdp, text);
+    } else {
+      await page.keyboard.type(text);
+      await page.keyboard.press('Enter');
+    }
     const done = await page.waitForFunction(() => (window as unknown as { tillTiming?: number }).tillTiming, null, { polling: 100 });
     times.push(Number(await done.jsonValue()));
   }
   return times.slice(warmScans);
+}
+
+async function newSale(page: Page): Promise<void> {
+  await page.keyboard.press('F5');
+  await page.getByRole('button', { name: 'Start New Sale', exact: true }).click();
 }
 
 function figure(name: string, text: string, times: number[], aim: string) {
@@ -85,16 +114,20 @@ export const tillScan = {
   run: (world: BenchWorld) =>
     withProfile(world, async (page, context) => {
       await tillWithIndex(world, page, indexed);
-      const plain = await timeScans(page);
-      await page.keyboard.press('F5');
-      await page.getByRole('button', { name: 'Start New Sale', exact: true }).click();
       const cdp = await context.newCDPSession(page);
+      const plain = await timeScans(page, cdp, 'enter');
+      const bursts = await timeScans(page, cdp, 'firstKey', scans + 1);
+      await newSale(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneCpuSlowdown });
-      const slowed = await timeScans(page);
+      const slowed = await timeScans(page, cdp, 'enter');
+      const slowedBurst = await timeScans(page, cdp, 'firstKey', scans + 1);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      // Throttling slows the page, not the database worker: a 4× figure is a phone's page with a desktop's worker.
       return [
         figure('till_scan_100k', `scan with ${indexed.toLocaleString('en-US')} codes indexed`, plain, 'aim at most 16 ms'),
-        figure('till_scan_100k_cpu4', 'the same at 4× CPU slowdown', slowed, 'reported'),
+        figure('till_scan_100k_cpu4', 'the same at 4× CPU slowdown (the worker not slowed)', slowed, 'aim at most 50 ms'),
+        figure('till_scan_burst', 'a scanner burst (13 keys and Enter), first key to the painted line', bursts, 'aim at most 40 ms'),
+        figure('till_scan_burst_cpu4', 'the same at 4× CPU slowdown (the worker not slowed)', slowedBurst, 'aim at most 150 ms'),
       ];
     }),
 };
@@ -112,8 +145,6 @@ export const tillQuantityEdit = {
       const times = await page.evaluate(async (count) => {
         const spent: number[] = [];
         const committed: number[] = [];
-        // oxlint-disable-next-line unicorn/consistent-function-scoping -- runs in the page, which sees nothing outside
-        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
         for (let i = 0; i < count; i += 1) {
           const row = document.querySelectorAll('[data-cart-line]')[100]!;
           const field = row.querySelector<HTMLInputElement>('input[aria-label="Qty"]')!;
@@ -123,7 +154,8 @@ export const tillQuantityEdit = {
           // The commit follows in a task of its own; the frame after it is the one that paints it.
           while (field.value === before) await new Promise((resolve) => setTimeout(resolve, 0));
           committed.push(performance.now() - began);
-          await frame();
+          // The frame that paints it, then a task once it is drawn.
+          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
           spent.push(performance.now() - began);
         }
         return { spent, committed };
@@ -152,15 +184,19 @@ export const tillOfflineCompletion = {
             const began = performance.now();
             document.querySelector('[data-till]')!.dispatchEvent(new KeyboardEvent('keydown', { key: 's', ctrlKey: true, bubbles: true }));
             while (document.querySelectorAll('[data-cart-line]').length > 0) await frame();
-            await frame();
+            // Seen in this frame's callbacks: it is painted at its end, and a task runs once it is drawn.
+            await new Promise((resolve) => setTimeout(resolve, 0));
             return performance.now() - began;
           }),
         );
         await pos.toast('Sale saved offline, will sync.').waitFor();
+        // Sale Complete keeps the keys until it is closed; the scanner field has them back after.
+        await page.getByRole('heading', { name: 'Sale Complete' }).waitFor();
+        await page.keyboard.press('Escape');
         await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Scan barcode or search products…');
       }
       await world.backend.comeBack();
-      return [figure('till_offline_completion', 'offline completion to the cleared cart', times.slice(2), 'aim at most 50 ms')];
+      return [figure('till_offline_completion', 'offline completion to the cleared cart (the queue write is the worker\'s, not slowed by a phone\'s CPU)', times.slice(2), 'aim at most 50 ms')];
     }),
 };
 
@@ -179,6 +215,6 @@ export const tillWarmOpen = {
         );
         times.push(Number(await handle.jsonValue()));
       }
-      return [figure('till_warm_open', 'navigation to the focused scanner field', times.slice(1), 'aim at most 500 ms')];
+      return [figure('till_warm_open', 'navigation to the focused scanner field', times.slice(1), 'aim at most 300 ms')];
     }),
 };

@@ -6,7 +6,7 @@ import { tea, tillCashier, tillFixture } from './till_data';
 
 // The receipt of a sale made while the server is out of reach.
 
-test('an offline receipt says its invoice number follows on sync and keeps the shop’s address and phone', async ({ page, backend, pos }) => {
+test('an offline receipt, its preview and its picture say the invoice number follows on sync; the receipt keeps the shop’s address and phone', async ({ page, backend, pos }) => {
   await page.addInitScript(() => {
     globalThis.__tulvoTestCapture = { outputs: [], picks: [] };
   });
@@ -23,9 +23,15 @@ test('an offline receipt says its invoice number follows on sync and keeps the s
   await expect(pos.toast('Sale saved offline, will sync.')).toBeVisible();
   const preview = new InvoicePreviewPage(page, 'Sale Complete');
   await expect(preview.pages).toHaveCount(1);
+  // The preview and the shared picture say the number follows too, never the device's own id.
+  await expect(preview.dialog).toContainText('Invoice no. follows on sync');
+  await expect(preview.dialog).not.toContainText('local_');
+  await preview.action('Share').click();
   await preview.action('Save PDF').click();
-  await expect.poll(() => page.evaluate(() => globalThis.__tulvoTestCapture?.outputs.length ?? 0)).toBe(1);
-  const bytes = await page.evaluate(() => Array.from(globalThis.__tulvoTestCapture?.outputs[0]?.bytes ?? []));
+  await expect.poll(() => page.evaluate(() => globalThis.__tulvoTestCapture?.outputs.length ?? 0)).toBe(2);
+  const shared = await page.evaluate(() => globalThis.__tulvoTestCapture?.outputs.find((output) => output.kind === 'share')?.fileName);
+  expect(shared).toBe('invoice.png');
+  const bytes = await page.evaluate(() => Array.from(globalThis.__tulvoTestCapture?.outputs.find((output) => output.kind === 'save')?.bytes ?? []));
   const [text = ''] = pdfPages(new Uint8Array(bytes));
   expect(text).toContain('Invoice no. follows on sync');
   expect(text).not.toContain('local_');

@@ -28,7 +28,7 @@ test.describe('selling at the till', () => {
     await pos.page.keyboard.press('F9');
     await expect(pos.dialog.getByRole('heading', { name: 'Manual Cash' })).toBeVisible();
     await pos.dialog.getByRole('textbox', { name: 'Cash Received' }).fill('1449.5');
-    await expect(pos.dialog.locator('[data-figure="Remaining"]')).toHaveText('Rs. 1');
+    await expect(pos.dialog.locator('[data-figure="Remaining"]')).toHaveText('Rs. 0.50');
     await pos.fillTender('2000');
     await expect(pos.toast(/^INV-\d+ saved · Change Rs\. 550$/)).toBeVisible();
     const [sale] = await backend.sales();

@@ -3,6 +3,7 @@ import type { DbOwnership, SqlDriverOpener } from '../../platform/db/sql_driver'
 import type { SaleModel } from '../models/sale_model';
 import { SaleStatus } from '../models/sale_status';
 import { Observable } from '../utils/observable';
+import { CodeIndexMemory } from './local_db/code_index_memory';
 import { CodeIndexStore } from './local_db/code_index_store';
 import { prepareLocalDbSchema } from './local_db/local_db_schema';
 import { LocalDbScope } from './local_db/local_db_scope';
@@ -37,6 +38,7 @@ export class LocalDbService {
   private readonly cache = new ResponseCache(this.scope);
   private readonly sales = new SaleQueueStore(this.scope);
   private readonly codes = new CodeIndexStore(this.scope);
+  private readonly codeMemory = new CodeIndexMemory(this.scope);
 
   constructor(private readonly openDriver: SqlDriverOpener = openBrowserDb) {}
 
@@ -92,6 +94,7 @@ export class LocalDbService {
   async clearAll(): Promise<void> {
     const db = this.scope.driver;
     if (!db) return;
+    this.codeMemory.clear();
     await db.transaction([SaleQueueStore.wipeSynced, ResponseCache.wipe, CodeIndexStore.wipe]);
   }
 
@@ -173,8 +176,9 @@ export class LocalDbService {
   }
 
   /** Indexes every product object of a list answer under each of its codes (the last one wins). */
-  indexProductsByCode(products: readonly unknown[]): Promise<void> {
-    return this.codes.indexProducts(products);
+  async indexProductsByCode(products: readonly unknown[]): Promise<void> {
+    await this.codes.indexProducts(products);
+    this.codeMemory.put(products);
   }
 
   /** The product JSON indexed under a scanned barcode or SKU, letter case and blanks ignored. */
@@ -183,7 +187,21 @@ export class LocalDbService {
   }
 
   /** Removes the rows of the active shop whose product has exactly this id. */
-  removeProductFromCodeIndex(productId: string): Promise<void> {
-    return this.codes.removeProduct(productId);
+  async removeProductFromCodeIndex(productId: string): Promise<void> {
+    await this.codes.removeProduct(productId);
+    this.codeMemory.removeProduct(productId);
+  }
+
+  /**
+   * The product JSON under a scanned code from the page's copy of the index, in the caller's own
+   * task; null when the copy does not hold it (`findProductByCode` asks the worker).
+   */
+  findProductByCodeNow(code: string): Record<string, unknown> | null {
+    return this.codeMemory.find(code);
+  }
+
+  /** Fills the page's copy of the code index in the background (once per shop); never raises. */
+  keepCodesInMemory(): Promise<void> {
+    return this.codeMemory.fill().catch(() => undefined);
   }
 }

@@ -4,16 +4,16 @@ import { WidthClass } from '../../../core/responsive/responsive';
 import { useLeaveGuard } from '../../../core/routing/use_leave_guard';
 import { RoutePermissions } from '../../../core/routing/route_permissions';
 import { Permissions } from '../../../core/services/permissions';
-import { useObservable } from '../../../core/utils/use_observable';
+import { useObservableWhen } from '../../../core/utils/use_observable';
 import { AppTabStrip } from '../../../shared/widgets/common/app_tab_strip';
 import { IconLayoutGrid, IconShoppingCart } from '@tabler/icons-react';
 import type { ProductModel } from '../../products/models/product_model';
-import { customerOf } from '../logic/till/till_state';
+import type { TillState } from '../logic/till/till_state';
 import { CartPanel, type CartPanelActions } from '../widgets/till/cart_panel';
 import { ProductMenu, productMenuEntries, type ProductMenuRequest } from '../widgets/till/product_menu';
 import { ProductPanel } from '../widgets/till/product_panel';
 import { TillBottomBar } from '../widgets/till/till_bottom_bar';
-import { TillTopBar } from '../widgets/till/till_top_bar';
+import { TillTopBar, type TillTopBarActions } from '../widgets/till/till_top_bar';
 import { commitCartons, commitQty, onSearchSubmitted, removeItem, updateItemDiscount, updateQty } from '../logic/till/till_cart';
 import { handleShortages, leaveTo, loadHeldSale, loadHeldSalesCount, loadSaleForEdit } from '../logic/till/till_holds';
 import { TillScreenHost } from './till/till_screen_host';
@@ -24,6 +24,8 @@ export interface PosTerminalScreenProps {
   readonly resumeSaleId?: string | null;
   readonly editSaleId?: string | null;
 }
+
+const sameFrame = (x: TillState, y: TillState) => x.cart.length === y.cart.length && x.showCartTab === y.showCartTab;
 
 /** The till at "/pos": scan or search, build the cart, take the money; full screen, outside the shell. */
 export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: PosTerminalScreenProps) {
@@ -42,7 +44,8 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
     return () => till.dispose();
   }, [host, till, opening]);
 
-  const state = useObservable(till.state);
+  // The frame draws again only for its own parts (the tab's count); each panel follows the state itself.
+  const state = useObservableWhen(till.state, sameFrame);
   useLeaveGuard(state.cart.length > 0 ? host.leaveCheck : null);
   const responsive = useResponsive();
   const canDiscount = Permissions.has('pos.discount');
@@ -82,14 +85,24 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [commands]);
 
-  const customer = customerOf(state);
-  const balance = customer === null ? null : customer.effectiveBalance;
+  const topBarActions = useMemo<TillTopBarActions>(
+    () => ({
+      onSearchChanged: (text) => till.typeSearch(text, 'top'),
+      onSearchSubmitted: (text) => void till.run(() => onSearchSubmitted(till, text)),
+      onSearchKey: (event) => panelKeys.onSearchTab(event, till.s.searchText),
+      onCategory: (category) => till.chooseCategory(category),
+      onCustomer: (picked) => till.pickCustomer(picked),
+    }),
+    [till, panelKeys],
+  );
+  const onOrderDiscount = useCallback((amount: number) => till.setOrderDiscount(amount), [till]);
+
   const productPanel = (
-    <ProductPanel state={state} gridRef={gridRef} panelSearchRef={panelSearchRef} actions={panelKeys.panelActions} />
+    <ProductPanel till={till} gridRef={gridRef} panelSearchRef={panelSearchRef} actions={panelKeys.panelActions} />
   );
   const cartPanel = (
     <CartPanel
-      state={state}
+      till={till}
       canDiscount={canDiscount}
       commands={commands}
       actions={cartActions}
@@ -125,19 +138,7 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
 
   return (
     <div ref={rootRef} data-till="" className={classes.root}>
-      <TillTopBar
-        state={state}
-        balance={balance}
-        searchRef={searchRef}
-        commands={commands}
-        actions={{
-          onSearchChanged: (text) => till.typeSearch(text, 'top'),
-          onSearchSubmitted: (text) => void till.run(() => onSearchSubmitted(till, text)),
-          onSearchKey: (event) => panelKeys.onSearchTab(event, till.s.searchText),
-          onCategory: (category) => till.chooseCategory(category),
-          onCustomer: (picked) => till.pickCustomer(picked),
-        }}
-      />
+      <TillTopBar till={till} searchRef={searchRef} commands={commands} actions={topBarActions} />
       <div className={classes.work}>{work}</div>
       <ProductMenu
         request={menu}
@@ -148,13 +149,13 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
         }}
       />
       <TillBottomBar
-        state={state}
+        till={till}
         canDiscount={canDiscount}
         compact={responsive.widthClass === WidthClass.compact}
         discountPercentRef={discountPercentRef}
         discountAmountRef={discountAmountRef}
         commands={commands}
-        onOrderDiscount={(amount) => till.setOrderDiscount(amount)}
+        onOrderDiscount={onOrderDiscount}
       />
     </div>
   );

@@ -5,6 +5,7 @@ import { AuthService } from '../../../core/services/auth_service';
 import { ConnectionError, RequestTimeoutError } from '../../../core/services/connectivity';
 import { NotKeptOnDeviceError } from '../../../core/services/not_kept_on_device';
 import { setUpServiceTest } from '../../../core/services/service_test_support';
+import { SyncState, SyncStatus } from '../../../core/services/sync_status';
 import { WireDate } from '../../../core/utils/wire_date';
 import { UserModel } from '../../../core/models/user_model';
 import { SaleItem } from '../../../core/models/sale_item';
@@ -147,6 +148,18 @@ describe('SaleService.create', () => {
       expect(queue.map((s) => s.id)).toEqual([local.id]);
     },
   );
+
+  it('queues at once, posting nothing, while the status is offline', async () => {
+    SyncStatus.state.value = SyncState.offline;
+    try {
+      const local = await service.create(cart());
+      expect(post).not.toHaveBeenCalled();
+      expect(local.id).toMatch(/^local_[0-9a-f-]{36}$/);
+      expect((await bed.db.getUnsyncedSales()).map((s) => s.id)).toEqual([local.id]);
+    } finally {
+      SyncStatus.state.value = SyncState.synced;
+    }
+  });
 
   it('raises a refusal and stores nothing', async () => {
     post.mockRejectedValue(new ApiException(422, 'Not enough stock for 1 item.'));

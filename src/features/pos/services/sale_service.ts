@@ -5,6 +5,7 @@ import { isOfflineError } from '../../../core/services/connectivity';
 import { LocalDbService } from '../../../core/services/local_db_service';
 import { NotKeptOnDeviceError } from '../../../core/services/not_kept_on_device';
 import { RetryKey } from '../../../core/services/retry_key';
+import { SyncState, SyncStatus } from '../../../core/services/sync_status';
 import { Permissions } from '../../../core/services/permissions';
 import { FormatError } from '../../../core/utils/format_error';
 import { asJsonMap, isJsonMap } from '../../../core/utils/json_read';
@@ -146,18 +147,25 @@ export class SaleService {
    */
   async create(sale: SaleModel): Promise<SaleModel> {
     const key = this._keys.keyFor(JSON.stringify(sale.toJson()));
+    // While the status is offline the sale is queued at once rather than after the post fails;
+    // the drain posts it as soon as the server answers again.
+    if (SyncStatus.state.value === SyncState.offline) return this._queue(sale, key);
     let saved: SaleModel;
     try {
       saved = await this._post(sale, key);
     } catch (error) {
       if (!isOfflineError(error)) throw error;
-      const local = this._withComputedTotals(sale, `${localIdPrefix}${key}`);
-      await this.db.upsertSale(local, false);
-      this._keys.done();
-      return local;
+      return this._queue(sale, key);
     }
     this._keys.done();
     return this._keep(saved);
+  }
+
+  private async _queue(sale: SaleModel, key: string): Promise<SaleModel> {
+    const local = this._withComputedTotals(sale, `${localIdPrefix}${key}`);
+    await this.db.upsertSale(local, false);
+    this._keys.done();
+    return local;
   }
 
   /** Copies a sale the server answered onto the device; a failed copy leaves it saved all the same. */

@@ -11,6 +11,7 @@ export function fakeTill(overrides: { services?: Partial<TillServices>; dialogs?
   const posted: { how: 'create' | 'update'; sale: SaleModel }[] = [];
   const services: TillServices = {
     listProducts: vi.fn(async () => []),
+    findByCodeNow: vi.fn(() => null),
     findByCodeLocally: vi.fn(async () => null),
     warmScanIndex: vi.fn(async () => undefined),
     listStockLevels: vi.fn(async () => []),

@@ -4,6 +4,7 @@ import { SalePayment } from '../../../../core/models/sale_payment';
 import {
   changeDue,
   countedDifference,
+  formatCounted,
   initialTenderText,
   onAccountSubtitle,
   postedPayments,
@@ -86,14 +87,24 @@ describe('the tender dialog', () => {
 describe('the change counted out', () => {
   it.each([
     // total, handed over, second figure, change in the toast
-    [17451.5, 20000, 2548, 2548],
-    [1450, 2000, 550, 550],
-    [1450, 1449.5, 0.5, 0],
-    [17451.5, 17451.7, 0.3, 0],
-    [17451.4, 17500, 49, 49],
-  ])('a total of %s paid with %s shows %s and hands back %s', (total, amount, figure, change) => {
+    [17451.5, 20000, 2548.5, 2548.5, 'Rs. 2548.50'],
+    [1450, 2000, 550, 550, 'Rs. 550'],
+    [1450, 1449.5, 0.5, 0, 'Rs. 0.50'],
+    [17451.5, 17451.7, 0.2, 0.2, 'Rs. 0.20'],
+    [17451.4, 17500, 48.6, 48.6, 'Rs. 48.60'],
+  ])('a total of %s paid with %s shows %s and hands back %s', (total, amount, figure, change, text) => {
     expect(countedDifference(total, amount)).toBeCloseTo(figure, 9);
     expect(changeDue(total, amount)).toBeCloseTo(change, 9);
+    expect(formatCounted(countedDifference(total, amount))).toBe(text);
+  });
+
+  it.each([
+    [17451.5, 'Rs. 17451.50'],
+    [3020, 'Rs. 3020'],
+    [0.004, 'Rs. 0'],
+    [Number.NaN, '—'],
+  ])('counts %s as %s', (amount, text) => {
+    expect(formatCounted(amount)).toBe(text);
   });
 });
 

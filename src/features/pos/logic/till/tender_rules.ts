@@ -1,4 +1,4 @@
-import { formatMoney } from '../../../../core/utils/money_format';
+import { formatMoney, plainPrice } from '../../../../core/utils/money_format';
 import { roundHalfAwayFromZero } from '../../../../core/utils/money_math';
 import { PaymentMethod } from '../../../../core/models/payment_method';
 import { SalePayment } from '../../../../core/models/sale_payment';
@@ -41,16 +41,21 @@ export function tenderOverpaid(remaining: number, method: PaymentMethod, isRetur
 }
 
 /**
- * The second figure of the tender, worked out from the total as it is shown (whole rupees), so
- * "Total Due" and "Change" add up to what was handed over: 17451.50 paid with 20000 is 2548.
+ * An amount the cashier counts (the total, the change): "Rs. " with its paisa where it has them,
+ * so the figures shown beside each other add up: "Rs. 17451.50", "Rs. 1450".
  */
-export function countedDifference(total: number, amount: number): number {
-  return Math.abs(amount - roundHalfAwayFromZero(total));
+export function formatCounted(amount: number): string {
+  return Number.isFinite(amount) ? `Rs. ${plainPrice(amount)}` : formatMoney(amount);
 }
 
-/** The change counted out for a tender, on the same whole-rupee total; never below 0. */
+/** The tender's second figure: how far the amount is from the total, to the paisa. */
+export function countedDifference(total: number, amount: number): number {
+  return roundHalfAwayFromZero(Math.abs(amount - total), 2);
+}
+
+/** The change counted out for a tender, to the paisa; never below 0. */
 export function changeDue(total: number, tendered: number): number {
-  return tendered > total ? Math.max(0, tendered - roundHalfAwayFromZero(total)) : 0;
+  return tendered > total ? roundHalfAwayFromZero(tendered - total, 2) : 0;
 }
 
 export interface TenderInput {

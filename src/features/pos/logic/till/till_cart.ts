@@ -16,6 +16,16 @@ const batchDismissed = Symbol('batchDismissed');
 type BatchChoice = BatchModel | null | typeof batchDismissed;
 
 /**
+ * A step that finishes at once when it needs no picker or fetch: a scan then puts its line in
+ * the key's own task, in one commit, instead of waiting a turn for each await.
+ */
+type Now<T> = T | Promise<T>;
+
+function then<T, U>(value: Now<T>, next: (value: T) => Now<U>): Now<U> {
+  return value instanceof Promise ? value.then(next) : next(value);
+}
+
+/**
  * Enter in the top field: the local code index, then a one-row server lookup, then a search.
  * The code is taken out of the field at once, so a scanner's next code goes into an empty
  * field while this one is still being looked up.
@@ -31,6 +41,9 @@ export async function onSearchSubmitted(till: TillController, raw: string): Prom
     till.givenBackText = raw;
   };
   const { services, toasts } = till.deps;
+  // The page's copy of the code index answers in this task; only a code it lacks waits for the worker.
+  const known = services.findByCodeNow(text);
+  if (known !== null) return addScanned(till, known, text);
   const local = await services.findByCodeLocally(text).catch(() => null);
   if (!till.shown) return 'kept';
   if (local !== null) return addScanned(till, local, text);
@@ -61,7 +74,7 @@ export async function onPanelSubmitted(till: TillController, raw: string): Promi
   const text = raw.trim();
   if (text === '') return 'kept';
   till.cancelDebounce();
-  const local = await till.deps.services.findByCodeLocally(text).catch(() => null);
+  const local = till.deps.services.findByCodeNow(text) ?? (await till.deps.services.findByCodeLocally(text).catch(() => null));
   if (!till.shown) return 'kept';
   if (local !== null) {
     if (till.s.panelSearchText === raw) till.dispatch({ type: 'panelSearchTyped', text: '' });
@@ -73,14 +86,17 @@ export async function onPanelSubmitted(till: TillController, raw: string): Promi
   return 'kept';
 }
 
-export async function addScanned(till: TillController, product: ProductModel, code: string): Promise<FocusAfter> {
+export function addScanned(till: TillController, product: ProductModel, code: string): Now<FocusAfter> {
   // A product taken out of the range is not sold by a stale code in the index or an old list.
   if (product.status !== 'active') {
     till.deps.toasts.error(tillTexts.inactive(product.name));
-  } else {
-    const packing = variantMatching(product, code);
-    await (packing === null ? addToCart(till, product) : addVariantToCart(till, product, packing));
+    return scanEnded(till, code);
   }
+  const packing = variantMatching(product, code);
+  return then(packing === null ? addToCart(till, product) : addVariantToCart(till, product, packing), () => scanEnded(till, code));
+}
+
+function scanEnded(till: TillController, code: string): FocusAfter {
   if (!till.shown) return 'kept';
   // Only the code itself is cleared: what a scanner has typed since is the next code.
   if (till.s.searchText.trim() === code) till.dispatch({ type: 'searchTyped', text: '' });
@@ -105,25 +121,34 @@ export async function addFromGrid(till: TillController, entry: Sellable, { focus
   return 'kept';
 }
 
-export async function addToCart(till: TillController, product: ProductModel): Promise<number | null> {
+export function addToCart(till: TillController, product: ProductModel): Now<number | null> {
   till.dispatch({ type: 'productSeen', product });
   if (product.variants.length > 0 || product.hasVariants) {
-    const packing = await till.deps.dialogs.pickVariant(product);
-    if (!till.shown || packing === null) return null;
-    return addVariantToCart(till, product, packing);
+    return till.deps.dialogs.pickVariant(product).then((packing) => (!till.shown || packing === null ? null : addVariantToCart(till, product, packing)));
   }
-  const batch = await resolveBatch(till, product, null);
-  if (!till.shown || batch === batchDismissed) return null;
-  const limit = till.s.returnMode ? null : (till.s.stockByProduct.get(product.id) ?? null);
-  return put(till, newCartLine(lineInput(till, product, null, batch)), limit, product.name);
+  return withBatch(till, product, null, (batch) => {
+    const limit = till.s.returnMode ? null : (till.s.stockByProduct.get(product.id) ?? null);
+    return put(till, newCartLine(lineInput(till, product, null, batch)), limit, product.name);
+  });
 }
 
-export async function addVariantToCart(till: TillController, product: ProductModel, packing: ProductVariantModel): Promise<number | null> {
+export function addVariantToCart(till: TillController, product: ProductModel, packing: ProductVariantModel): Now<number | null> {
   till.dispatch({ type: 'productSeen', product });
-  const batch = await resolveBatch(till, product, packing);
-  if (!till.shown || batch === batchDismissed) return null;
-  const limit = till.s.returnMode ? null : packing.currentStock;
-  return put(till, newCartLine(lineInput(till, product, packing, batch)), limit, packing.displayName);
+  return withBatch(till, product, packing, (batch) => {
+    const limit = till.s.returnMode ? null : packing.currentStock;
+    return put(till, newCartLine(lineInput(till, product, packing, batch)), limit, packing.displayName);
+  });
+}
+
+/** Only the agricultural layouts sell by batch; every other line is put without a wait. */
+function withBatch(
+  till: TillController,
+  product: ProductModel,
+  variant: ProductVariantModel | null,
+  add: (batch: BatchModel | null) => number | null,
+): Now<number | null> {
+  if (!till.isAgri) return till.shown ? add(null) : null;
+  return resolveBatch(till, product, variant).then((batch) => (!till.shown || batch === batchDismissed ? null : add(batch)));
 }
 
 function lineInput(till: TillController, product: ProductModel, variant: ProductVariantModel | null, batch: BatchModel | null) {

@@ -26,6 +26,16 @@ describe('scanning', () => {
     expect(till.s.cart.map((l) => l.qty)).toEqual([2]);
   });
 
+  it('puts a code held in memory into the cart in the same task, asking no worker', () => {
+    const { till, services } = fakeTill({ services: { findByCodeNow: vi.fn(() => urea) } });
+    till.dispatch({ type: 'searchTyped', text: '8901234567890' });
+    void onSearchSubmitted(till, '8901234567890');
+    // Nothing awaited: the line is there before any other task or microtask runs.
+    expect(till.s.cart.map((l) => l.qty)).toEqual([1]);
+    expect(till.s.searchText).toBe('');
+    expect(services.findByCodeLocally).not.toHaveBeenCalled();
+  });
+
   it('falls back to a one-row server lookup that must match the whole code', async () => {
     const listProducts = vi.fn(async ({ pageSize }: { pageSize: number }) => (pageSize === 1 ? [urea] : []));
     const { till, toasts } = fakeTill({ services: { listProducts } });

@@ -21,6 +21,8 @@ export interface TillServices {
     pageSize: number;
     onCacheHit?: ((products: ProductModel[]) => void) | null;
   }): Promise<ProductModel[]>;
+  /** The product under a code from the page's copy of the code index, in the caller's task; null when it lacks it. */
+  findByCodeNow(code: string): ProductModel | null;
   findByCodeLocally(code: string): Promise<ProductModel | null>;
   warmScanIndex(): Promise<void>;
   listStockLevels(options: {

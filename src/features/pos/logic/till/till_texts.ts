@@ -1,11 +1,12 @@
 import { formatMoney } from '../../../../core/utils/money_format';
+import { formatCounted } from './tender_rules';
 
 /** Change and amounts on account of this much or less are left out of the toasts. */
 const negligible = 0.004;
 
 export function saleSummary(sale: { id: string; invoiceNo: string | null }, change: number, onAccount: number): string {
   const parts: string[] = [];
-  if (change > negligible) parts.push(`Change ${formatMoney(change)}`);
+  if (change > negligible) parts.push(`Change ${formatCounted(change)}`);
   if (onAccount > negligible) parts.push(`${formatMoney(onAccount)} on account`);
   const head = sale.id.startsWith('local_') ? 'Sale saved offline, will sync' : `${sale.invoiceNo ?? 'Sale'} saved`;
   return parts.length === 0 ? `${head}.` : `${head} · ${parts.join(' · ')}`;

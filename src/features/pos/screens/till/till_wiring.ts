@@ -1,11 +1,14 @@
 import { LocalDbService } from '../../../../core/services/local_db_service';
 import { ShopBranding } from '../../../../core/services/shop_branding';
 import { StorageService } from '../../../../core/services/storage_service';
+import { ConnectionError } from '../../../../core/services/connectivity';
 import { syncedSaleKey } from '../../../../core/services/sync_manager';
+import { SyncState, SyncStatus } from '../../../../core/services/sync_status';
 import { BatchService } from '../../../batches/services/batch_service';
 import { CategoryService } from '../../../categories/services/category_service';
 import { CustomerService } from '../../../customers/services/customer_service';
 import { InventoryService } from '../../../inventory/services/inventory_service';
+import { ProductModel } from '../../../products/models/product_model';
 import { ProductService } from '../../../products/services/product_service';
 import { TaxService } from '../../../taxes/services/tax_service';
 import { SaleReturnItem } from '../../models/sale_return_item';
@@ -21,15 +24,22 @@ export function tillServices(stillShown: () => boolean): TillServices {
   return {
     listProducts: ({ search, categoryId = null, status = null, pageSize, onCacheHit = null }) =>
       ProductService.instance.list({ search, categoryId, status, pageSize, onCacheHit }),
+    findByCodeNow: (code) => productFrom(LocalDbService.instance.findProductByCodeNow(code)),
     findByCodeLocally: (code) => ProductService.instance.findByCodeLocally(code),
-    warmScanIndex: () => ProductService.instance.warmScanIndex(),
+    warmScanIndex: () => {
+      // The page's copy of the index fills beside the warming, for scans answered in their own task.
+      void LocalDbService.instance.keepCodesInMemory();
+      return ProductService.instance.warmScanIndex();
+    },
     listStockLevels: ({ search, onCacheHit = null }) => InventoryService.instance.listStockLevels({ search, onCacheHit }),
     sellableBatches: (productId, variantId) => BatchService.instance.sellableFor(productId, variantId),
     // A TaxModel has every field the till prices with.
     listTaxes: (onCacheHit) => TaxService.instance.listAll({ onCacheHit }),
     listCategories: (onCacheHit) => CategoryService.instance.listAll({ onCacheHit }),
     listCustomers: () => CustomerService.instance.list({ pageSize: 200, status: 'active' }),
-    getCustomer: (id) => CustomerService.instance.getById(id),
+    // While the status is offline a completion does not wait for this to fail: the loaded figure serves.
+    getCustomer: (id) =>
+      SyncStatus.state.value === SyncState.offline ? Promise.reject(new ConnectionError('offline')) : CustomerService.instance.getById(id),
     createSale: (sale) => sales.create(sale),
     updateSale: (sale) => sales.update(sale),
     getSale: (id) => sales.getById(id),
@@ -59,4 +69,13 @@ export function tillServices(stillShown: () => boolean): TillServices {
     },
     showAfterSale: (sale, previousBalance) => InvoiceActions.showAfterSale(stillShown, sale, previousBalance),
   };
+}
+
+function productFrom(json: Record<string, unknown> | null): ProductModel | null {
+  if (json === null) return null;
+  try {
+    return ProductModel.fromJson(json);
+  } catch {
+    return null;
+  }
 }

@@ -21,7 +21,8 @@ describe('names and caption', () => {
   it.each([
     [sale({ invoiceNo: 'INV-0042' }), SaleDocumentKind.invoice, 'INV-0042', 'invoice_INV-0042.png'],
     [sale({ invoiceNo: 'INV-0042' }), SaleDocumentKind.deliveryChallan, 'INV-0042-delivery-challan', 'invoice_INV-0042.png'],
-    [sale({ id: 'local_5f2c', invoiceNo: null }), SaleDocumentKind.invoice, 'invoice', 'invoice_local_5f2c.png'],
+    [sale({ id: 'local_5f2c', invoiceNo: null }), SaleDocumentKind.invoice, 'invoice', 'invoice.png'],
+    [sale({ id: '77', invoiceNo: null }), SaleDocumentKind.invoice, 'invoice', 'invoice_77.png'],
   ])('job and picture names of %#', (value, kind, job, picture) => {
     expect(invoiceJobName(value, kind)).toBe(job);
     expect(invoicePictureName(value)).toBe(picture);

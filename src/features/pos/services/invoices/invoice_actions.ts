@@ -43,8 +43,12 @@ export function invoiceJobName(sale: SaleModel, kind: SaleDocumentKind = SaleDoc
   return kind === SaleDocumentKind.deliveryChallan ? `${base}-delivery-challan` : base;
 }
 
-/** The shared picture's file name: "invoice_" and the invoice number, or the sale id, and ".png". */
+/**
+ * The shared picture's file name: "invoice_" and the invoice number, or the sale id, and ".png";
+ * a sale still waiting to sync has only a device id, which would read like a number, so "invoice.png".
+ */
 export function invoicePictureName(sale: SaleModel): string {
+  if (sale.invoiceNo === null && sale.isPendingSync) return 'invoice.png';
   return `invoice_${sale.invoiceNo ?? sale.id}.png`;
 }
 

@@ -38,7 +38,8 @@ describe('InvoicePreviewDialog', () => {
     });
     await flush();
     expect(screen.getByText("Couldn't build the invoice preview. You can still print or save it.")).toBeTruthy();
-    expect(screen.getByText('local_9')).toBeTruthy();
+    expect(screen.getByText('Invoice no. follows on sync')).toBeTruthy();
+    expect(screen.queryByText('local_9')).toBeNull();
     expect(screen.getByText('Press Esc to close and start the next sale')).toBeTruthy();
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(
       expect.arrayContaining(['Print', 'Print Delivery Challan', 'Share', 'Save PDF', 'Close (Esc)']),

@@ -2,7 +2,6 @@ import { Button, Divider, TextInput } from '@mantine/core';
 import { useState } from 'react';
 import { PaymentMethod } from '../../../../core/models/payment_method';
 import { SalePayment } from '../../../../core/models/sale_payment';
-import { formatMoney } from '../../../../core/utils/money_format';
 import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
 import { AppCheckboxTile } from '../../../../shared/widgets/form/app_checkbox_tile';
 import { AppFormDialog } from '../../../../shared/widgets/form/app_form_dialog';
@@ -10,6 +9,7 @@ import { AccountPickerField } from '../../../../shared/widgets/pickers/account_p
 import { AccountService } from '../../../accounts/services/account_service';
 import {
   countedDifference,
+  formatCounted,
   initialTenderText,
   onAccountSubtitle,
   readTenderAmount,
@@ -78,8 +78,8 @@ function TenderDialogBody({ total, hasCustomer, isReturn, method }: TenderInput)
       child={
         <div className={classes.body}>
           <div className={classes.figures}>
-            <Figure caption={texts.firstCaption} value={formatMoney(total)} tone={textStyle.primary} />
-            <Figure caption={secondCaption} value={formatMoney(countedDifference(total, amount))} tone={accepted ? textStyle.success : textStyle.danger} alert={!accepted} />
+            <Figure caption={texts.firstCaption} value={formatCounted(total)} tone={textStyle.primary} />
+            <Figure caption={secondCaption} value={formatCounted(countedDifference(total, amount))} tone={accepted ? textStyle.success : textStyle.danger} alert={!accepted} />
           </div>
           <TextInput
             label={texts.amountLabel}

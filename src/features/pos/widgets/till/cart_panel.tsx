@@ -1,9 +1,11 @@
 import { ActionIcon, Button, Tooltip } from '@mantine/core';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { IconAlertCircle, IconArrowBackUp, IconEdit, IconShoppingCart, IconArrowsSplit } from '@tabler/icons-react';
 import { lineKey } from '../../logic/till/cart_lines';
 import { markedShortages, shortageBannerText, shortageFor } from '../../logic/till/shortage_plan';
 import type { TillCommandSet } from '../../logic/till/till_commands';
+import type { TillController } from '../../logic/till/till_controller';
+import { useObservableWhen } from '../../../../core/utils/use_observable';
 import { unitsPerBoxFor, type TillState } from '../../logic/till/till_state';
 import type { StockShortage } from '../../models/stock_shortage';
 import textStyle from './till_text.module.css';
@@ -31,21 +33,37 @@ function Banner({ tone, icon, message, action }: { tone: 'warning' | 'danger'; i
 
 const head = (column: string | undefined) => `${textStyle.tableHeader} ${classes.head} ${column}`;
 
+/** The cart draws again only when what it shows changes, not at each key typed into a search. */
+function sameCart(x: TillState, y: TillState): boolean {
+  return (
+    x.cart === y.cart &&
+    x.template === y.template &&
+    x.returnMode === y.returnMode &&
+    x.saving === y.saving &&
+    x.editSaleId === y.editSaleId &&
+    x.editInvoiceNo === y.editInvoiceNo &&
+    x.shortages === y.shortages &&
+    x.knownProducts === y.knownProducts &&
+    x.focusLineIndex === y.focusLineIndex
+  );
+}
+
 /** The cart: edit banner, column heads, shortage banner and the lines. */
-export function CartPanel({
-  state,
+export const CartPanel = memo(function CartPanel({
+  till,
   canDiscount,
   commands,
   actions,
   compact = false,
 }: {
-  state: TillState;
+  till: TillController;
   canDiscount: boolean;
   commands: TillCommandSet;
   actions: CartPanelActions;
   /** On a phone each line wraps to the screen's width instead of scrolling sideways. */
   compact?: boolean;
 }) {
+  const state = useObservableWhen(till.state, sameCart);
   const agri = state.template.isAgricultural;
   const { returnMode, cart } = state;
   const editing = state.editSaleId !== null;
@@ -138,4 +156,4 @@ export function CartPanel({
       </div>
     </div>
   );
-}
+});

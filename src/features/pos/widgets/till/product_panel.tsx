@@ -3,10 +3,12 @@ import { IconSearch, IconUserOff, IconWallet, IconX } from '@tabler/icons-react'
 import { memo, useLayoutEffect, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { useElementSize } from '../../../../core/responsive/use_element_size';
 import { formatMoney } from '../../../../core/utils/money_format';
+import { useObservableWhen } from '../../../../core/utils/use_observable';
 import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
 import type { ProductModel } from '../../../products/models/product_model';
 import { PosTemplate } from '../../models/pos_template';
 import { gridColumnsFor, gridRowExtentFor, listRowExtent } from '../../logic/till/grid_metrics';
+import type { TillController } from '../../logic/till/till_controller';
 import { customerOf, type Sellable, type TillState } from '../../logic/till/till_state';
 import textStyle from './till_text.module.css';
 import { ProductRow, ProductTile } from './product_entries';
@@ -96,11 +98,8 @@ function PanelSearchBox({
 }
 
 /** The panel draws again only when what it shows changes, not at every change of the cart. */
-function samePanel(a: ProductPanelProps, b: ProductPanelProps): boolean {
-  const x = a.state;
-  const y = b.state;
+function samePanel(x: TillState, y: TillState): boolean {
   return (
-    a.actions === b.actions &&
     x.template === y.template &&
     x.sellables === y.sellables &&
     x.stockByProduct === y.stockByProduct &&
@@ -113,7 +112,7 @@ function samePanel(a: ProductPanelProps, b: ProductPanelProps): boolean {
 }
 
 interface ProductPanelProps {
-  state: TillState;
+  till: TillController;
   gridRef: RefObject<HTMLDivElement | null>;
   panelSearchRef: RefObject<HTMLInputElement | null>;
   actions: ProductPanelActions;
@@ -121,11 +120,12 @@ interface ProductPanelProps {
 
 /** The product panel of the current layout: tiles or rows, with the agricultural strip and search box. */
 export const ProductPanel = memo(function ProductPanel({
-  state,
+  till,
   gridRef,
   panelSearchRef,
   actions,
 }: ProductPanelProps) {
+  const state = useObservableWhen(till.state, samePanel);
   const template = state.template;
   const grid = template.isGridLike;
   const showPack = template.isAgricultural;
@@ -186,4 +186,4 @@ export const ProductPanel = memo(function ProductPanel({
       </div>
     </div>
   );
-}, samePanel);
+});

@@ -8,13 +8,16 @@ import {
   IconUserDollar,
   type Icon,
 } from '@tabler/icons-react';
-import type { ReactNode, RefObject } from 'react';
+import { memo, type ReactNode, type RefObject } from 'react';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { PercentAmountFields } from '../../../../shared/widgets/form/percent_amount_fields';
 import type { TillCommandName, TillCommandSet } from '../../logic/till/till_commands';
+import { formatCounted } from '../../logic/till/tender_rules';
 import { withKey } from './key_hints';
+import type { TillController } from '../../logic/till/till_controller';
 import { draftOf, type TillState } from '../../logic/till/till_state';
+import { useObservableWhen } from '../../../../core/utils/use_observable';
 import textStyle from './till_text.module.css';
 import classes from './till_bottom_bar.module.css';
 
@@ -64,9 +67,23 @@ function TotalBlock({ label, children }: { label: string; children: ReactNode })
   );
 }
 
+/** The bar draws again only when its figures or buttons change, not at each key typed into a search. */
+function sameBottomBar(x: TillState, y: TillState): boolean {
+  return (
+    x.cart === y.cart &&
+    x.orderDiscount === y.orderDiscount &&
+    x.customerId === y.customerId &&
+    x.template === y.template &&
+    x.returnMode === y.returnMode &&
+    x.saving === y.saving &&
+    x.editSaleId === y.editSaleId &&
+    x.heldCount === y.heldCount
+  );
+}
+
 /** Hold buttons, the running totals and the four ways to complete. */
-export function TillBottomBar({
-  state,
+export const TillBottomBar = memo(function TillBottomBar({
+  till,
   canDiscount,
   compact,
   commands,
@@ -74,7 +91,7 @@ export function TillBottomBar({
   discountPercentRef,
   discountAmountRef,
 }: {
-  state: TillState;
+  till: TillController;
   canDiscount: boolean;
   /** On a phone the totals take a row of their own above the buttons. */
   compact: boolean;
@@ -83,6 +100,7 @@ export function TillBottomBar({
   discountPercentRef: RefObject<HTMLInputElement | null>;
   discountAmountRef: RefObject<HTMLInputElement | null>;
 }) {
+  const state = useObservableWhen(till.state, sameBottomBar);
   const action = (name: TillCommandName) => (commands.enabled(name, state) ? () => void commands.run(name) : null);
   const draft = draftOf(state);
   const { returnMode, saving } = state;
@@ -128,7 +146,7 @@ export function TillBottomBar({
       {agri && <TotalBlock label="GST">{formatMoney(itemTax)}</TotalBlock>}
       <span data-till-total="" data-return={returnMode || undefined} className={`${textStyle.h2} ${classes.total}`}>
         {totalLabel}
-        {formatMoney(total)}
+        {formatCounted(total)}
       </span>
     </div>
   );
@@ -190,4 +208,4 @@ export function TillBottomBar({
       {payButtons}
     </div>
   );
-}
+});

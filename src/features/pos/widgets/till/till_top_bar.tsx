@@ -13,8 +13,9 @@ import {
   IconSearch,
   IconUserPlus,
 } from '@tabler/icons-react';
-import { memo, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { memo, useMemo, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { formatMoney } from '../../../../core/utils/money_format';
+import { useObservableWhen } from '../../../../core/utils/use_observable';
 import { AppRoundIconButton } from '../../../../shared/widgets/common/app_round_icon_button';
 import { CategoryPickerField } from '../../../../shared/widgets/pickers/category_picker_field';
 import { CustomerPickerField } from '../../../../shared/widgets/pickers/customer_picker_field';
@@ -23,7 +24,8 @@ import type { CustomerModel } from '../../../customers/models/customer_model';
 import { CustomerService } from '../../../customers/services/customer_service';
 import type { TillCommandName, TillCommandSet } from '../../logic/till/till_commands';
 import { withKey } from './key_hints';
-import type { TillState } from '../../logic/till/till_state';
+import type { TillController } from '../../logic/till/till_controller';
+import { customerOf, type TillState } from '../../logic/till/till_state';
 import textStyle from './till_text.module.css';
 import classes from './till_top_bar.module.css';
 
@@ -46,26 +48,20 @@ function TopLink({ tooltip, icon, onTap }: { tooltip: string; icon: ReactNode; o
 }
 
 interface TillTopBarProps {
-  state: TillState;
-  balance: number | null;
+  till: TillController;
   searchRef: RefObject<HTMLInputElement | null>;
   /** The same for the whole visit; which links it offers follows the state compared below. */
   commands: TillCommandSet;
-  /** Read at the moment of use. */
+  /** The same for the whole visit; they read the till when used. */
   actions: TillTopBarActions;
 }
 
-/** The bar draws again only when what it shows changes; its actions read the till when used. */
-function sameTopBar(a: TillTopBarProps, b: TillTopBarProps): boolean {
-  const x = a.state;
-  const y = b.state;
+/** The bar draws again only when what it shows changes; the keys typed into the field redraw the field alone. */
+function sameTopBar(x: TillState, y: TillState): boolean {
   return (
-    a.balance === b.balance &&
     x.returnMode === y.returnMode &&
     x.editSaleId === y.editSaleId &&
     x.saving === y.saving &&
-    x.searchText === y.searchText &&
-    x.searching === y.searching &&
     x.categories === y.categories &&
     x.categoryId === y.categoryId &&
     x.customers === y.customers &&
@@ -74,9 +70,52 @@ function sameTopBar(a: TillTopBarProps, b: TillTopBarProps): boolean {
   );
 }
 
+const sameScanner = (x: TillState, y: TillState) => x.searchText === y.searchText && x.searching === y.searching;
+
+/** The scanner field: a scanner's burst of keys redraws this and nothing else. */
+const ScannerField = memo(function ScannerField({
+  till,
+  searchRef,
+  actions,
+}: Pick<TillTopBarProps, 'till' | 'searchRef' | 'actions'>) {
+  const state = useObservableWhen(till.state, sameScanner);
+  // Kept across keys, so a key redraws the field and not the button beside it.
+  const scanButton = useMemo(
+    () => <TopLink tooltip="Scan barcode" icon={<IconBarcode size={20} />} onTap={() => actions.onSearchSubmitted(till.s.searchText)} />,
+    [actions, till],
+  );
+  return (
+    <div className={classes.scanner}>
+      <div className={classes.field}>
+        <IconSearch size={16} className={classes.fieldIcon} />
+        <input
+          ref={searchRef}
+          aria-label="Scan barcode or search products…"
+          placeholder="Scan barcode or search products…"
+          value={state.searchText}
+          autoComplete="off"
+          onChange={(event) => actions.onSearchChanged(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              actions.onSearchSubmitted(event.currentTarget.value);
+              return;
+            }
+            actions.onSearchKey(event);
+          }}
+          className={`${textStyle.body} ${classes.input}`}
+        />
+      </div>
+      {state.searching ? <Loader size={18} /> : scanButton}
+    </div>
+  );
+});
+
 /** The till's top bar: back, title, the scanner field, the filters, links and switches. */
-export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, commands, actions }: TillTopBarProps) {
+export const TillTopBar = memo(function TillTopBar({ till, searchRef, commands, actions }: TillTopBarProps) {
+  const state = useObservableWhen(till.state, sameTopBar);
   const { returnMode } = state;
+  const balance = customerOf(state)?.effectiveBalance ?? null;
   const offered = (name: TillCommandName) => (commands.offered(name, state) ? () => void commands.run(name) : null);
   const onBack = () => void commands.run('back');
   const onAddCustomer = offered('addCustomer');
@@ -96,33 +135,7 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
       <h1 className={`${textStyle.h3} ${classes.title}`} data-mode={returnMode ? 'return' : editing ? 'edit' : undefined}>
         {title}
       </h1>
-      <div className={classes.scanner}>
-        <div className={classes.field}>
-          <IconSearch size={16} className={classes.fieldIcon} />
-          <input
-            ref={searchRef}
-            aria-label="Scan barcode or search products…"
-            placeholder="Scan barcode or search products…"
-            value={state.searchText}
-            autoComplete="off"
-            onChange={(event) => actions.onSearchChanged(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') {
-                event.preventDefault();
-                actions.onSearchSubmitted(event.currentTarget.value);
-                return;
-              }
-              actions.onSearchKey(event);
-            }}
-            className={`${textStyle.body} ${classes.input}`}
-          />
-        </div>
-        {state.searching ? (
-          <Loader size={18} />
-        ) : (
-          <TopLink tooltip="Scan barcode" icon={<IconBarcode size={20} />} onTap={() => actions.onSearchSubmitted(state.searchText)} />
-        )}
-      </div>
+      <ScannerField till={till} searchRef={searchRef} actions={actions} />
       <div className={classes.category}>
         <CategoryPickerField categories={state.categories} selectedId={state.categoryId} onChanged={actions.onCategory} label="Category" labelHidden />
       </div>
@@ -201,4 +214,4 @@ export const TillTopBar = memo(function TillTopBar({ state, balance, searchRef, 
       <TopLink tooltip="Sign out" icon={<IconLogout size={20} />} onTap={onSignOut} />
     </div>
   );
-}, sameTopBar);
+});
