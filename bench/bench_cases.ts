@@ -190,6 +190,6 @@ export const benchmarks: readonly Benchmark[] = [
 
 /** The figures that aims are set on, printed again at the end. */
 export const aimedFigures: readonly string[] = ['cold_start_login_4x', 'list_filter_paged_5000_4x', 'drain_with_30000_cached', 'queue_write', 'product_editor_open_cached_10_packings',
-  'product_import_plan_csv_5000', 'product_list_search_4x', 'till_scan_100k', 'till_qty_edit_200', 'till_offline_completion', 'till_warm_open',
+  'product_import_plan_csv_5000', 'product_list_search', 'product_list_search_4x', 'till_scan_100k', 'till_qty_edit_200', 'till_offline_completion', 'till_warm_open',
   'sales_list_filter_matching_rows',
   'till_scan_100k_cpu4', 'till_scan_burst', 'till_scan_burst_cpu4'];

@@ -11,7 +11,7 @@ import { phoneCpuSlowdown, slowCpu, type BenchWorld } from './bench_world';
 import { formatMs, median, percentile } from './stats';
 
 // The catalogue: reading and planning a 5,000-row CSV product sheet (as the import does before it
-// asks; the module runner of the benchmarks cannot load the workbook library lazily, so no XLSX), and a keystroke in the product list's search to the painted answer at 4x CPU. Figures only.
+// asks; the module runner of the benchmarks cannot load the workbook library lazily, so no XLSX), and a keystroke in the product list's search to its painted answer and to the server's answer stored, at 1x and 4x CPU. Figures only.
 
 const sheetRows = 5000;
 const headers = ['Product', 'Barcode', 'SKU', 'Category', 'Stock', 'Units/Box', 'Cost/Unit', 'Sale Price', 'Status'];
@@ -68,59 +68,122 @@ export const productImportPlanning = {
   },
 };
 
-// Each key changes the search, so each asks the server for its page and paints the answer.
-const keys = ['s', 'u', 'g', 'Backspace', 'Backspace', 'Backspace', 'r', 'i', 'c', 'Backspace', 'Backspace', 'Backspace'];
-const rounds = 4;
+// Each key changes the search, so each asks the server for its page and paints the answer. Each
+// round types a word the list has not been asked for yet (its keys miss the device's cache) and
+// erases it again (those keys hit it); the first round warms up.
+const words = ['sug', 'ric', 'sto', 'ure', 'ite'];
+const roundKeys = (word: string) => [...word, ...Array.from(word, () => 'Backspace')];
 
-async function timeSearch(page: Page): Promise<number[]> {
+interface SearchTimings {
+  /** Keystroke to the frame after the rows answering the new text (cached or the server's) were drawn. */
+  painted: number[];
+  /** Of those, the keys whose first rows drawn were the device's copy (the rest waited for the server). */
+  fromCache: boolean[];
+  /** Keystroke to the frame after the server's answer for it was stored, indexed and drawn (or found unchanged). */
+  settled: number[];
+}
+
+declare global {
+  interface Window {
+    __searchTimings?: SearchTimings & { keys: number };
+  }
+}
+
+// Both times end at "an animation frame, then a task": the first moment after the frame that drew it.
+async function timeSearch(page: Page): Promise<SearchTimings> {
   await page.evaluate(() => {
-    const timings: number[] = [];
+    const timings = { painted: [] as number[], fromCache: [] as boolean[], settled: [] as number[], keys: 0 };
     let keyAt: number | null = null;
+    let painted = false;
     const input = document.querySelector<HTMLInputElement>('input[placeholder="Search by name, SKU, or barcode..."]');
     const rows = document.querySelector('[data-rows-search]');
     if (input === null || rows === null) throw new Error('The product list is not on screen');
-    document.addEventListener('keydown', () => (keyAt = performance.now()), { capture: true });
+    document.addEventListener(
+      'keydown',
+      () => {
+        keyAt = performance.now();
+        painted = false;
+        timings.keys += 1;
+      },
+      { capture: true },
+    );
+    // oxlint-disable-next-line unicorn/consistent-function-scoping -- runs in the page, so it must be defined inside
+    const afterFrame = (from: number, into: number[]) => requestAnimationFrame(() => setTimeout(() => into.push(performance.now() - from), 0));
     new MutationObserver(() => {
       if (keyAt === null || rows.getAttribute('data-rows-search') !== input.value) return;
       const from = keyAt;
+      if (!painted) {
+        painted = true;
+        timings.fromCache.push(rows.getAttribute('data-rows-answered') !== input.value);
+        afterFrame(from, timings.painted);
+      }
+      if (rows.getAttribute('data-rows-answered') !== input.value) return;
       keyAt = null;
-      requestAnimationFrame(() => setTimeout(() => timings.push(performance.now() - from), 0));
+      afterFrame(from, timings.settled);
     }).observe(rows, { attributes: true, subtree: true, childList: true, characterData: true });
-    (globalThis as { __searchTimings?: number[] }).__searchTimings = timings;
+    window.__searchTimings = timings;
   });
-  const count = () => page.evaluate(() => (globalThis as { __searchTimings?: number[] }).__searchTimings?.length ?? 0);
+  const settledCount = () => page.evaluate(() => window.__searchTimings?.settled.length ?? 0);
   await page.getByRole('textbox', { name: 'Search by name, SKU, or barcode...' }).focus();
-  for (let r = 0; r < rounds; r++) {
-    for (const key of keys) {
-      const before = await count();
+  for (const word of words) {
+    for (const key of roundKeys(word)) {
+      const before = await settledCount();
       await page.keyboard.press(key);
-      await page.waitForFunction((n) => ((globalThis as { __searchTimings?: number[] }).__searchTimings?.length ?? 0) > n, before);
+      await page.waitForFunction((n) => (window.__searchTimings?.settled.length ?? 0) > n, before);
     }
   }
-  return page.evaluate(() => (globalThis as { __searchTimings?: number[] }).__searchTimings ?? []);
+  return page.evaluate(() => ({
+    painted: window.__searchTimings?.painted ?? [],
+    fromCache: window.__searchTimings?.fromCache ?? [],
+    settled: window.__searchTimings?.settled ?? [],
+  }));
+}
+
+async function measureSearch(world: BenchWorld, cpuSlowdown: number): Promise<SearchTimings> {
+  const context = await world.openContext({ viewport: { width: 1280, height: 800 } });
+  try {
+    const page = await context.newPage();
+    const login = new LoginPage(page);
+    await login.open();
+    await login.signIn(owner);
+    await page.waitForURL('**/dashboard');
+    await page.goto('/products');
+    await page.locator('[data-rows-search][data-rows-loading="false"] tr[data-row]').first().waitFor();
+    if (cpuSlowdown !== 1) await slowCpu(page, cpuSlowdown);
+    return await timeSearch(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const warmKeys = roundKeys(words[0] ?? '').length;
+
+/** The painted figure of the keys after the warm-up, split by where their first rows came from. */
+function split(name: string, { painted, fromCache }: SearchTimings) {
+  const of = (cached: boolean) => painted.filter((_, i) => i >= warmKeys && fromCache[i] === cached);
+  return [
+    figure(`${name}_cached`, '  of which first drawn from the device\'s copy', of(true), 'breakdown', 0),
+    figure(`${name}_answered`, "  of which drawn from the server's answer", of(false), 'breakdown', 0),
+  ];
 }
 
 export const productListSearch = {
-  title: `product list search at ${phoneCpuSlowdown}× CPU (keystroke to painted answer, 1280x800)`,
+  title: `product list search at 1× and ${phoneCpuSlowdown}× CPU (keystroke to painted answer, 1280x800)`,
   async run(world: BenchWorld) {
     await world.backend.reset();
     const demo = demoFixture(readSettings(DEFAULT_SETTINGS));
     const extra = Array.from({ length: 2000 }, (_, i) => ({ id: 5000 + i, name: `Stock Item ${i}`, barcode: `66${String(i).padStart(11, '0')}`, sale_price: 10 + (i % 90), stock: i % 30, status: 'active' }));
     await world.backend.seed({ ...demo, products: [...(demo.products ?? []), ...extra] });
-    const context = await world.openContext({ viewport: { width: 1280, height: 800 } });
-    try {
-      const page = await context.newPage();
-      const login = new LoginPage(page);
-      await login.open();
-      await login.signIn(owner);
-      await page.waitForURL('**/dashboard');
-      await page.goto('/products');
-      await page.locator('[data-rows-search][data-rows-loading="false"] tr[data-row]').first().waitFor();
-      await slowCpu(page, phoneCpuSlowdown);
-      const times = await timeSearch(page);
-      return [figure('product_list_search_4x', `a keystroke to the painted page of its answer (${keys.length} keys warm-up)`, times, 'aim: median at most 50 ms', keys.length)];
-    } finally {
-      await context.close();
-    }
+    const desktop = await measureSearch(world, 1);
+    const phone = await measureSearch(world, phoneCpuSlowdown);
+    const keysNote = `half the keys new to the cache; ${warmKeys} keys warm-up`;
+    return [
+      figure('product_list_search', `a keystroke to the painted page of its answer (${keysNote})`, desktop.painted, 'aim: median at most 25 ms', warmKeys),
+      ...split('product_list_search', desktop),
+      figure('product_list_search_settled', "the same to the server's answer stored and painted", desktop.settled, 'no aim', warmKeys),
+      figure('product_list_search_4x', `at ${phoneCpuSlowdown}× CPU, a keystroke to the painted page of its answer`, phone.painted, 'aim: median at most 100 ms', warmKeys),
+      ...split('product_list_search_4x', phone),
+      figure('product_list_search_settled_4x', `at ${phoneCpuSlowdown}× CPU, to the server's answer stored and painted`, phone.settled, 'no aim', warmKeys),
+    ];
   },
 };

@@ -9,7 +9,8 @@ import { formatMs, median, percentile } from './stats';
 
 // The sales register ("/sales") over 5,000 sales at 4x CPU slowdown: the time from a keystroke
 // in its search to the frame after the table shows the rows for the new text (the device's
-// cached rows first, then the server's page of 50), measured in the page. Figures only.
+// cached rows first, then the server's page of 50), measured in the page to "an animation frame,
+// then a task" after the rows changed. Figures only.
 
 const saleCount = 5000;
 const names = ['Ahmed Khan', 'Ahmad Ali', 'Asad Raza', 'Bilal Traders', 'Sana Bibi', 'سلیم احمد', 'Zafar Iqbal'];
@@ -47,7 +48,7 @@ declare global {
 }
 
 /**
- * Presses the key and gives the milliseconds from its keydown to the frame after the table
+ * Presses the key and gives the milliseconds from its keydown to the task after the frame that
  * first showed only rows that match the new text (the device's cached rows, or the answer), and
  * to the frame after it showed the server's rows (`top`, its first five invoices).
  */
@@ -69,14 +70,16 @@ async function timeKey(page: Page, key: string, text: string, top: readonly stri
           if (start === 0) return;
           if (matching < 0 && allMatch()) {
             matching = 0;
-            requestAnimationFrame(() => (matching = performance.now() - start));
+            requestAnimationFrame(() => setTimeout(() => (matching = performance.now() - start), 0));
           }
           if (column(1).slice(0, 5).join('|') !== want.map((w) => w.toLowerCase()).join('|')) return;
           observer.disconnect();
-          requestAnimationFrame(() => {
-            const final = performance.now() - start;
-            resolve({ matching: matching <= 0 ? final : matching, final });
-          });
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const final = performance.now() - start;
+              resolve({ matching: matching <= 0 ? final : matching, final });
+            }, 0),
+          );
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
         document.addEventListener('keydown', () => (start = performance.now()), { capture: true, once: true });

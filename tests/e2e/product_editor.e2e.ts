@@ -180,3 +180,60 @@ test('a price cell reads thousands separators and refuses what does not read, as
   const [created] = await backend.requests({ method: 'POST', path: '/api/products' });
   expect(created?.body).toMatchObject({ purchase_price: 1000 / 12, sale_price: 100 });
 });
+
+test.describe('typed sizes and packing prices', () => {
+  test.beforeEach(async ({ login, app }) => {
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+  });
+
+  test('a weight or size reads "1,200" as 1200 and refuses what does not read, as typed', async ({ page, app, backend }) => {
+    const editor = new ProductEditorPage(page);
+    await app.open('/products/add');
+    await editor.field('Product Name').fill('Gypsum 25 kg');
+    await editor.fillRow('single', { 'Box Sale Price': '1200' });
+    await editor.button('Show').click();
+    await editor.field('Weight (kg)').fill('25kg');
+    await editor.field('Height (cm)').fill('-3');
+    await expect(editor.field('Weight (kg)')).toHaveValue('25kg');
+    await expect(editor.field('Height (cm)')).toHaveValue('-3');
+    await editor.save();
+    await app.expectToast('error', 'Please fix the highlighted fields before saving.');
+    await expect(page.getByText('Enter a number like 2.5 or 1,200')).toHaveCount(2);
+    expect(await backend.requests({ method: 'POST', path: '/api/products' })).toEqual([]);
+    await editor.field('Weight (kg)').fill('25.5');
+    await editor.field('Length (cm)').fill('1,200');
+    await editor.field('Height (cm)').fill('');
+    await editor.save();
+    await app.expectToast('success', 'Product created');
+    const [created] = await backend.requests({ method: 'POST', path: '/api/products' });
+    expect(created?.body).toMatchObject({ weight: 25.5, length: 1200, height: null });
+  });
+
+  test('a packing dialog reads its unit prices as typed: "12,450" is 12450, "12,5" is refused', async ({ page, app, backend }) => {
+    const editor = new ProductEditorPage(page);
+    await app.open('/products/10/edit');
+    await expect(editor.field('Product Name')).toHaveValue('DAP Fertiliser');
+    await editor.row(1).getByRole('button', { name: 'SKU, strength and other extras' }).click();
+    const dialog = editor.dialog;
+    await expect(dialog.getByRole('heading', { name: 'Edit Variant' })).toBeVisible();
+    const field = (label: string) => dialog.getByRole('textbox', { name: label, exact: true });
+    await field('Unit Purchase Price (Rs.)').fill('11,800');
+    await field('Unit Sale Price (Rs.)').fill('12,5');
+    await field('Minimum Unit Price (Rs.)').fill('1e9');
+    await dialog.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(dialog.getByText('Enter a price like 1200 or 1,200.50')).toHaveCount(2);
+    await expect(field('Unit Sale Price (Rs.)')).toHaveValue('12,5');
+    expect(await backend.requests({ method: 'PUT', path: '/api/products/10/variants/101' })).toEqual([]);
+    await field('Unit Sale Price (Rs.)').fill('11,000');
+    await field('Minimum Unit Price (Rs.)').fill('');
+    await dialog.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(dialog.getByText('Below cost price')).toBeVisible();
+    await field('Unit Sale Price (Rs.)').fill('12,450.50');
+    await dialog.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(dialog).toHaveCount(0);
+    const [sent] = await backend.requests({ method: 'PUT', path: '/api/products/10/variants/101' });
+    expect(sent?.body).toMatchObject({ purchase_price: 11800, sale_price: 12450.5, minimum_sale_price: null });
+  });
+});

@@ -10,32 +10,38 @@ export interface CacheFirstRead<T> {
   readonly onCacheHit?: ((value: T) => void | Promise<void>) | null;
   /** Asks the server and gives the payload to store (the answer's "data" as received). */
   readonly fetch: () => Promise<unknown>;
-  /** Runs after a fresh payload is stored (feeding an index, reporting a total). */
-  readonly afterStore?: ((payload: unknown) => Promise<void> | void) | null;
+  /**
+   * Runs after a fresh payload is stored (feeding an index, reporting a total); `unchanged` when
+   * the cache already held the same payload, which was then not written again.
+   */
+  readonly afterStore?: ((payload: unknown, unchanged: boolean) => Promise<void> | void) | null;
 }
 
 /**
  * The cache-first read of the offline-capable lists: hand over the cached value, ask the server,
  * store a fresh answer; on a connection failure fall back to the cache. A refusal of the server is
- * never masked by the cache.
+ * never masked by the cache. An answer equal to the cached one gives back the very value handed
+ * to `onCacheHit`, so a screen that shows it has nothing to draw again.
  */
 export async function cacheFirstRead<T>({ key, decode, onCacheHit, fetch, afterStore }: CacheFirstRead<T>): Promise<T> {
   const db = LocalDbService.instance;
+  let cached: T | null = null;
   if (onCacheHit) {
-    const cached = await db.getEntry(key, decode);
+    cached = await db.getEntry(key, decode);
     if (cached !== null) await onCacheHit(cached);
   }
   try {
     const payload = await fetch();
     // Decoded before it is stored, so the cache never holds a payload we cannot read.
     const value = decode(payload);
-    await db.putEntry(key, payload);
-    await afterStore?.(payload);
-    return value;
+    const stored = await db.putEntry(key, payload);
+    const unchanged = !stored && db.activeShopId !== null;
+    await afterStore?.(payload, unchanged);
+    return unchanged && cached !== null ? cached : value;
   } catch (error) {
     if (!isOfflineError(error)) throw error;
-    const cached = await db.getEntry(key, decode);
-    if (cached === null) throw error;
-    return cached;
+    const fallback = await db.getEntry(key, decode);
+    if (fallback === null) throw error;
+    return fallback;
   }
 }

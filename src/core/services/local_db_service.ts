@@ -95,6 +95,7 @@ export class LocalDbService {
     const db = this.scope.driver;
     if (!db) return;
     this.codeMemory.clear();
+    this.cache.forget();
     await db.transaction([SaleQueueStore.wipeSynced, ResponseCache.wipe, CodeIndexStore.wipe]);
   }
 
@@ -109,8 +110,11 @@ export class LocalDbService {
     return this.cache.get(key, decode);
   }
 
-  /** Stores a JSON-encodable value under the key in the active shop; nothing without a shop. */
-  putEntry(key: string, value: unknown): Promise<void> {
+  /**
+   * Stores a JSON-encodable value under the key in the active shop; nothing without a shop.
+   * Gives false when nothing was written: no shop, or the entry already held the same JSON.
+   */
+  putEntry(key: string, value: unknown): Promise<boolean> {
     return this.cache.put(key, value);
   }
 

@@ -176,7 +176,9 @@ const harness: HarnessApi = {
     });
     return { ids: products.map((product) => product.id), cacheHitIds };
   },
-  putEntry: (key, value) => LocalDbService.instance.putEntry(key, value),
+  putEntry: async (key, value) => {
+    await LocalDbService.instance.putEntry(key, value);
+  },
   async getEntry(key) {
     return json(await LocalDbService.instance.getEntry(key));
   },

@@ -11,13 +11,26 @@ export interface CatalogRow {
   readonly packing: ProductVariantModel | null;
 }
 
+// A product's rows are made once: the same product in a later answer gives the same row objects,
+// which the table keeps on screen without drawing them again.
+const rowsOfProduct = new WeakMap<ProductModel, readonly CatalogRow[]>();
+
+function productRows(product: ProductModel): readonly CatalogRow[] {
+  let rows = rowsOfProduct.get(product);
+  if (rows === undefined) {
+    rows = [{ product, packing: null }, ...product.variants.map((packing) => ({ product, packing }))];
+    rowsOfProduct.set(product, rows);
+  }
+  return rows;
+}
+
 /** Each product, then (unless collapsed) every packing of it, whatever the packing's status. */
 export function buildCatalogRows(products: readonly ProductModel[], collapsed: ReadonlySet<string>): CatalogRow[] {
   const rows: CatalogRow[] = [];
   for (const product of products) {
-    rows.push({ product, packing: null });
-    if (collapsed.has(product.id)) continue;
-    for (const packing of product.variants) rows.push({ product, packing });
+    const own = productRows(product);
+    if (collapsed.has(product.id)) rows.push(own[0] as CatalogRow);
+    else rows.push(...own);
   }
   return rows;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { collectAllPages } from '../../../core/utils/collect_all_pages';
 import { useLatestLoad } from '../../../shared/widgets/common/use_latest_load';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
@@ -27,12 +27,18 @@ export interface ProductListFilters {
 
 const firstFilters: ProductListFilters = { search: '', categoryId: null, status: null, page: 1, pageSize: 20 };
 
-/** The product list's data: the page, the categories and the stock rows, each cache-first. */
+/**
+ * The product list's data: the page, the categories and the stock rows, each cache-first. Its
+ * actions keep their identity and read the current filters when they run, so the controls and
+ * rows drawn with them are not drawn again at every keystroke.
+ */
 export function useProductList() {
   const stillShown = useStillShown();
   const startLoad = useLatestLoad();
   const [filters, setFilters] = useState<ProductListFilters>(firstFilters);
+  const currentFilters = useRef<ProductListFilters>(firstFilters);
   const [products, setProducts] = useState<readonly ProductModel[]>([]);
+  const shownCount = useRef(0);
   const [total, setTotal] = useState(0);
   const [loading, setLoading] = useState(true);
   const [categories, setCategories] = useState<readonly CategoryModel[]>([]);
@@ -40,6 +46,8 @@ export function useProductList() {
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
   /** The search text that the rows shown answer. */
   const [rowsSearch, setRowsSearch] = useState('');
+  /** The search text whose server answer the rows show (not merely the device's copy of it). */
+  const [answeredSearch, setAnsweredSearch] = useState<string | null>(null);
   const fetchPage = useCallback(
     async (current: ProductListFilters) => {
       const isLatest = startLoad();
@@ -53,6 +61,7 @@ export function useProductList() {
           pageSize: current.pageSize,
           onCacheHit: (cached) => {
             if (!isLatest()) return;
+            shownCount.current = cached.length;
             setProducts(cached);
             setRowsSearch(current.search);
             setTotal(cached.length);
@@ -63,8 +72,10 @@ export function useProductList() {
           },
         });
         if (!isLatest()) return;
+        shownCount.current = page.length;
         setProducts(page);
         setRowsSearch(current.search);
+        setAnsweredSearch(current.search);
         setTotal(reported ?? page.length);
       } catch (error) {
         if (isLatest()) AppSnackbar.failure(error, 'Loading the products failed');
@@ -100,28 +111,38 @@ export function useProductList() {
     })();
   }, [stillShown, loadStockLevels, fetchPage]);
 
-  const load = async (): Promise<void> => {
+  const load = useCallback(async (): Promise<void> => {
     setLoading(true);
-    await fetchPage(filters);
-  };
+    await fetchPage(currentFilters.current);
+  }, [fetchPage]);
 
-  const apply = (next: ProductListFilters, { quiet = false } = {}) => {
-    setFilters(next);
-    if (!quiet) setLoading(true);
-    void fetchPage(next);
-  };
+  const apply = useCallback(
+    (next: ProductListFilters, { quiet = false } = {}) => {
+      currentFilters.current = next;
+      setFilters(next);
+      if (!quiet) setLoading(true);
+      void fetchPage(next);
+    },
+    [fetchPage],
+  );
 
   // Every change but paging goes back to the first page.
-  const changeFilters = (change: Partial<ProductListFilters>) => apply({ ...filters, page: 1, ...change });
+  const changeFilters = useCallback((change: Partial<ProductListFilters>) => apply({ ...currentFilters.current, page: 1, ...change }), [apply]);
 
   // While typing, the rows of the last answer stay up until the next one comes: a loader
   // between every two keys would only flicker.
-  const changeSearch = (search: string) => apply({ ...filters, search, page: 1 }, { quiet: products.length > 0 });
+  const changeSearch = useCallback(
+    (search: string) => apply({ ...currentFilters.current, search, page: 1 }, { quiet: shownCount.current > 0 }),
+    [apply],
+  );
 
-  const changeStatus = (status: string | null) => {
-    setCollapsed(new Set());
-    apply({ ...filters, status, page: 1 });
-  };
+  const changeStatus = useCallback(
+    (status: string | null) => {
+      setCollapsed(new Set());
+      apply({ ...currentFilters.current, status, page: 1 });
+    },
+    [apply],
+  );
 
   const toggleCollapsed = useCallback((product: ProductModel) => {
     setCollapsed((current) => {
@@ -134,16 +155,16 @@ export function useProductList() {
   const rows: readonly CatalogRow[] = useMemo(() => buildCatalogRows(products, collapsed), [products, collapsed]);
   // Every product the filters select, not only the page shown: what an export writes.
   const allSelected = useCallback(async (): Promise<ProductModel[]> => {
-    const { search, categoryId, status } = filters;
+    const { search, categoryId, status } = currentFilters.current;
     const { items } = await collectAllPages(
       (page, pageSize) => ProductService.instance.list({ search, categoryId, status, page, pageSize }),
       (product) => product.id,
     );
     return items;
-  }, [filters]);
+  }, []);
 
   return {
-    filters, products, rows, rowsSearch, total, loading, categories, stockByProduct, collapsed,
+    filters, products, rows, rowsSearch, answeredSearch, total, loading, categories, stockByProduct, collapsed,
     load, loadStockLevels, changeFilters, changeSearch, changeStatus, toggleCollapsed, allSelected,
   };
 }

@@ -1,12 +1,12 @@
 import { IconCopy, IconPencil, IconPrinter, IconRestore, IconTrash } from '@tabler/icons-react';
-import type { ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { PdfService } from '../../../core/documents/pdf_service';
 import { Permissions } from '../../../core/services/permissions';
 import { StorageService } from '../../../core/services/storage_service';
-import { AppRoundIconButton } from '../../../shared/widgets/common/app_round_icon_button';
+import { RowActionButton } from '../../../shared/widgets/data_table/row_action_button';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
@@ -23,10 +23,14 @@ function openEditor(product: ProductModel): void {
 }
 
 function button(key: string, icon: typeof IconPencil, tooltip: string, onTap: () => void, color?: string): ReactNode {
-  return <AppRoundIconButton key={key} icon={icon} tooltip={tooltip} onTap={onTap} color={color} />;
+  return <RowActionButton key={key} icon={icon} tooltip={tooltip} onTap={onTap} color={color} />;
 }
 
-/** The row actions of the product list, as the user's keys allow them. */
+/**
+ * The row actions of the product list, as the user's keys allow them. `buildRowActions` keeps
+ * its identity while those keys do, so rows that did not change are not drawn again; the
+ * actions read the screen's current `reload` and `onPrintBarcode` when they run.
+ */
 export function useProductRowActions(onPrintBarcode: ((product: ProductModel) => void) | null, reload: () => Promise<void>) {
   const stillShown = useStillShown();
   const canCreate = Permissions.has('products.create');
@@ -34,7 +38,31 @@ export function useProductRowActions(onPrintBarcode: ((product: ProductModel) =>
   const canDelete = Permissions.has('products.delete');
   const canPrint = Permissions.has('barcode.print');
   const hasRowActions = canCreate || canEdit || canDelete || canPrint;
+  const latest = useRef({ onPrintBarcode, reload });
+  useLayoutEffect(() => {
+    latest.current = { onPrintBarcode, reload };
+  });
+  const reloadNow = useCallback(() => latest.current.reload(), []);
+  const printerNow = useCallback(() => latest.current.onPrintBarcode, []);
+  const buildRowActions = useCallback(
+    (row: CatalogRow) => rowActionsBuilder({ stillShown, reload: reloadNow, printer: printerNow, canCreate, canEdit, canDelete, canPrint })(row),
+    [stillShown, reloadNow, printerNow, canCreate, canEdit, canDelete, canPrint],
+  );
+  return { hasRowActions, buildRowActions };
+}
 
+interface RowActionsInput {
+  readonly stillShown: () => boolean;
+  readonly reload: () => Promise<void>;
+  /** The screen's current hand-over of a product's label, or null to print it here. */
+  readonly printer: () => ((product: ProductModel) => void) | null;
+  readonly canCreate: boolean;
+  readonly canEdit: boolean;
+  readonly canDelete: boolean;
+  readonly canPrint: boolean;
+}
+
+function rowActionsBuilder({ stillShown, reload, printer, canCreate, canEdit, canDelete, canPrint }: RowActionsInput): (row: CatalogRow) => ReactNode[] {
   const failed = (error: unknown) => {
     if (stillShown()) AppSnackbar.failure(error, 'A product action failed');
   };
@@ -97,6 +125,7 @@ export function useProductRowActions(onPrintBarcode: ((product: ProductModel) =>
       AppSnackbar.error(`"${product.name}" doesn't have a barcode set yet — add one from Edit first.`);
       return;
     }
+    const onPrintBarcode = printer();
     if (onPrintBarcode !== null) onPrintBarcode(product);
     else void printLabel(product.barcode!, product.name, product.salePrice);
   };
@@ -111,7 +140,7 @@ export function useProductRowActions(onPrintBarcode: ((product: ProductModel) =>
     void printLabel(barcode, `${product.name} · ${label}`, packing.salePrice);
   };
 
-  const buildRowActions = ({ product, packing }: CatalogRow): ReactNode[] => {
+  return ({ product, packing }: CatalogRow): ReactNode[] => {
     const actions: ReactNode[] = [];
     if (packing !== null) {
       if (canPrint) actions.push(button('print', IconPrinter, 'Print Barcode', () => printPackingBarcode(product, packing)));
@@ -128,6 +157,4 @@ export function useProductRowActions(onPrintBarcode: ((product: ProductModel) =>
     if (canDelete) actions.push(button('delete', IconTrash, 'Delete', () => void handleDelete(product), AppColors.danger));
     return actions;
   };
-
-  return { hasRowActions, buildRowActions };
 }

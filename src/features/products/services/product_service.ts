@@ -30,8 +30,24 @@ export interface ProductByIdOptions {
 const warmPageSize = 250;
 const warmPageCount = 4;
 
+// The product decoded from each product JSON met lately: the same record in two answers (the
+// cached page and the server's, or the pages of two searches) is then the same object, so the
+// rows that show it are not drawn again.
+const decodedProducts = new Map<string, ProductModel>();
+const decodedProductLimit = 2000;
+
+function _decodeListedProduct(element: unknown): ProductModel {
+  const json = JSON.stringify(element);
+  const known = decodedProducts.get(json);
+  if (known !== undefined) return known;
+  const product = ProductModel.fromJson(element);
+  if (decodedProducts.size >= decodedProductLimit) decodedProducts.clear();
+  decodedProducts.set(json, product);
+  return product;
+}
+
 function _decodeProducts(value: unknown): ProductModel[] {
-  return asJsonList(value, 'The product list', (element) => ProductModel.fromJson(element));
+  return asJsonList(value, 'The product list', _decodeListedProduct);
 }
 
 function _decodeProduct(value: unknown): ProductModel {
@@ -99,10 +115,11 @@ export class ProductService {
         total = envelope.total;
         return envelope.data;
       },
-      afterStore: async (data) => {
+      afterStore: async (data, unchanged) => {
         if (total !== null) onTotal?.(total);
-        // Waited for, so a product just listed can be scanned at once.
-        await LocalDbService.instance.indexProductsByCode(data as unknown[]);
+        // Waited for, so a product just listed can be scanned at once; an answer the cache already
+        // held was indexed when it was first stored.
+        if (!unchanged) await LocalDbService.instance.indexProductsByCode(data as unknown[]);
       },
     });
   }

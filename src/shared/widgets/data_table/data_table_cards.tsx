@@ -5,6 +5,7 @@ import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { AppDataColumn } from './app_data_column';
 import { keyed } from './data_table_grid';
 import { cardTitleIndex } from './data_table_layout';
+import { useTableTooltip } from './table_tooltip';
 import { useGrowingRowCount } from './use_growing_row_count';
 
 export interface DataTableCardsProps<T> {
@@ -87,6 +88,7 @@ export function DataTableCards<T>({
   const titleIndex = cardTitleIndex(columns);
   const title = columns[titleIndex] as AppDataColumn<T>;
   const sortable = columns.some((column) => column.sortKey);
+  const tooltip = useTableTooltip();
   const cards: ReactNode[] = [];
   for (let index = 0; index < count; index++) {
     const row = rows[index] as T;
@@ -127,7 +129,8 @@ export function DataTableCards<T>({
   return (
     <div className="tulvo-dt-cards">
       {sortable ? <CardSortBar columns={columns} sortIndex={sortIndex} ascending={ascending} onSort={onSort} /> : null}
-      <div onScroll={onScroll} className="tulvo-dt-cards-scroll">
+      <div onScroll={onScroll} className="tulvo-dt-cards-scroll" {...tooltip.handlers}>
+        {tooltip.tooltip}
         {cards}
         {hidden > 0 ? <div aria-hidden style={{ height: hidden * minCardHeight }} /> : null}
       </div>

@@ -2,6 +2,7 @@ import { IconArrowDown, IconArrowUp } from '@tabler/icons-react';
 import { Fragment, memo, useEffect, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { AppDataColumn } from './app_data_column';
+import { useTableTooltip } from './table_tooltip';
 import { useGrowingRowCount } from './use_growing_row_count';
 
 export interface DataTableGridProps<T> {
@@ -201,6 +202,7 @@ export function DataTableGrid<T>({
   const keys = rowKeys(rows, count);
   const rowByKey = new Map(keys.map((key, index) => [key, rows[index] as T]));
   const pressHandlers = useRowPress(rowByKey, onRowTap);
+  const tooltip = useTableTooltip();
   const tableStyle = { '--dt-half-gap': `${columnSpacing / 2}px`, '--dt-margin': `${horizontalMargin}px` } as CSSProperties;
   const columnCount = visible.length + (rowActions ? 1 : 0);
   const built: ReactNode[] = [];
@@ -222,7 +224,8 @@ export function DataTableGrid<T>({
   }
   const hidden = rows.length - count;
   return (
-    <div className="tulvo-dt-scroll" onScroll={onScroll}>
+    <div className="tulvo-dt-scroll" onScroll={onScroll} {...tooltip.handlers}>
+      {tooltip.tooltip}
       <table className="tulvo-dt" style={tableStyle}>
         <thead className="tulvo-table-head">
           <tr>

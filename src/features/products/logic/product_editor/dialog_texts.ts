@@ -29,11 +29,14 @@ export function floorHelp(unitCost: number): string {
 }
 
 export function floorCheck(text: string, unitCost: number): string | null {
+  return priceCheck(text, unitCost, `A floor under the ${plainPrice(unitCost)} this cost would let the till sell it at a loss.`);
+}
+
+/** A typed price that does not read is refused first; one that reads is held to the unit cost. */
+export function priceCheck(text: string, unitCost: number, belowCost: string): string | null {
   const unreadable = unreadablePrice(text);
   if (unreadable !== null) return unreadable;
-  return Validators.notBelowCost(String(parseGroupedNumber(text) ?? ''), unitCost, {
-    message: `A floor under the ${plainPrice(unitCost)} this cost would let the till sell it at a loss.`,
-  });
+  return Validators.notBelowCost(String(parseGroupedNumber(text) ?? ''), unitCost, { message: belowCost });
 }
 
 /** "2" and the last twelve digits of the current millisecond count. */

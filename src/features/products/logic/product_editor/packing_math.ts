@@ -13,6 +13,13 @@ export function unreadablePrice(text: string): string | null {
   return value === null || value < 0 ? 'Enter a price like 1200 or 1,200.50' : null;
 }
 
+/** The field message of a typed weight or size that does not read as one; blank is none. */
+export function unreadableMeasure(text: string): string | null {
+  if (text.trim() === '') return null;
+  const value = parseGroupedNumber(text);
+  return value === null || value < 0 ? 'Enter a number like 2.5 or 1,200' : null;
+}
+
 /** A typed whole number: 0 when blank or not whole. */
 export function typedWholeNumber(text: string): number {
   return parseStrictInteger(text) ?? 0;

@@ -1,4 +1,4 @@
-import { parseStrictInteger, parseStrictNumber } from '../../../../core/utils/money_math';
+import { parseGroupedNumber, parseStrictInteger } from '../../../../core/utils/money_math';
 import { SlugUtils } from '../../../../core/utils/slug_utils';
 import type { WireDate } from '../../../../core/utils/wire_date';
 import type { BrandModel } from '../../../brands/models/brand_model';
@@ -272,10 +272,10 @@ export function buildDraft(s: ProductFormState): ProductModel {
     trackBatches: s.trackBatches,
     expiryDate: s.trackExpiry ? s.expiryDate : null,
     expiryAlertDays: parseStrictInteger(s.expiryAlertDays),
-    weight: parseStrictNumber(s.weight),
-    length: parseStrictNumber(s.length),
-    width: parseStrictNumber(s.width),
-    height: parseStrictNumber(s.height),
+    weight: parseGroupedNumber(s.weight),
+    length: parseGroupedNumber(s.length),
+    width: parseGroupedNumber(s.width),
+    height: parseGroupedNumber(s.height),
     isOnline: s.isOnline,
     isFeatured: s.isFeatured && s.isOnline,
     status: s.isActive ? 'active' : 'inactive',
@@ -293,8 +293,8 @@ export const startPacking: ProductFormChange = (s) => ({
       ? s.packings
       : [
           PackingRow.blank({
-            boxPurchasePrice: parseStrictNumber(s.purchasePrice),
-            boxSalePrice: parseStrictNumber(s.salePrice),
+            boxPurchasePrice: parseGroupedNumber(s.purchasePrice),
+            boxSalePrice: parseGroupedNumber(s.salePrice),
             unitsPerBox: unitsPerBoxValue(s),
             unitId: s.unitId,
           }),

@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { useAppFormField } from '../../../../shared/widgets/form/app_form';
 import { AppSwitch } from '../../../../shared/widgets/form/app_switch';
 import { LabeledField } from '../../../../shared/widgets/form/labeled_field';
-import { filterCellText } from '../../logic/product_editor/packing_math';
+import { filterCellText, unreadableMeasure } from '../../logic/product_editor/packing_math';
 import classes from './editor_fields.module.css';
 import typo from './editor_text.module.css';
 
@@ -15,7 +15,7 @@ export interface EditorTextFieldProps {
   readonly guide?: string | null;
   readonly required?: boolean;
   readonly check?: ((text: string) => string | null) | null;
-  /** Digits only, or digits with one decimal point. */
+  /** Whole counts let only digits in; a decimal is kept as typed and refused when it does not read. */
   readonly filter?: 'integer' | 'decimal' | null;
   readonly lines?: number;
 }
@@ -23,8 +23,8 @@ export interface EditorTextFieldProps {
 /** A labelled text field of the editor's page. */
 export function EditorTextField({ label, value, onChange, hint, guide = null, required = false, check = null, filter = null, lines = 1 }: EditorTextFieldProps) {
   const id = useId();
-  const error = useAppFormField(() => (check === null ? null : check(value)));
-  const change = (text: string) => onChange(filter === null ? text : filterCellText(text, { integer: filter === 'integer', decimal: filter === 'decimal' }));
+  const error = useAppFormField(() => (filter === 'decimal' ? unreadableMeasure(value) : null) ?? (check === null ? null : check(value)));
+  const change = (text: string) => onChange(filter === 'integer' ? filterCellText(text, { integer: true }) : text);
   return (
     <LabeledField
       label={label}

@@ -1,9 +1,10 @@
-import { ActionIcon, Tooltip } from '@mantine/core';
+import { ActionIcon } from '@mantine/core';
 import { IconChevronDown, IconChevronRight, IconCornerDownRight, IconPackage, IconPhotoOff } from '@tabler/icons-react';
 import { useState } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { StatusBadge, StatusKind } from '../../../../shared/widgets/common/status_badge';
+import { tooltipAttribute } from '../../../../shared/widgets/data_table/table_tooltip';
 import type { ProductModel } from '../../models/product_model';
 import type { ProductVariantModel } from '../../models/product_variant_model';
 import { decimal1, money2, packingCaption, packingLabel, whole } from '../../logic/product_list_rows';
@@ -42,19 +43,19 @@ export function ProductNameCell({
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
       <div style={{ width: 22, flex: '0 0 22px' }}>
         {count > 0 ? (
-          <Tooltip label={tooltip}>
-            <ActionIcon
-              variant="subtle"
-              size="sm"
-              aria-label={tooltip}
-              onClick={(event) => {
-                event.stopPropagation();
-                onToggle();
-              }}
-            >
-              {collapsed ? <IconChevronRight size={16} /> : <IconChevronDown size={16} />}
-            </ActionIcon>
-          </Tooltip>
+          // The table's shared tooltip, not one of its own per row.
+          <ActionIcon
+            variant="subtle"
+            size="sm"
+            aria-label={tooltip}
+            {...{ [tooltipAttribute]: tooltip }}
+            onClick={(event) => {
+              event.stopPropagation();
+              onToggle();
+            }}
+          >
+            {collapsed ? <IconChevronRight size={16} /> : <IconChevronDown size={16} />}
+          </ActionIcon>
         ) : null}
       </div>
       <ProductPicture url={product.catalogImage} />

@@ -1,10 +1,12 @@
 import { Select } from '@mantine/core';
+import { memo } from 'react';
 import type { CategoryModel } from '../../../categories/models/category_model';
 
 // Mantine's Select wants a text value: the empty text stands for "no filter".
 const none = '';
 
-export function CategoryFilter({
+// Each drawn again only when its own value or choices change, not with the list's rows.
+export const CategoryFilter = memo(function CategoryFilter({
   categories,
   value,
   onChanged,
@@ -27,7 +29,7 @@ export function CategoryFilter({
       styles={{ input: { textOverflow: 'ellipsis' } }}
     />
   );
-}
+});
 
 const statuses = [
   { value: none, label: 'All Products' },
@@ -36,7 +38,7 @@ const statuses = [
   { value: 'archived', label: 'Hidden' },
 ];
 
-export function StatusFilter({ value, onChanged }: { readonly value: string | null; readonly onChanged: (status: string | null) => void }) {
+export const StatusFilter = memo(function StatusFilter({ value, onChanged }: { readonly value: string | null; readonly onChanged: (status: string | null) => void }) {
   return (
     <Select
       aria-label="Status"
@@ -50,4 +52,4 @@ export function StatusFilter({ value, onChanged }: { readonly value: string | nu
       style={{ width: 160 }}
     />
   );
-}
+});

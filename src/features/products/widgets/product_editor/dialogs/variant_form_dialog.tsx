@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { ApiException } from '../../../../../core/services/api_exception';
 import { connectionFailureMessage } from '../../../../../core/services/connectivity';
 import { ResponsiveFormRow } from '../../../../../core/responsive/responsive_form_row';
-import { doubleText, parseStrictInteger, parseStrictNumber } from '../../../../../core/utils/money_math';
+import { doubleText, parseStrictInteger } from '../../../../../core/utils/money_math';
 import { Validators } from '../../../../../core/utils/validators';
 import { showAppDialog, useAppDialog } from '../../../../../shared/widgets/dialogs/app_dialog_host';
 import { AppSnackbar } from '../../../../../shared/widgets/feedback/app_snackbar';
@@ -14,7 +14,8 @@ import { AppSwitchTile } from '../../../../../shared/widgets/form/app_switch_til
 import { FormChoiceField, FormTextField, statusChoices, trimmedOrNull } from '../../../../../shared/widgets/master_data/master_data_fields';
 import { useStillShown } from '../../../../../shared/widgets/common/use_still_shown';
 import type { UnitModel } from '../../../../units/models/unit_model';
-import { generatedPackingBarcode } from '../../../logic/product_editor/dialog_texts';
+import { generatedPackingBarcode, priceCheck } from '../../../logic/product_editor/dialog_texts';
+import { floorValue, typedNumber, unreadablePrice } from '../../../logic/product_editor/packing_math';
 import { fullPriceAccess, type PriceAccess } from '../../../logic/product_editor/price_access';
 import { ProductVariantModel } from '../../../models/product_variant_model';
 import { VariantService } from '../../../services/variant_service';
@@ -62,7 +63,7 @@ export function VariantFormDialog({ defaultUnitId, productId, units, variant, de
     isDefault: variant?.isDefault ?? false,
   }));
   const set = (patch: Partial<typeof f>) => setF((old) => ({ ...old, ...patch }));
-  const unitCost = parseStrictNumber(f.purchasePrice) ?? 0;
+  const unitCost = typedNumber(f.purchasePrice);
 
   const submit = async () => {
     if (saving || !formKey.validate()) return;
@@ -77,9 +78,9 @@ export function VariantFormDialog({ defaultUnitId, productId, units, variant, de
       strength: trimmedOrNull(f.strength),
       packSize: trimmedOrNull(f.packSize),
       unitId: f.unitId === noUnit ? null : f.unitId,
-      purchasePrice: parseStrictNumber(f.purchasePrice) ?? 0,
-      salePrice: parseStrictNumber(f.salePrice) ?? 0,
-      minimumSalePrice: parseStrictNumber(f.minimumSalePrice),
+      purchasePrice: typedNumber(f.purchasePrice),
+      salePrice: typedNumber(f.salePrice),
+      minimumSalePrice: floorValue(f.minimumSalePrice),
       reorderLevel: parseStrictInteger(f.reorderLevel) ?? 0,
       unitsPerBox: boxUnits === null || boxUnits < 1 ? 1 : boxUnits,
       image: saved?.image ?? null,
@@ -99,7 +100,8 @@ export function VariantFormDialog({ defaultUnitId, productId, units, variant, de
   };
 
   const unitChoices = [{ value: noUnit, label: '— Use product unit —' }, ...units.map((u) => ({ value: u.id, label: `${u.name} (${u.shortCode})` }))];
-  const priceCheck = (text: string) => Validators.notBelowCost(text, access.viewCost ? unitCost : 0, { message: 'Below cost price' });
+  // Prices are kept as typed ("1,200" reads 1200); one that does not read is refused, never reshaped.
+  const salePriceCheck = (text: string) => priceCheck(text, access.viewCost ? unitCost : 0, 'Below cost price');
   return (
     <AppFormDialog
       title={variant !== null ? 'Edit Variant' : 'Add Variant'}
@@ -138,16 +140,16 @@ export function VariantFormDialog({ defaultUnitId, productId, units, variant, de
           <Heading>Pricing</Heading>
           <ResponsiveFormRow minFieldWidth={240}>
             {access.viewCost ? (
-              <FormTextField label="Unit Purchase Price (Rs.)" inputMode="decimal" value={f.purchasePrice} onChange={(purchasePrice) => set({ purchasePrice })} helpText="What one unit costs" />
+              <FormTextField label="Unit Purchase Price (Rs.)" inputMode="decimal" value={f.purchasePrice} onChange={(purchasePrice) => set({ purchasePrice })} helpText="What one unit costs" check={unreadablePrice} />
             ) : null}
             {access.editPrice ? (
-              <FormTextField label="Unit Sale Price (Rs.)" inputMode="decimal" value={f.salePrice} onChange={(salePrice) => set({ salePrice })} helpText="What one unit sells for" check={priceCheck} />
+              <FormTextField label="Unit Sale Price (Rs.)" inputMode="decimal" value={f.salePrice} onChange={(salePrice) => set({ salePrice })} helpText="What one unit sells for" check={salePriceCheck} />
             ) : (
               <div className={typo.body}>{`Unit Sale Price: Rs. ${f.salePrice}`}</div>
             )}
           </ResponsiveFormRow>
           {access.editPrice ? (
-            <FormTextField label="Minimum Unit Price (Rs.)" inputMode="decimal" value={f.minimumSalePrice} onChange={(minimumSalePrice) => set({ minimumSalePrice })} helpText="Optional floor" check={priceCheck} />
+            <FormTextField label="Minimum Unit Price (Rs.)" inputMode="decimal" value={f.minimumSalePrice} onChange={(minimumSalePrice) => set({ minimumSalePrice })} helpText="Optional floor" check={salePriceCheck} />
           ) : null}
           <Heading>Stock</Heading>
           <ResponsiveFormRow minFieldWidth={240}>
