@@ -21,11 +21,18 @@ async function queriesOf(backend: Backend, path: string): Promise<Record<string,
   return (await backend.requests({ method: 'GET', path })).map((request) => request.query);
 }
 
+/** The demo shop with only the four customers these tests name, not its whole customer book. */
+async function seedKnownCustomers(backend: Backend): Promise<void> {
+  const demo = demoFixture(readSettings(DEFAULT_SETTINGS));
+  await backend.seed({ ...demo, customers: (demo.customers ?? []).filter((customer) => Number(customer.id) < 100) });
+}
+
 for (const size of widgetSizes) {
   test.describe(`type-ahead pickers, ${size.name}`, () => {
     test.use({ viewport: size.viewport });
 
     test('the customer list opens with walk-in first, the active customers and their balances in colour', async ({ page, backend }) => {
+      await seedKnownCustomers(backend);
       const picker = new WidgetsPage(page);
       await picker.open('customer');
       // Shown once the caller's own customers have loaded.
@@ -112,7 +119,8 @@ for (const size of widgetSizes) {
       expect(await queriesOf(backend, '/customers')).toHaveLength(1);
     });
 
-    test('customer keys: Down and Up move and wrap, Enter picks, Escape closes, Down opens', async ({ page }) => {
+    test('customer keys: Down and Up move and wrap, Enter picks, Escape closes, Down opens', async ({ page, backend }) => {
+      await seedKnownCustomers(backend);
       const picker = new WidgetsPage(page);
       await picker.open('customer');
       const field = picker.combobox('Customer');

@@ -12,6 +12,9 @@ export function demoWithAccounts(): Fixture {
       { id: '2', name: 'HBL Current', type: 'bank', opening_balance: 50000, is_default: true, status: 'active' },
       { id: '3', name: 'Meezan Savings', type: 'bank', opening_balance: 20000, status: 'active' },
     ],
+    // Accounts of their own: the demo's year of expenses and income would move them before the test.
+    expenses: [],
+    incomes: [],
   };
 }
 

@@ -49,7 +49,7 @@ export function PermissionsScreen({ id }: { readonly id: string }) {
   if (role === null) {
     return (
       <div className={classes.centred}>
-        <span className={AppTextClasses.body}>Role not found</span>
+        <h1 className={`${AppTextClasses.body} ${classes.notFound}`}>Role not found</h1>
       </div>
     );
   }

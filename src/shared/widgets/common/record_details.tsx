@@ -43,7 +43,7 @@ export function RecordDetailsPage(props: RecordDetailsPageProps) {
   if (!found) {
     return (
       <div className={classes.centred}>
-        <span className={AppTextClasses.body}>{notFound}</span>
+        <h1 className={`${AppTextClasses.body} ${classes.notFound}`}>{notFound}</h1>
       </div>
     );
   }
