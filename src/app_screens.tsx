@@ -118,6 +118,9 @@ const SalesReportScreen = lazyRouteComponent(() => import('./features/reports/sc
 const PurchaseReportScreen = lazyRouteComponent(() => import('./features/reports/screens/report_screens'), 'PurchaseReportScreen');
 const ProfitReportScreen = lazyRouteComponent(() => import('./features/reports/screens/report_screens'), 'ProfitReportScreen');
 const TaxReportScreen = lazyRouteComponent(() => import('./features/reports/screens/report_screens'), 'TaxReportScreen');
+const DashboardScreen = lazyRouteComponent(() => import('./features/dashboard/screens/dashboard_screen'), 'DashboardScreen');
+const UpdateGate = lazyRouteComponent(() => import('./features/updates/widgets/update_gate'), 'UpdateGate');
+const UpdateBanner = lazyRouteComponent(() => import('./features/updates/widgets/update_banner'), 'UpdateBanner');
 const SaleSummaryScreen = lazyRouteComponent(() => import('./features/reports/screens/sale_summary_screen'), 'SaleSummaryScreen');
 const InventoryListScreen = lazyRouteComponent(() => import('./features/inventory/screens/inventory_list_screen'), 'InventoryListScreen');
 const StockHistoryScreen = lazyRouteComponent(() => import('./features/inventory/screens/stock_history_screen'), 'StockHistoryScreen');
@@ -289,6 +292,11 @@ export const appScreens: RouteScreenTable = {
   '/units': lazyScreen(UnitListScreen, () => <UnitListScreen />),
   '/taxes': lazyScreen(TaxListScreen, () => <TaxListScreen />),
   '/discounts': lazyScreen(DiscountListScreen, () => <DiscountListScreen />),
+  // The home page, inside the update gate, with the update banner under its top bar.
+  '/dashboard': {
+    build: () => <UpdateGate child={<DashboardScreen banner={<UpdateBanner />} />} />,
+    preload: () => Promise.all([DashboardScreen, UpdateGate, UpdateBanner].map((component) => component.preload?.())),
+  },
   '/reports': reportsHubScreen,
   '/reports/sales': lazyScreen(SalesReportScreen, (state) => (
     <SalesReportScreen key={state.text('group') ?? ''} initialGroupBy={ReportGroupBy.fromName(state.text('group'))} />

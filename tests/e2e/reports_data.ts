@@ -45,3 +45,22 @@ export function shopWithTodaysTill(extraSales = 0): Fixture {
     ],
   };
 }
+
+/** A bookkeeper who may open the dashboard and the cash and bank accounts, nothing more. */
+export const bookkeeper = { id: '40', name: 'Imran', phone: '0333-4040404', password: 'books pass 4' };
+
+/** Today's till with the bookkeeper added. */
+export function shopWithBookkeeper(): Fixture {
+  const base = shopWithTodaysTill();
+  return {
+    ...base,
+    users: [
+      ...(base.users ?? []),
+      {
+        id: bookkeeper.id, name: bookkeeper.name, phone: bookkeeper.phone, password: bookkeeper.password,
+        role_id: '7', role_name: 'Bookkeeper', is_owner: false, status: 'active', shop_ids: ['1'],
+        permissions: ['dashboard.view', 'accounts.view'],
+      },
+    ],
+  };
+}

@@ -21,3 +21,20 @@ describe('GET /online-orders', () => {
     expect((await call(app, 'GET', '/api/online-orders', { token: await signIn(app, CASHIER) })).status).toBe(403);
   });
 });
+
+describe('an online order through fulfilment', () => {
+  it('is found by status and text, moved one step at a time with its courier, and counted', async () => {
+    const app = await makeApp({ ...testFixture(), online_orders: onlineOrderSeed() });
+    const token = await signIn(app, OWNER);
+    const pending = (await call(app, 'GET', '/api/online-orders?status=pending&search=ahmed', { token })).body.data as JsonObject[];
+    expect(pending.map((o) => o.id)).toEqual(['3']);
+    expect((await call(app, 'PUT', '/api/online-orders/3/status', { token, body: { status: 'shipped' } })).status).toBe(422);
+    const moved = await call(app, 'PUT', '/api/online-orders/3/status', { token, body: { status: 'confirmed', courier: ' TCS ' } });
+    expect(moved.body.data).toMatchObject({ status: 'confirmed', courier: 'TCS', tracking_number: null });
+    expect((await call(app, 'PUT', '/api/online-orders/1/status', { token, body: { status: 'cancelled' } })).status).toBe(422);
+    expect((await call(app, 'GET', '/api/online-orders/dashboard', { token })).body.data).toEqual({
+      pending_count: 3, delivered_count: 1, cancelled_count: 1, revenue: 2930,
+    });
+    expect((await call(app, 'GET', '/api/online-orders/77', { token })).status).toBe(404);
+  });
+});

@@ -1,4 +1,4 @@
-import { asJsonMap, readDate, readList, readNumber, readText, requireId, type JsonMap } from '../../../core/utils/json_read';
+import { asJsonMap, readDate, readInteger, readList, readNumber, readText, requireId, type JsonMap } from '../../../core/utils/json_read';
 import type { WireDate } from '../../../core/utils/wire_date';
 
 /** The steps of a storefront order, in order of fulfilment. */
@@ -99,5 +99,46 @@ export class OnlineOrderModel {
 
   static fromJson(json: unknown): OnlineOrderModel {
     return new OnlineOrderModel(asJsonMap(json, 'Online order'));
+  }
+}
+
+/** The online dashboard's counters. */
+export class OnlineDashboardSummary {
+  constructor(
+    readonly pendingCount: number,
+    readonly deliveredCount: number,
+    readonly cancelledCount: number,
+    readonly revenue: number,
+    /** Counted on the device from the first orders only, and there may be more. */
+    readonly partial = false,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): OnlineDashboardSummary {
+    const what = 'Online dashboard';
+    const map = asJsonMap(json, what);
+    return new OnlineDashboardSummary(
+      readInteger(map, 'pending_count', what) ?? 0,
+      readInteger(map, 'delivered_count', what) ?? 0,
+      readInteger(map, 'cancelled_count', what) ?? 0,
+      readNumber(map, 'revenue', what) ?? 0,
+    );
+  }
+
+  /** Every order not yet delivered or cancelled counts as pending; revenue is what was delivered. */
+  static fromOrders(orders: readonly OnlineOrderModel[], partial = false): OnlineDashboardSummary {
+    let pending = 0;
+    let delivered = 0;
+    let cancelled = 0;
+    let revenue = 0;
+    for (const order of orders) {
+      if (order.status === OnlineOrderStatus.delivered) {
+        delivered += 1;
+        revenue += order.grandTotal;
+      } else if (order.status === OnlineOrderStatus.cancelled) cancelled += 1;
+      else pending += 1;
+    }
+    return new OnlineDashboardSummary(pending, delivered, cancelled, revenue, partial);
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setUpServiceTest } from '../../../core/services/service_test_support';
-import { OnlineOrderModel, OnlineOrderStatus } from '../models/online_order_model';
+import { ApiException } from '../../../core/services/api_exception';
+import { OnlineDashboardSummary, OnlineOrderModel, OnlineOrderStatus } from '../models/online_order_model';
 import { OnlineOrderService } from './online_order_service';
 
 const bed = setUpServiceTest();
@@ -43,5 +44,40 @@ describe('OnlineOrderService.list', () => {
     bed.get.mockResolvedValue({ data: [{ id: 1 }], meta: { total: 1 } });
     expect((await OnlineOrderService.instance.list(options)).map((o) => o.id)).toEqual(['1']);
     expect(bed.get).toHaveBeenCalledWith('/online-orders', { query });
+  });
+});
+
+describe('OnlineOrderService writes and counts', () => {
+  it('sends a status change with only the courier and tracking given', async () => {
+    bed.put.mockResolvedValue({ data: { id: 9, status: 'confirmed' } });
+    const order = await OnlineOrderService.instance.updateStatus('9', OnlineOrderStatus.confirmed, null, null);
+    expect(order.status).toBe(OnlineOrderStatus.confirmed);
+    expect(bed.put).toHaveBeenLastCalledWith('/online-orders/9/status', { status: 'confirmed' });
+    await OnlineOrderService.instance.updateStatus('9', OnlineOrderStatus.shipped, 'TCS', 'T-1');
+    expect(bed.put).toHaveBeenLastCalledWith('/online-orders/9/status', { status: 'shipped', courier: 'TCS', tracking_number: 'T-1' });
+  });
+
+  it('counts the first 500 orders after any refusal, marked partial when the server has more', async () => {
+    bed.get.mockImplementation(async (path) => {
+      if (path === '/online-orders/dashboard') throw new ApiException(403, 'No');
+      return {
+        data: [
+          { id: 1, status: 'shipped', grand_total: 100 },
+          { id: 2, status: 'delivered', grand_total: 1234.5 },
+          { id: 3, status: 'cancelled', grand_total: 50 },
+        ],
+        meta: { total: 640 },
+      };
+    });
+    expect(await OnlineOrderService.instance.getDashboardSummary()).toEqual(new OnlineDashboardSummary(1, 1, 1, 1234.5, true));
+    expect(bed.get).toHaveBeenLastCalledWith('/online-orders', { query: { status: null, search: null, customer_id: null, page: 1, page_size: 500 } });
+    bed.get.mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(OnlineOrderService.instance.getDashboardSummary()).rejects.toThrow('Failed to fetch');
+  });
+
+  it('reads the server\'s counts, refusing a count that is no whole number', async () => {
+    bed.get.mockResolvedValue({ data: { pending_count: 3, revenue: 99.5 } });
+    expect(await OnlineOrderService.instance.getDashboardSummary()).toEqual(new OnlineDashboardSummary(3, 0, 0, 99.5));
+    expect(() => OnlineDashboardSummary.fromJson({ pending_count: 1.5 })).toThrow();
   });
 });
