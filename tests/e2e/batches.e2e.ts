@@ -1,9 +1,11 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { batchFixture, owner, soldBatch, spray } from './batches_data';
+import { alertsClerk, batchFixture, owner, soldBatch, spray } from './batches_data';
 import { BatchesPage } from './pages/batches_page';
 
 // The batch register: recording a batch by hand, tracing a number two packings share, and a
-// moved batch that cannot be deleted and is marked recalled instead.
+// moved batch that cannot be deleted and is marked recalled instead. The stock alerts: their
+// buckets, and the trace only for those who may open it.
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -64,4 +66,43 @@ test('a batch recorded for the large bottle shares its number with the small one
   await expect(batches.toast('Batch marked recalled')).toBeVisible();
   await expect(batches.row(large)).toContainText('Recalled');
   expect((await backend.snapshot()).batches.find((b) => b.batch_no === 'cp-2407')?.status).toBe('recalled');
+});
+
+const tile = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(label) });
+const alertRow = (page: Page, text: string) => page.locator('[data-alert-row]').filter({ hasText: text });
+
+test('the stock alerts show each bucket, and the trace opens over them and returns to the bucket chosen', async ({ page, backend, login }) => {
+  await backend.seed(batchFixture());
+  await login.open();
+  await login.signIn(owner);
+  await expect(page).not.toHaveURL(/\/login/);
+  await page.goto('/inventory/alerts');
+  await expect(tile(page, 'Expired')).toHaveAttribute('aria-selected', 'true');
+  await tile(page, 'Out of Stock').click();
+  await expect(page.getByText('1 product(s) with nothing left to sell.')).toBeVisible();
+  await expect(alertRow(page, 'Urea 50kg')).toContainText('Reorder at 10');
+
+  await tile(page, 'Expiring ≤ 30 days').click();
+  await expect(page.getByText('1 batch(es), Rs. 3000 of stock at risk.')).toBeVisible();
+  await alertRow(page, 'CP-2502').getByRole('button', { name: 'Trace this batch' }).click();
+  await expect(page.getByRole('heading', { name: 'Batch CP-2502' })).toBeVisible();
+  // Back to the alerts as they were: the page below stayed, with its tile chosen.
+  await page.goBack();
+  await expect(tile(page, 'Expiring ≤ 30 days')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a clerk who may only read the alerts sees the expiry buckets and no trace button', async ({ page, backend, login }) => {
+  await backend.seed(batchFixture());
+  await login.open();
+  await login.signIn(alertsClerk);
+  await expect(page).not.toHaveURL(/\/login/);
+  await page.goto('/inventory/alerts');
+  await expect(tile(page, 'Expired')).toContainText('1');
+  await expect(tile(page, 'Expiring ≤ 30 days')).toContainText('1');
+  const expired = alertRow(page, 'CP-2301');
+  await expect(expired).toContainText('Expired 12 days ago');
+  await expect(expired).toContainText('3 left');
+  await expect(page.getByRole('button', { name: 'Trace this batch' })).toHaveCount(0);
+  // The stock rows are refused to this clerk: the answers that did arrive stay, with one toast.
+  await expect(page.getByText('You do not have permission to do this.')).toHaveCount(1);
 });

@@ -56,3 +56,19 @@ export function batchFixture(batches: JsonObject[] = [soldBatch, expiredBatch, e
     batches,
   };
 }
+
+export const tea = { id: '101', name: 'Tapal Tea 450g', barcode: '8964000101001', price: 1450, cost: 1200 };
+
+/** A retail shop with one product on the shelf and one sold out, for the stock home. */
+export function stockHomeFixture(): Fixture {
+  const base = batchFixture([]);
+  return {
+    ...base,
+    shops: [{ id: '1', name: 'Tulvo Demo Mart', code: 'TDM', phone: '+923000000000', business_type: 'retail' }],
+    products: [
+      { id: tea.id, name: tea.name, barcode: tea.barcode, sku: 'TEA', sale_price: tea.price, purchase_price: tea.cost, stock: 100, reorder_level: 10, status: 'active' },
+      { id: '5', name: 'Urea 50kg', sku: 'UREA', sale_price: 4500, purchase_price: 4000, stock: 0, reorder_level: 10, status: 'active' },
+    ],
+    accounts: [{ id: '1', name: 'Cash Drawer', type: 'cash', is_default: true }],
+  };
+}

@@ -69,14 +69,13 @@ export const batchesModule: ResourceModule = {
       return c.json({ data: batchTrace(store, batchNo, now()) });
     });
 
-    // The stock home and the main dashboard read the alerts too.
     routes.get('/alerts', (c) => {
-      requireAny(c, 'batches.alerts', 'batches.view', 'inventory.view', 'dashboard.view');
+      requireAny(c, 'batches.alerts', 'batches.view', 'inventory.view');
       return c.json({ data: expiryAlerts(store, now()) });
     });
 
     routes.get('/slow-moving', (c) => {
-      requireAny(c, 'batches.alerts', 'batches.view', 'inventory.view', 'dashboard.view');
+      requireAny(c, 'batches.alerts', 'batches.view', 'inventory.view');
       const days = wholeQuery(c, 'days', 90, 3650);
       const limit = wholeQuery(c, 'limit', 100, 500);
       return c.json({ data: slowMovingStock(store, stockRows(store), days, limit, now()) });

@@ -26,7 +26,7 @@ export function stockSummary(store: Store): JsonObject {
   };
 }
 
-/** "/inventory/dashboard": the stock home's and the main dashboard's totals. */
+/** "/inventory/dashboard": the stock home's totals, which the main dashboard reads too. */
 export const inventoryDashboardModule: ResourceModule = {
   path: '/inventory',
   routes: ({ store }) => {
