@@ -1,7 +1,7 @@
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
-import { PartyRegisterScreen, type PartyRegisterFlags, type PartyRegisterKind } from '../../../shared/widgets/party/party_register_screen';
+import { PartyRegisterScreen, type PartyRegisterKind, type PartyRegisterRouteProps } from '../../../shared/widgets/party/party_register_screen';
 import { CustomerPaymentDirection } from '../models/customer_ledger_entry';
 import type { CustomerModel } from '../models/customer_model';
 import { CustomerService } from '../services/customer_service';
@@ -62,13 +62,7 @@ const customerRegister: PartyRegisterKind<CustomerModel> = {
   openActions,
 };
 
-export interface CustomerListScreenProps extends PartyRegisterFlags {
-  readonly openAdd: boolean;
-  /** Bumped by each navigation to the page: "?new=1" opens the dialog once per arrival. */
-  readonly arrival: number;
-}
-
 /** The customer register ("/customers", with "?new=1", "?open=ledger" and "?view=balances"). */
-export function CustomerListScreen(props: CustomerListScreenProps) {
+export function CustomerListScreen(props: PartyRegisterRouteProps) {
   return <PartyRegisterScreen kind={customerRegister} {...props} />;
 }

@@ -1,7 +1,7 @@
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
-import { PartyRegisterScreen, type PartyRegisterFlags, type PartyRegisterKind } from '../../../shared/widgets/party/party_register_screen';
+import { PartyRegisterScreen, type PartyRegisterKind, type PartyRegisterRouteProps } from '../../../shared/widgets/party/party_register_screen';
 import { SupplierPaymentDirection } from '../models/supplier_ledger_entry';
 import type { SupplierModel } from '../models/supplier_model';
 import { SupplierService } from '../services/supplier_service';
@@ -62,13 +62,7 @@ const supplierRegister: PartyRegisterKind<SupplierModel> = {
   openActions,
 };
 
-export interface SupplierListScreenProps extends PartyRegisterFlags {
-  readonly openAdd: boolean;
-  /** Bumped by each navigation to the page: "?new=1" opens the dialog once per arrival. */
-  readonly arrival: number;
-}
-
 /** The supplier register ("/suppliers", with "?new=1", "?open=ledger" and "?view=balances"). */
-export function SupplierListScreen(props: SupplierListScreenProps) {
+export function SupplierListScreen(props: PartyRegisterRouteProps) {
   return <PartyRegisterScreen kind={supplierRegister} {...props} />;
 }
