@@ -41,6 +41,18 @@ describe('showPartyPaymentDialog', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  it('records the payment at Enter in the amount, from the default account of the method chosen', async () => {
+    const post = vi.fn(async (_payment: PartyPayment) => 'entry');
+    const { dialog, result } = await open(post);
+    fireEvent.change(dialog.getByRole('combobox', { name: 'Payment Method' }), { target: { value: 'card' } });
+    await waitFor(() => expect((dialog.getByRole('combobox', { name: /Paid From/ }) as HTMLSelectElement).value).toBe('2'));
+    const amount = dialog.getByRole('textbox', { name: 'Amount' });
+    fireEvent.change(amount, { target: { value: '1,200' } });
+    fireEvent.keyDown(amount, { key: 'Enter' });
+    await expect(result).resolves.toBe('entry');
+    expect(post.mock.calls[0]?.[0]).toMatchObject({ amount: 1200, method: 'card', accountId: '2' });
+  });
+
   it('sends a payment that failed again under the same key, and a changed one under a new key', async () => {
     const post = vi.fn<(payment: PartyPayment) => Promise<string>>()
       .mockRejectedValueOnce(new ConnectionError('lost'))
