@@ -6,14 +6,14 @@ import { CustomerPaymentDirection } from '../models/customer_ledger_entry';
 import type { CustomerModel } from '../models/customer_model';
 import { CustomerService } from '../services/customer_service';
 import { CustomerAction, showCustomerActionsDialog } from '../widgets/customer_actions_dialog';
-import { showCustomerFormDialog } from '../widgets/customer_form_dialog';
+import { CustomerFormDialog } from '../widgets/customer_form_dialog';
 import { customerExportTable, customerListColumns, customerListEmptyText, customerListTitle } from '../widgets/customer_list_table';
-import { customerPaymentToast, showCustomerPaymentDialog } from '../widgets/customer_payment_dialog';
+import { CustomerPaymentDialog, customerPaymentToast } from '../widgets/customer_payment_dialog';
 
 const push = (path: string) => void AppNavigator.instance.push(path);
 
 async function payment(customer: CustomerModel, direction: CustomerPaymentDirection): Promise<boolean> {
-  const entry = await showCustomerPaymentDialog(customer, direction);
+  const entry = await CustomerPaymentDialog.show(customer, direction);
   if (entry === null) return false;
   AppSnackbar.success(customerPaymentToast(direction));
   return true;
@@ -56,7 +56,7 @@ const customerRegister: PartyRegisterKind<CustomerModel> = {
   exportTable: customerExportTable,
   balanceLabel: 'Total Receivable',
   advanceLabel: 'Advances Held',
-  openForm: showCustomerFormDialog,
+  openForm: CustomerFormDialog.show,
   remove: (id) => CustomerService.instance.delete(id),
   ledgerPath: (id) => RouteNames.customerLedgerStatementPath(id),
   openActions,

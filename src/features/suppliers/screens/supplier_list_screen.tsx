@@ -6,14 +6,14 @@ import { SupplierPaymentDirection } from '../models/supplier_ledger_entry';
 import type { SupplierModel } from '../models/supplier_model';
 import { SupplierService } from '../services/supplier_service';
 import { SupplierAction, showSupplierActionsDialog } from '../widgets/supplier_actions_dialog';
-import { showSupplierFormDialog } from '../widgets/supplier_form_dialog';
+import { SupplierFormDialog } from '../widgets/supplier_form_dialog';
 import { supplierExportTable, supplierListColumns, supplierListEmptyText, supplierListTitle } from '../widgets/supplier_list_table';
-import { showSupplierPaymentDialog, supplierPaymentToast } from '../widgets/supplier_payment_dialog';
+import { SupplierPaymentDialog, supplierPaymentToast } from '../widgets/supplier_payment_dialog';
 
 const push = (path: string) => void AppNavigator.instance.push(path);
 
 async function payment(supplier: SupplierModel, direction: SupplierPaymentDirection): Promise<boolean> {
-  const entry = await showSupplierPaymentDialog(direction, supplier);
+  const entry = await SupplierPaymentDialog.show(direction, supplier);
   if (entry === null) return false;
   AppSnackbar.success(supplierPaymentToast(direction));
   return true;
@@ -56,7 +56,7 @@ const supplierRegister: PartyRegisterKind<SupplierModel> = {
   exportTable: supplierExportTable,
   balanceLabel: 'Total Payable',
   advanceLabel: 'Advances Paid Out',
-  openForm: showSupplierFormDialog,
+  openForm: SupplierFormDialog.show,
   remove: (id) => SupplierService.instance.delete(id),
   ledgerPath: (id) => RouteNames.supplierLedgerStatementPath(id),
   openActions,
