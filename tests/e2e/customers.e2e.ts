@@ -84,6 +84,21 @@ test.describe('customers', () => {
     await parties.search.fill('نوید');
     await expect(parties.row('نوید اختر')).toContainText('Rs. 350.00');
   });
+
+  test('a customer who owes cannot be deleted; one holding an advance can, once asked', async ({ page, app, backend }) => {
+    const parties = new PartyPages(page);
+    await app.open('/customers');
+    await parties.row('Ahmed Khan').getByRole('button', { name: 'Delete' }).click();
+    await app.expectToast('error', 'This customer has an outstanding balance. Settle it before deleting.');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await parties.row('Bilal Traders').getByRole('button', { name: 'Delete' }).click();
+    const ask = page.getByRole('dialog').filter({ hasText: 'Delete "Bilal Traders"?' });
+    await ask.getByRole('button', { name: 'Delete' }).click();
+    await app.expectToast('success', 'Customer deleted');
+    await expect(parties.row('Bilal Traders')).toHaveCount(0);
+    expect((await backend.requests({ method: 'DELETE' })).map((r) => r.path)).toEqual(['/api/customers/2']);
+  });
 });
 
 test('a customer\'s purchase history lists a sale queued on this device first, as "Pending sync", and tapping it opens nothing', async ({ page, app, backend, context }) => {
