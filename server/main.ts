@@ -60,6 +60,6 @@ export interface DemoServer extends RunningServer {
 /** `npm start`: the built client and the API on one port, seeded with the demo shop. */
 export async function startDemo(staticDir: string, env: Record<string, string | undefined> = process.env): Promise<DemoServer> {
   const settings = readSettings(env);
-  const server = await startServer({ port: settings.port, host: settings.host, staticDir, fixture: demoFixture(settings) });
+  const server = await startServer({ port: settings.port, host: settings.host, staticDir, fixture: demoFixture(settings, { crowd: true }) });
   return { ...server, settings };
 }

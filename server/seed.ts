@@ -8,12 +8,20 @@ import { purchaseSeed } from './resources/purchases/seed';
 import { referenceSeed } from './resources/reference/seed';
 import type { ServerSettings } from './settings';
 
+export interface DemoOptions {
+  /** Several hundred more customers, for a shop that looks lived in; tests that count customers leave them out. */
+  crowd?: boolean;
+}
+
 /**
  * The demo data that `npm start` serves and the test control's reset restores: two shops, the
  * owner (both shops) and a cashier of the first shop who may only use the till; customers and
  * suppliers with a balance due, an advance and a settled account; categories and batches.
  */
-export function demoFixture(settings: Pick<ServerSettings, 'demoPhone' | 'demoPassword' | 'cashierPhone' | 'cashierPassword'>): Fixture {
+export function demoFixture(
+  settings: Pick<ServerSettings, 'demoPhone' | 'demoPassword' | 'cashierPhone' | 'cashierPassword'>,
+  { crowd = false }: DemoOptions = {},
+): Fixture {
   const catalogue = productSeed();
   return {
     users: [
@@ -82,7 +90,7 @@ export function demoFixture(settings: Pick<ServerSettings, 'demoPhone' | 'demoPa
       },
       { id: '3', name: 'Sana Bibi', phone: '+923337778899', opening_balance: 0, status: 'active' },
       { id: '4', name: 'Old Account', phone: '+923009990000', opening_balance: 0, status: 'inactive' },
-      ...customerSeed(),
+      ...(crowd ? customerSeed() : []),
     ],
     online_orders: onlineOrderSeed(),
     suppliers: [

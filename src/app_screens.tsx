@@ -8,6 +8,7 @@ import type { CatalogTabBuilders } from './features/products/screens/catalog_scr
 import { ReportGroupBy } from './features/reports/models/report_group_by';
 import type { ReportsHubBuilders } from './features/reports/screens/reports_hub_screen';
 import { PaymentSettlement } from './shared/models/payment_settlement';
+import type { PartyRegisterRouteProps } from './shared/widgets/party/party_register_screen';
 
 // Each screen's code is its own chunk, loaded when its route is first opened.
 const SplashScreen = lazyRouteComponent(() => import('./features/auth/screens/splash_screen'), 'SplashScreen');
@@ -205,6 +206,23 @@ const reportsHubScreen: RouteScreen = {
     ),
 };
 
+/** A customer or supplier register, from its query flags; a change of view is a fresh screen. */
+function partyRegisterScreen(Screen: LazyRouteComponent<PartyRegisterRouteProps>): RouteScreen {
+  return lazyScreen(Screen, (state) => {
+    const ledgerPicker = state.flag('open', 'ledger');
+    const balancesView = state.flag('view', 'balances');
+    return (
+      <Screen
+        key={`${ledgerPicker}-${balancesView}`}
+        openAdd={state.flag('new', '1')}
+        ledgerPicker={ledgerPicker}
+        balancesView={balancesView}
+        arrival={state.arrival}
+      />
+    );
+  });
+}
+
 /** The placeholder page of a route that the system keeps a place for, under the route's own title. */
 function placeholderScreen(pattern: string): RouteScreen {
   const entry = allRoutes.find((route) => route.pattern === pattern);
@@ -232,37 +250,13 @@ export const appScreens: RouteScreenTable = {
   '/sync-center': lazyScreen(SyncCenterScreen, () => <SyncCenterScreen />),
   '/customers/:id/ledger': lazyScreen(CustomerLedgerScreen, (state) => <CustomerLedgerScreen id={state.id} />),
   '/suppliers/:id': lazyScreen(SupplierProfileScreen, (state) => <SupplierProfileScreen key={state.id} id={state.id} />),
-  '/suppliers': lazyScreen(SupplierListScreen, (state) => {
-    const ledgerPicker = state.flag('open', 'ledger');
-    const balancesView = state.flag('view', 'balances');
-    return (
-      <SupplierListScreen
-        key={`${ledgerPicker}-${balancesView}`}
-        openAdd={state.flag('new', '1')}
-        ledgerPicker={ledgerPicker}
-        balancesView={balancesView}
-        arrival={state.arrival}
-      />
-    );
-  }),
+  '/suppliers': partyRegisterScreen(SupplierListScreen),
   '/payments/receive': lazyScreen(ReceivePaymentScreen, () => <ReceivePaymentScreen />),
   '/payments/pay-supplier': lazyScreen(PaySupplierScreen, () => <PaySupplierScreen />),
   '/customers/:id/purchases': lazyScreen(CustomerPurchaseHistoryScreen, (state) => <CustomerPurchaseHistoryScreen key={state.id} id={state.id} />),
   '/customers/:id/orders': lazyScreen(CustomerOrdersScreen, (state) => <CustomerOrdersScreen key={state.id} id={state.id} />),
   '/customers/:id': lazyScreen(CustomerProfileScreen, (state) => <CustomerProfileScreen key={state.id} id={state.id} />),
-  '/customers': lazyScreen(CustomerListScreen, (state) => {
-    const ledgerPicker = state.flag('open', 'ledger');
-    const balancesView = state.flag('view', 'balances');
-    return (
-      <CustomerListScreen
-        key={`${ledgerPicker}-${balancesView}`}
-        openAdd={state.flag('new', '1')}
-        ledgerPicker={ledgerPicker}
-        balancesView={balancesView}
-        arrival={state.arrival}
-      />
-    );
-  }),
+  '/customers': partyRegisterScreen(CustomerListScreen),
   '/suppliers/:id/ledger': lazyScreen(SupplierLedgerScreen, (state) => <SupplierLedgerScreen id={state.id} />),
   '/products': catalogScreen,
   '/products/:id': lazyScreen(ProductDetailsScreen, (state) => <ProductDetailsScreen key={state.id} productId={state.id} />),

@@ -1,7 +1,9 @@
 import { owner } from './demo_users';
 import { expect, test } from './fixtures';
+import { queueSalesOnDevice } from './pages/device_queue';
 import { demoWithAccounts, PartyPages } from './pages/party_pages';
 import { tinyPng } from './pages/tiny_png';
+import { cashSale, rice, sugar } from './test_data';
 
 // The customer register, form, profile and payments, against the stand-in's ledger.
 
@@ -82,4 +84,47 @@ test.describe('customers', () => {
     await parties.search.fill('نوید');
     await expect(parties.row('نوید اختر')).toContainText('Rs. 350.00');
   });
+
+  test('a customer who owes cannot be deleted; one holding an advance can, once asked', async ({ page, app, backend }) => {
+    const parties = new PartyPages(page);
+    await app.open('/customers');
+    await parties.row('Ahmed Khan').getByRole('button', { name: 'Delete' }).click();
+    await app.expectToast('error', 'This customer has an outstanding balance. Settle it before deleting.');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await parties.row('Bilal Traders').getByRole('button', { name: 'Delete' }).click();
+    const ask = page.getByRole('dialog').filter({ hasText: 'Delete "Bilal Traders"?' });
+    await ask.getByRole('button', { name: 'Delete' }).click();
+    await app.expectToast('success', 'Customer deleted');
+    await expect(parties.row('Bilal Traders')).toHaveCount(0);
+    expect((await backend.requests({ method: 'DELETE' })).map((r) => r.path)).toEqual(['/api/customers/2']);
+  });
+});
+
+test('a customer\'s purchase history lists a sale queued on this device first, as "Pending sync", and tapping it opens nothing', async ({ page, app, backend, context }) => {
+  await backend.seed({
+    ...demoWithAccounts(),
+    sales: [{
+      id: '500', invoice_no: 'INV-000500', customer_id: '1', customer_name: 'Ahmed Khan', sale_date: '2026-03-01T10:00:00.000Z',
+      items: [{ product_id: sugar.id, product_name: sugar.name, qty: 2, sale_price: sugar.price, purchase_price: sugar.cost }],
+      payments: [{ method: 'cash', amount: 2 * sugar.price }],
+    }],
+  });
+  // The drain keeps failing, so the sale stays in the queue while the page is looked at.
+  await backend.addFault({ type: 'error', method: 'POST', path: '/sales', status: 503, message: 'Down for a moment.' });
+  await queueSalesOnDevice(context, backend, {
+    person: owner,
+    waiting: [{ ...cashSale(rice, 1), customer_id: '1', customer_name: 'Ahmed Khan' }],
+  });
+  await app.open('/customers/1/purchases');
+  const rows = page.locator('tr[data-row], [data-card]');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('Pending sync');
+  await expect(rows.nth(0)).toContainText('Rs. 1390.00');
+  await expect(rows.nth(1)).toContainText('INV-000500');
+  await expect(page.locator('header h1').first()).toHaveText('Ahmed Khan');
+  await rows.nth(0).click();
+  await app.expectLocation('/customers/1/purchases');
+  await rows.nth(1).click();
+  await app.expectLocation('/sales/500');
 });

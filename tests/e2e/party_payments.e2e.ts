@@ -33,8 +33,9 @@ test.describe('receive payment and pay supplier', () => {
 
     await customer.selectOption({ label: 'Ahmed Khan' });
     await expect(page.getByText('Outstanding balance: Rs. 1000.00')).toBeVisible();
+    // From the keyboard this time: Enter in the amount records it.
     await parties.field(page.locator('body'), 'Amount').fill('300');
-    await page.getByRole('button', { name: 'Record Payment' }).click();
+    await parties.field(page.locator('body'), 'Amount').press('Enter');
     await app.expectToast('success', 'Payment received from Ahmed Khan');
     const posts = await backend.requests({ method: 'POST', path: '/api/customers/1/payments' });
     expect(posts.map((p) => p.body)).toEqual([

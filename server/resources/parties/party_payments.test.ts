@@ -104,6 +104,15 @@ describe('party payments', () => {
     expect((await call(app, 'POST', path, { token: clerk, body: { amount: 10, method: 'cash' } })).status).toBe(status);
   });
 
+  it('posts to the party alone when the shop has no account of the kind', async () => {
+    const fixture = moneyFixture();
+    fixture.accounts = [];
+    const app = await makeApp(fixture);
+    const token = await signIn(app, OWNER);
+    const answer = await call(app, 'POST', '/api/customers/1/payments', { token, body: { amount: 500, method: 'cheque', note: null } });
+    expect(answer.body.data).toMatchObject({ account_id: null, balance: 1500 });
+  });
+
   it('answers 404 for a party that does not exist', async () => {
     const { app, token } = await world();
     expect((await call(app, 'POST', '/api/suppliers/99/payments', { token, body: { amount: 10, method: 'cash' } })).status).toBe(404);

@@ -11,6 +11,8 @@ describe('paymentAmountError', () => {
     ['0.00', 'Amount must be more than 0'],
     ['0.01', null],
     ['640', null],
+    ['1,200', null],
+    ['12,5', 'Enter a valid number'],
   ])('%j gives %j', (text, message) => {
     expect(paymentAmountError(text)).toBe(message);
   });

@@ -1,6 +1,6 @@
 import { ApiService } from '../../core/services/api_service';
 import { readData } from '../../core/services/api_envelope';
-import { parseStrictNumber } from '../../core/utils/money_math';
+import { parseGroupedNumber } from '../../core/utils/money_math';
 import { uuidV4 } from '../../core/utils/uuid_v4';
 import { asJsonMap, readDate, readId, readNumber, readText, type JsonMap } from '../../core/utils/json_read';
 import type { WireDate } from '../../core/utils/wire_date';
@@ -25,7 +25,7 @@ export function accountKindFor(method: string): 'cash' | 'bank' {
  */
 export function paymentAmountError(text: string, label = 'Amount'): string | null {
   if (text.trim() === '') return `${label} is required`;
-  const amount = parseStrictNumber(text);
+  const amount = parseGroupedNumber(text);
   if (amount === null) return 'Enter a valid number';
   if (amount < 0) return `${label} cannot be negative`;
   if (amount === 0) return `${label} must be more than 0`;

@@ -29,6 +29,8 @@ export interface SaleInput {
   items: SaleLineInput[];
   payments: { method: string; amount: number }[];
   discount?: number;
+  customer_id?: string;
+  customer_name?: string;
 }
 
 export interface CompletedSale {

@@ -1,19 +1,19 @@
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
-import { PartyRegisterScreen, type PartyRegisterFlags, type PartyRegisterKind } from '../../../shared/widgets/party/party_register_screen';
+import { PartyRegisterScreen, type PartyRegisterKind, type PartyRegisterRouteProps } from '../../../shared/widgets/party/party_register_screen';
 import { CustomerPaymentDirection } from '../models/customer_ledger_entry';
 import type { CustomerModel } from '../models/customer_model';
 import { CustomerService } from '../services/customer_service';
 import { CustomerAction, showCustomerActionsDialog } from '../widgets/customer_actions_dialog';
-import { showCustomerFormDialog } from '../widgets/customer_form_dialog';
+import { CustomerFormDialog } from '../widgets/customer_form_dialog';
 import { customerExportTable, customerListColumns, customerListEmptyText, customerListTitle } from '../widgets/customer_list_table';
-import { customerPaymentToast, showCustomerPaymentDialog } from '../widgets/customer_payment_dialog';
+import { CustomerPaymentDialog, customerPaymentToast } from '../widgets/customer_payment_dialog';
 
 const push = (path: string) => void AppNavigator.instance.push(path);
 
 async function payment(customer: CustomerModel, direction: CustomerPaymentDirection): Promise<boolean> {
-  const entry = await showCustomerPaymentDialog(customer, direction);
+  const entry = await CustomerPaymentDialog.show(customer, direction);
   if (entry === null) return false;
   AppSnackbar.success(customerPaymentToast(direction));
   return true;
@@ -56,19 +56,13 @@ const customerRegister: PartyRegisterKind<CustomerModel> = {
   exportTable: customerExportTable,
   balanceLabel: 'Total Receivable',
   advanceLabel: 'Advances Held',
-  openForm: showCustomerFormDialog,
+  openForm: CustomerFormDialog.show,
   remove: (id) => CustomerService.instance.delete(id),
   ledgerPath: (id) => RouteNames.customerLedgerStatementPath(id),
   openActions,
 };
 
-export interface CustomerListScreenProps extends PartyRegisterFlags {
-  readonly openAdd: boolean;
-  /** Bumped by each navigation to the page: "?new=1" opens the dialog once per arrival. */
-  readonly arrival: number;
-}
-
 /** The customer register ("/customers", with "?new=1", "?open=ledger" and "?view=balances"). */
-export function CustomerListScreen(props: CustomerListScreenProps) {
+export function CustomerListScreen(props: PartyRegisterRouteProps) {
   return <PartyRegisterScreen kind={customerRegister} {...props} />;
 }

@@ -25,8 +25,8 @@ import { usePartyProfile } from '../../../shared/widgets/party/use_party_profile
 import { CustomerPaymentDirection } from '../models/customer_ledger_entry';
 import type { CustomerModel } from '../models/customer_model';
 import { CustomerService } from '../services/customer_service';
-import { showCustomerFormDialog } from '../widgets/customer_form_dialog';
-import { customerPaymentToast, showCustomerPaymentDialog } from '../widgets/customer_payment_dialog';
+import { CustomerFormDialog } from '../widgets/customer_form_dialog';
+import { CustomerPaymentDialog, customerPaymentToast } from '../widgets/customer_payment_dialog';
 
 /** The facts of the card, the credit position last. */
 function customerRows(customer: CustomerModel): PartyInfoRow[] {
@@ -48,7 +48,7 @@ export function CustomerProfileScreen({ id }: { readonly id: string }) {
 
   const payment = async (direction: CustomerPaymentDirection) => {
     if (customer === null) return;
-    const entry = await showCustomerPaymentDialog(customer, direction);
+    const entry = await CustomerPaymentDialog.show(customer, direction);
     if (entry === null || !stillShown()) return;
     AppSnackbar.success(customerPaymentToast(direction));
     await reload();
@@ -56,7 +56,7 @@ export function CustomerProfileScreen({ id }: { readonly id: string }) {
 
   const edit = async () => {
     if (customer === null) return;
-    const saved = await showCustomerFormDialog(customer);
+    const saved = await CustomerFormDialog.show(customer);
     if (saved === null || !stillShown()) return;
     replace(saved);
     AppSnackbar.success('Customer updated');

@@ -19,7 +19,7 @@ import { customerFormTexts, customerFromForm, type CustomerFormTexts } from '../
 import type { CustomerModel } from '../models/customer_model';
 import { CustomerService } from '../services/customer_service';
 
-function CustomerFormDialog({ customer }: { readonly customer: CustomerModel | null }) {
+export function CustomerFormDialog({ customer }: { readonly customer: CustomerModel | null }) {
   const formKey = useAppFormKey();
   const editing = customer !== null;
   const [texts, setTexts] = useState<CustomerFormTexts>(() => customerFormTexts(customer));
@@ -83,6 +83,5 @@ function CustomerFormDialog({ customer }: { readonly customer: CustomerModel | n
 }
 
 /** Adds a customer (none given) or edits one; the record the server stored, or null when closed. */
-export function showCustomerFormDialog(customer: CustomerModel | null = null): Promise<CustomerModel | null> {
-  return showAppDialog<CustomerModel>(() => <CustomerFormDialog customer={customer} />);
-}
+CustomerFormDialog.show = (customer: CustomerModel | null = null): Promise<CustomerModel | null> =>
+  showAppDialog<CustomerModel>(() => <CustomerFormDialog customer={customer} />);

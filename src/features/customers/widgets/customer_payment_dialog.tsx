@@ -5,7 +5,7 @@ import type { CustomerModel } from '../models/customer_model';
 import { CustomerService } from '../services/customer_service';
 
 /** Money received from the customer, or paid out to them; the recorded entry, or null when closed. */
-export function showCustomerPaymentDialog(customer: CustomerModel, direction: CustomerPaymentDirection): Promise<CustomerLedgerEntry | null> {
+function show(customer: CustomerModel, direction: CustomerPaymentDirection): Promise<CustomerLedgerEntry | null> {
   const receiving = direction === CustomerPaymentDirection.receive;
   return showPartyPaymentDialog({
     partyId: customer.id,
@@ -16,6 +16,8 @@ export function showCustomerPaymentDialog(customer: CustomerModel, direction: Cu
     post: (payment) => (receiving ? CustomerService.instance.recordPayment(payment) : CustomerService.instance.makePayment(payment)),
   });
 }
+
+export const CustomerPaymentDialog = { show };
 
 /** The opener's toast once a payment is recorded. */
 export function customerPaymentToast(direction: CustomerPaymentDirection): string {

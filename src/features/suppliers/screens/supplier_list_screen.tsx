@@ -1,19 +1,19 @@
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
-import { PartyRegisterScreen, type PartyRegisterFlags, type PartyRegisterKind } from '../../../shared/widgets/party/party_register_screen';
+import { PartyRegisterScreen, type PartyRegisterKind, type PartyRegisterRouteProps } from '../../../shared/widgets/party/party_register_screen';
 import { SupplierPaymentDirection } from '../models/supplier_ledger_entry';
 import type { SupplierModel } from '../models/supplier_model';
 import { SupplierService } from '../services/supplier_service';
 import { SupplierAction, showSupplierActionsDialog } from '../widgets/supplier_actions_dialog';
-import { showSupplierFormDialog } from '../widgets/supplier_form_dialog';
+import { SupplierFormDialog } from '../widgets/supplier_form_dialog';
 import { supplierExportTable, supplierListColumns, supplierListEmptyText, supplierListTitle } from '../widgets/supplier_list_table';
-import { showSupplierPaymentDialog, supplierPaymentToast } from '../widgets/supplier_payment_dialog';
+import { SupplierPaymentDialog, supplierPaymentToast } from '../widgets/supplier_payment_dialog';
 
 const push = (path: string) => void AppNavigator.instance.push(path);
 
 async function payment(supplier: SupplierModel, direction: SupplierPaymentDirection): Promise<boolean> {
-  const entry = await showSupplierPaymentDialog(direction, supplier);
+  const entry = await SupplierPaymentDialog.show(direction, supplier);
   if (entry === null) return false;
   AppSnackbar.success(supplierPaymentToast(direction));
   return true;
@@ -56,19 +56,13 @@ const supplierRegister: PartyRegisterKind<SupplierModel> = {
   exportTable: supplierExportTable,
   balanceLabel: 'Total Payable',
   advanceLabel: 'Advances Paid Out',
-  openForm: showSupplierFormDialog,
+  openForm: SupplierFormDialog.show,
   remove: (id) => SupplierService.instance.delete(id),
   ledgerPath: (id) => RouteNames.supplierLedgerStatementPath(id),
   openActions,
 };
 
-export interface SupplierListScreenProps extends PartyRegisterFlags {
-  readonly openAdd: boolean;
-  /** Bumped by each navigation to the page: "?new=1" opens the dialog once per arrival. */
-  readonly arrival: number;
-}
-
 /** The supplier register ("/suppliers", with "?new=1", "?open=ledger" and "?view=balances"). */
-export function SupplierListScreen(props: SupplierListScreenProps) {
+export function SupplierListScreen(props: PartyRegisterRouteProps) {
   return <PartyRegisterScreen kind={supplierRegister} {...props} />;
 }

@@ -13,8 +13,8 @@ import { partyInfoRows } from '../../../shared/widgets/party/party_profile_rows'
 import { usePartyProfile } from '../../../shared/widgets/party/use_party_profile';
 import { SupplierPaymentDirection } from '../models/supplier_ledger_entry';
 import { SupplierService } from '../services/supplier_service';
-import { showSupplierFormDialog } from '../widgets/supplier_form_dialog';
-import { showSupplierPaymentDialog, supplierPaymentToast } from '../widgets/supplier_payment_dialog';
+import { SupplierFormDialog } from '../widgets/supplier_form_dialog';
+import { SupplierPaymentDialog, supplierPaymentToast } from '../widgets/supplier_payment_dialog';
 
 const push = (path: string) => void AppNavigator.instance.push(path);
 
@@ -26,7 +26,7 @@ export function SupplierProfileScreen({ id }: { readonly id: string }) {
 
   const payment = async (direction: SupplierPaymentDirection) => {
     if (supplier === null) return;
-    const entry = await showSupplierPaymentDialog(direction, supplier);
+    const entry = await SupplierPaymentDialog.show(direction, supplier);
     if (entry === null || !stillShown()) return;
     AppSnackbar.success(supplierPaymentToast(direction));
     await reload();
@@ -34,7 +34,7 @@ export function SupplierProfileScreen({ id }: { readonly id: string }) {
 
   const edit = async () => {
     if (supplier === null) return;
-    const saved = await showSupplierFormDialog(supplier);
+    const saved = await SupplierFormDialog.show(supplier);
     if (saved === null || !stillShown()) return;
     replace(saved);
     AppSnackbar.success('Supplier updated');

@@ -16,7 +16,7 @@ import { supplierFormTexts, supplierFromForm, type SupplierFormTexts } from '../
 import type { SupplierModel } from '../models/supplier_model';
 import { SupplierService } from '../services/supplier_service';
 
-function SupplierFormDialog({ supplier }: { readonly supplier: SupplierModel | null }) {
+export function SupplierFormDialog({ supplier }: { readonly supplier: SupplierModel | null }) {
   const formKey = useAppFormKey();
   const editing = supplier !== null;
   const [texts, setTexts] = useState<SupplierFormTexts>(() => supplierFormTexts(supplier));
@@ -61,6 +61,5 @@ function SupplierFormDialog({ supplier }: { readonly supplier: SupplierModel | n
 }
 
 /** Adds a supplier (none given) or edits one; the record the server stored, or null when closed. */
-export function showSupplierFormDialog(supplier: SupplierModel | null = null): Promise<SupplierModel | null> {
-  return showAppDialog<SupplierModel>(() => <SupplierFormDialog supplier={supplier} />);
-}
+SupplierFormDialog.show = (supplier: SupplierModel | null = null): Promise<SupplierModel | null> =>
+  showAppDialog<SupplierModel>(() => <SupplierFormDialog supplier={supplier} />);

@@ -5,7 +5,7 @@ import type { SupplierModel } from '../models/supplier_model';
 import { SupplierService } from '../services/supplier_service';
 
 /** Pays the supplier, or takes money back from it; the recorded entry, or null when closed. */
-export function showSupplierPaymentDialog(direction: SupplierPaymentDirection, supplier: SupplierModel): Promise<SupplierLedgerEntry | null> {
+function show(direction: SupplierPaymentDirection, supplier: SupplierModel): Promise<SupplierLedgerEntry | null> {
   const receiving = direction === SupplierPaymentDirection.receive;
   return showPartyPaymentDialog({
     partyId: supplier.id,
@@ -16,6 +16,8 @@ export function showSupplierPaymentDialog(direction: SupplierPaymentDirection, s
     post: (payment) => (receiving ? SupplierService.instance.receivePayment(payment) : SupplierService.instance.recordPayment(payment)),
   });
 }
+
+export const SupplierPaymentDialog = { show };
 
 /** The opener's toast once a payment is recorded. */
 export function supplierPaymentToast(direction: SupplierPaymentDirection): string {

@@ -37,11 +37,12 @@ export function PartyHeader({
   negativeText,
 }: PartyHeaderProps) {
   return (
-    <Group gap={16} wrap="nowrap" p={24} w="100%" className={classes.band}>
+    // On a phone the balance moves under the name rather than squeezing it to a letter.
+    <Group gap={16} p={24} w="100%" className={classes.band}>
       <div className={classes.avatar}>{avatar}</div>
-      <Stack gap={4} className={classes.grow}>
-        <Group gap={8} wrap="nowrap" miw={0}>
-          <Text component="h2" truncate className={AppTextClasses.h2} miw={0}>
+      <Stack gap={4} miw={160} className={classes.grow}>
+        <Group gap={8} miw={0}>
+          <Text component="h2" lineClamp={2} className={AppTextClasses.h2} miw={0}>
             {name}
           </Text>
           {badges.map((badge, index) => (

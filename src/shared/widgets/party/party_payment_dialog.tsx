@@ -1,4 +1,4 @@
-import { Stack, Text } from '@mantine/core';
+import { Text } from '@mantine/core';
 import { useState } from 'react';
 import { AppTextClasses, colorVar } from '../../../core/theme/theme_variables';
 import { formatMoneyWithCents } from '../../../core/utils/money_format';
@@ -7,6 +7,7 @@ import { showAppDialog } from '../dialogs/app_dialog_host';
 import { useAppFormKey } from '../form/app_form';
 import { AppFormDialog } from '../form/app_form_dialog';
 import { useFormDialogSave } from '../form/use_form_dialog_save';
+import { FormFieldColumn } from '../master_data/master_data_fields';
 import type { AccountSource, PickerAccount } from '../pickers/account_picker_field';
 import { emptyPaymentDraft, PartyPaymentFields, type PaymentDraft } from './party_payment_fields';
 import { usePaymentPost } from './use_payment_post';
@@ -45,12 +46,13 @@ function PartyPaymentDialog<R, T extends PickerAccount>({ partyId, partyName, ba
       saving={saving}
       onSubmit={submit}
       child={
-        <Stack gap={16}>
+        // Enter in the amount or another one-line field records the payment, as on a short paper slip.
+        <FormFieldColumn onEnter={submit}>
           <Text component="span" className={AppTextClasses.body} c={colorVar('textSecondary')}>
             {`Outstanding balance: ${formatMoneyWithCents(balance)}`}
           </Text>
           <PartyPaymentFields draft={draft} onChange={(change) => setDraft((was) => ({ ...was, ...change }))} receiving={receiving} accounts={accounts} />
-        </Stack>
+        </FormFieldColumn>
       }
     />
   );

@@ -9,6 +9,7 @@ import { useStillShown } from '../common/use_still_shown';
 import { AppLoadingBar } from '../feedback/app_loading_bar';
 import { AppSnackbar } from '../feedback/app_snackbar';
 import { AppForm, useAppFormKey } from '../form/app_form';
+import { FormFieldColumn } from '../master_data/master_data_fields';
 import type { AccountSource, PickerAccount } from '../pickers/account_picker_field';
 import { AppTopBar } from '../top_bar/app_top_bar';
 import { attemptQuietly } from './party_page_helpers';
@@ -96,7 +97,7 @@ export function PartyPaymentScreen<P extends PartyModel, R, T extends PickerAcco
       <div className={classes.paymentScroller}>
         <div className={classes.paymentForm}>
           <AppForm formKey={formKey}>
-            <Stack gap={16}>
+            <FormFieldColumn onEnter={() => void submit()}>
               <NativeSelect
                 label={kind.partyWord}
                 value={partyId ?? ''}
@@ -125,7 +126,7 @@ export function PartyPaymentScreen<P extends PartyModel, R, T extends PickerAcco
               >
                 {saving ? 'Saving...' : 'Record Payment'}
               </Button>
-            </Stack>
+            </FormFieldColumn>
           </AppForm>
         </div>
       </div>

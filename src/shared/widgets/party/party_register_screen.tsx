@@ -41,11 +41,16 @@ export interface PartyRegisterKind<T extends DeletableParty> {
   readonly openActions: (party: T) => Promise<boolean>;
 }
 
-export interface PartyRegisterScreenProps<T extends DeletableParty> extends PartyRegisterFlags {
-  readonly kind: PartyRegisterKind<T>;
+/** What the router hands a register: its query flags and the arrival number. */
+export interface PartyRegisterRouteProps extends PartyRegisterFlags {
   /** "?new=1": the add dialog opens once per arrival, for a user who may add. */
   readonly openAdd: boolean;
+  /** Bumped by each navigation to the page. */
   readonly arrival: number;
+}
+
+export interface PartyRegisterScreenProps<T extends DeletableParty> extends PartyRegisterRouteProps {
+  readonly kind: PartyRegisterKind<T>;
 }
 
 /** The customer or supplier register: search, exports, the balance strip, the paged table and the row actions. */

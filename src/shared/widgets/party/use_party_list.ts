@@ -36,7 +36,8 @@ const defaultPageSize = 20;
 /**
  * The customer and supplier registers: one server page at a time, read cache-first, or in the
  * balances view every party collected and paged on the device (only those with a balance). The
- * summary loads beside the list; overlapping loads of either are latest-wins.
+ * summary loads beside the list; overlapping loads of either are latest-wins. `source` must keep
+ * its identity between draws (a module-level object).
  */
 export function usePartyList<T extends PartyModel>(source: PartyListSource<T>, balancesView: boolean) {
   const stillShown = useStillShown();

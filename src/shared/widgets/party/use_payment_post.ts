@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { parseStrictNumber } from '../../../core/utils/money_math';
+import { parseGroupedNumber } from '../../../core/utils/money_math';
 import { RetryKey } from '../../../core/services/retry_key';
 import type { PartyPayment } from '../../models/party_payment';
 import { trimmedOrNull } from '../master_data/master_data_fields';
@@ -15,7 +15,7 @@ export function usePaymentPost(): { readonly paymentOf: (partyId: string, draft:
   const paymentOf = (partyId: string, draft: PaymentDraft): PartyPayment => {
     const payment = {
       partyId,
-      amount: parseStrictNumber(draft.amount) ?? 0,
+      amount: parseGroupedNumber(draft.amount) ?? 0,
       method: draft.method,
       note: trimmedOrNull(draft.note),
       accountId: draft.accountId,
