@@ -5,6 +5,7 @@ import { allRoutes, screenTitle, shellRoutes } from './core/routing/route_table'
 import type { RouteState } from './core/routing/route_state';
 import type { QuickCreateDialogs } from './features/products/logic/product_editor/quick_create_dialogs';
 import type { CatalogTabBuilders } from './features/products/screens/catalog_screen';
+import { directionFromQuery } from './features/payments/logic/payment_register';
 import { ReportGroupBy } from './features/reports/models/report_group_by';
 import type { ReportsHubBuilders } from './features/reports/screens/reports_hub_screen';
 import { PaymentSettlement } from './shared/models/payment_settlement';
@@ -122,6 +123,7 @@ const TaxReportScreen = lazyRouteComponent(() => import('./features/reports/scre
 const DashboardScreen = lazyRouteComponent(() => import('./features/dashboard/screens/dashboard_screen'), 'DashboardScreen');
 const UpdateGate = lazyRouteComponent(() => import('./features/updates/widgets/update_gate'), 'UpdateGate');
 const UpdateBanner = lazyRouteComponent(() => import('./features/updates/widgets/update_banner'), 'UpdateBanner');
+const PaymentListScreen = lazyRouteComponent(() => import('./features/payments/screens/payment_list_screen'), 'PaymentListScreen');
 const SaleSummaryScreen = lazyRouteComponent(() => import('./features/reports/screens/sale_summary_screen'), 'SaleSummaryScreen');
 const InventoryListScreen = lazyRouteComponent(() => import('./features/inventory/screens/inventory_list_screen'), 'InventoryListScreen');
 const StockHistoryScreen = lazyRouteComponent(() => import('./features/inventory/screens/stock_history_screen'), 'StockHistoryScreen');
@@ -190,9 +192,9 @@ const reportsHubBuilders: ReportsHubBuilders = {
   purchases: (tabs) => <PurchaseReportScreen tabs={tabs} />,
   profit: (tabs) => <ProfitReportScreen tabs={tabs} />,
   tax: (tabs) => <TaxReportScreen tabs={tabs} />,
-  stockValue: notBuiltTab('Inventory Valuation'),
-  lowStock: notBuiltTab('Low Stock Report'),
-  outOfStock: notBuiltTab('Out of Stock Report'),
+  stockValue: (tabs) => <InventoryValuationScreen tabs={tabs} />,
+  lowStock: (tabs) => <LowStockReportScreen tabs={tabs} />,
+  outOfStock: (tabs) => <OutOfStockReportScreen tabs={tabs} />,
   expenses: notBuiltTab('Expense Dashboard'),
   income: notBuiltTab('Income Dashboard'),
   onlineStore: notBuiltTab('Online Store Dashboard'),
@@ -202,7 +204,7 @@ const reportsHubScreen: RouteScreen = {
   build: () => <ReportsHubScreen builders={reportsHubBuilders} />,
   preload: () =>
     Promise.all(
-      [ReportsHubScreen, SalesReportScreen, SaleSummaryScreen, NotBuiltScreen].map((component) => component.preload?.()),
+      [ReportsHubScreen, SalesReportScreen, SaleSummaryScreen, InventoryValuationScreen, LowStockReportScreen, OutOfStockReportScreen, NotBuiltScreen].map((component) => component.preload?.()),
     ),
 };
 
@@ -291,6 +293,10 @@ export const appScreens: RouteScreenTable = {
     build: () => <UpdateGate child={<DashboardScreen banner={<UpdateBanner />} />} />,
     preload: () => Promise.all([DashboardScreen, UpdateGate, UpdateBanner].map((component) => component.preload?.())),
   },
+  '/payments': lazyScreen(PaymentListScreen, (state) => {
+    const direction = directionFromQuery(state.text('direction'));
+    return <PaymentListScreen key={direction ?? 'all'} direction={direction} />;
+  }),
   '/reports': reportsHubScreen,
   '/reports/sales': lazyScreen(SalesReportScreen, (state) => (
     <SalesReportScreen key={state.text('group') ?? ''} initialGroupBy={ReportGroupBy.fromName(state.text('group'))} />

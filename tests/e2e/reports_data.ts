@@ -64,3 +64,21 @@ export function shopWithBookkeeper(): Fixture {
     ],
   };
 }
+
+/** A storekeeper who may see only the stock reports. */
+export const storekeeper = { id: '41', name: 'Shahid', phone: '0333-4141414', password: 'stock pass 5' };
+
+export function shopWithStorekeeper(): Fixture {
+  const base = shopWithReportSales();
+  return {
+    ...base,
+    users: [
+      ...(base.users ?? []),
+      {
+        id: storekeeper.id, name: storekeeper.name, phone: storekeeper.phone, password: storekeeper.password,
+        role_id: '8', role_name: 'Storekeeper', is_owner: false, status: 'active', shop_ids: ['1'],
+        permissions: ['reports.inventory', 'inventory.view'],
+      },
+    ],
+  };
+}
