@@ -140,6 +140,11 @@ const InventoryDashboardScreen = lazyRouteComponent(
   'InventoryDashboardScreen',
 );
 
+const OnlineOrderListScreen = lazyRouteComponent(() => import('./features/online_orders/screens/online_order_list_screen'), 'OnlineOrderListScreen');
+const OnlineOrderDetailsScreen = lazyRouteComponent(
+  () => import('./features/online_orders/screens/online_order_details_screen'),
+  'OnlineOrderDetailsScreen',
+);
 const AccountListScreen = lazyRouteComponent(() => import('./features/accounts/screens/account_list_screen'), 'AccountListScreen');
 const AccountLedgerScreen = lazyRouteComponent(() => import('./features/accounts/screens/account_ledger_screen'), 'AccountLedgerScreen');
 
@@ -230,6 +235,8 @@ export const appScreens: RouteScreenTable = {
   '/change-password': lazyScreen(ChangePasswordScreen, () => <ChangePasswordScreen />),
   '/profile': lazyScreen(ProfileScreen, () => <ProfileScreen />),
   '/sync-center': lazyScreen(SyncCenterScreen, () => <SyncCenterScreen />),
+  '/online-orders': lazyScreen(OnlineOrderListScreen, () => <OnlineOrderListScreen />),
+  '/online-orders/:id': lazyScreen(OnlineOrderDetailsScreen, (state) => <OnlineOrderDetailsScreen key={state.id} id={state.id} />),
   '/customers/:id/ledger': lazyScreen(CustomerLedgerScreen, (state) => <CustomerLedgerScreen id={state.id} />),
   '/suppliers/:id': lazyScreen(SupplierProfileScreen, (state) => <SupplierProfileScreen key={state.id} id={state.id} />),
   '/suppliers': lazyScreen(SupplierListScreen, (state) => {
