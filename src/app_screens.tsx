@@ -145,6 +145,8 @@ const OnlineOrderDetailsScreen = lazyRouteComponent(
   () => import('./features/online_orders/screens/online_order_details_screen'),
   'OnlineOrderDetailsScreen',
 );
+const OnlineDashboardScreen = lazyRouteComponent(() => import('./features/online_orders/screens/online_dashboard_screen'), 'OnlineDashboardScreen');
+const OnlineProductsScreen = lazyRouteComponent(() => import('./features/online_orders/screens/online_products_screen'), 'OnlineProductsScreen');
 const AccountListScreen = lazyRouteComponent(() => import('./features/accounts/screens/account_list_screen'), 'AccountListScreen');
 const AccountLedgerScreen = lazyRouteComponent(() => import('./features/accounts/screens/account_ledger_screen'), 'AccountLedgerScreen');
 
@@ -199,7 +201,7 @@ const reportsHubBuilders: ReportsHubBuilders = {
   outOfStock: notBuiltTab('Out of Stock Report'),
   expenses: notBuiltTab('Expense Dashboard'),
   income: notBuiltTab('Income Dashboard'),
-  onlineStore: notBuiltTab('Online Store Dashboard'),
+  onlineStore: (tabs) => <OnlineDashboardScreen tabs={tabs} />,
 };
 
 const reportsHubScreen: RouteScreen = {
@@ -237,6 +239,8 @@ export const appScreens: RouteScreenTable = {
   '/sync-center': lazyScreen(SyncCenterScreen, () => <SyncCenterScreen />),
   '/online-orders': lazyScreen(OnlineOrderListScreen, () => <OnlineOrderListScreen />),
   '/online-orders/:id': lazyScreen(OnlineOrderDetailsScreen, (state) => <OnlineOrderDetailsScreen key={state.id} id={state.id} />),
+  '/online-store/dashboard': lazyScreen(OnlineDashboardScreen, () => <OnlineDashboardScreen />),
+  '/online-store/products': lazyScreen(OnlineProductsScreen, () => <OnlineProductsScreen />),
   '/customers/:id/ledger': lazyScreen(CustomerLedgerScreen, (state) => <CustomerLedgerScreen id={state.id} />),
   '/suppliers/:id': lazyScreen(SupplierProfileScreen, (state) => <SupplierProfileScreen key={state.id} id={state.id} />),
   '/suppliers': lazyScreen(SupplierListScreen, (state) => {

@@ -42,13 +42,13 @@ const storefrontSteps = ['pending', 'confirmed', 'packed', 'shipped', 'delivered
  * that the order list has pages to turn.
  */
 export function demoOnlineOrderSeed(): JsonObject[] {
-  const more = Array.from({ length: 22 }, (_, i) => {
+  const more = Array.from({ length: 35 }, (_, i) => {
     const [customerId, name] = storefrontBuyers[i % storefrontBuyers.length]!;
     const status = storefrontSteps[i % storefrontSteps.length]!;
     const day = String(1 + (i % 28)).padStart(2, '0');
     const lines = [storefrontLines[i % storefrontLines.length]!, ...(i % 3 === 0 ? [storefrontLines[(i + 1) % storefrontLines.length]!] : [])];
     const shipped = status === 'shipped' || status === 'delivered';
-    return order(String(6 + i), customerId ?? '', name, status, `2026-${i < 11 ? '04' : '05'}-${day}T${String(3 + (i % 15)).padStart(2, '0')}:20:00.000Z`, lines, {
+    return order(String(6 + i), customerId ?? '', name, status, `2026-${String(4 + Math.floor(i / 12)).padStart(2, '0')}-${day}T${String(3 + (i % 15)).padStart(2, '0')}:20:00.000Z`, lines, {
       customer_id: customerId,
       payment_status: status === 'delivered' ? 'paid' : 'unpaid',
       ...(shipped ? { courier: i % 2 === 0 ? 'TCS' : 'Leopards', tracking_number: `TRK-${1000 + i}` } : {}),
