@@ -11,13 +11,14 @@ import type { Person } from './test_data';
 const orderViewer: Person = { id: '31', name: 'Rabia Orders', phone: '0345-3131313', password: 'orders 31' };
 const storeManager: Person = { id: '32', name: 'Faisal Store', phone: '0345-3232323', password: 'store 32' };
 
+const clerk = (who: Person, permissions: string[]): JsonObject => ({
+  id: who.id, name: who.name, phone: who.phone, password: who.password, role_id: '7', role_name: 'Clerk',
+  is_owner: false, status: 'active', shop_ids: ['1'], permissions,
+});
+
 /** The demo shop with a clerk who may only look at online orders and one who only manages the store's products. */
 function onlineShop(): Fixture {
   const demo = demoFixture(readSettings(DEFAULT_SETTINGS));
-  const clerk = (who: Person, permissions: string[]): JsonObject => ({
-    id: who.id, name: who.name, phone: who.phone, password: who.password, role_id: '7', role_name: 'Clerk',
-    is_owner: false, status: 'active', shop_ids: ['1'], permissions,
-  });
   return { ...demo, users: [...(demo.users ?? []), clerk(orderViewer, ['online.view_orders']), clerk(storeManager, ['online.manage_products'])] };
 }
 
