@@ -1,6 +1,6 @@
 import type { Fixture } from './fixture';
 import { customerSeed } from './resources/customers/seed';
-import { onlineOrderSeed } from './resources/online_orders/seed';
+import { demoOnlineOrderSeed } from './resources/online_orders/seed';
 import { accountSeed } from './resources/accounts/seed';
 import { moneySeed } from './resources/money_records/seed';
 import { productSeed } from './resources/products/seed';
@@ -92,7 +92,7 @@ export function demoFixture(
       { id: '4', name: 'Old Account', phone: '+923009990000', opening_balance: 0, status: 'inactive' },
       ...(crowd ? customerSeed() : []),
     ],
-    online_orders: onlineOrderSeed(),
+    online_orders: demoOnlineOrderSeed(),
     suppliers: [
       {
         id: '1', name: 'Punjab Agro Distributors', phone: '+924235550101', address: 'Badami Bagh, Lahore',

@@ -143,6 +143,13 @@ const InventoryDashboardScreen = lazyRouteComponent(
   'InventoryDashboardScreen',
 );
 
+const OnlineOrderListScreen = lazyRouteComponent(() => import('./features/online_orders/screens/online_order_list_screen'), 'OnlineOrderListScreen');
+const OnlineOrderDetailsScreen = lazyRouteComponent(
+  () => import('./features/online_orders/screens/online_order_details_screen'),
+  'OnlineOrderDetailsScreen',
+);
+const OnlineDashboardScreen = lazyRouteComponent(() => import('./features/online_orders/screens/online_dashboard_screen'), 'OnlineDashboardScreen');
+const OnlineProductsScreen = lazyRouteComponent(() => import('./features/online_orders/screens/online_products_screen'), 'OnlineProductsScreen');
 const AccountListScreen = lazyRouteComponent(() => import('./features/accounts/screens/account_list_screen'), 'AccountListScreen');
 const AccountLedgerScreen = lazyRouteComponent(() => import('./features/accounts/screens/account_ledger_screen'), 'AccountLedgerScreen');
 
@@ -197,7 +204,7 @@ const reportsHubBuilders: ReportsHubBuilders = {
   outOfStock: (tabs) => <OutOfStockReportScreen tabs={tabs} />,
   expenses: notBuiltTab('Expense Dashboard'),
   income: notBuiltTab('Income Dashboard'),
-  onlineStore: notBuiltTab('Online Store Dashboard'),
+  onlineStore: (tabs) => <OnlineDashboardScreen tabs={tabs} />,
 };
 
 const reportsHubScreen: RouteScreen = {
@@ -250,6 +257,10 @@ export const appScreens: RouteScreenTable = {
   '/change-password': lazyScreen(ChangePasswordScreen, () => <ChangePasswordScreen />),
   '/profile': lazyScreen(ProfileScreen, () => <ProfileScreen />),
   '/sync-center': lazyScreen(SyncCenterScreen, () => <SyncCenterScreen />),
+  '/online-orders': lazyScreen(OnlineOrderListScreen, () => <OnlineOrderListScreen />),
+  '/online-orders/:id': lazyScreen(OnlineOrderDetailsScreen, (state) => <OnlineOrderDetailsScreen key={state.id} id={state.id} />),
+  '/online-store/dashboard': lazyScreen(OnlineDashboardScreen, () => <OnlineDashboardScreen />),
+  '/online-store/products': lazyScreen(OnlineProductsScreen, () => <OnlineProductsScreen />),
   '/customers/:id/ledger': lazyScreen(CustomerLedgerScreen, (state) => <CustomerLedgerScreen id={state.id} />),
   '/suppliers/:id': lazyScreen(SupplierProfileScreen, (state) => <SupplierProfileScreen key={state.id} id={state.id} />),
   '/suppliers': partyRegisterScreen(SupplierListScreen),

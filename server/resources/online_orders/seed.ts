@@ -25,3 +25,34 @@ export function onlineOrderSeed(): JsonObject[] {
       [{ product_name: 'Urea 50kg Bag', variant_name: null, qty: 10, price: 4650 }], { payment_status: 'partial' }),
   ];
 }
+
+const storefrontBuyers: ReadonlyArray<[string | null, string]> = [
+  [null, 'محمد عارف'], ['2', 'Bilal Traders'], [null, 'Kiran Aslam'], ['3', 'Sana Bibi'], [null, 'عائشہ نور'], [null, 'Usman Ghani'],
+];
+const storefrontLines: readonly JsonObject[] = [
+  { product_name: 'Milk Pack 1L', variant_name: null, qty: 6, price: 290 },
+  { product_name: 'نائٹروفاس کھاد 50 کلو', variant_name: null, qty: 1, price: 8100 },
+  { product_name: 'Emamectin 1.9% EC', variant_name: '250 ml Bottle', qty: 2, price: 520 },
+  { product_name: 'Sugar 1kg', variant_name: null, qty: 1.5, price: 165 },
+];
+const storefrontSteps = ['pending', 'confirmed', 'packed', 'shipped', 'delivered', 'pending', 'delivered', 'cancelled'];
+
+/**
+ * The demo shop's storefront: the orders above and enough more, in every step, the same every run,
+ * that the order list has pages to turn.
+ */
+export function demoOnlineOrderSeed(): JsonObject[] {
+  const more = Array.from({ length: 35 }, (_, i) => {
+    const [customerId, name] = storefrontBuyers[i % storefrontBuyers.length]!;
+    const status = storefrontSteps[i % storefrontSteps.length]!;
+    const day = String(1 + (i % 28)).padStart(2, '0');
+    const lines = [storefrontLines[i % storefrontLines.length]!, ...(i % 3 === 0 ? [storefrontLines[(i + 1) % storefrontLines.length]!] : [])];
+    const shipped = status === 'shipped' || status === 'delivered';
+    return order(String(6 + i), customerId ?? '', name, status, `2026-${String(4 + Math.floor(i / 12)).padStart(2, '0')}-${day}T${String(3 + (i % 15)).padStart(2, '0')}:20:00.000Z`, lines, {
+      customer_id: customerId,
+      payment_status: status === 'delivered' ? 'paid' : 'unpaid',
+      ...(shipped ? { courier: i % 2 === 0 ? 'TCS' : 'Leopards', tracking_number: `TRK-${1000 + i}` } : {}),
+    });
+  });
+  return [...onlineOrderSeed(), ...more];
+}

@@ -1,10 +1,11 @@
 import { Hono } from 'hono';
-import { requireAny } from '../../kernel/access';
+import { can, requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
 import { ApiError, pageOf, readPaging, type AppEnv } from '../../kernel/http';
 import { objectsAt } from '../../kernel/json';
 import type { ResourceModule } from '../../resource_module';
 import type { ProductRecord } from '../../store';
+import { applyOnlineFlags } from './online_flags';
 import { checkPriceKeys } from './price_keys';
 import { checkCodesFree, historyOf, historyText, readProductBody } from './rules';
 import { PRODUCT_READ_KEYS, asSeenBy, productIn, productJson } from './views';
@@ -16,6 +17,9 @@ function matchesSearch(product: ProductRecord, search: string): boolean {
   return texts.some((t) => typeof t === 'string' && t.toLowerCase().includes(search));
 }
 
+// The online store's manager reads the catalogue and sets its two storefront flags, nothing more.
+const ONLINE_KEY = 'online.manage_products';
+
 const imagesOf = (product: ProductRecord) => objectsAt(product.fields, 'images');
 
 export const productsModule: ResourceModule = {
@@ -25,7 +29,7 @@ export const productsModule: ResourceModule = {
     const routes = new Hono<AppEnv>();
 
     routes.get('/', (c) => {
-      requireAny(c, ...PRODUCT_READ_KEYS);
+      requireAny(c, ...PRODUCT_READ_KEYS, ONLINE_KEY);
       const paging = readPaging(c);
       const search = (c.req.query('search') ?? '').trim().toLowerCase();
       const status = c.req.query('status') ?? '';
@@ -41,7 +45,7 @@ export const productsModule: ResourceModule = {
     });
 
     routes.get('/:id', (c) => {
-      requireAny(c, ...PRODUCT_READ_KEYS);
+      requireAny(c, ...PRODUCT_READ_KEYS, ONLINE_KEY);
       return c.json({ data: asSeenBy(c, productJson(productIn(c, store))) });
     });
 
@@ -62,7 +66,10 @@ export const productsModule: ResourceModule = {
     });
 
     routes.put('/:id', async (c) => {
-      requireAny(c, 'products.edit');
+      if (!can(c.get('user'), 'products.edit')) {
+        requireAny(c, ONLINE_KEY);
+        return c.json({ data: applyOnlineFlags(c, productIn(c, store), await Body.of(c)) });
+      }
       const product = productIn(c, store);
       const input = readProductBody(store, await Body.of(c));
       checkPriceKeys(c, product.fields, input.fields);

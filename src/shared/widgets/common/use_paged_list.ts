@@ -23,6 +23,8 @@ export interface PagedList<T> extends PagedQuery {
   readonly setPage: (page: number) => void;
   /** A new page size starts again from page 1. */
   readonly setPageSize: (pageSize: number) => void;
+  /** Loads page 1 again, for a filter the reader holds itself (a status tab) that has changed. */
+  readonly restart: () => void;
   readonly reload: () => Promise<void>;
 }
 
@@ -73,10 +75,11 @@ export function usePagedList<T>(read: PageReader<T>, failureText: string, firstP
   const setSearch = useCallback((search: string) => apply({ ...queryRef.current, search, page: 1 }), [apply]);
   const setPage = useCallback((page: number) => apply({ ...queryRef.current, page }), [apply]);
   const setPageSize = useCallback((pageSize: number) => apply({ ...queryRef.current, pageSize, page: 1 }), [apply]);
+  const restart = useCallback(() => apply({ ...queryRef.current, page: 1 }), [apply]);
   const reload = useCallback(async () => {
     setLoading(true);
     await fetchPage(queryRef.current);
   }, [fetchPage]);
 
-  return { ...query, rows: answer.rows, total: answer.total, unfilteredTotal: answer.unfilteredTotal, loading, setSearch, setPage, setPageSize, reload };
+  return { ...query, rows: answer.rows, total: answer.total, unfilteredTotal: answer.unfilteredTotal, loading, setSearch, setPage, setPageSize, restart, reload };
 }
