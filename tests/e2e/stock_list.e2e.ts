@@ -1,6 +1,10 @@
 import { owner } from './demo_users';
 import { expect, test } from './fixtures';
+import { AppPage } from './pages/app_page';
+import { queueSalesOnDevice } from './pages/device_queue';
+import { LoginPage } from './pages/login_page';
 import { StockPages } from './pages/stock_pages';
+import { cashSale, sugar } from './test_data';
 
 test.describe('stock list', () => {
   test.beforeEach(async ({ page, login, app }) => {
@@ -46,4 +50,26 @@ test.describe('stock list', () => {
     const [post] = await backend.requests({ method: 'POST', path: '/api/inventory/transactions' });
     expect(post?.body).toEqual({ product_id: '12', variant_id: '121', transaction_type: 'adjustment_in', quantity: 3.75 });
   });
+});
+
+test('offline, the stock list shows the cached rows with a queued sale taken off, and no toast', async ({ context, backend, login, app }) => {
+  const first = await context.newPage();
+  const firstApp = new AppPage(first);
+  await new LoginPage(first).open();
+  await new LoginPage(first).signIn(owner);
+  await firstApp.expectLocation('/dashboard');
+  await firstApp.open('/inventory/list');
+  const cached = new StockPages(first);
+  await cached.search.fill('sugar');
+  await expect(cached.row('Sugar 1kg')).toContainText('120');
+  await first.close();
+
+  await queueSalesOnDevice(context, backend, { person: owner, waiting: [cashSale(sugar, 3)] });
+  await backend.goUnreachable();
+  await login.open();
+  await app.open('/inventory/list');
+  const stock = new StockPages(login.page);
+  await stock.search.fill('sugar');
+  await expect(stock.row('Sugar 1kg')).toContainText('117');
+  await expect(app.toast('error')).toHaveCount(0);
 });
