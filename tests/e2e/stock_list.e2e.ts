@@ -1,3 +1,5 @@
+import { demoFixture } from '../../server/seed';
+import { DEFAULT_SETTINGS, readSettings } from '../../server/settings';
 import { owner } from './demo_users';
 import { expect, test } from './fixtures';
 import { AppPage } from './pages/app_page';
@@ -72,4 +74,24 @@ test('offline, the stock list shows the cached rows with a queued sale taken off
   await stock.search.fill('sugar');
   await expect(stock.row('Sugar 1kg')).toContainText('117');
   await expect(app.toast('error')).toHaveCount(0);
+});
+
+test('without the right to adjust stock there are no stock moves and no import, but both quantity sheets remain', async ({ page, backend, login, app }) => {
+  const demo = demoFixture(readSettings(DEFAULT_SETTINGS));
+  const viewer = { id: '31', name: 'Stock Viewer', phone: '0333-1231231', password: 'viewer pass 31' };
+  await backend.seed({
+    ...demo,
+    users: [...(demo.users ?? []), { ...viewer, role_id: '7', role_name: 'Viewer', is_owner: false, status: 'active', shop_ids: ['1'], permissions: ['inventory.view'] }],
+  });
+  await login.open();
+  await login.signIn(viewer);
+  await app.open('/inventory/list');
+  const stock = new StockPages(page);
+  await expect(stock.row('Atta Chakki')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add Stock' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Remove Stock' })).toHaveCount(0);
+  await expect(stock.button('Opening Stock')).toHaveCount(0);
+  await expect(stock.row('Atta Chakki').getByRole('button', { name: 'Stock History' })).toBeVisible();
+  await stock.button('Quantity').click();
+  await expect(page.getByRole('menuitem')).toHaveText(['Export Quantity Sheet (XLSX)', 'Export Quantity Sheet (CSV)']);
 });
