@@ -152,10 +152,12 @@ export function InventoryListScreen() {
   const shownNow = useCallback(() => ({ rows: now.current.shown, search: now.current.search }), []);
   const onImport = useCallback(() => void now.current.handleImport(), []);
 
+  // The top bar is drawn once: a keystroke repaints only the list below it.
+  const topBar = useMemo(() => <AppTopBar title="Stock List" onRefresh={() => load(true)} />, [load]);
   const emptyMessage = search.trim() === '' ? 'No stock data yet — set opening stock for your products to get started.' : 'Nothing matches that search.';
   return (
     <div className={classes.screen}>
-      <AppTopBar title="Stock List" onRefresh={() => list.load(true)} />
+      {topBar}
       <StockListBar
         filter={filter}
         onSearch={setSearch}
