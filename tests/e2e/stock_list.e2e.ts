@@ -85,6 +85,7 @@ test('without the right to adjust stock there are no stock moves and no import, 
   });
   await login.open();
   await login.signIn(viewer);
+  await expect(page).not.toHaveURL(/\/login$/);
   await app.open('/inventory/list');
   const stock = new StockPages(page);
   await expect(stock.row('Atta Chakki')).toBeVisible();
