@@ -27,8 +27,9 @@ test.describe('stock quantity sheets', () => {
     await signIn({ login, app });
     await app.open('/inventory/list');
     const stock = new StockPages(page);
-    const count = Number((await stock.totals.innerText()).match(/(\d+) products/)?.[1]);
-    expect(count).toBeGreaterThan(80);
+    const shownCount = async () => Number((await stock.totals.innerText()).match(/(\d+) products/)?.[1] ?? 0);
+    await expect.poll(shownCount).toBeGreaterThan(80);
+    const count = await shownCount();
     let negatives = 0;
     for (const entry of ['Export Quantity Sheet (CSV)', 'Export Quantity Sheet (XLSX)']) {
       const sheet = await stock.nextOutput(() => stock.quantityMenu(entry));
