@@ -96,3 +96,43 @@ test('without the right to adjust stock there are no stock moves and no import, 
   await stock.button('Quantity').click();
   await expect(page.getByRole('menuitem')).toHaveText(['Export Quantity Sheet (XLSX)', 'Export Quantity Sheet (CSV)']);
 });
+
+test('adding stock from the bar finds the row, opens the batch options by itself and brings in a new batch', async ({ page, login, app, backend }) => {
+  await login.open();
+  await login.signIn(owner);
+  await app.expectLocation('/dashboard');
+  await app.open('/inventory/list');
+  const stock = new StockPages(page);
+  await expect(stock.row('Atta Chakki')).toBeVisible();
+  await page.locator('[data-filter-bar]').getByRole('button', { name: 'Remove Stock', exact: true }).click();
+  const dialog = stock.dialog;
+  const search = dialog.getByRole('textbox', { name: 'Product' });
+  await expect(search).toBeFocused();
+  await search.fill('emamectin 250');
+  await dialog.getByRole('option').filter({ hasText: 'Emamectin 1.9% EC · 250 ml Bottle' }).click();
+  await expect(dialog.locator('[data-move-row="9/91"]')).toContainText('In stock: 24 btl');
+  // The packing has a sellable batch, so the options open; removing offers "auto" and no new batch.
+  await expect(dialog.getByRole('combobox', { name: 'Batch (optional)' })).toHaveValue('— Auto (first to expire) —');
+  await dialog.getByRole('textbox', { name: 'Quantity to remove' }).fill('30');
+  await expect(dialog).toContainText('That is more than the 24 btl in stock.');
+  await dialog.getByRole('button', { name: 'Remove Stock', exact: true }).last().click();
+  await app.expectToast('error', 'Cannot remove 30 — only 24 in stock.');
+
+  await dialog.getByText('Add Stock', { exact: true }).first().click();
+  await dialog.getByRole('textbox', { name: 'Quantity to add' }).fill('6');
+  await stock.choose(dialog, 'Batch (optional)', 'New batch…');
+  await dialog.getByRole('button', { name: 'Add Stock', exact: true }).last().click();
+  await expect(dialog).toContainText('Batch No. is required');
+  await dialog.getByRole('textbox', { name: 'Batch No.' }).fill('EM-2612');
+  await dialog.getByRole('textbox', { name: 'Cost per unit (optional)' }).fill('430');
+  await stock.choose(dialog, 'Reason (optional)', 'Delivery received without a purchase entry');
+  await dialog.getByRole('button', { name: 'Add Stock', exact: true }).last().click();
+  await app.expectToast('success', 'Added 6 btl — Emamectin 1.9% EC · 250 ml Bottle is now 30 btl.');
+  const [post] = await backend.requests({ method: 'POST', path: '/api/inventory/transactions' });
+  expect(post?.body).toEqual({
+    product_id: '9', variant_id: '91', transaction_type: 'adjustment_in', quantity: 6, unit_cost: 430,
+    note: 'Delivery received without a purchase entry', batch: { batch_no: 'EM-2612', cost_price: 430 },
+  });
+  await stock.search.fill('emamectin 250');
+  await expect(stock.row('250 ml Bottle')).toContainText('30 btl');
+});
