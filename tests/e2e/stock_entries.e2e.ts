@@ -67,9 +67,12 @@ test.describe('opening stock, adjustments and the history', () => {
       batch: { batch_no: 'EM-7', expiry_date: `${year}-03-31T00:00:00.000`, expiry_date_precision: 'month' },
     });
 
-    // The same packing again: the check answers, the box warns, saving asks.
+    // The same packing again while the check fails: no warning yet, but saving checks again and asks.
+    await backend.addFault({ type: 'error', path: '/inventory/transactions', method: 'GET', status: 500, message: 'Try again.', times: 1 });
     await stock.pickProduct('Emamectin', sprayName);
-    await expect(page.getByText('This product already has an opening stock entry. Use Stock Adjustment to correct quantities instead.')).toBeVisible();
+    await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/api/inventory/transactions' })).length).toBe(2);
+    const warning = page.getByText('This product already has an opening stock entry. Use Stock Adjustment to correct quantities instead.');
+    await expect(warning).toHaveCount(0);
     await page.getByRole('textbox', { name: 'Opening Quantity' }).fill('3');
     await page.getByRole('textbox', { name: 'Unit Cost' }).fill('0');
     await stock.button('Set Opening Stock').click();
@@ -78,6 +81,13 @@ test.describe('opening stock, adjustments and the history', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await backend.requests({ method: 'POST', path: '/api/inventory/transactions' })).toHaveLength(1);
+    await page.getByRole('combobox', { name: 'Variant' }).click();
+    await page.getByRole('option', { name: '500 ml', exact: true }).click();
+    await expect(page.getByRole('textbox', { name: 'Unit Cost' })).toHaveValue('780.0');
+    await expect(warning).toHaveCount(0);
+    await page.getByRole('combobox', { name: 'Variant' }).click();
+    await page.getByRole('option', { name: '250 ml', exact: true }).click();
+    await expect(warning).toBeVisible();
 
     await app.open('/inventory/adjustment?product=700');
     await expect(page.locator('[data-stock-box]')).toHaveText('Current stock (250 ml): 13 btl');

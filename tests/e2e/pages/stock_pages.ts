@@ -64,7 +64,7 @@ export class StockPages {
 
   /** Picks `option` in the drop-down labelled `label` inside `within`. */
   async choose(within: Locator, label: string, option: string): Promise<void> {
-    await within.getByRole('textbox', { name: label, exact: true }).click();
+    await within.getByRole('combobox', { name: label, exact: true }).click();
     await this.page.getByRole('option', { name: option, exact: true }).click();
   }
 

@@ -42,7 +42,7 @@ export const stockStateLabels: Record<StockState, string> = { outOfStock: 'Out o
 export function filterStockRows(rows: readonly StockLevelModel[], search: string, filter: StockFilter): readonly StockLevelModel[] {
   const query = search.trim();
   if (query === '' && filter === 'all') return rows;
-  return rows.filter((row) => (query === '' || row.matches(query)) && (filter === 'all' || stockStateOf(row) === filter));
+  return rows.filter((row) => (filter === 'all' || stockStateOf(row) === filter) && (query === '' || row.matches(query)));
 }
 
 export interface StockTotals {

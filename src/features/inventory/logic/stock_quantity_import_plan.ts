@@ -149,8 +149,12 @@ export class StockQuantityImportPlan {
 
   /** The plan rows whose target differs from the stock they hold; the rest are already correct. */
   get changes(): readonly PlanRow[] {
-    return this.plan.filter((row) => this.targetOf(row) !== row.level.currentStock);
+    // A plan never changes, so its changes are worked out once.
+    this._changes ??= this.plan.filter((row) => this.targetOf(row) !== row.level.currentStock);
+    return this._changes;
   }
+
+  private _changes: readonly PlanRow[] | undefined;
 
   /** Stock rows that more than one sheet row added up to. */
   get duplicateRows(): number {

@@ -115,13 +115,17 @@ export class StockLevelModel {
   }
 
   /** Every word of the query occurs in the row's name, packing, pack size, SKU or barcode. */
+  private _searchText: string | undefined;
+
   matches(query: string): boolean {
     const words = query.toLowerCase().split(/\s+/).filter((w) => w !== '');
     if (words.length === 0) return true;
-    const text = [this.productName, this.variantName, this.packSize, this.sku, this.barcode]
+    // Made once per row: a keystroke in a search over thousands of rows then only compares.
+    this._searchText ??= [this.productName, this.variantName, this.packSize, this.sku, this.barcode]
       .map((part) => part ?? '')
       .join(' ')
       .toLowerCase();
+    const text = this._searchText;
     return words.every((word) => text.includes(word));
   }
 

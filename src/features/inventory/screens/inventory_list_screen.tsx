@@ -1,11 +1,11 @@
 import { Button, Select } from '@mantine/core';
 import { IconClipboardList, IconMinus, IconPackageImport, IconPlus } from '@tabler/icons-react';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { ExportTable } from '../../../core/services/export_service';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { Permissions } from '../../../core/services/permissions';
-import { AppRoundIconButton } from '../../../shared/widgets/common/app_round_icon_button';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppDataTable } from '../../../shared/widgets/data_table/app_data_table';
 import { AppFilterBar } from '../../../shared/widgets/data_table/app_filter_bar';
@@ -18,6 +18,7 @@ import type { StockLevelModel } from '../models/stock_level_model';
 import { QuantityMenu } from '../widgets/stock_list/quantity_menu';
 import { stockListColumns } from '../widgets/stock_list/stock_list_columns';
 import classes from '../widgets/stock_list/stock_list.module.css';
+import { StockRowButton } from '../widgets/stock_list/stock_row_button';
 import { StockTotalsBar } from '../widgets/stock_list/stock_totals_bar';
 import { StockMoveDialog } from './stock_move_dialog';
 import { useStockList } from './use_stock_list';
@@ -27,6 +28,83 @@ import { useStockQuantityImport } from './use_stock_quantity_import';
 const openHistory = (row: StockLevelModel) => void AppNavigator.instance.push(RouteNames.stockHistoryPath(row.productId));
 
 const filterData = StockFilter.values.map((value) => ({ value, label: stockFilterLabels[value] }));
+
+interface ListBarProps {
+  readonly filter: StockFilter;
+  readonly onSearch: (text: string) => void;
+  readonly onFilter: (filter: StockFilter) => void;
+  readonly searchFocus: RefObject<HTMLInputElement | null>;
+  readonly reading: boolean;
+  readonly onImport: () => void;
+  readonly onMove: (isAddition: boolean) => void;
+  /** Read when an export is chosen, so the bar need not be drawn again on each keystroke. */
+  readonly shownNow: () => { rows: readonly StockLevelModel[]; search: string };
+}
+
+/** The search, the filter, the exports and the stock actions; drawn again only when what it shows changes. */
+const StockListBar = memo(function StockListBar({ filter, onSearch, onFilter, searchFocus, reading, onImport, onMove, shownNow }: ListBarProps) {
+  const stillShown = useStillShown();
+  const canAdjust = Permissions.has('inventory.adjust');
+  const canCreate = Permissions.has('inventory.create');
+  const exportWith = (save: typeof ExportHelper.exportCsv, baseName: string, table: (rows: readonly StockLevelModel[]) => ExportTable) => () =>
+    void save(stillShown, baseName, table(shownNow().rows));
+  const printCountSheet = () => {
+    const { rows, search } = shownNow();
+    void ExportHelper.exportPdf(stillShown, 'stock-count-sheet', stockCountSheet(rows), 'Stock Count Sheet', {
+      subtitle: countSheetSubtitle(filter, search, rows.length, new Date()),
+    });
+  };
+  return (
+    <AppFilterBar
+      searchHint="Search name, packing, SKU or barcode..."
+      onSearchChanged={onSearch}
+      searchFocusNode={searchFocus}
+      autofocus
+      filters={[
+        <Select
+          key="filter"
+          aria-label="Stock filter"
+          w={170}
+          data={filterData}
+          value={filter}
+          allowDeselect={false}
+          withCheckIcon={false}
+          comboboxProps={{ transitionProps: { duration: 0 } }}
+          onChange={(picked) => onFilter((picked as StockFilter | null) ?? 'all')}
+        />,
+      ]}
+      onExportPdf={() => void ExportHelper.exportPdf(stillShown, 'stock-list', stockExportTable(shownNow().rows), 'Stock List')}
+      onExportExcel={exportWith(ExportHelper.exportExcel, 'stock-list', stockExportTable)}
+      onExportCsv={exportWith(ExportHelper.exportCsv, 'stock-list', stockExportTable)}
+      extraExports={[{ icon: IconClipboardList, label: 'Stock Count Sheet (PDF, no prices)', onSelected: printCountSheet }]}
+      trailing={
+        <div className={classes.trailing}>
+          <QuantityMenu
+            reading={reading}
+            onImport={canAdjust ? onImport : null}
+            onExportExcel={exportWith(ExportHelper.exportExcel, 'stock-quantities', stockQuantitySheet)}
+            onExportCsv={exportWith(ExportHelper.exportCsv, 'stock-quantities', stockQuantitySheet)}
+          />
+          {canCreate ? (
+            <Button variant="outline" leftSection={<IconPackageImport size={18} />} onClick={() => void AppNavigator.instance.push(RouteNames.openingStock)}>
+              Opening Stock
+            </Button>
+          ) : null}
+          {canAdjust ? (
+            <>
+              <Button variant="outline" color="red" leftSection={<IconMinus size={18} />} onClick={() => onMove(false)}>
+                Remove Stock
+              </Button>
+              <Button color="green" leftSection={<IconPlus size={18} />} onClick={() => onMove(true)}>
+                Add Stock
+              </Button>
+            </>
+          ) : null}
+        </div>
+      }
+    />
+  );
+});
 
 /** Every stock row of the shop, searched and filtered on the device, with totals, exports and stock moves. */
 export function InventoryListScreen() {
@@ -38,90 +116,57 @@ export function InventoryListScreen() {
   const shown = useMemo(() => filterStockRows(list.rows, search, filter), [list.rows, search, filter]);
   const totals = useMemo(() => stockTotals(shown), [shown]);
   const canAdjust = Permissions.has('inventory.adjust');
-  const canCreate = Permissions.has('inventory.create');
   const importer = useStockQuantityImport(() => void list.load(true));
+  // What handlers read when they run, so they keep their identity between keystrokes.
+  const now = useRef({ rows: list.rows, shown, search, handleImport: importer.handleImport });
+  useLayoutEffect(() => {
+    now.current = { rows: list.rows, shown, search, handleImport: importer.handleImport };
+  });
 
-  const openMove = async (isAddition: boolean, level: StockLevelModel | null = null) => {
-    const result = await StockMoveDialog.show({ level, isAddition, levels: list.rows });
-    if (!stillShown()) return;
-    if (result !== null) {
-      list.applyMove(result);
-      void list.load(false);
-    }
-    searchFocus.current?.focus();
-  };
-  const rowActions = (row: StockLevelModel): ReactNode[] => [
-    ...(canAdjust
-      ? [
-          <AppRoundIconButton key="add" icon={IconPlus} tooltip="Add Stock" color={AppColors.success} onTap={() => void openMove(true, row)} />,
-          <AppRoundIconButton key="remove" icon={IconMinus} tooltip="Remove Stock" color={AppColors.danger} onTap={() => void openMove(false, row)} />,
-        ]
-      : []),
-    <AppRoundIconButton key="history" icon={IconClipboardList} tooltip="Stock History" onTap={() => openHistory(row)} />,
-  ];
+  const { applyMove, load } = list;
+  const openMove = useCallback(
+    async (isAddition: boolean, level: StockLevelModel | null = null) => {
+      const result = await StockMoveDialog.show({ level, isAddition, levels: now.current.rows });
+      if (!stillShown()) return;
+      if (result !== null) {
+        applyMove(result);
+        void load(false);
+      }
+      searchFocus.current?.focus();
+    },
+    [stillShown, applyMove, load],
+  );
+  const rowActions = useCallback(
+    (row: StockLevelModel): ReactNode[] => [
+      ...(canAdjust
+        ? [
+            <StockRowButton key="add" icon={IconPlus} label="Add Stock" color={AppColors.success} onTap={() => void openMove(true, row)} />,
+            <StockRowButton key="remove" icon={IconMinus} label="Remove Stock" color={AppColors.danger} onTap={() => void openMove(false, row)} />,
+          ]
+        : []),
+      <StockRowButton key="history" icon={IconClipboardList} label="Stock History" onTap={() => openHistory(row)} />,
+    ],
+    [canAdjust, openMove],
+  );
+  const onMove = useCallback((isAddition: boolean) => void openMove(isAddition), [openMove]);
+  const shownNow = useCallback(() => ({ rows: now.current.shown, search: now.current.search }), []);
+  const onImport = useCallback(() => void now.current.handleImport(), []);
 
+  // The top bar is drawn once: a keystroke repaints only the list below it.
+  const topBar = useMemo(() => <AppTopBar title="Stock List" onRefresh={() => load(true)} />, [load]);
   const emptyMessage = search.trim() === '' ? 'No stock data yet — set opening stock for your products to get started.' : 'Nothing matches that search.';
-  const sheet = (save: typeof ExportHelper.exportCsv) => () => void save(stillShown, 'stock-quantities', stockQuantitySheet(shown));
-
   return (
     <div className={classes.screen}>
-      <AppTopBar title="Stock List" onRefresh={() => list.load(true)} />
-      <AppFilterBar
-        searchHint="Search name, packing, SKU or barcode..."
-        onSearchChanged={setSearch}
-        searchFocusNode={searchFocus}
-        autofocus
-        filters={[
-          <Select
-            key="filter"
-            aria-label="Stock filter"
-            w={170}
-            data={filterData}
-            value={filter}
-            allowDeselect={false}
-            withCheckIcon={false}
-            comboboxProps={{ transitionProps: { duration: 0 } }}
-            onChange={(picked) => setFilter((picked as StockFilter | null) ?? 'all')}
-          />,
-        ]}
-        onExportPdf={() => void ExportHelper.exportPdf(stillShown, 'stock-list', stockExportTable(shown), 'Stock List')}
-        onExportExcel={() => void ExportHelper.exportExcel(stillShown, 'stock-list', stockExportTable(shown))}
-        onExportCsv={() => void ExportHelper.exportCsv(stillShown, 'stock-list', stockExportTable(shown))}
-        extraExports={[
-          {
-            icon: IconClipboardList,
-            label: 'Stock Count Sheet (PDF, no prices)',
-            onSelected: () =>
-              void ExportHelper.exportPdf(stillShown, 'stock-count-sheet', stockCountSheet(shown), 'Stock Count Sheet', {
-                subtitle: countSheetSubtitle(filter, search, shown.length, new Date()),
-              }),
-          },
-        ]}
-        trailing={
-          <div className={classes.trailing}>
-            <QuantityMenu
-              reading={importer.reading}
-              onImport={canAdjust ? () => void importer.handleImport() : null}
-              onExportExcel={sheet(ExportHelper.exportExcel)}
-              onExportCsv={sheet(ExportHelper.exportCsv)}
-            />
-            {canCreate ? (
-              <Button variant="outline" leftSection={<IconPackageImport size={18} />} onClick={() => void AppNavigator.instance.push(RouteNames.openingStock)}>
-                Opening Stock
-              </Button>
-            ) : null}
-            {canAdjust ? (
-              <>
-                <Button variant="outline" color="red" leftSection={<IconMinus size={18} />} onClick={() => void openMove(false)}>
-                  Remove Stock
-                </Button>
-                <Button color="green" leftSection={<IconPlus size={18} />} onClick={() => void openMove(true)}>
-                  Add Stock
-                </Button>
-              </>
-            ) : null}
-          </div>
-        }
+      {topBar}
+      <StockListBar
+        filter={filter}
+        onSearch={setSearch}
+        onFilter={setFilter}
+        searchFocus={searchFocus}
+        reading={importer.reading}
+        onImport={onImport}
+        onMove={onMove}
+        shownNow={shownNow}
       />
       <StockTotalsBar totals={totals} count={shown.length} refreshing={list.refreshing} />
       {/* Which search the rows shown answer, for the keystroke-to-painted benchmark. */}

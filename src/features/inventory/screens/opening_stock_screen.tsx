@@ -7,7 +7,6 @@ import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { DateFormats } from '../../../core/utils/date_formats';
 import { doubleText } from '../../../core/utils/money_math';
 import { Validators } from '../../../core/utils/validators';
-import { useLatestLoad } from '../../../shared/widgets/common/use_latest_load';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { showDatePrecisionPicker } from '../../../shared/widgets/dates/date_precision_picker';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
@@ -20,16 +19,13 @@ import type { ProductVariantModel } from '../../products/models/product_variant_
 import { ProductService } from '../../products/services/product_service';
 import { entryName, needsPacking, numberOrZero } from '../logic/stock_entry_rules';
 import { movedQuantityError } from '../logic/stock_move_form';
-import { InventoryTransactionType } from '../models/inventory_transaction_type';
 import { InventoryService } from '../services/inventory_service';
 import { emptyNewBatch, type DatedValue } from '../widgets/stock_forms/move_batch_options';
 import { StockFormField } from '../widgets/stock_forms/stock_form_field';
 import { StockFormPage } from '../widgets/stock_forms/stock_form_page';
+import { useOpeningCheck } from './use_opening_check';
 import classes from '../widgets/stock_forms/stock_forms.module.css';
 import { VariantSelect } from '../widgets/stock_forms/variant_select';
-
-/** Whether an opening entry exists for the product and packing asked: unknown after a failed check. */
-type HasOpening = boolean | null;
 
 const priceText = (price: number) => (price === 0 ? null : doubleText(price));
 
@@ -53,47 +49,23 @@ function DateButton({ label, icon, value, expiry, onPicked }: { readonly label: 
 export function OpeningStockScreen() {
   const formKey = useAppFormKey();
   const stillShown = useStillShown();
-  const startCheck = useLatestLoad();
   const [pickerKey, setPickerKey] = useState(0);
   const [product, setProduct] = useState<ProductModel | null>(null);
   const [packing, setPacking] = useState<ProductVariantModel | null>(null);
   const [quantity, setQuantity] = useState('');
   const [cost, setCost] = useState('');
   const [batch, setBatch] = useState(emptyNewBatch);
-  const [hasOpening, setHasOpening] = useState<HasOpening>(false);
-  const [checking, setChecking] = useState(false);
+  const { hasOpening, checking, check: checkHistory, forget } = useOpeningCheck();
   const [saving, setSaving] = useState(false);
   const keys = useRef(new RetryKey());
-
-  // The answer belongs to the product and packing it was asked for: a later choice's check wins.
-  const checkHistory = async (chosen: ProductModel, chosenPacking: ProductVariantModel | null): Promise<HasOpening> => {
-    const current = startCheck();
-    setChecking(true);
-    let answer: HasOpening = null;
-    try {
-      const found = await InventoryService.instance.listTransactions(1, chosen.id, { variantId: chosenPacking?.id ?? null, type: InventoryTransactionType.openingStock });
-      answer = found.length > 0;
-    } catch (error) {
-      console.warn('Checking for an opening stock entry failed', error);
-    }
-    if (current()) {
-      setHasOpening(answer);
-      setChecking(false);
-    }
-    return answer;
-  };
 
   const choose = (picked: ProductModel | null) => {
     const firstPacking = picked?.defaultVariant ?? null;
     setProduct(picked);
     setPacking(firstPacking);
-    setHasOpening(false);
+    forget();
     setBatch(emptyNewBatch);
-    if (picked === null) {
-      startCheck();
-      setChecking(false);
-      return;
-    }
+    if (picked === null) return;
     setCost(priceText(picked.purchasePrice) ?? '');
     void checkHistory(picked, firstPacking);
   };
@@ -108,7 +80,7 @@ export function OpeningStockScreen() {
   const clear = () => {
     setProduct(null);
     setPacking(null);
-    setHasOpening(false);
+    forget();
     setBatch(emptyNewBatch);
     setQuantity('');
     setCost('');

@@ -5,7 +5,6 @@ import { RetryKey } from '../../../core/services/retry_key';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { formatAmount } from '../../../core/utils/money_format';
 import { doubleText } from '../../../core/utils/money_math';
-import { useLatestLoad } from '../../../shared/widgets/common/use_latest_load';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import { AppLoadingBar } from '../../../shared/widgets/feedback/app_loading_bar';
@@ -13,13 +12,11 @@ import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { useAppFormKey } from '../../../shared/widgets/form/app_form';
 import { ProductPickerField } from '../../../shared/widgets/pickers/product_picker_field';
 import type { BatchModel } from '../../batches/models/batch_model';
-import { BatchService } from '../../batches/services/batch_service';
 import type { ProductModel } from '../../products/models/product_model';
 import type { ProductVariantModel } from '../../products/models/product_variant_model';
 import { ProductService } from '../../products/services/product_service';
 import { entryName, needsPacking, numberOrZero } from '../logic/stock_entry_rules';
 import { movedQuantityError, projectedStock } from '../logic/stock_move_form';
-import type { StockLevelModel } from '../models/stock_level_model';
 import { InventoryService } from '../services/inventory_service';
 import { batchChoiceLabel } from '../widgets/stock_forms/batch_choice';
 import { StockFormField } from '../widgets/stock_forms/stock_form_field';
@@ -27,6 +24,7 @@ import { StockFormPage } from '../widgets/stock_forms/stock_form_page';
 import classes from '../widgets/stock_forms/stock_forms.module.css';
 import { StockProjectionLine } from '../widgets/stock_forms/stock_projection_line';
 import { VariantSelect } from '../widgets/stock_forms/variant_select';
+import { useRowStock } from './use_row_stock';
 
 const wholeBatchLabel = (batch: BatchModel) => batchChoiceLabel(batch, formatAmount);
 const variantLabel = (variant: ProductVariantModel) =>
@@ -36,46 +34,24 @@ const variantLabel = (variant: ProductVariantModel) =>
 export function StockAdjustmentScreen({ productId = null }: { readonly productId?: string | null }) {
   const formKey = useAppFormKey();
   const stillShown = useStillShown();
-  const startLoad = useLatestLoad();
   const [pickerKey, setPickerKey] = useState(0);
   const [product, setProduct] = useState<ProductModel | null>(null);
   const [packing, setPacking] = useState<ProductVariantModel | null>(null);
-  const [row, setRow] = useState<StockLevelModel | null>(null);
-  const [batches, setBatches] = useState<readonly BatchModel[]>([]);
+  const { row, batches, loading, refresh, forget } = useRowStock();
   const [batchId, setBatchId] = useState<string | null>(null);
   const [adding, setAdding] = useState(true);
   const [quantity, setQuantity] = useState('');
   const [reason, setReason] = useState('');
-  const [loading, setLoading] = useState(false);
   const [saving, setSaving] = useState(false);
   const keys = useRef(new RetryKey());
-
-  // The row of the packing chosen (its own stock, queued sales taken off) and its batches; a later choice wins.
-  const refresh = async (chosen: ProductModel, chosenPacking: ProductVariantModel | null) => {
-    const current = startLoad();
-    setLoading(true);
-    const variantId = chosenPacking?.id ?? null;
-    const [stock, sellable] = await Promise.allSettled([
-      InventoryService.instance.getStockRow(chosen.id, variantId),
-      BatchService.instance.sellableFor(chosen.id, variantId),
-    ]);
-    if (!current()) return;
-    if (stock.status === 'fulfilled') setRow(stock.value);
-    if (sellable.status === 'fulfilled') setBatches(sellable.value);
-    setLoading(false);
-  };
 
   const choose = (picked: ProductModel | null) => {
     const firstPacking = picked?.defaultVariant ?? null;
     setProduct(picked);
     setPacking(firstPacking);
-    setRow(null);
-    setBatches([]);
+    forget();
     setBatchId(null);
-    if (picked === null) {
-      startLoad();
-      setLoading(false);
-    } else void refresh(picked, firstPacking);
+    if (picked !== null) void refresh(picked, firstPacking);
   };
   const preselect = useEffectEvent(() => {
     if (productId === null) return;
@@ -90,7 +66,6 @@ export function StockAdjustmentScreen({ productId = null }: { readonly productId
     if (product === null) return;
     const found = product.sellableVariants.find((v) => v.id === id) ?? null;
     setPacking(found);
-    setBatches([]);
     setBatchId(null);
     void refresh(product, found);
   };
@@ -125,8 +100,7 @@ export function StockAdjustmentScreen({ productId = null }: { readonly productId
       AppSnackbar.success(`Stock adjusted for "${entryName(product, packing)}"`);
       setProduct(null);
       setPacking(null);
-      setRow(null);
-      setBatches([]);
+      forget();
       setBatchId(null);
       setQuantity('');
       setReason('');

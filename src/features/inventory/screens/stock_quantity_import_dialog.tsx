@@ -128,7 +128,7 @@ export function StockQuantityImportDialog({ levels, table }: { readonly levels: 
         </ActionIcon>
       </div>
       {progress === null ? null : <AppLoadingBar message={`Updating stock — ${progress.done} of ${progress.total}…`} />}
-      <div className={`${frame.body} ${classes.stack}`} data-form-dialog-body="">
+      <div className={`${frame.body} ${classes.body} ${classes.stack}`} data-form-dialog-body="">
         <div className={classes.columns}>
           <ColumnChoice label="Product name column" plan={plan} value={plan.nameColumn} disabled={applying} onChanged={(nameColumn) => setPlan(plan.withColumns({ nameColumn, quantityColumn: plan.quantityColumn === nameColumn ? null : plan.quantityColumn }))} />
           <ColumnChoice label="Quantity column" plan={plan} value={plan.quantityColumn} disabled={applying} onChanged={(quantityColumn) => setPlan(plan.withColumns({ quantityColumn, nameColumn: plan.nameColumn === quantityColumn ? null : plan.nameColumn }))} />

@@ -66,6 +66,12 @@ export function useStockList(): StockList {
     if (shownCount.current === 0) setLoading(true);
     await fetchRows(useCache);
   };
+  // Callers hold one `load` for the screen's life, so what they draw with it is not drawn again.
+  const latestLoad = useRef(load);
+  useLayoutEffect(() => {
+    latestLoad.current = load;
+  });
+  const stableLoad = useCallback((useCache?: boolean) => latestLoad.current(useCache), []);
   const loadFirst = useEffectEvent(() => void fetchRows(true));
   useEffect(() => loadFirst(), []);
 
@@ -73,5 +79,5 @@ export function useStockList(): StockList {
     setRows((was) => was.map((row) => (row.rowKey === rowKey ? row.copyWith({ currentStock: row.currentStock + delta }) : row)));
   }, []);
 
-  return { rows, loading, refreshing, load, applyMove };
+  return { rows, loading, refreshing, load: stableLoad, applyMove };
 }

@@ -1,4 +1,6 @@
+import { useMemo } from 'react';
 import { AppTextClasses } from '../../../../core/theme/theme_variables';
+import { useGrowingRowCount } from '../../../../shared/widgets/data_table/use_growing_row_count';
 import { addQuantities } from '../../logic/quantity_sum';
 import type { StockQuantityImportPlan } from '../../logic/stock_quantity_import_plan';
 import { qtyText } from '../../logic/stock_quantity_import_run';
@@ -13,11 +15,21 @@ export function ImportPreview({ plan }: { readonly plan: StockQuantityImportPlan
         : 'None of the names in this file match a product in the catalogue. Check that the product name column is the right one — or import the products themselves first, from Products › Import.';
     return <div className={AppTextClasses.caption}>{text}</div>;
   }
-  const changes = plan.changes;
-  const changed = new Set(changes);
-  const ordered = [...changes, ...plan.plan.filter((row) => !changed.has(row))];
+  return <PreviewTable plan={plan} />;
+}
+
+const previewHeight = 240;
+const lineHeight = 28;
+
+function PreviewTable({ plan }: { readonly plan: StockQuantityImportPlan }) {
+  const ordered = useMemo(() => {
+    const changed = new Set(plan.changes);
+    return [...plan.changes, ...plan.plan.filter((row) => !changed.has(row))];
+  }, [plan]);
+  // Thousands of lines are built as the box scrolls to them, so a mode switch repaints what shows.
+  const { count, onScroll } = useGrowingRowCount(ordered, previewHeight, lineHeight, 0);
   return (
-    <div className={classes.preview} data-import-preview="">
+    <div className={classes.preview} data-import-preview="" onScroll={onScroll}>
       <table>
         <thead>
           <tr>
@@ -28,7 +40,7 @@ export function ImportPreview({ plan }: { readonly plan: StockQuantityImportPlan
           </tr>
         </thead>
         <tbody>
-          {ordered.map((row) => {
+          {ordered.slice(0, count).map((row) => {
             const target = plan.targetOf(row);
             const change = addQuantities(target, -row.level.currentStock);
             return (
@@ -42,6 +54,11 @@ export function ImportPreview({ plan }: { readonly plan: StockQuantityImportPlan
               </tr>
             );
           })}
+          {count < ordered.length ? (
+            <tr aria-hidden>
+              <td colSpan={4} style={{ height: (ordered.length - count) * lineHeight }} />
+            </tr>
+          ) : null}
         </tbody>
       </table>
     </div>

@@ -9,13 +9,13 @@ export function StockHistoryLine({ row, showProduct }: { readonly row: HistoryRo
   const tone = movement.transactionType.isInbound ? classes.in : classes.out;
   return (
     <li className={classes.line} data-all={showProduct || undefined} data-no-balance={!showProduct && balance === null ? '' : undefined} data-movement="">
-      <span className={`${classes.dot} ${tone}`} aria-hidden />
-      <span className={AppTextClasses.bodyStrong}>{movement.transactionType.label}</span>
-      <span className={AppTextClasses.caption}>{movementTimeText(movement)}</span>
-      {showProduct ? <span className="tulvo-one-line">{movement.productName ?? '—'}</span> : null}
-      <span className={`${AppTextClasses.caption} tulvo-one-line`}>{movementDetailText(movement)}</span>
-      <span className={`${classes.number} ${tone} ${AppTextClasses.bodyStrong}`}>{signedQuantityText(movement)}</span>
-      {balance === null ? null : <span className={classes.number}>{formatAmount(balance)}</span>}
+      <span data-cell="dot" className={`${classes.dot} ${tone}`} aria-hidden />
+      <span data-cell="kind" className={AppTextClasses.bodyStrong}>{movement.transactionType.label}</span>
+      <span data-cell="time" className={AppTextClasses.caption}>{movementTimeText(movement)}</span>
+      {showProduct ? <span data-cell="product" className="tulvo-one-line">{movement.productName ?? '—'}</span> : null}
+      <span data-cell="detail" className={`${AppTextClasses.caption} tulvo-one-line`}>{movementDetailText(movement)}</span>
+      <span data-cell="qty" className={`${classes.number} ${tone} ${AppTextClasses.bodyStrong}`}>{signedQuantityText(movement)}</span>
+      {balance === null ? null : <span data-cell="balance" className={classes.number}>{formatAmount(balance)}</span>}
     </li>
   );
 }
