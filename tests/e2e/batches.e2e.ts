@@ -103,6 +103,6 @@ test('a clerk who may only read the alerts sees the expiry buckets and no trace 
   await expect(expired).toContainText('Expired 12 days ago');
   await expect(expired).toContainText('3 left');
   await expect(page.getByRole('button', { name: 'Trace this batch' })).toHaveCount(0);
-  // The stock rows are refused to this clerk: the answers that did arrive stay, with one toast.
-  await expect(page.getByText('You do not have permission to do this.')).toHaveCount(1);
+  // The stock rows come under the alerts key too: nothing is refused, so no toast.
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -84,8 +84,9 @@ export const inventoryModule: ResourceModule = {
     const routes = new Hono<AppEnv>();
 
     // Every row unless a page size is asked for: the bell and the reports read the whole list.
+    // The stock alerts and the dashboard's restocking card read it under their own keys.
     routes.get('/stock', (c) => {
-      requireAny(c, 'inventory.view', 'pos.access');
+      requireAny(c, 'inventory.view', 'pos.access', 'products.view', 'batches.alerts', 'batches.view');
       const limit = readLimit(c);
       const search = (c.req.query('search') ?? '').trim().toLowerCase();
       const rows = stockRows(store).filter((row) => search === '' || matches(row, search));
