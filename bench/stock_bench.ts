@@ -40,8 +40,9 @@ export const stockImportPlanning = {
     const times: number[] = [];
     for (let r = 0; r < 8; r++) {
       const start = performance.now();
-      StockQuantityImportPlan.open(table, levels).withMode(StockQuantityMode.add).changes;
+      const planned = StockQuantityImportPlan.open(table, levels).withMode(StockQuantityMode.add).changes;
       times.push(performance.now() - start);
+      if (planned.length === 0) throw new Error('The sheet planned no changes');
     }
     return [figure('stock_import_plan_5000', `index, columns and plan of ${rows.length} rows against ${levels.length}`, times, 'aim: median at most 200 ms')];
   },

@@ -9,18 +9,18 @@ import { StockPages } from './pages/stock_pages';
 
 const bytesOf = (text: string) => new TextEncoder().encode(text);
 
+async function signIn({ login, app }: { login: LoginPage; app: AppPage }): Promise<void> {
+  await login.open();
+  await login.signIn(owner);
+  await app.expectLocation('/dashboard');
+}
+
 test.describe('stock quantity sheets', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
   test.beforeEach(async ({ page }) => {
     await new StockPages(page).capture();
   });
-
-  const signIn = async ({ login, app }: { login: LoginPage; app: AppPage }) => {
-    await login.open();
-    await login.signIn(owner);
-    await app.expectLocation('/dashboard');
-  };
 
   test('a quantity sheet exported as CSV or XLSX and read back unchanged plans every row, fractions too, as already correct (a negative stock reads as a bad quantity)', async ({ page, app, backend, login }) => {
     await backend.seed(withStockRegister(demoFixture(readSettings(DEFAULT_SETTINGS)), 40));
