@@ -84,6 +84,13 @@ test('an expense with a receipt and a picked day joins the list and the dashboar
   await page.getByPlaceholder('Search notes...').fill('register');
   await expect(page.locator('[data-money-summary]')).toHaveText(/Total: Rs\. 450\.00\s*1 expense$/);
   await expect(money.row('Register and pens').getByRole('cell').first()).toHaveText('—');
+  // Its edit form asks for a date before it saves.
+  await money.row('Register and pens').getByRole('button', { name: 'Edit' }).click();
+  await expect(money.field('Amount')).toHaveValue('450.0');
+  await money.button('Save Changes').click();
+  await expect(money.dialog).toContainText('Pick the date of this record');
+  expect(await backend.requests({ method: 'PUT' })).toEqual([]);
+  await money.button('Cancel').click();
   await page.getByPlaceholder('Search notes...').fill('');
 
   await page.getByRole('button', { name: 'Dashboard', exact: true }).last().click();
