@@ -69,10 +69,17 @@ test('an expense with a receipt and a picked day joins the list and the dashboar
   await page.getByRole('button', { name: '4 March 2026', exact: true }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(money.dialog.getByRole('button', { name: 'Date' })).toHaveText('2026-03-04');
+  // The first answer is lost: sent again, the receipt is not uploaded twice and the expense is recorded once.
+  await backend.addFault({ type: 'drop', method: 'POST', path: '/expenses', times: 1 });
+  await money.button('Create Expense').click();
+  await app.expectToast('error', "Couldn't reach the server. Check your connection.");
   await money.button('Create Expense').click();
   await app.expectToast('success', 'Expense recorded');
+  const posts = await backend.requests({ method: 'POST', path: '/expenses' });
+  expect(posts.map((p) => p.headers['idempotency-key'])).toEqual([posts[0]?.headers['idempotency-key'], posts[0]?.headers['idempotency-key']]);
 
-  const [upload] = await backend.requests({ method: 'POST', path: '/upload' });
+  const [upload, ...others] = await backend.requests({ method: 'POST', path: '/upload' });
+  expect(others).toEqual([]);
   expect((upload?.body as JsonObject[])[0]).toMatchObject({ field: 'attachment' });
   const [posted] = await backend.requests({ method: 'POST', path: '/expenses' });
   expect(posted?.body).toMatchObject({ category_id: '1', account_id: '1', amount: 1250, date: '2026-03-04T00:00:00.000' });
