@@ -1,6 +1,7 @@
 import { IconPaperclip } from '@tabler/icons-react';
-import { AppColors } from '../../../core/constants/app_colors';
+import { Text } from '@mantine/core';
 import { RouteNames } from '../../../core/routing/route_names';
+import { colorVar } from '../../../core/theme/theme_variables';
 import { MoneyRecordListScreen } from '../../../shared/widgets/money_records/money_record_list_screen';
 import type { MoneyListSide } from '../../../shared/widgets/money_records/money_record_kind';
 import { recordDay, twoDecimals } from '../../../shared/widgets/money_records/money_record_texts';
@@ -26,11 +27,11 @@ const side: MoneyListSide<ExpenseModel> = {
     {
       label: 'Attachment',
       priority: 'low',
-      cell: (e) => (e.attachment !== null ? <IconPaperclip size={18} color={AppColors.primary} aria-label="Receipt" /> : <span style={{ color: AppColors.textMuted }}>—</span>),
+      cell: (e) => (e.attachment !== null ? <IconPaperclip size={18} color={colorVar('primary')} aria-label="Receipt" /> : <Text span c={colorVar('textMuted')}>—</Text>),
     },
-    { label: 'Amount', cell: (e) => <strong>Rs. {twoDecimals(e.amount)}</strong>, sortKey: (e) => e.amount },
+    { label: 'Amount', cell: (e) => <Text span fw={600}>Rs. {twoDecimals(e.amount)}</Text>, sortKey: (e) => e.amount },
   ],
-  total: (total) => <strong style={{ color: AppColors.danger }}>Rs. {twoDecimals(total)}</strong>,
+  total: (total) => <Text span fw={600} c={colorVar('danger')}>Rs. {twoDecimals(total)}</Text>,
   count: (n) => `${n} expense${n === 1 ? '' : 's'}`,
   emptyText: 'No expenses recorded yet — click "Add Expense" to log your first one.',
   deleteQuestion: (e) => `Delete this expense of Rs. ${twoDecimals(e.amount)}? The amount will be put back into ${e.accountName ?? 'the account it came out of'}.`,

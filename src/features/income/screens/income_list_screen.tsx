@@ -1,6 +1,7 @@
 import { IconPaperclip } from '@tabler/icons-react';
-import { AppColors } from '../../../core/constants/app_colors';
+import { Text } from '@mantine/core';
 import { RouteNames } from '../../../core/routing/route_names';
+import { colorVar } from '../../../core/theme/theme_variables';
 import { formatMoney } from '../../../core/utils/money_format';
 import { MoneyRecordListScreen } from '../../../shared/widgets/money_records/money_record_list_screen';
 import type { MoneyListSide } from '../../../shared/widgets/money_records/money_record_kind';
@@ -28,11 +29,11 @@ const side: MoneyListSide<IncomeModel> = {
     {
       label: 'Attachment',
       priority: 'low',
-      cell: (i) => (i.attachment !== null ? <IconPaperclip size={18} color={AppColors.primary} aria-label="Receipt" /> : <span style={{ color: AppColors.textMuted }}>—</span>),
+      cell: (i) => (i.attachment !== null ? <IconPaperclip size={18} color={colorVar('primary')} aria-label="Receipt" /> : <Text span c={colorVar('textMuted')}>—</Text>),
     },
-    { label: 'Amount', cell: (i) => <strong style={{ color: AppColors.success }}>{formatMoney(i.amount)}</strong>, sortKey: (i) => i.amount },
+    { label: 'Amount', cell: (i) => <Text span fw={600} c={colorVar('success')}>{formatMoney(i.amount)}</Text>, sortKey: (i) => i.amount },
   ],
-  total: (total) => <strong style={{ color: AppColors.success }}>{formatMoney(total)}</strong>,
+  total: (total) => <Text span fw={600} c={colorVar('success')}>{formatMoney(total)}</Text>,
   count: (n) => `${n} entr${n === 1 ? 'y' : 'ies'}`,
   emptyText: 'No income recorded yet — click "Add Income" to log the first one.',
   deleteQuestion: (i) => `Delete this income of ${formatMoney(i.amount)}? The amount will be taken back out of ${i.accountName ?? 'the account it went into'}.`,
