@@ -1,9 +1,8 @@
 import { Button } from '@mantine/core';
 import { IconCategory, IconLayoutDashboard, IconPlus } from '@tabler/icons-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { Permissions } from '../../../core/services/permissions';
-import { useLatestLoad } from '../common/use_latest_load';
 import { useStillShown } from '../common/use_still_shown';
 import { AppDataTable } from '../data_table/app_data_table';
 import { AppFilterBar } from '../data_table/app_filter_bar';
@@ -13,14 +12,9 @@ import { ConfirmDialog } from '../dialogs/confirm_dialog';
 import { AppSnackbar } from '../feedback/app_snackbar';
 import { masterDataRowActions } from '../master_data/master_data_screen';
 import { AppTopBar } from '../top_bar/app_top_bar';
-import type { MoneyCategory } from './money_category_screens';
 import type { MoneyListSide, MoneyRecord } from './money_record_kind';
 import classes from './money_records.module.css';
-
-interface Loaded<T> {
-  readonly records: readonly T[];
-  readonly truncated: boolean;
-}
+import { useMoneyRecords } from './use_money_records';
 
 export interface MoneyRecordListScreenProps<T extends MoneyRecord> {
   readonly side: MoneyListSide<T>;
@@ -35,53 +29,10 @@ export interface MoneyRecordListScreenProps<T extends MoneyRecord> {
  */
 export function MoneyRecordListScreen<T extends MoneyRecord>({ side, openAdd, arrival }: MoneyRecordListScreenProps<T>) {
   const stillShown = useStillShown();
-  const startLoad = useLatestLoad();
-  const [loaded, setLoaded] = useState<Loaded<T>>({ records: [], truncated: false });
-  const [categories, setCategories] = useState<readonly MoneyCategory[] | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [filter, setFilter] = useState<{ categoryId: string | null; search: string }>({ categoryId: null, search: '' });
+  const { records, truncated, categories, loading, filter, reload, changeFilter } = useMoneyRecords(side);
   const mayCreate = Permissions.has(`${side.permissionPrefix}.create`);
   const mayEdit = Permissions.has(`${side.permissionPrefix}.edit`);
   const mayDelete = Permissions.has(`${side.permissionPrefix}.delete`);
-
-  // No state is set before the first await, so the opening read can run from the effect.
-  const fetchRecords = useCallback((): Promise<void> => {
-    const current = startLoad();
-    return side.listAll(filter).then(
-      (result) => {
-        if (!current()) return;
-        setLoaded({ records: result.items, truncated: result.truncated });
-        setLoading(false);
-      },
-      (error: unknown) => {
-        if (!current()) return;
-        AppSnackbar.failure(error, `Loading ${side.title.toLowerCase()} failed`);
-        setLoading(false);
-      },
-    );
-  }, [side, filter, startLoad]);
-
-  useEffect(() => {
-    void fetchRecords();
-  }, [fetchRecords]);
-
-  useEffect(() => {
-    // A failed category list leaves the filter with "All" alone, and the add flow refuses.
-    side.listCategories().then(
-      (list) => stillShown() && setCategories(list),
-      () => stillShown() && setCategories([]),
-    );
-  }, [side, stillShown]);
-
-  const reload = async () => {
-    setLoading(true);
-    await fetchRecords();
-  };
-  const changeFilter = (patch: Partial<typeof filter>) => {
-    setLoading(true);
-    setFilter((before) => ({ ...before, ...patch }));
-  };
-
   const openAddEdit = async (record: T | null) => {
     if (categories === null || categories.length === 0) {
       AppSnackbar.error(side.toasts.noCategory);
@@ -112,7 +63,6 @@ export function MoneyRecordListScreen<T extends MoneyRecord>({ side, openAdd, ar
     }
   };
 
-  const records = loaded.records;
   const total = records.reduce((sum, r) => sum + r.amount, 0);
   const exportTable = () => ({ headers: side.exportHeaders, rows: records.map(side.exportRow) });
   const rowActions =
@@ -160,7 +110,7 @@ export function MoneyRecordListScreen<T extends MoneyRecord>({ side, openAdd, ar
         <span>Total: {side.total(total)}</span>
         <span>
           {side.count(records.length)}
-          {loaded.truncated ? ' (the latest only: older records are not counted)' : ''}
+          {truncated ? ' (the latest only: older records are not counted)' : ''}
         </span>
       </div>
       <div className={classes.tableBox}>
