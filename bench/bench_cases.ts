@@ -6,6 +6,7 @@ import type { Benchmark, Figure } from './bench_world';
 import { coldStart } from './cold_start_bench';
 import { cachedDrain } from './drain_bench';
 import { listFilter } from './list_filter_bench';
+import { accountLedgerSearch, expenseDashboard } from './money_screens_bench';
 import { productImportPlanning, productListSearch } from './product_catalogue_bench';
 import { productEditorOpen } from './product_editor_bench';
 import { salesListFilter } from './sales_list_bench';
@@ -188,6 +189,7 @@ export const benchmarks: readonly Benchmark[] = [
   coldStart, databaseOpen, queueWrite, codeLookup, pageFeed, drain, cachedDrain, listFilter, documents, productEditorOpen,
   productImportPlanning, productListSearch, tillScan, tillQuantityEdit, tillOfflineCompletion, tillWarmOpen, salesListFilter,
   stockImportPlanning, stockListScreen,
+  expenseDashboard, accountLedgerSearch,
 ];
 
 /** The figures that aims are set on, printed again at the end. */
@@ -195,4 +197,6 @@ export const aimedFigures: readonly string[] = ['cold_start_login_4x', 'list_fil
   'product_import_plan_csv_5000', 'product_list_search', 'product_list_search_4x', 'till_scan_100k', 'till_qty_edit_200', 'till_offline_completion', 'till_warm_open',
   'sales_list_filter_matching_rows',
   'till_scan_100k_cpu4', 'till_scan_burst', 'till_scan_burst_cpu4',
-  'stock_list_search_4x', 'stock_list_cached_open_4x', 'stock_import_plan_5000', 'stock_import_mode_switch_4x'];
+  'stock_list_search_4x', 'stock_list_cached_open_4x', 'stock_import_plan_5000', 'stock_import_mode_switch_4x',
+  'expense_dashboard_1000_4x', 'account_ledger_search_200_4x',
+];

@@ -151,6 +151,15 @@ const OnlineOrderDetailsScreen = lazyRouteComponent(
 const OnlineDashboardScreen = lazyRouteComponent(() => import('./features/online_orders/screens/online_dashboard_screen'), 'OnlineDashboardScreen');
 const OnlineProductsScreen = lazyRouteComponent(() => import('./features/online_orders/screens/online_products_screen'), 'OnlineProductsScreen');
 const AccountListScreen = lazyRouteComponent(() => import('./features/accounts/screens/account_list_screen'), 'AccountListScreen');
+const ExpenseListScreen = lazyRouteComponent(() => import('./features/expenses/screens/expense_list_screen'), 'ExpenseListScreen');
+const ExpenseDashboardScreen = lazyRouteComponent(() => import('./features/expenses/screens/expense_dashboard_screen'), 'ExpenseDashboardScreen');
+const ExpenseCategoryListScreen = lazyRouteComponent(
+  () => import('./features/expenses/screens/expense_category_list_screen'),
+  'ExpenseCategoryListScreen',
+);
+const IncomeListScreen = lazyRouteComponent(() => import('./features/income/screens/income_list_screen'), 'IncomeListScreen');
+const IncomeDashboardScreen = lazyRouteComponent(() => import('./features/income/screens/income_dashboard_screen'), 'IncomeDashboardScreen');
+const IncomeCategoryListScreen = lazyRouteComponent(() => import('./features/income/screens/income_category_list_screen'), 'IncomeCategoryListScreen');
 const AccountLedgerScreen = lazyRouteComponent(() => import('./features/accounts/screens/account_ledger_screen'), 'AccountLedgerScreen');
 
 function lazyScreen<P>(component: LazyRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
@@ -336,6 +345,12 @@ export const appScreens: RouteScreenTable = {
     />
   )),
   '/accounts/:id/ledger': lazyScreen(AccountLedgerScreen, (state) => <AccountLedgerScreen key={state.id} id={state.id} />),
+  '/expenses': lazyScreen(ExpenseListScreen, (state) => <ExpenseListScreen openAdd={state.flag('new', '1')} arrival={state.arrival} />),
+  '/expenses/dashboard': lazyScreen(ExpenseDashboardScreen, () => <ExpenseDashboardScreen />),
+  '/expenses/categories': lazyScreen(ExpenseCategoryListScreen, () => <ExpenseCategoryListScreen />),
+  '/income': lazyScreen(IncomeListScreen, (state) => <IncomeListScreen openAdd={state.flag('new', '1')} arrival={state.arrival} />),
+  '/income/dashboard': lazyScreen(IncomeDashboardScreen, () => <IncomeDashboardScreen />),
+  '/income/categories': lazyScreen(IncomeCategoryListScreen, () => <IncomeCategoryListScreen />),
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/inventory/list': lazyScreen(InventoryListScreen, () => <InventoryListScreen />),
   '/inventory/history/:id': lazyScreen(StockHistoryScreen, (state) => <StockHistoryScreen key={state.id} productId={state.id} />),

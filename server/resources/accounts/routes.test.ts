@@ -3,10 +3,15 @@ import type { JsonObject } from '../../kernel/json';
 import { OWNER, call, makeApp, signIn, testFixture } from '../../test_support';
 
 const PAYER = { phone: '03004444444', password: 'payer-pass' };
+const CLERK = { phone: '03005555555', password: 'clerk-pass' };
 
 function fixture() {
   const f = testFixture();
-  f.users = [...(f.users ?? []), { id: 5, name: 'Payer', phone: PAYER.phone, password: PAYER.password, shop_ids: [1], permissions: ['payments.pay'] }];
+  f.users = [
+    ...(f.users ?? []),
+    { id: 5, name: 'Payer', phone: PAYER.phone, password: PAYER.password, shop_ids: [1], permissions: ['payments.pay'] },
+    { id: 6, name: 'Clerk', phone: CLERK.phone, password: CLERK.password, shop_ids: [1], permissions: ['income.create'] },
+  ];
   f.accounts = [
     { id: 1, name: 'Drawer', type: 'cash', is_default: true, opening_balance: 1000 },
     { id: 2, name: 'HBL', type: 'bank', is_default: true, opening_balance: 500 },
@@ -78,10 +83,10 @@ describe('GET /accounts/summary', () => {
 });
 
 describe('reading the accounts', () => {
-  it('is open to a user who may pay suppliers, and the ledger is not', async () => {
+  it.each([['pays suppliers', PAYER], ['records income', CLERK]])('is open to a user who %s, for the form\'s account picker; the ledger is not', async (_who, user) => {
     const app = await makeApp(fixture());
-    const payer = await signIn(app, PAYER);
-    expect((await call(app, 'GET', '/api/accounts?status=active', { token: payer })).status).toBe(200);
-    expect((await call(app, 'GET', '/api/accounts/1/ledger', { token: payer })).status).toBe(403);
+    const token = await signIn(app, user);
+    expect((await call(app, 'GET', '/api/accounts?status=active', { token })).status).toBe(200);
+    expect((await call(app, 'GET', '/api/accounts/1/ledger', { token })).status).toBe(403);
   });
 });

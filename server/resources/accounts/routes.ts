@@ -37,7 +37,7 @@ export const accountsModule: ResourceModule = {
   routes: ({ store, creates, now }) => {
     const routes = new Hono<AppEnv>();
     // The till's tender and every money form read the accounts.
-    const mayRead = ['accounts.view', 'pos.access', 'payments.receive', 'payments.pay'];
+    const mayRead = ['accounts.view', 'pos.access', 'payments.receive', 'payments.pay', 'expenses.create', 'expenses.edit', 'income.create', 'income.edit'];
 
     routes.get('/', (c) => {
       requireAny(c, ...mayRead);

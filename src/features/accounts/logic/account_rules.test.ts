@@ -1,28 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AccountModel, AccountType } from '../models/account_model';
 import { filterAccounts, initialTransferChoice, totalFor, transferChoiceError } from './account_list_rules';
-import { amountAboveZero } from './money_amount';
 
 const cash = new AccountModel({ id: '1', name: 'Cash in Hand', balance: 1200 });
 const bank = new AccountModel({ id: '2', name: 'Current', type: AccountType.bank, bankName: 'HBL', accountNumber: '0042-7788', openingBalance: 300 });
 const shut = new AccountModel({ id: '3', name: 'Old Bank', type: AccountType.bank, status: 'inactive', balance: 5000 });
 const owing = new AccountModel({ id: '4', name: 'Counter 2', balance: -200 });
-
-describe('amountAboveZero', () => {
-  it.each([
-    ['', 'Amount is required'],
-    ['  ', 'Amount is required'],
-    ['abc', 'Enter a valid number'],
-    ['12abc', 'Enter a valid number'],
-    ['-5', 'Amount cannot be negative'],
-    ['0', 'Amount must be more than 0'],
-    ['0.00', 'Amount must be more than 0'],
-    ['2,350', null],
-    ['0.5', null],
-  ])('%j gives %j', (text, message) => {
-    expect(amountAboveZero(text, 'Amount')).toBe(message);
-  });
-});
 
 describe('the account list', () => {
   it('finds a bank account by digits of its number, within the type filter', () => {

@@ -8,7 +8,7 @@ import { AppFormDialog } from '../../../shared/widgets/form/app_form_dialog';
 import { useFormDialogSave } from '../../../shared/widgets/form/use_form_dialog_save';
 import { FormFieldColumn, FormTextField, trimmedOrNull } from '../../../shared/widgets/master_data/master_data_fields';
 import { initialTransferChoice, transferChoiceError, usableAccounts } from '../logic/account_list_rules';
-import { amountAboveZero, readAmount } from '../logic/money_amount';
+import { amountAboveZero, readAmount } from '../../../core/utils/money_amount';
 import type { AccountModel } from '../models/account_model';
 import { AccountService } from '../services/account_service';
 

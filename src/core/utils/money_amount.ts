@@ -1,4 +1,4 @@
-import { parseGroupedNumber } from '../../../core/utils/money_math';
+import { parseGroupedNumber } from './money_math';
 
 /**
  * The check of an amount of money that moves (a payment, a transfer, an expense, an income):
