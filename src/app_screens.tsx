@@ -61,6 +61,13 @@ const productQuickCreate: QuickCreateDialogs = {
   productForm: async () => (await import('./features/product_forms/screens/product_form_type_dialog')).ProductFormTypeDialog.show(),
   supplier: async () => (await import('./features/suppliers/widgets/quick_add_supplier_dialog')).QuickAddSupplierDialog.show(),
 };
+const PurchaseDetailsScreen = lazyRouteComponent(() => import('./features/purchases/screens/purchase_details_screen'), 'PurchaseDetailsScreen');
+const PurchaseFormScreen = lazyRouteComponent(() => import('./features/purchases/screens/purchase_form_screen'), 'PurchaseFormScreen');
+// The purchase form's quick dialogs belong to the product and supplier features.
+const purchaseQuickCreate = {
+  product: async () => (await import('./features/products/screens/quick_create_product_dialog')).QuickCreateProductDialog.show(),
+  supplier: async () => (await import('./features/suppliers/widgets/quick_add_supplier_dialog')).QuickAddSupplierDialog.show(),
+};
 const BrandListScreen = lazyRouteComponent(() => import('./features/brands/screens/brand_list_screen'), 'BrandListScreen');
 const CatalogScreen = lazyRouteComponent(() => import('./features/products/screens/catalog_screen'), 'CatalogScreen');
 const ProductDetailsScreen = lazyRouteComponent(
@@ -181,4 +188,9 @@ export const appScreens: RouteScreenTable = {
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),
+  '/purchases/add': lazyScreen(PurchaseFormScreen, () => <PurchaseFormScreen quickCreate={purchaseQuickCreate} />),
+  '/purchases/:id': lazyScreen(PurchaseDetailsScreen, (state) => <PurchaseDetailsScreen key={state.id} id={state.id} />),
+  '/purchases/:id/edit': lazyScreen(PurchaseFormScreen, (state) => (
+    <PurchaseFormScreen key={state.id} orderId={state.id} quickCreate={purchaseQuickCreate} />
+  )),
 };

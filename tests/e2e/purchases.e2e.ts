@@ -1,0 +1,70 @@
+import type { Fixture } from '../../server/fixture';
+import { demoFixture } from '../../server/seed';
+import { DEFAULT_SETTINGS, readSettings } from '../../server/settings';
+import { owner } from './demo_users';
+import { expect, test } from './fixtures';
+import { PurchasePage } from './pages/purchase_page';
+
+// Purchases from the form to the shelf: quantities, totals, the write-back, completion and credit.
+
+function shop(): Fixture {
+  const demo = demoFixture(readSettings(DEFAULT_SETTINGS));
+  return {
+    ...demo,
+    taxes: [...(demo.taxes ?? []), { id: '10', name: 'Provincial', percentage: 10, type: 'exclusive', status: 'active' }],
+    accounts: [{ id: '1', name: 'Shop Cash', type: 'cash', opening_balance: 50000, is_default: true, status: 'active' }],
+  };
+}
+
+test.describe('purchase orders', () => {
+  test.beforeEach(async ({ backend, login, app }) => {
+    await backend.seed(shop());
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+  });
+
+  test('cartons, packs, discounts and tax add up, the edited box sale is written back, and completion moves stock and ledger', async ({ page, app, backend }) => {
+    const form = new PurchasePage(page);
+    await app.open('/purchases/add');
+    await form.chooseSupplier('Punjab Agro');
+    await form.pickProduct(1, 'Sugar', 'Sugar 1kg');
+    await form.fillLine(1, { Box: '3', Pack: '4', 'Units in Box': '10', 'Box Cost': '100' });
+    await expect(form.qty(1)).toHaveText('34');
+    await form.extras(1, { discount: '20', tax: '10% — Provincial' });
+    await form.pickProduct(2, 'Emamectin', 'Emamectin 1.9% EC');
+    await form.fillLine(2, { Box: '1', 'Units in Box': '1', 'Box Cost': '2060', 'Box Sale': '2200' });
+    await form.extras(2, { discount: '160', tax: '10% — Provincial', batch: 'EM-2701' });
+    await form.field('Discount value').fill('5');
+    await expect(form.summary('Discount')).toHaveText('291');
+    await expect(form.summary('Total Amount (PKR)')).toHaveText('2331');
+    await expect(form.field('Amount Paid')).toHaveValue('2331');
+
+    await form.button('Save Purchase').click();
+    await app.expectToast('success', 'Purchase saved as In Process. 1 product(s) updated in the catalogue.');
+    await expect(page.getByRole('heading', { name: /^PO-/, level: 3 })).toBeVisible();
+    const [packing] = await backend.requests({ method: 'PUT', path: '/api/products/9/variants/91' });
+    expect(packing?.body).toMatchObject({ sale_price: 2200 });
+    const [posted] = await backend.requests({ method: 'POST', path: '/api/purchases' });
+    expect(posted?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(posted?.body).toMatchObject({ items: [{ qty: 34, boxes_purchased: 3, loose_units: 4, units_per_box: 10 }, { batch_no: 'EM-2701', variant_id: '91' }] });
+
+    // Completed from its details page, paying part now.
+    const before = await backend.snapshot();
+    const stockOf = (snapshot: typeof before, id: string) => snapshot.products.find((p) => p.id === id)?.stock;
+    await form.button('Mark Completed').click();
+    await expect(form.dialog.getByRole('textbox', { name: 'Amount Paid' })).toHaveValue('2331.00');
+    await form.dialog.getByRole('textbox', { name: 'Amount Paid' }).fill('1000');
+    await expect(form.dialog.getByText('Rs. 1331.00')).toBeVisible();
+    await form.dialog.getByRole('button', { name: 'Complete', exact: true }).click();
+    await app.expectToast('success', 'Purchase order completed — stock and supplier ledger updated.');
+    await expect(page.getByText('Stock increased · Ledger updated')).toBeVisible();
+    await expect(form.total('Due')).toHaveText('Rs. 1331.00');
+    const after = await backend.snapshot();
+    expect(Number(stockOf(after, '3')) - Number(stockOf(before, '3'))).toBe(34);
+    expect(after.batches.find((b) => b.batch_no === 'EM-2701')).toMatchObject({ variant_id: '91', quantity_remaining: 1 });
+    const supplierEntries = after.ledger.party_entries.filter((e) => e.partyId === '1' && e.referenceType === 'purchase' && e.referenceId !== null);
+    expect(supplierEntries).toMatchObject([{ debit: 2331, credit: 1000 }]);
+    expect(after.ledger.account_entries).toMatchObject([{ accountId: '1', credit: 1000 }]);
+  });
+});
