@@ -61,6 +61,8 @@ const productQuickCreate: QuickCreateDialogs = {
   productForm: async () => (await import('./features/product_forms/screens/product_form_type_dialog')).ProductFormTypeDialog.show(),
   supplier: async () => (await import('./features/suppliers/widgets/quick_add_supplier_dialog')).QuickAddSupplierDialog.show(),
 };
+const PurchaseDashboardScreen = lazyRouteComponent(() => import('./features/purchases/screens/purchase_dashboard_screen'), 'PurchaseDashboardScreen');
+const PurchaseListScreen = lazyRouteComponent(() => import('./features/purchases/screens/purchase_list_screen'), 'PurchaseListScreen');
 const PurchaseDetailsScreen = lazyRouteComponent(() => import('./features/purchases/screens/purchase_details_screen'), 'PurchaseDetailsScreen');
 const PurchaseFormScreen = lazyRouteComponent(() => import('./features/purchases/screens/purchase_form_screen'), 'PurchaseFormScreen');
 // The purchase form's quick dialogs belong to the product and supplier features.
@@ -188,6 +190,11 @@ export const appScreens: RouteScreenTable = {
   '/inventory/transfer': placeholderScreen('/inventory/transfer'),
   '/assets': placeholderScreen('/assets'),
   '/assets/add': placeholderScreen('/assets/add'),
+  '/purchases': lazyScreen(PurchaseListScreen, (state) => {
+    const payment = PaymentSettlement.fromQuery(state.text('payment'));
+    return <PurchaseListScreen key={payment ?? 'all'} payment={payment} />;
+  }),
+  '/purchases/dashboard': lazyScreen(PurchaseDashboardScreen, () => <PurchaseDashboardScreen />),
   '/purchases/add': lazyScreen(PurchaseFormScreen, () => <PurchaseFormScreen quickCreate={purchaseQuickCreate} />),
   '/purchases/:id': lazyScreen(PurchaseDetailsScreen, (state) => <PurchaseDetailsScreen key={state.id} id={state.id} />),
   '/purchases/:id/edit': lazyScreen(PurchaseFormScreen, (state) => (

@@ -67,4 +67,41 @@ test.describe('purchase orders', () => {
     expect(supplierEntries).toMatchObject([{ debit: 2331, credit: 1000 }]);
     expect(after.ledger.account_entries).toMatchObject([{ accountId: '1', credit: 1000 }]);
   });
+
+  test('on credit nothing is paid unless typed; on cash the paid amount follows the total until typed', async ({ page, app }) => {
+    const form = new PurchasePage(page);
+    await app.open('/purchases/add');
+    await form.pickProduct(1, 'Biscuits', 'Biscuits Family Pack');
+    await form.fillLine(1, { Box: '2' });
+    await expect(form.summary('Total Amount (PKR)')).toHaveText('4080');
+    await expect(form.field('Amount Paid')).toHaveValue('4080');
+    await page.getByRole('combobox', { name: 'Payment Type' }).click();
+    await page.getByRole('option', { name: 'Credit', exact: true }).click();
+    await expect(form.field('Amount Paid')).toHaveValue('0');
+    await expect(form.summary('Balance Due')).toHaveText('4080');
+    await page.getByRole('combobox', { name: 'Payment Type' }).click();
+    await page.getByRole('option', { name: 'Cash', exact: true }).click();
+    await expect(form.field('Amount Paid')).toHaveValue('4080');
+    await form.field('Amount Paid').fill('1000');
+    await form.fillLine(1, { Box: '3' });
+    await expect(form.field('Amount Paid')).toHaveValue('1000');
+    await expect(form.summary('Balance Due')).toHaveText('5120');
+
+  });
+});
+
+test('the purchase list pages through every order with the total the server gives', async ({ page, app, backend, login }) => {
+  const demo = shop();
+  const many = Array.from({ length: 23 }, (_, i) => ({ id: String(i + 10), purchase_no: `PO-${i + 10}`, status: 'draft', total: 100, paid: 0, due: 100, items: [] }));
+  await backend.seed({ ...demo, purchases: [...(demo.purchases ?? []), ...many] });
+  await login.open();
+  await login.signIn(owner);
+  await app.expectLocation('/dashboard');
+  await app.open('/purchases');
+  await expect(page.getByText('PO-32')).toBeVisible();
+  await expect(page.getByText('PO-000001')).toBeHidden();
+  await page.getByRole('button', { name: /next page/i }).click();
+  await expect(page.getByText('PO-000001')).toBeVisible();
+  const lists = await backend.requests({ method: 'GET', path: '/api/purchases' });
+  expect(lists.at(-1)?.query).toMatchObject({ page: '2', page_size: '20' });
 });

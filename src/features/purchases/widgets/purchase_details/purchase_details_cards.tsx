@@ -2,19 +2,11 @@ import { Button, Divider, Group, Loader, Stack, Text, TextInput, Title } from '@
 import { IconCheck } from '@tabler/icons-react';
 import { formatMoneyWithCents } from '../../../../core/utils/money_format';
 import { roundHalfAwayFromZero } from '../../../../core/utils/money_math';
-import type { WireDate } from '../../../../core/utils/wire_date';
+import { localDayText } from '../../logic/purchase_dates';
 import { StatusBadge, statusBadgeFor } from '../../../../shared/widgets/common/status_badge';
 import { PurchaseOrderStatus, type PurchaseOrderModel } from '../../models/purchase_order_model';
 import classes from './purchase_details.module.css';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Year-month-day of the date as the server sent it: the calendar fields of its own zone. */
-export function orderDateText(date: WireDate | null): string {
-  if (date === null) return '—';
-  const d = date.instant;
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
 
 function Pair({ label, value }: { readonly label: string; readonly value: string }) {
   return (
@@ -31,7 +23,7 @@ export function HeaderCard({ order }: { readonly order: PurchaseOrderModel }) {
   if (order.invoiceNo) pairs.push(['Invoice / Bill No.', order.invoiceNo]);
   if (order.reference) pairs.push(['Reference (PO No.)', order.reference]);
   if (order.deliveryNoteNo) pairs.push(['Delivery Note No.', order.deliveryNoteNo]);
-  if (order.dueDate !== null) pairs.push(['Due Date', orderDateText(order.dueDate)]);
+  if (order.dueDate !== null) pairs.push(['Due Date', localDayText(order.dueDate)]);
   pairs.push(['Payment Type', order.paymentType.label]);
   if (order.purchaseType !== null) pairs.push(['Purchase Type', order.purchaseType.label]);
   if (order.warehouse) pairs.push(['Warehouse / Store', order.warehouse]);
@@ -45,7 +37,7 @@ export function HeaderCard({ order }: { readonly order: PurchaseOrderModel }) {
             <StatusBadge status={badge.status} kind={badge.kind} />
           </Group>
           {order.supplierName !== null ? <Text>{order.supplierName}</Text> : <Text c="dimmed">No supplier</Text>}
-          <Text size="sm">Date: {orderDateText(order.date)}</Text>
+          <Text size="sm">Date: {localDayText(order.date)}</Text>
         </Stack>
         {order.status === PurchaseOrderStatus.completed ? (
           <span className={classes.pill}><IconCheck size={14} />Stock increased · Ledger updated</span>
