@@ -61,6 +61,12 @@ const productQuickCreate: QuickCreateDialogs = {
   productForm: async () => (await import('./features/product_forms/screens/product_form_type_dialog')).ProductFormTypeDialog.show(),
   supplier: async () => (await import('./features/suppliers/widgets/quick_add_supplier_dialog')).QuickAddSupplierDialog.show(),
 };
+const PurchaseReturnListScreen = lazyRouteComponent(() => import('./features/purchases/screens/purchase_return_list_screen'), 'PurchaseReturnListScreen');
+const SupplierPurchaseHistoryScreen = lazyRouteComponent(
+  () => import('./features/suppliers/screens/supplier_purchase_history_screen'),
+  'SupplierPurchaseHistoryScreen',
+);
+const SupplierReturnsScreen = lazyRouteComponent(() => import('./features/suppliers/screens/supplier_returns_screen'), 'SupplierReturnsScreen');
 const PurchaseDashboardScreen = lazyRouteComponent(() => import('./features/purchases/screens/purchase_dashboard_screen'), 'PurchaseDashboardScreen');
 const PurchaseListScreen = lazyRouteComponent(() => import('./features/purchases/screens/purchase_list_screen'), 'PurchaseListScreen');
 const PurchaseDetailsScreen = lazyRouteComponent(() => import('./features/purchases/screens/purchase_details_screen'), 'PurchaseDetailsScreen');
@@ -194,6 +200,9 @@ export const appScreens: RouteScreenTable = {
     const payment = PaymentSettlement.fromQuery(state.text('payment'));
     return <PurchaseListScreen key={payment ?? 'all'} payment={payment} />;
   }),
+  '/purchases/returns': lazyScreen(PurchaseReturnListScreen, () => <PurchaseReturnListScreen />),
+  '/suppliers/:id/purchases': lazyScreen(SupplierPurchaseHistoryScreen, (state) => <SupplierPurchaseHistoryScreen key={state.id} id={state.id} />),
+  '/suppliers/:id/returns': lazyScreen(SupplierReturnsScreen, (state) => <SupplierReturnsScreen key={state.id} id={state.id} />),
   '/purchases/dashboard': lazyScreen(PurchaseDashboardScreen, () => <PurchaseDashboardScreen />),
   '/purchases/add': lazyScreen(PurchaseFormScreen, () => <PurchaseFormScreen quickCreate={purchaseQuickCreate} />),
   '/purchases/:id': lazyScreen(PurchaseDetailsScreen, (state) => <PurchaseDetailsScreen key={state.id} id={state.id} />),
