@@ -2,8 +2,11 @@ import type { Fixture } from '../../server/fixture';
 import { demoFixture } from '../../server/seed';
 import { DEFAULT_SETTINGS, readSettings } from '../../server/settings';
 import { owner } from './demo_users';
+import type { Person } from './test_data';
 import { expect, test } from './fixtures';
+import { captureFiles, capturedFiles } from './pages/file_capture';
 import { PurchasePage } from './pages/purchase_page';
+import { pdfPages } from '../../src/platform/pdf/pdf_probe';
 
 // Purchases from the form to the shelf: quantities, totals, the write-back, completion and credit.
 
@@ -104,4 +107,98 @@ test('the purchase list pages through every order with the total the server give
   await expect(page.getByText('PO-000001')).toBeVisible();
   const lists = await backend.requests({ method: 'GET', path: '/api/purchases' });
   expect(lists.at(-1)?.query).toMatchObject({ page: '2', page_size: '20' });
+});
+
+/** Holds "purchases.view" and "purchases.edit" but not "purchases.complete". */
+const buyer: Person = { id: '5', name: 'Bilal Buyer', phone: '0344-5555555', password: 'buyer pass 1' };
+
+test.describe('orders that cannot be changed', () => {
+  test.beforeEach(async ({ backend }) => {
+    const demo = shop();
+    await backend.seed({
+      ...demo,
+      users: [...(demo.users ?? []), {
+        id: buyer.id, name: buyer.name, phone: buyer.phone, password: buyer.password, role_id: '7', role_name: 'Buyer', is_owner: false,
+        status: 'active', shop_ids: ['1'], permissions: ['purchases.view', 'purchases.edit', 'purchases.create'],
+      }],
+      purchases: [...(demo.purchases ?? []), {
+        id: '30', purchase_no: 'PO-000030', supplier_id: '2', supplier_name: 'City Wholesale', status: 'completed', payment_type: 'cash',
+        total: 340, paid: 340, due: 0, warehouse: 'Main Store', purchase_date: '2026-12-10T10:00:00.000',
+        items: [{ product_id: '3', product_name: 'Sugar 1kg', qty: 2, units_per_box: 1, purchase_price: 170, total: 340 }],
+      }],
+    });
+  });
+
+  test('a completed order opens read only for a user who may not complete orders, and the stand-in refuses the change', async ({ page, app, login, backend }) => {
+    await login.open();
+    await login.signIn(buyer);
+    await app.expectLocation('/profile');
+    await app.open('/purchases/30/edit');
+    await expect(page.getByRole('alert').filter({ hasText: "You don't have permission to correct a completed purchase." })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Update Purchase' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Save as Draft' })).toBeHidden();
+    await expect(new PurchasePage(page).cell(1, 'Box Cost')).toBeDisabled();
+    const refused = await page.evaluate(async () => {
+      const token = localStorage.getItem('auth_token') ?? '';
+      const answer = await fetch('/api/purchases/30', { method: 'PUT', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify({ items: [{ product_id: '3', qty: 1, purchase_price: 1 }] }) });
+      return answer.status;
+    });
+    expect([401, 403]).toContain(refused);
+    expect(await backend.requests({ method: 'PUT', path: '/api/purchases/30' })).toHaveLength(1);
+  });
+
+  test('a cancelled order cannot be saved, and a completed order prints its invoice with the columns and the receiver line', async ({ page, app, login }) => {
+    await captureFiles(page);
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+    const form = new PurchasePage(page);
+    await app.open('/purchases/2');
+    await form.button('Cancel PO').click();
+    await form.dialog.getByRole('button', { name: 'Delete' }).click();
+    await app.expectToast('success', 'Purchase order cancelled');
+    await app.open('/purchases/2/edit');
+    await expect(page.getByRole('alert').filter({ hasText: 'This purchase order was cancelled and can no longer be changed.' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Save Purchase' })).toBeHidden();
+
+    await app.open('/purchases/30/edit');
+    await page.getByRole('checkbox', { name: 'Save and Print Purchase Invoice' }).check();
+    await form.button('Update Purchase').click();
+    await form.dialog.getByRole('button', { name: 'Update Purchase' }).click();
+    await app.expectToast('success', 'Purchase updated — stock and supplier ledger corrected.');
+    await expect(page.getByRole('heading', { name: 'PO-000030', level: 3 })).toBeVisible();
+    const [printed] = await capturedFiles(page);
+    expect(printed).toMatchObject({ kind: 'print', fileName: 'Purchase-PO-000030' });
+    const [text] = pdfPages(printed?.bytes ?? new Uint8Array());
+    for (const word of ['PURCHASE INVOICE', 'Product', 'Batch', 'Expiry', 'Cartons', 'Packs', 'Unit Price', 'Disc.', 'Amount', 'Sugar 1kg', 'Received by', 'Page 1 of 1']) {
+      expect(text).toContain(word);
+    }
+  });
+});
+
+test('a completion whose answer is lost is sent again under its key and moves stock and ledger once', async ({ page, app, backend, login }) => {
+  await backend.seed(shop());
+  await login.open();
+  await login.signIn(owner);
+  await app.expectLocation('/dashboard');
+  const form = new PurchasePage(page);
+  const before = await backend.snapshot();
+  await app.open('/purchases/1');
+  await backend.addFault({ type: 'drop', path: '/purchases/1/complete', method: 'POST', times: 1 });
+  await form.button('Mark Completed').click();
+  await form.dialog.getByRole('button', { name: 'Complete', exact: true }).click();
+  await app.expectToast('error', "Couldn't reach the server. Check your connection.");
+  await expect(form.dialog).toBeVisible();
+  await form.dialog.getByRole('button', { name: 'Complete', exact: true }).click();
+  await app.expectToast('success', 'Purchase order completed — stock and supplier ledger updated.');
+  const posts = await backend.requests({ method: 'POST', path: '/api/purchases/1/complete' });
+  expect(posts).toHaveLength(2);
+  expect(posts[0]?.headers['idempotency-key']).toBe(posts[1]?.headers['idempotency-key']);
+  const after = await backend.snapshot();
+  expect(after.ledger.movements.filter((m) => m.referenceId === '1' && m.referenceType === 'purchase')).toHaveLength(1);
+  const packing = (snapshot: typeof before) => {
+    const variants = (snapshot.products.find((p) => p.id === '9')?.variants ?? []) as Array<Record<string, unknown>>;
+    return variants.find((v) => v.id === '91')?.current_stock;
+  };
+  expect(Number(packing(after)) - Number(packing(before))).toBe(24);
 });

@@ -57,10 +57,11 @@ function Notice({ text }: { readonly text: string }) {
 }
 
 function CommandButton({ form, name, variant = 'filled', onRun }: { readonly form: PurchaseFormController; readonly name: PurchaseFormCommandName; readonly variant?: string; readonly onRun: (name: PurchaseFormCommandName) => void }) {
-  const state = useSlice(form, (s) => s.saving);
+  // Redrawn when saving starts or ends and when the order's status arrives (it decides what is offered).
+  useSlice(form, (s) => `${s.saving}|${s.order?.status.apiValue ?? ''}`);
   const command = purchaseFormCommands[name];
   if (!command.offered(purchaseFormFacts(form))) return null;
-  const busy = state && name === 'save';
+  const busy = form.s.saving && name === 'save';
   const icon = name === 'save' ? (busy ? <Loader size={14} /> : <IconDeviceFloppy size={16} />) : name === 'addItem' ? <IconPlus size={16} /> : name === 'newProduct' ? <IconPackage size={16} /> : null;
   return (
     <Button variant={variant} size="sm" leftSection={icon} disabled={!command.enabled(form.s)} onClick={() => onRun(name)}>
@@ -121,6 +122,8 @@ export function PurchaseFormScreen({ orderId = null, quickCreate }: { readonly o
   const loading = useSlice(form, (s) => s.loading);
   const edited = useSlice(form, (s) => s.edited);
   const saving = useSlice(form, (s) => s.saving);
+  // The title follows the order's status once it arrives.
+  useSlice(form, (s) => s.order?.status.apiValue);
 
   useEffect(() => form.attach(), [form]);
 
