@@ -8,6 +8,7 @@ import { cachedDrain } from './drain_bench';
 import { listFilter } from './list_filter_bench';
 import { productImportPlanning, productListSearch } from './product_catalogue_bench';
 import { productEditorOpen } from './product_editor_bench';
+import { purchaseFormKeystroke, purchaseInvoicePdf } from './purchase_bench';
 import { salesListFilter } from './sales_list_bench';
 import { tillOfflineCompletion, tillQuantityEdit, tillScan, tillWarmOpen } from './till_bench';
 import { formatMs, median, percentile } from './stats';
@@ -186,9 +187,10 @@ const documents: Benchmark = {
 export const benchmarks: readonly Benchmark[] = [
   coldStart, databaseOpen, queueWrite, codeLookup, pageFeed, drain, cachedDrain, listFilter, documents, productEditorOpen,
   productImportPlanning, productListSearch, tillScan, tillQuantityEdit, tillOfflineCompletion, tillWarmOpen, salesListFilter,
+  purchaseFormKeystroke, purchaseInvoicePdf,
 ];
 
 /** The figures that aims are set on, printed again at the end. */
 export const aimedFigures: readonly string[] = ['cold_start_login_4x', 'list_filter_paged_5000_4x', 'drain_with_30000_cached', 'queue_write', 'product_editor_open_cached_10_packings',
   'product_import_plan_csv_5000', 'product_list_search_4x', 'till_scan_100k', 'till_qty_edit_200', 'till_offline_completion', 'till_warm_open',
-  'sales_list_filter_matching_rows'];
+  'sales_list_filter_matching_rows', 'purchase_form_keystroke_100_lines_4x', 'purchase_invoice_100_lines'];

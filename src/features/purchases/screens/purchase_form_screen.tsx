@@ -8,7 +8,7 @@ import { FormSectionCard } from '../../../shared/widgets/form/form_section_card'
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import { purchaseFormCommands, purchaseFormFacts, type PurchaseFormCommandName } from '../logic/purchase_form/purchase_form_commands';
 import { PurchaseFormController } from '../logic/purchase_form/purchase_form_controller';
-import { formFieldErrors, isCompletedOrder, purchaseTotals, screenTitle, type PurchaseFormState } from '../logic/purchase_form/purchase_form_state';
+import { formFieldErrors, isCompletedOrder, purchaseTotals, screenTitle, type PurchaseFormState, type PurchaseFormText } from '../logic/purchase_form/purchase_form_state';
 import { showLineExtras } from '../widgets/purchase_form/line_extras_dialog';
 import { showMoreDetails } from '../widgets/purchase_form/more_details_dialog';
 import { PurchaseInfoCard } from '../widgets/purchase_form/purchase_info_card';
@@ -22,6 +22,8 @@ import { purchaseFormHost, purchaseFormServices, type PurchaseQuickCreate } from
 function useSlice<T>(form: PurchaseFormController, select: (state: PurchaseFormState) => T): T {
   return useSyncExternalStore((onChange) => form.state.listen(onChange), () => select(form.s));
 }
+
+const noErrors: Partial<Record<PurchaseFormText, string>> = {};
 
 const completedNotice =
   'This purchase is already completed. Saving corrects the stock it brought in, its batches and the supplier ledger to match what you enter here — it does not record a second delivery. Quantities cannot be cut below what has already been sold from this order.';
@@ -72,8 +74,11 @@ function CommandButton({ form, name, variant = 'filled', onRun }: { readonly for
 
 function Body({ form, run, rowActions }: { readonly form: PurchaseFormController; readonly run: (name: PurchaseFormCommandName) => void; readonly rowActions: PurchaseRowActions }) {
   const s = useSlice(form, (state) => state);
-  const errors = s.showErrors ? formFieldErrors(s, false) : {};
-  const totals = purchaseTotals(s);
+  // Kept while nothing they depend on changes, so the cards beside the grid do not redraw at each keystroke.
+  const errors = useMemo(() => (s.showErrors ? formFieldErrors(s, false) : noErrors), [s]);
+  const totals = useMemo(() => purchaseTotals(s), [s]);
+  const onAddSupplier = useCallback(() => form.addNewSupplier(), [form]);
+  const onMoreDetails = useCallback(() => run('moreDetails'), [run]);
   const readOnly = form.readOnlyReason;
   const canEditCatalogue = Permissions.has('products.edit');
   return (
@@ -92,8 +97,8 @@ function Body({ form, run, rowActions }: { readonly form: PurchaseFormController
           warehouseError={errors.warehouse ?? null}
           canAddSupplier={Permissions.has('suppliers.create')}
           dispatch={form.dispatch}
-          onAddSupplier={() => form.addNewSupplier()}
-          onMoreDetails={() => run('moreDetails')}
+          onAddSupplier={onAddSupplier}
+          onMoreDetails={onMoreDetails}
         />
         <FormSectionCard
           icon={IconListDetails}

@@ -1,4 +1,4 @@
-import { TextInput, Tooltip } from '@mantine/core';
+import { TextInput } from '@mantine/core';
 import { memo, useState } from 'react';
 import { acceptedFigure } from '../../logic/purchase_line';
 import classes from './purchase_items_table.module.css';
@@ -22,8 +22,10 @@ export interface NumericCellProps {
 export const NumericCell = memo(function NumericCell({ value, hint, label, tooltip = null, error = null, invalid = false, onChanged }: NumericCellProps) {
   const [refused, setRefused] = useState<string | null>(null);
   const message = refused ?? error;
-  const field = (
+  // The browser's own tooltip: a floating widget per cell would weigh on every redraw of the grid.
+  return (
     <TextInput
+      title={tooltip ?? undefined}
       aria-label={label}
       inputMode="decimal"
       autoComplete="off"
@@ -43,5 +45,4 @@ export const NumericCell = memo(function NumericCell({ value, hint, label, toolt
       onBlur={() => setRefused(null)}
     />
   );
-  return tooltip === null ? field : <Tooltip label={tooltip} multiline w={240} openDelay={400}>{field}</Tooltip>;
 });

@@ -1,4 +1,4 @@
-import { ActionIcon, Select, Tooltip } from '@mantine/core';
+import { ActionIcon, Select } from '@mantine/core';
 import { IconAlertCircle, IconNotes, IconPlus, IconTrash } from '@tabler/icons-react';
 import { memo } from 'react';
 import { formatAmount, plainPrice } from '../../../../core/utils/money_format';
@@ -38,11 +38,9 @@ function ExtrasButton({ line, onOpen }: { readonly line: PurchaseLine; readonly 
       ? [IconNotes, undefined, extrasTip]
       : [IconPlus, 'gray', extrasTip];
   return (
-    <Tooltip label={tip}>
-      <ActionIcon variant="subtle" color={color} aria-label={tip} onClick={onOpen}>
-        <Icon size={18} />
-      </ActionIcon>
-    </Tooltip>
+    <ActionIcon variant="subtle" color={color} aria-label={tip} title={tip} onClick={onOpen}>
+      <Icon size={18} />
+    </ActionIcon>
   );
 }
 
@@ -111,11 +109,9 @@ export const PurchaseItemRow = memo(function PurchaseItemRow({ line, index, taxe
         <span className={`${classes.derived} ${classes.muted}`}>{unitOf(line.boxSaleValue)}</span>
         <span className={`${classes.derived} ${classes.bold}`} data-cell="amount">{filled ? formatAmount(line.total(taxes)) : '—'}</span>
         <ExtrasButton line={line} onOpen={() => actions.onOpenExtras(key)} />
-        <Tooltip label="Remove this item">
-          <ActionIcon variant="subtle" color="red" aria-label="Remove this item" onClick={() => actions.onRemove(key)}>
-            <IconTrash size={18} />
-          </ActionIcon>
-        </Tooltip>
+        <ActionIcon variant="subtle" color="red" aria-label="Remove this item" title="Remove this item" onClick={() => actions.onRemove(key)}>
+          <IconTrash size={18} />
+        </ActionIcon>
       </div>
       {messages.length > 0 ? <div className={classes.fieldMessage} role="alert">{messages.join(' · ')}</div> : null}
     </>

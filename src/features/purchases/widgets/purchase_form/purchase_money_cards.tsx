@@ -14,7 +14,7 @@ type Dispatch = (action: PurchaseFormAction) => void;
 type Errors = Partial<Record<PurchaseFormText, string>>;
 
 /** A money field of the form: digits and one decimal point; what does not read is refused, not reshaped. */
-function FigureField({ label, field, texts, errors, dispatch, suffix = null }: {
+const FigureField = memo(function FigureField({ label, field, texts, errors, dispatch, suffix = null }: {
   readonly label: string; readonly field: PurchaseFormText; readonly texts: PurchaseFormTexts; readonly errors: Errors; readonly dispatch: Dispatch; readonly suffix?: string | null;
 }) {
   const [refused, setRefused] = useState<string | null>(null);
@@ -34,7 +34,24 @@ function FigureField({ label, field, texts, errors, dispatch, suffix = null }: {
       }}
     />
   );
-}
+});
+
+// Apart from the balance, so a keystroke that moves the total does not redraw the menu.
+const MethodField = memo(function MethodField({ method, printInvoice, dispatch }: { readonly method: PaymentMethod | null; readonly printInvoice: boolean; readonly dispatch: Dispatch }) {
+  return (
+    <>
+      <Select
+        label="Payment Method"
+        placeholder="Select Payment Method"
+        data={purchaseMethods.map((m) => ({ value: m.name, label: m.label }))}
+        value={method?.name ?? null}
+        onChange={(name) => dispatch({ type: 'paymentMethodChosen', method: PaymentMethod.values.find((m) => m.name === name) ?? null })}
+        comboboxProps={{ withinPortal: true }}
+      />
+      <Checkbox label="Save and Print Purchase Invoice" checked={printInvoice} onChange={() => dispatch({ type: 'printToggled' })} />
+    </>
+  );
+});
 
 export const ChargesCard = memo(function ChargesCard({ texts, mode, errors, dispatch }: { readonly texts: PurchaseFormTexts; readonly mode: DiscountMode; readonly errors: Errors; readonly dispatch: Dispatch }) {
   return (
@@ -107,15 +124,7 @@ export const PaymentCard = memo(function PaymentCard({ texts, errors, balanceDue
             <span>Balance Due</span>
             <span className={`${classes.due} ${balanceDue > 0 ? classes.owing : classes.settled}`}>{formatAmount(balanceDue)}</span>
           </div>
-          <Select
-            label="Payment Method"
-            placeholder="Select Payment Method"
-            data={purchaseMethods.map((m) => ({ value: m.name, label: m.label }))}
-            value={method?.name ?? null}
-            onChange={(name) => dispatch({ type: 'paymentMethodChosen', method: PaymentMethod.values.find((m) => m.name === name) ?? null })}
-            comboboxProps={{ withinPortal: true }}
-          />
-          <Checkbox label="Save and Print Purchase Invoice" checked={printInvoice} onChange={() => dispatch({ type: 'printToggled' })} />
+          <MethodField method={method} printInvoice={printInvoice} dispatch={dispatch} />
         </div>
       }
     />
