@@ -31,6 +31,8 @@ test.describe('purchase orders', () => {
     const form = new PurchasePage(page);
     await app.open('/purchases/add');
     await form.chooseSupplier('Punjab Agro');
+    // The picker asks the server too, so suppliers past the first page are found.
+    await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/api/suppliers' })).some((r) => String(r.query.search ?? '').startsWith('Punjab Agro'))).toBe(true);
     await form.pickProduct(1, 'Sugar', 'Sugar 1kg');
     await form.fillLine(1, { Box: '3', Pack: '4', 'Units in Box': '10', 'Box Cost': '100' });
     await expect(form.qty(1)).toHaveText('34');
@@ -74,6 +76,11 @@ test.describe('purchase orders', () => {
   test('on credit nothing is paid unless typed; on cash the paid amount follows the total until typed', async ({ page, app }) => {
     const form = new PurchasePage(page);
     await app.open('/purchases/add');
+    await form.button('Add a supplier').click();
+    await form.dialog.getByRole('textbox', { name: /^Supplier Name/ }).fill('کسان ٹریڈرز');
+    await form.dialog.getByRole('textbox', { name: /^Mobile Number/ }).fill('0300 7654321');
+    await form.dialog.getByRole('button', { name: 'Add & Select' }).click();
+    await expect(page.getByRole('combobox', { name: 'Supplier', exact: true })).toHaveValue('کسان ٹریڈرز');
     await form.pickProduct(1, 'Biscuits', 'Biscuits Family Pack');
     await form.fillLine(1, { Box: '2' });
     await expect(form.summary('Total Amount (PKR)')).toHaveText('4080');

@@ -1,4 +1,4 @@
-import { Button, Group, Select, Stack, Text, TextInput } from '@mantine/core';
+import { Button, Group, Stack, Text, TextInput } from '@mantine/core';
 import { useEffect, useState } from 'react';
 import { formatMoneyWithCents } from '../../../../core/utils/money_format';
 import { ConfirmDialog } from '../../../../shared/widgets/dialogs/confirm_dialog';
@@ -13,6 +13,7 @@ import { SupplierService } from '../../../suppliers/services/supplier_service';
 import { completionAmountError, completionCaption, completionPrefill, payingNow } from '../../logic/purchase_details/completion_rules';
 import type { PurchaseOrderModel } from '../../models/purchase_order_model';
 import { PurchaseService } from '../../services/purchase_service';
+import { SupplierSearchField } from '../supplier_search_field';
 import classes from './purchase_details.module.css';
 
 function AmountField({ text, total, onChange, autoFocus }: { readonly text: string; readonly total: number; readonly onChange: (text: string) => void; readonly autoFocus: boolean }) {
@@ -40,6 +41,7 @@ function CompletePurchaseDialog({ order }: { readonly order: PurchaseOrderModel 
   const [paid, setPaid] = useState(() => completionPrefill(order));
   const [suppliers, setSuppliers] = useState<readonly SupplierModel[]>([]);
   const [supplierId, setSupplierId] = useState<string | null>(null);
+  const [chosenName, setChosenName] = useState<string | null>(null);
   const [loadingSuppliers, setLoadingSuppliers] = useState(order.supplierId === null);
   const askSupplier = order.supplierId === null;
 
@@ -68,7 +70,7 @@ function CompletePurchaseDialog({ order }: { readonly order: PurchaseOrderModel 
     submit();
   };
 
-  const name = suppliers.find((s) => s.id === supplierId)?.name ?? order.supplierName;
+  const name = chosenName ?? order.supplierName;
   const remaining = order.total - payingNow(paid);
   return (
     <AppFormDialog
@@ -82,14 +84,15 @@ function CompletePurchaseDialog({ order }: { readonly order: PurchaseOrderModel 
         <Stack gap="sm">
           <Text size="sm" c="dimmed">{completionCaption(order, askSupplier && supplierId === null ? null : name)}</Text>
           {askSupplier ? (
-            <Select
+            <SupplierSearchField
               label="Supplier"
-              searchable
-              data={[{ value: '', label: 'No supplier' }, ...suppliers.map((s) => ({ value: s.id, label: s.name }))]}
-              value={supplierId ?? ''}
-              onChange={(id) => setSupplierId(id === '' || id === null ? null : id)}
+              suppliers={suppliers}
+              value={supplierId}
+              onChanged={(id, found) => {
+                setSupplierId(id);
+                setChosenName(found?.name ?? null);
+              }}
               description={loadingSuppliers ? 'Loading suppliers…' : 'This order was raised without one. Name them now to put it on their account.'}
-              comboboxProps={{ withinPortal: true }}
             />
           ) : null}
           <AmountField text={paid} total={order.total} onChange={setPaid} autoFocus={!askSupplier} />

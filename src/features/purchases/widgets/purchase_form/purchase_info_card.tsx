@@ -1,12 +1,10 @@
 import { ActionIcon, Button, Select, TextInput } from '@mantine/core';
-import { IconCalendar, IconEdit, IconFileInvoice, IconPlus, IconTruck, IconX } from '@tabler/icons-react';
+import { IconCalendar, IconEdit, IconFileInvoice, IconPlus, IconX } from '@tabler/icons-react';
 import { memo } from 'react';
 import { PaymentMethod } from '../../../../core/models/payment_method';
-import { LabeledField } from '../../../../shared/widgets/form/labeled_field';
 import { FormSectionCard } from '../../../../shared/widgets/form/form_section_card';
 import { showDayPicker } from '../../../../shared/widgets/dates/day_picker_dialog';
-import { PickerWithAddField } from '../../../../shared/widgets/type_ahead/picker_with_add_field';
-import { SearchPickerField } from '../../../../shared/widgets/type_ahead/search_picker_field';
+import { SupplierSearchField } from '../supplier_search_field';
 import type { SupplierModel } from '../../../suppliers/models/supplier_model';
 import { PurchasePaymentType, PurchaseType } from '../../models/purchase_order_model';
 import type { PurchaseFormAction } from '../../logic/purchase_form/purchase_form_reducer';
@@ -64,28 +62,16 @@ const noneValue = '';
 
 /** Supplier and the paperwork of the delivery. */
 export const PurchaseInfoCard = memo(function PurchaseInfoCard(p: PurchaseInfoCardProps) {
-  const options = p.suppliers.map((s) => ({ value: s.id, label: s.name, subtitle: s.phone }));
   const text = (field: keyof PurchaseFormTexts) => (event: { currentTarget: { value: string } }) => p.dispatch({ type: 'textChanged', field, text: event.currentTarget.value });
   const hasMore = p.texts.deliveryNote.trim() !== '' || p.texts.remarks.trim() !== '';
-  const supplierField = p.canAddSupplier ? (
-    <PickerWithAddField
+  const supplierField = (
+    <SupplierSearchField
       label="Supplier"
-      hint="Type to search suppliers"
-      helpText="Can be left blank — you'll be asked again when completing this purchase."
+      suppliers={p.suppliers}
       value={p.supplierId}
-      options={options}
+      description="Can be left blank — you'll be asked again when completing this purchase."
       onChanged={(id) => p.dispatch({ type: 'supplierChosen', id })}
-      onAdd={p.onAddSupplier}
-      addTooltip="Add a supplier"
-      noneLabel="No supplier"
-      icon={IconTruck}
-    />
-  ) : (
-    <LabeledField
-      label="Supplier"
-      htmlFor="purchase-supplier"
-      helpText="Can be left blank — you'll be asked again when completing this purchase."
-      child={<SearchPickerField id="purchase-supplier" options={options} value={p.supplierId} onChanged={(id) => p.dispatch({ type: 'supplierChosen', id })} hint="Type to search suppliers" noneLabel="No supplier" icon={IconTruck} />}
+      onAdd={p.canAddSupplier ? p.onAddSupplier : null}
     />
   );
   return (
