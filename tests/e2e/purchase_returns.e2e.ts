@@ -11,7 +11,7 @@ function shop(): Fixture {
   const demo = demoFixture(readSettings(DEFAULT_SETTINGS));
   return {
     ...demo,
-    purchases: [{
+    purchases: [...(demo.purchases ?? []), {
       id: '40', purchase_no: 'PO-000040', supplier_id: '1', supplier_name: 'Punjab Agro Distributors', status: 'completed',
       payment_type: 'credit', total: 5215, paid: 0, due: 5215, created_at: '2026-12-01T05:00:00.000Z',
       items: [
@@ -70,4 +70,21 @@ test('two batches of one packing take their own quantities, a fraction goes back
   await line(2).getByRole('textbox', { name: 'Return Qty' }).fill('2');
   await form.button('Submit Return').click();
   await app.expectToast('error', 'Emamectin 1.9% EC: cannot return more than the 1 left of the 4 originally purchased.');
+
+  // The supplier's own pages list the order and what went back against it.
+  await app.open('/suppliers/1/returns');
+  await expect(page.getByRole('heading', { name: 'Punjab Agro Distributors' })).toBeVisible();
+  await expect(page.getByText('Rs. 1505.00')).toBeVisible();
+  await app.open('/suppliers/1/purchases');
+  await expect(page.getByText('PO-000040')).toBeVisible();
+  await expect(page.getByText('PO-000001')).toBeVisible();
+});
+
+test('the purchase dashboard counts what is still to be received and lists the orders in process', async ({ page, app }) => {
+  await app.open('/purchases/dashboard');
+  await expect(page.locator('[data-figure="Pending Orders"]')).toContainText('2');
+  await expect(page.locator('[data-figure="Total Outstanding Due"]')).toContainText('Rs. 15015');
+  const pending = page.getByRole('region', { name: 'Pending Purchase Orders' });
+  await expect(pending.getByText('PO-000001')).toBeVisible();
+  await expect(pending.getByText('PO-000002')).toBeHidden();
 });

@@ -97,6 +97,19 @@ test.describe('purchase orders', () => {
     await expect(form.field('Amount Paid')).toHaveValue('1000');
     await expect(form.summary('Balance Due')).toHaveText('5120');
 
+    // A figure that does not read is refused with a message, never reshaped; "1,200" reads as 1200.
+    await form.cell(1, 'Box Cost').fill('12,5');
+    await expect(page.getByText('Enter digits with one decimal point, like 1200.50')).toBeVisible();
+    await expect(form.cell(1, 'Box Cost')).toHaveValue('2040');
+    await form.cell(1, 'Box Cost').fill('1,200');
+    await expect(form.summary('Subtotal')).toHaveText('3600');
+
+    // Leaving with changes asks first.
+    await form.button('Cancel').click();
+    await expect(form.dialog.getByText('Discard this purchase?')).toBeVisible();
+    await form.dialog.getByRole('button', { name: 'Discard' }).click();
+    await app.expectLocation('/purchases');
+
   });
 });
 
