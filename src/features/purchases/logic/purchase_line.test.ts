@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ProductModel } from '../../products/models/product_model';
 import { ProductVariantModel } from '../../products/models/product_variant_model';
 import { PurchaseOrderItem } from '../models/purchase_order_item';
-import { acceptedFigure, PurchaseLine, type PurchaseLineFields } from './purchase_line';
+import { PurchaseLine, type PurchaseLineFields } from './purchase_line';
 
 const line = (texts: Partial<PurchaseLineFields>) => PurchaseLine.blank().with(texts);
 const taxes = [{ id: '5', percentage: 17 }];
@@ -64,22 +64,6 @@ describe('PurchaseLine figures', () => {
     expect(line({ boxCostText: '1,200' }).cellErrors).toEqual({});
     expect(line({ packsText: '1', boxCostText: '50', discountValueText: '60' }).cellErrors.discountValueText).toBe('Discount cannot be more than the line amount');
     expect(line({ packsText: '1', boxCostText: '50', discountPercentText: '101', discountIsPercent: true }).cellErrors.discountPercentText).toBeDefined();
-  });
-});
-
-describe('a numeric cell', () => {
-  it.each([
-    ['12.5', true],
-    ['', true],
-    ['1,200', true],
-    ['1,200.50', true],
-    ['12,5', false],
-    ['1.2.3', false],
-    ['-3', false],
-    ['1e9', false],
-    ['12a', false],
-  ])('takes %j: %s', (text, taken) => {
-    expect(acceptedFigure(text)).toBe(taken);
   });
 });
 

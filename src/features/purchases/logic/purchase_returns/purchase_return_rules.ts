@@ -1,7 +1,7 @@
 import { roundHalfAwayFromZero } from '../../../../core/utils/money_math';
 import type { PurchaseOrderModel } from '../../models/purchase_order_model';
 import { PurchaseReturnItem, type PurchaseReturnModel } from '../../models/purchase_return_model';
-import { plainNumber, readFigure } from '../purchase_line';
+import { plainNumber, readFigure } from '../figure_text';
 
 const identity = (productId: string, variantId: string | null, batchId: string | null) => JSON.stringify([productId, variantId, batchId]);
 

@@ -9,7 +9,8 @@ import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/
 import { DatePrecisionField } from '../../../../shared/widgets/dates/date_precision_field';
 import { BatchNoField } from '../../../../shared/widgets/pickers/batch_no_field';
 import { BatchService } from '../../../batches/services/batch_service';
-import { localDate, plainNumber, type PurchaseLine, type PurchaseLineFields } from '../../logic/purchase_line';
+import { localDate, plainNumber } from '../../logic/figure_text';
+import type { PurchaseLine, PurchaseLineFields } from '../../logic/purchase_line';
 import type { PurchaseFormController } from '../../logic/purchase_form/purchase_form_controller';
 import { NumericCell } from './numeric_cell';
 import classes from './purchase_form.module.css';

@@ -1,6 +1,6 @@
 import { TextInput } from '@mantine/core';
 import { memo, useState } from 'react';
-import { acceptedFigure } from '../../logic/purchase_line';
+import { acceptedFigure } from '../../logic/figure_text';
 import classes from './purchase_items_table.module.css';
 
 export interface NumericCellProps {

@@ -6,7 +6,8 @@ import { ProductSearchCell } from '../../../../shared/widgets/pickers/product_se
 import type { ProductModel } from '../../../products/models/product_model';
 import { ProductService } from '../../../products/services/product_service';
 import type { TaxModel } from '../../../taxes/models/tax_model';
-import { plainNumber, type LineText, type PurchaseLine, type PurchaseLineFields } from '../../logic/purchase_line';
+import { plainNumber } from '../../logic/figure_text';
+import type { LineText, PurchaseLine, PurchaseLineFields } from '../../logic/purchase_line';
 import { NumericCell } from './numeric_cell';
 import classes from './purchase_items_table.module.css';
 

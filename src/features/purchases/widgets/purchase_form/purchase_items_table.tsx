@@ -1,6 +1,7 @@
 import { formatAmount } from '../../../../core/utils/money_format';
 import type { TaxModel } from '../../../taxes/models/tax_model';
-import { plainNumber, type PurchaseLine } from '../../logic/purchase_line';
+import { plainNumber } from '../../logic/figure_text';
+import type { PurchaseLine } from '../../logic/purchase_line';
 import { PurchaseItemRow, type PurchaseRowActions } from './purchase_item_row';
 import classes from './purchase_items_table.module.css';
 

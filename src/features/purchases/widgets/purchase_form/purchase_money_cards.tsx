@@ -6,7 +6,7 @@ import { formatAmount } from '../../../../core/utils/money_format';
 import { FormSectionCard } from '../../../../shared/widgets/form/form_section_card';
 import type { PurchaseFormAction } from '../../logic/purchase_form/purchase_form_reducer';
 import type { DiscountMode, PurchaseFormText, PurchaseFormTexts, PurchaseTotals } from '../../logic/purchase_form/purchase_form_state';
-import { acceptedFigure } from '../../logic/purchase_line';
+import { acceptedFigure } from '../../logic/figure_text';
 import { purchaseMethods } from './purchase_info_card';
 import classes from './purchase_form.module.css';
 
