@@ -56,7 +56,7 @@ export function ItemsCard({ order }: { readonly order: PurchaseOrderModel }) {
       <div className={classes.itemsHead}><span>Product</span><span>Qty</span><span className={classes.right}>Price</span><span className={classes.right}>Total</span></div>
       {order.items.map((item, index) => (
         <div key={index} className={classes.itemRow} data-item-row={index + 1}>
-          <span>{item.variantName ? `${item.productName} — ${item.variantName}` : item.productName}</span>
+          <span>{item.productName}</span>
           <span>{`${roundHalfAwayFromZero(item.qty)}${item.unitShortCode ? ` ${item.unitShortCode}` : ''}`}</span>
           <span className={classes.right}>{formatMoneyWithCents(item.purchasePrice)}</span>
           <Text span fw={700} className={classes.right}>{formatMoneyWithCents(item.total)}</Text>
