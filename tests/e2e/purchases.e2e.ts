@@ -83,6 +83,12 @@ test.describe('purchase orders', () => {
     await expect(page.getByRole('combobox', { name: 'Supplier', exact: true })).toHaveValue('کسان ٹریڈرز');
     await form.pickProduct(1, 'Biscuits', 'Biscuits Family Pack');
     await form.fillLine(1, { Box: '2' });
+    // Tab follows the columns.
+    await form.cell(1, 'Box').focus();
+    for (const next of ['Pack', 'Box Cost', 'Box Sale', 'Units in Box']) {
+      await page.keyboard.press('Tab');
+      await expect(form.cell(1, next)).toBeFocused();
+    }
     await expect(form.summary('Total Amount (PKR)')).toHaveText('4080');
     await expect(form.field('Amount Paid')).toHaveValue('4080');
     await page.getByRole('combobox', { name: 'Payment Type' }).click();
@@ -209,7 +215,13 @@ test('a completion whose answer is lost is sent again under its key and moves st
   await form.dialog.getByRole('button', { name: 'Complete', exact: true }).click();
   await app.expectToast('error', "Couldn't reach the server. Check your connection.");
   await expect(form.dialog).toBeVisible();
+  // While the retry runs the dialog cannot be walked away from.
+  const held = await backend.hold({ method: 'POST', path: '/purchases/1/complete' });
   await form.dialog.getByRole('button', { name: 'Complete', exact: true }).click();
+  await expect.poll(() => held.held()).toBe(1);
+  await expect(form.dialog.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+  await page.keyboard.press('Escape');
+  await held.release();
   await app.expectToast('success', 'Purchase order completed — stock and supplier ledger updated.');
   const posts = await backend.requests({ method: 'POST', path: '/api/purchases/1/complete' });
   expect(posts).toHaveLength(2);
