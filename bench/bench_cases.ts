@@ -9,6 +9,7 @@ import { listFilter } from './list_filter_bench';
 import { accountLedgerSearch, expenseDashboard } from './money_screens_bench';
 import { productImportPlanning, productListSearch } from './product_catalogue_bench';
 import { productEditorOpen } from './product_editor_bench';
+import { purchaseFormKeystroke, purchaseInvoicePdf } from './purchase_bench';
 import { salesListFilter } from './sales_list_bench';
 import { tillOfflineCompletion, tillQuantityEdit, tillScan, tillWarmOpen } from './till_bench';
 import { formatMs, median, percentile } from './stats';
@@ -190,6 +191,7 @@ export const benchmarks: readonly Benchmark[] = [
   productImportPlanning, productListSearch, tillScan, tillQuantityEdit, tillOfflineCompletion, tillWarmOpen, salesListFilter,
   stockImportPlanning, stockListScreen,
   expenseDashboard, accountLedgerSearch,
+  purchaseFormKeystroke, purchaseInvoicePdf,
 ];
 
 /** The figures that aims are set on, printed again at the end. */
@@ -199,4 +201,5 @@ export const aimedFigures: readonly string[] = ['cold_start_login_4x', 'list_fil
   'till_scan_100k_cpu4', 'till_scan_burst', 'till_scan_burst_cpu4',
   'stock_list_search_4x', 'stock_list_cached_open_4x', 'stock_import_plan_5000', 'stock_import_mode_switch_4x',
   'expense_dashboard_1000_4x', 'account_ledger_search_200_4x',
+  'purchase_form_keystroke_100_lines_4x', 'purchase_invoice_100_lines',
 ];

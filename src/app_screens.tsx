@@ -82,6 +82,21 @@ const productQuickCreate: QuickCreateDialogs = {
   productForm: async () => (await import('./features/product_forms/screens/product_form_type_dialog')).ProductFormTypeDialog.show(),
   supplier: async () => (await import('./features/suppliers/widgets/quick_add_supplier_dialog')).QuickAddSupplierDialog.show(),
 };
+const PurchaseReturnListScreen = lazyRouteComponent(() => import('./features/purchases/screens/purchase_return_list_screen'), 'PurchaseReturnListScreen');
+const SupplierPurchaseHistoryScreen = lazyRouteComponent(
+  () => import('./features/suppliers/screens/supplier_purchase_history_screen'),
+  'SupplierPurchaseHistoryScreen',
+);
+const SupplierReturnsScreen = lazyRouteComponent(() => import('./features/suppliers/screens/supplier_returns_screen'), 'SupplierReturnsScreen');
+const PurchaseDashboardScreen = lazyRouteComponent(() => import('./features/purchases/screens/purchase_dashboard_screen'), 'PurchaseDashboardScreen');
+const PurchaseListScreen = lazyRouteComponent(() => import('./features/purchases/screens/purchase_list_screen'), 'PurchaseListScreen');
+const PurchaseDetailsScreen = lazyRouteComponent(() => import('./features/purchases/screens/purchase_details_screen'), 'PurchaseDetailsScreen');
+const PurchaseFormScreen = lazyRouteComponent(() => import('./features/purchases/screens/purchase_form_screen'), 'PurchaseFormScreen');
+// The purchase form's quick dialogs belong to the product and supplier features.
+const purchaseQuickCreate = {
+  product: async () => (await import('./features/products/screens/quick_create_product_dialog')).QuickCreateProductDialog.show(),
+  supplier: async () => (await import('./features/suppliers/widgets/quick_add_supplier_dialog')).QuickAddSupplierDialog.show(),
+};
 const BrandListScreen = lazyRouteComponent(() => import('./features/brands/screens/brand_list_screen'), 'BrandListScreen');
 const CatalogScreen = lazyRouteComponent(() => import('./features/products/screens/catalog_screen'), 'CatalogScreen');
 const ProductDetailsScreen = lazyRouteComponent(
@@ -368,4 +383,17 @@ export const appScreens: RouteScreenTable = {
   '/shops/:id': lazyScreen(ShopDetailsScreen, (state) => <ShopDetailsScreen key={state.id} id={state.id} />),
   '/roles': lazyScreen(RoleListScreen, () => <RoleListScreen />),
   '/roles/:id/permissions': lazyScreen(PermissionsScreen, (state) => <PermissionsScreen key={state.id} id={state.id} />),
+  '/purchases': lazyScreen(PurchaseListScreen, (state) => {
+    const payment = PaymentSettlement.fromQuery(state.text('payment'));
+    return <PurchaseListScreen key={payment ?? 'all'} payment={payment} />;
+  }),
+  '/purchases/returns': lazyScreen(PurchaseReturnListScreen, () => <PurchaseReturnListScreen />),
+  '/suppliers/:id/purchases': lazyScreen(SupplierPurchaseHistoryScreen, (state) => <SupplierPurchaseHistoryScreen key={state.id} id={state.id} />),
+  '/suppliers/:id/returns': lazyScreen(SupplierReturnsScreen, (state) => <SupplierReturnsScreen key={state.id} id={state.id} />),
+  '/purchases/dashboard': lazyScreen(PurchaseDashboardScreen, () => <PurchaseDashboardScreen />),
+  '/purchases/add': lazyScreen(PurchaseFormScreen, () => <PurchaseFormScreen quickCreate={purchaseQuickCreate} />),
+  '/purchases/:id': lazyScreen(PurchaseDetailsScreen, (state) => <PurchaseDetailsScreen key={state.id} id={state.id} />),
+  '/purchases/:id/edit': lazyScreen(PurchaseFormScreen, (state) => (
+    <PurchaseFormScreen key={state.id} orderId={state.id} quickCreate={purchaseQuickCreate} />
+  )),
 };

@@ -91,7 +91,10 @@ export function controlRoutes(state: ControlState): Hono<AppEnv> {
       sales: state.store.sales.all().map((s) => s.json),
       sale_returns: state.store.saleReturns.all(),
       products: state.store.products.all().map((p) => ({ ...productJson(p), stock: p.stock })),
+      purchases: state.store.purchases.all(),
+      purchase_returns: state.store.purchaseReturns.all(),
       batches: state.store.batches.all(),
+      ledger: { movements: state.store.ledger.movements, party_entries: state.store.ledger.partyEntries, account_entries: state.store.ledger.accountEntries },
     },
   }));
 

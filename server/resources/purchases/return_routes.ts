@@ -31,7 +31,7 @@ export const purchaseReturnsModule: ResourceModule = {
     const routes = new Hono<AppEnv>();
 
     routes.get('/', (c) => {
-      requireAny(c, 'purchases.view', 'suppliers.view', 'purchases.return');
+      requireAny(c, 'purchases.view');
       const paging = readPaging(c);
       const supplierId = c.req.query('supplier_id') ?? '';
       const purchaseId = c.req.query('purchase_id') ?? '';

@@ -9,7 +9,7 @@ import type { Store } from '../../store';
 import { attachBatches, checkCorrection, OPEN, orderReference, readOrder, receivedPosting, requireCompleteRight, withTotals } from './rules';
 import { queryShopInstant, shopInstant, shopWallClock } from './shop_time';
 
-const READ_KEYS = ['purchases.view', 'suppliers.view', 'purchases.return'];
+const READ_KEYS = ['purchases.view'];
 const STATUSES = ['draft', 'in_process', 'completed', 'cancelled'];
 
 /** The zone that dates without one are read in: the user's first shop's. */
@@ -59,7 +59,7 @@ export const purchasesModule: ResourceModule = {
     };
 
     routes.get('/', (c) => {
-      requireAny(c, ...READ_KEYS, 'products.view');
+      requireAny(c, ...READ_KEYS);
       const paging = readPaging(c);
       const matches = listFilter(store, c);
       return pageOf(c, store.purchases.all().filter(matches).toSorted(newestFirst), paging);
@@ -73,7 +73,7 @@ export const purchasesModule: ResourceModule = {
     });
 
     routes.get('/dashboard', (c) => {
-      requireAny(c, 'purchases.view', 'dashboard.view');
+      requireAny(c, ...READ_KEYS);
       const zone = shopZone(store, c);
       const today = shopWallClock(now().getTime(), zone);
       const month = (order: WireRecord) => {

@@ -28,6 +28,8 @@ import { SaleDocumentKind } from '../../../src/core/services/invoice_template_id
 import { InvoiceSettings } from '../../../src/features/pos/models/invoice_settings';
 import { AgriInvoicePdfBuilder } from '../../../src/features/pos/services/invoices/agri_invoice_pdf_builder';
 import { SaleInvoicePdfBuilder } from '../../../src/features/pos/services/invoices/sale_invoice_pdf_builder';
+import { PurchaseOrderModel } from '../../../src/features/purchases/models/purchase_order_model';
+import { PurchaseInvoicePdf } from '../../../src/features/purchases/services/purchase_invoice_pdf';
 import { InvoicePrinter } from '../../../src/features/pos/services/invoices/invoice_printer';
 import type { DocumentRequest, DocumentsHarnessApi, ErrorView, LedgerRequest, SaleInvoiceRequest } from './harness_api';
 
@@ -99,6 +101,9 @@ async function saleInvoiceOf(request: SaleInvoiceRequest): Promise<PdfDocument> 
 }
 
 async function documentOf(request: DocumentRequest): Promise<PdfDocument> {
+  if ('purchaseInvoice' in request) {
+    return PurchaseInvoicePdf.build(PurchaseOrderModel.fromJson(request.purchaseInvoice.order), await InvoiceFonts.theme(), request.purchaseInvoice.shopName);
+  }
   if ('saleInvoice' in request) return saleInvoiceOf(request.saleInvoice);
   if ('ledger' in request) return LedgerPdfBuilder.build(await ledgerInput(request.ledger));
   if ('tableReport' in request) return PdfService.instance.buildTableReport(request.tableReport);

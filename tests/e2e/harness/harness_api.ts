@@ -206,7 +206,8 @@ export type DocumentRequest =
   | { tableReport: TableReportRequest }
   | { textSample: TextSampleLine[] }
   | { labels: LabelSheetRequest }
-  | { saleInvoice: SaleInvoiceRequest };
+  | { saleInvoice: SaleInvoiceRequest }
+  | { purchaseInvoice: { order: JsonObject; shopName: string | null } };
 
 export interface BuiltPdf {
   base64: string;

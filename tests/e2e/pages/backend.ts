@@ -17,7 +17,10 @@ export interface FaultRequest {
 export interface BackendSnapshot {
   sales: JsonObject[];
   products: JsonObject[];
+  purchases: JsonObject[];
+  purchase_returns: JsonObject[];
   batches: JsonObject[];
+  ledger: { movements: JsonObject[]; party_entries: JsonObject[]; account_entries: JsonObject[] };
 }
 
 /** Answers that the backend keeps back until the test lets them go. */

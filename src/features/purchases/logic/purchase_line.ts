@@ -1,10 +1,11 @@
 import { plainPrice } from '../../../core/utils/money_format';
-import { parseGroupedNumber, parseStrictInteger } from '../../../core/utils/money_math';
+import { parseStrictInteger } from '../../../core/utils/money_math';
 import type { DatePrecision } from '../../../core/utils/precision_date';
-import { WireDate } from '../../../core/utils/wire_date';
+import type { WireDate } from '../../../core/utils/wire_date';
 import type { ProductModel } from '../../products/models/product_model';
 import type { ProductVariantModel } from '../../products/models/product_variant_model';
 import { PurchaseOrderItem } from '../models/purchase_order_item';
+import { figureError, plainNumber, readFigure } from './figure_text';
 
 /** The tax fields a line prices with. */
 export interface LineTax {
@@ -27,25 +28,6 @@ export type PurchaseLineFields = {
 
 let lastKey = 0;
 const newKey = (): string => `line-${++lastKey}`;
-
-/** A typed figure: "1,200" is 1200; blank and unreadable read 0 (the cell says it is unreadable). */
-export function readFigure(text: string): number {
-  const value = parseGroupedNumber(text);
-  return value === null || value < 0 ? 0 : value;
-}
-
-/** The field message of a numeric cell whose text does not read, never reshaped to fit. */
-export function figureError(text: string): string | null {
-  if (text.trim() === '') return null;
-  const value = parseGroupedNumber(text);
-  return value === null || value < 0 ? 'Enter a number like 1200 or 1,200.50' : null;
-}
-
-/** A number written with no decimals when whole, else with exactly two, not rounded to cents first. */
-export function plainNumber(value: number): string {
-  if (Number.isInteger(value)) return String(value === 0 ? 0 : value);
-  return value.toFixed(2);
-}
 
 const amountTexts: readonly LineText[] = ['cartonsText', 'packsText', 'unitsInBoxText', 'boxCostText', 'discountPercentText', 'discountValueText'];
 
@@ -311,9 +293,4 @@ export class PurchaseLine {
       tax: this.taxAmount(taxes),
     });
   }
-}
-
-/** A date the user set, written as local wall time without a zone. */
-export function localDate(date: Date | null): WireDate | null {
-  return date === null ? null : WireDate.parse(WireDate.localText(date));
 }

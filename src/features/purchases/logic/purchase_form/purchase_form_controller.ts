@@ -27,7 +27,7 @@ export interface PurchaseFormHost {
   print(order: PurchaseOrderModel): Promise<void>;
   /** Replaces the form with the saved order's details page. */
   openDetails(order: PurchaseOrderModel): void;
-  /** Leaves the form (back, or to the list). */
+  /** Leaves the form (back, or to the list); the leave guard asks about unsaved changes. */
   leave(): void;
   quickCreateProduct(): Promise<ProductModel | null>;
   quickAddSupplier(): Promise<SupplierModel | null>;
@@ -57,8 +57,18 @@ export class PurchaseFormController {
     return !this._disposed;
   }
 
-  dispose(): void {
-    this._disposed = true;
+  private _loadStarted = false;
+
+  /** The screen is shown: the first time, the load starts. Answers the detach for when it goes. */
+  attach(): () => void {
+    this._disposed = false;
+    if (!this._loadStarted) {
+      this._loadStarted = true;
+      void this.load();
+    }
+    return () => {
+      this._disposed = true;
+    };
   }
 
   dispatch = (action: PurchaseFormAction): void => {
@@ -132,12 +142,12 @@ export class PurchaseFormController {
     }
   }
 
-  /** Leaves at once when nothing was changed, else after the user agrees to lose the changes. */
-  async cancel(): Promise<void> {
-    if (this.s.edited && !(await this.confirmDiscard())) return;
-    if (this.shown) this.host.leave();
+  /** Leaves; the screen's leave guard asks first when something was changed. */
+  cancel(): void {
+    this.host.leave();
   }
 
+  /** The leave guard's question while the form holds changes. */
   confirmDiscard(): Promise<boolean> {
     return this.host.confirm('Nothing on this screen has been saved yet.', { title: 'Discard this purchase?', confirmLabel: 'Discard', isDestructive: true });
   }

@@ -3,7 +3,8 @@ import type { ProductModel } from '../../../products/models/product_model';
 import type { SupplierModel } from '../../../suppliers/models/supplier_model';
 import type { TaxModel } from '../../../taxes/models/tax_model';
 import { PurchasePaymentType, type PurchaseOrderModel, type PurchaseType } from '../../models/purchase_order_model';
-import { plainNumber, PurchaseLine, type PurchaseLineFields } from '../purchase_line';
+import { plainNumber } from '../figure_text';
+import { PurchaseLine, type PurchaseLineFields } from '../purchase_line';
 import { purchaseTotals, type DiscountMode, type PurchaseFormState, type PurchaseFormText } from './purchase_form_state';
 
 /** What happened on the purchase form; `purchaseFormReducer` turns each into the next state. */

@@ -5,7 +5,8 @@ import type { WireDate } from '../../../../core/utils/wire_date';
 import type { SupplierModel } from '../../../suppliers/models/supplier_model';
 import type { TaxModel } from '../../../taxes/models/tax_model';
 import { PurchaseOrderModel, PurchaseOrderStatus, PurchasePaymentType, PurchaseType } from '../../models/purchase_order_model';
-import { figureError, localDate, PurchaseLine, readFigure } from '../purchase_line';
+import { figureError, localDate, readFigure } from '../figure_text';
+import { PurchaseLine } from '../purchase_line';
 
 export type DiscountMode = 'percent' | 'amount';
 

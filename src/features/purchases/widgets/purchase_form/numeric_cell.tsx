@@ -1,0 +1,50 @@
+import { memo, useState } from 'react';
+import { acceptedFigure } from '../../logic/figure_text';
+import classes from './numeric_cell.module.css';
+
+export interface NumericCellProps {
+  readonly value: string;
+  readonly hint: string;
+  readonly label: string;
+  readonly tooltip?: string | null;
+  /** The line's own message for this cell (a decimal units in box, a discount above the amount). */
+  readonly error?: string | null;
+  readonly invalid?: boolean;
+  readonly onChanged: (text: string) => void;
+}
+
+/**
+ * A typed figure: digits and one decimal point. A pasted "1,200" reads as 1200; any other text
+ * that does not read is refused with a message under the field, never reshaped to fit. A bare
+ * input with the browser's tooltip: a grid of a hundred lines holds five of these per line.
+ */
+export const NumericCell = memo(function NumericCell({ value, hint, label, tooltip = null, error = null, invalid = false, onChanged }: NumericCellProps) {
+  const [refused, setRefused] = useState<string | null>(null);
+  const message = refused ?? error;
+  const marked = invalid || message !== null;
+  return (
+    <div className={classes.box}>
+      <input
+        aria-label={label}
+        aria-invalid={marked || undefined}
+        title={tooltip ?? undefined}
+        inputMode="decimal"
+        autoComplete="off"
+        className={`${classes.input} ${marked ? classes.invalid : ''}`}
+        placeholder={hint}
+        value={value}
+        onChange={(event) => {
+          const text = event.currentTarget.value;
+          if (!acceptedFigure(text)) {
+            setRefused('Enter digits with one decimal point, like 1200.50');
+            return;
+          }
+          setRefused(null);
+          onChanged(text);
+        }}
+        onBlur={() => setRefused(null)}
+      />
+      {message !== null ? <div className={classes.message} role="alert">{message}</div> : null}
+    </div>
+  );
+});

@@ -1,0 +1,64 @@
+import { formatAmount } from '../../../../core/utils/money_format';
+import type { TaxModel } from '../../../taxes/models/tax_model';
+import { plainNumber } from '../../logic/figure_text';
+import type { PurchaseLine } from '../../logic/purchase_line';
+import { PurchaseItemRow, type PurchaseRowActions } from './purchase_item_row';
+import classes from './purchase_items_table.module.css';
+
+export interface PurchaseItemsTableProps {
+  readonly lines: readonly PurchaseLine[];
+  readonly taxes: readonly TaxModel[];
+  readonly canEditCatalogue: boolean;
+  readonly readOnly: boolean;
+  readonly actions: PurchaseRowActions;
+}
+
+const heads = ['#', 'Product', 'Packing / Variant'];
+const tail = ['QTY', 'Box Cost', 'Box Sale', 'Units in Box', 'Unit Cost', 'Unit Sale Price', 'Amount (PKR)', 'More', ''];
+
+function TotalsRow({ lines, taxes }: { readonly lines: readonly PurchaseLine[]; readonly taxes: readonly TaxModel[] }) {
+  let cartons = 0;
+  let packs = 0;
+  let qty = 0;
+  let amount = 0;
+  for (const line of lines) {
+    if (line.productId === null) continue;
+    cartons += line.cartonCount;
+    packs += line.packCount;
+    qty += line.qty;
+    amount += line.total(taxes);
+  }
+  return (
+    <div className={classes.totals} data-totals-row="">
+      <span className={classes.totalLabel}>Total</span>
+      <span className={classes.derived}>{plainNumber(cartons)}</span>
+      <span className={classes.derived}>{plainNumber(packs)}</span>
+      <span className={classes.derived}>{plainNumber(qty)}</span>
+      <span />
+      <span />
+      <span />
+      <span />
+      <span />
+      <span className={`${classes.derived} ${classes.accent}`}>{formatAmount(amount)}</span>
+    </div>
+  );
+}
+
+/** The grid of the purchase form: it holds no state and reports every change to the form. */
+export function PurchaseItemsTable({ lines, taxes, canEditCatalogue, readOnly, actions }: PurchaseItemsTableProps) {
+  return (
+    <div className={classes.scroller}>
+      <div className={classes.grid} role="table" aria-label="Purchase items">
+        <div className={classes.head} role="row">
+          {heads.map((h) => <span key={h} className={classes.headText}>{h}</span>)}
+          <span className={`${classes.headText} ${classes.cartonsHead}`}>CARTONS - PACKS<br />Box · Pack</span>
+          {tail.map((h, i) => <span key={`${h}${i}`} className={classes.headText}>{h}</span>)}
+        </div>
+        {lines.map((line, index) => (
+          <PurchaseItemRow key={line.key} line={line} index={index} taxes={taxes} canEditCatalogue={canEditCatalogue} readOnly={readOnly} actions={actions} />
+        ))}
+        <TotalsRow lines={lines} taxes={taxes} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import { Box, Checkbox, Group, Select, Textarea, TextInput } from '@mantine/core';
+import { IconCash, IconReceipt, IconTruckDelivery } from '@tabler/icons-react';
+import { memo, useState } from 'react';
+import { PaymentMethod } from '../../../../core/models/payment_method';
+import { formatAmount } from '../../../../core/utils/money_format';
+import { FormSectionCard } from '../../../../shared/widgets/form/form_section_card';
+import type { PurchaseFormAction } from '../../logic/purchase_form/purchase_form_reducer';
+import type { DiscountMode, PurchaseFormText, PurchaseFormTexts, PurchaseTotals } from '../../logic/purchase_form/purchase_form_state';
+import { acceptedFigure } from '../../logic/figure_text';
+import { purchaseMethods } from './purchase_info_card';
+import classes from './purchase_form.module.css';
+
+type Dispatch = (action: PurchaseFormAction) => void;
+type Errors = Partial<Record<PurchaseFormText, string>>;
+
+/** A money field of the form: digits and one decimal point; what does not read is refused, not reshaped. */
+const FigureField = memo(function FigureField({ label, field, texts, errors, dispatch, suffix = null }: {
+  readonly label: string; readonly field: PurchaseFormText; readonly texts: PurchaseFormTexts; readonly errors: Errors; readonly dispatch: Dispatch; readonly suffix?: string | null;
+}) {
+  const [refused, setRefused] = useState<string | null>(null);
+  return (
+    <TextInput
+      label={label}
+      inputMode="decimal"
+      placeholder="0.00"
+      value={texts[field]}
+      error={refused ?? errors[field]}
+      rightSection={suffix}
+      onBlur={() => setRefused(null)}
+      onChange={(event) => {
+        const text = event.currentTarget.value;
+        setRefused(acceptedFigure(text) ? null : 'Enter digits with one decimal point, like 1200.50');
+        if (acceptedFigure(text)) dispatch({ type: 'textChanged', field, text });
+      }}
+    />
+  );
+});
+
+// Apart from the balance, so a keystroke that moves the total does not redraw the menu.
+const MethodField = memo(function MethodField({ method, printInvoice, dispatch }: { readonly method: PaymentMethod | null; readonly printInvoice: boolean; readonly dispatch: Dispatch }) {
+  return (
+    <>
+      <Select
+        label="Payment Method"
+        placeholder="Select Payment Method"
+        data={purchaseMethods.map((m) => ({ value: m.name, label: m.label }))}
+        value={method?.name ?? null}
+        onChange={(name) => dispatch({ type: 'paymentMethodChosen', method: PaymentMethod.values.find((m) => m.name === name) ?? null })}
+        comboboxProps={{ withinPortal: true }}
+      />
+      <Checkbox label="Save and Print Purchase Invoice" checked={printInvoice} onChange={() => dispatch({ type: 'printToggled' })} />
+    </>
+  );
+});
+
+export const ChargesCard = memo(function ChargesCard({ texts, mode, errors, dispatch }: { readonly texts: PurchaseFormTexts; readonly mode: DiscountMode; readonly errors: Errors; readonly dispatch: Dispatch }) {
+  return (
+    <FormSectionCard
+      icon={IconTruckDelivery}
+      title="Additional Charges"
+      child={
+        <div className={classes.content}>
+          <FigureField label="Freight / Delivery" field="freight" texts={texts} errors={errors} dispatch={dispatch} />
+          <FigureField label="Other Charges" field="otherCharges" texts={texts} errors={errors} dispatch={dispatch} />
+          <Group align="flex-start" gap={8} wrap="nowrap">
+            <Select
+              label="Discount (Invoice Level)"
+              w={90}
+              allowDeselect={false}
+              data={[{ value: 'percent', label: '%' }, { value: 'amount', label: 'PKR' }]}
+              value={mode}
+              onChange={(value) => dispatch({ type: 'discountModeChosen', mode: value === 'amount' ? 'amount' : 'percent' })}
+              comboboxProps={{ withinPortal: true }}
+            />
+            <Box flex={1}>
+              <FigureField label="Discount value" field="orderDiscount" texts={texts} errors={errors} dispatch={dispatch} />
+            </Box>
+          </Group>
+          <Textarea label="Remarks (Optional)" placeholder="Enter remarks..." autosize minRows={2} maxRows={3} value={texts.chargesRemarks} onChange={(event) => dispatch({ type: 'textChanged', field: 'chargesRemarks', text: event.currentTarget.value })} />
+        </div>
+      }
+    />
+  );
+});
+
+function Row({ label, value, className = '' }: { readonly label: string; readonly value: number; readonly className?: string }) {
+  return (
+    <div className={`${classes.summaryRow} ${className}`} data-summary={label}>
+      <span>{label}</span>
+      <span>{formatAmount(value)}</span>
+    </div>
+  );
+}
+
+export const SummaryCard = memo(function SummaryCard({ totals }: { readonly totals: PurchaseTotals }) {
+  return (
+    <FormSectionCard
+      icon={IconReceipt}
+      title="Payment Summary"
+      child={
+        <div>
+          <Row label="Subtotal" value={totals.subtotal} />
+          <Row label="Discount" value={totals.itemsDiscount + totals.orderDiscount} />
+          <Row label="Tax" value={totals.itemsTax} />
+          <Row label="Other Charges" value={totals.freight + totals.otherCharges} />
+          <Row label="Total Amount (PKR)" value={totals.grandTotal} className={classes.total} />
+        </div>
+      }
+    />
+  );
+});
+
+export const PaymentCard = memo(function PaymentCard({ texts, errors, balanceDue, method, printInvoice, dispatch }: {
+  readonly texts: PurchaseFormTexts; readonly errors: Errors; readonly balanceDue: number; readonly method: PaymentMethod | null; readonly printInvoice: boolean; readonly dispatch: Dispatch;
+}) {
+  return (
+    <FormSectionCard
+      icon={IconCash}
+      title="Payment"
+      child={
+        <div className={classes.content}>
+          <FigureField label="Amount Paid" field="paid" texts={texts} errors={errors} dispatch={dispatch} suffix="PKR" />
+          <div className={classes.summaryRow} data-summary="Balance Due">
+            <span>Balance Due</span>
+            <span className={`${classes.due} ${balanceDue > 0 ? classes.owing : classes.settled}`}>{formatAmount(balanceDue)}</span>
+          </div>
+          <MethodField method={method} printInvoice={printInvoice} dispatch={dispatch} />
+        </div>
+      }
+    />
+  );
+});
