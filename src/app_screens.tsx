@@ -5,6 +5,7 @@ import { allRoutes, screenTitle, shellRoutes } from './core/routing/route_table'
 import type { RouteState } from './core/routing/route_state';
 import type { QuickCreateDialogs } from './features/products/logic/product_editor/quick_create_dialogs';
 import type { CatalogTabBuilders } from './features/products/screens/catalog_screen';
+import type { SettingsDialogs } from './features/settings/screens/settings_screen';
 import { PaymentSettlement } from './shared/models/payment_settlement';
 
 // Each screen's code is its own chunk, loaded when its route is first opened.
@@ -74,10 +75,12 @@ const UserListScreen = lazyRouteComponent(() => import('./features/users/screens
 const UserDetailsScreen = lazyRouteComponent(() => import('./features/users/screens/user_details_screen'), 'UserDetailsScreen');
 const ShopListScreen = lazyRouteComponent(() => import('./features/shops/screens/shop_list_screen'), 'ShopListScreen');
 const ShopDetailsScreen = lazyRouteComponent(() => import('./features/shops/screens/shop_details_screen'), 'ShopDetailsScreen');
-const SettingsStandInScreen = lazyRouteComponent(
-  () => import('./features/pos/screens/settings_stand_in_screen'),
-  'SettingsStandInScreen',
-);
+const SettingsScreen = lazyRouteComponent(() => import('./features/settings/screens/settings_screen'), 'SettingsScreen');
+// The dialogs of other features that the settings hub opens, loaded on first use.
+const settingsDialogs: SettingsDialogs = {
+  invoiceSettings: async () => (await import('./features/pos/widgets/invoices/invoice_settings_dialog')).InvoiceSettingsDialog.show(),
+  update: async () => (await import('./features/updates/widgets/update_dialog')).UpdateDialog.show(),
+};
 
 const PosTerminalScreen = lazyRouteComponent(() => import('./features/pos/screens/pos_terminal_screen'), 'PosTerminalScreen');
 const SaleListScreen = lazyRouteComponent(() => import('./features/pos/screens/sales_records/sale_list_screen'), 'SaleListScreen');
@@ -164,9 +167,8 @@ export const appScreens: RouteScreenTable = {
     <ProductFormScreen key={state.id} productId={state.id} quickCreate={productQuickCreate} />
   )),
   '/barcode': lazyScreen(BarcodeGeneratorScreen, () => <BarcodeGeneratorScreen />),
-  // Until the Settings screen is built, its page opens the invoice settings for "?dialog=invoice".
-  '/settings': lazyScreen(SettingsStandInScreen, (state) => (
-    <SettingsStandInScreen title="Settings" openInvoiceSettings={state.flag('dialog', 'invoice')} arrival={state.arrival} />
+  '/settings': lazyScreen(SettingsScreen, (state) => (
+    <SettingsScreen openInvoiceSettings={state.flag('dialog', 'invoice')} arrival={state.arrival} dialogs={settingsDialogs} />
   )),
   '/pos': lazyScreen(PosTerminalScreen, () => <PosTerminalScreen />),
   '/pos/resume/:id': lazyScreen(PosTerminalScreen, (state) => <PosTerminalScreen key={state.id} resumeSaleId={state.id} />),
