@@ -32,6 +32,9 @@ const shellScreenTitles: Record<string, string> = {
 /** Screens that, for an id the shop does not have, show only a line of their own and no top bar. */
 const unknownIdTitles: Record<string, string> = {
   '/sales/:id': 'Sale not found',
+  '/users/:id': 'User not found',
+  '/shops/:id': 'Shop not found',
+  '/roles/:id/permissions': 'Role not found',
 };
 
 // Every route opened the way a link opens it; split so the workers share them.

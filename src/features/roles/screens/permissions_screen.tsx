@@ -2,6 +2,7 @@ import { TextInput } from '@mantine/core';
 import { IconLock, IconSearch } from '@tabler/icons-react';
 import { useEffect, useMemo, useState } from 'react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
+import { RecordNotFound } from '../../../shared/widgets/common/record_details';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppLoader } from '../../../shared/widgets/feedback/app_loader';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
@@ -47,11 +48,7 @@ export function PermissionsScreen({ id }: { readonly id: string }) {
     );
   }
   if (role === null) {
-    return (
-      <div className={classes.centred}>
-        <span className={AppTextClasses.body}>Role not found</span>
-      </div>
-    );
+    return <RecordNotFound text="Role not found" />;
   }
   return (
     <div className={classes.page}>
