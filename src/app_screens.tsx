@@ -75,6 +75,10 @@ const UserListScreen = lazyRouteComponent(() => import('./features/users/screens
 const UserDetailsScreen = lazyRouteComponent(() => import('./features/users/screens/user_details_screen'), 'UserDetailsScreen');
 const ShopListScreen = lazyRouteComponent(() => import('./features/shops/screens/shop_list_screen'), 'ShopListScreen');
 const ShopDetailsScreen = lazyRouteComponent(() => import('./features/shops/screens/shop_details_screen'), 'ShopDetailsScreen');
+const StorefrontSettingsScreen = lazyRouteComponent(
+  () => import('./features/storefront/screens/storefront_settings_screen'),
+  'StorefrontSettingsScreen',
+);
 const SettingsScreen = lazyRouteComponent(() => import('./features/settings/screens/settings_screen'), 'SettingsScreen');
 // The dialogs of other features that the settings hub opens, loaded on first use.
 const settingsDialogs: SettingsDialogs = {
@@ -193,6 +197,7 @@ export const appScreens: RouteScreenTable = {
   '/users/:id': lazyScreen(UserDetailsScreen, (state) => <UserDetailsScreen key={state.id} id={state.id} />),
   '/shops': lazyScreen(ShopListScreen, () => <ShopListScreen />),
   '/shops/:id': lazyScreen(ShopDetailsScreen, (state) => <ShopDetailsScreen key={state.id} id={state.id} />),
+  '/settings/storefront': lazyScreen(StorefrontSettingsScreen, () => <StorefrontSettingsScreen />),
   '/roles': lazyScreen(RoleListScreen, () => <RoleListScreen />),
   '/roles/:id/permissions': lazyScreen(PermissionsScreen, (state) => <PermissionsScreen key={state.id} id={state.id} />),
 };

@@ -3,6 +3,7 @@ import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { useAppFormField } from '../form/app_form';
+import controls from '../form/form_controls.module.css';
 
 export interface FormTextFieldProps {
   readonly label: string;
@@ -20,6 +21,8 @@ export interface FormTextFieldProps {
   /** Capitalises every character on keyboards that offer it. */
   readonly upperCase?: boolean;
   readonly autoFocus?: boolean;
+  /** Fixed text before the value ("Rs. ", a web address). */
+  readonly prefix?: string | null;
 }
 
 /** A labelled text field of a form dialog; its error shows only after the form is validated. */
@@ -35,6 +38,7 @@ export function FormTextField({
   inputMode = 'text',
   upperCase = false,
   autoFocus = false,
+  prefix = null,
 }: FormTextFieldProps) {
   const error = useAppFormField(() => (check === null ? null : check(value)));
   const shared = {
@@ -51,7 +55,14 @@ export function FormTextField({
       {multiline ? (
         <Textarea {...shared} autosize minRows={2} maxRows={2} />
       ) : (
-        <TextInput {...shared} inputMode={inputMode} autoCapitalize={upperCase ? 'characters' : undefined} />
+        <TextInput
+          {...shared}
+          inputMode={inputMode}
+          autoCapitalize={upperCase ? 'characters' : undefined}
+          leftSection={prefix}
+          leftSectionWidth={prefix === null ? undefined : 'auto'}
+          leftSectionProps={prefix === null ? undefined : { className: controls.fieldPrefix }}
+        />
       )}
       {helpText !== null ? <HelpLine text={helpText} /> : null}
     </div>
