@@ -33,7 +33,7 @@ test.describe('settings hub', () => {
     const [upload] = await backend.requests({ method: 'POST', path: '/api/upload' });
     expect(upload?.body).toEqual([{ field: 'logo', filename: 'logo.jpg', size: expect.any(Number) }]);
     const [saved] = await backend.requests({ method: 'PUT', path: '/api/shops/1' });
-    expect((saved?.body as { logo: string }).logo).toContain('/api/uploads/');
+    expect(saved?.body).toMatchObject({ logo: expect.stringContaining('/api/uploads/') });
     await expect(page.getByTestId('shop-logo').first()).toBeVisible();
 
     await page.getByRole('button', { name: 'Remove' }).click();

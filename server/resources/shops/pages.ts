@@ -46,7 +46,7 @@ export function pageRoutes({ store, creates }: ServerContext, shopOf: (c: AppCon
   routes.get('/', (c) => {
     requireAny(c, 'shops.view', 'shops.edit', 'online.manage_products');
     const shop = shopOf(c);
-    const pages = pagesOf(shop.id).sort((a, b) => Number(a.sort_order ?? 0) - Number(b.sort_order ?? 0) || Number(a.id) - Number(b.id));
+    const pages = pagesOf(shop.id).toSorted((a, b) => Number(a.sort_order ?? 0) - Number(b.sort_order ?? 0) || Number(a.id) - Number(b.id));
     return c.json({ data: pages.map(pageJson) });
   });
 
