@@ -35,6 +35,8 @@ export interface Fixture {
   product_forms?: JsonObject[];
   /** The platform's roles; the built-in set when left out. */
   roles?: JsonObject[];
+  /** Online-store pages, each with its "shop_id". */
+  store_pages?: JsonObject[];
 }
 
 function bad(message: string): never {
@@ -190,6 +192,7 @@ export async function storeFromFixture(fixture: unknown): Promise<Store> {
     ['purchases', 'purchase', store.purchases, (o) => ({ status: 'draft', items: [], ...o })],
     ['product_forms', 'product form', store.productForms, (o) => o],
     ['roles', 'role', store.roles, (o) => o],
+    ['store_pages', 'store page', store.storePages, (o) => ({ ...o, shop_id: idText(o.shop_id) ?? '' })],
   ];
   for (const [key, what, table, shape] of wire) {
     for (const raw of list(key)) table.put({ ...shape(raw), id: requiredId(raw, what) });
