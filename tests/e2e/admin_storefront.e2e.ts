@@ -7,7 +7,7 @@ import { ReferenceListPage } from './pages/reference_list_page';
 // and store pages that leave the other tabs' edits alone and keep their own place.
 
 const pages = [
-  { id: 1, shop_id: 1, title: 'Privacy Policy', slug: 'privacy', content: 'We keep your number private.', sort_order: 1 },
+  { id: 1, shop_id: 1, title: 'Privacy Policy', slug: 'privacy', content: 'We keep your number private.', sort_order: 1, is_published: true },
   { id: 2, shop_id: 1, title: 'About Us', slug: 'about-us', content: 'Since 2012.', sort_order: 4, is_published: false },
 ];
 
