@@ -10,6 +10,7 @@ import type { Json } from './kernel/json';
 import type { ResourceModule } from './resource_module';
 import { accountsModule } from './resources/accounts/routes';
 import { authModule } from './resources/auth/routes';
+import { backupModule } from './resources/backup/routes';
 import { batchesModule } from './resources/batches/routes';
 import { customersModule } from './resources/customers/routes';
 import { inventoryModule } from './resources/inventory/routes';
@@ -39,7 +40,7 @@ const MODULES: readonly ResourceModule[] = [
   authModule, shopsModule, productsModule, productFormsModule, inventoryModule, purchasesModule, salesModule,
   saleReturnsModule, customersModule, suppliersModule, categoriesModule, batchesModule, accountsModule, brandsModule,
   manufacturersModule, unitsModule, taxesModule, discountsModule, uploadsModule,
-  rolesModule, usersModule,
+  rolesModule, usersModule, backupModule,
 ];
 
 export interface AppOptions {

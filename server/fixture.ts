@@ -96,7 +96,7 @@ function readVariant(o: Json, productId: string): VariantRecord {
   };
 }
 
-function readProduct(o: JsonObject): ProductRecord {
+export function readProduct(o: JsonObject): ProductRecord {
   const id = requiredId(o, 'product');
   const variants = Array.isArray(o.variants) ? o.variants.map((v) => readVariant(v, id)) : [];
   return {

@@ -79,6 +79,7 @@ const StorefrontSettingsScreen = lazyRouteComponent(
   () => import('./features/storefront/screens/storefront_settings_screen'),
   'StorefrontSettingsScreen',
 );
+const BackupScreen = lazyRouteComponent(() => import('./features/backup/screens/backup_screen'), 'BackupScreen');
 const SettingsScreen = lazyRouteComponent(() => import('./features/settings/screens/settings_screen'), 'SettingsScreen');
 // The dialogs of other features that the settings hub opens, loaded on first use.
 const settingsDialogs: SettingsDialogs = {
@@ -198,6 +199,7 @@ export const appScreens: RouteScreenTable = {
   '/shops': lazyScreen(ShopListScreen, () => <ShopListScreen />),
   '/shops/:id': lazyScreen(ShopDetailsScreen, (state) => <ShopDetailsScreen key={state.id} id={state.id} />),
   '/settings/storefront': lazyScreen(StorefrontSettingsScreen, () => <StorefrontSettingsScreen />),
+  '/backup': lazyScreen(BackupScreen, () => <BackupScreen />),
   '/roles': lazyScreen(RoleListScreen, () => <RoleListScreen />),
   '/roles/:id/permissions': lazyScreen(PermissionsScreen, (state) => <PermissionsScreen key={state.id} id={state.id} />),
 };
