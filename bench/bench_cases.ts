@@ -3,6 +3,7 @@ import type { DocumentRequest } from '../tests/e2e/harness/harness_api';
 import { DocumentsPage } from '../tests/e2e/pages/documents_page';
 import { cashSale, sugar } from '../tests/e2e/test_data';
 import type { Benchmark, Figure } from './bench_world';
+import { backupExport, permissionsSearch } from './admin_bench';
 import { coldStart } from './cold_start_bench';
 import { cachedDrain } from './drain_bench';
 import { listFilter } from './list_filter_bench';
@@ -186,9 +187,10 @@ const documents: Benchmark = {
 export const benchmarks: readonly Benchmark[] = [
   coldStart, databaseOpen, queueWrite, codeLookup, pageFeed, drain, cachedDrain, listFilter, documents, productEditorOpen,
   productImportPlanning, productListSearch, tillScan, tillQuantityEdit, tillOfflineCompletion, tillWarmOpen, salesListFilter,
+  backupExport, permissionsSearch,
 ];
 
 /** The figures that aims are set on, printed again at the end. */
 export const aimedFigures: readonly string[] = ['cold_start_login_4x', 'list_filter_paged_5000_4x', 'drain_with_30000_cached', 'queue_write', 'product_editor_open_cached_10_packings',
   'product_import_plan_csv_5000', 'product_list_search_4x', 'till_scan_100k', 'till_qty_edit_200', 'till_offline_completion', 'till_warm_open',
-  'sales_list_filter_matching_rows'];
+  'sales_list_filter_matching_rows', 'backup_export_5000_products', 'permissions_search_4x'];

@@ -26,11 +26,11 @@ test('a role of five keys shows them against the catalogue, and a search keeps o
   await expect(page.locator('[data-permission-banner]')).toHaveText(/^5 of 117 permissions granted\./);
   await expect(page.locator('[data-module-card]')).toHaveCount(26);
   await page.getByRole('textbox', { name: 'Search modules or permissions' }).fill('stock');
-  const cards = page.locator('[data-module-card]');
+  const cards = page.locator('[data-module-card]:not([hidden])');
   await expect(cards).toHaveCount(2);
   expect(await cards.evaluateAll((all) => all.map((card) => (card as HTMLElement).innerText.split('\n').map((line) => line.trim()).filter(Boolean)))).toEqual([
     ['Inventory', '1/2', 'Stock Adjustment', 'Stock Transfer'],
     ['Batches & Expiry', '1/1', 'Expiry & Stock Alerts'],
   ]);
-  await expect(cards.first().locator('[data-granted="true"]')).toHaveText('Stock Adjustment');
+  await expect(cards.first().locator('[data-granted="true"]:not([hidden])')).toHaveText('Stock Adjustment');
 });
