@@ -25,6 +25,12 @@ export interface FormTextFieldProps {
   readonly prefix?: string | null;
 }
 
+// The input's text starts after the prefix, so the section needs a width; a character of the
+// field's 14-pixel font is at most about 7.5 pixels wide.
+function prefixWidth(prefix: string): number {
+  return Math.ceil(prefix.length * 7.5) + 20;
+}
+
 /** A labelled text field of a form dialog; its error shows only after the form is validated. */
 export function FormTextField({
   label,
@@ -60,7 +66,7 @@ export function FormTextField({
           inputMode={inputMode}
           autoCapitalize={upperCase ? 'characters' : undefined}
           leftSection={prefix}
-          leftSectionWidth={prefix === null ? undefined : 'auto'}
+          leftSectionWidth={prefix === null ? undefined : prefixWidth(prefix)}
           leftSectionProps={prefix === null ? undefined : { className: controls.fieldPrefix }}
         />
       )}
