@@ -18,6 +18,8 @@ describe('/shops/{id}/storefront', () => {
     const { free_delivery_above: _left, ...withoutThreshold } = settings;
     const kept = (await call(app, 'PUT', '/api/shops/1/storefront', { token: owner, body: withoutThreshold })).body.data as JsonObject;
     expect(kept.free_delivery_above).toBe(2000.5);
+    const odd = (await call(app, 'PUT', '/api/shops/1/storefront', { token: owner, body: { ...settings, brand_color: '#ABCDEF' } })).body.data as JsonObject;
+    expect(odd.brand_color).toBe('#ABCDEF');
     const cashier = await signIn(app, CASHIER);
     expect((await call(app, 'PUT', '/api/shops/1/storefront', { token: cashier, body: settings })).status).toBe(403);
   });
@@ -29,7 +31,6 @@ describe('/shops/{id}/storefront', () => {
     [{ facebook_url: 'javascript:alert(1)' }],
     [{ instagram_url: 'data:text/html,x' }],
     [{ delivery_charge: -1 }],
-    [{ brand_color: 'red' }],
   ])('refuses %j', async (change) => {
     const app = await makeApp();
     const owner = await signIn(app, OWNER);

@@ -6,7 +6,6 @@ import { normalizePhone } from '../../kernel/phone';
 const ADDRESS_WORD = /^[a-z0-9-]+$/;
 const HOST_NAME = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/i;
 const HANDLE = /^@?[A-Za-z0-9._-]{1,100}$/;
-const COLOUR = /^#[0-9a-fA-F]{6}$/;
 
 function refuse(message: string): never {
   throw new ApiError(422, message);
@@ -58,11 +57,9 @@ export function readStorefront(body: Body, current: JsonObject): JsonObject {
     if (link !== '' && !isSocialLink(link)) refuse('A social link must be an http(s) address or a handle.');
     fields[key] = link === '' ? null : link;
   }
+  // Any colour the shop has is taken back as it is; the screen offers swatches, it does not check.
   const colour = text('brand_color');
-  if (colour !== null) {
-    if (!COLOUR.test(colour)) refuse('The brand colour must be "#" and six hexadecimal digits.');
-    fields.brand_color = colour;
-  }
+  if (colour !== null && colour !== '') fields.brand_color = colour;
   const banner = text('banner_image');
   if (banner !== null) fields.banner_image = banner === '' ? null : banner;
   for (const key of TEXT_KEYS) {
