@@ -1,18 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { RoutePermissions } from '../../../core/routing/route_permissions';
 import { AuthService } from '../../../core/services/auth_service';
 import { Permissions } from '../../../core/services/permissions';
 import { ShopBranding } from '../../../core/services/shop_branding';
-import { ImagePrep, ImagePrepException } from '../../../core/utils/image_prep';
 import { useObservable } from '../../../core/utils/use_observable';
-import { filePicker } from '../../../platform/file_picker';
 import { useOncePerArrival } from '../../../shared/widgets/common/use_once_per_arrival';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppLoader } from '../../../shared/widgets/feedback/app_loader';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { useAppFormKey } from '../../../shared/widgets/form/app_form';
+import { usePickedPicture } from '../../../shared/widgets/master_data/use_picked_picture';
 import { confirmLogout, withQueuedSales } from '../../../shared/widgets/top_bar/confirm_logout';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import type { ShopModel } from '../../shops/models/shop_model';
@@ -31,14 +30,7 @@ export interface SettingsDialogs {
   readonly update: () => Promise<unknown>;
 }
 
-interface PickedLogo {
-  readonly bytes: Uint8Array;
-  readonly fileName: string;
-  readonly previewUrl: string;
-}
-
 const open = (route: string) => void AppNavigator.instance.push(route);
-const logoExtensions = ['png', 'jpg', 'jpeg', 'webp', 'gif'];
 const signOutQuestion = {
   title: 'Sign out?',
   message: (queued: number) => withQueuedSales('You will need to sign in again with your phone number and password.', queued),
@@ -56,38 +48,29 @@ export function SettingsScreen({ openInvoiceSettings, arrival, dialogs }: Settin
   const stillShown = useStillShown();
   const formKey = useAppFormKey();
   const [fields, setFields] = useState<SettingsFields>(() => fieldsOf(null));
-  const [picked, setPicked] = useState<PickedLogo | null>(null);
+  const logo = usePickedPicture({ preparedName: 'logo.jpg' });
+  const picked = logo.picked;
   const [removeLogo, setRemoveLogo] = useState(false);
   const [saving, setSaving] = useState(false);
   const [checking, setChecking] = useState(false);
   const brandingLogo = useObservable(ShopBranding.logo);
-  const onLoaded = useCallback((loaded: ShopModel) => {
-    setFields(fieldsOf(loaded));
-    setPicked(null);
-    setRemoveLogo(false);
-  }, []);
+  const clearLogo = logo.clear;
+  const onLoaded = useCallback(
+    (loaded: ShopModel) => {
+      setFields(fieldsOf(loaded));
+      clearLogo();
+      setRemoveLogo(false);
+    },
+    [clearLogo],
+  );
   const { shop, setShop, loading, reload } = useSettingsShop(onLoaded);
   useOncePerArrival(openInvoiceSettings, arrival, () => void dialogs.invoiceSettings());
-  useEffect(() => () => {
-    if (picked !== null) URL.revokeObjectURL(picked.previewUrl);
-  }, [picked]);
 
   const mayEdit = Permissions.has('shops.edit');
   const patch = (change: Partial<SettingsFields>) => setFields((before) => ({ ...before, ...change }));
 
   const pickLogo = async () => {
-    const file = await filePicker().pickFile(logoExtensions);
-    if (file === null) return;
-    try {
-      const bytes = await ImagePrep.prepareBytes(file.bytes);
-      if (!stillShown()) return;
-      const fileName = bytes === file.bytes ? file.name : 'logo.jpg';
-      setPicked({ bytes, fileName, previewUrl: URL.createObjectURL(new Blob([bytes.slice()])) });
-      setRemoveLogo(false);
-    } catch (error) {
-      if (!(error instanceof ImagePrepException)) throw error;
-      if (stillShown()) AppSnackbar.error(error.message);
-    }
+    if ((await logo.pick()) && stillShown()) setRemoveLogo(false);
   };
 
   const runSave = async (save: (loaded: ShopModel) => Promise<void>) => {
@@ -163,7 +146,7 @@ export function SettingsScreen({ openInvoiceSettings, arrival, dialogs }: Settin
               saving={saving}
               onPickLogo={() => void pickLogo()}
               onRemoveLogo={() => {
-                setPicked(null);
+                logo.clear();
                 setRemoveLogo(true);
               }}
               onSave={saveDetails}
