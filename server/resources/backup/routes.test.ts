@@ -24,6 +24,11 @@ describe('/backup', () => {
     const back = await call(app, 'POST', '/api/backup/import?shop_id=1', { token: owner, body: { version: 1, data } });
     expect((back.body.data as { restored: JsonObject }).restored).toMatchObject({ brands: 1, products: 0 });
     expect((await call(app, 'GET', '/api/brands', { token: owner })).body.data).toEqual([expect.objectContaining({ id: '5', name: 'Dalda' })]);
+
+    // A product whose packing id another product now holds is left out rather than merged.
+    const spray = (data.products as JsonObject[]).find((p) => p.id === '20')!;
+    const clash = await call(app, 'POST', '/api/backup/import?shop_id=1', { token: owner, body: { version: 1, data: { products: [{ ...spray, id: '99' }] } } });
+    expect((clash.body.data as { restored: JsonObject }).restored).toMatchObject({ products: 0 });
   });
 
   it('refuses another shop\'s file, a file without data, and users without "settings.backup"', async () => {

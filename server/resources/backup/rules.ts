@@ -84,10 +84,14 @@ export function restoreBackup(store: Store, shop: ShopRecord, body: JsonObject):
   const restored: JsonObject = {};
   for (const kind of WIRE_KINDS) restored[kind] = addMissing(store[kind], objectsOf(data, kind));
   let products = 0;
+  const variantIds = new Set(store.products.all().flatMap((p) => p.variants.map((v) => v.id)));
   for (const raw of objectsOf(data, 'products')) {
     const id = idText(raw.id);
     if (id === null || store.products.has(id)) continue;
     const product = readProduct({ ...raw, id });
+    // A packing id taken by another product since the backup would make two packings one.
+    if (product.variants.some((v) => variantIds.has(v.id))) continue;
+    for (const variant of product.variants) variantIds.add(variant.id);
     store.products.put({ ...product, stock: 0, variants: product.variants.map((v) => ({ ...v, stock: 0 })) });
     for (const variant of product.variants) store.variantIds.reserve(variant.id);
     products += 1;
