@@ -3,6 +3,7 @@ import type { DocumentRequest } from '../tests/e2e/harness/harness_api';
 import { DocumentsPage } from '../tests/e2e/pages/documents_page';
 import { cashSale, sugar } from '../tests/e2e/test_data';
 import type { Benchmark, Figure } from './bench_world';
+import { backupExport, permissionsSearch } from './admin_bench';
 import { coldStart } from './cold_start_bench';
 import { cachedDrain } from './drain_bench';
 import { listFilter } from './list_filter_bench';
@@ -192,6 +193,7 @@ export const benchmarks: readonly Benchmark[] = [
   stockImportPlanning, stockListScreen,
   expenseDashboard, accountLedgerSearch,
   purchaseFormKeystroke, purchaseInvoicePdf,
+  backupExport, permissionsSearch,
 ];
 
 /** The figures that aims are set on, printed again at the end. */
@@ -202,4 +204,5 @@ export const aimedFigures: readonly string[] = ['cold_start_login_4x', 'list_fil
   'stock_list_search_4x', 'stock_list_cached_open_4x', 'stock_import_plan_5000', 'stock_import_mode_switch_4x',
   'expense_dashboard_1000_4x', 'account_ledger_search_200_4x',
   'purchase_form_keystroke_100_lines_4x', 'purchase_invoice_100_lines',
+  'backup_export_5000_products', 'permissions_search_4x',
 ];

@@ -10,6 +10,7 @@ import type { Json } from './kernel/json';
 import type { ResourceModule } from './resource_module';
 import { accountsModule } from './resources/accounts/routes';
 import { authModule } from './resources/auth/routes';
+import { backupModule } from './resources/backup/routes';
 import { batchesModule } from './resources/batches/routes';
 import { customersModule } from './resources/customers/routes';
 import { inventoryDashboardModule } from './resources/inventory/dashboard_routes';
@@ -53,6 +54,7 @@ const MODULES: readonly ResourceModule[] = [
   expenseCategoriesModule, incomeCategoriesModule, expensesModule, incomesModule,
   purchaseReturnsModule,
   rolesModule, usersModule,
+  rolesModule, usersModule, backupModule,
 ];
 
 export interface AppOptions {

@@ -44,6 +44,8 @@ export interface Fixture {
   incomes?: JsonObject[];
   /** The platform's roles; the built-in set when left out. */
   roles?: JsonObject[];
+  /** Online-store pages, each with its "shop_id". */
+  store_pages?: JsonObject[];
 }
 
 function bad(message: string): never {
@@ -103,7 +105,7 @@ function readVariant(o: Json, productId: string): VariantRecord {
   };
 }
 
-function readProduct(o: JsonObject): ProductRecord {
+export function readProduct(o: JsonObject): ProductRecord {
   const id = requiredId(o, 'product');
   const variants = Array.isArray(o.variants) ? o.variants.map((v) => readVariant(v, id)) : [];
   return {
@@ -217,6 +219,7 @@ export async function storeFromFixture(fixture: unknown): Promise<Store> {
     ['expense_categories', 'expense category', store.expenseCategories, (o) => o],
     ['income_categories', 'income category', store.incomeCategories, (o) => o],
     ['roles', 'role', store.roles, (o) => o],
+    ['store_pages', 'store page', store.storePages, (o) => ({ ...o, shop_id: idText(o.shop_id) ?? '' })],
   ];
   for (const [key, what, table, shape] of wire) {
     for (const raw of list(key)) table.put({ ...shape(raw), id: requiredId(raw, what) });

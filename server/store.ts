@@ -93,6 +93,8 @@ export class Store {
   units = new Table<WireRecord>();
   taxes = new Table<WireRecord>();
   discounts = new Table<WireRecord>();
+  /** The online stores' information pages, each with its "shop_id". */
+  storePages = new Table<WireRecord>();
   /** The platform's roles with their keys. */
   roles = new Table<WireRecord>();
   uploads = new Map<string, UploadRecord>();

@@ -8,6 +8,7 @@ import type { CatalogTabBuilders } from './features/products/screens/catalog_scr
 import { directionFromQuery } from './features/payments/logic/payment_register';
 import { ReportGroupBy } from './features/reports/models/report_group_by';
 import type { ReportsHubBuilders } from './features/reports/screens/reports_hub_screen';
+import type { SettingsDialogs } from './features/settings/screens/settings_screen';
 import { PaymentSettlement } from './shared/models/payment_settlement';
 import type { PartyRegisterRouteProps } from './shared/widgets/party/party_register_screen';
 
@@ -110,10 +111,17 @@ const UserListScreen = lazyRouteComponent(() => import('./features/users/screens
 const UserDetailsScreen = lazyRouteComponent(() => import('./features/users/screens/user_details_screen'), 'UserDetailsScreen');
 const ShopListScreen = lazyRouteComponent(() => import('./features/shops/screens/shop_list_screen'), 'ShopListScreen');
 const ShopDetailsScreen = lazyRouteComponent(() => import('./features/shops/screens/shop_details_screen'), 'ShopDetailsScreen');
-const SettingsStandInScreen = lazyRouteComponent(
-  () => import('./features/pos/screens/settings_stand_in_screen'),
-  'SettingsStandInScreen',
+const StorefrontSettingsScreen = lazyRouteComponent(
+  () => import('./features/storefront/screens/storefront_settings_screen'),
+  'StorefrontSettingsScreen',
 );
+const BackupScreen = lazyRouteComponent(() => import('./features/backup/screens/backup_screen'), 'BackupScreen');
+const SettingsScreen = lazyRouteComponent(() => import('./features/settings/screens/settings_screen'), 'SettingsScreen');
+// The dialogs of other features that the settings hub opens, loaded on first use.
+const settingsDialogs: SettingsDialogs = {
+  invoiceSettings: async () => (await import('./features/pos/widgets/invoices/invoice_settings_dialog')).InvoiceSettingsDialog.show(),
+  update: async () => (await import('./features/updates/widgets/update_dialog')).UpdateDialog.show(),
+};
 
 const PosTerminalScreen = lazyRouteComponent(() => import('./features/pos/screens/pos_terminal_screen'), 'PosTerminalScreen');
 const SaleListScreen = lazyRouteComponent(() => import('./features/pos/screens/sales_records/sale_list_screen'), 'SaleListScreen');
@@ -303,9 +311,8 @@ export const appScreens: RouteScreenTable = {
     <ProductFormScreen key={state.id} productId={state.id} quickCreate={productQuickCreate} />
   )),
   '/barcode': lazyScreen(BarcodeGeneratorScreen, () => <BarcodeGeneratorScreen />),
-  // Until the Settings screen is built, its page opens the invoice settings for "?dialog=invoice".
-  '/settings': lazyScreen(SettingsStandInScreen, (state) => (
-    <SettingsStandInScreen title="Settings" openInvoiceSettings={state.flag('dialog', 'invoice')} arrival={state.arrival} />
+  '/settings': lazyScreen(SettingsScreen, (state) => (
+    <SettingsScreen openInvoiceSettings={state.flag('dialog', 'invoice')} arrival={state.arrival} dialogs={settingsDialogs} />
   )),
   '/pos': lazyScreen(PosTerminalScreen, () => <PosTerminalScreen />),
   '/pos/resume/:id': lazyScreen(PosTerminalScreen, (state) => <PosTerminalScreen key={state.id} resumeSaleId={state.id} />),
@@ -381,6 +388,8 @@ export const appScreens: RouteScreenTable = {
   '/users/:id': lazyScreen(UserDetailsScreen, (state) => <UserDetailsScreen key={state.id} id={state.id} />),
   '/shops': lazyScreen(ShopListScreen, () => <ShopListScreen />),
   '/shops/:id': lazyScreen(ShopDetailsScreen, (state) => <ShopDetailsScreen key={state.id} id={state.id} />),
+  '/settings/storefront': lazyScreen(StorefrontSettingsScreen, () => <StorefrontSettingsScreen />),
+  '/backup': lazyScreen(BackupScreen, () => <BackupScreen />),
   '/roles': lazyScreen(RoleListScreen, () => <RoleListScreen />),
   '/roles/:id/permissions': lazyScreen(PermissionsScreen, (state) => <PermissionsScreen key={state.id} id={state.id} />),
   '/purchases': lazyScreen(PurchaseListScreen, (state) => {

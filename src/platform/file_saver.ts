@@ -8,6 +8,16 @@ export interface FileSaver {
   download(bytes: Uint8Array, fileName: string, mimeType: string): Promise<string>;
 }
 
+/** A place to save chosen before the bytes exist; `write` gives the saved file's name. */
+export interface SaveTarget {
+  write(bytes: Uint8Array): Promise<string>;
+}
+
+/** A saver that can ask where to save first, while the click that asked still counts as a gesture. */
+interface OpeningSaver extends FileSaver {
+  open(fileName: string, mimeType: string): Promise<SaveTarget | null>;
+}
+
 interface SavePickerWindow {
   showSaveFilePicker?(options: { suggestedName: string }): Promise<FileSystemFileHandle>;
 }
@@ -45,6 +55,33 @@ class BrowserFileSaver implements FileSaver {
     return handle.name;
   }
 
+  async open(fileName: string, mimeType: string): Promise<SaveTarget | null> {
+    const picker = (window as SavePickerWindow).showSaveFilePicker;
+    const downloading: SaveTarget = { write: (bytes) => this.download(bytes, fileName, mimeType) };
+    if (typeof picker !== 'function') return downloading;
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await picker.call(window, { suggestedName: fileName });
+    } catch (error) {
+      if (_isAbort(error)) return null;
+      if (_pickerRefused(error)) return downloading;
+      throw error;
+    }
+    return {
+      write: async (bytes) => {
+        const stream = await handle.createWritable();
+        try {
+          await stream.write(bytes as BufferSource);
+          await stream.close();
+        } catch (error) {
+          await stream.abort().catch(() => undefined);
+          throw error;
+        }
+        return handle.name;
+      },
+    };
+  }
+
   async download(bytes: Uint8Array, fileName: string, mimeType: string): Promise<string> {
     const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
     const link = document.createElement('a');
@@ -65,6 +102,20 @@ class BrowserFileSaver implements FileSaver {
 }
 
 class CapturingFileSaver implements FileSaver {
+  async open(fileName: string, mimeType: string): Promise<SaveTarget | null> {
+    const hooks = testCapture();
+    if (hooks && (hooks.cancelSaves ?? 0) > 0) {
+      hooks.cancelSaves = (hooks.cancelSaves ?? 0) - 1;
+      return null;
+    }
+    return {
+      write: async (bytes) => {
+        testCapture()?.outputs.push({ kind: 'save', fileName, mimeType, bytes: bytes.slice() });
+        return fileName;
+      },
+    };
+  }
+
   async save(bytes: Uint8Array, fileName: string, mimeType: string): Promise<string | null> {
     const hooks = testCapture();
     if (hooks && (hooks.cancelSaves ?? 0) > 0) {
@@ -90,6 +141,23 @@ export function fileSaver(): FileSaver {
   if (testCapture()) return new CapturingFileSaver();
   chosen ??= new BrowserFileSaver();
   return chosen;
+}
+
+/**
+ * Asks where to save before the bytes are made, so a long export still gets the save dialog
+ * (which needs a recent click); null when the user cancels. A saver that cannot ask first saves
+ * when the bytes are written.
+ */
+export async function openSaveTarget(fileName: string, mimeType: string): Promise<SaveTarget | null> {
+  const saver = fileSaver();
+  if ('open' in saver) return (saver as OpeningSaver).open(fileName, mimeType);
+  return {
+    write: async (bytes) => {
+      const saved = await saver.save(bytes, fileName, mimeType);
+      if (saved === null) throw new DOMException('The save was cancelled', 'AbortError');
+      return saved;
+    },
+  };
 }
 
 /** Test seam: later saves go to `saver`; null goes back to the default. */

@@ -32,8 +32,8 @@ const shellScreenTitles: Record<string, string> = {
 /** Screens that, for an id the shop does not have, show only a line of their own and no top bar. */
 const unknownIdTitles: Record<string, string> = {
   '/sales/:id': 'Sale not found',
-  '/shops/:id': 'Shop not found',
   '/users/:id': 'User not found',
+  '/shops/:id': 'Shop not found',
   '/roles/:id/permissions': 'Role not found',
 };
 

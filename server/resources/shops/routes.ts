@@ -1,10 +1,12 @@
 import { Hono } from 'hono';
 import { requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
-import { ApiError, pageOf, readPaging, type AppEnv, type UserRecord } from '../../kernel/http';
+import { ApiError, pageOf, readPaging, type AppContext, type AppEnv, type UserRecord } from '../../kernel/http';
 import type { JsonObject } from '../../kernel/json';
 import type { ResourceModule } from '../../resource_module';
 import type { ShopRecord } from '../../store';
+import { pageRoutes } from './pages';
+import { readStorefront } from './storefront';
 
 // Every key of the shop object with the value a shop gets when it does not set it, in the order
 // the client's model lists them. The invoice template follows the business type.
@@ -32,7 +34,8 @@ function mayOpen(user: UserRecord, shop: ShopRecord): boolean {
 
 export const shopsModule: ResourceModule = {
   path: '/shops',
-  routes: ({ store }) => {
+  routes: (context) => {
+    const { store } = context;
     const routes = new Hono<AppEnv>();
 
     routes.get('/', (c) => {
@@ -68,6 +71,23 @@ export const shopsModule: ResourceModule = {
       const saved = store.shops.put({ ...shop, fields });
       return c.json({ data: shopJson(saved) });
     });
+
+    const openShop = (c: AppContext): ShopRecord => {
+      const shop = store.shops.get(c.req.param('id'));
+      if (!shop) throw new ApiError(404, 'Shop not found.');
+      if (!mayOpen(c.get('user'), shop)) throw new ApiError(403, 'You do not have access to this shop.');
+      return shop;
+    };
+
+    // The online store's settings, which the details save never writes.
+    routes.put('/:id/storefront', async (c) => {
+      requireAny(c, 'shops.edit', 'online.manage_products');
+      const shop = openShop(c);
+      const fields = { ...shop.fields, ...readStorefront(await Body.of(c), shopJson(shop)) };
+      return c.json({ data: shopJson(store.shops.put({ ...shop, fields })) });
+    });
+
+    routes.route('/:id/pages', pageRoutes(context, openShop));
 
     routes.delete('/:id', (c) => {
       const user = requireAny(c, 'shops.delete');

@@ -206,6 +206,19 @@ describe('connection status', () => {
     expect(isOfflineError(error)).toBe(true);
     expect(SyncStatus.state.value).toBe('offline');
   });
+
+  it('waits as long as a call asks for, and the next call has its 6 seconds again', async () => {
+    vi.useFakeTimers();
+    fetchMock.mockImplementation(hangUntilAborted);
+    const long = failure(api.post('/backup/import', { body: {}, timeoutMs: 300_000 }));
+    await vi.advanceTimersByTimeAsync(299_999);
+    expect(SyncStatus.state.value).toBe('syncing');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await long).toBeInstanceOf(RequestTimeoutError);
+    const plain = failure(api.get('/x'));
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(await plain).toBeInstanceOf(RequestTimeoutError);
+  });
 });
 
 describe('uploads', () => {

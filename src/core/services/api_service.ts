@@ -12,6 +12,8 @@ const octetStream = 'application/octet-stream';
 export interface GetOptions {
   /** Values are sent as their text form; null and undefined values are left out. */
   query?: Record<string, unknown> | null;
+  /** How long this call may take, where a whole shop's data travels; 6 seconds when left out. */
+  timeoutMs?: number;
 }
 
 export interface PostOptions {
@@ -19,6 +21,8 @@ export interface PostOptions {
   body?: object | null;
   /** Extra request headers, for example "Idempotency-Key"; they cannot replace the JSON or bearer ones. */
   headers?: Record<string, string>;
+  /** As for `get`. */
+  timeoutMs?: number;
 }
 
 interface RawAnswer {
@@ -83,12 +87,12 @@ export class ApiService {
   }
 
   /** A query map replaces any query written into the path. */
-  async get(path: string, { query = null }: GetOptions = {}): Promise<unknown> {
-    return this._json('GET', path, query, null);
+  async get(path: string, { query = null, timeoutMs = jsonTimeoutMs }: GetOptions = {}): Promise<unknown> {
+    return this._json('GET', path, query, null, {}, timeoutMs);
   }
 
-  async post(path: string, { body = null, headers = {} }: PostOptions = {}): Promise<unknown> {
-    return this._json('POST', path, null, JSON.stringify(body ?? {}), headers);
+  async post(path: string, { body = null, headers = {}, timeoutMs = jsonTimeoutMs }: PostOptions = {}): Promise<unknown> {
+    return this._json('POST', path, null, JSON.stringify(body ?? {}), headers, timeoutMs);
   }
 
   async put(path: string, body: object): Promise<unknown> {
@@ -140,11 +144,12 @@ export class ApiService {
     query: Record<string, unknown> | null,
     body: string | null,
     extraHeaders: Record<string, string> = {},
+    timeoutMs = jsonTimeoutMs,
   ): Promise<unknown> {
     const url = this._address(path, query);
     return this._tracked(async () => {
       const headers = { ...extraHeaders, ...(await this._headers()) };
-      const answer = await this._within(jsonTimeoutMs, (signal) =>
+      const answer = await this._within(timeoutMs, (signal) =>
         readAnswer(url, { method, headers, body, signal }),
       );
       // The "/auth/" calls answer 401 for a wrong password or a refused restore: their callers decide.

@@ -21,3 +21,19 @@ export function grantedCount(module: PermissionModule, granted: ReadonlySet<stri
   const held = module.permissions.filter((permission) => granted.has(permission.key)).length;
   return `${held}/${module.permissions.length}`;
 }
+
+/** What a search shows of one module: whether its card shows, and which of its keys. */
+export interface ModuleMatch {
+  readonly shown: boolean;
+  /** The keys of the permissions shown, in catalogue order. */
+  readonly keys: ReadonlySet<string>;
+}
+
+/** `filterModules` for every module of the catalogue, in place: a card hides rather than goes. */
+export function matchModules(query: string, modules: readonly PermissionModule[] = PermissionCatalog.modules): readonly ModuleMatch[] {
+  const kept = new Map(filterModules(query, modules).map((m) => [m.title, m]));
+  return modules.map((m) => {
+    const match = kept.get(m.title);
+    return { shown: match !== undefined, keys: new Set(match?.permissions.map((permission) => permission.key) ?? []) };
+  });
+}

@@ -29,6 +29,15 @@ export interface RecordDetailsPageProps {
   readonly rows: readonly RecordDetailsRow[];
 }
 
+/** The one centred line of a page whose record is not there; without a top bar it is the page's title. */
+export function RecordNotFound({ text }: { readonly text: string }) {
+  return (
+    <div className={classes.centred}>
+      <h1 className={`${AppTextClasses.body} ${classes.notFound}`}>{text}</h1>
+    </div>
+  );
+}
+
 /** The details page of one record: a card with its picture, name, a line under it and rows of icon, label and value. */
 export function RecordDetailsPage(props: RecordDetailsPageProps) {
   const { loading, loadingTitle, notFound, found, title, actions, maxWidth, picture, fallbackIcon: Fallback, subtitle, rows } = props;
@@ -40,13 +49,7 @@ export function RecordDetailsPage(props: RecordDetailsPageProps) {
       </div>
     );
   }
-  if (!found) {
-    return (
-      <div className={classes.centred}>
-        <h1 className={`${AppTextClasses.body} ${classes.notFound}`}>{notFound}</h1>
-      </div>
-    );
-  }
+  if (!found) return <RecordNotFound text={notFound} />;
   return (
     <div className={classes.page}>
       <AppTopBar title={title} />

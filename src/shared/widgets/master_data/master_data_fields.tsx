@@ -3,6 +3,7 @@ import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { useAppFormField } from '../form/app_form';
+import controls from '../form/form_controls.module.css';
 
 export interface FormTextFieldProps {
   readonly label: string;
@@ -20,9 +21,15 @@ export interface FormTextFieldProps {
   /** Capitalises every character on keyboards that offer it. */
   readonly upperCase?: boolean;
   readonly autoFocus?: boolean;
-  /** A short text in front of the value ("Rs."). */
+  /** Fixed text before the value ("Rs. ", a web address). */
   readonly prefix?: string | null;
   readonly disabled?: boolean;
+}
+
+// The input's text starts after the prefix, so the section needs a width; a character of the
+// field's 14-pixel font is at most about 7.5 pixels wide.
+function prefixWidth(prefix: string): number {
+  return Math.ceil(prefix.length * 7.5) + 20;
 }
 
 /** A labelled text field of a form dialog; its error shows only after the form is validated. */
@@ -61,7 +68,9 @@ export function FormTextField({
           {...shared}
           inputMode={inputMode}
           autoCapitalize={upperCase ? 'characters' : undefined}
-          leftSection={prefix === null ? undefined : <span style={AppTextStyles.caption}>{prefix}</span>}
+          leftSection={prefix}
+          leftSectionWidth={prefix === null ? undefined : prefixWidth(prefix)}
+          leftSectionProps={prefix === null ? undefined : { className: controls.fieldPrefix }}
         />
       )}
       {helpText !== null ? <HelpLine text={helpText} /> : null}
