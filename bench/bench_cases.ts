@@ -8,6 +8,7 @@ import { cachedDrain } from './drain_bench';
 import { listFilter } from './list_filter_bench';
 import { productImportPlanning, productListSearch } from './product_catalogue_bench';
 import { productEditorOpen } from './product_editor_bench';
+import { dashboardFallbackBench, dashboardFirstLoadBench, reportSortBench } from './reports_bench';
 import { salesListFilter } from './sales_list_bench';
 import { tillOfflineCompletion, tillQuantityEdit, tillScan, tillWarmOpen } from './till_bench';
 import { formatMs, median, percentile } from './stats';
@@ -186,10 +187,12 @@ const documents: Benchmark = {
 export const benchmarks: readonly Benchmark[] = [
   coldStart, databaseOpen, queueWrite, codeLookup, pageFeed, drain, cachedDrain, listFilter, documents, productEditorOpen,
   productImportPlanning, productListSearch, tillScan, tillQuantityEdit, tillOfflineCompletion, tillWarmOpen, salesListFilter,
+  dashboardFallbackBench, dashboardFirstLoadBench, reportSortBench,
 ];
 
 /** The figures that aims are set on, printed again at the end. */
 export const aimedFigures: readonly string[] = ['cold_start_login_4x', 'list_filter_paged_5000_4x', 'drain_with_30000_cached', 'queue_write', 'product_editor_open_cached_10_packings',
   'product_import_plan_csv_5000', 'product_list_search', 'product_list_search_4x', 'till_scan_100k', 'till_qty_edit_200', 'till_offline_completion', 'till_warm_open',
   'sales_list_filter_matching_rows',
-  'till_scan_100k_cpu4', 'till_scan_burst', 'till_scan_burst_cpu4'];
+  'till_scan_100k_cpu4', 'till_scan_burst', 'till_scan_burst_cpu4',
+  'dashboard_fallback_10000', 'dashboard_first_load_4x', 'sales_report_sort_365_4x'];
