@@ -59,7 +59,9 @@ async function seedYear(world: BenchWorld): Promise<void> {
 }
 
 const partialShown = `() => document.body.textContent.includes('Partial total — this server cannot sum a range this long yet')`;
-const periodPainted = `() => !!document.querySelector('section[aria-label="Period"] button[aria-label="Sales"]') && !document.querySelector('[role="status"]')`;
+const periodCards = `!!document.querySelector('section[aria-label="Period"] button[aria-label="Sales"]')`;
+const periodPainted = `() => ${periodCards}`;
+const dashboardPainted = `() => ${periodCards} && !!document.querySelector('section[aria-label="Right Now"]')`;
 
 async function dashboardFallback(world: BenchWorld): Promise<number[]> {
   await seedYear(world);
@@ -89,8 +91,7 @@ async function dashboardFirstLoad(world: BenchWorld): Promise<number[]> {
     for (let round = 0; round <= rounds; round += 1) {
       await page.goto('/sales');
       await page.waitForSelector('table.tulvo-dt tbody tr[data-row], [data-card]');
-      const rightNow = `() => !!document.querySelector('section[aria-label="Right Now"]') && ${periodPainted.slice(6)}`;
-      await armTimer(page, rightNow, true);
+      await armTimer(page, dashboardPainted, true);
       await page.getByRole('button', { name: 'Dashboard' }).first().click();
       const time = await elapsed(page);
       if (round > 0) times.push(time);
@@ -105,13 +106,14 @@ async function reportSort(world: BenchWorld): Promise<number[]> {
     await signedIn(page);
     await page.goto('/reports/sales');
     await page.getByRole('button', { name: 'Yearly' }).click();
-    await page.waitForFunction(() => document.querySelectorAll('table.tulvo-dt tbody tr[data-row]').length >= 300);
+    // The count line of the totals strip says the year's sales are in.
+    await page.waitForFunction(() => /\d{4,} sales/.test(document.body.textContent ?? ''), undefined, { timeout: 120_000 });
     await slowCpu(page, phoneCpuSlowdown);
     const times: number[] = [];
     for (let round = 0; round <= rounds * 2; round += 1) {
       const firstRow = await page.locator('table.tulvo-dt tbody tr[data-row]').first().textContent();
       await armTimer(page, `() => document.querySelector('table.tulvo-dt tbody tr[data-row]')?.textContent !== ${JSON.stringify(firstRow)}`, true);
-      await page.getByRole('columnheader', { name: 'Total' }).click();
+      await page.getByRole('columnheader', { name: 'Total', exact: true }).click();
       const time = await elapsed(page);
       if (round > 0) times.push(time);
     }
