@@ -11,6 +11,7 @@ import { accountLedgerSearch, expenseDashboard } from './money_screens_bench';
 import { productImportPlanning, productListSearch } from './product_catalogue_bench';
 import { productEditorOpen } from './product_editor_bench';
 import { purchaseFormKeystroke, purchaseInvoicePdf } from './purchase_bench';
+import { dashboardFallbackBench, dashboardFirstLoadBench, reportSortBench } from './reports_bench';
 import { salesListFilter } from './sales_list_bench';
 import { tillOfflineCompletion, tillQuantityEdit, tillScan, tillWarmOpen } from './till_bench';
 import { formatMs, median, percentile } from './stats';
@@ -194,6 +195,7 @@ export const benchmarks: readonly Benchmark[] = [
   expenseDashboard, accountLedgerSearch,
   purchaseFormKeystroke, purchaseInvoicePdf,
   backupExport, permissionsSearch,
+  dashboardFallbackBench, dashboardFirstLoadBench, reportSortBench,
 ];
 
 /** The figures that aims are set on, printed again at the end. */
@@ -206,3 +208,4 @@ export const aimedFigures: readonly string[] = ['cold_start_login_4x', 'list_fil
   'purchase_form_keystroke_100_lines_4x', 'purchase_invoice_100_lines',
   'backup_export_5000_products', 'permissions_search_4x',
 ];
+  'dashboard_fallback_10000', 'dashboard_first_load_4x', 'sales_report_sort_365_4x'];
