@@ -207,5 +207,5 @@ export const aimedFigures: readonly string[] = ['cold_start_login_4x', 'list_fil
   'expense_dashboard_1000_4x', 'account_ledger_search_200_4x',
   'purchase_form_keystroke_100_lines_4x', 'purchase_invoice_100_lines',
   'backup_export_5000_products', 'permissions_search_4x',
+  'dashboard_fallback_10000', 'dashboard_first_load_4x', 'sales_report_sort_365_4x',
 ];
-  'dashboard_fallback_10000', 'dashboard_first_load_4x', 'sales_report_sort_365_4x'];

@@ -1,5 +1,6 @@
 import type { Fixture } from './fixture';
 import { customerSeed } from './resources/customers/seed';
+import { yearOfSales } from './resources/sales/year_seed';
 import { demoOnlineOrderSeed } from './resources/online_orders/seed';
 import { accountSeed } from './resources/accounts/seed';
 import { moneySeed } from './resources/money_records/seed';
@@ -9,7 +10,10 @@ import { referenceSeed } from './resources/reference/seed';
 import type { ServerSettings } from './settings';
 
 export interface DemoOptions {
-  /** Several hundred more customers, for a shop that looks lived in; tests that count customers leave them out. */
+  /**
+   * Several hundred more customers and a year of 10,000 sales, for a shop that looks lived in;
+   * tests that count customers or sales leave them out.
+   */
   crowd?: boolean;
 }
 
@@ -74,7 +78,7 @@ export function demoFixture(
       ...catalogue.products,
     ],
     product_forms: catalogue.product_forms,
-    sales: [],
+    sales: crowd ? yearOfSales(10_000, new Date()) : [],
     customers: [
       {
         id: '1', name: 'Ahmed Khan', phone: '+923001112233', address: 'House 4, Model Town, Lahore',
