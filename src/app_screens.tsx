@@ -219,11 +219,6 @@ const catalogScreen: RouteScreen = {
     ),
 };
 
-/** A hub tab whose screen this build does not have: its page, under the strip. */
-function notBuiltTab(title: string) {
-  return (tabs: ReactNode) => <NotBuiltScreen title={title} tabs={tabs} />;
-}
-
 /** The reports hub's tabs: screens of several features, built afresh when their tab is chosen. */
 const reportsHubBuilders: ReportsHubBuilders = {
   sales: (tabs) => <SalesReportScreen tabs={tabs} />,
@@ -234,8 +229,8 @@ const reportsHubBuilders: ReportsHubBuilders = {
   stockValue: (tabs) => <InventoryValuationScreen tabs={tabs} />,
   lowStock: (tabs) => <LowStockReportScreen tabs={tabs} />,
   outOfStock: (tabs) => <OutOfStockReportScreen tabs={tabs} />,
-  expenses: notBuiltTab('Expense Dashboard'),
-  income: notBuiltTab('Income Dashboard'),
+  expenses: (tabs) => <ExpenseDashboardScreen header={tabs} />,
+  income: (tabs) => <IncomeDashboardScreen header={tabs} />,
   onlineStore: (tabs) => <OnlineDashboardScreen tabs={tabs} />,
 };
 
@@ -243,7 +238,10 @@ const reportsHubScreen: RouteScreen = {
   build: () => <ReportsHubScreen builders={reportsHubBuilders} />,
   preload: () =>
     Promise.all(
-      [ReportsHubScreen, SalesReportScreen, SaleSummaryScreen, InventoryValuationScreen, LowStockReportScreen, OutOfStockReportScreen, NotBuiltScreen].map((component) => component.preload?.()),
+      [
+        ReportsHubScreen, SalesReportScreen, SaleSummaryScreen, PurchaseReportScreen, InventoryValuationScreen, LowStockReportScreen,
+        OutOfStockReportScreen, ExpenseDashboardScreen, IncomeDashboardScreen, OnlineDashboardScreen,
+      ].map((component) => component.preload?.()),
     ),
 };
 

@@ -61,6 +61,12 @@ test.describe('the grouped reports', () => {
     await page.getByRole('tab', { name: 'Tax' }).click();
     await expect(app.heading).toHaveText('Tax Report');
     await expect(page.getByText('No taxable transactions in this period.')).toBeVisible();
+    // The other features' screens take the strip under their own top bars.
+    for (const [tab, heading] of [['Expenses', 'Expense Dashboard'], ['Income', 'Income Dashboard'], ['Online Store', 'Online Store Dashboard'], ['Low Stock', 'Low Stock Report']]) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await expect(app.heading).toHaveText(heading!);
+      await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute('aria-selected', 'true');
+    }
     await page.getByRole('tab', { name: 'Sales', exact: true }).click();
     await expect(app.heading).toHaveText('Sales Report');
     await expect(page.getByText('3 sales', { exact: true })).toBeVisible();
