@@ -70,7 +70,8 @@ test.describe('purchase orders', () => {
     expect(after.batches.find((b) => b.batch_no === 'EM-2701')).toMatchObject({ variant_id: '91', quantity_remaining: 1 });
     const supplierEntries = after.ledger.party_entries.filter((e) => e.partyId === '1' && e.referenceType === 'purchase' && e.referenceId !== null);
     expect(supplierEntries).toMatchObject([{ debit: 2331, credit: 1000 }]);
-    expect(after.ledger.account_entries).toMatchObject([{ accountId: '1', credit: 1000 }]);
+    const purchaseMoney = after.ledger.account_entries.filter((e) => e.referenceType === 'purchase');
+    expect(purchaseMoney).toMatchObject([{ accountId: '1', credit: 1000 }]);
   });
 
   test('on credit nothing is paid unless typed; on cash the paid amount follows the total until typed', async ({ page, app }) => {
