@@ -35,7 +35,7 @@ async function queuePick(money: MoneyPage, name: string, bytes: number[] | 'big-
       data = new Uint8Array(10 * 1024 * 1024 + 1);
       data.set([0x25, 0x50, 0x44, 0x46, 0x2d]);
     } else data = Uint8Array.from(content as number[]);
-    (globalThis.__tulvoTestCapture?.picks as { name: string; bytes: Uint8Array }[]).push({ name: fileName as string, bytes: data });
+    (globalThis.__tulvoTestCapture!.picks as { name: string; bytes: Uint8Array }[]).push({ name: fileName as string, bytes: data });
   }, [name, bytes] as const);
 }
 
@@ -80,10 +80,10 @@ test('an expense with a receipt and a picked day joins the list and the dashboar
 
   const [upload, ...others] = await backend.requests({ method: 'POST', path: '/upload' });
   expect(others).toEqual([]);
-  expect((upload?.body as JsonObject[])[0]).toMatchObject({ field: 'attachment' });
+  expect((upload!.body as JsonObject[])[0]).toMatchObject({ field: 'attachment' });
   const [posted] = await backend.requests({ method: 'POST', path: '/expenses' });
   expect(posted?.body).toMatchObject({ category_id: '1', account_id: '1', amount: 1250, date: '2026-03-04T00:00:00.000' });
-  expect(String((posted?.body as JsonObject).attachment)).toMatch(/\/api\/uploads\//);
+  expect(String((posted!.body as JsonObject).attachment)).toMatch(/\/api\/uploads\//);
 
   // Every record is listed, counted and totalled, not only the first page.
   await expect(page.locator('[data-money-summary]')).toHaveText(/Total: Rs\. 5839\.00\s*236 expenses/);

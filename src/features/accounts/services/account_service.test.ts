@@ -5,6 +5,11 @@ import { AccountService } from './account_service';
 
 afterEach(() => vi.restoreAllMocks());
 
+const ledgerPage = (n: number, size: number) => ({
+  data: Array.from({ length: size }, (_, i) => ({ id: `${n}-${i}`, debit: 1 })),
+  meta: { account: { id: 3, name: 'Drawer' } },
+});
+
 describe('AccountService', () => {
   it('lists active accounts with the one status parameter, and all without any', async () => {
     const get = vi.spyOn(ApiService.instance, 'get').mockResolvedValue({ data: [{ id: 1, name: 'Drawer' }] });
@@ -51,15 +56,14 @@ describe('AccountService', () => {
   });
 
   it('gathers the whole ledger page by page with the account, and says when the page cap cut it short', async () => {
-    const page = (n: number, size: number) => ({ data: Array.from({ length: size }, (_, i) => ({ id: `${n}-${i}`, debit: 1 })), meta: { account: { id: 3, name: 'Drawer' } } });
     const get = vi.spyOn(ApiService.instance, 'get').mockImplementation(async (_path, options) => {
       const query = (options as { query: { page: number } }).query;
-      return query.page <= 2 ? page(query.page, query.page === 1 ? 200 : 15) : { data: [], meta: {} };
+      return query.page <= 2 ? ledgerPage(query.page, query.page === 1 ? 200 : 15) : { data: [], meta: {} };
     });
     const whole = await AccountService.instance.getWholeLedger('3', 'transfer');
     expect([whole.entries.length, whole.truncated, whole.account?.name]).toEqual([215, false, 'Drawer']);
     expect(get).toHaveBeenCalledWith('/accounts/3/ledger', { query: { reference_type: 'transfer', page: 2, page_size: 200 } });
-    get.mockImplementation(async (_path, options) => page((options as { query: { page: number } }).query.page, 200));
+    get.mockImplementation(async (_path, options) => ledgerPage((options as { query: { page: number } }).query.page, 200));
     expect((await AccountService.instance.getWholeLedger('3')).truncated).toBe(true);
   });
 });
