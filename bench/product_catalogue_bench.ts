@@ -77,22 +77,22 @@ const roundKeys = (word: string) => [...word, ...Array.from(word, () => 'Backspa
 interface SearchTimings {
   /** Keystroke to the frame after the rows answering the new text (cached or the server's) were drawn. */
   painted: number[];
-  /** Of those, the keys whose first rows drawn were the device's copy (the rest waited for the server). */
-  fromCache: boolean[];
+  /** For each key, whether its text was searched before, so the device holds its page (else it waits for the server). */
+  cached: boolean[];
   /** Keystroke to the frame after the server's answer for it was stored, indexed and drawn (or found unchanged). */
   settled: number[];
 }
 
 declare global {
   interface Window {
-    __searchTimings?: SearchTimings & { keys: number };
+    __searchTimings?: Omit<SearchTimings, 'cached'> & { keys: number };
   }
 }
 
 // Both times end at "an animation frame, then a task": the first moment after the frame that drew it.
 async function timeSearch(page: Page): Promise<SearchTimings> {
   await page.evaluate(() => {
-    const timings = { painted: [] as number[], fromCache: [] as boolean[], settled: [] as number[], keys: 0 };
+    const timings = { painted: [] as number[], settled: [] as number[], keys: 0 };
     let keyAt: number | null = null;
     let painted = false;
     const input = document.querySelector<HTMLInputElement>('input[placeholder="Search by name, SKU, or barcode..."]');
@@ -114,7 +114,6 @@ async function timeSearch(page: Page): Promise<SearchTimings> {
       const from = keyAt;
       if (!painted) {
         painted = true;
-        timings.fromCache.push(rows.getAttribute('data-rows-answered') !== input.value);
         afterFrame(from, timings.painted);
       }
       if (rows.getAttribute('data-rows-answered') !== input.value) return;
@@ -125,18 +124,21 @@ async function timeSearch(page: Page): Promise<SearchTimings> {
   });
   const settledCount = () => page.evaluate(() => window.__searchTimings?.settled.length ?? 0);
   await page.getByRole('textbox', { name: 'Search by name, SKU, or barcode...' }).focus();
+  const searched = new Set(['']);
+  const cached: boolean[] = [];
+  let text = '';
   for (const word of words) {
     for (const key of roundKeys(word)) {
+      text = key === 'Backspace' ? text.slice(0, -1) : text + key;
+      cached.push(searched.has(text));
+      searched.add(text);
       const before = await settledCount();
       await page.keyboard.press(key);
       await page.waitForFunction((n) => (window.__searchTimings?.settled.length ?? 0) > n, before);
     }
   }
-  return page.evaluate(() => ({
-    painted: window.__searchTimings?.painted ?? [],
-    fromCache: window.__searchTimings?.fromCache ?? [],
-    settled: window.__searchTimings?.settled ?? [],
-  }));
+  const { painted, settled } = await page.evaluate(() => ({ painted: window.__searchTimings?.painted ?? [], settled: window.__searchTimings?.settled ?? [] }));
+  return { painted, settled, cached };
 }
 
 async function measureSearch(world: BenchWorld, cpuSlowdown: number): Promise<SearchTimings> {
@@ -159,11 +161,11 @@ async function measureSearch(world: BenchWorld, cpuSlowdown: number): Promise<Se
 const warmKeys = roundKeys(words[0] ?? '').length;
 
 /** The painted figure of the keys after the warm-up, split by where their first rows came from. */
-function split(name: string, { painted, fromCache }: SearchTimings) {
-  const of = (cached: boolean) => painted.filter((_, i) => i >= warmKeys && fromCache[i] === cached);
+function split(name: string, { painted, cached }: SearchTimings) {
+  const of = (hit: boolean) => painted.filter((_, i) => i >= warmKeys && cached[i] === hit);
   return [
-    figure(`${name}_cached`, '  of which first drawn from the device\'s copy', of(true), 'breakdown', 0),
-    figure(`${name}_answered`, "  of which drawn from the server's answer", of(false), 'breakdown', 0),
+    figure(`${name}_cached`, '  of which texts searched before (the device holds their page)', of(true), 'breakdown', 0),
+    figure(`${name}_answered`, '  of which new texts (drawn from the server\'s answer)', of(false), 'breakdown', 0),
   ];
 }
 

@@ -77,6 +77,28 @@ test.describe('the catalogue', () => {
     await expect(page.getByText('No products yet', { exact: false })).toHaveCount(0);
   });
 
+  test('each keystroke of a search asks the server, and rows of products still shown stay on screen as they were', async ({ page, login, app, backend }) => {
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+    await app.open('/products');
+    const list = new ProductListPage(page);
+    const rice = list.row('Basmati Rice 5kg');
+    await expect(rice).toBeVisible();
+    // A mark on the element itself: a row drawn anew would lose it.
+    await rice.evaluate((row) => Object.assign(row, { keptFromBefore: true }));
+    await list.search.pressSequentially('bas');
+    await expect.poll(() => list.names()).not.toContain('Bath Soap 100g');
+    await list.search.press('Backspace');
+    await expect.poll(() => list.names()).toContain('Bath Soap 100g');
+    expect(await rice.evaluate((row) => (row as { keptFromBefore?: boolean }).keptFromBefore)).toBe(true);
+    const searches = (await backend.requests({ method: 'GET', path: '/api/products' })).map((r) => r.query['search']);
+    expect(searches.filter((text) => text !== undefined)).toEqual(['b', 'ba', 'bas', 'ba']);
+    // The row buttons share the table's one tooltip.
+    await rice.getByRole('button', { name: 'Edit', exact: true }).hover();
+    await expect(page.getByRole('tooltip')).toHaveText('Edit');
+  });
+
   test('a product with sales is hidden instead of deleted, found under Hidden and restored', async ({ page, login, app, backend }) => {
     await login.open();
     await login.signIn(owner);

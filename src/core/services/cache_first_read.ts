@@ -10,6 +10,8 @@ export interface CacheFirstRead<T> {
   readonly onCacheHit?: ((value: T) => void | Promise<void>) | null;
   /** Asks the server and gives the payload to store (the answer's "data" as received). */
   readonly fetch: () => Promise<unknown>;
+  /** Gets the server's answer as soon as it is decoded, before it is stored. */
+  readonly onFresh?: ((value: T) => void) | null;
   /**
    * Runs after a fresh payload is stored (feeding an index, reporting a total); `unchanged` when
    * the cache already held the same payload, which was then not written again.
@@ -23,7 +25,7 @@ export interface CacheFirstRead<T> {
  * never masked by the cache. An answer equal to the cached one gives back the very value handed
  * to `onCacheHit`, so a screen that shows it has nothing to draw again.
  */
-export async function cacheFirstRead<T>({ key, decode, onCacheHit, fetch, afterStore }: CacheFirstRead<T>): Promise<T> {
+export async function cacheFirstRead<T>({ key, decode, onCacheHit, fetch, onFresh, afterStore }: CacheFirstRead<T>): Promise<T> {
   const db = LocalDbService.instance;
   let cached: T | null = null;
   if (onCacheHit) {
@@ -34,6 +36,7 @@ export async function cacheFirstRead<T>({ key, decode, onCacheHit, fetch, afterS
     const payload = await fetch();
     // Decoded before it is stored, so the cache never holds a payload we cannot read.
     const value = decode(payload);
+    onFresh?.(value);
     const stored = await db.putEntry(key, payload);
     const unchanged = !stored && db.activeShopId !== null;
     await afterStore?.(payload, unchanged);

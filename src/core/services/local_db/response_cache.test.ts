@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { count, openDb } from './local_db_test_support';
 
 describe('cache entries', () => {
@@ -36,6 +36,31 @@ describe('cache entries', () => {
     const value = decode ? await db.getEntry('units:all', decode) : await db.getEntry('units:all');
     expect(value).toBeNull();
     expect(await count(driver, 'cache_entries')).toBe(0);
+  });
+
+  it('writes an unchanged value no more, and forgets what it held when the data is wiped', async () => {
+    const { db, driver } = await openDb();
+    await db.setActiveShop('7');
+    expect(await db.putEntry('units:all', [{ id: 1 }])).toBe(true);
+    const writes = vi.spyOn(driver, 'run');
+    expect(await db.putEntry('units:all', [{ id: 1 }])).toBe(false);
+    expect(writes).not.toHaveBeenCalled();
+    expect(await db.putEntry('units:all', [{ id: 2 }])).toBe(true);
+    await db.clearAll();
+    expect(await db.getEntry('units:all')).toBeNull();
+    expect(await db.putEntry('units:all', [{ id: 2 }])).toBe(true);
+    expect(await count(driver, 'cache_entries')).toBe(1);
+  });
+
+  it('answers a key it has read or stored without asking the database again', async () => {
+    const { db, driver } = await openDb();
+    await db.setActiveShop('7');
+    await db.putEntry('units:all', [3]);
+    expect(await db.getEntry('brands:all')).toBeNull();
+    const reads = vi.spyOn(driver, 'query');
+    expect(await db.getEntry('units:all')).toEqual([3]);
+    expect(await db.getEntry('brands:all')).toBeNull();
+    expect(reads).not.toHaveBeenCalled();
   });
 
   it('decodes through the reader it is given', async () => {

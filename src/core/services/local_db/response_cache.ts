@@ -2,7 +2,8 @@ import type { SqlStatement } from '../../../platform/db/sql_driver';
 import { requireDriver, type LocalDbScope } from './local_db_scope';
 
 // The texts this tab last read or wrote, newest last: only this tab writes the cache, so they
-// answer a read without a trip to the worker and tell an unchanged answer from a new one.
+// answer a read without a trip to the worker (a trip between a keystroke and its paint costs a
+// frame) and tell an unchanged answer from a new one.
 const rememberedEntries = 64;
 
 /** Copies of server answers, each key scoped to the active shop. */
@@ -14,6 +15,8 @@ export class ResponseCache {
 
   /** Each scoped key's stored text, or null when it has none. */
   private readonly remembered = new Map<string, string | null>();
+  /** The keys the table holds, read once: a key it does not hold needs no trip to the worker. */
+  private stored: Set<string> | null = null;
 
   /**
    * The value stored under the key in the active shop, or null. With `decode`, the value is
@@ -27,7 +30,8 @@ export class ResponseCache {
     const db = requireDriver(this.scope);
     let json = this.remembered.get(scopedKey);
     if (json === undefined) {
-      const [row] = await db.query('SELECT json FROM cache_entries WHERE key = ?', [scopedKey]);
+      this.stored ??= new Set((await db.query('SELECT key FROM cache_entries')).map((row) => String(row['key'])));
+      const [row] = this.stored.has(scopedKey) ? await db.query('SELECT json FROM cache_entries WHERE key = ?', [scopedKey]) : [];
       json = row ? String(row['json']) : null;
       this._remember(scopedKey, json);
     }
@@ -37,6 +41,7 @@ export class ResponseCache {
       return decode ? decode(value) : value;
     } catch {
       this._remember(scopedKey, null);
+      this.stored?.delete(scopedKey);
       await db.run('DELETE FROM cache_entries WHERE key = ?', [scopedKey]);
       return null;
     }
@@ -61,6 +66,7 @@ export class ResponseCache {
       json,
       this.scope.clock.stamp(),
     ]);
+    this.stored?.add(scopedKey);
     this._remember(scopedKey, json);
     return true;
   }
@@ -68,6 +74,7 @@ export class ResponseCache {
   /** Drops what this tab remembers; run with every wipe of the table. */
   forget(): void {
     this.remembered.clear();
+    this.stored = null;
   }
 
   private _remember(scopedKey: string, json: string | null): void {

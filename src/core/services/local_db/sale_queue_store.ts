@@ -14,6 +14,9 @@ export interface CachedSalesFilter {
    * rows are decoded; callers still apply their own exact test to what comes back.
    */
   readonly search?: string | null;
+  /** At most this many rows, after skipping `offset` of them, in the same order. */
+  readonly limit?: number | null;
+  readonly offset?: number | null;
 }
 
 // A row passes when SQLite's lower() (ASCII only) finds the lower-cased text in the field, or when
@@ -87,8 +90,13 @@ export class SaleQueueStore {
       conditions.push(`(${searchPrefilterSql})`);
       params.push(needle, needle);
     }
+    let range = '';
+    if (filter.limit != null) {
+      range = ' LIMIT ? OFFSET ?';
+      params.push(filter.limit, filter.offset ?? 0);
+    }
     const rows = await scope.db.query(
-      `SELECT json FROM cache_sales WHERE ${conditions.join(' AND ')} ORDER BY updated_at DESC, rowid DESC`,
+      `SELECT json FROM cache_sales WHERE ${conditions.join(' AND ')} ORDER BY updated_at DESC, rowid DESC${range}`,
       params,
     );
     return rows.map((row) => decodeSaleRow(row['json']));

@@ -95,6 +95,18 @@ describe('SaleService.list', () => {
     expect(await service.list(20, { startDate: new Date(2026, 0, 1), page: 3 })).toHaveLength(30);
   });
 
+  it('hands onCacheHit the newest page of cached sales that pass the filters, read a slice at a time', async () => {
+    permissions.push('sales.view_all');
+    // One sale in ten has something due.
+    for (let i = 0; i < 250; i++) await bed.db.upsertSale(SaleModel.fromJson(serverSale(100 + i, { due: i % 10 === 0 ? 1 : 0 })), true);
+    get.mockResolvedValue({ data: [] });
+    const read = vi.spyOn(bed.db, 'getCachedSales');
+    const onCacheHit = vi.fn();
+    await service.list(20, { payment: 'credit', onCacheHit });
+    expect(onCacheHit.mock.calls[0]?.[0].map((sale: SaleModel) => sale.id)).toEqual(Array.from({ length: 20 }, (_, i) => String(340 - 10 * i)));
+    expect(read.mock.calls.slice(0, 2).map(([filter]) => filter)).toMatchObject([{ limit: 100, offset: 0 }, { limit: 100, offset: 100 }]);
+  });
+
   it('raises a refusal rather than answer from the cache', async () => {
     get.mockRejectedValue(new ApiException(403, 'No access'));
     await expect(service.list(20)).rejects.toThrow('No access');

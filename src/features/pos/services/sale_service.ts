@@ -83,10 +83,11 @@ export class SaleService {
   async list(pageSize: number, options: SaleListOptions = {}): Promise<SaleModel[]> {
     const { page = 1, search = null, onCacheHit = null, ...filters } = options;
     if (onCacheHit !== null) {
-      const cached = await this._cachedList(search, filters);
-      if (cached.length > 0) onCacheHit(cached.slice(0, pageSize));
+      const cached = await this._cachedPage(search, filters, pageSize);
+      if (cached.length > 0) onCacheHit(cached);
     }
     let server: SaleModel[];
+    let waiting: SaleModel[];
     try {
       const answer = await ApiService.instance.get('/sales', {
         query: {
@@ -104,18 +105,37 @@ export class SaleService {
       });
       server = readListEnvelope(answer, 'sale list').data.map((json) => SaleModel.fromJson(json));
       // One transaction for the page: a write per sale would hold up every keystroke of a search.
-      await this.db.upsertSales(server, true);
+      // The queue is read beside it, so the answer waits for the worker once.
+      [, waiting] = await Promise.all([
+        this.db.upsertSales(server, true),
+        this.db.getCachedSales({ status: filters.status ?? null, synced: false, search }),
+      ]);
     } catch (error) {
       if (isOfflineError(error)) return this._cachedList(search, filters);
       throw error;
     }
     // Sales waiting in the queue stand in front of every page, whichever page was asked for.
-    const queued = matchingSearch(await this.db.getCachedSales({ status: filters.status ?? null, synced: false, search }), search);
+    const queued = matchingSearch(waiting, search);
     return matchingFilters([...queued, ...server], filters, this._ownOnly);
   }
 
   listHoldSales(): Promise<SaleModel[]> {
     return this.list(100, { status: SaleStatus.hold });
+  }
+
+  /**
+   * The first `count` cached sales that pass the search and the filters, read a slice at a time,
+   * so a keystroke decodes a page's worth of sales, not every sale the device holds.
+   */
+  private async _cachedPage(search: string | null, filters: SaleFilters, count: number): Promise<SaleModel[]> {
+    const slice = Math.max(count * 4, 100);
+    const found: SaleModel[] = [];
+    for (let offset = 0; found.length < count; offset += slice) {
+      const rows = await this.db.getCachedSales({ status: filters.status ?? null, search, limit: slice, offset });
+      found.push(...matchingFilters(matchingSearch(rows, search), filters, this._ownOnly));
+      if (rows.length < slice) break;
+    }
+    return found.slice(0, count);
   }
 
   private async _cachedList(search: string | null, filters: SaleFilters): Promise<SaleModel[]> {

@@ -27,6 +27,8 @@ export interface ProductListFilters {
 
 const firstFilters: ProductListFilters = { search: '', categoryId: null, status: null, page: 1, pageSize: 20 };
 
+const sameProducts = (a: readonly ProductModel[], b: readonly ProductModel[]) => a.length === b.length && a.every((product, i) => product === b[i]);
+
 /**
  * The product list's data: the page, the categories and the stock rows, each cache-first. Its
  * actions keep their identity and read the current filters when they run, so the controls and
@@ -52,6 +54,13 @@ export function useProductList() {
     async (current: ProductListFilters) => {
       const isLatest = startLoad();
       let reported: number | null = null;
+      // Rows of the same products stay the same list, so an answer equal to what is shown draws nothing.
+      const show = (page: readonly ProductModel[], count: number) => {
+        shownCount.current = page.length;
+        setProducts((shown) => (sameProducts(shown, page) ? shown : page));
+        setRowsSearch(current.search);
+        setTotal(count);
+      };
       try {
         const page = await ProductService.instance.list({
           search: current.search,
@@ -61,10 +70,13 @@ export function useProductList() {
           pageSize: current.pageSize,
           onCacheHit: (cached) => {
             if (!isLatest()) return;
-            shownCount.current = cached.length;
-            setProducts(cached);
-            setRowsSearch(current.search);
-            setTotal(cached.length);
+            show(cached, cached.length);
+            setLoading(false);
+          },
+          // Drawn before it is stored and indexed; the search counts as answered once it is.
+          onAnswer: (answered, count) => {
+            if (!isLatest()) return;
+            show(answered, count ?? answered.length);
             setLoading(false);
           },
           onTotal: (value) => {
@@ -72,11 +84,8 @@ export function useProductList() {
           },
         });
         if (!isLatest()) return;
-        shownCount.current = page.length;
-        setProducts(page);
-        setRowsSearch(current.search);
+        show(page, reported ?? page.length);
         setAnsweredSearch(current.search);
-        setTotal(reported ?? page.length);
       } catch (error) {
         if (isLatest()) AppSnackbar.failure(error, 'Loading the products failed');
       } finally {

@@ -105,6 +105,37 @@ describe('list', () => {
     expect(await bed.db.findProductByCode('abc')).toBeNull();
   });
 
+  it('gives back the cached page itself for an unchanged answer, stores and indexes it no more, and still reports the total', async () => {
+    const key = 'products:list:search=|cat=|status=|p=1|ps=20';
+    await bed.db.putEntry(key, [urea]);
+    get.mockResolvedValue(page([urea], 41));
+    const index = vi.spyOn(bed.db, 'indexProductsByCode');
+    const write = vi.spyOn(bed.db, 'putEntry');
+    const onCacheHit = vi.fn();
+    const onTotal = vi.fn();
+    const products = await ProductService.instance.list({ pageSize: 20, onCacheHit, onTotal });
+    expect(products).toBe(onCacheHit.mock.calls[0]![0]);
+    expect(onTotal).toHaveBeenCalledWith(41);
+    expect(index).not.toHaveBeenCalled();
+    expect(await write.mock.results[0]!.value).toBe(false);
+    // A changed answer is stored and indexed again.
+    get.mockResolvedValue(page([dap]));
+    expect(names(await ProductService.instance.list({ pageSize: 20, onCacheHit }))).toEqual(['DAP']);
+    expect(index).toHaveBeenCalledTimes(1);
+    expect(await bed.db.getEntry(key)).toEqual([dap]);
+  });
+
+  it('hands the answer over before storing it, and reads the same record in two pages as one product', async () => {
+    get.mockResolvedValue(page([urea, dap], 2));
+    const write = vi.spyOn(bed.db, 'putEntry');
+    const onAnswer = vi.fn(() => expect(write).not.toHaveBeenCalled());
+    const first = await ProductService.instance.list({ search: 'u', pageSize: 20, onAnswer });
+    expect(onAnswer).toHaveBeenCalledWith(first, 2);
+    get.mockResolvedValue(page([dap]));
+    const [again] = await ProductService.instance.list({ search: 'd', pageSize: 20 });
+    expect(again).toBe(first[1]);
+  });
+
   it('calls no total callback when the answer has none, and works without an active shop', async () => {
     await bed.db.setActiveShop(null);
     get.mockResolvedValue({ data: [urea], meta: null });

@@ -19,6 +19,8 @@ export interface ProductListOptions {
   readonly onCacheHit?: ((products: ProductModel[]) => void) | null;
   /** Gets the server's total of the list ("meta" "total") when it sends one. */
   readonly onTotal?: ((total: number) => void) | null;
+  /** Gets the server's page and total as soon as they are read, before they are stored and indexed. */
+  readonly onAnswer?: ((products: ProductModel[], total: number | null) => void) | null;
 }
 
 export interface ProductByIdOptions {
@@ -92,6 +94,7 @@ export class ProductService {
     pageSize,
     onCacheHit = null,
     onTotal = null,
+    onAnswer = null,
   }: ProductListOptions): Promise<ProductModel[]> {
     const key =
       `products:list:search=${search ?? ''}|cat=${categoryId ?? ''}|status=${status ?? ''}` +
@@ -101,6 +104,7 @@ export class ProductService {
       key,
       decode: _decodeProducts,
       onCacheHit,
+      onFresh: onAnswer === null ? null : (products) => onAnswer(products, total),
       fetch: async () => {
         const answer = await ApiService.instance.get('/products', {
           query: {

@@ -5,7 +5,9 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeLayout, resizeTo, uninstallFakeLayout } from '../../../core/responsive/layout_test_support';
 import type { AppDataColumn } from './app_data_column';
+import { IconPencil } from '@tabler/icons-react';
 import { AppDataTable, type AppDataTableProps } from './app_data_table';
+import { RowActionButton } from './row_action_button';
 
 afterEach(() => {
   cleanup();
@@ -140,6 +142,20 @@ describe('AppDataTable in table mode', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[1] as HTMLElement);
     expect(onEdit).toHaveBeenCalledWith('Banana');
     expect(onRowTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['table', 1000],
+    ['cards', 500],
+  ])('in %s, one shared tooltip shows the label of the row button under the pointer', (_mode, width) => {
+    show(<Table rowActions={(row) => [<RowActionButton key="edit" icon={IconPencil} tooltip={`Edit ${row.name}`} onTap={() => {}} />]} />, width);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    fireEvent.pointerOver(screen.getByRole('button', { name: 'Edit Banana' }));
+    expect(screen.getAllByRole('tooltip').map((tip) => tip.textContent)).toEqual(['Edit Banana']);
+    fireEvent.pointerOver(screen.getByRole('button', { name: 'Edit cherry' }));
+    expect(screen.getAllByRole('tooltip').map((tip) => tip.textContent)).toEqual(['Edit cherry']);
+    fireEvent.pointerOver(screen.getByText('apple'));
+    expect(screen.queryByRole('tooltip')).toBeNull();
   });
 
   it('a long press anywhere on a row opens it once, also over the actions cell', () => {

@@ -1,6 +1,6 @@
 // oxlint-disable-next-line import/no-unassigned-import -- table and card styling
 import './app_data_table.css';
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useElementSize } from '../../../core/responsive/use_element_size';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { AppDataColumn, TableCompactMode } from './app_data_column';
@@ -72,6 +72,20 @@ function _ordered<T>(
   return previous ?? items.slice();
 }
 
+// The pager is drawn again when its figures change, not with every new list of rows.
+const Pagination = memo(AppPagination);
+
+/** Page callbacks that keep their identity and run the latest ones the screen gave. */
+function useStablePaging(onPageChanged: ((page: number) => void) | undefined, onPageSizeChanged: ((pageSize: number) => void) | undefined) {
+  const latest = useRef({ onPageChanged, onPageSizeChanged });
+  useLayoutEffect(() => {
+    latest.current = { onPageChanged, onPageSizeChanged };
+  });
+  const toPage = useCallback((page: number) => latest.current.onPageChanged?.(page), []);
+  const toPageSize = useCallback((pageSize: number) => latest.current.onPageSizeChanged?.(pageSize), []);
+  return { toPage, toPageSize };
+}
+
 /** Raises the page size to the rows that fit the body's height, each fitted value once. */
 function usePageSizeFitting(
   height: number | null,
@@ -125,6 +139,7 @@ export function AppDataTable<T>({
   const [sort, setSort] = useState<SortState>({ index: null, ascending: true });
   const rows = useSortedRows(items, columns, sort, groupKey);
   const [bodyRef, size] = useElementSize<HTMLDivElement>();
+  const paging = useStablePaging(onPageChanged, onPageSizeChanged);
   usePageSizeFitting(size?.height ?? null, pageSize, fitPageSizeToHeight, onPageSizeChanged);
 
   const onSort = useCallback((index: number) => {
@@ -187,12 +202,12 @@ export function AppDataTable<T>({
         {body}
       </div>
       {onPageChanged ? (
-        <AppPagination
+        <Pagination
           page={page}
           total={total}
           pageSize={pageSize}
-          onPageChanged={onPageChanged}
-          onPageSizeChanged={onPageSizeChanged}
+          onPageChanged={paging.toPage}
+          onPageSizeChanged={onPageSizeChanged ? paging.toPageSize : undefined}
           options={defaultPageSizeOptions}
         />
       ) : null}

@@ -1,8 +1,8 @@
-import type { ReactNode, RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { WidthClass } from '../../../core/responsive/responsive';
 import { useResponsive } from '../../../core/responsive/responsive_scope';
 import type { Observable } from '../../../core/utils/observable';
-import { ExportMenu, hasExportOptions, type ExportMenuAction } from './export_menu';
+import { ExportMenu, exportEntries, runExport, type ExportActions, type ExportMenuAction } from './export_menu';
 import classes from './app_filter_bar.module.css';
 import { FilterBarSearchField } from './filter_bar_search_field';
 
@@ -45,12 +45,21 @@ export function AppFilterBar({
 }: AppFilterBarProps) {
   const { widthClass } = useResponsive();
   const exports = { onExportPdf, onExportExcel, onExportCsv, onPrint, extraExports };
-  const exportMenu = hasExportOptions(exports) ? <ExportMenu {...exports} /> : null;
+  // The search and the export menu run the latest callbacks given, so they need not be drawn
+  // again when only the screen's callbacks are new.
+  const latest = useRef<{ exports: ExportActions; onSearchChanged: (text: string) => void }>({ exports, onSearchChanged });
+  useLayoutEffect(() => {
+    latest.current = { exports, onSearchChanged };
+  });
+  const onSearch = useCallback((text: string) => latest.current.onSearchChanged(text), []);
+  const onExport = useCallback((value: string) => runExport(value, latest.current.exports), []);
+  const entries = exportEntries(exports);
+  const exportMenu = entries.length > 0 ? <ExportMenu entries={entries} onSelected={onExport} /> : null;
   const oneLine = widthClass >= WidthClass.expanded;
   const search = (
     <FilterBarSearchField
       hint={searchHint}
-      onChanged={onSearchChanged}
+      onChanged={onSearch}
       controller={searchController}
       focusNode={searchFocusNode}
       autofocus={autofocus}

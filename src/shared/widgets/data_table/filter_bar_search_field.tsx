@@ -1,6 +1,6 @@
 import { ActionIcon, TextInput, Tooltip } from '@mantine/core';
 import { IconSearch, IconX } from '@tabler/icons-react';
-import { useState, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { Observable } from '../../../core/utils/observable';
 import { useObservable } from '../../../core/utils/use_observable';
@@ -17,18 +17,36 @@ export interface FilterBarSearchFieldProps {
   readonly width: number | null;
 }
 
+const searchIcon = <IconSearch size={18} className={classes.icon} aria-hidden />;
+
+// Drawn once while the field holds text, not again at each keystroke.
+const ClearButton = memo(function ClearButton({ onClear }: { readonly onClear: () => void }) {
+  return (
+    <Tooltip label="Clear">
+      <ActionIcon variant="subtle" color="gray" size="sm" aria-label="Clear" onClick={onClear}>
+        <IconX size={16} />
+      </ActionIcon>
+    </Tooltip>
+  );
+});
+
 function SearchInput({ text, setText, hint, onChanged, focusNode, autofocus, width }: Omit<FilterBarSearchFieldProps, 'controller'> & {
   text: string;
   setText: (text: string) => void;
 }) {
-  const change = (next: string) => {
-    setText(next);
-    onChanged(next);
-  };
-  const clear = () => {
+  // The handlers keep their identity and use the latest render's callbacks when they run.
+  const latest = useRef({ setText, onChanged, focusNode });
+  useLayoutEffect(() => {
+    latest.current = { setText, onChanged, focusNode };
+  });
+  const change = useCallback((next: string) => {
+    latest.current.setText(next);
+    latest.current.onChanged(next);
+  }, []);
+  const clear = useCallback(() => {
     change('');
-    focusNode?.current?.focus();
-  };
+    latest.current.focusNode?.current?.focus();
+  }, [change]);
   return (
     <TextInput
       ref={focusNode}
@@ -37,16 +55,8 @@ function SearchInput({ text, setText, hint, onChanged, focusNode, autofocus, wid
       placeholder={hint}
       aria-label={hint}
       autoFocus={autofocus}
-      leftSection={<IconSearch size={18} className={classes.icon} aria-hidden />}
-      rightSection={
-        text !== '' ? (
-          <Tooltip label="Clear">
-            <ActionIcon variant="subtle" color="gray" size="sm" aria-label="Clear" onClick={clear}>
-              <IconX size={16} />
-            </ActionIcon>
-          </Tooltip>
-        ) : null
-      }
+      leftSection={searchIcon}
+      rightSection={text !== '' ? <ClearButton onClear={clear} /> : null}
       // A fixed width on one line, the full width when stacked.
       style={{ width: width ?? '100%' }}
       className={classes.search}
@@ -69,7 +79,10 @@ function ControlledText({ controller, ...props }: FilterBarSearchFieldProps & { 
   return <SearchInput {...props} text={text} setText={(next) => _store(controller, next)} />;
 }
 
-/** The search field of the filter bar: every change is reported at once, with no debounce. */
-export function FilterBarSearchField({ controller, ...props }: FilterBarSearchFieldProps) {
+/**
+ * The search field of the filter bar: every change is reported at once, with no debounce. It is
+ * drawn again for its own text, not each time the list under it is.
+ */
+export const FilterBarSearchField = memo(function FilterBarSearchField({ controller, ...props }: FilterBarSearchFieldProps) {
   return controller ? <ControlledText controller={controller} {...props} /> : <OwnText {...props} />;
-}
+});

@@ -14,7 +14,17 @@ interface Shown {
 
 interface TooltipHandle {
   show(target: Element): void;
+  /** Measures the shown control again, after the table scrolled under it. */
+  follow(): void;
   hide(): void;
+}
+
+function placeBy(target: Element): Shown | null {
+  const label = target.getAttribute(tooltipAttribute) ?? '';
+  if (label === '' || !target.isConnected) return null;
+  const box = target.getBoundingClientRect();
+  const below = box.top < roomAbove;
+  return { label, x: box.left + box.width / 2, y: below ? box.bottom + gap : box.top - gap, below };
 }
 
 // Above the control unless that would leave the window, then below it.
@@ -23,17 +33,21 @@ const roomAbove = 36;
 
 function TooltipView({ handle }: { readonly handle: RefObject<TooltipHandle | null> }) {
   const [shown, setShown] = useState<Shown | null>(null);
+  const target = useRef<Element | null>(null);
   useImperativeHandle(
     handle,
     () => ({
-      show(target) {
-        const label = target.getAttribute(tooltipAttribute) ?? '';
-        if (label === '') return setShown(null);
-        const box = target.getBoundingClientRect();
-        const below = box.top < roomAbove;
-        setShown({ label, x: box.left + box.width / 2, y: below ? box.bottom + gap : box.top - gap, below });
+      show(element) {
+        target.current = element;
+        setShown(placeBy(element));
       },
-      hide: () => setShown(null),
+      follow() {
+        if (target.current !== null) setShown(placeBy(target.current));
+      },
+      hide() {
+        target.current = null;
+        setShown(null);
+      },
     }),
     [],
   );
@@ -78,7 +92,7 @@ export function useTableTooltip() {
         if (target !== null && target.matches(':focus-visible')) handle.current?.show(target);
       },
       onBlur: hide,
-      onScrollCapture: hide,
+      onScrollCapture: () => handle.current?.follow(),
     };
   }, []);
   return { handlers, tooltip: <SharedTooltip handle={handle} /> };

@@ -5,6 +5,7 @@ import type { PaymentSettlement } from '../../../../shared/models/payment_settle
 import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
 import { useStillShown } from '../../../../shared/widgets/common/use_still_shown';
 import type { DateRange } from '../../../../shared/widgets/dates/date_preset';
+import { keepShownSales } from '../../logic/sales_list/shown_sales';
 import { SaleService } from '../../services/sale_service';
 
 export interface SaleListFilters {
@@ -37,8 +38,9 @@ export function useSaleList(payment: PaymentSettlement | null) {
       const mine = ++seq.current;
       const latest = () => stillShown() && mine === seq.current;
       const show = (rows: readonly SaleModel[]) => {
-        loaded.current = rows;
-        setSales(rows);
+        const kept = keepShownSales(loaded.current, rows);
+        loaded.current = kept;
+        setSales(kept);
       };
       try {
         const rows = await SaleService.instance.list(saleListPageSize, {
@@ -79,7 +81,10 @@ export function useSaleList(payment: PaymentSettlement | null) {
       const next = { ...current.current, ...change };
       current.current = next;
       setFilters(next);
-      setLoading(true);
+      // While typing, the rows shown stay up until the next ones come: a loader between two keys
+      // would cost a frame and build the table again for nothing.
+      const typing = Object.keys(change).length === 1 && 'search' in change && loaded.current.length > 0;
+      if (!typing) setLoading(true);
       void fetchRows(next);
     },
     [fetchRows],

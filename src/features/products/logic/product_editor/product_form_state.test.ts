@@ -61,6 +61,7 @@ describe('the editor state', () => {
     ['no expiry date while tracking is off', { trackExpiry: false, expiryDate: null }, { expiry_date: null, track_expiry: false }],
     ['unreadable floor as null, box prices per unit', { minimumSalePrice: 'abc', purchasePrice: '120', salePrice: '150', unitsPerBox: '12' }, { minimum_sale_price: null, purchase_price: 10, sale_price: 12.5 }],
     ['inactive', { isActive: false }, { status: 'inactive' }],
+    ['sizes with thousands separators as typed, a blank one as none', { weight: '1,200', length: '2.5', width: '' }, { weight: 1200, length: 2.5, width: null }],
   ])('sends %s', (_, patch, json) => {
     expect(buildDraft({ ...fresh, ...patch }).toJson()).toMatchObject(json);
   });
@@ -69,6 +70,8 @@ describe('the editor state', () => {
     const started = startPacking(edit({ purchasePrice: '120', salePrice: '150', unitsPerBox: '12' })(fresh));
     expect(started.packings.map((r) => [r.boxPurchasePrice, r.boxSalePrice, r.unitsPerBox])).toEqual([['120', '150', '12']]);
     expect(startPacking(started).packings).toHaveLength(1);
+    const grouped = startPacking(edit({ purchasePrice: '1,200', salePrice: '1,500.50' })(fresh));
+    expect(grouped.packings.map((r) => [r.boxPurchasePrice, r.boxSalePrice])).toEqual([['1200', '1500.50']]);
     const second = addPacking(started).packings[1];
     expect([second?.boxSalePrice, second?.unitsPerBox]).toEqual(['150', '12']);
   });

@@ -1,29 +1,28 @@
-import { ActionIcon } from '@mantine/core';
 import { IconChevronDown, IconChevronRight, IconCornerDownRight, IconPackage, IconPhotoOff } from '@tabler/icons-react';
 import { useState } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { StatusBadge, StatusKind } from '../../../../shared/widgets/common/status_badge';
 import { tooltipAttribute } from '../../../../shared/widgets/data_table/table_tooltip';
 import type { ProductModel } from '../../models/product_model';
 import type { ProductVariantModel } from '../../models/product_variant_model';
 import { decimal1, money2, packingCaption, packingLabel, whole } from '../../logic/product_list_rows';
+import classes from './product_list_cells.module.css';
 
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+// Cells of every row of the list: plain elements with classes, so a page of new rows is cheap to draw.
 
 function ProductPicture({ url }: { readonly url: string | null }) {
   const [failed, setFailed] = useState(false);
-  const frame = {
-    width: 36, height: 36, borderRadius: 8, flex: '0 0 36px', overflow: 'hidden', display: 'flex',
-    alignItems: 'center', justifyContent: 'center', background: AppColors.background,
-  } as const;
   if (url === null || url === '' || failed) {
     const Icon = failed ? IconPhotoOff : IconPackage;
-    return <div style={frame}><Icon size={18} color={AppColors.textSecondary} /></div>;
+    return (
+      <div className={classes.picture}>
+        <Icon size={18} className={classes.muted} />
+      </div>
+    );
   }
   return (
-    <div style={frame}>
-      <img src={url} alt="" width={36} height={36} style={{ objectFit: 'cover' }} onError={() => setFailed(true)} />
+    <div className={classes.picture}>
+      <img src={url} alt="" width={36} height={36} onError={() => setFailed(true)} />
     </div>
   );
 }
@@ -40,13 +39,13 @@ export function ProductNameCell({
   const count = product.variants.length;
   const tooltip = collapsed ? 'Show packings' : 'Hide packings';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-      <div style={{ width: 22, flex: '0 0 22px' }}>
+    <div className={classes.nameCell}>
+      <div className={classes.toggleSlot}>
         {count > 0 ? (
           // The table's shared tooltip, not one of its own per row.
-          <ActionIcon
-            variant="subtle"
-            size="sm"
+          <button
+            type="button"
+            className={classes.toggle}
             aria-label={tooltip}
             {...{ [tooltipAttribute]: tooltip }}
             onClick={(event) => {
@@ -55,13 +54,13 @@ export function ProductNameCell({
             }}
           >
             {collapsed ? <IconChevronRight size={16} /> : <IconChevronDown size={16} />}
-          </ActionIcon>
+          </button>
         ) : null}
       </div>
       <ProductPicture url={product.catalogImage} />
-      <div style={{ minWidth: 0 }}>
-        <div style={{ ...AppTextStyles.bodyStrong, ...ellipsis }}>{product.name}</div>
-        {count > 0 ? <div style={AppTextStyles.caption}>{`${count} packing${count === 1 ? '' : 's'}`}</div> : null}
+      <div className={classes.shrink}>
+        <div className={`${AppTextClasses.bodyStrong} ${classes.ellipsis}`}>{product.name}</div>
+        {count > 0 ? <div className={AppTextClasses.caption}>{`${count} packing${count === 1 ? '' : 's'}`}</div> : null}
       </div>
     </div>
   );
@@ -70,22 +69,22 @@ export function ProductNameCell({
 export function PackingNameCell({ packing }: { readonly packing: ProductVariantModel }) {
   const caption = packingCaption(packing);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingLeft: 30, minWidth: 0 }}>
-      <IconCornerDownRight size={16} color={AppColors.textSecondary} />
-      <div style={{ minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span style={{ ...AppTextStyles.body, ...ellipsis }}>{packingLabel(packing)}</span>
+    <div className={classes.packingCell}>
+      <IconCornerDownRight size={16} className={classes.muted} />
+      <div className={classes.shrink}>
+        <div className={classes.labelLine}>
+          <span className={`${AppTextClasses.body} ${classes.ellipsis}`}>{packingLabel(packing)}</span>
           {packing.isDefault ? <StatusBadge status="Default" kind={StatusKind.info} /> : null}
           {packing.isActive ? null : <StatusBadge status="Inactive" kind={StatusKind.neutral} />}
         </div>
-        {caption !== null ? <div style={AppTextStyles.caption}>{caption}</div> : null}
+        {caption !== null ? <div className={AppTextClasses.caption}>{caption}</div> : null}
       </div>
     </div>
   );
 }
 
 export function Dash() {
-  return <span style={{ color: AppColors.textSecondary }}>—</span>;
+  return <span className={classes.muted}>—</span>;
 }
 
 export function StockCell({
@@ -100,23 +99,26 @@ export function StockCell({
   readonly reorderLevel: number;
 }) {
   if (stock === null) return <Dash />;
-  if (total) return <span style={{ ...AppTextStyles.caption, whiteSpace: 'nowrap' }}>{`${whole(stock)} total`}</span>;
-  const colour = stock <= 0 ? AppColors.danger : stock <= reorderLevel ? AppColors.warning : null;
+  if (total) return <span className={`${AppTextClasses.caption} ${classes.nowrap}`}>{`${whole(stock)} total`}</span>;
+  const level = stock <= 0 ? classes.out : stock <= reorderLevel ? classes.low : '';
   const text = unit !== null && unit !== '' ? `${whole(stock)} ${unit}` : whole(stock);
-  return <span style={{ whiteSpace: 'nowrap', ...(colour === null ? {} : { color: colour, fontWeight: 700 }) }}>{text}</span>;
+  return <span className={`${classes.nowrap} ${level}`}>{text}</span>;
 }
 
 export function PriceCell({ price, unitsPerBox }: { readonly price: number; readonly unitsPerBox: number }) {
   return (
-    <div style={{ whiteSpace: 'nowrap' }}>
+    <div className={classes.nowrap}>
       <div>{`Rs. ${money2(price)}`}</div>
-      {unitsPerBox > 1 ? <div style={AppTextStyles.caption}>{`Rs. ${whole(price * unitsPerBox)} / box of ${unitsPerBox}`}</div> : null}
+      {unitsPerBox > 1 ? <div className={AppTextClasses.caption}>{`Rs. ${whole(price * unitsPerBox)} / box of ${unitsPerBox}`}</div> : null}
     </div>
   );
 }
 
 export function MarginCell({ percent }: { readonly percent: number }) {
-  return (
-    <span style={{ fontWeight: 700, color: percent >= 0 ? AppColors.success : AppColors.danger }}>{`${decimal1(percent)}%`}</span>
-  );
+  return <span className={percent >= 0 ? classes.gain : classes.loss}>{`${decimal1(percent)}%`}</span>;
+}
+
+/** A price or price range in a row, kept on one line. */
+export function OneLine({ text, caption = false }: { readonly text: string; readonly caption?: boolean }) {
+  return <span className={caption ? `${AppTextClasses.caption} ${classes.nowrap}` : classes.nowrap}>{text}</span>;
 }

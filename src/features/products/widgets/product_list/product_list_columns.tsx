@@ -1,5 +1,3 @@
-import { AppColors } from '../../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { ColumnPriority, type AppDataColumn } from '../../../../shared/widgets/data_table/app_data_column';
 import type { CategoryModel } from '../../../categories/models/category_model';
 import type { StockLevelModel } from '../../../inventory/models/stock_level_model';
@@ -7,7 +5,7 @@ import type { ProductModel } from '../../models/product_model';
 import {
   categoryName, money2, packingRange, rangeLabel, rowCost, rowMarginPercent, rowSalePrice, rowStock, type CatalogRow,
 } from '../../logic/product_list_rows';
-import { Dash, MarginCell, PackingNameCell, PriceCell, ProductNameCell, StockCell } from './product_list_cells';
+import { Dash, MarginCell, OneLine, PackingNameCell, PriceCell, ProductNameCell, StockCell } from './product_list_cells';
 
 export interface ProductColumnsInput {
   readonly categories: readonly CategoryModel[];
@@ -40,7 +38,7 @@ function unitsPerBoxCell(row: CatalogRow) {
 
 function rangeCell(product: ProductModel, price: 'purchasePrice' | 'salePrice') {
   const range = packingRange(product, (v) => v[price]);
-  return range === null ? null : <span style={{ ...AppTextStyles.caption, whiteSpace: 'nowrap' }}>{rangeLabel(range)}</span>;
+  return range === null ? null : <OneLine text={rangeLabel(range)} caption />;
 }
 
 /** The product list's columns; cost and margin only for users who may see costs. */
@@ -92,7 +90,7 @@ export function productListColumns({ categories, stockByProduct, collapsed, onTo
       label: 'Sale Price',
       cell: (row) =>
         (hasSellable(row) ? rangeCell(row.product, 'salePrice') : null) ?? (
-          <span style={{ whiteSpace: 'nowrap' }}>{`Rs. ${money2((row.packing ?? row.product).salePrice)}`}</span>
+          <OneLine text={`Rs. ${money2((row.packing ?? row.product).salePrice)}`} />
         ),
       sortKey: rowSalePrice,
     },
@@ -100,7 +98,7 @@ export function productListColumns({ categories, stockByProduct, collapsed, onTo
       ? {
           label: 'Margin',
           priority: ColumnPriority.low,
-          cell: (row) => (hasSellable(row) ? <span style={{ color: AppColors.textSecondary }}>—</span> : <MarginCell percent={rowMarginPercent(row)} />),
+          cell: (row) => (hasSellable(row) ? <Dash /> : <MarginCell percent={rowMarginPercent(row)} />),
           sortKey: rowMarginPercent,
         }
       : null,
