@@ -13,7 +13,7 @@ import {
   IconSearch,
   IconUserPlus,
 } from '@tabler/icons-react';
-import { memo, useMemo, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useMemo, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { useObservableWhen } from '../../../../core/utils/use_observable';
 import { AppRoundIconButton } from '../../../../shared/widgets/common/app_round_icon_button';
@@ -70,15 +70,27 @@ function sameTopBar(x: TillState, y: TillState): boolean {
   );
 }
 
-const sameScanner = (x: TillState, y: TillState) => x.searchText === y.searchText && x.searching === y.searching;
+const sameSearching = (x: TillState, y: TillState) => x.searching === y.searching;
 
-/** The scanner field: a scanner's burst of keys redraws this and nothing else. */
+/**
+ * The scanner field. A scanner's burst of keys redraws nothing: the field keeps its own text and
+ * the till's text is written into it only when the till changes it (a scan taken out, a code
+ * given back), so a key costs the browser's own work and the till's state, not a render.
+ */
 const ScannerField = memo(function ScannerField({
   till,
   searchRef,
   actions,
 }: Pick<TillTopBarProps, 'till' | 'searchRef' | 'actions'>) {
-  const state = useObservableWhen(till.state, sameScanner);
+  const { searching } = useObservableWhen(till.state, sameSearching);
+  useLayoutEffect(() => {
+    const follow = (state: TillState) => {
+      const box = searchRef.current;
+      if (box !== null && box.value !== state.searchText) box.value = state.searchText;
+    };
+    follow(till.s);
+    return till.state.listen(follow);
+  }, [till, searchRef]);
   // Kept across keys, so a key redraws the field and not the button beside it.
   const scanButton = useMemo(
     () => <TopLink tooltip="Scan barcode" icon={<IconBarcode size={20} />} onTap={() => actions.onSearchSubmitted(till.s.searchText)} />,
@@ -92,7 +104,7 @@ const ScannerField = memo(function ScannerField({
           ref={searchRef}
           aria-label="Scan barcode or search products…"
           placeholder="Scan barcode or search products…"
-          value={state.searchText}
+          defaultValue={till.s.searchText}
           autoComplete="off"
           onChange={(event) => actions.onSearchChanged(event.target.value)}
           onKeyDown={(event) => {
@@ -106,7 +118,7 @@ const ScannerField = memo(function ScannerField({
           className={`${textStyle.body} ${classes.input}`}
         />
       </div>
-      {state.searching ? <Loader size={18} /> : scanButton}
+      {searching ? <Loader size={18} /> : scanButton}
     </div>
   );
 });
