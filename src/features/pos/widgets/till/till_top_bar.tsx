@@ -13,7 +13,7 @@ import {
   IconSearch,
   IconUserPlus,
 } from '@tabler/icons-react';
-import { memo, useLayoutEffect, useMemo, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { memo, useMemo, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { useObservableWhen } from '../../../../core/utils/use_observable';
 import { AppRoundIconButton } from '../../../../shared/widgets/common/app_round_icon_button';
@@ -24,6 +24,7 @@ import type { CustomerModel } from '../../../customers/models/customer_model';
 import { CustomerService } from '../../../customers/services/customer_service';
 import type { TillCommandName, TillCommandSet } from '../../logic/till/till_commands';
 import { withKey } from './key_hints';
+import { useFollowedText } from './use_followed_text';
 import type { TillController } from '../../logic/till/till_controller';
 import { customerOf, type TillState } from '../../logic/till/till_state';
 import textStyle from './till_text.module.css';
@@ -71,26 +72,16 @@ function sameTopBar(x: TillState, y: TillState): boolean {
 }
 
 const sameSearching = (x: TillState, y: TillState) => x.searching === y.searching;
+const topText = (state: TillState) => state.searchText;
 
-/**
- * The scanner field. A scanner's burst of keys redraws nothing: the field keeps its own text and
- * the till's text is written into it only when the till changes it (a scan taken out, a code
- * given back), so a key costs the browser's own work and the till's state, not a render.
- */
+/** The scanner field: a scanner's burst of keys redraws nothing, the field keeps its own text. */
 const ScannerField = memo(function ScannerField({
   till,
   searchRef,
   actions,
 }: Pick<TillTopBarProps, 'till' | 'searchRef' | 'actions'>) {
   const { searching } = useObservableWhen(till.state, sameSearching);
-  useLayoutEffect(() => {
-    const follow = (state: TillState) => {
-      const box = searchRef.current;
-      if (box !== null && box.value !== state.searchText) box.value = state.searchText;
-    };
-    follow(till.s);
-    return till.state.listen(follow);
-  }, [till, searchRef]);
+  useFollowedText(till, searchRef, topText);
   // Kept across keys, so a key redraws the field and not the button beside it.
   const scanButton = useMemo(
     () => <TopLink tooltip="Scan barcode" icon={<IconBarcode size={20} />} onTap={() => actions.onSearchSubmitted(till.s.searchText)} />,
