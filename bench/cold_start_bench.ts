@@ -57,7 +57,8 @@ export const coldStart: Benchmark = {
       const values = { median: median(measured), p95: percentile(measured, 0.95) };
       return [{
         name: 'cold_start_login_4x',
-        text: `to the login form: median ${formatMs(values.median)}, p95 ${formatMs(values.p95)} (${rounds} starts; aim: median at most 1.0 s)`,
+        // Throttling slows the page, not the database worker that opens the file meanwhile.
+        text: `to the login form (the database worker not slowed): median ${formatMs(values.median)}, p95 ${formatMs(values.p95)} (${rounds} starts; aim: median at most 800 ms)`,
         values,
       }];
     }),

@@ -189,7 +189,7 @@ export const tillOfflineCompletion = {
             return performance.now() - began;
           }),
         );
-        await pos.toast('Sale saved offline, will sync.').waitFor();
+        await pos.toast('Sale saved offline, will sync.').first().waitFor();
         // Sale Complete keeps the keys until it is closed; the scanner field has them back after.
         await page.getByRole('heading', { name: 'Sale Complete' }).waitFor();
         await page.keyboard.press('Escape');

@@ -90,8 +90,9 @@ async function openLocalDb(root: Root, mode: ThemeMode): Promise<boolean> {
   }
 }
 
+/** The first screens, and the one the location asks for (a till opened at "/pos"), load while the database opens. */
 function preloadStartScreens(): void {
-  for (const pattern of ['/splash', '/login']) {
+  for (const pattern of ['/splash', '/login', location.pathname]) {
     RouteScreens.screenFor(pattern)
       ?.preload?.()
       .catch(() => {});

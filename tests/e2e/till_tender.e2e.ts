@@ -14,6 +14,7 @@ test('a total with paisa shows them in the bottom bar and the tender, the change
   await pos.scan(fertiliser.barcode);
   await expect(pos.lines).toHaveCount(1);
   await expect(pos.total).toHaveText('Total = Rs. 17451.50');
+  await expect(pos.page.locator('[data-till-totals]')).toContainText('SubtotalRs. 17451.50');
   await pos.page.keyboard.press('F9');
   await pos.dialog.getByRole('textbox', { name: 'Cash Received' }).fill('20000');
   const total = pos.dialog.locator('[data-figure="Total Due"]');

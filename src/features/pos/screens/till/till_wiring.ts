@@ -67,7 +67,8 @@ export function tillServices(stillShown: () => boolean): TillServices {
       const posted = await db.getEntry(syncedSaleKey(id));
       return typeof posted === 'string' ? posted : id;
     },
-    showAfterSale: (sale, previousBalance) => InvoiceActions.showAfterSale(stillShown, sale, previousBalance),
+    // The invoice is built on this thread: the emptied cart is painted first, then the preview opens.
+    showAfterSale: (sale, previousBalance) => afterPaint().then(() => InvoiceActions.showAfterSale(stillShown, sale, previousBalance)),
   };
 }
 
@@ -78,4 +79,9 @@ function productFrom(json: Record<string, unknown> | null): ProductModel | null 
   } catch {
     return null;
   }
+}
+
+/** Resolves once the next frame has been drawn. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }

@@ -11,6 +11,7 @@ import { gridColumnsFor, gridRowExtentFor, listRowExtent } from '../../logic/til
 import type { TillController } from '../../logic/till/till_controller';
 import { customerOf, type Sellable, type TillState } from '../../logic/till/till_state';
 import textStyle from './till_text.module.css';
+import { useFollowedText } from './use_followed_text';
 import { ProductRow, ProductTile } from './product_entries';
 import classes from './product_panel.module.css';
 
@@ -46,17 +47,25 @@ function CreditStrip({ state }: { state: TillState }) {
   );
 }
 
-function PanelSearchBox({
-  state,
+// The box redraws for the spinner and for its clear button coming or going, not for each key.
+const sameSearchBox = (x: TillState, y: TillState) =>
+  x.searching === y.searching && (x.panelSearchText === '') === (y.panelSearchText === '');
+const panelText = (state: TillState) => state.panelSearchText;
+
+/** The panel's search box, which a scanner types into outside the grid layout; it keeps its own text. */
+const PanelSearchBox = memo(function PanelSearchBox({
+  till,
   hint,
   inputRef,
   actions,
 }: {
-  state: TillState;
+  till: TillController;
   hint: string;
   inputRef: RefObject<HTMLInputElement | null>;
   actions: ProductPanelActions;
 }) {
+  const state = useObservableWhen(till.state, sameSearchBox);
+  useFollowedText(till, inputRef, panelText);
   return (
     <div className={classes.searchBox}>
       <IconSearch size={16} className={classes.searchIcon} />
@@ -65,7 +74,7 @@ function PanelSearchBox({
         aria-label={hint}
         placeholder={hint}
         autoComplete="off"
-        value={state.panelSearchText}
+        defaultValue={till.s.panelSearchText}
         onChange={(event) => actions.onPanelSearchChanged(event.target.value)}
         onKeyDown={(event) => {
           if (event.key === 'Enter') {
@@ -95,9 +104,9 @@ function PanelSearchBox({
       )}
     </div>
   );
-}
+});
 
-/** The panel draws again only when what it shows changes, not at every change of the cart. */
+/** The panel draws again only when what it shows changes, not at every change of the cart or each key typed. */
 function samePanel(x: TillState, y: TillState): boolean {
   return (
     x.template === y.template &&
@@ -105,7 +114,6 @@ function samePanel(x: TillState, y: TillState): boolean {
     x.stockByProduct === y.stockByProduct &&
     x.highlightIndex === y.highlightIndex &&
     x.searching === y.searching &&
-    x.panelSearchText === y.panelSearchText &&
     x.customers === y.customers &&
     x.customerId === y.customerId
   );
@@ -171,7 +179,7 @@ export const ProductPanel = memo(function ProductPanel({
   return (
     <div className={classes.panel}>
       {template.isAgricultural && <CreditStrip state={state} />}
-      {template !== PosTemplate.grid && <PanelSearchBox state={state} hint={hint} inputRef={panelSearchRef} actions={actions} />}
+      {template !== PosTemplate.grid && <PanelSearchBox till={till} hint={hint} inputRef={panelSearchRef} actions={actions} />}
       <div
         ref={(element) => {
           gridRef.current = element;

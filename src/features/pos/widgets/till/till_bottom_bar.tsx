@@ -10,7 +10,6 @@ import {
 } from '@tabler/icons-react';
 import { memo, type ReactNode, type RefObject } from 'react';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { formatMoney } from '../../../../core/utils/money_format';
 import { PercentAmountFields } from '../../../../shared/widgets/form/percent_amount_fields';
 import type { TillCommandName, TillCommandSet } from '../../logic/till/till_commands';
 import { formatCounted } from '../../logic/till/tender_rules';
@@ -126,8 +125,8 @@ export const TillBottomBar = memo(function TillBottomBar({
   const totals = (
     <div data-till-totals="" className={classes.totals}>
       <TotalBlock label={returnMode ? 'Items Back' : 'Items'}>{state.cart.length}</TotalBlock>
-      <TotalBlock label="Subtotal">{formatMoney(subtotal)}</TotalBlock>
-      {canDiscount && itemDiscount > 0 && <TotalBlock label="Item Disc.">-{formatMoney(itemDiscount)}</TotalBlock>}
+      <TotalBlock label="Subtotal">{formatCounted(subtotal)}</TotalBlock>
+      {canDiscount && itemDiscount > 0 && <TotalBlock label="Item Disc.">-{formatCounted(itemDiscount)}</TotalBlock>}
       {canDiscount && (
         <TotalBlock label="Order Discount">
           <PercentAmountFields
@@ -142,8 +141,8 @@ export const TillBottomBar = memo(function TillBottomBar({
           />
         </TotalBlock>
       )}
-      {agri && <TotalBlock label="Total (Excl. GST)">{formatMoney(total - itemTax)}</TotalBlock>}
-      {agri && <TotalBlock label="GST">{formatMoney(itemTax)}</TotalBlock>}
+      {agri && <TotalBlock label="Total (Excl. GST)">{formatCounted(total - itemTax)}</TotalBlock>}
+      {agri && <TotalBlock label="GST">{formatCounted(itemTax)}</TotalBlock>}
       <span data-till-total="" data-return={returnMode || undefined} className={`${textStyle.h2} ${classes.total}`}>
         {totalLabel}
         {formatCounted(total)}

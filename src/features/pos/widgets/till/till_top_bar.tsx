@@ -24,6 +24,7 @@ import type { CustomerModel } from '../../../customers/models/customer_model';
 import { CustomerService } from '../../../customers/services/customer_service';
 import type { TillCommandName, TillCommandSet } from '../../logic/till/till_commands';
 import { withKey } from './key_hints';
+import { useFollowedText } from './use_followed_text';
 import type { TillController } from '../../logic/till/till_controller';
 import { customerOf, type TillState } from '../../logic/till/till_state';
 import textStyle from './till_text.module.css';
@@ -70,15 +71,17 @@ function sameTopBar(x: TillState, y: TillState): boolean {
   );
 }
 
-const sameScanner = (x: TillState, y: TillState) => x.searchText === y.searchText && x.searching === y.searching;
+const sameSearching = (x: TillState, y: TillState) => x.searching === y.searching;
+const topText = (state: TillState) => state.searchText;
 
-/** The scanner field: a scanner's burst of keys redraws this and nothing else. */
+/** The scanner field: a scanner's burst of keys redraws nothing, the field keeps its own text. */
 const ScannerField = memo(function ScannerField({
   till,
   searchRef,
   actions,
 }: Pick<TillTopBarProps, 'till' | 'searchRef' | 'actions'>) {
-  const state = useObservableWhen(till.state, sameScanner);
+  const { searching } = useObservableWhen(till.state, sameSearching);
+  useFollowedText(till, searchRef, topText);
   // Kept across keys, so a key redraws the field and not the button beside it.
   const scanButton = useMemo(
     () => <TopLink tooltip="Scan barcode" icon={<IconBarcode size={20} />} onTap={() => actions.onSearchSubmitted(till.s.searchText)} />,
@@ -92,7 +95,7 @@ const ScannerField = memo(function ScannerField({
           ref={searchRef}
           aria-label="Scan barcode or search products…"
           placeholder="Scan barcode or search products…"
-          value={state.searchText}
+          defaultValue={till.s.searchText}
           autoComplete="off"
           onChange={(event) => actions.onSearchChanged(event.target.value)}
           onKeyDown={(event) => {
@@ -106,7 +109,7 @@ const ScannerField = memo(function ScannerField({
           className={`${textStyle.body} ${classes.input}`}
         />
       </div>
-      {state.searching ? <Loader size={18} /> : scanButton}
+      {searching ? <Loader size={18} /> : scanButton}
     </div>
   );
 });
