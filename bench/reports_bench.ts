@@ -111,9 +111,12 @@ async function reportSort(world: BenchWorld): Promise<number[]> {
     await slowCpu(page, phoneCpuSlowdown);
     const times: number[] = [];
     for (let round = 0; round <= rounds * 2; round += 1) {
-      const firstRow = await page.locator('table.tulvo-dt tbody tr[data-row]').first().textContent();
-      await armTimer(page, `() => document.querySelector('table.tulvo-dt tbody tr[data-row]')?.textContent !== ${JSON.stringify(firstRow)}`, true);
-      await page.getByRole('columnheader', { name: 'Total', exact: true }).click();
+      // The sorted rows and the header's direction are drawn in one commit.
+      const header = page.getByRole('columnheader', { name: 'Total', exact: true });
+      const before = (await header.getAttribute('aria-sort')) ?? 'none';
+      const sorted = `() => [...document.querySelectorAll('table.tulvo-dt thead th')].some((th) => th.textContent === 'Total' && (th.getAttribute('aria-sort') ?? 'none') !== ${JSON.stringify(before)})`;
+      await armTimer(page, sorted, true);
+      await header.getByRole('button').click();
       const time = await elapsed(page);
       if (round > 0) times.push(time);
     }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { useLatestLoad } from '../../../shared/widgets/common/use_latest_load';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
@@ -80,6 +80,8 @@ export function GroupedReportScreen<Row>({
   };
 
   const groupLabel = filters.groupBy.label;
+  // The same columns for the same grouping, so a sort redraws only the rows it moves.
+  const columns = useMemo(() => member.columns(groupLabel), [member, groupLabel]);
   const exportPdf = () => {
     const subtitle = member.pdfSubtitle?.(ReportDatePresetX.resolve(filters.preset, filters), groupLabel) ?? null;
     void ExportHelper.exportPdf(stillShown, member.fileName, member.exportTable(rows, groupLabel), member.title, {
@@ -112,7 +114,7 @@ export function GroupedReportScreen<Row>({
       <div className={classes.table}>
         <AppDataTable
           items={rows}
-          columns={member.columns(groupLabel)}
+          columns={columns}
           loading={loading}
           emptyMessage={member.emptyText}
           compactMode={member.compactMode}
