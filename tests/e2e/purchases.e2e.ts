@@ -4,7 +4,7 @@ import { DEFAULT_SETTINGS, readSettings } from '../../server/settings';
 import { owner } from './demo_users';
 import type { Person } from './test_data';
 import { expect, test } from './fixtures';
-import { captureFiles, capturedFiles } from './pages/file_capture';
+import { captureFiles, capturedFiles } from './pages/captured_files';
 import { PurchasePage } from './pages/purchase_page';
 import { pdfPages } from '../../src/platform/pdf/pdf_probe';
 
