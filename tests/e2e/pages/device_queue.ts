@@ -34,9 +34,11 @@ export async function queueSalesOnDevice(context: BrowserContext, backend: Backe
   await device.signIn(plan.person);
 
   const refusedIds: string[] = [];
+  // The refusal is in place before the first sale is queued: the device drains as soon as a sale
+  // is queued, and a sale posted before the fault would be recorded, not refused.
+  if (refused.length > 0) await backend.addFault({ type: 'error', path: '/sales', method: 'POST', status: 422, message: refusal });
   for (const sale of refused) refusedIds.push(await device.queueSale(sale));
   if (refusedIds.length > 0) {
-    await backend.addFault({ type: 'error', path: '/sales', method: 'POST', status: 422, message: refusal });
     // A drain that the sign-in started may still hold the queue; the next one tries them all.
     await expect
       .poll(async () => {
