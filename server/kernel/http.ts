@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
 import type { Socket } from 'node:net';
 import type { Json, JsonObject } from './json';
+import { SHOP_TIME_ZONE, shopInstant } from './shop_time';
 
 /** A user as the server keeps them; access reads the status, the owner flag and the keys. */
 export interface UserRecord {
@@ -81,11 +82,14 @@ export function pageOf(c: AppContext, rows: Json[], paging: Paging, meta: JsonOb
   });
 }
 
-/** A query's date and time as milliseconds, or null when it is not given. */
-export function queryInstant(c: AppContext, key: string): number | null {
+/**
+ * A query's date and time as milliseconds, or null when it is not given; a time without a zone
+ * is the shop's wall clock.
+ */
+export function queryInstant(c: AppContext, key: string, timeZone: string = SHOP_TIME_ZONE): number | null {
   const raw = c.req.query(key);
   if (raw === undefined || raw === '') return null;
-  const time = Date.parse(raw);
+  const time = shopInstant(raw, timeZone);
   if (Number.isNaN(time)) throw new ApiError(422, `"${key}" must be an ISO-8601 date and time.`);
   return time;
 }

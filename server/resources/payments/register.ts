@@ -42,11 +42,28 @@ function methodOf(store: Store, entry: AccountEntry, accountType: string): strin
   return accountType === 'bank' ? 'bank' : 'cash';
 }
 
-function recordOf(store: Store, entry: AccountEntry): JsonObject {
+type PartiesByDocument = Map<string, { customerId: string | null; supplierId: string | null }>;
+
+const documentKey = (type: string | null, id: string | null): string => JSON.stringify([type, id]);
+
+/** The customer and supplier each document posted to, read from the ledger once per answer. */
+function partiesByDocument(store: Store): PartiesByDocument {
+  const byDocument: PartiesByDocument = new Map();
+  for (const entry of store.ledger.partyEntries) {
+    const key = documentKey(entry.referenceType, entry.referenceId);
+    const parties = byDocument.get(key) ?? { customerId: null, supplierId: null };
+    if (entry.party === 'customer') parties.customerId ??= entry.partyId;
+    else parties.supplierId ??= entry.partyId;
+    byDocument.set(key, parties);
+  }
+  return byDocument;
+}
+
+function recordOf(store: Store, entry: AccountEntry, byDocument: PartiesByDocument): JsonObject {
   const type = REGISTER_TYPE[entry.referenceType ?? ''] ?? entry.referenceType;
-  const parties = store.ledger.partyEntries.filter((p) => p.referenceType === entry.referenceType && p.referenceId === entry.referenceId);
-  const customerId = parties.find((p) => p.party === 'customer')?.partyId ?? null;
-  const supplierId = parties.find((p) => p.party === 'supplier')?.partyId ?? null;
+  const parties = byDocument.get(documentKey(entry.referenceType, entry.referenceId));
+  const customerId = parties?.customerId ?? null;
+  const supplierId = parties?.supplierId ?? null;
   const account = store.accounts.get(entry.accountId);
   const accountType = typeof account?.type === 'string' ? account.type : 'cash';
   const comesIn = COMES_IN[type ?? ''] ?? entry.debit >= entry.credit;
@@ -104,9 +121,10 @@ function loadedSaleTenders(store: Store): JsonObject[] {
 /** The register's records matching the filter, newest first. */
 export function paymentRecords(store: Store, filter: PaymentFilter): JsonObject[] {
   const search = filter.search.trim().toLowerCase();
+  const byDocument = partiesByDocument(store);
   const entries = store.ledger.accountEntries
     .filter((entry) => !OWN_MONEY.has(entry.referenceType ?? ''))
-    .map((entry) => recordOf(store, entry));
+    .map((entry) => recordOf(store, entry, byDocument));
   return [...entries, ...loadedSaleTenders(store)]
     .filter((record) => {
       const at = Date.parse(String(record.date));

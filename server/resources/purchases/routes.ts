@@ -1,13 +1,13 @@
 import { Hono } from 'hono';
 import { requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
-import { ApiError, pageOf, readPaging, type AppContext, type AppEnv } from '../../kernel/http';
+import { ApiError, pageOf, queryInstant, readPaging, type AppContext, type AppEnv } from '../../kernel/http';
 import { idText, numberAt, objectsAt, roundMoney, textOrNull, type JsonObject } from '../../kernel/json';
 import type { WireRecord } from '../../kernel/table';
 import type { ResourceModule } from '../../resource_module';
 import type { Store } from '../../store';
 import { attachBatches, checkCorrection, OPEN, orderReference, readOrder, receivedPosting, requireCompleteRight, withTotals } from './rules';
-import { queryShopInstant, shopInstant, shopWallClock } from './shop_time';
+import { SHOP_TIME_ZONE, shopInstant, shopWallClock } from '../../kernel/shop_time';
 
 const READ_KEYS = ['purchases.view'];
 const STATUSES = ['draft', 'in_process', 'completed', 'cancelled'];
@@ -15,7 +15,7 @@ const STATUSES = ['draft', 'in_process', 'completed', 'cancelled'];
 /** The zone that dates without one are read in: the user's first shop's. */
 function shopZone(store: Store, c: AppContext): string {
   const shop = store.shops.get(c.get('user').shopIds[0]);
-  return textOrNull(shop?.fields.timezone) ?? 'Asia/Karachi';
+  return textOrNull(shop?.fields.timezone) ?? SHOP_TIME_ZONE;
 }
 
 function orderTime(order: JsonObject, zone: string): number {
@@ -26,8 +26,8 @@ function orderTime(order: JsonObject, zone: string): number {
 function listFilter(store: Store, c: AppContext): (order: WireRecord) => boolean {
   const q = c.req.query();
   const zone = shopZone(store, c);
-  const start = queryShopInstant(q.start_date, 'start_date', zone);
-  const end = queryShopInstant(q.end_date, 'end_date', zone);
+  const start = queryInstant(c, 'start_date', zone);
+  const end = queryInstant(c, 'end_date', zone);
   const search = (q.search ?? '').toLowerCase();
   if (q.payment && q.payment !== 'cash' && q.payment !== 'credit') throw new ApiError(422, '"payment" must be cash or credit.');
   return (order) => {

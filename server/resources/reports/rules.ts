@@ -1,10 +1,10 @@
 import { idText, numberAt, objectsAt, roundMoney, type JsonObject } from '../../kernel/json';
+import { shopWallClock } from '../../kernel/shop_time';
 import type { Store } from '../../store';
 
 // The grouped reports, worked out from the documents the ledger posted: completed sales and their
 // returns, completed purchases. Days, weeks and months are the shop's own (Asia/Karachi).
 
-const SHOP_ZONE_OFFSET_MS = 5 * 3_600_000;
 const DAY_MS = 86_400_000;
 
 export type Grouping = 'day' | 'week' | 'month' | 'product' | 'category' | 'customer' | 'supplier' | 'shop' | 'user';
@@ -24,15 +24,14 @@ function within(at: unknown, { start, end }: Bounds): boolean {
 
 /** The shop's calendar day of an instant, as 2025-11-20. */
 function shopDay(time: number): string {
-  return new Date(time + SHOP_ZONE_OFFSET_MS).toISOString().slice(0, 10);
+  return shopWallClock(time).toISOString().slice(0, 10);
 }
 
 function timeLabel(grouping: 'day' | 'week' | 'month', at: string): string {
   const time = Date.parse(at);
   if (grouping === 'day') return shopDay(time);
   if (grouping === 'month') return shopDay(time).slice(0, 7);
-  const local = new Date(time + SHOP_ZONE_OFFSET_MS);
-  const weekday = (local.getUTCDay() + 6) % 7;
+  const weekday = (shopWallClock(time).getUTCDay() + 6) % 7;
   return `Week of ${shopDay(time - weekday * DAY_MS)}`;
 }
 

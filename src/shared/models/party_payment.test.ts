@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { partyPaymentBody, paymentAmountError } from './party_payment';
+import { amountAboveZero } from '../../core/utils/money_amount';
+import { partyPaymentBody } from './party_payment';
 
-describe('paymentAmountError', () => {
+describe('a payment amount (amountAboveZero)', () => {
   it.each([
     ['', 'Amount is required'],
     ['  ', 'Amount is required'],
@@ -14,7 +15,7 @@ describe('paymentAmountError', () => {
     ['1,200', null],
     ['12,5', 'Enter a valid number'],
   ])('%j gives %j', (text, message) => {
-    expect(paymentAmountError(text)).toBe(message);
+    expect(amountAboveZero(text, 'Amount')).toBe(message);
   });
 });
 

@@ -1,6 +1,5 @@
 import { ApiService } from '../../core/services/api_service';
 import { readData } from '../../core/services/api_envelope';
-import { parseGroupedNumber } from '../../core/utils/money_math';
 import { uuidV4 } from '../../core/utils/uuid_v4';
 import { asJsonMap, readDate, readId, readNumber, readText, type JsonMap } from '../../core/utils/json_read';
 import type { WireDate } from '../../core/utils/wire_date';
@@ -17,19 +16,6 @@ export function paymentMethodLabel(word: string): string {
 /** The kind of account the money of a method goes through. */
 export function accountKindFor(method: string): 'cash' | 'bank' {
   return method === 'cash' ? 'cash' : 'bank';
-}
-
-/**
- * The check of a payment's amount: it must be a number above 0. An opening balance or a credit
- * limit of 0 is fine (their check allows it); money that moves must move something.
- */
-export function paymentAmountError(text: string, label = 'Amount'): string | null {
-  if (text.trim() === '') return `${label} is required`;
-  const amount = parseGroupedNumber(text);
-  if (amount === null) return 'Enter a valid number';
-  if (amount < 0) return `${label} cannot be negative`;
-  if (amount === 0) return `${label} must be more than 0`;
-  return null;
 }
 
 /** One payment between the shop and a customer or supplier. */

@@ -1,6 +1,6 @@
 import { Button, Select } from '@mantine/core';
 import { IconArrowDown, IconArrowUp, IconArrowsExchange } from '@tabler/icons-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RoutePermissions } from '../../../core/routing/route_permissions';
 import { Permissions } from '../../../core/services/permissions';
@@ -91,6 +91,8 @@ export function PaymentListScreen({ direction = null }: { readonly direction?: P
   const [answer, setAnswer] = useState<Answer>({ rows: [], total: 0, totals: PaymentTotals.zero });
   const [loading, setLoading] = useState(true);
   const [cashiers, setCashiers] = useState<readonly SaleCashier[]>([]);
+  // The same columns on every draw, so the table's rows are not drawn again for nothing.
+  const shownColumns = useMemo(() => columns(canSeeAllCashiers), [canSeeAllCashiers]);
 
   // No state is set before the first await, so the opening read can run from the effect.
   const fetchPage = useCallback(
@@ -236,7 +238,7 @@ export function PaymentListScreen({ direction = null }: { readonly direction?: P
       <div className={classes.table}>
         <AppDataTable
           items={answer.rows}
-          columns={columns(canSeeAllCashiers)}
+          columns={shownColumns}
           loading={loading}
           emptyMessage="No payments recorded yet."
           page={query.page}

@@ -1,4 +1,5 @@
-import { accountKindFor, paymentAmountError, paymentMethodLabel, paymentMethodWords } from '../../models/party_payment';
+import { amountAboveZero } from '../../../core/utils/money_amount';
+import { accountKindFor, paymentMethodLabel, paymentMethodWords } from '../../models/party_payment';
 import { FormChoiceField, FormTextField } from '../master_data/master_data_fields';
 import { AccountPickerField, type AccountSource, type PickerAccount } from '../pickers/account_picker_field';
 
@@ -35,7 +36,7 @@ export function PartyPaymentFields<T extends PickerAccount>({ draft, onChange, r
         inputMode="decimal"
         value={draft.amount}
         onChange={(amount) => onChange({ amount })}
-        check={(text) => paymentAmountError(text)}
+        check={(text) => amountAboveZero(text, 'Amount')}
       />
       <FormChoiceField label="Payment Method" value={draft.method} options={methodChoices} onChange={(method) => onChange({ method })} />
       <AccountPickerField
