@@ -37,24 +37,24 @@ const packingTint = (row: CatalogRow) => (row.packing !== null ? AppColors.backg
 /** An export of every product the filters select, read page by page when it is asked for. */
 function useProductExports(list: ReturnType<typeof useProductList>, canViewCost: boolean): ProductListExports {
   const stillShown = useStillShown();
-  const { allSelected, categories, stockByProduct } = list;
+  const { allSelected, categories } = list;
   return useMemo(() => {
     const exportWith = (save: (table: ExportTable) => Promise<void>) => async () => {
-      let products: readonly ProductModel[];
+      let selected: Awaited<ReturnType<typeof allSelected>>;
       try {
-        products = await allSelected();
+        selected = await allSelected();
       } catch (error) {
         if (stillShown()) AppSnackbar.failure(error, 'Reading the products to export failed.');
         return;
       }
-      if (stillShown()) await save(productExportTable(products, categories, stockByProduct, canViewCost));
+      if (stillShown()) await save(productExportTable(selected.products, categories, selected.stock, canViewCost));
     };
     return {
       pdf: () => void exportWith((table) => ExportHelper.exportPdf(stillShown, 'products', table, 'Products'))(),
       excel: () => void exportWith((table) => ExportHelper.exportExcel(stillShown, 'products', table))(),
       csv: () => void exportWith((table) => ExportHelper.exportCsv(stillShown, 'products', table))(),
     };
-  }, [allSelected, categories, stockByProduct, canViewCost, stillShown]);
+  }, [allSelected, categories, canViewCost, stillShown]);
 }
 
 /** The shop's products a page at a time, each followed by its packings, with import and export. */

@@ -37,6 +37,7 @@ const sameProducts = (a: readonly ProductModel[], b: readonly ProductModel[]) =>
 export function useProductList() {
   const stillShown = useStillShown();
   const startLoad = useLatestLoad();
+  const startStockLoad = useLatestLoad();
   const [filters, setFilters] = useState<ProductListFilters>(firstFilters);
   const currentFilters = useRef<ProductListFilters>(firstFilters);
   const [products, setProducts] = useState<readonly ProductModel[]>([]);
@@ -45,6 +46,11 @@ export function useProductList() {
   const [loading, setLoading] = useState(true);
   const [categories, setCategories] = useState<readonly CategoryModel[]>([]);
   const [stockByProduct, setStockByProduct] = useState<ReadonlyMap<string, StockLevelModel>>(new Map());
+  // What an export falls back to when it cannot read the stock afresh.
+  const stockByProductRef = useRef(stockByProduct);
+  useEffect(() => {
+    stockByProductRef.current = stockByProduct;
+  }, [stockByProduct]);
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
   /** The search text that the rows shown answer. */
   const [rowsSearch, setRowsSearch] = useState('');
@@ -95,16 +101,18 @@ export function useProductList() {
     [startLoad],
   );
 
+  // The latest read wins: a read begun before an import must not put its older figures back.
   const loadStockLevels = useCallback(async () => {
+    const current = startStockLoad();
     const keep = (rows: StockLevelModel[]) => {
-      if (stillShown()) setStockByProduct(indexStock(rows));
+      if (current()) setStockByProduct(indexStock(rows));
     };
     try {
       keep(await InventoryService.instance.listStockLevels({ pageSize: stockReadPageSize, onCacheHit: keep }));
     } catch {
       // The Stock column shows "—" for products without packings.
     }
-  }, [stillShown]);
+  }, [startStockLoad]);
 
   // The three loads of the first visit run side by side; the screen opens loading.
   useEffect(() => {
@@ -162,14 +170,16 @@ export function useProductList() {
   }, []);
 
   const rows: readonly CatalogRow[] = useMemo(() => buildCatalogRows(products, collapsed), [products, collapsed]);
-  // Every product the filters select, not only the page shown: what an export writes.
-  const allSelected = useCallback(async (): Promise<ProductModel[]> => {
+  // Every product the filters select, not only the page shown, with the stock as it is now (the
+  // figures shown may still be on their way after an import): what an export writes.
+  const allSelected = useCallback(async (): Promise<{ products: ProductModel[]; stock: ReadonlyMap<string, StockLevelModel> }> => {
     const { search, categoryId, status } = currentFilters.current;
-    const { items } = await collectAllPages(
-      (page, pageSize) => ProductService.instance.list({ search, categoryId, status, page, pageSize }),
-      (product) => product.id,
-    );
-    return items;
+    const [{ items }, stock] = await Promise.all([
+      collectAllPages((page, pageSize) => ProductService.instance.list({ search, categoryId, status, page, pageSize }), (product) => product.id),
+      InventoryService.instance.listStockLevels({ pageSize: stockReadPageSize }).then(indexStock, () => null),
+    ]);
+    if (stock !== null) setStockByProduct(stock);
+    return { products: items, stock: stock ?? stockByProductRef.current };
   }, []);
 
   return {
