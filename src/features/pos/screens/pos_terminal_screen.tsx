@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useResponsive } from '../../../core/responsive/responsive_scope';
 import { WidthClass } from '../../../core/responsive/responsive';
 import { useLeaveGuard } from '../../../core/routing/use_leave_guard';
@@ -8,6 +8,7 @@ import { useObservableWhen } from '../../../core/utils/use_observable';
 import { AppTabStrip } from '../../../shared/widgets/common/app_tab_strip';
 import { IconLayoutGrid, IconShoppingCart } from '@tabler/icons-react';
 import type { ProductModel } from '../../products/models/product_model';
+import type { TillController } from '../logic/till/till_controller';
 import type { TillState } from '../logic/till/till_state';
 import { CartPanel, type CartPanelActions } from '../widgets/till/cart_panel';
 import { ProductMenu, productMenuEntries, type ProductMenuRequest } from '../widgets/till/product_menu';
@@ -25,7 +26,24 @@ export interface PosTerminalScreenProps {
   readonly editSaleId?: string | null;
 }
 
-const sameFrame = (x: TillState, y: TillState) => x.cart.length === y.cart.length && x.showCartTab === y.showCartTab;
+// The frame draws again only for its own parts (the leave guard wants an empty cart or not); the
+// phone's tab strip follows the count itself, so a scanned line does not draw the frame again.
+const sameFrame = (x: TillState, y: TillState) => x.cart.length > 0 === y.cart.length > 0 && x.showCartTab === y.showCartTab;
+const sameTabs = (x: TillState, y: TillState) => x.cart.length === y.cart.length && x.showCartTab === y.showCartTab;
+
+const TillTabStrip = memo(function TillTabStrip({ till }: { till: TillController }) {
+  const state = useObservableWhen(till.state, sameTabs);
+  return (
+    <AppTabStrip
+      tabs={[
+        { label: 'Products', icon: IconLayoutGrid },
+        { label: `Cart (${state.cart.length})`, icon: IconShoppingCart },
+      ]}
+      selectedIndex={state.showCartTab ? 1 : 0}
+      onChanged={(index) => till.showCartTab(index === 1)}
+    />
+  );
+});
 
 /** The till at "/pos": scan or search, build the cart, take the money; full screen, outside the shell. */
 export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: PosTerminalScreenProps) {
@@ -44,7 +62,7 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
     return () => till.dispose();
   }, [host, till, opening]);
 
-  // The frame draws again only for its own parts (the tab's count); each panel follows the state itself.
+  // Each panel follows the state itself.
   const state = useObservableWhen(till.state, sameFrame);
   useLeaveGuard(state.cart.length > 0 ? host.leaveCheck : null);
   const responsive = useResponsive();
@@ -72,11 +90,12 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
   const rootRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const onKeyDown = (event: globalThis.KeyboardEvent) => {
-      // A page drawn over the till (it stays mounted, hidden) has the keys to itself.
-      if (event.defaultPrevented || rootRef.current === null || rootRef.current.getClientRects().length === 0) return;
-      if (event.target instanceof Element && event.target.closest('[role="dialog"], [aria-modal="true"]')) return;
+      if (event.defaultPrevented) return;
+      // Looked up first: a plain key typed into a field does not wait for the layout read below.
       const name = commands.forKey(event);
-      if (name === null) return;
+      // A page drawn over the till (it stays mounted, hidden) has the keys to itself.
+      if (name === null || rootRef.current === null || rootRef.current.getClientRects().length === 0) return;
+      if (event.target instanceof Element && event.target.closest('[role="dialog"], [aria-modal="true"]')) return;
       event.preventDefault();
       event.stopPropagation();
       void commands.run(name);
@@ -114,14 +133,7 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
   if (responsive.widthClass === WidthClass.compact) {
     work = (
       <div className={classes.tabs}>
-        <AppTabStrip
-          tabs={[
-            { label: 'Products', icon: IconLayoutGrid },
-            { label: `Cart (${state.cart.length})`, icon: IconShoppingCart },
-          ]}
-          selectedIndex={state.showCartTab ? 1 : 0}
-          onChanged={(index) => till.showCartTab(index === 1)}
-        />
+        <TillTabStrip till={till} />
         <div className={classes.tabBody}>{state.showCartTab ? cartPanel : productPanel}</div>
       </div>
     );

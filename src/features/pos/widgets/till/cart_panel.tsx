@@ -31,6 +31,17 @@ function Banner({ tone, icon, message, action }: { tone: 'warning' | 'danger'; i
   );
 }
 
+/** Kept apart, so a line added to the cart does not draw its tooltip again. */
+const SplitBillButton = memo(function SplitBillButton({ commands, enabled }: { commands: TillCommandSet; enabled: boolean }) {
+  return (
+    <Tooltip label="Split bill">
+      <ActionIcon variant="subtle" aria-label="Split bill" disabled={!enabled} onClick={() => void commands.run('splitBill')}>
+        <IconArrowsSplit size={16} />
+      </ActionIcon>
+    </Tooltip>
+  );
+});
+
 const head = (column: string | undefined) => `${textStyle.tableHeader} ${classes.head} ${column}`;
 
 /** The cart draws again only when what it shows changes, not at each key typed into a search. */
@@ -98,18 +109,7 @@ export const CartPanel = memo(function CartPanel({
           {canDiscount && <span className={head(classes.discount)}>Discount</span>}
           <span className={head(classes.total)}>Line Total</span>
           <span className={classes.end}>
-            {commands.offered('splitBill', state) && (
-              <Tooltip label="Split bill">
-                <ActionIcon
-                  variant="subtle"
-                  aria-label="Split bill"
-                  disabled={!commands.enabled('splitBill', state)}
-                  onClick={() => void commands.run('splitBill')}
-                >
-                  <IconArrowsSplit size={16} />
-                </ActionIcon>
-              </Tooltip>
-            )}
+            {commands.offered('splitBill', state) && <SplitBillButton commands={commands} enabled={commands.enabled('splitBill', state)} />}
           </span>
         </div>
         {collected.length > 0 && (

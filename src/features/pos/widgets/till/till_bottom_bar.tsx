@@ -26,7 +26,10 @@ interface PayButtonProps {
   readonly tone: PayTone;
   readonly icon: Icon;
   readonly label: string;
-  readonly action: (() => void) | null;
+  /** The command it runs; without `enabled` it shows disabled. */
+  readonly command: TillCommandName;
+  readonly enabled: boolean;
+  readonly commands: TillCommandSet;
   readonly badge?: number;
   readonly busy?: boolean;
   readonly compact?: boolean;
@@ -34,16 +37,31 @@ interface PayButtonProps {
   readonly tooltip?: string;
 }
 
-/** A filled button of the bottom bar; without an action it shows disabled. */
-function PayButton({ tone, icon: ButtonIcon, label, action, badge = 0, busy = false, compact = false, iconOnly = false, tooltip }: PayButtonProps) {
+/**
+ * A filled button of the bottom bar. Its props are plain values, so a scan that changes only the
+ * totals leaves the buttons (and their tooltips) undrawn.
+ */
+const PayButton = memo(function PayButton({
+  tone,
+  icon: ButtonIcon,
+  label,
+  command,
+  enabled,
+  commands,
+  badge = 0,
+  busy = false,
+  compact = false,
+  iconOnly = false,
+  tooltip,
+}: PayButtonProps) {
   const content = busy ? <Loader size={18} color="white" /> : <ButtonIcon size={20} color="white" />;
   return (
     <Tooltip label={tooltip ?? label}>
       <button
         type="button"
         aria-label={label}
-        disabled={action === null}
-        onClick={action ?? undefined}
+        disabled={!enabled}
+        onClick={enabled ? () => void commands.run(command) : undefined}
         className={classes.pay}
         data-tone={tone}
         data-compact={compact || undefined}
@@ -55,7 +73,7 @@ function PayButton({ tone, icon: ButtonIcon, label, action, badge = 0, busy = fa
       </button>
     </Tooltip>
   );
-}
+});
 
 function TotalBlock({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -100,7 +118,7 @@ export const TillBottomBar = memo(function TillBottomBar({
   discountAmountRef: RefObject<HTMLInputElement | null>;
 }) {
   const state = useObservableWhen(till.state, sameBottomBar);
-  const action = (name: TillCommandName) => (commands.enabled(name, state) ? () => void commands.run(name) : null);
+  const can = (name: TillCommandName) => ({ command: name, enabled: commands.enabled(name, state), commands });
   const draft = draftOf(state);
   const { returnMode, saving } = state;
   const agri = state.template.isAgricultural;
@@ -111,14 +129,14 @@ export const TillBottomBar = memo(function TillBottomBar({
   const totalLabel = returnMode ? 'Refund = ' : agri ? 'Total (Incl. GST) = ' : 'Total = ';
   const holdButtons = commands.offered('hold', state) && (
     <div className={classes.holds}>
-      <PayButton tone="hold" icon={IconPlayerPause} label={withKey('Hold sale', 'hold')} iconOnly action={action('hold')} />
+      <PayButton tone="hold" icon={IconPlayerPause} label={withKey('Hold sale', 'hold')} iconOnly {...can('hold')} />
       <PayButton
         tone="primary"
         icon={IconList}
         label={`Held sales (${state.heldCount})`}
         iconOnly
         badge={state.heldCount}
-        action={action('heldSales')}
+        {...can('heldSales')}
       />
     </div>
   );
@@ -157,7 +175,7 @@ export const TillBottomBar = memo(function TillBottomBar({
         label={withKey(returnMode ? 'Refund' : 'Complete', 'complete')}
         tooltip={withKey(returnMode ? 'Refund the whole amount in cash out of the drawer' : 'Complete', 'complete')}
         busy={saving}
-        action={action('complete')}
+        {...can('complete')}
       />
       <PayButton
         tone={returnMode ? 'danger' : 'secondary'}
@@ -165,7 +183,7 @@ export const TillBottomBar = memo(function TillBottomBar({
         label="Cash"
         compact
         tooltip={withKey(returnMode ? 'Pay part or all of the refund out of the drawer' : 'Cash — opens the tender dialog to work out change', 'cash')}
-        action={action('cash')}
+        {...can('cash')}
       />
       <PayButton
         tone={returnMode ? 'danger' : 'primary'}
@@ -173,7 +191,7 @@ export const TillBottomBar = memo(function TillBottomBar({
         label="Bank"
         compact
         tooltip={withKey(returnMode ? 'Pay the refund out of a bank account' : 'Card, transfer or wallet', 'bank')}
-        action={action('bank')}
+        {...can('bank')}
       />
       <PayButton
         tone="warning"
@@ -185,7 +203,7 @@ export const TillBottomBar = memo(function TillBottomBar({
             ? "Credit the whole return to the customer's account — no cash goes back"
             : "Bill the whole sale to the customer's account"
         }
-        action={action('credit')}
+        {...can('credit')}
       />
     </div>
   );
