@@ -7,6 +7,8 @@ import { dbStartScript } from './src/platform/db/db_start';
 
 // The screens a start shows first: their chunks are part of the start, not found after it.
 const startScreens = /\/features\/auth\/screens\/(splash|login)_screen\.tsx$/;
+// The Latin faces of Roboto that the splash and the login draw with.
+const startFaces = /(^|\/)roboto-latin-(400|600|700)-normal-[\w-]+\.woff2$/;
 
 /** The start's chunks: the page's entry and the first screens, with every chunk they import. */
 function startChunks(bundle: Record<string, { type: string; fileName: string; isEntry?: boolean; name?: string; facadeModuleId?: string | null; imports?: string[] }>): { roots: string[]; all: string[] } {
@@ -86,9 +88,19 @@ export default defineConfig(({ mode }) => {
           handler: (_html, context) => {
             if (context.bundle === undefined) return [];
             const { all } = startChunks(context.bundle);
-            return all
-              .filter((file) => !/(^|\/)main-[\w-]+\.js$/.test(file))
-              .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+            // The first screens' text faces load with the page, so their first layout has them
+            // instead of a fallback redrawn once they arrive.
+            const faces = Object.keys(context.bundle).filter((name) => startFaces.test(name));
+            return [
+              ...all
+                .filter((file) => !/(^|\/)main-[\w-]+\.js$/.test(file))
+                .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+              ...faces.map((file) => ({
+                tag: 'link',
+                attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${file}` },
+                injectTo: 'head' as const,
+              })),
+            ];
           },
         },
         generateBundle: {
@@ -159,7 +171,14 @@ export default defineConfig(({ mode }) => {
       // The document engines (pdfmake, pdf.js) are large by nature and load only when a
       // document is made; a chunk past this is worth a look.
       chunkSizeWarningLimit: 1000,
-      rollupOptions: { input },
+      rollupOptions: {
+        input,
+        // main.tsx imports the first screens itself, ahead of their routes' lazy imports, on purpose.
+        onLog(level, log, handler) {
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /features\/auth\/screens\/(splash|login)_screen\.tsx is dynamically imported/.test(log.message)) return;
+          handler(level, log);
+        },
+      },
     },
     server: {
       proxy: { '/api': 'http://localhost:8080' },

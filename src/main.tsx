@@ -13,6 +13,12 @@ import { AppDialogHost } from './shared/widgets/dialogs/app_dialog_host';
 import { AppShell } from './shared/widgets/shell/app_shell';
 import { appScreens } from './app_screens';
 import { wireAppSources } from './app_sources';
+// Every start shows these two first: they load within the entry's own chunks instead of as some
+// twenty small ones of their own (their routes' lazy imports then find them loaded).
+// oxlint-disable-next-line import/no-unassigned-import -- imported for where its code is bundled
+import './features/auth/screens/splash_screen';
+// oxlint-disable-next-line import/no-unassigned-import -- imported for where its code is bundled
+import './features/auth/screens/login_screen';
 
 /**
  * The root of the app: the themed root around the router, and the overlay that draws every
@@ -90,7 +96,10 @@ async function openLocalDb(root: Root, mode: ThemeMode): Promise<boolean> {
   }
 }
 
-/** The first screens, and the one the location asks for (a till opened at "/pos"), load while the database opens. */
+/**
+ * The first screens (their code came with the entry) and the one the location asks for (a till
+ * opened at "/pos") are made ready while the database opens.
+ */
 function preloadStartScreens(): void {
   for (const pattern of ['/splash', '/login', location.pathname]) {
     RouteScreens.screenFor(pattern)
