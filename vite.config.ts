@@ -3,9 +3,12 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { themeFirstPaintScript } from './src/core/theme/theme_mode';
+import { dbStartScript } from './src/platform/db/db_start';
 
 // The screens a start shows first: their chunks are part of the start, not found after it.
 const startScreens = /\/features\/auth\/screens\/(splash|login)_screen\.tsx$/;
+// The Latin faces of Roboto that the splash and the login draw with.
+const startFaces = /(^|\/)roboto-latin-(400|600|700)-normal-[\w-]+\.woff2$/;
 
 /** The start's chunks: the page's entry and the first screens, with every chunk they import. */
 function startChunks(bundle: Record<string, { type: string; fileName: string; isEntry?: boolean; name?: string; facadeModuleId?: string | null; imports?: string[] }>): { roots: string[]; all: string[] } {
@@ -21,6 +24,23 @@ function startChunks(bundle: Record<string, { type: string; fileName: string; is
   };
   roots.forEach(visit);
   return { roots, all: [...all] };
+}
+
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts V8's compile-everything hint on the first line of a worker build's entry chunk. */
+function compileHintOnEntry() {
+  return {
+    name: 'tulvo-worker-compile-hint',
+    generateBundle: {
+      order: 'post' as const,
+      handler(_options: unknown, bundle: Record<string, { type: string; isEntry?: boolean; code?: string }>) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry === true) chunk.code = `${compileHint}${chunk.code}`;
+        }
+      },
+    },
+  };
 }
 
 // `e2e` mode also builds the test-only harness and widget pages; the production build never ships them.
@@ -40,15 +60,19 @@ export default defineConfig(({ mode }) => {
         transformIndexHtml: () => [{ tag: 'script', children: themeFirstPaintScript.replace(/^<script>|<\/script>$/g, ''), injectTo: 'head-prepend' }],
       },
       {
-        // The database worker starts from the page's head, before the app's modules have even
-        // loaded, so its engine and wasm load meanwhile instead of after them (DbClient adopts it).
-        name: 'tulvo-db-worker-first',
+        // The app's page begins the database start first thing in its head, before the stylesheets
+        // and the app's modules: the worker loads its engine and, once the tab holds the lock,
+        // opens the file while the page is still loading (DbClient adopts the start). The test
+        // pages start only the worker there.
+        name: 'tulvo-db-start-first',
         transformIndexHtml: {
           order: 'post',
           handler: (_html, context) => {
             const file = Object.keys(context.bundle ?? {}).find((name) => /(^|\/)db_worker-[\w-]+\.js$/.test(name));
             if (file === undefined) return [];
-            const start = `globalThis.__tulvoDbWorker=new Worker(${JSON.stringify(`/${file}`)},{type:"module"})`;
+            const url = `/${file}`;
+            if (context.path === '/index.html') return [{ tag: 'script', children: dbStartScript(url), injectTo: 'head-prepend' }];
+            const start = `globalThis.__tulvoDbWorker=new Worker(${JSON.stringify(url)},{type:"module"})`;
             return [{ tag: 'script', children: start, injectTo: 'head' }];
           },
         },
@@ -64,9 +88,19 @@ export default defineConfig(({ mode }) => {
           handler: (_html, context) => {
             if (context.bundle === undefined) return [];
             const { all } = startChunks(context.bundle);
-            return all
-              .filter((file) => !/(^|\/)main-[\w-]+\.js$/.test(file))
-              .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+            // The first screens' text faces load with the page, so their first layout has them
+            // instead of a fallback redrawn once they arrive.
+            const faces = Object.keys(context.bundle).filter((name) => startFaces.test(name));
+            return [
+              ...all
+                .filter((file) => !/(^|\/)main-[\w-]+\.js$/.test(file))
+                .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+              ...faces.map((file) => ({
+                tag: 'link',
+                attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${file}` },
+                injectTo: 'head' as const,
+              })),
+            ];
           },
         },
         generateBundle: {
@@ -75,7 +109,7 @@ export default defineConfig(({ mode }) => {
           handler(_options, bundle) {
             for (const file of startChunks(bundle).all) {
               const chunk = bundle[file];
-              if (chunk?.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+              if (chunk?.type === 'chunk') chunk.code = `${compileHint}${chunk.code}`;
             }
           },
         },
@@ -128,14 +162,23 @@ export default defineConfig(({ mode }) => {
       __TULVO_API_BASE_URL__: JSON.stringify(process.env.TULVO_API_BASE_URL ?? '/api'),
     },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' },
+    // The database worker's engine is run whole at every start: compiled at once and kept in the
+    // code cache, as the start's chunks are.
+    worker: { format: 'es', plugins: () => [compileHintOnEntry()] },
     build: {
       outDir: e2e ? 'dist-e2e' : 'dist',
       target: 'es2022',
       // The document engines (pdfmake, pdf.js) are large by nature and load only when a
       // document is made; a chunk past this is worth a look.
       chunkSizeWarningLimit: 1000,
-      rollupOptions: { input },
+      rollupOptions: {
+        input,
+        // main.tsx imports the first screens itself, ahead of their routes' lazy imports, on purpose.
+        onLog(level, log, handler) {
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /features\/auth\/screens\/(splash|login)_screen\.tsx is dynamically imported/.test(log.message)) return;
+          handler(level, log);
+        },
+      },
     },
     server: {
       proxy: { '/api': 'http://localhost:8080' },

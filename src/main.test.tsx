@@ -68,6 +68,21 @@ describe('main', { timeout: 15000 }, () => {
     expect(window.location.pathname).toBe('/login');
   });
 
+  it('draws the splash while the database opens, and moves on to the login only once it is open', async () => {
+    const { started } = await startMain();
+    await waitFor(() => expect(screen.getByRole('img', { name: 'Tulvo POS' })).toBeTruthy());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(window.location.pathname).not.toBe('/login');
+    expect(screen.queryByText('Sign in with your phone number')).toBeNull();
+    await act(async () => {
+      openDb?.();
+      await started;
+    });
+    await waitFor(() => expect(screen.getByText('Sign in with your phone number')).toBeTruthy());
+  });
+
   it('tells that the till is open in another tab while it waits, then starts', async () => {
     const { started } = await startMain();
     await act(async () => {

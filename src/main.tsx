@@ -3,6 +3,7 @@ import { colorPairs } from './core/constants/app_colors';
 import { AppRouter, AppRouterView } from './core/routing/app_router';
 import { RouteScreens } from './core/routing/route_screens';
 import { databaseOpenProblem } from './core/services/database_open_problem';
+import { DatabaseReady } from './core/services/database_ready';
 import { LocalDbService } from './core/services/local_db_service';
 import { SyncManager } from './core/services/sync_manager';
 import { ThemeController } from './core/services/theme_controller';
@@ -13,6 +14,12 @@ import { AppDialogHost } from './shared/widgets/dialogs/app_dialog_host';
 import { AppShell } from './shared/widgets/shell/app_shell';
 import { appScreens } from './app_screens';
 import { wireAppSources } from './app_sources';
+// Every start shows these two first: they load within the entry's own chunks instead of as some
+// twenty small ones of their own (their routes' lazy imports then find them loaded).
+// oxlint-disable-next-line import/no-unassigned-import -- imported for where its code is bundled
+import './features/auth/screens/splash_screen';
+// oxlint-disable-next-line import/no-unassigned-import -- imported for where its code is bundled
+import './features/auth/screens/login_screen';
 
 /**
  * The root of the app: the themed root around the router, and the overlay that draws every
@@ -60,14 +67,21 @@ function requestPersistentStorage(): void {
   navigator.storage?.persist?.().catch(() => {});
 }
 
+/** What the start has put in the app's place while the database opens: the other-tab notice or the problem. */
+interface StartShown {
+  notice: boolean;
+  problem: boolean;
+}
+
 /**
  * Opens the local database, showing a notice while another tab of the till holds it; a
  * database that cannot be opened says why and what to do instead of a blank page. True once open.
  */
-async function openLocalDb(root: Root, mode: ThemeMode): Promise<boolean> {
+async function openLocalDb(root: Root, mode: ThemeMode, shown: StartShown): Promise<boolean> {
   const db = LocalDbService.instance;
   const stopWatching = db.ownership.listen((ownership) => {
     if (ownership !== 'waiting') return;
+    shown.notice = true;
     root.render(
       <StartupPage
         mode={mode}
@@ -83,6 +97,7 @@ async function openLocalDb(root: Root, mode: ThemeMode): Promise<boolean> {
   } catch (error) {
     console.error('Opening the local database failed.', error);
     const problem = databaseOpenProblem(error);
+    shown.problem = true;
     root.render(<StartupPage mode={mode} role="alert" title={problem.title} message={problem.message} />);
     return false;
   } finally {
@@ -90,7 +105,10 @@ async function openLocalDb(root: Root, mode: ThemeMode): Promise<boolean> {
   }
 }
 
-/** The first screens, and the one the location asks for (a till opened at "/pos"), load while the database opens. */
+/**
+ * The first screens (their code came with the entry) and the one the location asks for (a till
+ * opened at "/pos") are made ready while the database opens.
+ */
 function preloadStartScreens(): void {
   for (const pattern of ['/splash', '/login', location.pathname]) {
     RouteScreens.screenFor(pattern)
@@ -100,8 +118,9 @@ function preloadStartScreens(): void {
 }
 
 /**
- * Start-up: the database first (waited for), then the queue drainer (not waited for), then the
- * stored theme (waited for, so the first frame has it), then the app.
+ * Start-up: the database first (its opening begun, the splash's session restore waits for it),
+ * then the stored theme (waited for, so the first frame has it) and the app, drawn while the
+ * database opens, then the queue drainer once it is open (not waited for).
  */
 export async function main(): Promise<void> {
   const mode = applyStoredThemeBeforeFirstPaint();
@@ -116,12 +135,17 @@ export async function main(): Promise<void> {
   // The first screens load while the database opens, not one after the other.
   preloadStartScreens();
 
-  if (!(await openLocalDb(root, mode))) return;
+  const shown: StartShown = { notice: false, problem: false };
+  const opening = openLocalDb(root, mode, shown);
+  DatabaseReady.follow(opening);
+  await ThemeController.init();
+  if (!shown.notice && !shown.problem) root.render(<TulvoPosApp />);
+  if (!(await opening)) return;
   SyncManager.instance.init().catch((error: unknown) => {
     console.error('Starting the sync manager failed.', error);
   });
-  await ThemeController.init();
-  root.render(<TulvoPosApp />);
+  // The other tab's notice stood in the app's place until now.
+  if (shown.notice) root.render(<TulvoPosApp />);
 }
 
 if (import.meta.env.MODE !== 'test') void main();

@@ -1,4 +1,5 @@
-import type { DbRequest, DbResponse } from './db_protocol';
+import type { DbMessage, DbRequest, DbResponse } from './db_protocol';
+import { beginDbStart, defaultDbNames, type DbNames, type DbStart } from './db_start';
 import type { SqlDriver, SqlRow, SqlStatement, SqlValue } from './sql_driver';
 
 export interface DbClientOptions {
@@ -6,7 +7,7 @@ export interface DbClientOptions {
   readonly fileName?: string;
   /** The pool's VFS name (its storage directory follows from it). */
   readonly vfsName?: string;
-  /** The Web Lock that makes one tab the owner of the database. */
+  /** The Web Lock that makes one tab the owner of the database (its worker holds it). */
   readonly lockName?: string;
   /** Called when another tab owns the database and this one starts to wait for it. */
   readonly onWaiting?: () => void;
@@ -30,7 +31,9 @@ export class DbClient implements SqlDriver {
   private broken: Error | null = null;
 
   private constructor(private readonly worker: Worker) {
-    worker.addEventListener('message', (event: MessageEvent<DbResponse>) => this.settle(event.data));
+    worker.addEventListener('message', (event: MessageEvent<DbMessage>) => {
+      if (!('waiting' in event.data)) this.settle(event.data);
+    });
     worker.addEventListener('error', (event) => {
       event.preventDefault();
       this.fail(new Error(event.message || 'The database worker stopped.'));
@@ -39,26 +42,20 @@ export class DbClient implements SqlDriver {
   }
 
   static async open(options: DbClientOptions = {}): Promise<DbClient> {
-    const worker = takePrestartedWorker() ?? startWorker();
-    let release: () => void;
-    try {
-      release = await acquireTabLock(options.lockName ?? 'tulvo_pos_db', options.onWaiting);
-    } catch (error) {
-      worker.terminate();
-      throw error;
-    }
+    const names: DbNames = {
+      lockName: options.lockName ?? defaultDbNames.lockName,
+      vfsName: options.vfsName ?? defaultDbNames.vfsName,
+      fileName: options.fileName ?? defaultDbNames.fileName,
+    };
+    const start = takeHeadStart(names) ?? beginDbStart(takePrestartedWorker() ?? startWorker(), names);
+    void start.waiting.then(() => options.onWaiting?.());
     requestPersistentStorage();
-    const client = new DbClient(worker);
-    try {
-      await client.call({
-        op: 'open',
-        fileName: options.fileName ?? '/tulvo_pos_cache.db',
-        vfsName: options.vfsName ?? 'opfs-sahpool',
-      });
-    } catch (error) {
-      worker.terminate();
-      release();
-      throw error;
+    const client = new DbClient(start.worker);
+    const answer = await start.opened;
+    if (!answer.ok) {
+      // Ending the worker lets the tab's lock go with it.
+      start.worker.terminate();
+      throw errorOf(answer);
     }
     return client;
   }
@@ -100,13 +97,8 @@ export class DbClient implements SqlDriver {
     const waiting = this.pending.get(response.id);
     if (!waiting) return;
     this.pending.delete(response.id);
-    if (response.ok) {
-      waiting.resolve(response.result);
-    } else {
-      const error = new Error(response.error.message);
-      error.name = response.error.name;
-      waiting.reject(error);
-    }
+    if (response.ok) waiting.resolve(response.result);
+    else waiting.reject(errorOf(response));
   }
 
   private fail(error: Error): void {
@@ -116,55 +108,40 @@ export class DbClient implements SqlDriver {
   }
 }
 
+function errorOf(response: DbResponse & { ok: false }): Error {
+  const error = new Error(response.error.message);
+  error.name = response.error.name;
+  return error;
+}
+
 function startWorker(): Worker {
   return new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
 }
 
 /**
- * The built page starts the worker from its head, before any of the app's modules have loaded,
- * so the engine loads meanwhile (vite.config.ts). Safe before the lock is held: the worker
- * touches the file only when asked to open it.
+ * The built app's page begins the start from its head, before any of the app's modules have loaded,
+ * so the engine loads and the file opens meanwhile (vite.config.ts). One begun for another database
+ * is let go.
+ */
+function takeHeadStart(names: DbNames): DbStart | null {
+  const page = globalThis as { __tulvoDbStart?: DbStart };
+  const start = page.__tulvoDbStart ?? null;
+  delete page.__tulvoDbStart;
+  if (start === null) return null;
+  if (start.names.lockName === names.lockName && start.names.vfsName === names.vfsName && start.names.fileName === names.fileName) return start;
+  start.worker.terminate();
+  return null;
+}
+
+/**
+ * The built test pages start only the worker from their head, so the engine loads meanwhile. Safe
+ * before the lock is held: the worker touches the file only when asked to open it.
  */
 function takePrestartedWorker(): Worker | null {
   const page = globalThis as { __tulvoDbWorker?: Worker };
   const worker = page.__tulvoDbWorker ?? null;
   delete page.__tulvoDbWorker;
   return worker;
-}
-
-/**
- * Takes the Web Lock for the life of the tab and gives the function that lets it go again.
- * Without Web Locks (an old browser) there is nothing to take, and the pool itself refuses a
- * second tab.
- */
-async function acquireTabLock(name: string, onWaiting?: () => void): Promise<() => void> {
-  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  if (!locks) return () => {};
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const hold = (): Promise<void> => held;
-  const granted = await new Promise<boolean>((resolve, reject) => {
-    locks
-      .request(name, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
-        return lock ? hold() : undefined;
-      })
-      .catch(reject);
-  });
-  if (!granted) {
-    onWaiting?.();
-    await new Promise<void>((resolve, reject) => {
-      locks
-        .request(name, () => {
-          resolve();
-          return hold();
-        })
-        .catch(reject);
-    });
-  }
-  return release;
 }
 
 /** Asks the browser not to evict the database under storage pressure; a refusal changes nothing. */

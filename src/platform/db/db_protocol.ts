@@ -2,7 +2,7 @@ import type { SqlStatement, SqlValue } from './sql_driver';
 
 /** A call from the client to the database worker; `id` pairs it with its answer. */
 export type DbRequest = { readonly id: number } & (
-  | { readonly op: 'open'; readonly fileName: string; readonly vfsName: string }
+  | { readonly op: 'open'; readonly fileName: string; readonly vfsName: string; readonly lockName: string }
   | { readonly op: 'exec'; readonly sql: string }
   | { readonly op: 'query'; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly op: 'run'; readonly sql: string; readonly params: readonly SqlValue[] }
@@ -15,3 +15,11 @@ export type DbRequest = { readonly id: number } & (
 export type DbResponse =
   | { readonly id: number; readonly ok: true; readonly result: unknown }
   | { readonly id: number; readonly ok: false; readonly error: { readonly name: string; readonly message: string } };
+
+/** Sent before the answer to `open` when another tab holds the database and this one waits for it. */
+export interface DbWaitingNotice {
+  readonly id: number;
+  readonly waiting: true;
+}
+
+export type DbMessage = DbResponse | DbWaitingNotice;

@@ -1,14 +1,16 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { openPoolWithRetry } from './pool_open';
 import { SqliteExecutor } from './sqlite_executor';
-import type { DbRequest, DbResponse } from './db_protocol';
+import { holdTabLock } from './tab_lock';
+import type { DbMessage, DbRequest } from './db_protocol';
 
-// The one place the database file is opened. The client holds the tab's Web Lock before it
-// starts this worker, so only one tab's worker ever opens the pool.
+// The one place the database file is opened, and only once this worker holds the tab's Web Lock,
+// so only one tab's worker ever opens the pool.
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<DbRequest>) => void): void;
-  postMessage(message: DbResponse, transfer: Transferable[]): void;
+  postMessage(message: DbMessage, transfer: Transferable[]): void;
+  readonly navigator: { readonly locks?: LockManager };
 }
 
 const scope = self as unknown as WorkerScope;
@@ -37,6 +39,7 @@ async function answer(request: DbRequest): Promise<void> {
 async function serve(request: DbRequest): Promise<unknown> {
   if (request.op === 'open') {
     if (executor) return null;
+    await holdTabLock(scope.navigator.locks, request.lockName, () => scope.postMessage({ id: request.id, waiting: true }, []));
     const sqlite3 = await engine;
     // Twice the one database file, for its journal, with room to spare.
     // A failed try keeps the files: by default the pool deletes its storage when it cannot start.

@@ -1,0 +1,58 @@
+import type { DbMessage, DbResponse } from './db_protocol';
+
+/** The database a tab opens unless told otherwise, and the Web Lock that makes it the owner. */
+export const defaultDbNames = { lockName: 'tulvo_pos_db', vfsName: 'opfs-sahpool', fileName: '/tulvo_pos_cache.db' } as const;
+
+export type DbNames = { readonly [K in keyof typeof defaultDbNames]: string };
+
+/**
+ * A database start under way: the worker, asked at once to open the file as soon as it holds the
+ * tab's lock. Its `open` has the id 0; the client numbers its own calls from 1.
+ */
+export interface DbStart {
+  readonly worker: Worker;
+  readonly names: DbNames;
+  /** Settles when another tab holds the database and this one waits for it. */
+  readonly waiting: Promise<void>;
+  /** The worker's answer to the `open`; a worker that fails to start answers with its error. */
+  readonly opened: Promise<DbResponse>;
+}
+
+/**
+ * Asks the worker to open the database and follows its answer. The built page runs this very
+ * function from its head, before the stylesheets and the app's modules load (vite.config.ts), so
+ * it stays self-contained: it uses nothing from outside its body.
+ */
+export function beginDbStart(worker: Worker, names: DbNames): DbStart {
+  let markWaiting!: () => void;
+  const waiting = new Promise<void>((resolve) => {
+    markWaiting = resolve;
+  });
+  const opened = new Promise<DbResponse>((resolve) => {
+    const onMessage = (event: MessageEvent<DbMessage>) => {
+      const message = event.data;
+      if (message?.id !== 0) return;
+      if ('waiting' in message) markWaiting();
+      else settle(message);
+    };
+    const onError = (event: ErrorEvent) => {
+      event.preventDefault();
+      settle({ id: 0, ok: false, error: { name: 'Error', message: event.message || 'The database worker stopped.' } });
+    };
+    const settle = (response: DbResponse) => {
+      worker.removeEventListener('message', onMessage);
+      worker.removeEventListener('error', onError);
+      resolve(response);
+    };
+    worker.addEventListener('message', onMessage);
+    worker.addEventListener('error', onError);
+  });
+  worker.postMessage({ op: 'open', id: 0, fileName: names.fileName, vfsName: names.vfsName, lockName: names.lockName }, []);
+  return { worker, names, waiting, opened };
+}
+
+/** The head's call of `beginDbStart` for the built page, with the worker at `workerUrl`. */
+export function dbStartScript(workerUrl: string): string {
+  const call = `(${beginDbStart.toString()})(new Worker(${JSON.stringify(workerUrl)},{type:"module"}),${JSON.stringify(defaultDbNames)})`;
+  return `try{globalThis.__tulvoDbStart=${call}}catch(e){}`;
+}
