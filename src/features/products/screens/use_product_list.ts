@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { collectAllPages } from '../../../core/utils/collect_all_pages';
 import { useLatestLoad } from '../../../shared/widgets/common/use_latest_load';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
@@ -74,16 +75,20 @@ export function useProductList() {
           status: current.status,
           page: current.page,
           pageSize: current.pageSize,
-          onCacheHit: (cached) => {
+          onCacheHit: (cached, count) => {
             if (!isLatest()) return;
-            show(cached, cached.length);
+            show(cached, count ?? cached.length);
             setLoading(false);
           },
-          // Drawn before it is stored and indexed; the search counts as answered once it is.
+          // Drawn before it is stored and indexed, and in the answer's own task: left to the
+          // scheduler, a frame can come between the answer and its rows. The search counts as
+          // answered once it is stored.
           onAnswer: (answered, count) => {
             if (!isLatest()) return;
-            show(answered, count ?? answered.length);
-            setLoading(false);
+            flushSync(() => {
+              show(answered, count ?? answered.length);
+              setLoading(false);
+            });
           },
           onTotal: (value) => {
             reported = value;

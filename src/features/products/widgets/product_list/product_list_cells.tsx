@@ -1,4 +1,3 @@
-import { IconChevronDown, IconChevronRight, IconCornerDownRight, IconPackage, IconPhotoOff } from '@tabler/icons-react';
 import { useState } from 'react';
 import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { StatusBadge, StatusKind } from '../../../../shared/widgets/common/status_badge';
@@ -7,13 +6,14 @@ import type { ProductModel } from '../../models/product_model';
 import type { ProductVariantModel } from '../../models/product_variant_model';
 import { decimal1, money2, packingCaption, packingLabel, whole } from '../../logic/product_list_rows';
 import classes from './product_list_cells.module.css';
+import { ProductListIcons } from './product_list_icons';
 
 // Cells of every row of the list: plain elements with classes, so a page of new rows is cheap to draw.
 
 function ProductPicture({ url }: { readonly url: string | null }) {
   const [failed, setFailed] = useState(false);
   if (url === null || url === '' || failed) {
-    const Icon = failed ? IconPhotoOff : IconPackage;
+    const Icon = failed ? ProductListIcons.photoOff : ProductListIcons.package;
     return (
       <div className={classes.picture}>
         <Icon size={18} className={classes.muted} />
@@ -53,7 +53,7 @@ export function ProductNameCell({
               onToggle();
             }}
           >
-            {collapsed ? <IconChevronRight size={16} /> : <IconChevronDown size={16} />}
+            {collapsed ? <ProductListIcons.chevronRight size={16} /> : <ProductListIcons.chevronDown size={16} />}
           </button>
         ) : null}
       </div>
@@ -70,7 +70,7 @@ export function PackingNameCell({ packing }: { readonly packing: ProductVariantM
   const caption = packingCaption(packing);
   return (
     <div className={classes.packingCell}>
-      <IconCornerDownRight size={16} className={classes.muted} />
+      <ProductListIcons.cornerDownRight size={16} className={classes.muted} />
       <div className={classes.shrink}>
         <div className={classes.labelLine}>
           <span className={`${AppTextClasses.body} ${classes.ellipsis}`}>{packingLabel(packing)}</span>

@@ -1,0 +1,39 @@
+// @vitest-environment happy-dom
+import { IconPrinter, IconTrash, type IconNode } from '@tabler/icons-react';
+import { __iconNode as printerNode } from '@tabler/icons-react/icons/IconPrinter';
+import { __iconNode as trashNode } from '@tabler/icons-react/icons/IconTrash';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { iconShapes, singlePathIcon } from './single_path_icon';
+
+afterEach(cleanup);
+
+const attributesOf = (element: Element) => Object.fromEntries(Array.from(element.attributes, (a) => [a.name, a.value]));
+
+describe('singlePathIcon', () => {
+  it.each([
+    ['printer', IconPrinter, printerNode, { size: 20 }],
+    ['trash', IconTrash, trashNode, { size: 16, color: '#FF5C5C', className: 'muted' }],
+  ] as const)('draws the %s icon with the same svg attributes and strokes as the icon set, in one path', (name, Original, node, props) => {
+    const Single = singlePathIcon(name, node);
+    const original = render(<Original {...props} />).container.querySelector('svg')!;
+    const single = render(<Single {...props} />).container.querySelector('svg')!;
+    expect(attributesOf(single)).toEqual(attributesOf(original));
+    const paths = single.querySelectorAll('path');
+    expect(paths).toHaveLength(1);
+    expect(paths[0]!.getAttribute('d')).toBe(Array.from(original.querySelectorAll('path'), (p) => p.getAttribute('d')).join(''));
+  });
+
+  it('keeps a shape that is not a bare path as it is', () => {
+    const node: IconNode = [
+      ['path', { d: 'M1 1l2 2', key: 'svg-0' }],
+      ['circle', { cx: '12', cy: '12', r: '3', key: 'svg-1' }],
+      ['path', { d: 'M4 4l1 1', key: 'svg-2' }],
+    ];
+    const { container } = render(<svg>{iconShapes(node)}</svg>);
+    expect(Array.from(container.querySelectorAll('svg > *'), (shape) => shape.outerHTML)).toEqual([
+      '<path d="M1 1l2 2M4 4l1 1"></path>',
+      '<circle cx="12" cy="12" r="3"></circle>',
+    ]);
+  });
+});
