@@ -28,6 +28,12 @@ export interface ProductListFilters {
 
 const firstFilters: ProductListFilters = { search: '', categoryId: null, status: null, page: 1, pageSize: 20 };
 
+/** The filters the screen draws: the search field keeps its own text. */
+export type ShownProductListFilters = Omit<ProductListFilters, 'search'>;
+
+const sameShown = (a: ShownProductListFilters, b: ShownProductListFilters) =>
+  a.categoryId === b.categoryId && a.status === b.status && a.page === b.page && a.pageSize === b.pageSize;
+
 const sameProducts = (a: readonly ProductModel[], b: readonly ProductModel[]) => a.length === b.length && a.every((product, i) => product === b[i]);
 
 /**
@@ -39,7 +45,7 @@ export function useProductList() {
   const stillShown = useStillShown();
   const startLoad = useLatestLoad();
   const startStockLoad = useLatestLoad();
-  const [filters, setFilters] = useState<ProductListFilters>(firstFilters);
+  const [filters, setFilters] = useState<ShownProductListFilters>(firstFilters);
   const currentFilters = useRef<ProductListFilters>(firstFilters);
   const [products, setProducts] = useState<readonly ProductModel[]>([]);
   const shownCount = useRef(0);
@@ -141,7 +147,8 @@ export function useProductList() {
   const apply = useCallback(
     (next: ProductListFilters, { quiet = false } = {}) => {
       currentFilters.current = next;
-      setFilters(next);
+      // A keystroke alone changes nothing the screen draws, so the screen is not drawn for it.
+      setFilters((shown) => (sameShown(shown, next) ? shown : next));
       if (!quiet) setLoading(true);
       void fetchPage(next);
     },

@@ -8,18 +8,23 @@ import { decimal1, money2, packingCaption, packingLabel, whole } from '../../log
 import classes from './product_list_cells.module.css';
 import { ProductListIcons } from './product_list_icons';
 
-// Cells of every row of the list: plain elements with classes, so a page of new rows is cheap to draw.
+// Cells of every row of the list: plain elements with classes, built by functions rather than
+// components of their own, so a page of new rows is cheap to draw.
 
-function ProductPicture({ url }: { readonly url: string | null }) {
+function placeholder(failed: boolean) {
+  const Icon = failed ? ProductListIcons.photoOff : ProductListIcons.package;
+  return (
+    <div className={classes.picture}>
+      <Icon size={18} className={classes.muted} />
+    </div>
+  );
+}
+
+const noPicture = placeholder(false);
+
+function ProductPicture({ url }: { readonly url: string }) {
   const [failed, setFailed] = useState(false);
-  if (url === null || url === '' || failed) {
-    const Icon = failed ? ProductListIcons.photoOff : ProductListIcons.package;
-    return (
-      <div className={classes.picture}>
-        <Icon size={18} className={classes.muted} />
-      </div>
-    );
-  }
+  if (failed) return placeholder(true);
   return (
     <div className={classes.picture}>
       <img src={url} alt="" width={36} height={36} onError={() => setFailed(true)} />
@@ -27,15 +32,7 @@ function ProductPicture({ url }: { readonly url: string | null }) {
   );
 }
 
-export function ProductNameCell({
-  product,
-  collapsed,
-  onToggle,
-}: {
-  readonly product: ProductModel;
-  readonly collapsed: boolean;
-  readonly onToggle: () => void;
-}) {
+export function productNameCell(product: ProductModel, collapsed: boolean, onToggle: () => void) {
   const count = product.variants.length;
   const tooltip = collapsed ? 'Show packings' : 'Hide packings';
   return (
@@ -57,7 +54,7 @@ export function ProductNameCell({
           </button>
         ) : null}
       </div>
-      <ProductPicture url={product.catalogImage} />
+      {product.catalogImage === null || product.catalogImage === '' ? noPicture : <ProductPicture url={product.catalogImage} />}
       <div className={classes.shrink}>
         <div className={`${AppTextClasses.bodyStrong} ${classes.ellipsis}`}>{product.name}</div>
         {count > 0 ? <div className={AppTextClasses.caption}>{`${count} packing${count === 1 ? '' : 's'}`}</div> : null}
@@ -66,7 +63,7 @@ export function ProductNameCell({
   );
 }
 
-export function PackingNameCell({ packing }: { readonly packing: ProductVariantModel }) {
+export function packingNameCell(packing: ProductVariantModel) {
   const caption = packingCaption(packing);
   return (
     <div className={classes.packingCell}>
@@ -83,29 +80,17 @@ export function PackingNameCell({ packing }: { readonly packing: ProductVariantM
   );
 }
 
-export function Dash() {
-  return <span className={classes.muted}>—</span>;
-}
+export const dash = <span className={classes.muted}>—</span>;
 
-export function StockCell({
-  stock,
-  total,
-  unit,
-  reorderLevel,
-}: {
-  readonly stock: number | null;
-  readonly total: boolean;
-  readonly unit: string | null;
-  readonly reorderLevel: number;
-}) {
-  if (stock === null) return <Dash />;
+export function stockLevelCell(stock: number | null, total: boolean, unit: string | null, reorderLevel: number) {
+  if (stock === null) return dash;
   if (total) return <span className={`${AppTextClasses.caption} ${classes.nowrap}`}>{`${whole(stock)} total`}</span>;
   const level = stock <= 0 ? classes.out : stock <= reorderLevel ? classes.low : '';
   const text = unit !== null && unit !== '' ? `${whole(stock)} ${unit}` : whole(stock);
   return <span className={`${classes.nowrap} ${level}`}>{text}</span>;
 }
 
-export function PriceCell({ price, unitsPerBox }: { readonly price: number; readonly unitsPerBox: number }) {
+export function priceCell(price: number, unitsPerBox: number) {
   return (
     <div className={classes.nowrap}>
       <div>{`Rs. ${money2(price)}`}</div>
@@ -114,11 +99,11 @@ export function PriceCell({ price, unitsPerBox }: { readonly price: number; read
   );
 }
 
-export function MarginCell({ percent }: { readonly percent: number }) {
+export function marginCell(percent: number) {
   return <span className={percent >= 0 ? classes.gain : classes.loss}>{`${decimal1(percent)}%`}</span>;
 }
 
 /** A price or price range in a row, kept on one line. */
-export function OneLine({ text, caption = false }: { readonly text: string; readonly caption?: boolean }) {
+export function oneLine(text: string, caption = false) {
   return <span className={caption ? `${AppTextClasses.caption} ${classes.nowrap}` : classes.nowrap}>{text}</span>;
 }

@@ -14,11 +14,11 @@ describe('singlePathIcon', () => {
   it.each([
     ['printer', IconPrinter, printerNode, { size: 20 }],
     ['trash', IconTrash, trashNode, { size: 16, color: '#FF5C5C', className: 'muted' }],
-  ] as const)('draws the %s icon with the same svg attributes and strokes as the icon set, in one path', (name, Original, node, props) => {
+  ] as const)('draws the %s icon with the svg attributes and strokes of the icon set, in one path and unclipped', (name, Original, node, props) => {
     const Single = singlePathIcon(name, node);
     const original = render(<Original {...props} />).container.querySelector('svg')!;
     const single = render(<Single {...props} />).container.querySelector('svg')!;
-    expect(attributesOf(single)).toEqual(attributesOf(original));
+    expect(attributesOf(single)).toEqual({ ...attributesOf(original), overflow: 'visible' });
     const paths = single.querySelectorAll('path');
     expect(paths).toHaveLength(1);
     expect(paths[0]!.getAttribute('d')).toBe(Array.from(original.querySelectorAll('path'), (p) => p.getAttribute('d')).join(''));

@@ -17,7 +17,8 @@ export function iconShapes(node: IconNode): ReactNode[] {
 
 /**
  * An outline icon drawn as the icon set draws it, its strokes in one path element: fewer
- * elements to style, lay out and paint in every table row.
+ * elements to style, lay out and paint in every table row. Its strokes lie inside its box, so it
+ * is not clipped to it: a clip of its own per icon splits the page into more pieces to paint.
  */
 export function singlePathIcon(name: string, node: IconNode): Icon {
   const shapes = iconShapes(node);
@@ -33,6 +34,7 @@ export function singlePathIcon(name: string, node: IconNode): Icon {
         strokeWidth={stroke}
         strokeLinecap="round"
         strokeLinejoin="round"
+        overflow="visible"
         className={className === undefined ? `tabler-icon tabler-icon-${name}` : `tabler-icon tabler-icon-${name} ${className}`}
       >
         {shapes}
