@@ -12,14 +12,14 @@ import { singlePathIcon } from './single_path_icon';
 
 /** The icons drawn in every row of the product list, each with its strokes in one path. */
 export const ProductListIcons = {
-  chevronDown: singlePathIcon('chevron-down', chevronDown),
-  chevronRight: singlePathIcon('chevron-right', chevronRight),
-  copy: singlePathIcon('copy', copy),
-  cornerDownRight: singlePathIcon('corner-down-right', cornerDownRight),
-  package: singlePathIcon('package', packageIcon),
-  pencil: singlePathIcon('pencil', pencil),
-  photoOff: singlePathIcon('photo-off', photoOff),
-  printer: singlePathIcon('printer', printer),
-  restore: singlePathIcon('restore', restore),
-  trash: singlePathIcon('trash', trash),
+  chevronDown: singlePathIcon(chevronDown),
+  chevronRight: singlePathIcon(chevronRight),
+  copy: singlePathIcon(copy),
+  cornerDownRight: singlePathIcon(cornerDownRight),
+  package: singlePathIcon(packageIcon),
+  pencil: singlePathIcon(pencil),
+  photoOff: singlePathIcon(photoOff),
+  printer: singlePathIcon(printer),
+  restore: singlePathIcon(restore),
+  trash: singlePathIcon(trash),
 } as const;

@@ -8,17 +8,19 @@ import { iconShapes, singlePathIcon } from './single_path_icon';
 
 afterEach(cleanup);
 
-const attributesOf = (element: Element) => Object.fromEntries(Array.from(element.attributes, (a) => [a.name, a.value]));
+const box = (svg: Element) => ['width', 'height', 'viewBox'].map((name) => svg.getAttribute(name));
 
 describe('singlePathIcon', () => {
   it.each([
-    ['printer', IconPrinter, printerNode, { size: 20 }],
-    ['trash', IconTrash, trashNode, { size: 16, color: '#FF5C5C', className: 'muted' }],
-  ] as const)('draws the %s icon with the svg attributes and strokes of the icon set, in one path and unclipped', (name, Original, node, props) => {
-    const Single = singlePathIcon(name, node);
+    ['printer', IconPrinter, printerNode, { size: 20 }, null],
+    ['trash', IconTrash, trashNode, { size: 16, color: '#FF5C5C', className: 'muted' }, '#FF5C5C'],
+  ] as const)('draws the %s icon in the box and strokes of the icon set, in one path, in the colour given', (_name, Original, node, props, color) => {
+    const Single = singlePathIcon(node);
     const original = render(<Original {...props} />).container.querySelector('svg')!;
     const single = render(<Single {...props} />).container.querySelector('svg')!;
-    expect(attributesOf(single)).toEqual({ ...attributesOf(original), overflow: 'visible' });
+    expect(box(single)).toEqual(box(original));
+    expect(single.getAttribute('color')).toBe(color);
+    expect(single.classList.contains('muted')).toBe('className' in props);
     const paths = single.querySelectorAll('path');
     expect(paths).toHaveLength(1);
     expect(paths[0]!.getAttribute('d')).toBe(Array.from(original.querySelectorAll('path'), (p) => p.getAttribute('d')).join(''));

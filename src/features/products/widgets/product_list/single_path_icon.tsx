@@ -1,5 +1,6 @@
 import type { Icon, IconNode, IconProps } from '@tabler/icons-react';
 import { createElement, type ReactNode } from 'react';
+import classes from './single_path_icon.module.css';
 
 /**
  * The shapes of an outline icon: its paths joined into one (each begins with an absolute move,
@@ -16,27 +17,16 @@ export function iconShapes(node: IconNode): ReactNode[] {
 }
 
 /**
- * An outline icon drawn as the icon set draws it, its strokes in one path element: fewer
- * elements to style, lay out and paint in every table row. Its strokes lie inside its box, so it
- * is not clipped to it: a clip of its own per icon splits the page into more pieces to paint.
+ * An outline icon drawn as the icon set draws it (stroke 2 in a 24-unit box), its strokes in one
+ * path element and its stroke style in a class rather than in attributes of every icon: fewer
+ * elements and attributes to set, style, lay out and paint in every table row. A colour given is
+ * the icon's own `color`, which its strokes follow.
  */
-export function singlePathIcon(name: string, node: IconNode): Icon {
+export function singlePathIcon(node: IconNode): Icon {
   const shapes = iconShapes(node);
-  return function SinglePathIcon({ size = 24, color = 'currentColor', stroke = 2, className }: IconProps) {
+  return function SinglePathIcon({ size = 24, color, className }: IconProps) {
     return (
-      <svg
-        xmlns="http://www.w3.org/2000/svg"
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={color}
-        strokeWidth={stroke}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        overflow="visible"
-        className={className === undefined ? `tabler-icon tabler-icon-${name}` : `tabler-icon tabler-icon-${name} ${className}`}
-      >
+      <svg width={size} height={size} viewBox="0 0 24 24" color={color} className={className === undefined ? classes.icon : `${classes.icon} ${className}`}>
         {shapes}
       </svg>
     );
