@@ -26,7 +26,7 @@ function ProductPicture({ url }: { readonly url: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return placeholder(true);
   return (
-    <div className={classes.picture}>
+    <div className={classes.photo}>
       <img src={url} alt="" width={36} height={36} onError={() => setFailed(true)} />
     </div>
   );
