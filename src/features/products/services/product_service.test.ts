@@ -155,12 +155,19 @@ describe('list', () => {
     await bed.db.putEntry(key, [urea, dap]);
     await ProductService.instance.list({ search: 'ur', pageSize: 20, onCacheHit });
     expect(onCacheHit.mock.calls[3]).toEqual([onCacheHit.mock.calls[1]![0], null]);
-    // An answer without a total forgets the one before.
+    // After a wipe the page comes back only with an answer, and with that answer's total; an
+    // answer without a total forgets the one before.
     await bed.db.setActiveShop('1');
+    await bed.db.clearAll();
+    get.mockResolvedValue(page([urea, dap], 50));
+    await ProductService.instance.list({ search: 'ur', pageSize: 20, onCacheHit });
+    expect(onCacheHit).toHaveBeenCalledTimes(4);
+    await ProductService.instance.list({ search: 'ur', pageSize: 20, onCacheHit });
+    expect(onCacheHit.mock.calls[4]![1]).toBe(50);
     get.mockResolvedValue({ data: [urea, dap], meta: null });
     await ProductService.instance.list({ search: 'ur', pageSize: 20 });
     await ProductService.instance.list({ search: 'ur', pageSize: 20, onCacheHit });
-    expect(onCacheHit.mock.calls[4]![1]).toBeNull();
+    expect(onCacheHit.mock.calls[5]![1]).toBeNull();
   });
 
   it('calls no total callback when the answer has none, and works without an active shop', async () => {
