@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { collectAllPages } from '../../../core/utils/collect_all_pages';
 import { useLatestLoad } from '../../../shared/widgets/common/use_latest_load';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
@@ -27,6 +28,12 @@ export interface ProductListFilters {
 
 const firstFilters: ProductListFilters = { search: '', categoryId: null, status: null, page: 1, pageSize: 20 };
 
+/** The filters the screen draws: the search field keeps its own text. */
+export type ShownProductListFilters = Omit<ProductListFilters, 'search'>;
+
+const sameShown = (a: ShownProductListFilters, b: ShownProductListFilters) =>
+  a.categoryId === b.categoryId && a.status === b.status && a.page === b.page && a.pageSize === b.pageSize;
+
 const sameProducts = (a: readonly ProductModel[], b: readonly ProductModel[]) => a.length === b.length && a.every((product, i) => product === b[i]);
 
 /**
@@ -38,7 +45,7 @@ export function useProductList() {
   const stillShown = useStillShown();
   const startLoad = useLatestLoad();
   const startStockLoad = useLatestLoad();
-  const [filters, setFilters] = useState<ProductListFilters>(firstFilters);
+  const [filters, setFilters] = useState<ShownProductListFilters>(firstFilters);
   const currentFilters = useRef<ProductListFilters>(firstFilters);
   const [products, setProducts] = useState<readonly ProductModel[]>([]);
   const shownCount = useRef(0);
@@ -74,16 +81,20 @@ export function useProductList() {
           status: current.status,
           page: current.page,
           pageSize: current.pageSize,
-          onCacheHit: (cached) => {
+          onCacheHit: (cached, count) => {
             if (!isLatest()) return;
-            show(cached, cached.length);
+            show(cached, count ?? cached.length);
             setLoading(false);
           },
-          // Drawn before it is stored and indexed; the search counts as answered once it is.
+          // Drawn before it is stored and indexed, and in the answer's own task: left to the
+          // scheduler, a frame can come between the answer and its rows. The search counts as
+          // answered once it is stored.
           onAnswer: (answered, count) => {
             if (!isLatest()) return;
-            show(answered, count ?? answered.length);
-            setLoading(false);
+            flushSync(() => {
+              show(answered, count ?? answered.length);
+              setLoading(false);
+            });
           },
           onTotal: (value) => {
             reported = value;
@@ -136,7 +147,8 @@ export function useProductList() {
   const apply = useCallback(
     (next: ProductListFilters, { quiet = false } = {}) => {
       currentFilters.current = next;
-      setFilters(next);
+      // A keystroke alone changes nothing the screen draws, so the screen is not drawn for it.
+      setFilters((shown) => (sameShown(shown, next) ? shown : next));
       if (!quiet) setLoading(true);
       void fetchPage(next);
     },

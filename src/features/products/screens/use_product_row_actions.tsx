@@ -1,4 +1,4 @@
-import { IconCopy, IconPencil, IconPrinter, IconRestore, IconTrash } from '@tabler/icons-react';
+import type { Icon } from '@tabler/icons-react';
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppNavigator } from '../../../core/routing/app_navigator';
@@ -17,12 +17,13 @@ import { ProductModel } from '../models/product_model';
 import type { ProductVariantModel } from '../models/product_variant_model';
 import { ProductService } from '../services/product_service';
 import { duplicateOf, packingLabel, type CatalogRow } from '../logic/product_list_rows';
+import { ProductListIcons } from '../widgets/product_list/product_list_icons';
 
 function openEditor(product: ProductModel): void {
   void AppNavigator.instance.push(RouteNames.productEditPath(product.id));
 }
 
-function button(key: string, icon: typeof IconPencil, tooltip: string, onTap: () => void, color?: string): ReactNode {
+function button(key: string, icon: Icon, tooltip: string, onTap: () => void, color?: string): ReactNode {
   return <RowActionButton key={key} icon={icon} tooltip={tooltip} onTap={onTap} color={color} />;
 }
 
@@ -143,18 +144,18 @@ function rowActionsBuilder({ stillShown, reload, printer, canCreate, canEdit, ca
   return ({ product, packing }: CatalogRow): ReactNode[] => {
     const actions: ReactNode[] = [];
     if (packing !== null) {
-      if (canPrint) actions.push(button('print', IconPrinter, 'Print Barcode', () => printPackingBarcode(product, packing)));
-      if (canEdit) actions.push(button('edit', IconPencil, 'Edit packing', () => openEditor(product)));
+      if (canPrint) actions.push(button('print', ProductListIcons.printer, 'Print Barcode', () => printPackingBarcode(product, packing)));
+      if (canEdit) actions.push(button('edit', ProductListIcons.pencil, 'Edit packing', () => openEditor(product)));
       return actions;
     }
     if (product.isHidden) {
-      if (canDelete) actions.push(button('restore', IconRestore, 'Restore', () => void handleRestore(product)));
+      if (canDelete) actions.push(button('restore', ProductListIcons.restore, 'Restore', () => void handleRestore(product)));
       return actions;
     }
-    if (canPrint) actions.push(button('print', IconPrinter, 'Print Barcode', () => printBarcode(product)));
-    if (canCreate) actions.push(button('duplicate', IconCopy, 'Duplicate', () => void handleDuplicate(product)));
-    if (canEdit) actions.push(button('edit', IconPencil, 'Edit', () => openEditor(product)));
-    if (canDelete) actions.push(button('delete', IconTrash, 'Delete', () => void handleDelete(product), AppColors.danger));
+    if (canPrint) actions.push(button('print', ProductListIcons.printer, 'Print Barcode', () => printBarcode(product)));
+    if (canCreate) actions.push(button('duplicate', ProductListIcons.copy, 'Duplicate', () => void handleDuplicate(product)));
+    if (canEdit) actions.push(button('edit', ProductListIcons.pencil, 'Edit', () => openEditor(product)));
+    if (canDelete) actions.push(button('delete', ProductListIcons.trash, 'Delete', () => void handleDelete(product), AppColors.danger));
     return actions;
   };
 }

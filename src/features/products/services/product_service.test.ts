@@ -136,6 +136,40 @@ describe('list', () => {
     expect(again).toBe(first[1]);
   });
 
+  it('hands a cached page over with the total of the answer it was, and no other page or shop gets that total', async () => {
+    const key = 'products:list:search=ur|cat=|status=|p=1|ps=20';
+    const onCacheHit = vi.fn();
+    // A page this tab did not read gets no total.
+    await bed.db.putEntry(key, [urea]);
+    get.mockResolvedValue(page([urea, dap], 41));
+    await ProductService.instance.list({ search: 'ur', pageSize: 20, onCacheHit });
+    expect(onCacheHit.mock.calls[0]![1]).toBeNull();
+    await ProductService.instance.list({ search: 'ur', pageSize: 20, onCacheHit });
+    expect(names(onCacheHit.mock.calls[1]![0])).toEqual(['Urea', 'DAP']);
+    expect(onCacheHit.mock.calls[1]![1]).toBe(41);
+    // Another page under the key (stored without its total) reads as unknown, as does another shop's copy.
+    await bed.db.putEntry(key, [dap]);
+    await ProductService.instance.list({ search: 'ur', pageSize: 20, onCacheHit });
+    expect(onCacheHit.mock.calls[2]![1]).toBeNull();
+    await bed.db.setActiveShop('2');
+    await bed.db.putEntry(key, [urea, dap]);
+    await ProductService.instance.list({ search: 'ur', pageSize: 20, onCacheHit });
+    expect(onCacheHit.mock.calls[3]).toEqual([onCacheHit.mock.calls[1]![0], null]);
+    // After a wipe the page comes back only with an answer, and with that answer's total; an
+    // answer without a total forgets the one before.
+    await bed.db.setActiveShop('1');
+    await bed.db.clearAll();
+    get.mockResolvedValue(page([urea, dap], 50));
+    await ProductService.instance.list({ search: 'ur', pageSize: 20, onCacheHit });
+    expect(onCacheHit).toHaveBeenCalledTimes(4);
+    await ProductService.instance.list({ search: 'ur', pageSize: 20, onCacheHit });
+    expect(onCacheHit.mock.calls[4]![1]).toBe(50);
+    get.mockResolvedValue({ data: [urea, dap], meta: null });
+    await ProductService.instance.list({ search: 'ur', pageSize: 20 });
+    await ProductService.instance.list({ search: 'ur', pageSize: 20, onCacheHit });
+    expect(onCacheHit.mock.calls[5]![1]).toBeNull();
+  });
+
   it('calls no total callback when the answer has none, and works without an active shop', async () => {
     await bed.db.setActiveShop(null);
     get.mockResolvedValue({ data: [urea], meta: null });

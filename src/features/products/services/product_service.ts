@@ -15,8 +15,11 @@ export interface ProductListOptions {
   readonly status?: string | null;
   readonly page?: number;
   readonly pageSize: number;
-  /** Gets the cached page at once, before the request goes out. */
-  readonly onCacheHit?: ((products: ProductModel[]) => void) | null;
+  /**
+   * Gets the cached page at once, before the request goes out, with the total the server gave
+   * with that very page when this tab read it (else null).
+   */
+  readonly onCacheHit?: ((products: ProductModel[], total: number | null) => void) | null;
   /** Gets the server's total of the list ("meta" "total") when it sends one. */
   readonly onTotal?: ((total: number) => void) | null;
   /** Gets the server's page and total as soon as they are read, before they are stored and indexed. */
@@ -46,6 +49,27 @@ function _decodeListedProduct(element: unknown): ProductModel {
   if (decodedProducts.size >= decodedProductLimit) decodedProducts.clear();
   decodedProducts.set(json, product);
   return product;
+}
+
+// The total that came with each page this tab read lately, beside the page's products: a cached
+// page is handed over with it only while it is that very page, so no other page's count is shown.
+const answeredTotals = new Map<string, { readonly products: readonly ProductModel[]; readonly total: number }>();
+const answeredTotalLimit = 64;
+
+function _rememberTotal(scopedKey: string, products: readonly ProductModel[], total: number | null): void {
+  answeredTotals.delete(scopedKey);
+  if (total === null) return;
+  answeredTotals.set(scopedKey, { products, total });
+  if (answeredTotals.size > answeredTotalLimit) {
+    const oldest = answeredTotals.keys().next();
+    if (!oldest.done) answeredTotals.delete(oldest.value);
+  }
+}
+
+function _totalOf(scopedKey: string, products: readonly ProductModel[]): number | null {
+  const known = answeredTotals.get(scopedKey);
+  if (known === undefined || known.products.length !== products.length) return null;
+  return known.products.every((product, i) => product === products[i]) ? known.total : null;
 }
 
 function _decodeProducts(value: unknown): ProductModel[] {
@@ -100,11 +124,15 @@ export class ProductService {
       `products:list:search=${search ?? ''}|cat=${categoryId ?? ''}|status=${status ?? ''}` +
       `|p=${page}|ps=${pageSize}`;
     let total: number | null = null;
+    const scopedKey = `${LocalDbService.instance.activeShopId ?? ''}::${key}`;
     return cacheFirstRead({
       key,
       decode: _decodeProducts,
-      onCacheHit,
-      onFresh: onAnswer === null ? null : (products) => onAnswer(products, total),
+      onCacheHit: onCacheHit === null ? null : (products) => onCacheHit(products, _totalOf(scopedKey, products)),
+      onFresh: (products) => {
+        _rememberTotal(scopedKey, products, total);
+        onAnswer?.(products, total);
+      },
       fetch: async () => {
         const answer = await ApiService.instance.get('/products', {
           query: {

@@ -1,4 +1,3 @@
-import { IconChevronDown, IconChevronRight, IconCornerDownRight, IconPackage, IconPhotoOff } from '@tabler/icons-react';
 import { useState } from 'react';
 import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { StatusBadge, StatusKind } from '../../../../shared/widgets/common/status_badge';
@@ -7,35 +6,33 @@ import type { ProductModel } from '../../models/product_model';
 import type { ProductVariantModel } from '../../models/product_variant_model';
 import { decimal1, money2, packingCaption, packingLabel, whole } from '../../logic/product_list_rows';
 import classes from './product_list_cells.module.css';
+import { ProductListIcons } from './product_list_icons';
 
-// Cells of every row of the list: plain elements with classes, so a page of new rows is cheap to draw.
+// Cells of every row of the list: plain elements with classes, built by functions rather than
+// components of their own, so a page of new rows is cheap to draw.
 
-function ProductPicture({ url }: { readonly url: string | null }) {
-  const [failed, setFailed] = useState(false);
-  if (url === null || url === '' || failed) {
-    const Icon = failed ? IconPhotoOff : IconPackage;
-    return (
-      <div className={classes.picture}>
-        <Icon size={18} className={classes.muted} />
-      </div>
-    );
-  }
+function placeholder(failed: boolean) {
+  const Icon = failed ? ProductListIcons.photoOff : ProductListIcons.package;
   return (
     <div className={classes.picture}>
+      <Icon size={18} className={classes.muted} />
+    </div>
+  );
+}
+
+const noPicture = placeholder(false);
+
+function ProductPicture({ url }: { readonly url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return placeholder(true);
+  return (
+    <div className={classes.photo}>
       <img src={url} alt="" width={36} height={36} onError={() => setFailed(true)} />
     </div>
   );
 }
 
-export function ProductNameCell({
-  product,
-  collapsed,
-  onToggle,
-}: {
-  readonly product: ProductModel;
-  readonly collapsed: boolean;
-  readonly onToggle: () => void;
-}) {
+export function productNameCell(product: ProductModel, collapsed: boolean, onToggle: () => void) {
   const count = product.variants.length;
   const tooltip = collapsed ? 'Show packings' : 'Hide packings';
   return (
@@ -53,11 +50,11 @@ export function ProductNameCell({
               onToggle();
             }}
           >
-            {collapsed ? <IconChevronRight size={16} /> : <IconChevronDown size={16} />}
+            {collapsed ? <ProductListIcons.chevronRight size={16} /> : <ProductListIcons.chevronDown size={16} />}
           </button>
         ) : null}
       </div>
-      <ProductPicture url={product.catalogImage} />
+      {product.catalogImage === null || product.catalogImage === '' ? noPicture : <ProductPicture url={product.catalogImage} />}
       <div className={classes.shrink}>
         <div className={`${AppTextClasses.bodyStrong} ${classes.ellipsis}`}>{product.name}</div>
         {count > 0 ? <div className={AppTextClasses.caption}>{`${count} packing${count === 1 ? '' : 's'}`}</div> : null}
@@ -66,11 +63,11 @@ export function ProductNameCell({
   );
 }
 
-export function PackingNameCell({ packing }: { readonly packing: ProductVariantModel }) {
+export function packingNameCell(packing: ProductVariantModel) {
   const caption = packingCaption(packing);
   return (
     <div className={classes.packingCell}>
-      <IconCornerDownRight size={16} className={classes.muted} />
+      <ProductListIcons.cornerDownRight size={16} className={classes.muted} />
       <div className={classes.shrink}>
         <div className={classes.labelLine}>
           <span className={`${AppTextClasses.body} ${classes.ellipsis}`}>{packingLabel(packing)}</span>
@@ -83,29 +80,17 @@ export function PackingNameCell({ packing }: { readonly packing: ProductVariantM
   );
 }
 
-export function Dash() {
-  return <span className={classes.muted}>—</span>;
-}
+export const dash = <span className={classes.muted}>—</span>;
 
-export function StockCell({
-  stock,
-  total,
-  unit,
-  reorderLevel,
-}: {
-  readonly stock: number | null;
-  readonly total: boolean;
-  readonly unit: string | null;
-  readonly reorderLevel: number;
-}) {
-  if (stock === null) return <Dash />;
+export function stockLevelCell(stock: number | null, total: boolean, unit: string | null, reorderLevel: number) {
+  if (stock === null) return dash;
   if (total) return <span className={`${AppTextClasses.caption} ${classes.nowrap}`}>{`${whole(stock)} total`}</span>;
   const level = stock <= 0 ? classes.out : stock <= reorderLevel ? classes.low : '';
   const text = unit !== null && unit !== '' ? `${whole(stock)} ${unit}` : whole(stock);
   return <span className={`${classes.nowrap} ${level}`}>{text}</span>;
 }
 
-export function PriceCell({ price, unitsPerBox }: { readonly price: number; readonly unitsPerBox: number }) {
+export function priceCell(price: number, unitsPerBox: number) {
   return (
     <div className={classes.nowrap}>
       <div>{`Rs. ${money2(price)}`}</div>
@@ -114,11 +99,11 @@ export function PriceCell({ price, unitsPerBox }: { readonly price: number; read
   );
 }
 
-export function MarginCell({ percent }: { readonly percent: number }) {
+export function marginCell(percent: number) {
   return <span className={percent >= 0 ? classes.gain : classes.loss}>{`${decimal1(percent)}%`}</span>;
 }
 
 /** A price or price range in a row, kept on one line. */
-export function OneLine({ text, caption = false }: { readonly text: string; readonly caption?: boolean }) {
+export function oneLine(text: string, caption = false) {
   return <span className={caption ? `${AppTextClasses.caption} ${classes.nowrap}` : classes.nowrap}>{text}</span>;
 }

@@ -5,7 +5,7 @@ import type { ProductModel } from '../../models/product_model';
 import {
   categoryName, money2, packingRange, rangeLabel, rowCost, rowMarginPercent, rowSalePrice, rowStock, type CatalogRow,
 } from '../../logic/product_list_rows';
-import { Dash, MarginCell, OneLine, PackingNameCell, PriceCell, ProductNameCell, StockCell } from './product_list_cells';
+import { dash, marginCell, oneLine, packingNameCell, priceCell, productNameCell, stockLevelCell } from './product_list_cells';
 
 export interface ProductColumnsInput {
   readonly categories: readonly CategoryModel[];
@@ -20,25 +20,23 @@ const hasSellable = (row: CatalogRow) => row.packing === null && row.product.sel
 function stockCell(row: CatalogRow, stockByProduct: ReadonlyMap<string, StockLevelModel>) {
   const stock = rowStock(row, stockByProduct);
   const own = row.packing === null ? stockByProduct.get(row.product.id) : undefined;
-  return (
-    <StockCell
-      stock={stock}
-      total={hasSellable(row)}
-      unit={row.packing !== null ? row.packing.unitShortCode : (own?.unitShortCode ?? null)}
-      reorderLevel={row.packing !== null ? row.packing.reorderLevel : (own?.reorderLevel ?? 0)}
-    />
+  return stockLevelCell(
+    stock,
+    hasSellable(row),
+    row.packing !== null ? row.packing.unitShortCode : (own?.unitShortCode ?? null),
+    row.packing !== null ? row.packing.reorderLevel : (own?.reorderLevel ?? 0),
   );
 }
 
 function unitsPerBoxCell(row: CatalogRow) {
-  if (hasSellable(row)) return <Dash />;
+  if (hasSellable(row)) return dash;
   const units = (row.packing ?? row.product).unitsPerBox;
   return units < 2 ? '—' : String(units);
 }
 
 function rangeCell(product: ProductModel, price: 'purchasePrice' | 'salePrice') {
   const range = packingRange(product, (v) => v[price]);
-  return range === null ? null : <OneLine text={rangeLabel(range)} caption />;
+  return range === null ? null : oneLine(rangeLabel(range), true);
 }
 
 /** The product list's columns; cost and margin only for users who may see costs. */
@@ -48,11 +46,9 @@ export function productListColumns({ categories, stockByProduct, collapsed, onTo
       label: 'Product',
       priority: ColumnPriority.essential,
       cell: (row) =>
-        row.packing === null ? (
-          <ProductNameCell product={row.product} collapsed={collapsed.has(row.product.id)} onToggle={() => onToggle(row.product)} />
-        ) : (
-          <PackingNameCell packing={row.packing} />
-        ),
+        row.packing === null
+          ? productNameCell(row.product, collapsed.has(row.product.id), () => onToggle(row.product))
+          : packingNameCell(row.packing),
       sortKey: (row) => row.product.name,
     },
     {
@@ -74,9 +70,8 @@ export function productListColumns({ categories, stockByProduct, collapsed, onTo
           label: 'Cost',
           priority: ColumnPriority.low,
           cell: (row) =>
-            (hasSellable(row) ? rangeCell(row.product, 'purchasePrice') : null) ?? (
-              <PriceCell price={(row.packing ?? row.product).purchasePrice} unitsPerBox={(row.packing ?? row.product).unitsPerBox} />
-            ),
+            (hasSellable(row) ? rangeCell(row.product, 'purchasePrice') : null) ??
+            priceCell((row.packing ?? row.product).purchasePrice, (row.packing ?? row.product).unitsPerBox),
           sortKey: rowCost,
         }
       : null,
@@ -89,16 +84,14 @@ export function productListColumns({ categories, stockByProduct, collapsed, onTo
     {
       label: 'Sale Price',
       cell: (row) =>
-        (hasSellable(row) ? rangeCell(row.product, 'salePrice') : null) ?? (
-          <OneLine text={`Rs. ${money2((row.packing ?? row.product).salePrice)}`} />
-        ),
+        (hasSellable(row) ? rangeCell(row.product, 'salePrice') : null) ?? oneLine(`Rs. ${money2((row.packing ?? row.product).salePrice)}`),
       sortKey: rowSalePrice,
     },
     canViewCost
       ? {
           label: 'Margin',
           priority: ColumnPriority.low,
-          cell: (row) => (hasSellable(row) ? <Dash /> : <MarginCell percent={rowMarginPercent(row)} />),
+          cell: (row) => (hasSellable(row) ? dash : marginCell(rowMarginPercent(row))),
           sortKey: rowMarginPercent,
         }
       : null,
