@@ -16,6 +16,9 @@ import { StockShortage } from '../models/stock_shortage';
 import { matchingFilters, matchingSearch, sameSubstance, type SaleFilters } from './sale_list_rules';
 
 const localIdPrefix = 'local_';
+// Cached sales tested at a time for the register's first page: a keystroke looks at a few pages'
+// worth of sales, not at every sale the device holds.
+const cachedSlice = (count: number): number => Math.max(count * 4, 100);
 
 /** A user offered in the sales filters. */
 export class SaleCashier {
@@ -83,7 +86,10 @@ export class SaleService {
   async list(pageSize: number, options: SaleListOptions = {}): Promise<SaleModel[]> {
     const { page = 1, search = null, onCacheHit = null, ...filters } = options;
     if (onCacheHit !== null) {
-      const cached = await this._cachedPage(search, filters, pageSize);
+      // The page's copy answers in the caller's task (a keystroke's own); the worker otherwise.
+      void this.db.keepSalesInMemory();
+      const held = this.db.cachedSalesNow();
+      const cached = held !== null ? this._heldPage(held, search, filters, pageSize) : await this._cachedPage(search, filters, pageSize);
       if (cached.length > 0) onCacheHit(cached);
     }
     let server: SaleModel[];
@@ -128,12 +134,22 @@ export class SaleService {
    * so a keystroke decodes a page's worth of sales, not every sale the device holds.
    */
   private async _cachedPage(search: string | null, filters: SaleFilters, count: number): Promise<SaleModel[]> {
-    const slice = Math.max(count * 4, 100);
+    const slice = cachedSlice(count);
     const found: SaleModel[] = [];
     for (let offset = 0; found.length < count; offset += slice) {
       const rows = await this.db.getCachedSales({ status: filters.status ?? null, search, limit: slice, offset });
       found.push(...matchingFilters(matchingSearch(rows, search), filters, this._ownOnly));
       if (rows.length < slice) break;
+    }
+    return found.slice(0, count);
+  }
+
+  /** The same page from the page's copy of the cache (every cached sale, newest write first). */
+  private _heldPage(held: readonly SaleModel[], search: string | null, filters: SaleFilters, count: number): SaleModel[] {
+    const slice = cachedSlice(count);
+    const found: SaleModel[] = [];
+    for (let offset = 0; found.length < count && offset < held.length; offset += slice) {
+      found.push(...matchingFilters(matchingSearch(held.slice(offset, offset + slice), search), filters, this._ownOnly));
     }
     return found.slice(0, count);
   }
