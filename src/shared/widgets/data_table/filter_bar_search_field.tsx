@@ -1,7 +1,7 @@
 import { ActionIcon, TextInput, Tooltip } from '@mantine/core';
 import { IconSearch, IconX } from '@tabler/icons-react';
 import { useMergedRef } from '@mantine/hooks';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { Observable } from '../../../core/utils/observable';
 import { useObservable } from '../../../core/utils/use_observable';
@@ -20,15 +20,17 @@ export interface FilterBarSearchFieldProps {
 
 const searchIcon = <IconSearch size={18} className={classes.icon} aria-hidden />;
 
-// Drawn once while the field holds text, not again at each keystroke.
+// Drawn once while the field holds text, not again at each keystroke. Its tooltip, the costliest
+// part of the field to build, joins it just after the first paint, so the keystroke that brings
+// the button does not wait for it.
 const ClearButton = memo(function ClearButton({ onClear }: { readonly onClear: () => void }) {
-  return (
-    <Tooltip label="Clear">
-      <ActionIcon variant="subtle" color="gray" size="sm" aria-label="Clear" onClick={onClear}>
-        <IconX size={16} />
-      </ActionIcon>
-    </Tooltip>
+  const withTooltip = useDeferredValue(true, false);
+  const button = (
+    <ActionIcon variant="subtle" color="gray" size="sm" aria-label="Clear" onClick={onClear}>
+      <IconX size={16} />
+    </ActionIcon>
   );
+  return withTooltip ? <Tooltip label="Clear">{button}</Tooltip> : button;
 });
 
 function SearchInput({ value, hasText, setText, inputRef, hint, onChanged, focusNode, autofocus, width }: Omit<FilterBarSearchFieldProps, 'controller'> & {
