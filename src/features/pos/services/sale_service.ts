@@ -155,7 +155,7 @@ export class SaleService {
   }
 
   private async _cachedList(search: string | null, filters: SaleFilters): Promise<SaleModel[]> {
-    const cached = await this.db.getCachedSales({ status: filters.status ?? null, search });
+    const cached = this.db.cachedSalesNow() ?? (await this.db.getCachedSales({ status: filters.status ?? null, search }));
     return matchingFilters(matchingSearch(cached, search), filters, this._ownOnly);
   }
 
