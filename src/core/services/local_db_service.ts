@@ -8,7 +8,7 @@ import { CodeIndexStore } from './local_db/code_index_store';
 import { prepareLocalDbSchema } from './local_db/local_db_schema';
 import { LocalDbScope } from './local_db/local_db_scope';
 import { ResponseCache } from './local_db/response_cache';
-import { SaleListMemory } from './local_db/sale_list_memory';
+import { SaleListMemory, type HeldSales } from './local_db/sale_list_memory';
 import { SaleQueueStore, type CachedSalesFilter } from './local_db/sale_queue_store';
 import type { SyncQueueEntry } from './sync_queue_entry';
 
@@ -195,10 +195,10 @@ export class LocalDbService {
   }
 
   /**
-   * The active shop's cached sales, newest write first, from the page's copy in the caller's own
-   * task; null while the copy cannot answer (`getCachedSales` asks the worker).
+   * The active shop's newest cached sales, newest write first, from the page's copy in the
+   * caller's own task; null while the copy cannot answer (`getCachedSales` asks the worker).
    */
-  cachedSalesNow(): readonly SaleModel[] | null {
+  cachedSalesNow(): HeldSales | null {
     return this.saleMemory.sales();
   }
 

@@ -15,9 +15,9 @@ async function filledShop() {
 }
 
 async function sameAsWorker(db: LocalDbService): Promise<string[]> {
-  const held = db.cachedSalesNow()?.map((s) => s.id);
+  const held = db.cachedSalesNow();
   const stored = (await db.getCachedSales()).map((s) => s.id);
-  expect(held).toEqual(stored);
+  expect(held?.newestFirst.map((s) => s.id)).toEqual(stored.slice(0, held?.all === true ? undefined : held?.newestFirst.length));
   return stored;
 }
 
@@ -51,11 +51,11 @@ describe('the sales cache kept in memory', () => {
 
   it('shows the stored form of a sale, and keeps the model it holds when a write changes nothing', async () => {
     const { db } = await filledShop();
-    const held = db.cachedSalesNow()?.find((s) => s.id === '2');
+    const held = db.cachedSalesNow()?.newestFirst.find((s) => s.id === '2');
     await db.upsertSales([sale('2')], true);
-    expect(db.cachedSalesNow()?.[0]).toBe(held);
+    expect(db.cachedSalesNow()?.newestFirst[0]).toBe(held);
     await db.upsertSale(sale('2', { customerName: 'Bilal' }), true);
-    expect(db.cachedSalesNow()?.[0]).toEqual(await db.getCachedSaleById('2'));
+    expect(db.cachedSalesNow()?.newestFirst[0]).toEqual(await db.getCachedSaleById('2'));
   });
 
   it('forgets everything with the shop and holds only the new shop after its own fill', async () => {
@@ -75,6 +75,23 @@ describe('the sales cache kept in memory', () => {
     await db.upsertSale(sale('2'), true);
     await filling;
     expect(await sameAsWorker(db)).toEqual(['2', '1']);
+  });
+
+  it('on a device with more sales holds the newest only, and stays the head of the cache after writes', async () => {
+    const { db } = await openDb();
+    await db.setActiveShop('7');
+    await db.upsertSales(Array.from({ length: 3001 }, (_, n) => sale(`s${n}`)), true);
+    await db.keepSalesInMemory();
+    expect(db.cachedSalesNow()).toMatchObject({ all: false });
+    expect((await sameAsWorker(db)).slice(0, 2)).toEqual(['s3000', 's2999']);
+    expect(db.cachedSalesNow()?.newestFirst).toHaveLength(3000);
+    await db.upsertSale(sale('s0', { paid: 1 }), true);
+    await db.deleteLocalSale('s2000');
+    expect((await sameAsWorker(db))[0]).toBe('s0');
+    expect(db.cachedSalesNow()?.newestFirst.at(-1)?.id).toBe('s2');
+    // A sale beyond the head moving to the front is not known here: the copy lets the worker answer.
+    await db.markSyncError('s1', 'No stock');
+    expect(db.cachedSalesNow()).toBeNull();
   });
 
   it('stays off over a row that does not decode, so the worker keeps deciding', async () => {

@@ -2,9 +2,9 @@ import { SaleModel } from '../../models/sale_model';
 import { saleToCacheJson } from './local_db_rows';
 import type { LocalDbScope } from './local_db_scope';
 
-// A device that holds more sales than this keeps them on the worker only: the copy would weigh
-// on a phone's memory, and its start would hold up the page.
-const heldLimit = 20_000;
+// The copy holds at most this many of the newest sales (a few megabytes on a phone); a search
+// that finds fewer than a page among them, on a device that holds more, asks the worker.
+const heldLimit = 3000;
 
 interface Held {
   readonly sale: SaleModel;
@@ -14,17 +14,26 @@ interface Held {
   readonly refused: boolean;
 }
 
+/** The newest cached sales as the copy holds them; `all` when no other sale is cached. */
+export interface HeldSales {
+  readonly newestFirst: readonly SaleModel[];
+  readonly all: boolean;
+}
+
 /**
- * A copy of the active shop's sales cache in the page's memory, in the cache's own order, so the
- * register filters its cached rows in the key's own task: awaiting the database worker between a
- * key and its paint costs a frame. The worker fills it in the background; every write to the
- * cache is applied to it once the worker has done it, in the order the worker did them. Until it
- * is full (and after anything it cannot follow exactly) it answers nothing and the worker is asked.
+ * A copy of the newest sales of the active shop's cache in the page's memory, in the cache's own
+ * order, so the register filters its cached rows in the key's own task: awaiting the database
+ * worker between a key and its paint costs a frame. The worker fills it in the background; every
+ * write to the cache is applied to it once the worker has done it, in the order the worker did
+ * them, so it stays the exact head of the cache. Until it is full (and after anything it cannot
+ * follow exactly) it answers nothing and the worker is asked.
  */
 export class SaleListMemory {
   // Oldest write first: a write moves its sale to the end, as a new stamp does in the cache.
   private held = new Map<string, Held>();
   private newestFirst: SaleModel[] | null = null;
+  // Whether the copy holds every sale of the shop's cache, not only the newest.
+  private all = false;
   private shopId: string | null = null;
   private full = false;
   private filling: Promise<void> | null = null;
@@ -33,11 +42,11 @@ export class SaleListMemory {
 
   constructor(private readonly scope: LocalDbScope) {}
 
-  /** The active shop's cached sales, newest write first; null while the copy cannot answer. */
-  sales(): readonly SaleModel[] | null {
+  /** The active shop's newest cached sales, newest write first; null while the copy cannot answer. */
+  sales(): HeldSales | null {
     if (!this.full || this.shopId === null || this.shopId !== this.scope.shopId) return null;
     this.newestFirst ??= Array.from(this.held.values(), (held) => held.sale).toReversed();
-    return this.newestFirst;
+    return { newestFirst: this.newestFirst, all: this.all };
   }
 
   /** Starts filling the copy of the active shop, unless it is full or filling already. */
@@ -59,13 +68,14 @@ export class SaleListMemory {
     // One read: the worker serves calls in order, so every write before it is in the answer and
     // every write after it is applied on top of it.
     const rows = await db.query(
-      'SELECT json, synced, last_error FROM cache_sales WHERE shop_id = ? ORDER BY updated_at, rowid LIMIT ?',
+      'SELECT json, synced, last_error FROM cache_sales WHERE shop_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?',
       [shopId, heldLimit + 1],
     );
-    if (generation !== this.generation || rows.length > heldLimit) return;
+    if (generation !== this.generation) return;
+    const all = rows.length <= heldLimit;
     const held = new Map<string, Held>();
     try {
-      for (const row of rows) {
+      for (const row of rows.slice(0, heldLimit).toReversed()) {
         const text = String(row['json']);
         const sale = SaleModel.fromJson(JSON.parse(text));
         held.set(sale.id, { sale, text, synced: Number(row['synced']) === 1, refused: row['last_error'] != null });
@@ -76,6 +86,7 @@ export class SaleListMemory {
     }
     this.held = held;
     this.newestFirst = null;
+    this.all = all;
     this.full = true;
   }
 
@@ -83,6 +94,16 @@ export class SaleListMemory {
   put(shopId: string | null, sales: readonly SaleModel[], synced: boolean): void {
     if (!this.follows(shopId)) return;
     for (const sale of sales) this.putOne(sale, synced);
+    this.trim();
+  }
+
+  // The oldest sale held goes first: what is left is still the head of the cache.
+  private trim(): void {
+    for (const id of this.held.keys()) {
+      if (this.held.size <= heldLimit) return;
+      this.held.delete(id);
+      this.all = false;
+    }
   }
 
   private putOne(sale: SaleModel, synced: boolean, refused = false): void {
@@ -100,6 +121,9 @@ export class SaleListMemory {
     if (!this.follows(this.shopId)) return;
     if (this.held.delete(localId)) {
       this.putOne(serverSale, true);
+    } else if (!this.all) {
+      // The queued row may lie beyond the head held: its place in the cache is not known here.
+      this.clear();
     } else if (this.held.has(serverSale.id)) {
       // The copy went to another shop's row and replaced this shop's row of the same id.
       this.clear();
@@ -109,7 +133,12 @@ export class SaleListMemory {
   /** A refused sale, in any shop: it moves to the end of the queue. */
   markRefused(id: string): void {
     const old = this.held.get(id);
-    if (!this.follows(this.shopId) || old === undefined) return;
+    if (!this.follows(this.shopId)) return;
+    if (old === undefined) {
+      // A sale of this shop beyond the head held now comes first in the cache.
+      if (!this.all) this.clear();
+      return;
+    }
     this.held.delete(id);
     this.held.set(id, { ...old, refused: true });
     this.newestFirst = null;
@@ -145,6 +174,7 @@ export class SaleListMemory {
     this.generation += 1;
     this.held = new Map();
     this.newestFirst = null;
+    this.all = false;
     this.shopId = null;
     this.full = false;
     this.filling = null;

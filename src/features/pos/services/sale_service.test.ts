@@ -125,6 +125,17 @@ describe('SaleService.list', () => {
     expect(fromMemory.mock.calls[1]?.[0]).toEqual(fromWorker.mock.calls[0]?.[0]);
   });
 
+  it('asks the worker for a page the held newest sales cannot fill, on a device that holds more', async () => {
+    permissions.push('sales.view_all');
+    const many = Array.from({ length: 3001 }, (_, i) => SaleModel.fromJson(serverSale(100 + i, { customer_name: i === 0 ? 'Zafar' : 'Sana' })));
+    await bed.db.upsertSales(many, true);
+    await bed.db.keepSalesInMemory();
+    get.mockResolvedValue({ data: [] });
+    const onCacheHit = vi.fn();
+    await service.list(20, { search: 'zaf', onCacheHit });
+    expect(onCacheHit.mock.calls[0]?.[0].map((s: SaleModel) => s.id)).toEqual(['100']);
+  });
+
   it('raises a refusal rather than answer from the cache', async () => {
     get.mockRejectedValue(new ApiException(403, 'No access'));
     await expect(service.list(20)).rejects.toThrow('No access');

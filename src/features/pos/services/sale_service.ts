@@ -88,8 +88,7 @@ export class SaleService {
     if (onCacheHit !== null) {
       // The page's copy answers in the caller's task (a keystroke's own); the worker otherwise.
       void this.db.keepSalesInMemory();
-      const held = this.db.cachedSalesNow();
-      const cached = held !== null ? this._heldPage(held, search, filters, pageSize) : await this._cachedPage(search, filters, pageSize);
+      const cached = this._heldPage(search, filters, pageSize) ?? (await this._cachedPage(search, filters, pageSize));
       if (cached.length > 0) onCacheHit(cached);
     }
     let server: SaleModel[];
@@ -144,18 +143,24 @@ export class SaleService {
     return found.slice(0, count);
   }
 
-  /** The same page from the page's copy of the cache (every cached sale, newest write first). */
-  private _heldPage(held: readonly SaleModel[], search: string | null, filters: SaleFilters, count: number): SaleModel[] {
+  /**
+   * The same page from the page's copy of the newest cached sales; null when the copy cannot
+   * answer, or holds too few of them to fill the page and the cache may hold more.
+   */
+  private _heldPage(search: string | null, filters: SaleFilters, count: number): SaleModel[] | null {
+    const held = this.db.cachedSalesNow();
+    if (held === null) return null;
     const slice = cachedSlice(count);
     const found: SaleModel[] = [];
-    for (let offset = 0; found.length < count && offset < held.length; offset += slice) {
-      found.push(...matchingFilters(matchingSearch(held.slice(offset, offset + slice), search), filters, this._ownOnly));
+    for (let offset = 0; found.length < count && offset < held.newestFirst.length; offset += slice) {
+      found.push(...matchingFilters(matchingSearch(held.newestFirst.slice(offset, offset + slice), search), filters, this._ownOnly));
     }
-    return found.slice(0, count);
+    return found.length >= count || held.all ? found.slice(0, count) : null;
   }
 
   private async _cachedList(search: string | null, filters: SaleFilters): Promise<SaleModel[]> {
-    const cached = this.db.cachedSalesNow() ?? (await this.db.getCachedSales({ status: filters.status ?? null, search }));
+    const held = this.db.cachedSalesNow();
+    const cached = held?.all === true ? held.newestFirst : await this.db.getCachedSales({ status: filters.status ?? null, search });
     return matchingFilters(matchingSearch(cached, search), filters, this._ownOnly);
   }
 
