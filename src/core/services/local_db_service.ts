@@ -8,6 +8,7 @@ import { CodeIndexStore } from './local_db/code_index_store';
 import { prepareLocalDbSchema } from './local_db/local_db_schema';
 import { LocalDbScope } from './local_db/local_db_scope';
 import { ResponseCache } from './local_db/response_cache';
+import { SaleListMemory, type HeldSales } from './local_db/sale_list_memory';
 import { SaleQueueStore, type CachedSalesFilter } from './local_db/sale_queue_store';
 import type { SyncQueueEntry } from './sync_queue_entry';
 
@@ -39,6 +40,7 @@ export class LocalDbService {
   private readonly sales = new SaleQueueStore(this.scope);
   private readonly codes = new CodeIndexStore(this.scope);
   private readonly codeMemory = new CodeIndexMemory(this.scope);
+  private readonly saleMemory = new SaleListMemory(this.scope);
 
   constructor(private readonly openDriver: SqlDriverOpener = openBrowserDb) {}
 
@@ -83,6 +85,7 @@ export class LocalDbService {
     if (shopId === this.scope.shopId) return;
     const previous = this.scope.shopId;
     this.scope.shopId = shopId;
+    this.saleMemory.clear();
     this.activeShop.value = shopId;
     if (previous !== null) await this.clearAll();
   }
@@ -97,6 +100,7 @@ export class LocalDbService {
     this.codeMemory.clear();
     this.cache.forget();
     await db.transaction([SaleQueueStore.wipeSynced, ResponseCache.wipe, CodeIndexStore.wipe]);
+    this.saleMemory.removeSynced();
   }
 
   /**
@@ -119,13 +123,17 @@ export class LocalDbService {
   }
 
   /** Stores a sale of the active shop, replacing a row with the same id; a stored sale has no error. */
-  upsertSale(sale: SaleModel, synced: boolean): Promise<void> {
-    return this.sales.upsertSale(sale, synced);
+  async upsertSale(sale: SaleModel, synced: boolean): Promise<void> {
+    const shopId = this.scope.shopId;
+    await this.sales.upsertSale(sale, synced);
+    this.saleMemory.put(shopId, [sale], synced);
   }
 
   /** Stores sales of the active shop in one transaction, in order: the last is the newest write. */
-  upsertSales(sales: readonly SaleModel[], synced: boolean): Promise<void> {
-    return this.sales.upsertSales(sales, synced);
+  async upsertSales(sales: readonly SaleModel[], synced: boolean): Promise<void> {
+    const shopId = this.scope.shopId;
+    await this.sales.upsertSales(sales, synced);
+    this.saleMemory.put(shopId, sales, synced);
   }
 
   getCachedSaleById(id: string): Promise<SaleModel | null> {
@@ -161,22 +169,42 @@ export class LocalDbService {
   }
 
   /** Replaces a posted queued sale by the server's sale; the copy keeps the queued row's shop. */
-  markSynced(localId: string, serverSale: SaleModel): Promise<void> {
-    return this.sales.markSynced(localId, serverSale);
+  async markSynced(localId: string, serverSale: SaleModel): Promise<void> {
+    await this.sales.markSynced(localId, serverSale);
+    this.saleMemory.markSynced(localId, serverSale);
   }
 
   /** Records the server's refusal on the row, in any shop, and moves it to the end of the queue. */
-  markSyncError(id: string, message: string): Promise<void> {
-    return this.sales.markSyncError(id, message);
+  async markSyncError(id: string, message: string): Promise<void> {
+    await this.sales.markSyncError(id, message);
+    this.saleMemory.markRefused(id);
   }
 
-  deleteLocalSale(id: string): Promise<void> {
-    return this.sales.delete(id);
+  async deleteLocalSale(id: string): Promise<void> {
+    const shopId = this.scope.shopId;
+    await this.sales.delete(id);
+    this.saleMemory.remove(shopId, id);
   }
 
   /** Deletes the refused sales of the active shop; gives how many went. */
-  discardFailedSales(): Promise<number> {
-    return this.sales.discardFailed();
+  async discardFailedSales(): Promise<number> {
+    const shopId = this.scope.shopId;
+    const gone = await this.sales.discardFailed();
+    this.saleMemory.removeRefused(shopId);
+    return gone;
+  }
+
+  /**
+   * The active shop's newest cached sales, newest write first, from the page's copy in the
+   * caller's own task; null while the copy cannot answer (`getCachedSales` asks the worker).
+   */
+  cachedSalesNow(): HeldSales | null {
+    return this.saleMemory.sales();
+  }
+
+  /** Fills the page's copy of the sales cache in the background (once per shop); never raises. */
+  keepSalesInMemory(): Promise<void> {
+    return this.saleMemory.fill().catch(() => undefined);
   }
 
   /** Indexes every product object of a list answer under each of its codes (the last one wins). */

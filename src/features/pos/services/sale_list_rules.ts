@@ -12,13 +12,23 @@ export interface SaleFilters {
   readonly endDate?: Date | null;
 }
 
+// The lower-cased invoice number and customer name of a sale, worked out once per model: the
+// register tests the same held sales again at every keystroke.
+const searchTexts = new WeakMap<SaleModel, readonly string[]>();
+function searchTextsOf(sale: SaleModel): readonly string[] {
+  let texts = searchTexts.get(sale);
+  if (texts === undefined) {
+    texts = [sale.invoiceNo, sale.customerName].filter((text) => text != null).map((text) => text.toLowerCase());
+    searchTexts.set(sale, texts);
+  }
+  return texts;
+}
+
 /** Invoice number or customer name containing the text, letter case ignored; no text keeps all. */
 export function matchingSearch(sales: readonly SaleModel[], search: string | null | undefined): SaleModel[] {
   if (search == null || search === '') return [...sales];
   const needle = search.toLowerCase();
-  return sales.filter((sale) =>
-    [sale.invoiceNo, sale.customerName].some((text) => text != null && text.toLowerCase().includes(needle)),
-  );
+  return sales.filter((sale) => searchTextsOf(sale).some((text) => text.includes(needle)));
 }
 
 /**

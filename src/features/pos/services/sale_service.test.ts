@@ -107,6 +107,35 @@ describe('SaleService.list', () => {
     expect(read.mock.calls.slice(0, 2).map(([filter]) => filter)).toMatchObject([{ limit: 100, offset: 0 }, { limit: 100, offset: 100 }]);
   });
 
+  it("once the cache is held in the page, hands onCacheHit the same page in the caller's own task", async () => {
+    permissions.push('sales.view_all');
+    for (let i = 0; i < 250; i++) await bed.db.upsertSale(SaleModel.fromJson(serverSale(100 + i, { customer_name: i % 2 === 0 ? 'Bilal' : 'Sana' })), true);
+    await bed.db.upsertSale(new SaleModel({ id: 'local_q', customerName: 'Bilal', createdBy: '2', due: 3 }), false);
+    get.mockResolvedValue({ data: [] });
+    const fromWorker = vi.fn();
+    await service.list(20, { search: 'BIL', payment: 'credit', onCacheHit: fromWorker });
+    await bed.db.keepSalesInMemory();
+    const read = vi.spyOn(bed.db, 'getCachedSales');
+    const fromMemory = vi.fn();
+    const listing = service.list(20, { search: 'BIL', onCacheHit: fromMemory });
+    expect(fromMemory.mock.calls[0]?.[0].map((s: SaleModel) => s.id)).toEqual(['local_q', ...Array.from({ length: 19 }, (_, i) => String(348 - 2 * i))]);
+    await listing;
+    expect(read.mock.calls.some(([filter]) => typeof filter === 'object' && filter !== null && 'limit' in filter)).toBe(false);
+    await service.list(20, { search: 'BIL', payment: 'credit', onCacheHit: fromMemory });
+    expect(fromMemory.mock.calls[1]?.[0]).toEqual(fromWorker.mock.calls[0]?.[0]);
+  });
+
+  it('asks the worker for a page the held newest sales cannot fill, on a device that holds more', async () => {
+    permissions.push('sales.view_all');
+    const many = Array.from({ length: 3001 }, (_, i) => SaleModel.fromJson(serverSale(100 + i, { customer_name: i === 0 ? 'Zafar' : 'Sana' })));
+    await bed.db.upsertSales(many, true);
+    await bed.db.keepSalesInMemory();
+    get.mockResolvedValue({ data: [] });
+    const onCacheHit = vi.fn();
+    await service.list(20, { search: 'zaf', onCacheHit });
+    expect(onCacheHit.mock.calls[0]?.[0].map((s: SaleModel) => s.id)).toEqual(['100']);
+  });
+
   it('raises a refusal rather than answer from the cache', async () => {
     get.mockRejectedValue(new ApiException(403, 'No access'));
     await expect(service.list(20)).rejects.toThrow('No access');

@@ -16,6 +16,9 @@ import { StockShortage } from '../models/stock_shortage';
 import { matchingFilters, matchingSearch, sameSubstance, type SaleFilters } from './sale_list_rules';
 
 const localIdPrefix = 'local_';
+// Cached sales tested at a time for the register's first page: a keystroke looks at a few pages'
+// worth of sales, not at every sale the device holds.
+const cachedSlice = (count: number): number => Math.max(count * 4, 100);
 
 /** A user offered in the sales filters. */
 export class SaleCashier {
@@ -83,7 +86,9 @@ export class SaleService {
   async list(pageSize: number, options: SaleListOptions = {}): Promise<SaleModel[]> {
     const { page = 1, search = null, onCacheHit = null, ...filters } = options;
     if (onCacheHit !== null) {
-      const cached = await this._cachedPage(search, filters, pageSize);
+      // The page's copy answers in the caller's task (a keystroke's own); the worker otherwise.
+      void this.db.keepSalesInMemory();
+      const cached = this._heldPage(search, filters, pageSize) ?? (await this._cachedPage(search, filters, pageSize));
       if (cached.length > 0) onCacheHit(cached);
     }
     let server: SaleModel[];
@@ -128,7 +133,7 @@ export class SaleService {
    * so a keystroke decodes a page's worth of sales, not every sale the device holds.
    */
   private async _cachedPage(search: string | null, filters: SaleFilters, count: number): Promise<SaleModel[]> {
-    const slice = Math.max(count * 4, 100);
+    const slice = cachedSlice(count);
     const found: SaleModel[] = [];
     for (let offset = 0; found.length < count; offset += slice) {
       const rows = await this.db.getCachedSales({ status: filters.status ?? null, search, limit: slice, offset });
@@ -138,8 +143,24 @@ export class SaleService {
     return found.slice(0, count);
   }
 
+  /**
+   * The same page from the page's copy of the newest cached sales; null when the copy cannot
+   * answer, or holds too few of them to fill the page and the cache may hold more.
+   */
+  private _heldPage(search: string | null, filters: SaleFilters, count: number): SaleModel[] | null {
+    const held = this.db.cachedSalesNow();
+    if (held === null) return null;
+    const slice = cachedSlice(count);
+    const found: SaleModel[] = [];
+    for (let offset = 0; found.length < count && offset < held.newestFirst.length; offset += slice) {
+      found.push(...matchingFilters(matchingSearch(held.newestFirst.slice(offset, offset + slice), search), filters, this._ownOnly));
+    }
+    return found.length >= count || held.all ? found.slice(0, count) : null;
+  }
+
   private async _cachedList(search: string | null, filters: SaleFilters): Promise<SaleModel[]> {
-    const cached = await this.db.getCachedSales({ status: filters.status ?? null, search });
+    const held = this.db.cachedSalesNow();
+    const cached = held?.all === true ? held.newestFirst : await this.db.getCachedSales({ status: filters.status ?? null, search });
     return matchingFilters(matchingSearch(cached, search), filters, this._ownOnly);
   }
 

@@ -124,7 +124,7 @@ function useRowPress<T>(rowByKey: ReadonlyMap<string, T>, onRowTap: ((row: T) =>
   };
 }
 
-function HeaderCell<T>({ column, index, sortedBy, ascending, onSort }: {
+function HeaderCellView<T>({ column, index, sortedBy, ascending, onSort }: {
   column: AppDataColumn<T>;
   index: number;
   sortedBy: boolean;
@@ -146,6 +146,9 @@ function HeaderCell<T>({ column, index, sortedBy, ascending, onSort }: {
     </th>
   );
 }
+
+// The headers stay as drawn while only the rows change.
+const HeaderCell = memo(HeaderCellView) as typeof HeaderCellView;
 
 interface GridRowProps<T> {
   readonly rowKey: string;

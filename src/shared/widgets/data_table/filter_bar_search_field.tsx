@@ -1,6 +1,7 @@
 import { ActionIcon, TextInput, Tooltip } from '@mantine/core';
 import { IconSearch, IconX } from '@tabler/icons-react';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useMergedRef } from '@mantine/hooks';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { Observable } from '../../../core/utils/observable';
 import { useObservable } from '../../../core/utils/use_observable';
@@ -19,21 +20,27 @@ export interface FilterBarSearchFieldProps {
 
 const searchIcon = <IconSearch size={18} className={classes.icon} aria-hidden />;
 
-// Drawn once while the field holds text, not again at each keystroke.
+// Drawn once while the field holds text, not again at each keystroke. Its tooltip, the costliest
+// part of the field to build, joins it just after the first paint, so the keystroke that brings
+// the button does not wait for it.
 const ClearButton = memo(function ClearButton({ onClear }: { readonly onClear: () => void }) {
-  return (
-    <Tooltip label="Clear">
-      <ActionIcon variant="subtle" color="gray" size="sm" aria-label="Clear" onClick={onClear}>
-        <IconX size={16} />
-      </ActionIcon>
-    </Tooltip>
+  const withTooltip = useDeferredValue(true, false);
+  const button = (
+    <ActionIcon variant="subtle" color="gray" size="sm" aria-label="Clear" onClick={onClear}>
+      <IconX size={16} />
+    </ActionIcon>
   );
+  return withTooltip ? <Tooltip label="Clear">{button}</Tooltip> : button;
 });
 
-function SearchInput({ text, setText, hint, onChanged, focusNode, autofocus, width }: Omit<FilterBarSearchFieldProps, 'controller'> & {
-  text: string;
+function SearchInput({ value, hasText, setText, inputRef, hint, onChanged, focusNode, autofocus, width }: Omit<FilterBarSearchFieldProps, 'controller'> & {
+  /** The text to show; undefined leaves the text to the field itself. */
+  value: string | undefined;
+  hasText: boolean;
   setText: (text: string) => void;
+  inputRef?: RefObject<HTMLInputElement | null>;
 }) {
+  const ref = useMergedRef(focusNode, inputRef);
   // The handlers keep their identity and use the latest render's callbacks when they run.
   const latest = useRef({ setText, onChanged, focusNode });
   useLayoutEffect(() => {
@@ -49,14 +56,14 @@ function SearchInput({ text, setText, hint, onChanged, focusNode, autofocus, wid
   }, [change]);
   return (
     <TextInput
-      ref={focusNode}
-      value={text}
+      ref={ref}
+      value={value}
       onChange={(event) => change(event.currentTarget.value)}
       placeholder={hint}
       aria-label={hint}
       autoFocus={autofocus}
       leftSection={searchIcon}
-      rightSection={text !== '' ? <ClearButton onClear={clear} /> : null}
+      rightSection={hasText ? <ClearButton onClear={clear} /> : null}
       // A fixed width on one line, the full width when stacked.
       style={{ width: width ?? '100%' }}
       className={classes.search}
@@ -65,9 +72,16 @@ function SearchInput({ text, setText, hint, onChanged, focusNode, autofocus, wid
   );
 }
 
+// The field keeps its own text: the screen hears every change, and the field is drawn again only
+// when its clear button comes or goes, not at each keystroke.
 function OwnText(props: Omit<FilterBarSearchFieldProps, 'controller'>) {
-  const [text, setText] = useState('');
-  return <SearchInput {...props} text={text} setText={setText} />;
+  const [hasText, setHasText] = useState(false);
+  const input = useRef<HTMLInputElement | null>(null);
+  const setText = useCallback((next: string) => {
+    if (input.current !== null && input.current.value !== next) input.current.value = next;
+    setHasText(next !== '');
+  }, []);
+  return <SearchInput {...props} value={undefined} hasText={hasText} setText={setText} inputRef={input} />;
 }
 
 function _store(holder: Observable<string>, text: string): void {
@@ -76,7 +90,7 @@ function _store(holder: Observable<string>, text: string): void {
 
 function ControlledText({ controller, ...props }: FilterBarSearchFieldProps & { controller: Observable<string> }) {
   const text = useObservable(controller);
-  return <SearchInput {...props} text={text} setText={(next) => _store(controller, next)} />;
+  return <SearchInput {...props} value={text} hasText={text !== ''} setText={(next) => _store(controller, next)} />;
 }
 
 /**

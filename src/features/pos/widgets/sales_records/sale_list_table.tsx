@@ -2,17 +2,20 @@ import { AppColors } from '../../../../core/constants/app_colors';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import type { SaleStatus } from '../../../../core/models/sale_status';
 import type { ExportTable } from '../../../../core/services/export_service';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { formatMoneyWithCents } from '../../../../core/utils/money_format';
 import { roundHalfAwayFromZero } from '../../../../core/utils/money_math';
 import { recordDateText } from '../../../../core/utils/record_date_text';
 import { StatusBadge, statusBadgeFor } from '../../../../shared/widgets/common/status_badge';
 import type { AppDataColumn } from '../../../../shared/widgets/data_table/app_data_column';
+import classes from './sale_list_rows.module.css';
 
 const twoDecimals = (amount: number): string => roundHalfAwayFromZero(amount, 2).toFixed(2);
 const invoiceOf = (sale: SaleModel): string => sale.invoiceNo ?? sale.id;
 const customerOf = (sale: SaleModel): string => sale.customerName ?? 'Walk-in';
 const cashierOf = (sale: SaleModel): string => sale.createdByName ?? '—';
+// Classes rather than inline styles: fifty rows of style objects weigh on every keystroke's redraw.
+const strongCell = `${AppTextClasses.tableCell} ${classes.strong}`;
 
 /** The due in red while something is owed, else green. */
 export function dueColor(due: number): string {
@@ -24,7 +27,7 @@ export function saleListColumns(showCashier: boolean): AppDataColumn<SaleModel>[
   const columns: (AppDataColumn<SaleModel> | null)[] = [
     {
       label: 'Invoice',
-      cell: (s) => <span style={{ ...AppTextStyles.tableCell, fontWeight: 600 }}>{invoiceOf(s)}</span>,
+      cell: (s) => <span className={strongCell}>{invoiceOf(s)}</span>,
       priority: 'essential',
     },
     { label: 'Customer', cell: customerOf },
@@ -36,7 +39,9 @@ export function saleListColumns(showCashier: boolean): AppDataColumn<SaleModel>[
     {
       label: 'Due',
       cell: (s) => (
-        <span style={{ ...AppTextStyles.tableCell, fontWeight: 600, color: dueColor(s.due) }}>{formatMoneyWithCents(s.due)}</span>
+        <span className={strongCell} data-due={s.due > 0 ? 'owing' : 'settled'}>
+          {formatMoneyWithCents(s.due)}
+        </span>
       ),
       sortKey: (s) => s.due,
     },
