@@ -85,7 +85,7 @@ export default defineConfig(({ mode }) => {
         name: 'tulvo-start-graph',
         transformIndexHtml: {
           order: 'post',
-          handler: (_html, context) => {
+          handler: (html, context) => {
             if (context.bundle === undefined) return [];
             const { all } = startChunks(context.bundle);
             // The first screens' text faces load with the page, so their first layout has them
@@ -93,7 +93,8 @@ export default defineConfig(({ mode }) => {
             const faces = Object.keys(context.bundle).filter((name) => startFaces.test(name));
             return [
               ...all
-                .filter((file) => !/(^|\/)main-[\w-]+\.js$/.test(file))
+                // The entry, and the chunks the build itself already preloads, are in the page once.
+                .filter((file) => !/(^|\/)main-[\w-]+\.js$/.test(file) && !html.includes(`/${file}"`))
                 .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
               ...faces.map((file) => ({
                 tag: 'link',

@@ -68,19 +68,16 @@ describe('main', { timeout: 15000 }, () => {
     expect(window.location.pathname).toBe('/login');
   });
 
-  it('draws the splash while the database opens, and moves on to the login only once it is open', async () => {
+  it('draws the first screens while the database opens, and starts the drainer only once it is open', async () => {
     const { started } = await startMain();
-    await waitFor(() => expect(screen.getByRole('img', { name: 'Tulvo POS' })).toBeTruthy());
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    expect(window.location.pathname).not.toBe('/login');
-    expect(screen.queryByText('Sign in with your phone number')).toBeNull();
+    // Signed out: the splash needs nothing of the database to send the start on to the login.
+    await waitFor(() => expect(screen.getByText('Sign in with your phone number')).toBeTruthy());
+    expect(sync.instance.init).not.toHaveBeenCalled();
     await act(async () => {
       openDb?.();
       await started;
     });
-    await waitFor(() => expect(screen.getByText('Sign in with your phone number')).toBeTruthy());
+    expect(sync.instance.init).toHaveBeenCalled();
   });
 
   it('tells that the till is open in another tab while it waits, then starts', async () => {

@@ -4,6 +4,7 @@ import { FormatError } from '../utils/format_error';
 import { ApiException } from './api_exception';
 import { AuthService } from './auth_service';
 import { isOfflineError } from './connectivity';
+import { DatabaseReady } from './database_ready';
 
 const events = vi.hoisted(() => [] as string[]);
 vi.mock('./local_db_service', () => ({
@@ -149,6 +150,26 @@ describe('restoreSession', () => {
     expect(auth().user).toBeNull();
     expect(prefs.snapshot()).toEqual({ current_shop_id: '2', theme_mode: 'dark' });
     expect(events).toEqual(['setActiveShop(null)', 'clearAll']);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['the confirmed user\'s shop', 200, ['invalidate', 'setActiveShop(5)']],
+    ['the wipe of a refused session', 401, ['setActiveShop(null)', 'clearAll']],
+  ])('waits with %s until the database is open, at a start that restores while it opens', async (_c, status, after) => {
+    await signedInSnapshot();
+    reply('GET /auth/me', status === 200 ? json(200, { user: cashier }) : json(status, { message: 'Unauthenticated' }));
+    let open!: (value: boolean) => void;
+    DatabaseReady.follow(new Promise<boolean>((resolve) => (open = resolve)));
+    try {
+      const restoring = auth().restoreSession();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(events.filter((event) => event !== 'invalidate')).toEqual([]);
+      open(true);
+      await restoring;
+      expect(events).toEqual(after);
+    } finally {
+      DatabaseReady.follow(Promise.resolve(true));
+    }
   });
 
   it('ends a session refused mid-use once, as a refused restore does', async () => {

@@ -4,6 +4,7 @@ import { Validators } from '../utils/validators';
 import { ApiException } from './api_exception';
 import { ApiService } from './api_service';
 import { isOfflineError } from './connectivity';
+import { DatabaseReady } from './database_ready';
 import { LocalDbService } from './local_db_service';
 import { ShopBranding } from './shop_branding';
 import { StorageService } from './storage_service';
@@ -103,6 +104,7 @@ export class AuthService {
     this._isOfflineSession = false;
     ShopBranding.invalidate();
     await StorageService.instance.clearSession();
+    await DatabaseReady.opened;
     await LocalDbService.instance.setActiveShop(null);
     await LocalDbService.instance.clearAll();
   }
@@ -123,6 +125,8 @@ export class AuthService {
     this._user = null;
     this._isOfflineSession = false;
     await StorageService.instance.clearSession();
+    // A start restores the session while the database still opens: the wipe waits for it.
+    await DatabaseReady.opened;
     await LocalDbService.instance.setActiveShop(null);
     await LocalDbService.instance.clearAll();
   }
@@ -170,6 +174,8 @@ export class AuthService {
     const storage = StorageService.instance;
     if (shopId !== (await storage.getCurrentShopId())) ShopBranding.invalidate();
     if (shopId !== null) await storage.setCurrentShopId(shopId);
+    // A start restores the session while the database still opens: the shop's scope waits for it.
+    await DatabaseReady.opened;
     await LocalDbService.instance.setActiveShop(shopId);
   }
 

@@ -1,7 +1,7 @@
 /**
  * The start's opening of the local database, for what must wait for it: the app draws its first
- * screen while the database opens, and the splash restores the session only once it is open (a
- * refused session wipes the cached data). Settled until a start hands its opening over, since
+ * screen while the database opens, so the session's steps that touch the database (the shop's
+ * scope, the wipe of a refused session) wait for it. Settled until a start hands its opening over, since
  * tests and the test pages open the database themselves; a failed opening never settles, as the
  * page then shows why instead of the app.
  */

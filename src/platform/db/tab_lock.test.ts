@@ -39,19 +39,24 @@ describe('holdTabLock', () => {
     expect(waits).toEqual([]);
   });
 
-  it('says it waits while another holder has the lock, and takes it once that one lets go', async () => {
+  it.each([
+    ['says it waits once the hand-over time has passed, and takes the lock when the holder lets go', 80, ['waiting']],
+    ['says nothing when the holder lets go within the hand-over time (a reload)', 10, []],
+  ])('%s', async (_case, letGoAtMs, said) => {
     const { locks } = fakeLocks();
     let letGo!: () => void;
     void locks.request('db', () => new Promise<void>((resolve) => (letGo = resolve)));
     const waits: string[] = [];
     let holding = false;
-    const taking = holdTabLock(locks, 'db', () => waits.push('waiting')).then(() => (holding = true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(waits).toEqual(['waiting']);
+    const taking = holdTabLock(locks, 'db', () => waits.push('waiting'), 50).then(() => (holding = true));
+    // The hand-over time is 50 ms here.
+    await new Promise((resolve) => setTimeout(resolve, letGoAtMs));
     expect(holding).toBe(false);
     letGo();
     await taking;
     expect(holding).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(waits).toEqual(said);
   });
 
   it('passes a refused request on, and takes nothing without Web Locks', async () => {

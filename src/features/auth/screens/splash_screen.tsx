@@ -3,7 +3,6 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RoutePermissions } from '../../../core/routing/route_permissions';
 import { AuthService } from '../../../core/services/auth_service';
-import { DatabaseReady } from '../../../core/services/database_ready';
 import { ShopBranding } from '../../../core/services/shop_branding';
 import { AppInlineLoader } from '../../../shared/widgets/feedback/app_inline_loader';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
@@ -21,9 +20,6 @@ export function _offlineLanding(): string {
  * location continues there instead, through the guard.
  */
 export async function _checkSession(stillShown: () => boolean): Promise<void> {
-  // The splash draws while the database opens; the session is restored into the open database.
-  await DatabaseReady.opened;
-  if (!stillShown()) return;
   const navigator = AppNavigator.instance;
   let restored;
   try {
