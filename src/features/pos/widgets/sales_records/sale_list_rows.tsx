@@ -1,4 +1,3 @@
-import { IconEdit, IconPlayerPlay } from '@tabler/icons-react';
 import { memo, useMemo } from 'react';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { SaleStatus } from '../../../../core/models/sale_status';
@@ -21,12 +20,17 @@ export interface SaleListRowsProps {
 function TillButton({ sale, onOpen }: { readonly sale: SaleModel; readonly onOpen: (sale: SaleModel) => void }) {
   const held = sale.saleStatus === SaleStatus.hold;
   const label = held ? 'Resume in POS' : 'Edit sale in POS';
-  const Icon = held ? IconPlayerPlay : IconEdit;
-  // A plain button with the browser's tooltip: fifty floating tooltips would weigh on each redraw.
+  // A plain button with the browser's tooltip and its icon drawn by the stylesheet: a floating
+  // tooltip and an SVG of its own in every row would weigh on each keystroke's redraw.
   return (
-    <button type="button" className={classes.till} aria-label={label} title={label} onClick={() => onOpen(sale)}>
-      <Icon size={18} />
-    </button>
+    <button
+      type="button"
+      className={classes.till}
+      data-icon={held ? 'resume' : 'edit'}
+      aria-label={label}
+      title={label}
+      onClick={() => onOpen(sale)}
+    />
   );
 }
 
