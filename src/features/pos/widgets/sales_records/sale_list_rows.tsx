@@ -26,7 +26,8 @@ const iconOf = (d: string) => (
 const editIcon = iconOf('M7 7h-1a2 2 0 0 0 -2 2v9a2 2 0 0 0 2 2h9a2 2 0 0 0 2 -2v-1M20.385 6.585a2.1 2.1 0 0 0 -2.97 -2.97l-8.415 8.385v3h3l8.385 -8.415M16 5l3 3');
 const resumeIcon = iconOf('M7 4v16l13 -8l-13 -8');
 
-function TillButton({ sale, onOpen }: { readonly sale: SaleModel; readonly onOpen: (sale: SaleModel) => void }) {
+/** The row's till button, as plain markup rather than a component of its own in every row. */
+function tillButton(sale: SaleModel, onOpen: (sale: SaleModel) => void) {
   const held = sale.saleStatus === SaleStatus.hold;
   const label = held ? 'Resume in POS' : 'Edit sale in POS';
   // A plain button with the browser's tooltip and a one-path icon: a floating tooltip and an icon
@@ -49,7 +50,7 @@ export const SaleListRows = memo(function SaleListRows(props: SaleListRowsProps)
     return (sale: SaleModel) => {
       const allowed =
         (sale.saleStatus === SaleStatus.completed && canEditSale) || (sale.saleStatus === SaleStatus.hold && canResumeHold);
-      return allowed ? [<TillButton key="till" sale={sale} onOpen={onOpenInTill} />] : [];
+      return allowed ? [tillButton(sale, onOpenInTill)] : [];
     };
   }, [canEditSale, canResumeHold, onOpenInTill]);
   return (
