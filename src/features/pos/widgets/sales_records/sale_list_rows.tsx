@@ -1,4 +1,3 @@
-import { IconEdit, IconPlayerPlay } from '@tabler/icons-react';
 import { memo, useMemo } from 'react';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { SaleStatus } from '../../../../core/models/sale_status';
@@ -18,14 +17,24 @@ export interface SaleListRowsProps {
   readonly onOpenInTill: (sale: SaleModel) => void;
 }
 
-function TillButton({ sale, onOpen }: { readonly sale: SaleModel; readonly onOpen: (sale: SaleModel) => void }) {
+// The outline icons of the edit and play symbols, each drawn as a single path.
+const iconOf = (d: string) => (
+  <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden>
+    <path d={d} />
+  </svg>
+);
+const editIcon = iconOf('M7 7h-1a2 2 0 0 0 -2 2v9a2 2 0 0 0 2 2h9a2 2 0 0 0 2 -2v-1M20.385 6.585a2.1 2.1 0 0 0 -2.97 -2.97l-8.415 8.385v3h3l8.385 -8.415M16 5l3 3');
+const resumeIcon = iconOf('M7 4v16l13 -8l-13 -8');
+
+/** The row's till button, as plain markup rather than a component of its own in every row. */
+function tillButton(sale: SaleModel, onOpen: (sale: SaleModel) => void) {
   const held = sale.saleStatus === SaleStatus.hold;
   const label = held ? 'Resume in POS' : 'Edit sale in POS';
-  const Icon = held ? IconPlayerPlay : IconEdit;
-  // A plain button with the browser's tooltip: fifty floating tooltips would weigh on each redraw.
+  // A plain button with the browser's tooltip and a one-path icon: a floating tooltip and an icon
+  // component in every row would weigh on each keystroke's redraw.
   return (
     <button type="button" className={classes.till} aria-label={label} title={label} onClick={() => onOpen(sale)}>
-      <Icon size={18} />
+      {held ? resumeIcon : editIcon}
     </button>
   );
 }
@@ -41,7 +50,7 @@ export const SaleListRows = memo(function SaleListRows(props: SaleListRowsProps)
     return (sale: SaleModel) => {
       const allowed =
         (sale.saleStatus === SaleStatus.completed && canEditSale) || (sale.saleStatus === SaleStatus.hold && canResumeHold);
-      return allowed ? [<TillButton key="till" sale={sale} onOpen={onOpenInTill} />] : [];
+      return allowed ? [tillButton(sale, onOpenInTill)] : [];
     };
   }, [canEditSale, canResumeHold, onOpenInTill]);
   return (

@@ -33,7 +33,8 @@ export function saleListColumns(showCashier: boolean): AppDataColumn<SaleModel>[
     { label: 'Customer', cell: customerOf },
     showCashier ? { label: 'Cashier', cell: cashierOf, sortKey: (s) => s.createdByName ?? '', priority: 'low' } : null,
     { label: 'Date', cell: (s) => recordDateText(s.saleDate) },
-    { label: 'Status', cell: (s) => <StatusBadge {...statusBadgeFor(s.saleStatus.label)} /> },
+    // The badge's markup itself, without a component of its own in every row.
+    { label: 'Status', cell: (s) => StatusBadge(statusBadgeFor(s.saleStatus.label)) },
     { label: 'Total', cell: (s) => formatMoneyWithCents(s.grandTotal), sortKey: (s) => s.grandTotal },
     { label: 'Paid', cell: (s) => formatMoneyWithCents(s.paid), sortKey: (s) => s.paid, priority: 'low' },
     {
