@@ -1,5 +1,5 @@
-import { ActionIcon, Tooltip } from '@mantine/core';
-import { IconAlertCircle, IconMinus, IconPlus, IconX } from '@tabler/icons-react';
+import { Tooltip } from '@mantine/core';
+import { IconAlertCircle } from '@tabler/icons-react';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { SaleItem } from '../../../../core/models/sale_item';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -10,6 +10,7 @@ import { cartBatchLabel, type StateTone } from '../../logic/till/batch_choice';
 import { cartonText, qtyText } from '../../logic/till/cart_lines';
 import textStyle from './till_text.module.css';
 import classes from './cart_row.module.css';
+import { CartLineButton, lineIcons } from './cart_line_button';
 
 export interface CartRowProps {
   readonly index: number;
@@ -41,6 +42,7 @@ const toneClass: Record<StateTone, string | undefined> = {
 };
 
 const fieldClass = `${textStyle.body} ${classes.field}`;
+const removeIcon = lineIcons.remove(textStyle.danger);
 
 /** One cart line: quantity with steps, cartons, discount, total and remove. */
 export const CartRow = memo(function CartRow(props: CartRowProps) {
@@ -89,9 +91,9 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
       </div>
       <div className={`${textStyle.body} ${classes.price}`}>{formatMoney(item.salePrice)}</div>
       <div className={classes.qty}>
-        <ActionIcon variant="subtle" size={28} aria-label="Less" onClick={() => actions.onQtyChanged(index, item.qty - 1)}>
-          <IconMinus size={14} />
-        </ActionIcon>
+        <CartLineButton kind="step" label="Less" onClick={() => actions.onQtyChanged(index, item.qty - 1)}>
+          {lineIcons.minus}
+        </CartLineButton>
         <input
           ref={qtyRef}
           aria-label="Qty"
@@ -116,9 +118,9 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
           }}
           className={fieldClass}
         />
-        <ActionIcon variant="subtle" size={28} aria-label="More" onClick={() => actions.onQtyChanged(index, item.qty + 1)}>
-          <IconPlus size={14} />
-        </ActionIcon>
+        <CartLineButton kind="step" label="More" onClick={() => actions.onQtyChanged(index, item.qty + 1)}>
+          {lineIcons.plus}
+        </CartLineButton>
       </div>
       {showCartons && (
         <div className={classes.carton}>
@@ -169,9 +171,9 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
         {formatMoney(item.qty * item.salePrice - item.discount + item.tax)}
       </div>
       <div className={classes.end}>
-        <ActionIcon variant="subtle" color="red" aria-label="Remove" onClick={() => actions.onRemove(index)}>
-          <IconX size={16} className={textStyle.danger} />
-        </ActionIcon>
+        <CartLineButton kind="remove" label="Remove" onClick={() => actions.onRemove(index)}>
+          {removeIcon}
+        </CartLineButton>
       </div>
     </div>
   );
