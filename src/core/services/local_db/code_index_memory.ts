@@ -1,5 +1,6 @@
+import type { SqlDriver } from '../../../platform/db/sql_driver';
 import { codesIn, isJsonMap } from './local_db_rows';
-import type { LocalDbScope } from './local_db_scope';
+import { ShopMemory } from './shop_memory';
 
 // Rows read from the worker per call while the copy fills: small enough that taking one in never
 // holds up a key for long, even on a slow phone.
@@ -16,15 +17,8 @@ interface Held {
  * worker fills it in the background; a code it does not hold is asked there.
  * Each code keeps its product's JSON text, decoded only when scanned.
  */
-export class CodeIndexMemory {
+export class CodeIndexMemory extends ShopMemory {
   private held = new Map<string, Held>();
-  private shopId: string | null = null;
-  private full = false;
-  private filling: Promise<void> | null = null;
-  // Bumped by every clear, so a fill that was under way stops adding to the new copy.
-  private generation = 0;
-
-  constructor(private readonly scope: LocalDbScope) {}
 
   /**
    * The product JSON under a code from memory; null when the copy does not hold it (not filled
@@ -45,22 +39,7 @@ export class CodeIndexMemory {
     return null;
   }
 
-  /** Starts filling the copy of the active shop, unless it is full or filling already. */
-  fill(): Promise<void> {
-    const shopId = this.scope.shopId;
-    if (shopId === null || this.scope.driver === null) return Promise.resolve();
-    if (shopId !== this.shopId) this.clear();
-    if (this.full) return Promise.resolve();
-    this.shopId = shopId;
-    this.filling ??= this.readAll(shopId, this.generation).finally(() => {
-      this.filling = null;
-    });
-    return this.filling;
-  }
-
-  private async readAll(shopId: string, generation: number): Promise<void> {
-    const db = this.scope.driver;
-    if (db === null) return;
+  protected async readAll(db: SqlDriver, shopId: string, generation: number): Promise<void> {
     let after = 0;
     for (;;) {
       // One undecodable row is left out rather than turning the whole copy off.
@@ -69,7 +48,7 @@ export class CodeIndexMemory {
           'WHERE shop_id = ? AND rowid > ? AND json_valid(json) ORDER BY rowid LIMIT ?',
         [shopId, after, rowsPerRead],
       );
-      if (generation !== this.generation) return;
+      if (!this.stillCurrent(generation)) return;
       for (const row of rows) {
         const json = String(row['json']);
         // A write that landed while this read was queued is already in the copy, newer than the row.
@@ -99,12 +78,8 @@ export class CodeIndexMemory {
     for (const [code, held] of this.held) if (held.productId === id) this.held.delete(code);
   }
 
-  clear(): void {
-    this.generation += 1;
+  protected forget(): void {
     this.held = new Map();
-    this.shopId = null;
-    this.full = false;
-    this.filling = null;
   }
 }
 

@@ -1,6 +1,7 @@
+import type { SqlDriver } from '../../../platform/db/sql_driver';
 import { SaleModel } from '../../models/sale_model';
 import { saleToCacheJson } from './local_db_rows';
-import type { LocalDbScope } from './local_db_scope';
+import { ShopMemory } from './shop_memory';
 
 // The copy holds at most this many of the newest sales (a few megabytes on a phone); a search
 // that finds fewer than a page among them, on a device that holds more, asks the worker.
@@ -28,19 +29,12 @@ export interface HeldSales {
  * them, so it stays the exact head of the cache. Until it is full (and after anything it cannot
  * follow exactly) it answers nothing and the worker is asked.
  */
-export class SaleListMemory {
+export class SaleListMemory extends ShopMemory {
   // Oldest write first: a write moves its sale to the end, as a new stamp does in the cache.
   private held = new Map<string, Held>();
   private newestFirst: SaleModel[] | null = null;
   // Whether the copy holds every sale of the shop's cache, not only the newest.
   private all = false;
-  private shopId: string | null = null;
-  private full = false;
-  private filling: Promise<void> | null = null;
-  // Bumped by every clear, so a fill that was under way does not land in the new copy.
-  private generation = 0;
-
-  constructor(private readonly scope: LocalDbScope) {}
 
   /** The active shop's newest cached sales, newest write first; null while the copy cannot answer. */
   sales(): HeldSales | null {
@@ -49,29 +43,14 @@ export class SaleListMemory {
     return { newestFirst: this.newestFirst, all: this.all };
   }
 
-  /** Starts filling the copy of the active shop, unless it is full or filling already. */
-  fill(): Promise<void> {
-    const shopId = this.scope.shopId;
-    if (shopId === null || this.scope.driver === null) return Promise.resolve();
-    if (shopId !== this.shopId) this.clear();
-    if (this.full) return Promise.resolve();
-    this.shopId = shopId;
-    this.filling ??= this.readAll(shopId, this.generation).finally(() => {
-      this.filling = null;
-    });
-    return this.filling;
-  }
-
-  private async readAll(shopId: string, generation: number): Promise<void> {
-    const db = this.scope.driver;
-    if (db === null) return;
+  protected async readAll(db: SqlDriver, shopId: string, generation: number): Promise<void> {
     // One read: the worker serves calls in order, so every write before it is in the answer and
     // every write after it is applied on top of it.
     const rows = await db.query(
       'SELECT json, synced, last_error FROM cache_sales WHERE shop_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?',
       [shopId, heldLimit + 1],
     );
-    if (generation !== this.generation) return;
+    if (!this.stillCurrent(generation)) return;
     const all = rows.length <= heldLimit;
     const held = new Map<string, Held>();
     try {
@@ -170,13 +149,9 @@ export class SaleListMemory {
     return shopId !== null && shopId === this.shopId;
   }
 
-  clear(): void {
-    this.generation += 1;
+  protected forget(): void {
     this.held = new Map();
     this.newestFirst = null;
     this.all = false;
-    this.shopId = null;
-    this.full = false;
-    this.filling = null;
   }
 }
