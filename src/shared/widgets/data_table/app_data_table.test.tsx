@@ -50,6 +50,7 @@ const low = (label: string): AppDataColumn<Item> => ({ label, cell: () => label,
 const built = () => document.querySelectorAll('tr[data-row]').length;
 const sortButton = () => screen.getByRole('button', { name: 'Sort' });
 const cardTitles = () => Array.from(document.querySelectorAll('[data-card]'), (card) => card.firstElementChild?.textContent);
+const listOf = (tag: string) => Array.from({ length: 500 }, (_, index) => ({ name: `${tag} ${index}`, total: index, group: 'A' }));
 const sortedHeader = () => document.querySelector('th[aria-sort]');
 
 describe('AppDataTable in table mode', () => {
@@ -195,6 +196,25 @@ describe('AppDataTable in table mode', () => {
     fireEvent.scroll(scroller);
     expect(built()).toBeGreaterThan(1000);
     expect(built()).toBeLessThan(1100);
+  });
+
+  it('draws a new list up to the edge of the view first, and the rows below it after that frame', () => {
+    vi.useFakeTimers();
+    try {
+      const view = show(<Table items={listOf('a')} />, 1000, 600);
+      const atFirst = built();
+      expect(atFirst).toBeGreaterThan(0);
+      act(() => vi.advanceTimersByTime(50));
+      expect(built()).toBe(atFirst + 10);
+      // A new list (a keystroke in a filter) starts again from the rows that can be seen.
+      view.rerender(<Table items={listOf('b')} />);
+      expect(built()).toBe(atFirst);
+      expect(firstCells()[0]).toBe('b 0');
+      act(() => vi.advanceTimersByTime(50));
+      expect(built()).toBe(atFirst + 10);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface GrowingRowCount {
   /** How many of the rows to build now. */
@@ -13,10 +13,10 @@ const overscanRows = 10;
 /**
  * Builds long lists in step with scrolling: rows up to the bottom edge of the view (plus a
  * margin) exist, the rest are a placeholder of their estimated height, so a keystroke in a
- * filter over thousands of rows repaints only what can be seen. Lists of up to `eagerLimit`
- * rows are built whole. `rowHeight` must not exceed a row's real height, or rows would be
- * missing at the bottom of the view. A new `rows` list starts again from what the current
- * scroll position needs.
+ * filter over thousands of rows repaints only what can be seen. A new `rows` list is drawn
+ * first up to the bottom edge alone, and the margin below it is added once that frame is
+ * painted. Lists of up to `eagerLimit` rows are built whole. `rowHeight` must not exceed a
+ * row's real height, or rows would be missing at the bottom of the view.
  */
 export function useGrowingRowCount(
   rows: readonly unknown[],
@@ -26,23 +26,38 @@ export function useGrowingRowCount(
 ): GrowingRowCount {
   const scrollTop = useRef(0);
   const needed = useCallback(
-    (top: number) => Math.ceil((top + Math.max(viewportHeight, 0)) / rowHeight) + overscanRows,
+    (top: number, margin: number) => Math.ceil((top + Math.max(viewportHeight, 0)) / rowHeight) + margin,
     [viewportHeight, rowHeight],
   );
-  const [state, setState] = useState(() => ({ rows, count: needed(0) }));
-  if (state.rows !== rows) setState({ rows, count: needed(0) });
+  const [state, setState] = useState(() => ({ rows, count: needed(0, 0) }));
+  if (state.rows !== rows) setState({ rows, count: needed(0, 0) });
 
-  // A list that arrives while the view is scrolled down fills the view at once.
   const listed = state.rows;
-  useLayoutEffect(() => {
-    const want = needed(scrollTop.current);
-    setState((previous) => (previous.rows === listed && want > previous.count ? { rows: listed, count: want } : previous));
-  }, [listed, needed]);
+  const grow = useCallback(
+    (margin: number) => {
+      const want = needed(scrollTop.current, margin);
+      setState((previous) => (previous.rows === listed && want > previous.count ? { rows: listed, count: want } : previous));
+    },
+    [listed, needed],
+  );
+  // A list that arrives while the view is scrolled down fills the view at once.
+  useLayoutEffect(() => grow(0), [grow]);
+  // The margin below the view waits for the frame after the visible rows.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => grow(overscanRows), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [grow]);
 
   const onScroll = useCallback(
     (event: { currentTarget: HTMLElement }) => {
       scrollTop.current = event.currentTarget.scrollTop;
-      const want = needed(scrollTop.current);
+      const want = needed(scrollTop.current, overscanRows);
       setState((previous) => (want > previous.count ? { rows: previous.rows, count: want } : previous));
     },
     [needed],
