@@ -207,11 +207,18 @@ describe('AppDataTable in table mode', () => {
       act(() => vi.advanceTimersByTime(50));
       expect(built()).toBe(atFirst + 10);
       // A new list (a keystroke in a filter) starts again from the rows that can be seen.
-      view.rerender(<Table items={listOf('b')} />);
+      const many = listOf('b');
+      view.rerender(<Table items={many} />);
       expect(built()).toBe(atFirst);
       expect(firstCells()[0]).toBe('b 0');
       act(() => vi.advanceTimersByTime(50));
       expect(built()).toBe(atFirst + 10);
+      // The same rows answered again in a new list keep what was built; a change trims from there.
+      const again = [...many];
+      view.rerender(<Table items={again} />);
+      expect(built()).toBe(atFirst + 10);
+      view.rerender(<Table items={[...again.slice(0, atFirst + 3), { name: 'new', total: 0, group: 'A' }, ...again.slice(atFirst + 3)]} />);
+      expect(built()).toBe(atFirst + 3);
     } finally {
       vi.useRealTimers();
     }

@@ -10,12 +10,20 @@ export interface GrowingRowCount {
 // Rows built beyond the bottom edge, so a flick does not show the placeholder.
 const overscanRows = 10;
 
+/** How many of the first `limit` rows the two lists hold alike, position by position. */
+function sharedStart(before: readonly unknown[], after: readonly unknown[], limit: number): number {
+  const end = Math.min(limit, before.length, after.length);
+  let index = 0;
+  while (index < end && before[index] === after[index]) index++;
+  return index;
+}
+
 /**
  * Builds long lists in step with scrolling: rows up to the bottom edge of the view (plus a
  * margin) exist, the rest are a placeholder of their estimated height, so a keystroke in a
  * filter over thousands of rows repaints only what can be seen. A new `rows` list is drawn
- * first up to the bottom edge alone, and the margin below it is added once that frame is
- * painted. Lists of up to `eagerLimit` rows are built whole. `rowHeight` must not exceed a
+ * first up to the bottom edge alone (and as far as it starts with the rows already built), and
+ * the margin below it is added once that frame is painted. Lists of up to `eagerLimit` rows are built whole. `rowHeight` must not exceed a
  * row's real height, or rows would be missing at the bottom of the view.
  */
 export function useGrowingRowCount(
@@ -30,7 +38,8 @@ export function useGrowingRowCount(
     [viewportHeight, rowHeight],
   );
   const [state, setState] = useState(() => ({ rows, count: needed(0, 0) }));
-  if (state.rows !== rows) setState({ rows, count: needed(0, 0) });
+  // Rows the new list shares with the old one from its start stay built (a page answered again).
+  if (state.rows !== rows) setState({ rows, count: Math.max(needed(0, 0), sharedStart(state.rows, rows, state.count)) });
 
   const listed = state.rows;
   const grow = useCallback(

@@ -2,9 +2,9 @@ import { Tooltip } from '@mantine/core';
 import { AppColors } from '../../../core/constants/app_colors';
 import { SyncManager } from '../../../core/services/sync_manager';
 import { SyncState, SyncStatus } from '../../../core/services/sync_status';
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties, type Ref } from 'react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
-import { useObservable } from '../../../core/utils/use_observable';
+import { useObservable, useObservableWhen } from '../../../core/utils/use_observable';
 import { CountBadge } from '../common/count_badge';
 import { SyncStateIcon, syncStateColor } from '../common/sync_state_icon';
 import classes from './top_bar_controls.module.css';
@@ -38,13 +38,28 @@ export interface SyncIndicatorProps {
   readonly compact: boolean;
 }
 
-/** Whether the last request reached the server, and how many offline sales wait; display only. */
-export function SyncIndicator({ compact }: SyncIndicatorProps) {
+// The tooltip reads the same while a request runs as after it: it follows the offline state and
+// the minute of the last answer, not every request.
+const sameReach = (a: SyncState, b: SyncState) => (a === SyncState.offline) === (b === SyncState.offline);
+const sameMinute = (a: Date | null, b: Date | null) =>
+  a === b || (a !== null && b !== null && Math.floor(a.getTime() / 60_000) === Math.floor(b.getTime() / 60_000));
+
+interface SyncBodyProps {
+  readonly compact: boolean;
+  readonly pending: number;
+  readonly tooltip: string;
+  readonly ref?: Ref<HTMLSpanElement>;
+}
+
+/**
+ * The icon or pill, which alone follows every change of the state, so a request's turn to
+ * "Syncing…" and back redraws it and not the tooltip around it. The tooltip's own handlers come
+ * in through the remaining props.
+ */
+const SyncBody = memo(function SyncBody({ compact, pending, tooltip, ref, ...tooltipProps }: SyncBodyProps) {
   const state = useObservable(SyncStatus.state);
-  const pending = useObservable(SyncManager.pendingCount);
   const color = syncStateColor(state);
   const label = stateLabel[state];
-  const tooltip = syncTooltip(state, pending, SyncStatus.lastSynced.value);
   const badge =
     pending > 0 ? (
       <CountBadge count={pending} color={AppColors.warning} placement={compact ? compactBadge : pillBadge} testId="sync-pending-badge" />
@@ -63,10 +78,21 @@ export function SyncIndicator({ compact }: SyncIndicatorProps) {
     </span>
   );
   return (
+    <span {...tooltipProps} ref={ref} role="status" aria-label={`${label}. ${tooltip}`} tabIndex={0} className={classes.focusTarget}>
+      {body}
+    </span>
+  );
+});
+
+/** Whether the last request reached the server, and how many offline sales wait; display only. */
+export function SyncIndicator({ compact }: SyncIndicatorProps) {
+  const state = useObservableWhen(SyncStatus.state, sameReach);
+  const pending = useObservable(SyncManager.pendingCount);
+  const lastSynced = useObservableWhen(SyncStatus.lastSynced, sameMinute);
+  const tooltip = syncTooltip(state, pending, lastSynced);
+  return (
     <Tooltip label={tooltip} multiline maw={280} className={classes.syncTooltip} events={{ hover: true, focus: true, touch: true }}>
-      <span role="status" aria-label={`${label}. ${tooltip}`} tabIndex={0} className={classes.focusTarget}>
-        {body}
-      </span>
+      <SyncBody compact={compact} pending={pending} tooltip={tooltip} />
     </Tooltip>
   );
 }

@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { MantineProvider } from '@mantine/core';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SyncState, SyncStatus } from '../../../core/services/sync_status';
+import { SyncIndicator, syncTooltip } from './sync_indicator';
+
+const offline = "Can't reach the server. Check your connection — recent changes may not be saved.";
+
+describe('syncTooltip', () => {
+  it.each<[SyncState, number, Date | null, string]>([
+    [SyncState.synced, 0, null, 'Connected to the server.'],
+    [SyncState.syncing, 0, new Date(2026, 2, 5, 9, 5), 'Last updated at 09:05'],
+    [SyncState.synced, 3, new Date(2026, 2, 5, 14, 7), 'Last updated at 14:07\n3 sales waiting to sync.'],
+    [SyncState.offline, 1, new Date(2026, 2, 5, 14, 7), `${offline}\n1 sale waiting to sync.`],
+    [SyncState.offline, 0, null, offline],
+  ])('%s with %i queued, last answer %s', (state, pending, lastSynced, text) => {
+    expect(syncTooltip(state, pending, lastSynced)).toBe(text);
+  });
+});
+
+const status = () => screen.getByRole('status').getAttribute('aria-label');
+
+describe('SyncIndicator', () => {
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    SyncStatus.state.value = SyncState.synced;
+    SyncStatus.lastSynced.value = null;
+  });
+
+  it('names every turn of the state, and the time of the last answer by its minute', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 9, 5, 10));
+    render(
+      <MantineProvider>
+        <SyncIndicator compact={false} />
+      </MantineProvider>,
+    );
+    expect(status()).toBe('Synced. Connected to the server.');
+    act(() => SyncStatus.begin());
+    expect(status()).toBe('Syncing…. Connected to the server.');
+    act(() => SyncStatus.success());
+    expect(status()).toBe('Synced. Last updated at 09:05');
+    expect(screen.getByRole('status').textContent).toBe('Synced');
+    vi.setSystemTime(new Date(2026, 2, 5, 9, 6, 1));
+    act(() => SyncStatus.begin());
+    expect(status()).toBe('Syncing…. Last updated at 09:05');
+    act(() => SyncStatus.success());
+    expect(status()).toBe('Synced. Last updated at 09:06');
+    act(() => SyncStatus.failure());
+    expect(status()).toBe(`Offline. ${offline}`);
+  });
+});
