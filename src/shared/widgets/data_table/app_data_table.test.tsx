@@ -47,6 +47,7 @@ const firstCells = () =>
     .slice(1)
     .map((row) => within(row).getAllByRole('cell')[0]?.textContent);
 const low = (label: string): AppDataColumn<Item> => ({ label, cell: () => label, priority: 'low' });
+const firstRow = () => document.querySelector('tr[data-row]');
 const built = () => document.querySelectorAll('tr[data-row]').length;
 const sortButton = () => screen.getByRole('button', { name: 'Sort' });
 const cardTitles = () => Array.from(document.querySelectorAll('[data-card]'), (card) => card.firstElementChild?.textContent);
@@ -196,6 +197,20 @@ describe('AppDataTable in table mode', () => {
     fireEvent.scroll(scroller);
     expect(built()).toBeGreaterThan(1000);
     expect(built()).toBeLessThan(1100);
+  });
+
+  it("keeps a row's element with its record, or with its place when the list is drawn by position", () => {
+    const [apple, banana, cherry] = items as [Item, Item, Item];
+    const view = show(<Table items={[apple, banana]} />);
+    const appleRow = firstRow();
+    view.rerender(<Table items={[cherry, apple]} />);
+    expect(firstCells()).toEqual(['cherry', 'apple']);
+    expect(document.querySelectorAll('tr[data-row]')[1]).toBe(appleRow);
+    view.rerender(<Table items={[banana, cherry]} rowsByPosition />);
+    const placeRow = firstRow();
+    view.rerender(<Table items={[apple, cherry]} rowsByPosition />);
+    expect(firstCells()).toEqual(['apple', 'cherry']);
+    expect(firstRow()).toBe(placeRow);
   });
 
   it('draws a new list up to the edge of the view first, and the rows below it after that frame', () => {

@@ -35,6 +35,13 @@ export interface AppDataTableProps<T> {
   readonly compactMode?: TableCompactMode;
   readonly columnSpacing?: number;
   readonly horizontalMargin?: number;
+  /**
+   * Rows keep their elements by position and are drawn over with the new list's rows, which
+   * costs far less than replacing them on every keystroke. Only for lists whose cells and row
+   * actions hold no state of their own (no menu, no field): such state would stay at its place
+   * and pass to the record drawn there next.
+   */
+  readonly rowsByPosition?: boolean;
 }
 
 interface SortState {
@@ -135,6 +142,7 @@ export function AppDataTable<T>({
   compactMode = 'cards',
   columnSpacing,
   horizontalMargin,
+  rowsByPosition = false,
 }: AppDataTableProps<T>) {
   const [sort, setSort] = useState<SortState>({ index: null, ascending: true });
   const rows = useSortedRows(items, columns, sort, groupKey);
@@ -192,6 +200,7 @@ export function AppDataTable<T>({
         columnSpacing={columnSpacing}
         horizontalMargin={horizontalMargin}
         viewportHeight={viewportHeight}
+        rowsByPosition={rowsByPosition}
       />
     );
   }

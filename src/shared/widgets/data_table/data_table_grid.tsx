@@ -19,6 +19,7 @@ export interface DataTableGridProps<T> {
   readonly columnSpacing?: number;
   readonly horizontalMargin?: number;
   readonly viewportHeight: number;
+  readonly rowsByPosition: boolean;
 }
 
 const defaultColumnSpacing = 24;
@@ -42,17 +43,18 @@ function _rowKeyOf(target: EventTarget): string | null {
 
 // Row objects get a key of their own for as long as they live, so a row that stays on screen
 // while the list around it changes (a keystroke in the search) keeps its element and is not
-// drawn again. Rows that are not objects are keyed by position.
+// drawn again. Rows that are not objects, and every row of a list drawn by position, are keyed
+// by position.
 const objectKeys = new WeakMap<object, string>();
 let nextObjectKey = 0;
 
-function rowKeys<T>(rows: readonly T[], count: number): string[] {
+function rowKeys<T>(rows: readonly T[], count: number, byPosition: boolean): string[] {
   const keys: string[] = [];
   const used = new Set<string>();
   for (let index = 0; index < count; index++) {
     const row = rows[index];
     let key: string;
-    if (typeof row === 'object' && row !== null) {
+    if (!byPosition && typeof row === 'object' && row !== null) {
       key = objectKeys.get(row) ?? `r${(nextObjectKey += 1)}`;
       objectKeys.set(row, key);
     } else {
@@ -200,9 +202,10 @@ export function DataTableGrid<T>({
   columnSpacing = defaultColumnSpacing,
   horizontalMargin = defaultHorizontalMargin,
   viewportHeight,
+  rowsByPosition,
 }: DataTableGridProps<T>) {
   const { count, onScroll } = useGrowingRowCount(rows, viewportHeight, rowHeight, eagerRows);
-  const keys = rowKeys(rows, count);
+  const keys = rowKeys(rows, count, rowsByPosition);
   const rowByKey = new Map(keys.map((key, index) => [key, rows[index] as T]));
   const pressHandlers = useRowPress(rowByKey, onRowTap);
   const tooltip = useTableTooltip();

@@ -62,6 +62,8 @@ export const SaleListRows = memo(function SaleListRows(props: SaleListRowsProps)
       onRowTap={openDetails}
       rowActions={actions}
       compactMode="cards"
+      // Plain cells and a plain till button: rows can be drawn over by position.
+      rowsByPosition
     />
   );
 });
