@@ -261,6 +261,15 @@ describe('AppDataTable cards and page-size fitting', () => {
     expect(headers()).toEqual(['Group', 'Name', '']);
   });
 
+  it('keeps a card with its record, so what is open on it stays with that record', () => {
+    const [apple, banana, cherry] = items as [Item, Item, Item];
+    const view = show(<Table items={[apple, banana]} />, 500);
+    const appleCard = document.querySelector('[data-card]');
+    view.rerender(<Table items={[cherry, apple]} />);
+    expect(cardTitles()).toEqual(['cherry', 'apple']);
+    expect(document.querySelectorAll('[data-card]')[1]).toBe(appleCard);
+  });
+
   it('sorts cards from the sort menu, which names the sort column and its direction', async () => {
     show(<Table />, 500);
     // happy-dom has no layout, so the toolkit hides a reopened menu: look past that.

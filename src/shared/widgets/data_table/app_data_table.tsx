@@ -183,6 +183,7 @@ export function AppDataTable<T>({
         rowActions={rowActions}
         rowColor={rowColor}
         viewportHeight={viewportHeight}
+        rowsByPosition={rowsByPosition}
       />
     );
   } else {

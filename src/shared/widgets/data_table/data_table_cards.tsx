@@ -5,6 +5,7 @@ import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { AppDataColumn } from './app_data_column';
 import { keyed } from './data_table_grid';
 import { cardTitleIndex } from './data_table_layout';
+import { rowKeys } from './row_keys';
 import { useTableTooltip } from './table_tooltip';
 import { useGrowingRowCount } from './use_growing_row_count';
 
@@ -18,6 +19,7 @@ export interface DataTableCardsProps<T> {
   readonly rowActions?: (row: T) => ReactNode[];
   readonly rowColor?: (row: T) => string | null;
   readonly viewportHeight: number;
+  readonly rowsByPosition: boolean;
 }
 
 /** The sort menu above the cards: the sortable columns, the sorted one with its direction. */
@@ -83,8 +85,11 @@ export function DataTableCards<T>({
   rowActions,
   rowColor,
   viewportHeight,
+  rowsByPosition,
 }: DataTableCardsProps<T>) {
   const { count, onScroll } = useGrowingRowCount(rows, viewportHeight, minCardHeight, 0);
+  // Keyed as the table's rows are, so an open menu of a card stays with its record.
+  const keys = rowKeys(rows, count, rowsByPosition);
   const titleIndex = cardTitleIndex(columns);
   const title = columns[titleIndex] as AppDataColumn<T>;
   const sortable = columns.some((column) => column.sortKey);
@@ -95,7 +100,7 @@ export function DataTableCards<T>({
     const color = rowColor?.(row) ?? null;
     cards.push(
       <div
-        key={index}
+        key={keys[index]}
         data-card=""
         className="tulvo-dt-card"
         data-tappable={onRowTap ? '' : undefined}

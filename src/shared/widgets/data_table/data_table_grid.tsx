@@ -3,6 +3,7 @@ import { Fragment, memo, useEffect, useRef, type CSSProperties, type KeyboardEve
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { AppDataColumn } from './app_data_column';
 import { useTableTooltip } from './table_tooltip';
+import { rowKeys } from './row_keys';
 import { useGrowingRowCount } from './use_growing_row_count';
 
 export interface DataTableGridProps<T> {
@@ -39,33 +40,6 @@ export function keyed(controls: readonly ReactNode[]): ReactNode[] {
 function _rowKeyOf(target: EventTarget): string | null {
   if (!(target instanceof Element)) return null;
   return target.closest('tr[data-row]')?.getAttribute('data-row') ?? null;
-}
-
-// Row objects get a key of their own for as long as they live, so a row that stays on screen
-// while the list around it changes (a keystroke in the search) keeps its element and is not
-// drawn again. Rows that are not objects, and every row of a list drawn by position, are keyed
-// by position.
-const objectKeys = new WeakMap<object, string>();
-let nextObjectKey = 0;
-
-function rowKeys<T>(rows: readonly T[], count: number, byPosition: boolean): string[] {
-  const keys: string[] = [];
-  const used = new Set<string>();
-  for (let index = 0; index < count; index++) {
-    const row = rows[index];
-    let key: string;
-    if (!byPosition && typeof row === 'object' && row !== null) {
-      key = objectKeys.get(row) ?? `r${(nextObjectKey += 1)}`;
-      objectKeys.set(row, key);
-    } else {
-      key = `i${index}`;
-    }
-    // The same object listed twice is drawn twice.
-    if (used.has(key)) key = `${key}@${index}`;
-    used.add(key);
-    keys.push(key);
-  }
-  return keys;
 }
 
 /**
