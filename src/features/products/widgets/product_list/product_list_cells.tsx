@@ -34,30 +34,39 @@ function ProductPicture({ url }: { readonly url: string }) {
 
 export function productNameCell(product: ProductModel, collapsed: boolean, onToggle: () => void) {
   const count = product.variants.length;
+  const picture = product.catalogImage === null || product.catalogImage === '' ? noPicture : <ProductPicture url={product.catalogImage} />;
+  // Without packings the toggle's slot is the cell's padding and the name is the cell's last
+  // item itself: the same look with two elements fewer in most rows.
+  if (count === 0) {
+    return (
+      <div className={`${classes.nameCell} ${classes.noToggle}`}>
+        {picture}
+        <div className={`${AppTextClasses.bodyStrong} ${classes.ellipsis} ${classes.shrink}`}>{product.name}</div>
+      </div>
+    );
+  }
   const tooltip = collapsed ? 'Show packings' : 'Hide packings';
   return (
     <div className={classes.nameCell}>
       <div className={classes.toggleSlot}>
-        {count > 0 ? (
-          // The table's shared tooltip, not one of its own per row.
-          <button
-            type="button"
-            className={classes.toggle}
-            aria-label={tooltip}
-            {...{ [tooltipAttribute]: tooltip }}
-            onClick={(event) => {
-              event.stopPropagation();
-              onToggle();
-            }}
-          >
-            {collapsed ? <ProductListIcons.chevronRight size={16} /> : <ProductListIcons.chevronDown size={16} />}
-          </button>
-        ) : null}
+        {/* The table's shared tooltip, not one of its own per row. */}
+        <button
+          type="button"
+          className={classes.toggle}
+          aria-label={tooltip}
+          {...{ [tooltipAttribute]: tooltip }}
+          onClick={(event) => {
+            event.stopPropagation();
+            onToggle();
+          }}
+        >
+          {collapsed ? <ProductListIcons.chevronRight size={16} /> : <ProductListIcons.chevronDown size={16} />}
+        </button>
       </div>
-      {product.catalogImage === null || product.catalogImage === '' ? noPicture : <ProductPicture url={product.catalogImage} />}
+      {picture}
       <div className={classes.shrink}>
         <div className={`${AppTextClasses.bodyStrong} ${classes.ellipsis}`}>{product.name}</div>
-        {count > 0 ? <div className={AppTextClasses.caption}>{`${count} packing${count === 1 ? '' : 's'}`}</div> : null}
+        <div className={AppTextClasses.caption}>{`${count} packing${count === 1 ? '' : 's'}`}</div>
       </div>
     </div>
   );
@@ -91,10 +100,13 @@ export function stockLevelCell(stock: number | null, total: boolean, unit: strin
 }
 
 export function priceCell(price: number, unitsPerBox: number) {
+  const text = `Rs. ${money2(price)}`;
+  // Without a box line the price needs no line of its own inside the cell: one element fewer.
+  if (unitsPerBox <= 1) return <div className={classes.nowrap}>{text}</div>;
   return (
     <div className={classes.nowrap}>
-      <div>{`Rs. ${money2(price)}`}</div>
-      {unitsPerBox > 1 ? <div className={AppTextClasses.caption}>{`Rs. ${whole(price * unitsPerBox)} / box of ${unitsPerBox}`}</div> : null}
+      <div>{text}</div>
+      <div className={AppTextClasses.caption}>{`Rs. ${whole(price * unitsPerBox)} / box of ${unitsPerBox}`}</div>
     </div>
   );
 }
