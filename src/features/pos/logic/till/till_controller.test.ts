@@ -322,3 +322,33 @@ describe('the focus rule', () => {
     expect([scanned.host.focusGrid, scanned.host.focusScannerSoon].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 1]);
   });
 });
+
+describe('the search while typing', () => {
+  it('runs once, with the last text, when the keys have paused for 300 ms; a cancelled one never runs', () => {
+    vi.useFakeTimers();
+    try {
+      const { till, services } = fakeTill();
+      const searched = () => vi.mocked(services.listProducts).mock.calls.map(([query]) => query.search);
+      for (const text of ['u', 'ur', 'ure']) {
+        till.typeSearch(text, 'top');
+        vi.advanceTimersByTime(200);
+      }
+      vi.advanceTimersByTime(99);
+      expect(searched()).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(searched()).toEqual(['ure']);
+      expect(till.s.searchText).toBe('ure');
+
+      till.typeSearch('urea', 'top');
+      vi.advanceTimersByTime(250);
+      till.cancelDebounce();
+      till.typeSearch('x', 'panel');
+      vi.advanceTimersByTime(299);
+      expect(searched()).toEqual(['ure']);
+      vi.advanceTimersByTime(1);
+      expect(searched()).toEqual(['ure', 'x']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -34,6 +34,8 @@ export class TillController {
   readonly state = new Observable<TillState>(initialTillState);
   private _disposed = false;
   private _debounce: ReturnType<typeof setTimeout> | null = null;
+  private _pendingSearch = '';
+  private _searchDue = 0;
   /**
    * A submitted text put back in the scanner field (it matched no code). The field selects it as
    * it takes the focus back, so the next scan replaces it rather than being glued onto it.
@@ -192,12 +194,26 @@ export class TillController {
 
   // Search
 
+  /**
+   * The search runs once the typing has paused. One timer serves a whole burst of keys: each key
+   * moves the deadline on, and the timer, when it fires early, waits out the rest.
+   */
   onSearchChanged(text: string): void {
-    if (this._debounce !== null) clearTimeout(this._debounce);
+    this._pendingSearch = text;
+    this._searchDue = Date.now() + debounceMs;
+    if (this._debounce === null) this.armSearch(debounceMs);
+  }
+
+  private armSearch(ms: number): void {
     this._debounce = setTimeout(() => {
+      const left = this._searchDue - Date.now();
+      if (left > 0) {
+        this.armSearch(left);
+        return;
+      }
       this._debounce = null;
-      void this.searchProducts(text);
-    }, debounceMs);
+      void this.searchProducts(this._pendingSearch);
+    }, ms);
   }
 
   cancelDebounce(): void {

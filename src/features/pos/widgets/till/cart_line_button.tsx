@@ -1,25 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import classes from './cart_line_button.module.css';
 
 /*
  * A cart line's step and remove buttons, drawn as the subtle action icons they look like, without
  * their components: a line mounts at every scan, and these three are most of what it draws.
  */
 
-type Tone = 'brand' | 'red';
-
-const toneStyle = (tone: Tone, size: boolean): CSSProperties =>
-  ({
-    ...(size ? { '--ai-size': 'calc(1.75rem * var(--mantine-scale))' } : {}),
-    '--ai-bg': 'transparent',
-    '--ai-hover': `var(--mantine-color-${tone}-light-hover)`,
-    '--ai-color': `var(--mantine-color-${tone}-light-color)`,
-    '--ai-bd': 'calc(0.0625rem * var(--mantine-scale)) solid transparent',
-  }) as CSSProperties;
-
-const styles = { step: toneStyle('brand', true), remove: toneStyle('red', false) } as const;
-
-const buttonClass =
-  'mantine-focus-auto mantine-active m_8d3f4000 mantine-ActionIcon-root m_87cf2631 mantine-UnstyledButton-root';
+const tones = { step: 'brand', remove: 'red' } as const;
 
 function icon(name: string, size: number, paths: readonly string[], className?: string): ReactNode {
   return (
@@ -54,14 +41,14 @@ export function CartLineButton({
   onClick,
   children,
 }: {
-  kind: keyof typeof styles;
+  kind: keyof typeof tones;
   label: string;
   onClick: () => void;
   children: ReactNode;
 }) {
   return (
-    <button type="button" data-variant="subtle" aria-label={label} className={buttonClass} style={styles[kind]} onClick={onClick}>
-      <span className="m_8d3afb97 mantine-ActionIcon-icon">{children}</span>
+    <button type="button" data-tone={tones[kind]} aria-label={label} className={classes.button} onClick={onClick}>
+      <span className={classes.icon}>{children}</span>
     </button>
   );
 }
