@@ -28,10 +28,10 @@ for (const size of widgetSizes) {
       // Below 600 pixels of table width the rows are cards; above it a table.
       if (size.phone) {
         await expect(list.table).toHaveCount(0);
-        expect(await list.cardTitles()).toEqual(names(pageThree));
+        await expect.poll(() => list.cardTitles()).toEqual(names(pageThree));
       } else {
         await expect(list.cards).toHaveCount(0);
-        expect(await list.columnTexts(0)).toEqual(names(pageThree));
+        await expect.poll(() => list.columnTexts(0)).toEqual(names(pageThree));
       }
       expect(await list.reports()).toEqual([
         { kind: 'page', page: 2 },
@@ -141,14 +141,14 @@ test.describe('list toolkit, sorting', () => {
     await list.nextPage.click();
     await list.header('Name').getByRole('button').click();
     // Code units: every capital before every small letter.
-    expect(await list.columnTexts(0)).toEqual(['Banana 0045', 'Date 0043', 'apple 0041', 'cherry 0042', 'elder 0044']);
+    await expect.poll(() => list.columnTexts(0)).toEqual(['Banana 0045', 'Date 0043', 'apple 0041', 'cherry 0042', 'elder 0044']);
     await expect(list.header('Name')).toHaveAttribute('aria-sort', 'ascending');
     await list.header('Name').getByRole('button').click();
-    expect(await list.columnTexts(0)).toEqual(['elder 0044', 'cherry 0042', 'apple 0041', 'Date 0043', 'Banana 0045']);
+    await expect.poll(() => list.columnTexts(0)).toEqual(['elder 0044', 'cherry 0042', 'apple 0041', 'Date 0043', 'Banana 0045']);
     await expect(list.header('Name')).toHaveAttribute('aria-sort', 'descending');
     await list.header('Balance').getByRole('button').click();
     const byBalance = pageThree.toSorted((a, b) => a.balance - b.balance);
-    expect(await list.columnTexts(4)).toEqual(byBalance.map((row) => `Rs. ${row.balance}`));
+    await expect.poll(() => list.columnTexts(4)).toEqual(byBalance.map((row) => `Rs. ${row.balance}`));
     await expect(list.header('Name')).not.toHaveAttribute('aria-sort');
     // Phone is not sortable: its header is no button.
     await expect(list.header('Phone').getByRole('button')).toHaveCount(0);
@@ -161,17 +161,17 @@ test.describe('list toolkit, sorting', () => {
     await list.header('City').getByRole('button').click();
     const byCity = rows.slice(0, 20).toSorted((a, b) => (a.city < b.city ? -1 : a.city > b.city ? 1 : 0));
     const cityOrder = byCity.map((row) => row.city);
-    expect(await list.columnTexts(2)).toEqual(cityOrder);
+    await expect.poll(() => list.columnTexts(2)).toEqual(cityOrder);
     const order = await list.columnTexts(0);
 
     await page.setViewportSize({ width: 800, height: 800 });
     await expect(list.header('City')).toHaveCount(0);
     await expect(list.table.locator('th[aria-sort]')).toHaveCount(0);
-    expect(await list.columnTexts(0)).toEqual(order);
+    await expect.poll(() => list.columnTexts(0)).toEqual(order);
 
     await page.setViewportSize(widgetSizes[1].viewport);
     await expect(list.sortMenuButton).toHaveText('City');
-    expect(await list.cardTitles()).toEqual(order);
+    await expect.poll(() => list.cardTitles()).toEqual(order);
   });
 
   test('on phone the sort bar reads "Sort", then the column, with its direction in the menu', async ({ page }) => {
@@ -184,11 +184,11 @@ test.describe('list toolkit, sorting', () => {
     await expect(page.getByRole('menuitem')).toHaveText(['Name', 'Code', 'City', 'Balance']);
     await page.getByRole('menuitem', { name: 'Name' }).click();
     await expect(list.sortMenuButton).toHaveText('Name');
-    expect(await list.cardTitles()).toEqual(names(rows.slice(0, 20).toSorted(byName)));
+    await expect.poll(() => list.cardTitles()).toEqual(names(rows.slice(0, 20).toSorted(byName)));
     await list.sortMenuButton.click();
     await expect(page.getByRole('menuitem', { name: 'Name' }).getByLabel('Ascending')).toBeVisible();
     await page.getByRole('menuitem', { name: 'Name' }).click();
-    expect(await list.cardTitles()).toEqual(names(rows.slice(0, 20).toSorted(byName).toReversed()));
+    await expect.poll(() => list.cardTitles()).toEqual(names(rows.slice(0, 20).toSorted(byName).toReversed()));
     await list.sortMenuButton.click();
     await expect(page.getByRole('menuitem', { name: 'Name' }).getByLabel('Descending')).toBeVisible();
   });
