@@ -1,4 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { openRequestOfWorkerName } from './db_start';
 import { openPoolWithRetry } from './pool_open';
 import { SqliteExecutor } from './sqlite_executor';
 import { holdTabLock } from './tab_lock';
@@ -11,6 +12,7 @@ interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<DbRequest>) => void): void;
   postMessage(message: DbMessage, transfer: Transferable[]): void;
   readonly navigator: { readonly locks?: LockManager };
+  readonly name: string;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -21,6 +23,10 @@ const engine = sqlite3InitModule();
 engine.catch(() => {});
 // Calls are served one at a time, in the order they arrive, even while `open` awaits.
 let queue: Promise<void> = Promise.resolve();
+
+// A worker started to open the database has its `open` in its name: served first, at once.
+const openAtStart = openRequestOfWorkerName(scope.name);
+if (openAtStart !== null) queue = queue.then(() => answer(openAtStart));
 
 scope.addEventListener('message', (event) => {
   const request = event.data;
