@@ -53,11 +53,11 @@ async function serve(request: DbRequest): Promise<unknown> {
     const pool = await openPoolWithRetry(() => sqlite3.installOpfsSAHPoolVfs(options));
     const db = new pool.OpfsSAHPoolDb(request.fileName);
     // One connection for the tab's life: exclusive locking skips the per-statement lock work.
-    db.exec('PRAGMA locking_mode=EXCLUSIVE');
-    // A commit then appends to the log instead of rewriting pages through a rollback journal,
-    // which halves the cost of a durable queue write; synchronous stays FULL, so a committed sale
-    // survives a power cut. Exclusive locking lets the log work without shared memory.
-    db.exec('PRAGMA journal_mode=WAL');
+    // The write-ahead log then makes a commit append to the log instead of rewriting pages through
+    // a rollback journal, which halves the cost of a durable queue write; synchronous stays FULL,
+    // so a committed sale survives a power cut. Exclusive locking lets the log work without shared
+    // memory. Both in one call: each call into the engine costs the open a few milliseconds.
+    db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=WAL');
     executor = new SqliteExecutor(db);
     return null;
   }
