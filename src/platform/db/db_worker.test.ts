@@ -17,13 +17,14 @@ beforeEach(() => {
   taken.length = 0;
   scope = new EventTarget();
   vi.stubGlobal('self', scope);
+  vi.stubGlobal('fetch', () => new Promise(() => {}));
   const loaded = new Promise<void>((resolve, reject) => {
     loadCore = resolve;
     failCore = reject;
   });
   vi.doMock('./db_worker_core', async () => {
     await loaded;
-    return { takeDbRequest: (request: DbRequest) => taken.push(request) };
+    return { startDbWorker: () => {}, takeDbRequest: (request: DbRequest) => taken.push(request) };
   });
 });
 

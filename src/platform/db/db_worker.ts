@@ -1,8 +1,10 @@
+import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { DbRequest } from './db_protocol';
 
 // The database worker's entry: it only takes the page's requests and loads the worker's code as a
 // module of its own. A worker's first script is compiled afresh at every start, while the modules
-// it loads are kept in the browser's code cache, and the engine is most of the worker's code.
+// it loads are kept in the browser's code cache, and the engine is most of the worker's code. The
+// engine's wasm is fetched meanwhile, instead of once that code has loaded.
 
 type Take = (request: DbRequest) => void;
 
@@ -14,8 +16,12 @@ self.addEventListener('message', (event: MessageEvent<DbRequest>) => {
   else take(event.data);
 });
 
+const wasm = fetch(sqliteWasmUrl, { credentials: 'same-origin' });
+wasm.catch(() => {});
+
 import('./db_worker_core').then(
   (core) => {
+    core.startDbWorker(wasm);
     take = core.takeDbRequest;
     for (const request of early.splice(0)) take(request);
   },

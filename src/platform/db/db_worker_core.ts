@@ -15,18 +15,47 @@ interface WorkerScope {
   readonly name: string;
 }
 
+type Engine = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type InstantiateWasm = (imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance) => void) => object;
+// The engine's init takes Emscripten's `instantiateWasm` hook (one of the few overrides it
+// accepts), though its types declare no options.
+const initEngine = sqlite3InitModule as unknown as (options?: { instantiateWasm: InstantiateWasm }) => Promise<Engine>;
+
 const scope = self as unknown as WorkerScope;
 let executor: SqliteExecutor | null = null;
-// The engine (its script and wasm) loads as soon as the worker starts, while the page is still
-// starting and the tab may still wait for the lock; the file itself is opened only on `open`.
-const engine = sqlite3InitModule();
+let engine: Promise<Engine> = Promise.reject(new Error('The database engine has not been started.'));
 engine.catch(() => {});
 // Calls are served one at a time, in the order they arrive, even while `open` awaits.
 let queue: Promise<void> = Promise.resolve();
 
-// A worker started to open the database has its `open` in its name: served first, at once.
-const openAtStart = openRequestOfWorkerName(scope.name);
-if (openAtStart !== null) takeDbRequest(openAtStart);
+/**
+ * Starts the engine as soon as the worker has loaded, while the page is still starting and the tab
+ * may still wait for the lock (the file itself is opened only on `open`), from the engine's wasm
+ * that the entry has begun to fetch, if any. A worker started to open the database has its `open`
+ * in its name: served first, at once.
+ */
+export function startDbWorker(wasm: Promise<Response> | null): void {
+  engine = initEngine(wasm === null ? undefined : { instantiateWasm: instantiateFrom(wasm) });
+  engine.catch(() => {});
+  const openAtStart = openRequestOfWorkerName(scope.name);
+  if (openAtStart !== null) takeDbRequest(openAtStart);
+}
+
+// The engine compiles its wasm from the response already under way; a failure to fetch or compile
+// it stops the worker, which the page reports as a database that cannot be opened.
+function instantiateFrom(wasm: Promise<Response>): InstantiateWasm {
+  return (imports, receive) => {
+    WebAssembly.instantiateStreaming(wasm, imports).then(
+      (result) => receive(result.instance),
+      (error: unknown) => {
+        setTimeout(() => {
+          throw error;
+        });
+      },
+    );
+    return {};
+  };
+}
 
 /** Takes a request from the page; requests are answered in the order they are taken. */
 export function takeDbRequest(request: DbRequest): void {
