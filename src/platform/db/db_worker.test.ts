@@ -50,7 +50,7 @@ describe('the database worker entry', () => {
     vi.stubGlobal('setTimeout', (callback: () => void) => later.push(callback));
     await import('./db_worker');
     failCore(new Error('Failed to fetch the worker module'));
-    await vi.waitUntil(() => later.length > 0);
+    for (let turn = 0; turn < 20 && later.length === 0; turn += 1) await Promise.resolve();
     let thrown: unknown = null;
     try {
       later[0]!();
