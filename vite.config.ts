@@ -28,21 +28,6 @@ function startChunks(bundle: Record<string, { type: string; fileName: string; is
 
 const compileHint = '//# allFunctionsCalledOnLoad\n';
 
-/** Puts V8's compile-everything hint on the first line of a worker build's entry chunk. */
-function compileHintOnEntry() {
-  return {
-    name: 'tulvo-worker-compile-hint',
-    generateBundle: {
-      order: 'post' as const,
-      handler(_options: unknown, bundle: Record<string, { type: string; isEntry?: boolean; code?: string }>) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry === true) chunk.code = `${compileHint}${chunk.code}`;
-        }
-      },
-    },
-  };
-}
-
 // `e2e` mode also builds the test-only harness and widget pages; the production build never ships them.
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
@@ -163,9 +148,9 @@ export default defineConfig(({ mode }) => {
       __TULVO_API_BASE_URL__: JSON.stringify(process.env.TULVO_API_BASE_URL ?? '/api'),
     },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    // The database worker's engine is run whole at every start: compiled at once and kept in the
-    // code cache, as the start's chunks are.
-    worker: { format: 'es', plugins: () => [compileHintOnEntry()] },
+    // The database worker's entry loads its code as a module chunk of its own, which the browser
+    // keeps in its code cache (a worker's first script is compiled afresh at every start).
+    worker: { format: 'es' },
     build: {
       outDir: e2e ? 'dist-e2e' : 'dist',
       target: 'es2022',

@@ -10,10 +10,15 @@ test('a database that cannot be opened says what happened and what to do, not th
       constructor(url: string | URL, options?: WorkerOptions) {
         if (!String(url).includes('db_worker')) return new RealWorker(url, options) as unknown as RefusingDbWorker;
         super();
+        // A worker started to open the database carries that first request in its name.
+        if (options?.name?.startsWith('tulvo-db-open:') === true) this.refuse(0);
       }
       postMessage(request: { id: number }): void {
+        this.refuse(request.id);
+      }
+      private refuse(id: number): void {
         const error = { name: 'QuotaExceededError', message: 'sqlite3 result code 13: The quota has been exceeded.' };
-        setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: { id: request.id, ok: false, error } })));
+        setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: { id, ok: false, error } })));
       }
       terminate(): void {}
     }

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { beginDbStart, dbStartScript, defaultDbNames } from './db_start';
+import { beginDbStart, dbOpenWorkerName, dbStartScript, defaultDbNames, openRequestOfWorkerName } from './db_start';
 
-/** A worker that records what it is sent and lets the test answer. */
+/** A worker that records how it was started and what it is sent, and lets the test answer. */
 class FakeWorker extends EventTarget {
   readonly sent: unknown[] = [];
+  constructor(
+    readonly url?: string,
+    readonly options?: WorkerOptions,
+  ) {
+    super();
+  }
   postMessage(message: unknown): void {
     this.sent.push(message);
   }
@@ -45,11 +51,34 @@ describe('beginDbStart', () => {
     await expect(start.opened).resolves.toEqual({ id: 0, ok: false, error: { name: 'Error', message: 'Failed to load the worker script' } });
   });
 
-  it('runs on its own as the head script of a page', () => {
+  it('runs on its own as the head script of a page, the open carried in the worker\'s name', async () => {
     const page = { Worker: FakeWorker } as unknown as typeof globalThis;
     const script = dbStartScript('/assets/db_worker-abc.js').replace('globalThis.', 'page.');
     new Function('page', 'Worker', script)(page, FakeWorker);
-    const start = (page as unknown as { __tulvoDbStart: { worker: FakeWorker } }).__tulvoDbStart;
-    expect(start.worker.sent).toEqual([{ op: 'open', id: 0, ...defaultDbNames }]);
+    const start = (page as unknown as { __tulvoDbStart: { worker: FakeWorker; opened: Promise<unknown> } }).__tulvoDbStart;
+    expect(start.worker.url).toBe('/assets/db_worker-abc.js');
+    expect(start.worker.options?.type).toBe('module');
+    // The worker reads its open from its name; a message as well would open twice.
+    expect(start.worker.sent).toEqual([]);
+    expect(openRequestOfWorkerName(start.worker.options?.name ?? '')).toEqual({ op: 'open', id: 0, ...defaultDbNames });
+    start.worker.answer({ id: 0, ok: true, result: null });
+    await expect(start.opened).resolves.toEqual({ id: 0, ok: true, result: null });
+  });
+});
+
+describe('openRequestOfWorkerName', () => {
+  it('reads back the names it was given', () => {
+    const names = { lockName: 'l', vfsName: 'v', fileName: '/f.db' };
+    expect(openRequestOfWorkerName(dbOpenWorkerName(names))).toEqual({ op: 'open', id: 0, ...names });
+  });
+
+  it.each([
+    ['no name', ''],
+    ['another name', 'helper'],
+    ['a broken request', 'tulvo-db-open:{"lockName":'],
+    ['a request without a file', 'tulvo-db-open:{"lockName":"l","vfsName":"v"}'],
+    ['a request of the wrong shape', 'tulvo-db-open:null'],
+  ])('asks for nothing with %s', (_case, name) => {
+    expect(openRequestOfWorkerName(name)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import type { DbMessage, DbResponse } from './db_protocol';
+import type { DbMessage, DbRequest, DbResponse } from './db_protocol';
 
 /** The database a tab opens unless told otherwise, and the Web Lock that makes it the owner. */
 export const defaultDbNames = { lockName: 'tulvo_pos_db', vfsName: 'opfs-sahpool', fileName: '/tulvo_pos_cache.db' } as const;
@@ -18,12 +18,37 @@ export interface DbStart {
   readonly opened: Promise<DbResponse>;
 }
 
+const openNamePrefix = 'tulvo-db-open:';
+
 /**
- * Asks the worker to open the database and follows its answer. The built page runs this very
+ * The name of a worker started to open the database at once: its `open` travels in the name, so
+ * the worker begins as soon as it has loaded, without waiting for the page's main thread (busy
+ * with the app's own start) to hand it a message.
+ */
+export function dbOpenWorkerName(names: DbNames): string {
+  return `${openNamePrefix}${JSON.stringify(names)}`;
+}
+
+/** The `open` a worker's name asks for (id 0, as the start's own), or null for any other name. */
+export function openRequestOfWorkerName(name: string): DbRequest | null {
+  if (!name.startsWith(openNamePrefix)) return null;
+  try {
+    const names = JSON.parse(name.slice(openNamePrefix.length)) as Partial<DbNames> | null;
+    const { fileName, vfsName, lockName } = names ?? {};
+    if (typeof fileName !== 'string' || typeof vfsName !== 'string' || typeof lockName !== 'string') return null;
+    return { op: 'open', id: 0, fileName, vfsName, lockName };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Asks the worker to open the database and follows its answer; a worker started under
+ * `dbOpenWorkerName` has its `open` already (`askedByName`). The built page runs this very
  * function from its head, before the stylesheets and the app's modules load (vite.config.ts), so
  * it stays self-contained: it uses nothing from outside its body.
  */
-export function beginDbStart(worker: Worker, names: DbNames): DbStart {
+export function beginDbStart(worker: Worker, names: DbNames, askedByName = false): DbStart {
   let markWaiting!: () => void;
   const waiting = new Promise<void>((resolve) => {
     markWaiting = resolve;
@@ -47,12 +72,13 @@ export function beginDbStart(worker: Worker, names: DbNames): DbStart {
     worker.addEventListener('message', onMessage);
     worker.addEventListener('error', onError);
   });
-  worker.postMessage({ op: 'open', id: 0, fileName: names.fileName, vfsName: names.vfsName, lockName: names.lockName }, []);
+  if (!askedByName) worker.postMessage({ op: 'open', id: 0, fileName: names.fileName, vfsName: names.vfsName, lockName: names.lockName }, []);
   return { worker, names, waiting, opened };
 }
 
 /** The head's call of `beginDbStart` for the built page, with the worker at `workerUrl`. */
 export function dbStartScript(workerUrl: string): string {
-  const call = `(${beginDbStart.toString()})(new Worker(${JSON.stringify(workerUrl)},{type:"module"}),${JSON.stringify(defaultDbNames)})`;
+  const options = JSON.stringify({ type: 'module', name: dbOpenWorkerName(defaultDbNames) });
+  const call = `(${beginDbStart.toString()})(new Worker(${JSON.stringify(workerUrl)},${options}),${JSON.stringify(defaultDbNames)},true)`;
   return `try{globalThis.__tulvoDbStart=${call}}catch(e){}`;
 }

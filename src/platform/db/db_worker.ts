@@ -1,73 +1,35 @@
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { openPoolWithRetry } from './pool_open';
-import { SqliteExecutor } from './sqlite_executor';
-import { holdTabLock } from './tab_lock';
-import type { DbMessage, DbRequest } from './db_protocol';
+import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+import type { DbRequest } from './db_protocol';
 
-// The one place the database file is opened, and only once this worker holds the tab's Web Lock,
-// so only one tab's worker ever opens the pool.
+// The database worker's entry: it only takes the page's requests and loads the worker's code as a
+// module of its own. A worker's first script is compiled afresh at every start, while the modules
+// it loads are kept in the browser's code cache, and the engine is most of the worker's code. The
+// engine's wasm is fetched meanwhile, instead of once that code has loaded.
 
-interface WorkerScope {
-  addEventListener(type: 'message', listener: (event: MessageEvent<DbRequest>) => void): void;
-  postMessage(message: DbMessage, transfer: Transferable[]): void;
-  readonly navigator: { readonly locks?: LockManager };
-}
+type Take = (request: DbRequest) => void;
 
-const scope = self as unknown as WorkerScope;
-let executor: SqliteExecutor | null = null;
-// The engine (its script and wasm) loads as soon as the worker starts, while the page is still
-// starting and the tab may still wait for the lock; the file itself is opened only on `open`.
-const engine = sqlite3InitModule();
-engine.catch(() => {});
-// Calls are served one at a time, in the order they arrive, even while `open` awaits.
-let queue: Promise<void> = Promise.resolve();
+const early: DbRequest[] = [];
+let take: Take | null = null;
 
-scope.addEventListener('message', (event) => {
-  const request = event.data;
-  queue = queue.then(() => answer(request));
+self.addEventListener('message', (event: MessageEvent<DbRequest>) => {
+  if (take === null) early.push(event.data);
+  else take(event.data);
 });
 
-async function answer(request: DbRequest): Promise<void> {
-  try {
-    scope.postMessage({ id: request.id, ok: true, result: await serve(request) }, []);
-  } catch (error) {
-    const { name, message } = error instanceof Error ? error : new Error(String(error));
-    scope.postMessage({ id: request.id, ok: false, error: { name, message } }, []);
-  }
-}
+const wasm = fetch(sqliteWasmUrl, { credentials: 'same-origin' });
+wasm.catch(() => {});
 
-async function serve(request: DbRequest): Promise<unknown> {
-  if (request.op === 'open') {
-    if (executor) return null;
-    await holdTabLock(scope.navigator.locks, request.lockName, () => scope.postMessage({ id: request.id, waiting: true }, []));
-    const sqlite3 = await engine;
-    // Twice the one database file, for its journal, with room to spare.
-    // A failed try keeps the files: by default the pool deletes its storage when it cannot start.
-    const options = { name: request.vfsName, initialCapacity: 6, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
-    const pool = await openPoolWithRetry(() => sqlite3.installOpfsSAHPoolVfs(options));
-    const db = new pool.OpfsSAHPoolDb(request.fileName);
-    // One connection for the tab's life: exclusive locking skips the per-statement lock work.
-    db.exec('PRAGMA locking_mode=EXCLUSIVE');
-    // A commit then appends to the log instead of rewriting pages through a rollback journal,
-    // which halves the cost of a durable queue write; synchronous stays FULL, so a committed sale
-    // survives a power cut. Exclusive locking lets the log work without shared memory.
-    db.exec('PRAGMA journal_mode=WAL');
-    executor = new SqliteExecutor(db);
-    return null;
-  }
-  if (!executor) throw new Error('The database is not open.');
-  switch (request.op) {
-    case 'exec':
-      return executor.exec(request.sql);
-    case 'query':
-      return executor.query(request.sql, request.params);
-    case 'run':
-      return executor.run(request.sql, request.params);
-    case 'transaction':
-      return executor.transaction(request.statements);
-    case 'getUserVersion':
-      return executor.getUserVersion();
-    case 'setUserVersion':
-      return executor.setUserVersion(request.version);
-  }
-}
+import('./db_worker_core').then(
+  (core) => {
+    core.startDbWorker(wasm);
+    take = core.takeDbRequest;
+    for (const request of early.splice(0)) take(request);
+  },
+  (error: unknown) => {
+    // Thrown outside the promise, it reaches the page as the worker's error event, as a worker
+    // script that fails to load does.
+    setTimeout(() => {
+      throw error;
+    });
+  },
+);
