@@ -1,8 +1,11 @@
+import { __iconNode as editNode } from '@tabler/icons-react/icons/IconEdit';
+import { __iconNode as resumeNode } from '@tabler/icons-react/icons/IconPlayerPlay';
 import { memo, useMemo } from 'react';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { SaleStatus } from '../../../../core/models/sale_status';
 import { AppNavigator } from '../../../../core/routing/app_navigator';
 import { RouteNames } from '../../../../core/routing/route_names';
+import { singlePathIcon } from '../../../../shared/widgets/common/single_path_icon';
 import { AppDataTable } from '../../../../shared/widgets/data_table/app_data_table';
 import classes from './sale_list_rows.module.css';
 import { saleListColumns, saleListEmptyText } from './sale_list_table';
@@ -17,14 +20,11 @@ export interface SaleListRowsProps {
   readonly onOpenInTill: (sale: SaleModel) => void;
 }
 
-// The outline icons of the edit and play symbols, each drawn as a single path.
-const iconOf = (d: string) => (
-  <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden>
-    <path d={d} />
-  </svg>
-);
-const editIcon = iconOf('M7 7h-1a2 2 0 0 0 -2 2v9a2 2 0 0 0 2 2h9a2 2 0 0 0 2 -2v-1M20.385 6.585a2.1 2.1 0 0 0 -2.97 -2.97l-8.415 8.385v3h3l8.385 -8.415M16 5l3 3');
-const resumeIcon = iconOf('M7 4v16l13 -8l-13 -8');
+// Built once and shared by every row.
+const EditIcon = singlePathIcon(editNode);
+const ResumeIcon = singlePathIcon(resumeNode);
+const editIcon = <EditIcon size={18} aria-hidden />;
+const resumeIcon = <ResumeIcon size={18} aria-hidden />;
 
 /** The row's till button, as plain markup rather than a component of its own in every row. */
 function tillButton(sale: SaleModel, onOpen: (sale: SaleModel) => void) {

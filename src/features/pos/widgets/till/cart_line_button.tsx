@@ -1,4 +1,8 @@
+import { __iconNode as minusNode } from '@tabler/icons-react/icons/IconMinus';
+import { __iconNode as plusNode } from '@tabler/icons-react/icons/IconPlus';
+import { __iconNode as removeNode } from '@tabler/icons-react/icons/IconX';
 import type { ReactNode } from 'react';
+import { singlePathIcon } from '../../../../shared/widgets/common/single_path_icon';
 import classes from './cart_line_button.module.css';
 
 /*
@@ -8,31 +12,15 @@ import classes from './cart_line_button.module.css';
 
 const tones = { step: 'brand', remove: 'red' } as const;
 
-function icon(name: string, size: number, paths: readonly string[], className?: string): ReactNode {
-  return (
-    <svg
-      xmlns="http://www.w3.org/2000/svg"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      className={`tabler-icon tabler-icon-${name}${className ? ` ${className}` : ''}`}
-    >
-      {paths.map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
-}
+const MinusIcon = singlePathIcon(minusNode);
+const PlusIcon = singlePathIcon(plusNode);
+const RemoveIcon = singlePathIcon(removeNode);
 
+// Built once and shared by every line.
 export const lineIcons = {
-  minus: icon('minus', 14, ['M5 12l14 0']),
-  plus: icon('plus', 14, ['M12 5l0 14', 'M5 12l14 0']),
-  remove: (className?: string) => icon('x', 16, ['M18 6l-12 12', 'M6 6l12 12'], className),
+  minus: <MinusIcon size={14} />,
+  plus: <PlusIcon size={14} />,
+  remove: (className?: string) => <RemoveIcon size={16} className={className} />,
 };
 
 export function CartLineButton({

@@ -8,7 +8,7 @@ import { __iconNode as photoOff } from '@tabler/icons-react/icons/IconPhotoOff';
 import { __iconNode as printer } from '@tabler/icons-react/icons/IconPrinter';
 import { __iconNode as restore } from '@tabler/icons-react/icons/IconRestore';
 import { __iconNode as trash } from '@tabler/icons-react/icons/IconTrash';
-import { singlePathIcon } from './single_path_icon';
+import { singlePathIcon } from '../../../../shared/widgets/common/single_path_icon';
 
 /** The icons drawn in every row of the product list, each with its strokes in one path. */
 export const ProductListIcons = {

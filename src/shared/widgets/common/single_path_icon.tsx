@@ -24,9 +24,16 @@ export function iconShapes(node: IconNode): ReactNode[] {
  */
 export function singlePathIcon(node: IconNode): Icon {
   const shapes = iconShapes(node);
-  return function SinglePathIcon({ size = 24, color, className }: IconProps) {
+  return function SinglePathIcon({ size = 24, color, className, 'aria-hidden': hidden }: IconProps) {
     return (
-      <svg width={size} height={size} viewBox="0 0 24 24" color={color} className={className === undefined ? classes.icon : `${classes.icon} ${className}`}>
+      <svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        color={color}
+        aria-hidden={hidden}
+        className={className === undefined ? classes.icon : `${classes.icon} ${className}`}
+      >
         {shapes}
       </svg>
     );
