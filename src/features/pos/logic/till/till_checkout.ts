@@ -131,7 +131,7 @@ export async function finalizeSale(till: TillController, tendered: SalePayment[]
     const { saved, notKept } = await savedOnServer(id === '' ? till.deps.services.createSale(sale) : till.deps.services.updateSale(sale));
     if (!till.shown) return;
     till.dispatch({ type: 'cartCleared' });
-    void till.searchProducts(till.primaryText);
+    void till.searchProducts(till.primaryText, { background: true });
     const change = changeDue(total, tenderedSum);
     const summary = editing ? editSavedToast(saved.invoiceNo) : saleSummary(saved, change, onAccount);
     till.deps.toasts.success(notKept === null ? summary : notKeptOnDevice(summary, notKept.deviceFull));
@@ -170,7 +170,7 @@ export async function finalizeReturn(till: TillController, payments: SalePayment
     let paidBack = 0.0;
     for (const payment of payments) paidBack += payment.amount;
     till.dispatch({ type: 'returnModeSwitched', on: false });
-    void till.searchProducts(till.primaryText);
+    void till.searchProducts(till.primaryText, { background: true });
     till.deps.toasts.success(returnSummary(saved, name, total - paidBack, paidBack));
   } catch (error) {
     till.reportFailure(error, 'Saving the return failed');

@@ -111,6 +111,18 @@ describe('completion', () => {
     expect(setup.services.showAfterSale).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps the sale's toast when the product refresh after it cannot reach the server, and names other failures", async () => {
+    const offline = withCart(fakeTill({ services: { listProducts: vi.fn(async () => Promise.reject(new ConnectionError('down'))) } }));
+    await completeExact(offline.till);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(offline.toasts).toEqual([{ kind: 'success', message: 'INV-101 saved.' }]);
+
+    const refused = withCart(fakeTill({ services: { listProducts: vi.fn(async () => Promise.reject(new ApiException(500, 'Search is down.'))) } }));
+    await completeExact(refused.till);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(refused.toasts.map((t) => t.message)).toEqual(['INV-101 saved.', 'Search is down.']);
+  });
+
   it('reads the balance afresh for the invoice, and refuses to pass a credit limit', async () => {
     const getCustomer = vi.fn(async (id: string) => new CustomerModel({ id, name: 'Bilal', outstandingBalance: 4000, creditLimit: 5000 }));
     const setup = withCart(fakeTill({ services: { getCustomer } }));

@@ -1,4 +1,4 @@
-import { connectionFailureMessage } from '../../../../core/services/connectivity';
+import { connectionFailureMessage, isOfflineError } from '../../../../core/services/connectivity';
 import { Observable } from '../../../../core/utils/observable';
 import { PosTemplate } from '../../models/pos_template';
 import type { CategoryModel } from '../../../categories/models/category_model';
@@ -221,8 +221,12 @@ export class TillController {
     this._debounce = null;
   }
 
-  /** One page of 40 active products (and, unless told not to, their stock); the latest search wins. */
-  async searchProducts(text: string, { refreshStock = true } = {}): Promise<void> {
+  /**
+   * One page of 40 active products (and, unless told not to, their stock); the latest search wins.
+   * A `background` search (the refresh after a save) says nothing when the server cannot be
+   * reached: the list keeps what it has, and the toast of the save stays on screen.
+   */
+  async searchProducts(text: string, { refreshStock = true, background = false } = {}): Promise<void> {
     const seq = ++this._searchSeq;
     const latest = () => this.shown && seq === this._searchSeq;
     this.dispatch({ type: 'searchStarted' });
@@ -258,7 +262,7 @@ export class TillController {
         gridFocused: this.deps.host.gridHasFocus(),
       });
     } catch (error) {
-      if (latest()) this.deps.toasts.failure(error, 'Product search failed');
+      if (latest() && !(background && isOfflineError(error))) this.deps.toasts.failure(error, 'Product search failed');
     } finally {
       if (latest()) this.dispatch({ type: 'searchEnded' });
     }
