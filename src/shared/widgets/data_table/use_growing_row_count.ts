@@ -45,7 +45,10 @@ export function useGrowingRowCount(
   const grow = useCallback(
     (margin: number) => {
       const want = needed(scrollTop.current, margin);
-      setState((previous) => (previous.rows === listed && want > previous.count ? { rows: listed, count: want } : previous));
+      // A list already built whole is left as it is.
+      setState((previous) =>
+        previous.rows === listed && want > previous.count && previous.count < listed.length ? { rows: listed, count: want } : previous,
+      );
     },
     [listed, needed],
   );
