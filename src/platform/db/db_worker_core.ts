@@ -19,7 +19,7 @@ type Engine = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type InstantiateWasm = (imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance) => void) => object;
 // The engine's init takes Emscripten's `instantiateWasm` hook (one of the few overrides it
 // accepts), though its types declare no options.
-const initEngine = sqlite3InitModule as unknown as (options?: { instantiateWasm: InstantiateWasm }) => Promise<Engine>;
+const initEngine = sqlite3InitModule as unknown as (options: { instantiateWasm: InstantiateWasm }) => Promise<Engine>;
 
 const scope = self as unknown as WorkerScope;
 let executor: SqliteExecutor | null = null;
@@ -31,11 +31,11 @@ let queue: Promise<void> = Promise.resolve();
 /**
  * Starts the engine as soon as the worker has loaded, while the page is still starting and the tab
  * may still wait for the lock (the file itself is opened only on `open`), from the engine's wasm
- * that the entry has begun to fetch, if any. A worker started to open the database has its `open`
+ * that the entry has begun to fetch. A worker started to open the database has its `open`
  * in its name: served first, at once.
  */
-export function startDbWorker(wasm: Promise<Response> | null): void {
-  engine = initEngine(wasm === null ? undefined : { instantiateWasm: instantiateFrom(wasm) });
+export function startDbWorker(wasm: Promise<Response>): void {
+  engine = initEngine({ instantiateWasm: instantiateFrom(wasm) });
   engine.catch(() => {});
   const openAtStart = openRequestOfWorkerName(scope.name);
   if (openAtStart !== null) takeDbRequest(openAtStart);

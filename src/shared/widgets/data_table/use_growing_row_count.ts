@@ -23,8 +23,9 @@ function sharedStart(before: readonly unknown[], after: readonly unknown[], limi
  * margin) exist, the rest are a placeholder of their estimated height, so a keystroke in a
  * filter over thousands of rows repaints only what can be seen. A new `rows` list is drawn
  * first up to the bottom edge alone (and as far as it starts with the rows already built), and
- * the margin below it is added once that frame is painted. Lists of up to `eagerLimit` rows are built whole. `rowHeight` must not exceed a
- * row's real height, or rows would be missing at the bottom of the view.
+ * the margin below it is added once that frame is painted. Lists of up to `eagerLimit` rows are
+ * built whole. `rowHeight` must not exceed a row's real height, or rows would be missing at the
+ * bottom of the view.
  */
 export function useGrowingRowCount(
   rows: readonly unknown[],

@@ -30,8 +30,8 @@ const resumeIcon = <ResumeIcon size={18} aria-hidden />;
 function tillButton(sale: SaleModel, onOpen: (sale: SaleModel) => void) {
   const held = sale.saleStatus === SaleStatus.hold;
   const label = held ? 'Resume in POS' : 'Edit sale in POS';
-  // A plain button with the browser's tooltip and a one-path icon: a floating tooltip and an icon
-  // component in every row would weigh on each keystroke's redraw.
+  // A plain button with the browser's tooltip and a shared one-path icon: a floating tooltip in
+  // every row would weigh on each keystroke's redraw.
   return (
     <button type="button" className={classes.till} aria-label={label} title={label} onClick={() => onOpen(sale)}>
       {held ? resumeIcon : editIcon}
