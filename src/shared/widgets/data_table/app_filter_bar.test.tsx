@@ -60,7 +60,11 @@ describe('AppFilterBar search', () => {
     const { onSearchChanged } = show({ searchFocusNode: focusNode });
     for (const text of ['a', 'al', 'ali']) fireEvent.change(search(), { target: { value: text } });
     expect(onSearchChanged.mock.calls).toEqual([['a'], ['al'], ['ali']]);
+    // The clear button names itself in a tooltip while the pointer is on it.
+    fireEvent.pointerOver(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.getByRole('tooltip').textContent).toBe('Clear');
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.queryByRole('tooltip')).toBeNull();
     expect(onSearchChanged).toHaveBeenLastCalledWith('');
     expect(onSearchChanged).toHaveBeenCalledTimes(4);
     expect(search().value).toBe('');

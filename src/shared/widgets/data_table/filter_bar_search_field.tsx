@@ -1,11 +1,13 @@
-import { ActionIcon, TextInput, Tooltip } from '@mantine/core';
+import { TextInput } from '@mantine/core';
 import { IconSearch, IconX } from '@tabler/icons-react';
 import { useMergedRef } from '@mantine/hooks';
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { Observable } from '../../../core/utils/observable';
 import { useObservable } from '../../../core/utils/use_observable';
+import { SubtleIconButton } from '../common/subtle_icon_button';
 import classes from './app_filter_bar.module.css';
+import { tooltipAttribute, useTableTooltip } from './table_tooltip';
 
 export interface FilterBarSearchFieldProps {
   readonly hint: string;
@@ -20,17 +22,20 @@ export interface FilterBarSearchFieldProps {
 
 const searchIcon = <IconSearch size={18} className={classes.icon} aria-hidden />;
 
-// Drawn once while the field holds text, not again at each keystroke. Its tooltip, the costliest
-// part of the field to build, joins it just after the first paint, so the keystroke that brings
-// the button does not wait for it.
+const clearIcon = <IconX size={16} />;
+
+// Drawn once while the field holds text, not again at each keystroke. A plain button with the
+// table's kind of tooltip: the keystroke that brings it or takes it away builds no floating widget.
 const ClearButton = memo(function ClearButton({ onClear }: { readonly onClear: () => void }) {
-  const withTooltip = useDeferredValue(true, false);
-  const button = (
-    <ActionIcon variant="subtle" color="gray" size="sm" aria-label="Clear" onClick={onClear}>
-      <IconX size={16} />
-    </ActionIcon>
+  const { handlers, tooltip } = useTableTooltip();
+  return (
+    <>
+      <SubtleIconButton label="Clear" tone="gray" size="sm" onClick={onClear} {...{ [tooltipAttribute]: 'Clear' }} {...handlers}>
+        {clearIcon}
+      </SubtleIconButton>
+      {tooltip}
+    </>
   );
-  return withTooltip ? <Tooltip label="Clear">{button}</Tooltip> : button;
 });
 
 function SearchInput({ value, hasText, setText, inputRef, hint, onChanged, focusNode, autofocus, width }: Omit<FilterBarSearchFieldProps, 'controller'> & {

@@ -71,7 +71,8 @@ const SharedTooltip = memo(TooltipView);
 /**
  * One tooltip for a whole table: every row control with `data-tooltip` shows its text in it on
  * hover or keyboard focus, so a table draws no floating widget per row. Spread `handlers` on the
- * element around the rows and draw `tooltip` once.
+ * element around the rows (or on the one control, as the filter bar's clear button does) and draw
+ * `tooltip` once.
  */
 export function useTableTooltip() {
   const handle = useRef<TooltipHandle | null>(null);
