@@ -69,14 +69,19 @@ export function readPaging(c: AppContext, defaultPageSize = 20, maxPageSize = 50
 
 /** One page of a list in the envelope: "data" and "meta" with "total", and any `meta` of the list's own. */
 export function pageOf(c: AppContext, rows: Json[], paging: Paging, meta: JsonObject = {}): Response {
+  return pageOfViews(c, rows, paging, (row) => row, meta);
+}
+
+/** One page of `records`, only the page's own records turned into what the answer shows. */
+export function pageOfViews<T>(c: AppContext, records: readonly T[], paging: Paging, view: (record: T) => Json, meta: JsonObject = {}): Response {
   const start = (paging.page - 1) * paging.pageSize;
   return c.json({
-    data: rows.slice(start, start + paging.pageSize),
+    data: records.slice(start, start + paging.pageSize).map(view),
     meta: {
-      total: rows.length,
+      total: records.length,
       page: paging.page,
       page_size: paging.pageSize,
-      last_page: Math.max(1, Math.ceil(rows.length / paging.pageSize)),
+      last_page: Math.max(1, Math.ceil(records.length / paging.pageSize)),
       ...meta,
     },
   });

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { can, requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
-import { ApiError, pageOf, readPaging, type AppEnv } from '../../kernel/http';
+import { ApiError, pageOfViews, readPaging, type AppEnv } from '../../kernel/http';
 import { objectsAt } from '../../kernel/json';
 import type { ResourceModule } from '../../resource_module';
 import type { ProductRecord } from '../../store';
@@ -39,9 +39,8 @@ export const productsModule: ResourceModule = {
         .filter((p) => (status === '' ? p.status !== 'archived' : p.status === status))
         .filter((p) => categoryId === '' || String(p.fields.category_id ?? '') === categoryId)
         .filter((p) => search === '' || matchesSearch(p, search))
-        .toSorted((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : Number(a.id) - Number(b.id)))
-        .map((p) => asSeenBy(c, productJson(p)));
-      return pageOf(c, rows, paging);
+        .toSorted((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : Number(a.id) - Number(b.id)));
+      return pageOfViews(c, rows, paging, (p) => asSeenBy(c, productJson(p)));
     });
 
     routes.get('/:id', (c) => {

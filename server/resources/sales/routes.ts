@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { Body } from '../../kernel/body';
 import { can, requireAny } from '../../kernel/access';
-import { ApiError, pageOf, queryInstant, readPaging, type AppContext, type AppEnv, type UserRecord } from '../../kernel/http';
+import { ApiError, pageOfViews, queryInstant, readPaging, type AppContext, type AppEnv, type UserRecord } from '../../kernel/http';
 import type { JsonObject } from '../../kernel/json';
 import type { ResourceModule } from '../../resource_module';
 import type { SaleRecord, Store } from '../../store';
@@ -43,8 +43,11 @@ function saleFilter(c: AppContext): (sale: JsonObject) => boolean {
 
 const saleTime = (s: SaleRecord): number => Date.parse(String(s.json.sale_date ?? '')) || 0;
 
-function newestFirst(a: SaleRecord, b: SaleRecord): number {
-  return saleTime(b) - saleTime(a) || Number(b.id) - Number(a.id);
+/** The sales newest first (the later id first at the same time), each date read once. */
+function newestFirst(sales: readonly SaleRecord[]): SaleRecord[] {
+  const timed = sales.map((sale) => ({ sale, at: saleTime(sale), id: Number(sale.id) }));
+  timed.sort((a, b) => b.at - a.at || b.id - a.id);
+  return timed.map(({ sale }) => sale);
 }
 
 export const salesModule: ResourceModule = {
@@ -56,11 +59,8 @@ export const salesModule: ResourceModule = {
       const user = requireAny(c, ...mayRead);
       const paging = readPaging(c);
       const matches = saleFilter(c);
-      const rows = store.sales.all()
-        .filter((s) => visibleTo(user, s) && matches(s.json))
-        .toSorted(newestFirst)
-        .map((s) => saleAsSeenBy(c, s.json));
-      return pageOf(c, rows, paging);
+      const rows = newestFirst(store.sales.all().filter((s) => visibleTo(user, s) && matches(s.json)));
+      return pageOfViews(c, rows, paging, (s) => saleAsSeenBy(c, s.json));
     });
 
     // Declared before "/:id", which would otherwise take "cashiers" for an id.
