@@ -22,4 +22,10 @@ export interface DbWaitingNotice {
   readonly waiting: true;
 }
 
-export type DbMessage = DbResponse | DbWaitingNotice;
+/** The worker's first word, sent as soon as its script runs: the page's start waits for it briefly. */
+export interface DbStartedNotice {
+  readonly id: 0;
+  readonly started: true;
+}
+
+export type DbMessage = DbResponse | DbWaitingNotice | DbStartedNotice;

@@ -12,6 +12,8 @@ export type DbNames = { readonly [K in keyof typeof defaultDbNames]: string };
 export interface DbStart {
   readonly worker: Worker;
   readonly names: DbNames;
+  /** Settles when the worker's script has begun to run (or the worker has failed to start). */
+  readonly started: Promise<void>;
   /** Settles when another tab holds the database and this one waits for it. */
   readonly waiting: Promise<void>;
   /** The worker's answer to the `open`; a worker that fails to start answers with its error. */
@@ -49,6 +51,10 @@ export function openRequestOfWorkerName(name: string): DbRequest | null {
  * it stays self-contained: it uses nothing from outside its body.
  */
 export function beginDbStart(worker: Worker, names: DbNames, askedByName = false): DbStart {
+  let markStarted!: () => void;
+  const started = new Promise<void>((resolve) => {
+    markStarted = resolve;
+  });
   let markWaiting!: () => void;
   const waiting = new Promise<void>((resolve) => {
     markWaiting = resolve;
@@ -57,7 +63,8 @@ export function beginDbStart(worker: Worker, names: DbNames, askedByName = false
     const onMessage = (event: MessageEvent<DbMessage>) => {
       const message = event.data;
       if (message?.id !== 0) return;
-      if ('waiting' in message) markWaiting();
+      if ('started' in message) markStarted();
+      else if ('waiting' in message) markWaiting();
       else settle(message);
     };
     const onError = (event: ErrorEvent) => {
@@ -65,6 +72,7 @@ export function beginDbStart(worker: Worker, names: DbNames, askedByName = false
       settle({ id: 0, ok: false, error: { name: 'Error', message: event.message || 'The database worker stopped.' } });
     };
     const settle = (response: DbResponse) => {
+      markStarted();
       worker.removeEventListener('message', onMessage);
       worker.removeEventListener('error', onError);
       resolve(response);
@@ -73,7 +81,7 @@ export function beginDbStart(worker: Worker, names: DbNames, askedByName = false
     worker.addEventListener('error', onError);
   });
   if (!askedByName) worker.postMessage({ op: 'open', id: 0, fileName: names.fileName, vfsName: names.vfsName, lockName: names.lockName }, []);
-  return { worker, names, waiting, opened };
+  return { worker, names, started, waiting, opened };
 }
 
 /** The head's call of `beginDbStart` for the built page, with the worker at `workerUrl`. */
