@@ -47,6 +47,7 @@ function startChunks(bundle: Record<string, BuiltChunk>): { roots: string[]; all
 }
 
 const compileHint = '//# allFunctionsCalledOnLoad\n';
+const workerCore = /(^|\/)db_worker_core-[\w-]+\.js$/;
 
 // `e2e` mode also builds the test-only harness and widget pages; the production build never ships them.
 export default defineConfig(({ mode }) => {
@@ -120,6 +121,14 @@ export default defineConfig(({ mode }) => {
             for (const file of startChunks(bundle as Record<string, BuiltChunk>).all) {
               const chunk = bundle[file];
               if (chunk?.type === 'chunk') chunk.code = `${compileHint}${chunk.code}`;
+            }
+            // The database worker's code (the engine's, mostly) runs whole at every start before the
+            // file can open: compiled at once, it is all in the code cache instead of compiled again,
+            // function by function, as the engine starts. The worker's build hands it over as a file.
+            for (const item of Object.values(bundle)) {
+              if (!workerCore.test(item.fileName)) continue;
+              if (item.type === 'chunk') item.code = `${compileHint}${item.code}`;
+              else if (typeof item.source === 'string') item.source = `${compileHint}${item.source}`;
             }
           },
         },
