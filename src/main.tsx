@@ -1,3 +1,4 @@
+import { StorageService } from './core/services/storage_service';
 import type { DbStart } from './platform/db/db_start';
 
 /**
@@ -23,7 +24,8 @@ export async function whenDbWorkerRuns(start: DbStart | undefined, waitMs = work
 }
 
 async function startApp(): Promise<void> {
-  await whenDbWorkerRuns((globalThis as { __tulvoDbStart?: DbStart }).__tulvoDbStart);
+  // Signed out, the first screens need nothing of the database, so nothing waits for its worker.
+  if (await StorageService.instance.isLoggedIn()) await whenDbWorkerRuns((globalThis as { __tulvoDbStart?: DbStart }).__tulvoDbStart);
   const { main } = await import('./app_start');
   await main();
 }
