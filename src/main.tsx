@@ -24,10 +24,8 @@ export async function whenDbWorkerRuns(start: DbStart | undefined, waitMs = work
 }
 
 async function startApp(): Promise<void> {
-  // Signed out, the first screens need nothing of the database, so nothing waits for its worker (nor
-  // when the stored session cannot be read: the splash's own restore deals with that).
-  const signedIn = await StorageService.instance.isLoggedIn().catch(() => false);
-  if (signedIn) await whenDbWorkerRuns((globalThis as { __tulvoDbStart?: DbStart }).__tulvoDbStart);
+  // Signed out, the first screens need nothing of the database, so nothing waits for its worker.
+  if (await StorageService.instance.isLoggedIn()) await whenDbWorkerRuns((globalThis as { __tulvoDbStart?: DbStart }).__tulvoDbStart);
   const { main } = await import('./app_start');
   await main();
 }
