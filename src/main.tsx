@@ -1,4 +1,3 @@
-import { StorageService } from './core/services/storage_service';
 import type { DbStart } from './platform/db/db_start';
 
 /**
@@ -24,8 +23,7 @@ export async function whenDbWorkerRuns(start: DbStart | undefined, waitMs = work
 }
 
 async function startApp(): Promise<void> {
-  // Signed out, the first screens need nothing of the database, so nothing waits for its worker.
-  if (await StorageService.instance.isLoggedIn()) await whenDbWorkerRuns((globalThis as { __tulvoDbStart?: DbStart }).__tulvoDbStart);
+  await whenDbWorkerRuns((globalThis as { __tulvoDbStart?: DbStart }).__tulvoDbStart);
   const { main } = await import('./app_start');
   await main();
 }
