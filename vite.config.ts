@@ -5,45 +5,25 @@ import { resolve } from 'node:path';
 import { themeFirstPaintScript } from './src/core/theme/theme_mode';
 import { dbStartScript } from './src/platform/db/db_start';
 
-// The app's start (which the page's entry imports once the database worker runs) and the screens it
-// shows first: their chunks are part of the start, not found after it.
-const startScreens = /\/(src\/app_start|features\/auth\/screens\/(splash|login)_screen)\.tsx$/;
+// The screens a start shows first: their chunks are part of the start, not found after it.
+const startScreens = /\/features\/auth\/screens\/(splash|login)_screen\.tsx$/;
 // The Latin faces of Roboto that the splash and the login draw with.
 const startFaces = /(^|\/)roboto-latin-(400|600|700)-normal-[\w-]+\.woff2$/;
 
-interface BuiltChunk {
-  type: string;
-  fileName: string;
-  isEntry?: boolean;
-  name?: string;
-  facadeModuleId?: string | null;
-  imports?: string[];
-  viteMetadata?: { importedCss?: Set<string> };
-}
-
-/**
- * The start's chunks: the page's entry, the app's start and the first screens, with every chunk
- * they import; and their stylesheets, each after those of the chunks it imports, as the build
- * orders a page's own.
- */
-function startChunks(bundle: Record<string, BuiltChunk>): { roots: string[]; all: string[]; styles: string[] } {
+/** The start's chunks: the page's entry and the first screens, with every chunk they import. */
+function startChunks(bundle: Record<string, { type: string; fileName: string; isEntry?: boolean; name?: string; facadeModuleId?: string | null; imports?: string[] }>): { roots: string[]; all: string[] } {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
   const roots = chunks
     .filter((chunk) => (chunk.isEntry === true && chunk.name === 'main') || startScreens.test(chunk.facadeModuleId ?? ''))
-    // The app's start before the screens: its stylesheets come first, as when it was the entry.
-    .sort((a, b) => Number(b.isEntry === true) - Number(a.isEntry === true) || Number(/app_start/.test(b.facadeModuleId ?? '')) - Number(/app_start/.test(a.facadeModuleId ?? '')))
     .map((chunk) => chunk.fileName);
   const all = new Set<string>();
-  const styles = new Set<string>();
   const visit = (fileName: string) => {
     if (all.has(fileName)) return;
     all.add(fileName);
-    const chunk = chunks.find((item) => item.fileName === fileName);
-    for (const next of chunk?.imports ?? []) visit(next);
-    for (const style of chunk?.viteMetadata?.importedCss ?? []) styles.add(style);
+    for (const next of chunks.find((chunk) => chunk.fileName === fileName)?.imports ?? []) visit(next);
   };
   roots.forEach(visit);
-  return { roots, all: [...all], styles: [...styles] };
+  return { roots, all: [...all] };
 }
 
 const compileHint = '//# allFunctionsCalledOnLoad\n';
@@ -93,7 +73,7 @@ export default defineConfig(({ mode }) => {
           order: 'post',
           handler: (html, context) => {
             if (context.bundle === undefined) return [];
-            const { all, styles } = startChunks(context.bundle as Record<string, BuiltChunk>);
+            const { all } = startChunks(context.bundle);
             // The first screens' text faces load with the page, so their first layout has them
             // instead of a fallback redrawn once they arrive.
             const faces = Object.keys(context.bundle).filter((name) => startFaces.test(name));
@@ -102,10 +82,6 @@ export default defineConfig(({ mode }) => {
                 // The entry, and the chunks the build itself already preloads, are in the page once.
                 .filter((file) => !/(^|\/)main-[\w-]+\.js$/.test(file) && !html.includes(`/${file}"`))
                 .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
-              // The start's stylesheets are in the page, so its first style has them, as the entry's own.
-              ...styles
-                .filter((file) => !html.includes(`/${file}"`))
-                .map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
               ...faces.map((file) => ({
                 tag: 'link',
                 attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${file}` },
@@ -118,7 +94,7 @@ export default defineConfig(({ mode }) => {
           // After the build's own rewrites of the chunks: the hint must be the file's first line.
           order: 'post',
           handler(_options, bundle) {
-            for (const file of startChunks(bundle as Record<string, BuiltChunk>).all) {
+            for (const file of startChunks(bundle).all) {
               const chunk = bundle[file];
               if (chunk?.type === 'chunk') chunk.code = `${compileHint}${chunk.code}`;
             }
@@ -192,7 +168,7 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1000,
       rollupOptions: {
         input,
-        // app_start.tsx imports the first screens itself, ahead of their routes' lazy imports, on purpose.
+        // main.tsx imports the first screens itself, ahead of their routes' lazy imports, on purpose.
         onLog(level, log, handler) {
           if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /features\/auth\/screens\/(splash|login)_screen\.tsx is dynamically imported/.test(log.message)) return;
           handler(level, log);

@@ -22,10 +22,4 @@ export interface DbWaitingNotice {
   readonly waiting: true;
 }
 
-/** The worker's first word, sent as soon as its script runs: the page's start waits for it briefly. */
-export interface DbStartedNotice {
-  readonly id: 0;
-  readonly started: true;
-}
-
-export type DbMessage = DbResponse | DbWaitingNotice | DbStartedNotice;
+export type DbMessage = DbResponse | DbWaitingNotice;

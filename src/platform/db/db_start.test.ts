@@ -45,24 +45,10 @@ describe('beginDbStart', () => {
     await expect(start.opened).resolves.toMatchObject({ ok: false, error: { name: 'NoModificationAllowedError' } });
   });
 
-  it('answers with the error of a worker that fails to start, which counts as started', async () => {
+  it('answers with the error of a worker that fails to start', async () => {
     const { worker, start } = started();
     worker.dispatchEvent(Object.assign(new Event('error', { cancelable: true }), { message: 'Failed to load the worker script' }));
     await expect(start.opened).resolves.toEqual({ id: 0, ok: false, error: { name: 'Error', message: 'Failed to load the worker script' } });
-    await expect(start.started).resolves.toBeUndefined();
-  });
-
-  it('tells when the worker runs, without taking its first word for the answer', async () => {
-    const { worker, start } = started();
-    let running = false;
-    void start.started.then(() => (running = true));
-    await Promise.resolve();
-    expect(running).toBe(false);
-    worker.answer({ id: 0, started: true });
-    await Promise.resolve();
-    expect(running).toBe(true);
-    worker.answer({ id: 0, ok: true, result: null });
-    await expect(start.opened).resolves.toEqual({ id: 0, ok: true, result: null });
   });
 
   it('runs on its own as the head script of a page, the open carried in the worker\'s name', async () => {

@@ -12,8 +12,6 @@ export type DbNames = { readonly [K in keyof typeof defaultDbNames]: string };
 export interface DbStart {
   readonly worker: Worker;
   readonly names: DbNames;
-  /** Settles when the worker's script has begun to run (or the worker has failed to start). */
-  readonly started: Promise<void>;
   /** Settles when another tab holds the database and this one waits for it. */
   readonly waiting: Promise<void>;
   /** The worker's answer to the `open`; a worker that fails to start answers with its error. */
@@ -51,10 +49,6 @@ export function openRequestOfWorkerName(name: string): DbRequest | null {
  * it stays self-contained: it uses nothing from outside its body.
  */
 export function beginDbStart(worker: Worker, names: DbNames, askedByName = false): DbStart {
-  let markStarted!: () => void;
-  const started = new Promise<void>((resolve) => {
-    markStarted = resolve;
-  });
   let markWaiting!: () => void;
   const waiting = new Promise<void>((resolve) => {
     markWaiting = resolve;
@@ -63,8 +57,7 @@ export function beginDbStart(worker: Worker, names: DbNames, askedByName = false
     const onMessage = (event: MessageEvent<DbMessage>) => {
       const message = event.data;
       if (message?.id !== 0) return;
-      if ('started' in message) markStarted();
-      else if ('waiting' in message) markWaiting();
+      if ('waiting' in message) markWaiting();
       else settle(message);
     };
     const onError = (event: ErrorEvent) => {
@@ -72,7 +65,6 @@ export function beginDbStart(worker: Worker, names: DbNames, askedByName = false
       settle({ id: 0, ok: false, error: { name: 'Error', message: event.message || 'The database worker stopped.' } });
     };
     const settle = (response: DbResponse) => {
-      markStarted();
       worker.removeEventListener('message', onMessage);
       worker.removeEventListener('error', onError);
       resolve(response);
@@ -81,7 +73,7 @@ export function beginDbStart(worker: Worker, names: DbNames, askedByName = false
     worker.addEventListener('error', onError);
   });
   if (!askedByName) worker.postMessage({ op: 'open', id: 0, fileName: names.fileName, vfsName: names.vfsName, lockName: names.lockName }, []);
-  return { worker, names, started, waiting, opened };
+  return { worker, names, waiting, opened };
 }
 
 /** The head's call of `beginDbStart` for the built page, with the worker at `workerUrl`. */

@@ -3,7 +3,7 @@ import type { DbRequest } from './db_protocol';
 
 // The worker's entry, run against a stand-in worker scope and a core that loads when the test says.
 
-let scope: EventTarget & { posted: unknown[]; postMessage(message: unknown): void };
+let scope: EventTarget;
 let loadCore: () => void;
 let failCore: (error: Error) => void;
 const taken: DbRequest[] = [];
@@ -15,12 +15,7 @@ function send(request: DbRequest): void {
 beforeEach(() => {
   vi.resetModules();
   taken.length = 0;
-  scope = Object.assign(new EventTarget(), {
-    posted: [] as unknown[],
-    postMessage(message: unknown) {
-      this.posted.push(message);
-    },
-  });
+  scope = new EventTarget();
   vi.stubGlobal('self', scope);
   vi.stubGlobal('fetch', () => new Promise(() => {}));
   const loaded = new Promise<void>((resolve, reject) => {
@@ -39,9 +34,8 @@ afterEach(() => {
 });
 
 describe('the database worker entry', () => {
-  it('says it runs at once, then hands the core every request in the order sent, those sent while it loads first', async () => {
+  it('hands the core every request in the order sent, those sent while it loads first', async () => {
     await import('./db_worker');
-    expect(scope.posted).toEqual([{ id: 0, started: true }]);
     send({ op: 'getUserVersion', id: 1 });
     send({ op: 'exec', id: 2, sql: 'select 1' });
     expect(taken).toEqual([]);

@@ -1,5 +1,5 @@
 import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import type { DbMessage, DbRequest } from './db_protocol';
+import type { DbRequest } from './db_protocol';
 
 // The database worker's entry: it only takes the page's requests and loads the worker's code as a
 // module of its own. A worker's first script is compiled afresh at every start, while the modules
@@ -7,10 +7,6 @@ import type { DbMessage, DbRequest } from './db_protocol';
 // engine's wasm is fetched meanwhile, instead of once that code has loaded.
 
 type Take = (request: DbRequest) => void;
-
-// The page starts its own modules once this worker runs: a worker begins only when the page's main
-// thread is free for a moment, and the app's module evaluation would otherwise hold it back.
-(self as unknown as { postMessage(message: DbMessage, transfer: Transferable[]): void }).postMessage({ id: 0, started: true }, []);
 
 const early: DbRequest[] = [];
 let take: Take | null = null;

@@ -43,7 +43,7 @@ afterEach(() => {
 
 // Wrapped, since an async function handing back a promise would wait for it.
 async function startMain(): Promise<{ started: Promise<void> }> {
-  const { main } = await import('./app_start');
+  const { main } = await import('./main');
   const { AppRouter } = await import('./core/routing/app_router');
   stopRouter = () => AppRouter.router.history.destroy();
   let started!: Promise<void>;
@@ -53,7 +53,7 @@ async function startMain(): Promise<{ started: Promise<void> }> {
   return { started };
 }
 
-describe('the app start', { timeout: 15000 }, () => {
+describe('main', { timeout: 15000 }, () => {
   it('opens the database before anything else, then starts the drainer and shows the splash, then the login', async () => {
     const { started } = await startMain();
     expect(db.instance.init).toHaveBeenCalled();
