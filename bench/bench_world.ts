@@ -56,6 +56,18 @@ export async function withPage<T>(world: BenchWorld, work: (page: Page) => Promi
   }
 }
 
+/**
+ * The figure that the page reports as `console.debug(name, value)`, from a script of the bench's own
+ * put in the page at its start. Waiting for the driver's own functions instead would put the driver's
+ * large helper script into the starting page, and its compile would be timed as the page's start.
+ * Call it before the navigation it times.
+ */
+export function pageReport(page: Page, name: string, timeout = 30_000): Promise<number> {
+  return page
+    .waitForEvent('console', { predicate: (message) => message.text().startsWith(`${name} `), timeout })
+    .then((message) => Number(message.text().slice(name.length + 1)));
+}
+
 /** Slows the page's CPU by `rate` (1 is full speed) through the developer tools protocol. */
 export async function slowCpu(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { LoginPage } from '../tests/e2e/pages/login_page';
-import { phoneCpuSlowdown, slowCpu, withPage, type Benchmark } from './bench_world';
+import { pageReport, phoneCpuSlowdown, slowCpu, withPage, type Benchmark } from './bench_world';
 import { formatMs, median, percentile } from './stats';
 
 // Opening the app on a device that has opened it before (its service worker and caches in
@@ -9,28 +9,23 @@ import { formatMs, median, percentile } from './stats';
 const rounds = 15;
 const warmUp = 2;
 
-declare global {
-  interface Window {
-    __loginReadyAt?: number;
-  }
-}
+const loginReady = 'tulvo-bench-login-ready';
 
 // In the page from its first byte: the moment after the frame that first shows the password field.
-function markLoginReady(): void {
+function markLoginReady(name: string): void {
   const observer = new MutationObserver(() => {
     if (document.querySelector('input[type="password"]') === null) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (window.__loginReadyAt = performance.now()), 0));
+    requestAnimationFrame(() => setTimeout(() => console.debug(name, performance.now()), 0));
   });
   observer.observe(document, { childList: true, subtree: true });
 }
 
 async function timeColdStart(page: Page): Promise<number> {
   await slowCpu(page, phoneCpuSlowdown);
-  await page.addInitScript(markLoginReady);
-  await page.goto('/');
-  const ready = await page.waitForFunction(() => window.__loginReadyAt, null, { timeout: 30_000 });
-  return Number(await ready.jsonValue());
+  await page.addInitScript(markLoginReady, loginReady);
+  const [readyAt] = await Promise.all([pageReport(page, loginReady), page.goto('/')]);
+  return readyAt;
 }
 
 export const coldStart: Benchmark = {
