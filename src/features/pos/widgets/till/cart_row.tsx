@@ -43,19 +43,31 @@ const toneClass: Record<StateTone, string | undefined> = {
 
 const fieldClass = `${textStyle.body} ${classes.field}`;
 
+// The lines mounted since the last frame began; many mounted at once (a held sale resumed) are
+// marked in one task, so drawn again once.
+let waiting: Set<() => void> | null = null;
+
+function markAfterFrame(mark: () => void): () => void {
+  if (waiting === null) {
+    const batch = new Set<() => void>();
+    waiting = batch;
+    requestAnimationFrame(() => {
+      // A line mounted after this frame began waits for the next one.
+      waiting = null;
+      setTimeout(() => {
+        for (const each of batch) each();
+      }, 0);
+    });
+  }
+  const batch = waiting;
+  batch.add(mark);
+  return () => batch.delete(mark);
+}
+
 /** True once the frame that first shows the line has been drawn (the line may then be skipped off screen). */
 function useDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => markAfterFrame(() => setDrawn(true)), []);
   return drawn;
 }
 
