@@ -42,6 +42,35 @@ const toneClass: Record<StateTone, string | undefined> = {
 };
 
 const fieldClass = `${textStyle.body} ${classes.field}`;
+
+// The lines mounted since the last frame began; many mounted at once (a held sale resumed) are
+// marked in one task, so drawn again once.
+let waiting: Set<() => void> | null = null;
+
+function markAfterFrame(mark: () => void): () => void {
+  if (waiting === null) {
+    const batch = new Set<() => void>();
+    waiting = batch;
+    requestAnimationFrame(() => {
+      // A line mounted after this frame began waits for the next one.
+      waiting = null;
+      setTimeout(() => {
+        for (const each of batch) each();
+      }, 0);
+    });
+  }
+  const batch = waiting;
+  batch.add(mark);
+  return () => batch.delete(mark);
+}
+
+/** True once the frame that first shows the line has been drawn (the line may then be skipped off screen). */
+function useDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => markAfterFrame(() => setDrawn(true)), []);
+  return drawn;
+}
+
 const removeIcon = lineIcons.remove(textStyle.danger);
 
 /** One cart line: quantity with steps, cartons, discount, total and remove. */
@@ -52,6 +81,7 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
   const cartonRef = useRef<HTMLInputElement | null>(null);
   const [qtyDraft, setQtyDraft] = useState<string | null>(null);
   const [cartonDraft, setCartonDraft] = useState<string | null>(null);
+  const drawn = useDrawn();
 
   // The product panel asks for this line's quantity: the next number typed replaces it.
   useEffect(() => {
@@ -66,7 +96,7 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
   const [today] = useState(() => new Date());
   const label = props.showBatch ? cartBatchLabel(item, props.tracksBatches, today) : null;
   return (
-    <div data-cart-line={props.index} data-short={shortage ? '' : undefined} data-focused={focusQty || undefined} className={classes.row}>
+    <div data-cart-line={props.index} data-short={shortage ? '' : undefined} data-focused={focusQty || undefined} data-drawn={drawn || undefined} className={classes.row}>
       <div className={classes.number}>
         {shortage ? <IconAlertCircle size={18} className={textStyle.danger} /> : <span className={textStyle.caption}>{props.index + 1}</span>}
       </div>
