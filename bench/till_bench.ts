@@ -2,7 +2,7 @@ import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { PosPage } from '../tests/e2e/pages/pos_page';
 import { TillPage } from '../tests/e2e/pages/till_page';
 import { soap, tillCashier, tillFixture } from '../tests/e2e/till_data';
-import { phoneCpuSlowdown, type BenchWorld } from './bench_world';
+import { pageReport, phoneCpuSlowdown, type BenchWorld } from './bench_world';
 import { formatMs, median, percentile } from './stats';
 
 // The till screen itself, timed inside the page from the key or tap to the frame that shows its
@@ -200,20 +200,25 @@ export const tillOfflineCompletion = {
     }),
 };
 
+const scannerFocused = 'tulvo-bench-scanner-focused';
+
 export const tillWarmOpen = {
   title: 'the till opened warm to an interactive scanner field',
   run: (world: BenchWorld) =>
     withProfile(world, async (page) => {
       await tillWithIndex(world, page, 0);
+      // In every page from its first byte: the first animation frame that finds the field focused.
+      await page.addInitScript((name) => {
+        const look = () => {
+          if (document.activeElement?.getAttribute('aria-label') === 'Scan barcode or search products…') console.debug(name, performance.now());
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }, scannerFocused);
       const times: number[] = [];
       for (let n = 0; n < opens; n += 1) {
-        await page.goto('/pos');
-        const handle = await page.waitForFunction(
-          () => document.activeElement?.getAttribute('aria-label') === 'Scan barcode or search products…' && performance.now(),
-          null,
-          { polling: 'raf' },
-        );
-        times.push(Number(await handle.jsonValue()));
+        const [focusedAt] = await Promise.all([pageReport(page, scannerFocused), page.goto('/pos')]);
+        times.push(focusedAt);
       }
       return [figure('till_warm_open', 'navigation to the focused scanner field', times.slice(1), 'aim at most 300 ms')];
     }),
