@@ -3,7 +3,7 @@ import { __iconNode as plusNode } from '@tabler/icons-react/icons/IconPlus';
 import { __iconNode as removeNode } from '@tabler/icons-react/icons/IconX';
 import type { ReactNode } from 'react';
 import { singlePathIcon } from '../../../../shared/widgets/common/single_path_icon';
-import classes from './cart_line_button.module.css';
+import { SubtleIconButton } from '../../../../shared/widgets/common/subtle_icon_button';
 
 /*
  * A cart line's step and remove buttons, drawn as the subtle action icons they look like, without
@@ -35,8 +35,8 @@ export function CartLineButton({
   children: ReactNode;
 }) {
   return (
-    <button type="button" data-tone={tones[kind]} aria-label={label} className={classes.button} onClick={onClick}>
-      <span className={classes.icon}>{children}</span>
-    </button>
+    <SubtleIconButton label={label} tone={tones[kind]} size="md" onClick={onClick}>
+      {children}
+    </SubtleIconButton>
   );
 }
