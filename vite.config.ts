@@ -27,7 +27,6 @@ function startChunks(bundle: Record<string, { type: string; fileName: string; is
 }
 
 const compileHint = '//# allFunctionsCalledOnLoad\n';
-const workerCore = /(^|\/)db_worker_core-[\w-]+\.js$/;
 
 // `e2e` mode also builds the test-only harness and widget pages; the production build never ships them.
 export default defineConfig(({ mode }) => {
@@ -97,14 +96,6 @@ export default defineConfig(({ mode }) => {
             for (const file of startChunks(bundle).all) {
               const chunk = bundle[file];
               if (chunk?.type === 'chunk') chunk.code = `${compileHint}${chunk.code}`;
-            }
-            // The database worker's code (the engine's, mostly) runs whole at every start before the
-            // file can open: compiled at once, it is all in the code cache instead of compiled again,
-            // function by function, as the engine starts. The worker's build hands it over as a file.
-            for (const item of Object.values(bundle)) {
-              if (!workerCore.test(item.fileName)) continue;
-              if (item.type === 'chunk') item.code = `${compileHint}${item.code}`;
-              else if (typeof item.source === 'string') item.source = `${compileHint}${item.source}`;
             }
           },
         },

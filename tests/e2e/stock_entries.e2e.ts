@@ -25,8 +25,9 @@ function withNewSpray(): Fixture {
   };
 }
 
+// The day as the page shows it: the browser runs in the shop's zone (playwright.config.ts), whatever the machine's.
 const localDay = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Karachi', year: 'numeric', month: '2-digit', day: '2-digit' }).format(date);
 
 test.describe('opening stock, adjustments and the history', () => {
   test.beforeEach(async ({ page, login, app, backend }) => {
