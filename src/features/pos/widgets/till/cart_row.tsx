@@ -1,6 +1,6 @@
 import { Tooltip } from '@mantine/core';
 import { IconAlertCircle } from '@tabler/icons-react';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import type { SaleItem } from '../../../../core/models/sale_item';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
@@ -10,7 +10,8 @@ import { cartBatchLabel, type StateTone } from '../../logic/till/batch_choice';
 import { cartonText, qtyText } from '../../logic/till/cart_lines';
 import textStyle from './till_text.module.css';
 import classes from './cart_row.module.css';
-import { CartLineButton, lineIcons } from './cart_line_button';
+import { SubtleIconButton } from '../../../../shared/widgets/common/subtle_icon_button';
+import { lineIcons } from './cart_line_icons';
 
 export interface CartRowProps {
   readonly index: number;
@@ -64,11 +65,18 @@ function markAfterFrame(mark: () => void): () => void {
   return () => batch.delete(mark);
 }
 
-/** True once the frame that first shows the line has been drawn (the line may then be skipped off screen). */
-function useDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => markAfterFrame(() => setDrawn(true)), []);
-  return drawn;
+/**
+ * Marks the line `data-drawn` once the frame that first shows it has been drawn (it may then be
+ * skipped off screen). Set on the element itself, so the line is not rendered again for it.
+ */
+function useMarkDrawn(row: RefObject<HTMLDivElement | null>): void {
+  useEffect(
+    () =>
+      markAfterFrame(() => {
+        if (row.current !== null) row.current.dataset['drawn'] = '';
+      }),
+    [row],
+  );
 }
 
 const removeIcon = lineIcons.remove(textStyle.danger);
@@ -81,7 +89,8 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
   const cartonRef = useRef<HTMLInputElement | null>(null);
   const [qtyDraft, setQtyDraft] = useState<string | null>(null);
   const [cartonDraft, setCartonDraft] = useState<string | null>(null);
-  const drawn = useDrawn();
+  const rowRef = useRef<HTMLDivElement | null>(null);
+  useMarkDrawn(rowRef);
 
   // The product panel asks for this line's quantity: the next number typed replaces it.
   useEffect(() => {
@@ -96,7 +105,7 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
   const [today] = useState(() => new Date());
   const label = props.showBatch ? cartBatchLabel(item, props.tracksBatches, today) : null;
   return (
-    <div data-cart-line={props.index} data-short={shortage ? '' : undefined} data-focused={focusQty || undefined} data-drawn={drawn || undefined} className={classes.row}>
+    <div data-cart-line={props.index} data-short={shortage ? '' : undefined} data-focused={focusQty || undefined} className={classes.row} ref={rowRef}>
       <div className={classes.number}>
         {shortage ? <IconAlertCircle size={18} className={textStyle.danger} /> : <span className={textStyle.caption}>{props.index + 1}</span>}
       </div>
@@ -121,9 +130,9 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
       </div>
       <div className={`${textStyle.body} ${classes.price}`}>{formatMoney(item.salePrice)}</div>
       <div className={classes.qty}>
-        <CartLineButton kind="step" label="Less" onClick={() => actions.onQtyChanged(index, item.qty - 1)}>
+        <SubtleIconButton tone="brand" size="md" label="Less" onClick={() => actions.onQtyChanged(index, item.qty - 1)}>
           {lineIcons.minus}
-        </CartLineButton>
+        </SubtleIconButton>
         <input
           ref={qtyRef}
           aria-label="Qty"
@@ -148,9 +157,9 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
           }}
           className={fieldClass}
         />
-        <CartLineButton kind="step" label="More" onClick={() => actions.onQtyChanged(index, item.qty + 1)}>
+        <SubtleIconButton tone="brand" size="md" label="More" onClick={() => actions.onQtyChanged(index, item.qty + 1)}>
           {lineIcons.plus}
-        </CartLineButton>
+        </SubtleIconButton>
       </div>
       {showCartons && (
         <div className={classes.carton}>
@@ -201,9 +210,9 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
         {formatMoney(item.qty * item.salePrice - item.discount + item.tax)}
       </div>
       <div className={classes.end}>
-        <CartLineButton kind="remove" label="Remove" onClick={() => actions.onRemove(index)}>
+        <SubtleIconButton tone="red" size="md" label="Remove" onClick={() => actions.onRemove(index)}>
           {removeIcon}
-        </CartLineButton>
+        </SubtleIconButton>
       </div>
     </div>
   );
