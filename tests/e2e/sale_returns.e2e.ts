@@ -127,6 +127,9 @@ test.describe('a return whose answer is lost', () => {
     await backend.addFault({ type: 'drop', method: 'POST', path: '/sales-returns', times: 1 });
     await pos.payExactCash();
     await expect.poll(() => returnKeys(backend)).toHaveLength(1);
+    // The server has the request before the till hears the connection drop; a second Ctrl+S
+    // pressed while the first payment is still under way is ignored, as it is for a cashier.
+    await expect(pos.toast("Couldn't reach the server. Check your connection.")).toBeVisible();
     await expect(pos.total).toHaveText('Refund = Rs. 165');
     await pos.payExactCash();
     await expect(pos.toast(/^Return \S+ saved · Rs\. 165 paid back · back in sale mode$/)).toBeVisible();
