@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import { test } from './till_fixture';
-import { bilal, oil, soap, tea } from './till_data';
+import { bilal, oil, soap, tea, tillCashier, tillFixture } from './till_data';
 
 test.describe('selling at the till', () => {
   test('the same barcode scanned twice is one line of 2, paid in exact cash', async ({ openTill: pos, backend, page }) => {
@@ -142,4 +142,31 @@ test('a typed quantity that does not read is refused, never reshaped', async ({ 
   await qty.fill('3');
   await qty.press('Enter');
   await pos.expectLine(0, soap.name, '3');
+});
+
+test('a cart longer than the screen keeps its lines in order and numbered, through a removal and a step far down', async ({ backend, pos }) => {
+  const items = Array.from({ length: 23 }, (_, i) => ({ name: `Item ${i + 1}`, barcode: `77${String(i + 1).padStart(11, '0')}`, price: 10 * (i + 1) }));
+  const shop = tillFixture();
+  const extra = items.map((item, i) => ({ id: String(100 + i), name: item.name, barcode: item.barcode, sku: `SKU-${100 + i}`, sale_price: item.price, purchase_price: 5, status: 'active', stock: 50 }));
+  await backend.seed({ ...shop, products: [...(shop.products ?? []), ...extra] });
+  await pos.open(tillCashier);
+  for (const item of items) await pos.scan(item.barcode);
+  await expect(pos.lines).toHaveCount(23);
+  // The cart's height holds every line: scrolled to its end at once, the newest line is in view.
+  await pos.page.locator('[data-cart-lines]').evaluate((lines) => (lines.scrollTop = lines.scrollHeight));
+  await expect(pos.line(22)).toBeInViewport();
+
+  await pos.line(2).getByRole('button', { name: 'Remove' }).click();
+  await expect(pos.lines).toHaveCount(22);
+  const shown = items.filter((_, i) => i !== 2);
+  const read = () =>
+    pos.lines.evaluateAll((lines) => lines.map((line) => `${line.firstElementChild?.textContent} ${line.querySelector('[data-line-name]')?.textContent}`));
+  expect(await read()).toEqual(shown.map((item, i) => `${i + 1} ${item.name}`));
+
+  const last = pos.line(21);
+  await last.getByRole('button', { name: 'More' }).click();
+  await expect(last).toBeInViewport();
+  await pos.expectLine(21, 'Item 23', '2');
+  const total = shown.reduce((sum, item) => sum + item.price, 0) + 230;
+  await expect(pos.total).toHaveText(`Total = Rs. ${total}`);
 });

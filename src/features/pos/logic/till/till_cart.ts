@@ -35,15 +35,36 @@ export async function onSearchSubmitted(till: TillController, raw: string): Prom
   if (text === '') return 'scanner';
   till.cancelDebounce();
   if (till.s.searchText === raw) till.dispatch({ type: 'searchTyped', text: '' });
+  // The page's copy of the code index answers in this task; only a code it lacks waits for the
+  // worker. The lines go in the order of the scans: while a code is being looked up, the codes
+  // scanned after it wait for it, even those the page's copy knows.
+  const before = till.pendingScan;
+  if (before === null) {
+    const known = till.deps.services.findByCodeNow(text);
+    if (known !== null) return addScanned(till, known, text);
+  }
+  const lookup = lookUpScan(till, raw, text, before);
+  till.pendingScan = lookup;
+  try {
+    return await lookup;
+  } finally {
+    if (till.pendingScan === lookup) till.pendingScan = null;
+  }
+}
+
+async function lookUpScan(till: TillController, raw: string, text: string, before: Promise<unknown> | null): Promise<FocusAfter> {
   const giveBack = () => {
     if (till.s.searchText !== '') return;
     till.dispatch({ type: 'searchTyped', text: raw });
     till.givenBackText = raw;
   };
   const { services, toasts } = till.deps;
-  // The page's copy of the code index answers in this task; only a code it lacks waits for the worker.
-  const known = services.findByCodeNow(text);
-  if (known !== null) return addScanned(till, known, text);
+  if (before !== null) {
+    await before.catch(() => null);
+    if (!till.shown) return 'kept';
+    const known = services.findByCodeNow(text);
+    if (known !== null) return addScanned(till, known, text);
+  }
   const local = await services.findByCodeLocally(text).catch(() => null);
   if (!till.shown) return 'kept';
   if (local !== null) return addScanned(till, local, text);

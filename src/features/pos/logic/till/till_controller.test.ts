@@ -36,6 +36,28 @@ describe('scanning', () => {
     expect(services.findByCodeLocally).not.toHaveBeenCalled();
   });
 
+  it('puts the lines in the order of the scans when an earlier code waits for the worker', async () => {
+    const dap = product({ id: 'p2', name: 'DAP', barcode: '2222' });
+    let answer: (found: typeof urea) => void = () => {};
+    const findByCodeLocally = vi.fn(() => new Promise<typeof urea>((resolve) => (answer = resolve)));
+    const findByCodeNow = vi.fn((code: string) => (code === '2222' ? dap : null));
+    const { till } = fakeTill({ services: { findByCodeLocally, findByCodeNow } });
+    const first = onSearchSubmitted(till, '8901234567890');
+    const second = onSearchSubmitted(till, '2222');
+    const third = onSearchSubmitted(till, '2222');
+    await Promise.resolve();
+    expect(till.s.cart).toHaveLength(0);
+    answer(urea);
+    await Promise.all([first, second, third]);
+    expect(till.s.cart.map((l) => [l.productName, l.qty])).toEqual([
+      ['Urea', 1],
+      ['DAP', 2],
+    ]);
+    // Once the queue is empty, a known code goes in at once again.
+    void onSearchSubmitted(till, '2222');
+    expect(till.s.cart[1]?.qty).toBe(3);
+  });
+
   it('falls back to a one-row server lookup that must match the whole code', async () => {
     const listProducts = vi.fn(async ({ pageSize }: { pageSize: number }) => (pageSize === 1 ? [urea] : []));
     const { till, toasts } = fakeTill({ services: { listProducts } });

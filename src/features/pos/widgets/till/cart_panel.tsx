@@ -1,5 +1,5 @@
 import { ActionIcon, Button, Tooltip } from '@mantine/core';
-import { memo, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { IconAlertCircle, IconArrowBackUp, IconEdit, IconShoppingCart, IconArrowsSplit } from '@tabler/icons-react';
 import { lineKey } from '../../logic/till/cart_lines';
 import { markedShortages, shortageBannerText, shortageFor } from '../../logic/till/shortage_plan';
@@ -11,6 +11,7 @@ import type { StockShortage } from '../../models/stock_shortage';
 import textStyle from './till_text.module.css';
 import classes from './cart_panel.module.css';
 import { CartRow, type CartRowActions } from './cart_row';
+import { useMarkDrawn } from './drawn_mark';
 
 export interface CartPanelActions extends CartRowActions {
   readonly onReviewShortages: (shortages: readonly StockShortage[]) => void;
@@ -41,6 +42,26 @@ const SplitBillButton = memo(function SplitBillButton({ commands, enabled }: { c
     </Tooltip>
   );
 });
+
+/** Lines go in groups of this many, so that a group scrolled out of view is skipped whole. */
+const linesPerGroup = 20;
+
+/** The last group takes the new lines, so it is never skipped: the cart's height follows them. */
+function CartLineGroup({ last, children }: { last: boolean; children: ReactNode }) {
+  const group = useRef<HTMLDivElement | null>(null);
+  useMarkDrawn(group, !last);
+  return (
+    <div className={classes.group} ref={group}>
+      {children}
+    </div>
+  );
+}
+
+function groupsOf<T>(items: readonly T[], size: number): T[][] {
+  const groups: T[][] = [];
+  for (let start = 0; start < items.length; start += size) groups.push(items.slice(start, start + size));
+  return groups;
+}
 
 const head = (column: string | undefined) => `${textStyle.tableHeader} ${classes.head} ${column}`;
 
@@ -136,20 +157,29 @@ export const CartPanel = memo(function CartPanel({
               </span>
             </div>
           ) : (
-            cart.map((item, index) => (
-              <CartRow
-                key={lineKey(item)}
-                index={index}
-                item={item}
-                shortage={shortageFor(state.shortages, item)}
-                canDiscount={canDiscount}
-                showBatch={agri}
-                tracksBatches={state.knownProducts.get(item.productId)?.trackBatches ?? false}
-                showCartons={agri}
-                unitsPerBox={unitsPerBoxFor(state, item)}
-                focusQty={index === state.focusLineIndex}
-                actions={actions}
-              />
+            groupsOf(cart, linesPerGroup).map((group, groupIndex, groups) => (
+              // A group is its place in the cart: the lines of a group do not move, only the first
+              // line of each later group moves back a group when a line is removed.
+              <CartLineGroup key={groupIndex} last={groupIndex === groups.length - 1}>
+                {group.map((item, inGroup) => {
+                  const index = groupIndex * linesPerGroup + inGroup;
+                  return (
+                    <CartRow
+                      key={lineKey(item)}
+                      index={index}
+                      item={item}
+                      shortage={shortageFor(state.shortages, item)}
+                      canDiscount={canDiscount}
+                      showBatch={agri}
+                      tracksBatches={state.knownProducts.get(item.productId)?.trackBatches ?? false}
+                      showCartons={agri}
+                      unitsPerBox={unitsPerBoxFor(state, item)}
+                      focusQty={index === state.focusLineIndex}
+                      actions={actions}
+                    />
+                  );
+                })}
+              </CartLineGroup>
             ))
           )}
         </div>

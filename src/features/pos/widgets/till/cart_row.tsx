@@ -1,6 +1,6 @@
 import { Tooltip } from '@mantine/core';
 import { IconAlertCircle } from '@tabler/icons-react';
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { SaleItem } from '../../../../core/models/sale_item';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
@@ -12,6 +12,7 @@ import textStyle from './till_text.module.css';
 import classes from './cart_row.module.css';
 import { SubtleIconButton } from '../../../../shared/widgets/common/subtle_icon_button';
 import { lineIcons } from './cart_line_icons';
+import { useMarkDrawn } from './drawn_mark';
 
 export interface CartRowProps {
   readonly index: number;
@@ -43,41 +44,6 @@ const toneClass: Record<StateTone, string | undefined> = {
 };
 
 const fieldClass = `${textStyle.body} ${classes.field}`;
-
-// The lines mounted since the last frame began; many mounted at once (a held sale resumed) are
-// marked in one task, so drawn again once.
-let waiting: Set<() => void> | null = null;
-
-function markAfterFrame(mark: () => void): () => void {
-  if (waiting === null) {
-    const batch = new Set<() => void>();
-    waiting = batch;
-    requestAnimationFrame(() => {
-      // A line mounted after this frame began waits for the next one.
-      waiting = null;
-      setTimeout(() => {
-        for (const each of batch) each();
-      }, 0);
-    });
-  }
-  const batch = waiting;
-  batch.add(mark);
-  return () => batch.delete(mark);
-}
-
-/**
- * Marks the line `data-drawn` once the frame that first shows it has been drawn (it may then be
- * skipped off screen). Set on the element itself, so the line is not rendered again for it.
- */
-function useMarkDrawn(row: RefObject<HTMLDivElement | null>): void {
-  useEffect(
-    () =>
-      markAfterFrame(() => {
-        if (row.current !== null) row.current.dataset['drawn'] = '';
-      }),
-    [row],
-  );
-}
 
 const removeIcon = lineIcons.remove(textStyle.danger);
 
