@@ -38,8 +38,8 @@ describe('scanning', () => {
 
   it('puts the lines in the order of the scans when an earlier code waits for the worker', async () => {
     const dap = product({ id: 'p2', name: 'DAP', barcode: '2222' });
-    let answer: (found: typeof urea) => void = () => {};
-    const findByCodeLocally = vi.fn(() => new Promise<typeof urea>((resolve) => (answer = resolve)));
+    const answers: ((found: typeof urea) => void)[] = [];
+    const findByCodeLocally = vi.fn(() => new Promise<typeof urea>((resolve) => answers.push(resolve)));
     const findByCodeNow = vi.fn((code: string) => (code === '2222' ? dap : null));
     const { till } = fakeTill({ services: { findByCodeLocally, findByCodeNow } });
     const first = onSearchSubmitted(till, '8901234567890');
@@ -47,7 +47,7 @@ describe('scanning', () => {
     const third = onSearchSubmitted(till, '2222');
     await Promise.resolve();
     expect(till.s.cart).toHaveLength(0);
-    answer(urea);
+    answers[0]!(urea);
     await Promise.all([first, second, third]);
     expect(till.s.cart.map((l) => [l.productName, l.qty])).toEqual([
       ['Urea', 1],
