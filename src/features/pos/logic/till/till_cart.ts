@@ -36,23 +36,35 @@ export async function onSearchSubmitted(till: TillController, raw: string): Prom
   till.cancelDebounce();
   if (till.s.searchText === raw) till.dispatch({ type: 'searchTyped', text: '' });
   // The page's copy of the code index answers in this task; only a code it lacks waits for the
-  // worker. The lines go in the order of the scans: while a code is being looked up, the codes
-  // scanned after it wait for it, even those the page's copy knows.
+  // worker. The lines go in the order of the scans: while a code is looked up on the device, the
+  // codes scanned after it wait for it, even those the page's copy knows. A code that has to be
+  // asked of the server holds up no other: its line comes when the answer does.
   const before = till.pendingScan;
   if (before === null) {
     const known = till.deps.services.findByCodeNow(text);
     if (known !== null) return addScanned(till, known, text);
   }
-  const lookup = lookUpScan(till, raw, text, before);
-  till.pendingScan = lookup;
+  const gate: { open?: () => void } = {};
+  const hold = new Promise<void>((resolve) => (gate.open = resolve));
+  const release = () => {
+    gate.open?.();
+    if (till.pendingScan === hold) till.pendingScan = null;
+  };
+  till.pendingScan = hold;
   try {
-    return await lookup;
+    return await lookUpScan(till, raw, text, before, release);
   } finally {
-    if (till.pendingScan === lookup) till.pendingScan = null;
+    release();
   }
 }
 
-async function lookUpScan(till: TillController, raw: string, text: string, before: Promise<unknown> | null): Promise<FocusAfter> {
+async function lookUpScan(
+  till: TillController,
+  raw: string,
+  text: string,
+  before: Promise<void> | null,
+  release: () => void,
+): Promise<FocusAfter> {
   const giveBack = () => {
     if (till.s.searchText !== '') return;
     till.dispatch({ type: 'searchTyped', text: raw });
@@ -60,7 +72,7 @@ async function lookUpScan(till: TillController, raw: string, text: string, befor
   };
   const { services, toasts } = till.deps;
   if (before !== null) {
-    await before.catch(() => null);
+    await before;
     if (!till.shown) return 'kept';
     const known = services.findByCodeNow(text);
     if (known !== null) return addScanned(till, known, text);
@@ -68,6 +80,7 @@ async function lookUpScan(till: TillController, raw: string, text: string, befor
   const local = await services.findByCodeLocally(text).catch(() => null);
   if (!till.shown) return 'kept';
   if (local !== null) return addScanned(till, local, text);
+  release();
   try {
     const [first] = await services.listProducts({ search: text, pageSize: 1 });
     if (!till.shown) return 'kept';

@@ -58,6 +58,21 @@ describe('scanning', () => {
     expect(till.s.cart[1]?.qty).toBe(3);
   });
 
+  it('lets a code that has to be asked of the server hold up no later scan', async () => {
+    const dap = product({ id: 'p2', name: 'DAP', barcode: '2222' });
+    const answers: ((found: (typeof urea)[]) => void)[] = [];
+    const listProducts = vi.fn(() => new Promise<(typeof urea)[]>((resolve) => answers.push(resolve)));
+    const findByCodeNow = vi.fn((code: string) => (code === '2222' ? dap : null));
+    const { till } = fakeTill({ services: { listProducts, findByCodeNow } });
+    const first = onSearchSubmitted(till, '8901234567890');
+    await vi.waitFor(() => expect(listProducts).toHaveBeenCalled());
+    void onSearchSubmitted(till, '2222');
+    expect(till.s.cart.map((l) => l.productName)).toEqual(['DAP']);
+    answers[0]!([urea]);
+    await first;
+    expect(till.s.cart.map((l) => l.productName)).toEqual(['DAP', 'Urea']);
+  });
+
   it('falls back to a one-row server lookup that must match the whole code', async () => {
     const listProducts = vi.fn(async ({ pageSize }: { pageSize: number }) => (pageSize === 1 ? [urea] : []));
     const { till, toasts } = fakeTill({ services: { listProducts } });

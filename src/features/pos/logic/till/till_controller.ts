@@ -41,8 +41,8 @@ export class TillController {
    * it takes the focus back, so the next scan replaces it rather than being glued onto it.
    */
   givenBackText: string | null = null;
-  /** The scan still being looked up, if any: the codes scanned after it wait for its line. */
-  pendingScan: Promise<unknown> | null = null;
+  /** Settles when the scan being looked up on the device is in: the codes scanned after it wait for it. */
+  pendingScan: Promise<void> | null = null;
   private _searchSeq = 0;
   private _templateSeq = 0;
   private _unsubscribe: (() => void) | null = null;
