@@ -70,6 +70,9 @@ for (const size of widgetSizes) {
     test('a sale opened from the register reprints, shares and saves its invoice, without a previous balance', async ({ page, app }) => {
       const sales = new SalesRecordsPage(page);
       await app.open('/sales');
+      // The register's rows are drawn over in place when the server's page replaces the device's:
+      // a row is clicked once the rows are the server's, or it may have turned into another sale.
+      await expect.poll(() => sales.firstCells()).toEqual(['INV-000105', 'INV-000104', 'INV-000103', 'INV-000102', 'INV-000101']);
       await sales.row('INV-000102').first().click();
       await app.expectLocation('/sales/102');
       await expect(app.heading).toHaveText('INV-000102');
