@@ -44,10 +44,10 @@ export async function onSearchSubmitted(till: TillController, raw: string): Prom
     const known = till.deps.services.findByCodeNow(text);
     if (known !== null) return addScanned(till, known, text);
   }
-  const gate: { open?: () => void } = {};
-  const hold = new Promise<void>((resolve) => (gate.open = resolve));
+  let open!: () => void;
+  const hold = new Promise<void>((resolve) => (open = resolve));
   const release = () => {
-    gate.open?.();
+    open();
     if (till.pendingScan === hold) till.pendingScan = null;
   };
   till.pendingScan = hold;
