@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { themeFirstPaintScript } from './src/core/theme/theme_mode';
 import { dbStartScript } from './src/platform/db/db_start';
+import { missingMantineNames } from './scripts/mantine_styles_check.mjs';
 
 // The screens a start shows first: their chunks are part of the start, not found after it.
 const startScreens = /\/features\/auth\/screens\/(splash|login)_screen\.tsx$/;
@@ -98,6 +99,21 @@ export default defineConfig(({ mode }) => {
               if (chunk?.type === 'chunk') chunk.code = `${compileHint}${chunk.code}`;
             }
           },
+        },
+      },
+      {
+        // Only the sheets of the Mantine components the app draws are loaded
+        // (src/core/theme/mantine_components.css): one drawn without its sheet stops the build.
+        name: 'tulvo-mantine-styles',
+        apply: 'build',
+        generateBundle(_options, bundle) {
+          const items = Object.values(bundle);
+          const scripts = items.flatMap((item) => (item.type === 'chunk' ? [item.code] : []));
+          const sheets = items.flatMap((item) => (item.type === 'asset' && item.fileName.endsWith('.css') ? [String(item.source)] : []));
+          const missing = missingMantineNames(scripts, sheets);
+          if (missing.length > 0) {
+            this.error(`Mantine classes used with no stylesheet loaded (${missing.join(', ')}): add the component's sheet to src/core/theme/mantine_components.css`);
+          }
         },
       },
       // Precaches the built app, the database engine, fonts and pictures, so a reload while

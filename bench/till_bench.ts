@@ -104,6 +104,38 @@ async function newSale(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Start New Sale', exact: true }).click();
 }
 
+/**
+ * A page with nothing but a field that adds a line at Enter: what the browser itself takes to carry
+ * the same keys to a page and draw a line, the part of the till's figures no code of the till can cut.
+ */
+const bareTill = `<input aria-label="Scan barcode or search products…"><div></div><script>
+  const box = document.querySelector('input');
+  box.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter') return;
+    const line = document.createElement('div');
+    line.dataset.cartLine = '';
+    line.textContent = box.value;
+    box.value = '';
+    box.nextElementSibling.append(line);
+  });
+  box.focus();
+</script>`;
+
+async function bareBursts(context: BrowserContext): Promise<{ plain: number[]; slowed: number[] }> {
+  const page = await context.newPage();
+  try {
+    await page.setContent(bareTill);
+    const cdp = await context.newCDPSession(page);
+    const plain = await timeScans(page, cdp, 'firstKey');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneCpuSlowdown });
+    const slowed = await timeScans(page, cdp, 'firstKey', scans + 1);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { plain, slowed };
+  } finally {
+    await page.close();
+  }
+}
+
 function figure(name: string, text: string, times: number[], aim: string) {
   const values = { median: median(times), p95: percentile(times, 0.95) };
   return { name, text: `${text}: median ${formatMs(values.median)}, p95 ${formatMs(values.p95)} (${times.length} runs; ${aim})`, values };
@@ -122,12 +154,15 @@ export const tillScan = {
       const slowed = await timeScans(page, cdp, 'enter');
       const slowedBurst = await timeScans(page, cdp, 'firstKey', scans + 1);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const bare = await bareBursts(context);
       // Throttling slows the page, not the database worker: a 4× figure is a phone's page with a desktop's worker.
       return [
         figure('till_scan_100k', `scan with ${indexed.toLocaleString('en-US')} codes indexed`, plain, 'aim at most 16 ms'),
         figure('till_scan_100k_cpu4', 'the same at 4× CPU slowdown (the worker not slowed)', slowed, 'aim at most 50 ms'),
         figure('till_scan_burst', 'a scanner burst (13 keys and Enter), first key to the painted line', bursts, 'aim at most 40 ms'),
         figure('till_scan_burst_cpu4', 'the same at 4× CPU slowdown (the worker not slowed)', slowedBurst, 'aim at most 150 ms'),
+        figure('till_scan_burst_bare', 'the same burst into a bare field on an empty page (the browser\'s own part)', bare.plain, 'reported'),
+        figure('till_scan_burst_bare_cpu4', 'the same at 4× CPU slowdown', bare.slowed, 'reported'),
       ];
     }),
 };
@@ -146,6 +181,10 @@ export const tillQuantityEdit = {
         const spent: number[] = [];
         const committed: number[] = [];
         for (let i = 0; i < count; i += 1) {
+          // A tap comes at any moment of a frame, not just after one: each step starts a different
+          // number of milliseconds into the frame (all seventeen over a run). Started always just
+          // after a frame, a step would read the whole frame interval however little it cost.
+          await new Promise((resolve) => setTimeout(resolve, (i * 7) % 17));
           const row = document.querySelectorAll('[data-cart-line]')[100]!;
           const field = row.querySelector<HTMLInputElement>('input[aria-label="Qty"]')!;
           const before = field.value;

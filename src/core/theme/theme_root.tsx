@@ -1,5 +1,5 @@
 // oxlint-disable import/no-unassigned-import -- the stylesheets and fonts load for their effect
-import '@mantine/core/styles.css';
+import './mantine_components.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/600.css';

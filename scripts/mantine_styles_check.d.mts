@@ -1,0 +1,1 @@
+export function missingMantineNames(scripts: readonly string[], sheets: readonly string[]): string[];

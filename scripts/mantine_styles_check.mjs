@@ -1,0 +1,16 @@
+// The app loads the stylesheets of only the Mantine components it draws
+// (src/core/theme/mantine_components.css). Mantine's components name their CSS classes and
+// animations `m_` and eight hex digits; every such name the built scripts use must be defined in
+// the built stylesheets, or a component is drawn unstyled.
+
+const mantineName = /\bm_[0-9a-f]{8}\b/g;
+
+/** The Mantine class and animation names the scripts use that no stylesheet defines, sorted. */
+export function missingMantineNames(scripts, sheets) {
+  const defined = new Set();
+  for (const sheet of sheets) {
+    for (const match of sheet.matchAll(/(?:\.|@keyframes\s+)(m_[0-9a-f]{8})\b/g)) defined.add(match[1]);
+  }
+  const used = new Set(scripts.flatMap((script) => script.match(mantineName) ?? []));
+  return [...used].filter((name) => !defined.has(name)).toSorted();
+}
