@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { themeFirstPaintScript } from './src/core/theme/theme_mode';
-import { dbStartScript } from './src/platform/db/db_start';
+import { appEntryScript, dbStartScript } from './src/platform/db/db_start';
 import { missingMantineNames } from './scripts/mantine_styles_check.mjs';
 
 // The screens a start shows first: their chunks are part of the start, not found after it.
@@ -48,16 +48,25 @@ export default defineConfig(({ mode }) => {
       {
         // The app's page begins the database start first thing in its head, before the stylesheets
         // and the app's modules: the worker loads its engine and, once the tab holds the lock,
-        // opens the file while the page is still loading (DbClient adopts the start). The test
-        // pages start only the worker there.
+        // opens the file while the page is still loading (DbClient adopts the start). The app's
+        // modules wait for the worker to have started (appEntryScript). The test pages start only
+        // the worker there.
         name: 'tulvo-db-start-first',
         transformIndexHtml: {
           order: 'post',
-          handler: (_html, context) => {
+          handler: (html, context) => {
             const file = Object.keys(context.bundle ?? {}).find((name) => /(^|\/)db_worker-[\w-]+\.js$/.test(name));
             if (file === undefined) return [];
             const url = `/${file}`;
-            if (context.path === '/index.html') return [{ tag: 'script', children: dbStartScript(url), injectTo: 'head-prepend' }];
+            if (context.path === '/index.html') {
+              const entry = /<script type="module" crossorigin src="(\/assets\/main-[\w-]+\.js)"><\/script>/;
+              const entryUrl = entry.exec(html)?.[1];
+              if (entryUrl === undefined) throw new Error('The page has no module script of the app\'s entry to hold back.');
+              return {
+                html: html.replace(entry, `<link rel="modulepreload" crossorigin href="${entryUrl}"><script type="module">${appEntryScript(entryUrl)}</script>`),
+                tags: [{ tag: 'script', children: dbStartScript(url), injectTo: 'head-prepend' }],
+              };
+            }
             const start = `globalThis.__tulvoDbWorker=new Worker(${JSON.stringify(url)},{type:"module"})`;
             return [{ tag: 'script', children: start, injectTo: 'head' }];
           },

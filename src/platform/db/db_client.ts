@@ -32,7 +32,7 @@ export class DbClient implements SqlDriver {
 
   private constructor(private readonly worker: Worker) {
     worker.addEventListener('message', (event: MessageEvent<DbMessage>) => {
-      if (!('waiting' in event.data)) this.settle(event.data);
+      if (!('waiting' in event.data) && !('started' in event.data)) this.settle(event.data);
     });
     worker.addEventListener('error', (event) => {
       event.preventDefault();

@@ -22,4 +22,12 @@ export interface DbWaitingNotice {
   readonly waiting: true;
 }
 
-export type DbMessage = DbResponse | DbWaitingNotice;
+/**
+ * The worker's first message, sent as its entry starts to run. A worker starts only once its page's
+ * main thread has handed it over, so the page waits for this before it runs the app's modules.
+ */
+export interface DbStartedNotice {
+  readonly started: true;
+}
+
+export type DbMessage = DbResponse | DbWaitingNotice | DbStartedNotice;

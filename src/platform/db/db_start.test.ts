@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { beginDbStart, dbOpenWorkerName, dbStartScript, defaultDbNames, openRequestOfWorkerName } from './db_start';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appEntryScript, beginDbStart, dbOpenWorkerName, dbStartScript, dbWorkerStartWaitMs, defaultDbNames, openRequestOfWorkerName } from './db_start';
 
 /** A worker that records how it was started and what it is sent, and lets the test answer. */
 class FakeWorker extends EventTarget {
@@ -45,6 +45,23 @@ describe('beginDbStart', () => {
     await expect(start.opened).resolves.toMatchObject({ ok: false, error: { name: 'NoModificationAllowedError' } });
   });
 
+  it('tells when the worker has started, apart from the open it answers later', async () => {
+    const { worker, start } = started();
+    let begun = false;
+    void start.started.then(() => (begun = true));
+    worker.answer({ started: true });
+    await Promise.resolve();
+    expect(begun).toBe(true);
+    worker.answer({ id: 0, ok: true, result: null });
+    await expect(start.opened).resolves.toEqual({ id: 0, ok: true, result: null });
+  });
+
+  it('counts a worker that fails to start as started, so nothing waits on it', async () => {
+    const { worker, start } = started();
+    worker.dispatchEvent(Object.assign(new Event('error', { cancelable: true }), { message: 'no script' }));
+    await expect(start.started).resolves.toBeUndefined();
+  });
+
   it('answers with the error of a worker that fails to start', async () => {
     const { worker, start } = started();
     worker.dispatchEvent(Object.assign(new Event('error', { cancelable: true }), { message: 'Failed to load the worker script' }));
@@ -63,6 +80,50 @@ describe('beginDbStart', () => {
     expect(openRequestOfWorkerName(start.worker.options?.name ?? '')).toEqual({ op: 'open', id: 0, ...defaultDbNames });
     start.worker.answer({ id: 0, ok: true, result: null });
     await expect(start.opened).resolves.toEqual({ id: 0, ok: true, result: null });
+  });
+});
+
+/** Runs the entry as the page would, its `globalThis` and its `import` the test's own. */
+function runEntry(page: { __tulvoDbStart?: { started: Promise<void> } }) {
+  const imported: string[] = [];
+  const body = appEntryScript('/assets/main-abc.js').replace('globalThis.', 'page.').replace('import(', 'load(');
+  const AsyncFunction = (async () => {}).constructor as new (...args: string[]) => (...values: unknown[]) => Promise<void>;
+  const done = new AsyncFunction('page', 'load', body)(page, async (url: string) => {
+    imported.push(url);
+  });
+  return { imported, done };
+}
+
+describe('appEntryScript', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('runs the app once the head\'s worker has started', async () => {
+    let markStarted!: () => void;
+    const begun = new Promise<void>((resolve) => (markStarted = resolve));
+    const { imported, done } = runEntry({ __tulvoDbStart: { started: begun } });
+    await Promise.resolve();
+    expect(imported).toEqual([]);
+    markStarted();
+    await done;
+    expect(imported).toEqual(['/assets/main-abc.js']);
+  });
+
+  it('runs it at once on a page whose head started no worker', async () => {
+    const { imported, done } = runEntry({});
+    await done;
+    expect(imported).toEqual(['/assets/main-abc.js']);
+  });
+
+  it('runs it anyway once a worker slow to start has had its wait', async () => {
+    vi.useFakeTimers();
+    const { imported, done } = runEntry({ __tulvoDbStart: { started: new Promise(() => {}) } });
+    await vi.advanceTimersByTimeAsync(dbWorkerStartWaitMs - 1);
+    expect(imported).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(imported).toEqual(['/assets/main-abc.js']);
   });
 });
 

@@ -16,6 +16,8 @@ export interface DbStart {
   readonly waiting: Promise<void>;
   /** The worker's answer to the `open`; a worker that fails to start answers with its error. */
   readonly opened: Promise<DbResponse>;
+  /** Settles once the worker has started to run (or has failed, or answered). */
+  readonly started: Promise<void>;
 }
 
 const openNamePrefix = 'tulvo-db-open:';
@@ -53,9 +55,17 @@ export function beginDbStart(worker: Worker, names: DbNames, askedByName = false
   const waiting = new Promise<void>((resolve) => {
     markWaiting = resolve;
   });
+  let markStarted!: () => void;
+  const started = new Promise<void>((resolve) => {
+    markStarted = resolve;
+  });
   const opened = new Promise<DbResponse>((resolve) => {
     const onMessage = (event: MessageEvent<DbMessage>) => {
       const message = event.data;
+      if (message !== null && typeof message === 'object' && 'started' in message) {
+        markStarted();
+        return;
+      }
       if (message?.id !== 0) return;
       if ('waiting' in message) markWaiting();
       else settle(message);
@@ -65,6 +75,7 @@ export function beginDbStart(worker: Worker, names: DbNames, askedByName = false
       settle({ id: 0, ok: false, error: { name: 'Error', message: event.message || 'The database worker stopped.' } });
     };
     const settle = (response: DbResponse) => {
+      markStarted();
       worker.removeEventListener('message', onMessage);
       worker.removeEventListener('error', onError);
       resolve(response);
@@ -73,7 +84,7 @@ export function beginDbStart(worker: Worker, names: DbNames, askedByName = false
     worker.addEventListener('error', onError);
   });
   if (!askedByName) worker.postMessage({ op: 'open', id: 0, fileName: names.fileName, vfsName: names.vfsName, lockName: names.lockName }, []);
-  return { worker, names, waiting, opened };
+  return { worker, names, waiting, opened, started };
 }
 
 /** The head's call of `beginDbStart` for the built page, with the worker at `workerUrl`. */
@@ -81,4 +92,18 @@ export function dbStartScript(workerUrl: string): string {
   const options = JSON.stringify({ type: 'module', name: dbOpenWorkerName(defaultDbNames) });
   const call = `(${beginDbStart.toString()})(new Worker(${JSON.stringify(workerUrl)},${options}),${JSON.stringify(defaultDbNames)},true)`;
   return `try{globalThis.__tulvoDbStart=${call}}catch(e){}`;
+}
+
+/** How long the app's modules wait at most for the database worker to start before they run anyway. */
+export const dbWorkerStartWaitMs = 200;
+
+/**
+ * The built page's entry, in place of its module script: the app's modules run once the database
+ * worker the head started has begun to run. A worker starts only when its page's main thread hands
+ * it over, and the app's modules hold that thread for tens of milliseconds (more on a phone), while
+ * the worker's start and the open that follows are most of the way to a till ready for a scan.
+ */
+export function appEntryScript(entryUrl: string): string {
+  const wait = `new Promise((resolve)=>setTimeout(resolve,${dbWorkerStartWaitMs}))`;
+  return `await Promise.race([globalThis.__tulvoDbStart?.started,${wait}]);await import(${JSON.stringify(entryUrl)});`;
 }

@@ -7,6 +7,7 @@ let scope: EventTarget;
 let loadCore: () => void;
 let failCore: (error: Error) => void;
 const taken: DbRequest[] = [];
+const posted: unknown[] = [];
 
 function send(request: DbRequest): void {
   scope.dispatchEvent(new MessageEvent('message', { data: request }));
@@ -15,7 +16,8 @@ function send(request: DbRequest): void {
 beforeEach(() => {
   vi.resetModules();
   taken.length = 0;
-  scope = new EventTarget();
+  posted.length = 0;
+  scope = Object.assign(new EventTarget(), { postMessage: (message: unknown) => posted.push(message) });
   vi.stubGlobal('self', scope);
   vi.stubGlobal('fetch', () => new Promise(() => {}));
   const loaded = new Promise<void>((resolve, reject) => {
@@ -34,8 +36,9 @@ afterEach(() => {
 });
 
 describe('the database worker entry', () => {
-  it('hands the core every request in the order sent, those sent while it loads first', async () => {
+  it('says it has started before anything else, then hands the core every request in the order sent, those sent while it loads first', async () => {
     await import('./db_worker');
+    expect(posted).toEqual([{ started: true }]);
     send({ op: 'getUserVersion', id: 1 });
     send({ op: 'exec', id: 2, sql: 'select 1' });
     expect(taken).toEqual([]);

@@ -1,5 +1,5 @@
 import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import type { DbRequest } from './db_protocol';
+import type { DbRequest, DbStartedNotice } from './db_protocol';
 
 // The database worker's entry: it only takes the page's requests and loads the worker's code as a
 // module of its own. A worker's first script is compiled afresh at every start, while the modules
@@ -7,6 +7,10 @@ import type { DbRequest } from './db_protocol';
 // engine's wasm is fetched meanwhile, instead of once that code has loaded.
 
 type Take = (request: DbRequest) => void;
+
+// First of all: the page holds back the app's modules until its worker has started. (The scope
+// posts as a worker's page does; the project's types are those of a page.)
+(self as unknown as Pick<Worker, 'postMessage'>).postMessage({ started: true } satisfies DbStartedNotice, []);
 
 const early: DbRequest[] = [];
 let take: Take | null = null;
