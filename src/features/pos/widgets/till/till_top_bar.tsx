@@ -73,6 +73,7 @@ function sameTopBar(x: TillState, y: TillState): boolean {
 
 const sameSearching = (x: TillState, y: TillState) => x.searching === y.searching;
 const topText = (state: TillState) => state.searchText;
+const scannerHint = 'Scan barcode or search products…';
 
 /** The scanner field: a scanner's burst of keys redraws nothing, the field keeps its own text. */
 const ScannerField = memo(function ScannerField({
@@ -81,7 +82,7 @@ const ScannerField = memo(function ScannerField({
   actions,
 }: Pick<TillTopBarProps, 'till' | 'searchRef' | 'actions'>) {
   const { searching } = useObservableWhen(till.state, sameSearching);
-  useFollowedText(till, searchRef, topText);
+  useFollowedText(till, searchRef, topText, scannerHint);
   // Kept across keys, so a key redraws the field and not the button beside it.
   const scanButton = useMemo(
     () => <TopLink tooltip="Scan barcode" icon={<IconBarcode size={20} />} onTap={() => actions.onSearchSubmitted(till.s.searchText)} />,
@@ -93,8 +94,7 @@ const ScannerField = memo(function ScannerField({
         <IconSearch size={16} className={classes.fieldIcon} />
         <input
           ref={searchRef}
-          aria-label="Scan barcode or search products…"
-          placeholder="Scan barcode or search products…"
+          aria-label={scannerHint}
           defaultValue={till.s.searchText}
           autoComplete="off"
           onChange={(event) => actions.onSearchChanged(event.target.value)}

@@ -8,16 +8,45 @@ function showText(box: HTMLInputElement | null, next: string): void {
 }
 
 /**
+ * Gives the field its hint only while it is empty. The browser restyles a field's hint at every
+ * change of its text, even while the text hides it, so a scanner's burst would pay a style pass
+ * per key for a hint no one sees.
+ */
+export function hintWhileEmpty(box: HTMLInputElement, hint: string): void {
+  if (box.value === '') {
+    if (box.getAttribute('placeholder') !== hint) box.setAttribute('placeholder', hint);
+  } else if (box.hasAttribute('placeholder')) {
+    box.removeAttribute('placeholder');
+  }
+}
+
+/**
  * Keeps a search field that holds its own text (no render per key, as a scanner's burst needs) in
  * step with the till: the till's text is written into the field only when the till changes it (a
- * scanned code taken out, a code given back, the box cleared). `text` is a stable function.
+ * scanned code taken out, a code given back, the box cleared). `text` is a stable function. With
+ * a `hint`, the field shows it while it is empty (`hintWhileEmpty`), whoever changed its text.
  */
-export function useFollowedText(till: TillController, field: RefObject<HTMLInputElement | null>, text: (state: TillState) => string): void {
+export function useFollowedText(
+  till: TillController,
+  field: RefObject<HTMLInputElement | null>,
+  text: (state: TillState) => string,
+  hint?: string,
+): void {
   useLayoutEffect(() => {
+    const box = field.current;
+    const showHint = () => {
+      if (box !== null && hint !== undefined) hintWhileEmpty(box, hint);
+    };
     const follow = (state: TillState) => {
-      showText(field.current, text(state));
+      showText(box, text(state));
+      showHint();
     };
     follow(till.s);
-    return till.state.listen(follow);
-  }, [till, field, text]);
+    box?.addEventListener('input', showHint);
+    const stop = till.state.listen(follow);
+    return () => {
+      stop();
+      box?.removeEventListener('input', showHint);
+    };
+  }, [till, field, text, hint]);
 }
