@@ -52,8 +52,8 @@ function armScanTiming(page: Page, lines: number, from: 'enter' | 'firstKey'): P
       const state = window as unknown as { tillTiming?: number };
       delete state.tillTiming;
       const onKey = (event: KeyboardEvent) => {
-        if (start === 'enter' && event.key !== 'Enter') return;
-        box.removeEventListener('keydown', onKey, true);
+        if (event.target !== box || (start === 'enter' && event.key !== 'Enter')) return;
+        window.removeEventListener('keydown', onKey, true);
         const began = performance.now();
         const painted = () => requestAnimationFrame(() => setTimeout(() => (state.tillTiming = performance.now() - began), 0));
         const observer = new MutationObserver(() => {
@@ -63,7 +63,8 @@ function armScanTiming(page: Page, lines: number, from: 'enter' | 'firstKey'): P
         });
         observer.observe(document.body, { childList: true, subtree: true });
       };
-      box.addEventListener('keydown', onKey, true);
+      // At the window, where a key's dispatch begins: the till takes plain typing there.
+      window.addEventListener('keydown', onKey, true);
     },
     [lines, from] as const,
   );

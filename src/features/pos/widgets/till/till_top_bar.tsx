@@ -25,6 +25,7 @@ import { CustomerService } from '../../../customers/services/customer_service';
 import type { TillCommandName, TillCommandSet } from '../../logic/till/till_commands';
 import { withKey } from './key_hints';
 import { useFollowedText } from './use_followed_text';
+import { useOwnTyping } from './use_own_typing';
 import type { TillController } from '../../logic/till/till_controller';
 import { customerOf, type TillState } from '../../logic/till/till_state';
 import textStyle from './till_text.module.css';
@@ -83,6 +84,7 @@ const ScannerField = memo(function ScannerField({
 }: Pick<TillTopBarProps, 'till' | 'searchRef' | 'actions'>) {
   const { searching } = useObservableWhen(till.state, sameSearching);
   useFollowedText(till, searchRef, topText, scannerHint);
+  useOwnTyping(searchRef, actions.onSearchChanged);
   // Kept across keys, so a key redraws the field and not the button beside it.
   const scanButton = useMemo(
     () => <TopLink tooltip="Scan barcode" icon={<IconBarcode size={20} />} onTap={() => actions.onSearchSubmitted(till.s.searchText)} />,
@@ -97,7 +99,6 @@ const ScannerField = memo(function ScannerField({
           aria-label={scannerHint}
           defaultValue={till.s.searchText}
           autoComplete="off"
-          onChange={(event) => actions.onSearchChanged(event.target.value)}
           onKeyDown={(event) => {
             if (event.key === 'Enter') {
               event.preventDefault();

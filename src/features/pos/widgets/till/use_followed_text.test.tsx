@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Observable } from '../../../../core/utils/observable';
@@ -36,11 +36,12 @@ describe('useFollowedText with a hint', () => {
     const box = screen.getByLabelText<HTMLInputElement>('field');
     expect(box.getAttribute('placeholder')).toBe('Scan here');
 
-    fireEvent.input(box, { target: { value: 'BEN' } });
+    // Typed: the field holds the text, and the till hears of it.
+    box.value = 'BEN';
+    setText('BEN');
     expect(box.hasAttribute('placeholder')).toBe(false);
 
     // A scan takes the code out of the field: the hint comes back.
-    setText('BEN');
     setText('');
     expect(box.value).toBe('');
     expect(box.getAttribute('placeholder')).toBe('Scan here');
@@ -49,7 +50,8 @@ describe('useFollowedText with a hint', () => {
     setText('8964000');
     expect(box.value).toBe('8964000');
     expect(box.hasAttribute('placeholder')).toBe(false);
-    fireEvent.input(box, { target: { value: '' } });
+    box.value = '';
+    setText('');
     expect(box.getAttribute('placeholder')).toBe('Scan here');
   });
 

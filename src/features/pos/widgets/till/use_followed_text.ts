@@ -24,7 +24,8 @@ export function hintWhileEmpty(box: HTMLInputElement, hint: string): void {
  * Keeps a search field that holds its own text (no render per key, as a scanner's burst needs) in
  * step with the till: the till's text is written into the field only when the till changes it (a
  * scanned code taken out, a code given back, the box cleared). `text` is a stable function. With
- * a `hint`, the field shows it while it is empty (`hintWhileEmpty`), whoever changed its text.
+ * a `hint`, the field shows it while it is empty (`hintWhileEmpty`); the field's typing must reach
+ * the till, which tells the field of each change.
  */
 export function useFollowedText(
   till: TillController,
@@ -33,20 +34,12 @@ export function useFollowedText(
   hint?: string,
 ): void {
   useLayoutEffect(() => {
-    const box = field.current;
-    const showHint = () => {
+    const follow = (state: TillState) => {
+      const box = field.current;
+      showText(box, text(state));
       if (box !== null && hint !== undefined) hintWhileEmpty(box, hint);
     };
-    const follow = (state: TillState) => {
-      showText(box, text(state));
-      showHint();
-    };
     follow(till.s);
-    box?.addEventListener('input', showHint);
-    const stop = till.state.listen(follow);
-    return () => {
-      stop();
-      box?.removeEventListener('input', showHint);
-    };
+    return till.state.listen(follow);
   }, [till, field, text, hint]);
 }
