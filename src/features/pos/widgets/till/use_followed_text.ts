@@ -12,7 +12,7 @@ function showText(box: HTMLInputElement | null, next: string): void {
  * change of its text, even while the text hides it, so a scanner's burst would pay a style pass
  * per key for a hint no one sees.
  */
-export function hintWhileEmpty(box: HTMLInputElement, hint: string): void {
+function hintWhileEmpty(box: HTMLInputElement, hint: string): void {
   if (box.value === '') {
     if (box.getAttribute('placeholder') !== hint) box.setAttribute('placeholder', hint);
   } else if (box.hasAttribute('placeholder')) {
