@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, type RefObject } from 'react';
 
 // The events of typing a character: the key's own three, and the three of the text's change.
 const typingEvents = ['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput', 'input'] as const;
@@ -19,10 +19,6 @@ function typesOnly(event: Event): boolean {
  * page's shortcuts. The field must not take its text through React's `onChange` as well.
  */
 export function useOwnTyping(field: RefObject<HTMLInputElement | null>, onText: (text: string) => void): void {
-  const latest = useRef(onText);
-  useLayoutEffect(() => {
-    latest.current = onText;
-  });
   useLayoutEffect(() => {
     const box = field.current;
     const view = box?.ownerDocument.defaultView;
@@ -30,11 +26,11 @@ export function useOwnTyping(field: RefObject<HTMLInputElement | null>, onText: 
     const take = (event: Event) => {
       if (event.target !== box || !typesOnly(event)) return;
       event.stopPropagation();
-      if (event.type === 'input') latest.current(box.value);
+      if (event.type === 'input') onText(box.value);
     };
     for (const type of typingEvents) view.addEventListener(type, take, true);
     return () => {
       for (const type of typingEvents) view.removeEventListener(type, take, true);
     };
-  }, [field]);
+  }, [field, onText]);
 }
