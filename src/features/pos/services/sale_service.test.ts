@@ -107,7 +107,7 @@ describe('SaleService.list', () => {
     expect(read.mock.calls.slice(0, 2).map(([filter]) => filter)).toMatchObject([{ limit: 100, offset: 0 }, { limit: 100, offset: 100 }]);
   });
 
-  it("once the cache is held in the page, hands onCacheHit the same page in the caller's own task", async () => {
+  it("once the cache is held in the page, hands onCacheHit the same page in the caller's own task and asks the server after its frame", async () => {
     permissions.push('sales.view_all');
     for (let i = 0; i < 250; i++) await bed.db.upsertSale(SaleModel.fromJson(serverSale(100 + i, { customer_name: i % 2 === 0 ? 'Bilal' : 'Sana' })), true);
     await bed.db.upsertSale(new SaleModel({ id: 'local_q', customerName: 'Bilal', createdBy: '2', due: 3 }), false);
@@ -117,9 +117,18 @@ describe('SaleService.list', () => {
     await bed.db.keepSalesInMemory();
     const read = vi.spyOn(bed.db, 'getCachedSales');
     const fromMemory = vi.fn();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    get.mockClear();
     const listing = service.list(20, { search: 'BIL', onCacheHit: fromMemory });
     expect(fromMemory.mock.calls[0]?.[0].map((s: SaleModel) => s.id)).toEqual(['local_q', ...Array.from({ length: 19 }, (_, i) => String(348 - 2 * i))]);
+    // The request waits for the frame that shows the cached rows.
+    await Promise.resolve();
+    expect(get).not.toHaveBeenCalled();
+    frames.shift()?.(0);
+    vi.unstubAllGlobals();
     await listing;
+    expect(get).toHaveBeenCalledOnce();
     expect(read.mock.calls.some(([filter]) => typeof filter === 'object' && filter !== null && 'limit' in filter)).toBe(false);
     await service.list(20, { search: 'BIL', payment: 'credit', onCacheHit: fromMemory });
     expect(fromMemory.mock.calls[1]?.[0]).toEqual(fromWorker.mock.calls[0]?.[0]);

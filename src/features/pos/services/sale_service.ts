@@ -7,6 +7,7 @@ import { NotKeptOnDeviceError } from '../../../core/services/not_kept_on_device'
 import { RetryKey } from '../../../core/services/retry_key';
 import { SyncState, SyncStatus } from '../../../core/services/sync_status';
 import { Permissions } from '../../../core/services/permissions';
+import { afterPaint } from '../../../core/utils/after_paint';
 import { FormatError } from '../../../core/utils/format_error';
 import { asJsonMap, isJsonMap } from '../../../core/utils/json_read';
 import { WireDate } from '../../../core/utils/wire_date';
@@ -89,7 +90,12 @@ export class SaleService {
       // The page's copy answers in the caller's task (a keystroke's own); the worker otherwise.
       void this.db.keepSalesInMemory();
       const cached = this._heldPage(search, filters, pageSize) ?? (await this._cachedPage(search, filters, pageSize));
-      if (cached.length > 0) onCacheHit(cached);
+      if (cached.length > 0) {
+        onCacheHit(cached);
+        // The request goes out once the cached rows are on screen: starting it costs the
+        // keystroke's frame a few milliseconds on a phone, and its answer comes later anyway.
+        await afterPaint();
+      }
     }
     let server: SaleModel[];
     let waiting: SaleModel[];

@@ -1,4 +1,5 @@
 import { LocalDbService } from '../../../../core/services/local_db_service';
+import { afterPaint } from '../../../../core/utils/after_paint';
 import { ShopBranding } from '../../../../core/services/shop_branding';
 import { StorageService } from '../../../../core/services/storage_service';
 import { ConnectionError } from '../../../../core/services/connectivity';
@@ -79,9 +80,4 @@ function productFrom(json: Record<string, unknown> | null): ProductModel | null 
   } catch {
     return null;
   }
-}
-
-/** Resolves once the next frame has been drawn. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
