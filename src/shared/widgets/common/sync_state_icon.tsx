@@ -1,4 +1,5 @@
 import { IconCloud, IconCloudCheck, IconCloudOff, IconRefresh } from '@tabler/icons-react';
+import { memo } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { SyncState } from '../../../core/services/sync_status';
 import classes from './common_parts.module.css';
@@ -16,9 +17,9 @@ export function syncStateColor(state: SyncState): string {
 }
 
 // A cloud with circling arrows: the icon set has none, so the arrows sit inside the cloud.
-function CloudSyncIcon({ size, color }: { size: number; color: string }) {
+function CloudSyncIcon({ size, color, shownFor }: { size: number; color: string; shownFor?: SyncState }) {
   return (
-    <span className={classes.cloud} style={{ width: size, height: size }}>
+    <span className={classes.cloud} style={{ width: size, height: size }} data-shown-for={shownFor}>
       <IconCloud size={size} color={color} />
       <IconRefresh
         size={Math.round(size * 0.5)}
@@ -42,3 +43,18 @@ export function SyncStateIcon({ state, size }: { state: SyncState; size: number 
       return <IconCloudOff size={size} color={color} />;
   }
 }
+
+/**
+ * The three clouds at once, of which the one for the `data-sync-state` on an ancestor shows, in
+ * its `color`. The state turns at the start and the end of every request, so a turn swaps no
+ * elements: it changes that one attribute.
+ */
+export const SyncStateIcons = memo(function SyncStateIcons({ size }: { size: number }) {
+  return (
+    <>
+      <IconCloudCheck size={size} data-shown-for={SyncState.synced} />
+      <CloudSyncIcon size={size} color="currentColor" shownFor={SyncState.syncing} />
+      <IconCloudOff size={size} data-shown-for={SyncState.offline} />
+    </>
+  );
+});

@@ -213,20 +213,28 @@ describe('AppDataTable in table mode', () => {
     expect(firstRow()).toBe(placeRow);
   });
 
-  it('draws a new list up to the edge of the view first, and the rows below it after that frame', () => {
+  it('draws a list up to the edge of the view, and the rows below it once the list is reached for', () => {
     vi.useFakeTimers();
     try {
       const view = show(<Table items={listOf('a')} />, 1000, 600);
       const atFirst = built();
       expect(atFirst).toBeGreaterThan(0);
-      act(() => vi.advanceTimersByTime(50));
+      // Nothing below the view is built on its own, after a frame or later.
+      act(() => vi.advanceTimersByTime(1000));
+      expect(built()).toBe(atFirst);
+      const scroller = document.querySelector('.tulvo-dt-scroll') as HTMLElement;
+      fireEvent.wheel(scroller);
+      expect(built()).toBe(atFirst + 10);
+      fireEvent.keyDown(scroller, { key: 'Tab' });
       expect(built()).toBe(atFirst + 10);
       // A new list (a keystroke in a filter) starts again from the rows that can be seen.
       const many = listOf('b');
       view.rerender(<Table items={many} />);
       expect(built()).toBe(atFirst);
       expect(firstCells()[0]).toBe('b 0');
-      act(() => vi.advanceTimersByTime(50));
+      act(() => vi.advanceTimersByTime(1000));
+      expect(built()).toBe(atFirst);
+      fireEvent.keyDown(scroller, { key: 'Tab' });
       expect(built()).toBe(atFirst + 10);
       // The same rows answered again in a new list keep what was built; a change trims from there.
       const again = [...many];

@@ -87,7 +87,7 @@ export function DataTableCards<T>({
   viewportHeight,
   rowsByPosition,
 }: DataTableCardsProps<T>) {
-  const { count, onScroll } = useGrowingRowCount(rows, viewportHeight, minCardHeight, 0);
+  const { count, onScroll, onReach } = useGrowingRowCount(rows, viewportHeight, minCardHeight, 0);
   // Keyed as the table's rows are, so an open menu of a card stays with its record.
   const keys = rowKeys(rows, count, rowsByPosition);
   const titleIndex = cardTitleIndex(columns);
@@ -134,7 +134,8 @@ export function DataTableCards<T>({
   return (
     <div className="tulvo-dt-cards">
       {sortable ? <CardSortBar columns={columns} sortIndex={sortIndex} ascending={ascending} onSort={onSort} /> : null}
-      <div onScroll={onScroll} className="tulvo-dt-cards-scroll" {...tooltip.handlers}>
+      {/* Cards below the view do not move the ones above: a touch may build them as well. */}
+      <div onScroll={onScroll} onWheel={onReach} onKeyDown={onReach} onTouchStart={onReach} className="tulvo-dt-cards-scroll" {...tooltip.handlers}>
         {tooltip.tooltip}
         {cards}
         {hidden > 0 ? <div aria-hidden style={{ height: hidden * minCardHeight }} /> : null}

@@ -178,7 +178,7 @@ export function DataTableGrid<T>({
   viewportHeight,
   rowsByPosition,
 }: DataTableGridProps<T>) {
-  const { count, onScroll } = useGrowingRowCount(rows, viewportHeight, rowHeight, eagerRows);
+  const { count, onScroll, onReach } = useGrowingRowCount(rows, viewportHeight, rowHeight, eagerRows);
   const keys = rowKeys(rows, count, rowsByPosition);
   const rowByKey = new Map(keys.map((key, index) => [key, rows[index] as T]));
   const pressHandlers = useRowPress(rowByKey, onRowTap);
@@ -204,7 +204,9 @@ export function DataTableGrid<T>({
   }
   const hidden = rows.length - count;
   return (
-    <div className="tulvo-dt-scroll" onScroll={onScroll} {...tooltip.handlers}>
+    // No margin on a touch or a focus: a column widened by the rows below could move a button
+    // from under the finger or the pointer between its press and its release.
+    <div className="tulvo-dt-scroll" onScroll={onScroll} onWheel={onReach} onKeyDown={onReach} {...tooltip.handlers}>
       {tooltip.tooltip}
       <table className="tulvo-dt" style={tableStyle}>
         <thead className="tulvo-table-head">

@@ -1,10 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 export interface GrowingRowCount {
   /** How many of the rows to build now. */
   readonly count: number;
   /** For the scroll container's onScroll: builds more rows as the user nears them. */
   readonly onScroll: (event: { currentTarget: HTMLElement }) => void;
+  /**
+   * For the container's wheel, key and (where no column can move under a finger) touch events:
+   * the user reaches for the list, so the margin below the view is built before it scrolls.
+   */
+  readonly onReach: () => void;
 }
 
 // Rows built beyond the bottom edge, so a flick does not show the placeholder.
@@ -19,13 +24,15 @@ function sharedStart(before: readonly unknown[], after: readonly unknown[], limi
 }
 
 /**
- * Builds long lists in step with scrolling: rows up to the bottom edge of the view (plus a
- * margin) exist, the rest are a placeholder of their estimated height, so a keystroke in a
- * filter over thousands of rows repaints only what can be seen. A new `rows` list is drawn
- * first up to the bottom edge alone (and as far as it starts with the rows already built), and
- * the margin below it is added once that frame is painted. Lists of up to `eagerLimit` rows are
- * built whole. `rowHeight` must not exceed a row's real height, or rows would be missing at the
- * bottom of the view.
+ * Builds long lists in step with scrolling: rows up to the bottom edge of the view exist, the
+ * rest are a placeholder of their estimated height, so a keystroke in a filter over thousands of
+ * rows builds and repaints only what can be seen. A new `rows` list is drawn up to the bottom
+ * edge (and as far as it starts with the rows already built). The margin below the view comes
+ * when the user reaches for the list (`onReach`) or scrolls it, not after every new list: while
+ * the search is typed into, nothing below the view is taken out and built again at each key.
+ * Lists of up to `eagerLimit` rows, and lists that end within the margin, are built whole.
+ * `rowHeight` must not exceed a row's real height, or rows would be missing at the bottom of the
+ * view.
  */
 export function useGrowingRowCount(
   rows: readonly unknown[],
@@ -55,17 +62,7 @@ export function useGrowingRowCount(
   );
   // A list that arrives while the view is scrolled down fills the view at once.
   useLayoutEffect(() => grow(0), [grow]);
-  // The margin below the view waits for the frame after the visible rows.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => grow(overscanRows), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, [grow]);
+  const onReach = useCallback(() => grow(overscanRows), [grow]);
 
   const onScroll = useCallback(
     (event: { currentTarget: HTMLElement }) => {
@@ -75,6 +72,8 @@ export function useGrowingRowCount(
     },
     [needed],
   );
-  const count = rows.length <= eagerLimit ? rows.length : Math.min(rows.length, state.count);
-  return { count, onScroll };
+  // A list that ends within the margin is built whole: there is nothing left to reach for.
+  const whole = Math.max(eagerLimit, needed(0, overscanRows));
+  const count = rows.length <= whole ? rows.length : Math.min(rows.length, state.count);
+  return { count, onScroll, onReach };
 }

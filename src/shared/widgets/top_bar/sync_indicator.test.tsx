@@ -20,6 +20,7 @@ describe('syncTooltip', () => {
 });
 
 const status = () => screen.getByRole('status').getAttribute('aria-label');
+const tinted = () => screen.getByRole('status').querySelector('[data-sync-state]') as HTMLElement;
 
 describe('SyncIndicator', () => {
   afterEach(() => {
@@ -50,5 +51,20 @@ describe('SyncIndicator', () => {
     expect(status()).toBe('Synced. Last updated at 09:06');
     act(() => SyncStatus.failure());
     expect(status()).toBe(`Offline. ${offline}`);
+  });
+
+  it('turns its cloud by one attribute, keeping the same icons', () => {
+    render(
+      <MantineProvider>
+        <SyncIndicator compact />
+      </MantineProvider>,
+    );
+    const icons = [...tinted().querySelectorAll('[data-shown-for]')];
+    expect(icons.map((icon) => icon.getAttribute('data-shown-for'))).toEqual(['synced', 'syncing', 'offline']);
+    for (const [turn, state] of [[SyncStatus.begin, 'syncing'], [SyncStatus.failure, 'offline'], [SyncStatus.success, 'synced']] as const) {
+      act(() => turn());
+      expect(tinted().dataset.syncState).toBe(state);
+      expect([...tinted().querySelectorAll('[data-shown-for]')]).toEqual(icons);
+    }
   });
 });

@@ -6,7 +6,7 @@ import { memo, type CSSProperties, type Ref } from 'react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { useObservable, useObservableWhen } from '../../../core/utils/use_observable';
 import { CountBadge } from '../common/count_badge';
-import { SyncStateIcon, syncStateColor } from '../common/sync_state_icon';
+import { SyncStateIcons, syncStateColor } from '../common/sync_state_icon';
 import classes from './top_bar_controls.module.css';
 
 function twoDigits(n: number): string {
@@ -64,15 +64,16 @@ const SyncBody = memo(function SyncBody({ compact, pending, tooltip, ref, ...too
     pending > 0 ? (
       <CountBadge count={pending} color={AppColors.warning} placement={compact ? compactBadge : pillBadge} testId="sync-pending-badge" />
     ) : null;
+  // The icon, tint and text follow the state's colour.
+  const tint = { '--sync-color': color } as CSSProperties;
   const body = compact ? (
-    <span className={classes.syncIcon}>
-      <SyncStateIcon state={state} size={20} />
+    <span className={classes.syncIcon} data-sync-state={state} style={tint}>
+      <SyncStateIcons size={20} />
       {badge}
     </span>
   ) : (
-    // The pill's tint and text follow the state's colour.
-    <span className={classes.syncPill} style={{ '--sync-color': color } as CSSProperties}>
-      <SyncStateIcon state={state} size={14} />
+    <span className={classes.syncPill} data-sync-state={state} style={tint}>
+      <SyncStateIcons size={14} />
       <span className={`${AppTextClasses.caption} tulvo-one-line ${classes.syncLabel}`}>{label}</span>
       {badge}
     </span>

@@ -27,9 +27,9 @@ function PreviewTable({ plan }: { readonly plan: StockQuantityImportPlan }) {
     return [...plan.changes, ...plan.plan.filter((row) => !changed.has(row))];
   }, [plan]);
   // Thousands of lines are built as the box scrolls to them, so a mode switch repaints what shows.
-  const { count, onScroll } = useGrowingRowCount(ordered, previewHeight, lineHeight, 0);
+  const { count, onScroll, onReach } = useGrowingRowCount(ordered, previewHeight, lineHeight, 0);
   return (
-    <div className={classes.preview} data-import-preview="" onScroll={onScroll}>
+    <div className={classes.preview} data-import-preview="" onScroll={onScroll} onWheel={onReach} onKeyDown={onReach}>
       <table>
         <thead>
           <tr>
