@@ -2,7 +2,8 @@ import { Tooltip } from '@mantine/core';
 import { AppColors } from '../../../core/constants/app_colors';
 import { SyncManager } from '../../../core/services/sync_manager';
 import { SyncState, SyncStatus } from '../../../core/services/sync_status';
-import { memo, type CSSProperties, type Ref } from 'react';
+import { useMergedRef } from '@mantine/hooks';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { useObservable, useObservableWhen } from '../../../core/utils/use_observable';
 import { CountBadge } from '../common/count_badge';
@@ -51,35 +52,55 @@ interface SyncBodyProps {
   readonly ref?: Ref<HTMLSpanElement>;
 }
 
+/** The state's colour, label and cloud, written onto the indicator's elements. */
+function showState(outer: HTMLElement, tinted: HTMLElement, label: HTMLElement | null, state: SyncState, tooltip: string): void {
+  tinted.dataset.syncState = state;
+  tinted.style.setProperty('--sync-color', syncStateColor(state));
+  if (label !== null) label.textContent = stateLabel[state];
+  outer.setAttribute('aria-label', `${stateLabel[state]}. ${tooltip}`);
+}
+
 /**
- * The icon or pill, which alone follows every change of the state, so a request's turn to
- * "Syncing…" and back redraws it and not the tooltip around it. The tooltip's own handlers come
- * in through the remaining props.
+ * The icon or pill. The state turns at the start and the end of every request, so its turns are
+ * written straight onto these elements: a request costs no render, here or in the tooltip around
+ * it. A render for the badge or the tooltip draws the state as it is then. The tooltip's own
+ * handlers come in through the remaining props.
  */
 const SyncBody = memo(function SyncBody({ compact, pending, tooltip, ref, ...tooltipProps }: SyncBodyProps) {
-  const state = useObservable(SyncStatus.state);
-  const color = syncStateColor(state);
-  const label = stateLabel[state];
+  const outer = useRef<HTMLSpanElement | null>(null);
+  const tinted = useRef<HTMLSpanElement | null>(null);
+  const label = useRef<HTMLSpanElement | null>(null);
+  const merged = useMergedRef(ref, outer);
+  useLayoutEffect(() => {
+    const show = (next: SyncState) => {
+      if (outer.current !== null && tinted.current !== null) showState(outer.current, tinted.current, label.current, next, tooltip);
+    };
+    show(SyncStatus.state.value);
+    return SyncStatus.state.listen(show);
+  }, [tooltip]);
+  const state = SyncStatus.state.value;
   const badge =
     pending > 0 ? (
       <CountBadge count={pending} color={AppColors.warning} placement={compact ? compactBadge : pillBadge} testId="sync-pending-badge" />
     ) : null;
   // The icon, tint and text follow the state's colour.
-  const tint = { '--sync-color': color } as CSSProperties;
+  const tint = { '--sync-color': syncStateColor(state) } as CSSProperties;
   const body = compact ? (
-    <span className={classes.syncIcon} data-sync-state={state} style={tint}>
+    <span ref={tinted} className={classes.syncIcon} data-sync-state={state} style={tint}>
       <SyncStateIcons size={20} />
       {badge}
     </span>
   ) : (
-    <span className={classes.syncPill} data-sync-state={state} style={tint}>
+    <span ref={tinted} className={classes.syncPill} data-sync-state={state} style={tint}>
       <SyncStateIcons size={14} />
-      <span className={`${AppTextClasses.caption} tulvo-one-line ${classes.syncLabel}`}>{label}</span>
+      <span ref={label} className={`${AppTextClasses.caption} tulvo-one-line ${classes.syncLabel}`}>
+        {stateLabel[state]}
+      </span>
       {badge}
     </span>
   );
   return (
-    <span {...tooltipProps} ref={ref} role="status" aria-label={`${label}. ${tooltip}`} tabIndex={0} className={classes.focusTarget}>
+    <span {...tooltipProps} ref={merged} role="status" aria-label={`${stateLabel[state]}. ${tooltip}`} tabIndex={0} className={classes.focusTarget}>
       {body}
     </span>
   );
