@@ -223,6 +223,10 @@ describe('AppDataTable in table mode', () => {
       act(() => vi.advanceTimersByTime(1000));
       expect(built()).toBe(atFirst);
       const scroller = document.querySelector('.tulvo-dt-scroll') as HTMLElement;
+      // A scroll sideways alone builds nothing below.
+      scroller.scrollLeft = 40;
+      fireEvent.scroll(scroller);
+      expect(built()).toBe(atFirst);
       fireEvent.wheel(scroller);
       expect(built()).toBe(atFirst + 10);
       fireEvent.keyDown(scroller, { key: 'Tab' });

@@ -66,6 +66,9 @@ export function useGrowingRowCount(
 
   const onScroll = useCallback(
     (event: { currentTarget: HTMLElement }) => {
+      // A scroll sideways (the browser bringing a row's button into view as it is clicked) builds
+      // nothing: the rows it would add could widen a column under the pointer before the release.
+      if (event.currentTarget.scrollTop === scrollTop.current) return;
       scrollTop.current = event.currentTarget.scrollTop;
       const want = needed(scrollTop.current, overscanRows);
       setState((previous) => (want > previous.count ? { rows: previous.rows, count: want } : previous));
