@@ -23,9 +23,11 @@ for (const size of widgetSizes) {
       await expect.poll(() => sales.firstCells()).toEqual(['INV-000105', 'INV-000104', 'INV-000103', 'INV-000102', 'INV-000101']);
 
       await sales.search.pressSequentially('سلیم');
-      // Slow keys may send a search for the first letters too; the last one asks for the whole name.
-      const lastSearch = async () => (await backend.requests({ method: 'GET', path: '/sales' })).at(-1)?.query.search ?? '';
-      await expect.poll(lastSearch).toBe('سلیم');
+      // Slow keys may send a search for the first letters too, and a key answered from the page's
+      // copy of the cache can send its request before an earlier key the worker answered: one of
+      // them asks for the whole name.
+      const searches = async () => (await backend.requests({ method: 'GET', path: '/sales' })).map((request) => request.query.search ?? '');
+      await expect.poll(searches).toContain('سلیم');
       await expect.poll(() => sales.firstCells()).toEqual(['INV-000104']);
       await sales.search.fill('');
       await expect.poll(() => sales.firstCells()).toHaveLength(5);
