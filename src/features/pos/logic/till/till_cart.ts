@@ -21,6 +21,9 @@ type BatchChoice = BatchModel | null | typeof batchDismissed;
  */
 type Now<T> = T | Promise<T>;
 
+/** The box a scan's code was taken out of at its Enter, if any. */
+type EmptiedBox = 'top' | 'panel' | null;
+
 function then<T, U>(value: Now<T>, next: (value: T) => Now<U>): Now<U> {
   return value instanceof Promise ? value.then(next) : next(value);
 }
@@ -34,7 +37,8 @@ export async function onSearchSubmitted(till: TillController, raw: string): Prom
   const text = raw.trim();
   if (text === '') return 'scanner';
   till.cancelDebounce();
-  if (till.s.searchText === raw) till.dispatch({ type: 'searchTyped', text: '' });
+  const emptied: EmptiedBox = till.s.searchText === raw ? 'top' : null;
+  if (emptied !== null) till.dispatch({ type: 'searchTyped', text: '' });
   // The page's copy of the code index answers in this task; only a code it lacks waits for the
   // worker. The lines go in the order of the scans: while a code is looked up on the device, the
   // codes scanned after it wait for it, even those the page's copy knows. A code that has to be
@@ -42,7 +46,7 @@ export async function onSearchSubmitted(till: TillController, raw: string): Prom
   const before = till.pendingScan;
   if (before === null) {
     const known = till.deps.services.findByCodeNow(text);
-    if (known !== null) return addScanned(till, known, text);
+    if (known !== null) return addScanned(till, known, text, emptied);
   }
   let open!: () => void;
   const hold = new Promise<void>((resolve) => (open = resolve));
@@ -52,7 +56,7 @@ export async function onSearchSubmitted(till: TillController, raw: string): Prom
   };
   till.pendingScan = hold;
   try {
-    return await lookUpScan(till, raw, text, before, release);
+    return await lookUpScan(till, raw, text, emptied, before, release);
   } finally {
     release();
   }
@@ -62,6 +66,7 @@ async function lookUpScan(
   till: TillController,
   raw: string,
   text: string,
+  emptied: EmptiedBox,
   before: Promise<void> | null,
   release: () => void,
 ): Promise<FocusAfter> {
@@ -75,16 +80,16 @@ async function lookUpScan(
     await before;
     if (!till.shown) return 'kept';
     const known = services.findByCodeNow(text);
-    if (known !== null) return addScanned(till, known, text);
+    if (known !== null) return addScanned(till, known, text, emptied);
   }
   const local = await services.findByCodeLocally(text).catch(() => null);
   if (!till.shown) return 'kept';
-  if (local !== null) return addScanned(till, local, text);
+  if (local !== null) return addScanned(till, local, text, emptied);
   release();
   try {
     const [first] = await services.listProducts({ search: text, pageSize: 1 });
     if (!till.shown) return 'kept';
-    if (first !== undefined && isCodeMatch(first, text)) return addScanned(till, first, text);
+    if (first !== undefined && isCodeMatch(first, text)) return addScanned(till, first, text, emptied);
   } catch (error) {
     if (error instanceof ApiException) {
       if (!till.shown) return 'kept';
@@ -111,8 +116,9 @@ export async function onPanelSubmitted(till: TillController, raw: string): Promi
   const local = till.deps.services.findByCodeNow(text) ?? (await till.deps.services.findByCodeLocally(text).catch(() => null));
   if (!till.shown) return 'kept';
   if (local !== null) {
-    if (till.s.panelSearchText === raw) till.dispatch({ type: 'panelSearchTyped', text: '' });
-    return addScanned(till, local, text);
+    const emptied: EmptiedBox = till.s.panelSearchText === raw ? 'panel' : null;
+    if (emptied !== null) till.dispatch({ type: 'panelSearchTyped', text: '' });
+    return addScanned(till, local, text, emptied);
   }
   if (text !== till.s.lastQuery) await till.searchProducts(text);
   if (till.shown && till.s.sellables.length > 0) till.dispatch({ type: 'entryHighlighted', index: 0 });
@@ -120,21 +126,23 @@ export async function onPanelSubmitted(till: TillController, raw: string): Promi
   return 'kept';
 }
 
-export function addScanned(till: TillController, product: ProductModel, code: string): Now<FocusAfter> {
+export function addScanned(till: TillController, product: ProductModel, code: string, emptied: EmptiedBox = null): Now<FocusAfter> {
   // A product taken out of the range is not sold by a stale code in the index or an old list.
   if (product.status !== 'active') {
     till.deps.toasts.error(tillTexts.inactive(product.name));
-    return scanEnded(till, code);
+    return scanEnded(till, code, emptied);
   }
   const packing = variantMatching(product, code);
-  return then(packing === null ? addToCart(till, product) : addVariantToCart(till, product, packing), () => scanEnded(till, code));
+  return then(packing === null ? addToCart(till, product) : addVariantToCart(till, product, packing), () => scanEnded(till, code, emptied));
 }
 
-function scanEnded(till: TillController, code: string): FocusAfter {
+function scanEnded(till: TillController, code: string, emptied: EmptiedBox): FocusAfter {
   if (!till.shown) return 'kept';
-  // Only the code itself is cleared: what a scanner has typed since is the next code.
-  if (till.s.searchText.trim() === code) till.dispatch({ type: 'searchTyped', text: '' });
-  if (till.s.panelSearchText.trim() === code) till.dispatch({ type: 'panelSearchTyped', text: '' });
+  // Only the code itself is cleared: what a scanner has typed since is the next code. The box the
+  // code was taken out of at its Enter holds only what came after, even when it reads the same
+  // (one item scanned twice while the first code was still being looked up).
+  if (emptied !== 'top' && till.s.searchText.trim() === code) till.dispatch({ type: 'searchTyped', text: '' });
+  if (emptied !== 'panel' && till.s.panelSearchText.trim() === code) till.dispatch({ type: 'panelSearchTyped', text: '' });
   if (till.s.lastQuery !== '') void till.searchProducts('');
   return 'scanner';
 }

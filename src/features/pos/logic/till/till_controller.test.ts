@@ -282,6 +282,24 @@ describe('fast scanning', () => {
     expect(till.s.cart.map((l) => l.qty)).toEqual([2]);
   });
 
+  it('keeps the same code scanned again before the first one is found, for its own Enter', async () => {
+    const { held, release } = gate();
+    const findByCodeLocally = vi.fn(async () => {
+      await held;
+      return urea;
+    });
+    const { till } = fakeTill({ services: { findByCodeLocally } });
+    till.dispatch({ type: 'searchTyped', text: '8901234567890' });
+    const first = onSearchSubmitted(till, '8901234567890');
+    // One item scanned twice: the second code is in the field, its Enter not yet pressed.
+    till.dispatch({ type: 'searchTyped', text: '8901234567890' });
+    release();
+    await first;
+    expect(till.s.searchText).toBe('8901234567890');
+    await onSearchSubmitted(till, '8901234567890');
+    expect(till.s.cart.map((l) => l.qty)).toEqual([2]);
+  });
+
   it('gives a name back to the field for its search', async () => {
     const { till } = fakeTill();
     till.dispatch({ type: 'searchTyped', text: 'urea' });
