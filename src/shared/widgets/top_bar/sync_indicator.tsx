@@ -3,7 +3,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { SyncManager } from '../../../core/services/sync_manager';
 import { SyncState, SyncStatus } from '../../../core/services/sync_status';
 import { useMergedRef } from '@mantine/hooks';
-import { memo, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
+import { memo, useLayoutEffect, useRef, type Ref } from 'react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { useObservable, useObservableWhen } from '../../../core/utils/use_observable';
 import { CountBadge } from '../common/count_badge';
@@ -61,46 +61,43 @@ function showState(outer: HTMLElement, tinted: HTMLElement, label: HTMLElement |
 }
 
 /**
- * The icon or pill. The state turns at the start and the end of every request, so its turns are
- * written straight onto these elements: a request costs no render, here or in the tooltip around
- * it. A render for the badge or the tooltip draws the state as it is then. The tooltip's own
- * handlers come in through the remaining props.
+ * The icon or pill. The state turns at the start and the end of every request, so the state is
+ * not rendered: it is written straight onto these elements before each paint and at each turn,
+ * and a request costs no render, here or in the tooltip around it. The tooltip's own handlers
+ * come in through the remaining props.
  */
 const SyncBody = memo(function SyncBody({ compact, pending, tooltip, ref, ...tooltipProps }: SyncBodyProps) {
   const outer = useRef<HTMLSpanElement | null>(null);
   const tinted = useRef<HTMLSpanElement | null>(null);
   const label = useRef<HTMLSpanElement | null>(null);
   const merged = useMergedRef(ref, outer);
+  // After every render (the pill's label comes and goes with `compact`), and at each turn.
   useLayoutEffect(() => {
-    const show = (next: SyncState) => {
-      if (outer.current !== null && tinted.current !== null) showState(outer.current, tinted.current, label.current, next, tooltip);
+    const show = (state: SyncState) => {
+      if (outer.current !== null && tinted.current !== null) showState(outer.current, tinted.current, label.current, state, tooltip);
     };
     show(SyncStatus.state.value);
     return SyncStatus.state.listen(show);
-  }, [tooltip]);
-  const state = SyncStatus.state.value;
+  });
   const badge =
     pending > 0 ? (
       <CountBadge count={pending} color={AppColors.warning} placement={compact ? compactBadge : pillBadge} testId="sync-pending-badge" />
     ) : null;
-  // The icon, tint and text follow the state's colour.
-  const tint = { '--sync-color': syncStateColor(state) } as CSSProperties;
+  // The icon, tint and text follow the state's colour (--sync-color).
   const body = compact ? (
-    <span ref={tinted} className={classes.syncIcon} data-sync-state={state} style={tint}>
+    <span ref={tinted} className={classes.syncIcon}>
       <SyncStateIcons size={20} />
       {badge}
     </span>
   ) : (
-    <span ref={tinted} className={classes.syncPill} data-sync-state={state} style={tint}>
+    <span ref={tinted} className={classes.syncPill}>
       <SyncStateIcons size={14} />
-      <span ref={label} className={`${AppTextClasses.caption} tulvo-one-line ${classes.syncLabel}`}>
-        {stateLabel[state]}
-      </span>
+      <span ref={label} className={`${AppTextClasses.caption} tulvo-one-line ${classes.syncLabel}`} />
       {badge}
     </span>
   );
   return (
-    <span {...tooltipProps} ref={merged} role="status" aria-label={`${stateLabel[state]}. ${tooltip}`} tabIndex={0} className={classes.focusTarget}>
+    <span {...tooltipProps} ref={merged} role="status" tabIndex={0} className={classes.focusTarget}>
       {body}
     </span>
   );

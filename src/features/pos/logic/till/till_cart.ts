@@ -126,7 +126,7 @@ export async function onPanelSubmitted(till: TillController, raw: string): Promi
   return 'kept';
 }
 
-export function addScanned(till: TillController, product: ProductModel, code: string, emptied: EmptiedBox = null): Now<FocusAfter> {
+export function addScanned(till: TillController, product: ProductModel, code: string, emptied: EmptiedBox): Now<FocusAfter> {
   // A product taken out of the range is not sold by a stale code in the index or an old list.
   if (product.status !== 'active') {
     till.deps.toasts.error(tillTexts.inactive(product.name));

@@ -262,16 +262,22 @@ function gate() {
   return { held, release: () => release() };
 }
 
+/** A till whose scan of Urea's code, Entered now, waits for the worker until `release`. */
+function slowFirstScan() {
+  const { held, release } = gate();
+  const findByCodeLocally = vi.fn(async () => {
+    await held;
+    return urea;
+  });
+  const { till } = fakeTill({ services: { findByCodeLocally } });
+  till.dispatch({ type: 'searchTyped', text: '8901234567890' });
+  const first = onSearchSubmitted(till, '8901234567890');
+  return { till, first, release };
+}
+
 describe('fast scanning', () => {
   it('takes each code out of the field at Enter, so the next scan is neither cut nor joined', async () => {
-    const { held, release } = gate();
-    const findByCodeLocally = vi.fn(async () => {
-      await held;
-      return urea;
-    });
-    const { till } = fakeTill({ services: { findByCodeLocally } });
-    till.dispatch({ type: 'searchTyped', text: '8901234567890' });
-    const first = onSearchSubmitted(till, '8901234567890');
+    const { till, first, release } = slowFirstScan();
     expect(till.s.searchText).toBe('');
     till.dispatch({ type: 'searchTyped', text: '89012' });
     release();
@@ -283,14 +289,7 @@ describe('fast scanning', () => {
   });
 
   it('keeps the same code scanned again before the first one is found, for its own Enter', async () => {
-    const { held, release } = gate();
-    const findByCodeLocally = vi.fn(async () => {
-      await held;
-      return urea;
-    });
-    const { till } = fakeTill({ services: { findByCodeLocally } });
-    till.dispatch({ type: 'searchTyped', text: '8901234567890' });
-    const first = onSearchSubmitted(till, '8901234567890');
+    const { till, first, release } = slowFirstScan();
     // One item scanned twice: the second code is in the field, its Enter not yet pressed.
     till.dispatch({ type: 'searchTyped', text: '8901234567890' });
     release();
