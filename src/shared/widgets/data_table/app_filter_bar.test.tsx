@@ -79,6 +79,15 @@ describe('AppFilterBar search', () => {
     fireEvent.change(search(), { target: { value: 'seeds' } });
     expect(controller.value).toBe('seeds');
   });
+
+  it('sits in a form of its own, whose submit (Enter in the field) goes nowhere', () => {
+    show({});
+    const form = search().form!;
+    expect([...form.elements].filter((element) => element instanceof HTMLInputElement)).toEqual([search()]);
+    const submit = new Event('submit', { bubbles: true, cancelable: true });
+    form.dispatchEvent(submit);
+    expect(submit.defaultPrevented).toBe(true);
+  });
 });
 
 describe('AppFilterBar layout', () => {

@@ -5,6 +5,7 @@ import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } 
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { Observable } from '../../../core/utils/observable';
 import { useObservable } from '../../../core/utils/use_observable';
+import { OwnForm } from '../common/own_form';
 import { SubtleIconButton } from '../common/subtle_icon_button';
 import classes from './app_filter_bar.module.css';
 import { tooltipAttribute, useTableTooltip } from './table_tooltip';
@@ -60,20 +61,22 @@ function SearchInput({ value, hasText, setText, inputRef, hint, onChanged, focus
     latest.current.focusNode?.current?.focus();
   }, [change]);
   return (
-    <TextInput
-      ref={ref}
-      value={value}
-      onChange={(event) => change(event.currentTarget.value)}
-      placeholder={hint}
-      aria-label={hint}
-      autoFocus={autofocus}
-      leftSection={searchIcon}
-      rightSection={hasText ? <ClearButton onClear={clear} /> : null}
-      // A fixed width on one line, the full width when stacked.
-      style={{ width: width ?? '100%' }}
-      className={classes.search}
-      classNames={{ input: `${AppTextClasses.body} ${classes.searchInput}` }}
-    />
+    <OwnForm>
+      <TextInput
+        ref={ref}
+        value={value}
+        onChange={(event) => change(event.currentTarget.value)}
+        placeholder={hint}
+        aria-label={hint}
+        autoFocus={autofocus}
+        leftSection={searchIcon}
+        rightSection={hasText ? <ClearButton onClear={clear} /> : null}
+        // A fixed width on one line, the full width when stacked.
+        style={{ width: width ?? '100%' }}
+        className={classes.search}
+        classNames={{ input: `${AppTextClasses.body} ${classes.searchInput}` }}
+      />
+    </OwnForm>
   );
 }
 

@@ -4,6 +4,7 @@ import { memo, useLayoutEffect, type KeyboardEvent, type MouseEvent, type RefObj
 import { useElementSize } from '../../../../core/responsive/use_element_size';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { useObservableWhen } from '../../../../core/utils/use_observable';
+import { OwnForm } from '../../../../shared/widgets/common/own_form';
 import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
 import type { ProductModel } from '../../../products/models/product_model';
 import { PosTemplate } from '../../models/pos_template';
@@ -69,23 +70,25 @@ const PanelSearchBox = memo(function PanelSearchBox({
   return (
     <div className={classes.searchBox}>
       <IconSearch size={16} className={classes.searchIcon} />
-      <input
-        ref={inputRef}
-        aria-label={hint}
-        placeholder={hint}
-        autoComplete="off"
-        defaultValue={till.s.panelSearchText}
-        onChange={(event) => actions.onPanelSearchChanged(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') {
-            event.preventDefault();
-            actions.onPanelSubmitted(event.currentTarget.value);
-            return;
-          }
-          actions.onPanelKey(event);
-        }}
-        className={`${textStyle.body} ${classes.searchInput}`}
-      />
+      <OwnForm>
+        <input
+          ref={inputRef}
+          aria-label={hint}
+          placeholder={hint}
+          autoComplete="off"
+          defaultValue={till.s.panelSearchText}
+          onChange={(event) => actions.onPanelSearchChanged(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              actions.onPanelSubmitted(event.currentTarget.value);
+              return;
+            }
+            actions.onPanelKey(event);
+          }}
+          className={`${textStyle.body} ${classes.searchInput}`}
+        />
+      </OwnForm>
       {state.searching ? (
         <Loader size={16} />
       ) : (

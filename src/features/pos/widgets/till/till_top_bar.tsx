@@ -17,6 +17,7 @@ import { memo, useMemo, type KeyboardEvent, type ReactNode, type RefObject } fro
 import { formatMoney } from '../../../../core/utils/money_format';
 import { useObservableWhen } from '../../../../core/utils/use_observable';
 import { AppRoundIconButton } from '../../../../shared/widgets/common/app_round_icon_button';
+import { OwnForm } from '../../../../shared/widgets/common/own_form';
 import { CategoryPickerField } from '../../../../shared/widgets/pickers/category_picker_field';
 import { CustomerPickerField } from '../../../../shared/widgets/pickers/customer_picker_field';
 import type { CategoryModel } from '../../../categories/models/category_model';
@@ -94,21 +95,23 @@ const ScannerField = memo(function ScannerField({
     <div className={classes.scanner}>
       <div className={classes.field}>
         <IconSearch size={16} className={classes.fieldIcon} />
-        <input
-          ref={searchRef}
-          aria-label={scannerHint}
-          defaultValue={till.s.searchText}
-          autoComplete="off"
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              actions.onSearchSubmitted(event.currentTarget.value);
-              return;
-            }
-            actions.onSearchKey(event);
-          }}
-          className={`${textStyle.body} ${classes.input}`}
-        />
+        <OwnForm>
+          <input
+            ref={searchRef}
+            aria-label={scannerHint}
+            defaultValue={till.s.searchText}
+            autoComplete="off"
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') {
+                event.preventDefault();
+                actions.onSearchSubmitted(event.currentTarget.value);
+                return;
+              }
+              actions.onSearchKey(event);
+            }}
+            className={`${textStyle.body} ${classes.input}`}
+          />
+        </OwnForm>
       </div>
       {searching ? <Loader size={18} /> : scanButton}
     </div>
