@@ -71,114 +71,116 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
   const [today] = useState(() => new Date());
   const label = props.showBatch ? cartBatchLabel(item, props.tracksBatches, today) : null;
   return (
-    <div data-cart-line={props.index} data-short={shortage ? '' : undefined} data-focused={focusQty || undefined} className={classes.row} ref={rowRef}>
-      <div className={classes.number}>
-        {shortage ? <IconAlertCircle size={18} className={textStyle.danger} /> : <span className={textStyle.caption}>{props.index + 1}</span>}
-      </div>
-      <div className={classes.item}>
-        {/* Each part isolated: an Urdu product name and an English packing each keep their own direction and order. */}
-        <span className={`${textStyle.bodyStrong} ${textStyle.ellipsis}`} data-line-name="">
-          <bdi>{item.productName}</bdi>
-          {item.variantName !== null && (
-            <>
-              {' — '}
-              <bdi>{item.variantName}</bdi>
-            </>
-          )}
-        </span>
-        {item.unitShortCode && <span className={`${textStyle.caption} ${textStyle.small}`}>per {item.unitShortCode}</span>}
-        {shortage && (
-          <span className={`${textStyle.small} ${textStyle.strong} ${textStyle.danger}`}>
-            {shortage.available <= 0 ? 'Out of stock' : 'Not enough stock'} · {shortage.summary}
+    <div className={classes.slot}>
+      <div data-cart-line={props.index} data-short={shortage ? '' : undefined} data-focused={focusQty || undefined} className={classes.row} ref={rowRef}>
+        <div className={classes.number}>
+          {shortage ? <IconAlertCircle size={18} className={textStyle.danger} /> : <span className={textStyle.caption}>{props.index + 1}</span>}
+        </div>
+        <div className={classes.item}>
+          {/* Each part isolated: an Urdu product name and an English packing each keep their own direction and order. */}
+          <span className={`${textStyle.bodyStrong} ${textStyle.ellipsis}`} data-line-name="">
+            <bdi>{item.productName}</bdi>
+            {item.variantName !== null && (
+              <>
+                {' — '}
+                <bdi>{item.variantName}</bdi>
+              </>
+            )}
           </span>
-        )}
-        {label && <span className={`${textStyle.small} ${toneClass[label.tone]}`}>{label.text}</span>}
-      </div>
-      <div className={`${textStyle.body} ${classes.price}`}>{formatMoney(item.salePrice)}</div>
-      <div className={classes.qty}>
-        <SubtleIconButton tone="brand" size="md" label="Less" onClick={() => actions.onQtyChanged(index, item.qty - 1)}>
-          {lineIcons.minus}
-        </SubtleIconButton>
-        <input
-          ref={qtyRef}
-          aria-label="Qty"
-          inputMode="decimal"
-          value={qtyDraft ?? qtyText(item.qty)}
-          placeholder={qtyText(item.qty)}
-          onFocus={(event) => {
-            setQtyDraft(event.currentTarget.value);
-            event.currentTarget.select();
-          }}
-          onChange={(event) => setQtyDraft(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            const text = event.currentTarget.value;
-            setQtyDraft(null);
-            actions.onQtyCommit(index, text, true);
-          }}
-          onBlur={(event) => {
-            if (qtyDraft !== null) actions.onQtyCommit(index, event.currentTarget.value, false);
-            setQtyDraft(null);
-          }}
-          className={fieldClass}
-        />
-        <SubtleIconButton tone="brand" size="md" label="More" onClick={() => actions.onQtyChanged(index, item.qty + 1)}>
-          {lineIcons.plus}
-        </SubtleIconButton>
-      </div>
-      {showCartons && (
-        <div className={classes.carton}>
-          {byCarton ? (
-            <>
-              <input
-                ref={cartonRef}
-                aria-label="Carton"
-                inputMode="decimal"
-                value={cartonDraft ?? cartonText(item.qty, unitsPerBox, true)}
-                onFocus={(event) => setCartonDraft(event.currentTarget.value)}
-                onChange={(event) => setCartonDraft(event.target.value)}
-                onKeyDown={(event) => {
-                  if (event.key !== 'Enter') return;
-                  event.preventDefault();
-                  const text = event.currentTarget.value;
-                  setCartonDraft(null);
-                  actions.onCartonsCommit(index, text, true);
-                }}
-                onBlur={(event) => {
-                  if (cartonDraft !== null) actions.onCartonsCommit(index, event.currentTarget.value, false);
-                  setCartonDraft(null);
-                }}
-                className={fieldClass}
-              />
-              <span className={classes.perBox}>× {unitsPerBox}</span>
-            </>
-          ) : (
-            <Tooltip label={'Sold loose. Set "units per box" on the product to ring it up by the carton.'}>
-              <span className={textStyle.muted}>—</span>
-            </Tooltip>
+          {item.unitShortCode && <span className={`${textStyle.caption} ${textStyle.small}`}>per {item.unitShortCode}</span>}
+          {shortage && (
+            <span className={`${textStyle.small} ${textStyle.strong} ${textStyle.danger}`}>
+              {shortage.available <= 0 ? 'Out of stock' : 'Not enough stock'} · {shortage.summary}
+            </span>
           )}
+          {label && <span className={`${textStyle.small} ${toneClass[label.tone]}`}>{label.text}</span>}
         </div>
-      )}
-      {props.canDiscount && (
-        <div className={classes.discount}>
-          <PercentAmountFields
-            base={item.qty * item.salePrice}
-            amount={item.discount}
-            onChanged={(amount) => actions.onDiscountChanged(index, amount)}
-            percentWidth={56}
-            amountWidth={60}
-            style={AppTextStyles.caption}
+        <div className={`${textStyle.body} ${classes.price}`}>{formatMoney(item.salePrice)}</div>
+        <div className={classes.qty}>
+          <SubtleIconButton tone="brand" size="md" label="Less" onClick={() => actions.onQtyChanged(index, item.qty - 1)}>
+            {lineIcons.minus}
+          </SubtleIconButton>
+          <input
+            ref={qtyRef}
+            aria-label="Qty"
+            inputMode="decimal"
+            value={qtyDraft ?? qtyText(item.qty)}
+            placeholder={qtyText(item.qty)}
+            onFocus={(event) => {
+              setQtyDraft(event.currentTarget.value);
+              event.currentTarget.select();
+            }}
+            onChange={(event) => setQtyDraft(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              const text = event.currentTarget.value;
+              setQtyDraft(null);
+              actions.onQtyCommit(index, text, true);
+            }}
+            onBlur={(event) => {
+              if (qtyDraft !== null) actions.onQtyCommit(index, event.currentTarget.value, false);
+              setQtyDraft(null);
+            }}
+            className={fieldClass}
           />
+          <SubtleIconButton tone="brand" size="md" label="More" onClick={() => actions.onQtyChanged(index, item.qty + 1)}>
+            {lineIcons.plus}
+          </SubtleIconButton>
         </div>
-      )}
-      <div data-line-total="" className={`${textStyle.bodyStrong} ${classes.total}`}>
-        {formatMoney(item.qty * item.salePrice - item.discount + item.tax)}
-      </div>
-      <div className={classes.end}>
-        <SubtleIconButton tone="red" size="md" label="Remove" onClick={() => actions.onRemove(index)}>
-          {removeIcon}
-        </SubtleIconButton>
+        {showCartons && (
+          <div className={classes.carton}>
+            {byCarton ? (
+              <>
+                <input
+                  ref={cartonRef}
+                  aria-label="Carton"
+                  inputMode="decimal"
+                  value={cartonDraft ?? cartonText(item.qty, unitsPerBox, true)}
+                  onFocus={(event) => setCartonDraft(event.currentTarget.value)}
+                  onChange={(event) => setCartonDraft(event.target.value)}
+                  onKeyDown={(event) => {
+                    if (event.key !== 'Enter') return;
+                    event.preventDefault();
+                    const text = event.currentTarget.value;
+                    setCartonDraft(null);
+                    actions.onCartonsCommit(index, text, true);
+                  }}
+                  onBlur={(event) => {
+                    if (cartonDraft !== null) actions.onCartonsCommit(index, event.currentTarget.value, false);
+                    setCartonDraft(null);
+                  }}
+                  className={fieldClass}
+                />
+                <span className={classes.perBox}>× {unitsPerBox}</span>
+              </>
+            ) : (
+              <Tooltip label={'Sold loose. Set "units per box" on the product to ring it up by the carton.'}>
+                <span className={textStyle.muted}>—</span>
+              </Tooltip>
+            )}
+          </div>
+        )}
+        {props.canDiscount && (
+          <div className={classes.discount}>
+            <PercentAmountFields
+              base={item.qty * item.salePrice}
+              amount={item.discount}
+              onChanged={(amount) => actions.onDiscountChanged(index, amount)}
+              percentWidth={56}
+              amountWidth={60}
+              style={AppTextStyles.caption}
+            />
+          </div>
+        )}
+        <div data-line-total="" className={`${textStyle.bodyStrong} ${classes.total}`}>
+          {formatMoney(item.qty * item.salePrice - item.discount + item.tax)}
+        </div>
+        <div className={classes.end}>
+          <SubtleIconButton tone="red" size="md" label="Remove" onClick={() => actions.onRemove(index)}>
+            {removeIcon}
+          </SubtleIconButton>
+        </div>
       </div>
     </div>
   );
