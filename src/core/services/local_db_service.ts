@@ -220,8 +220,7 @@ export class LocalDbService {
 
   /** Removes the rows of the active shop whose product has exactly this id. */
   async removeProductFromCodeIndex(productId: string): Promise<void> {
-    await this.codes.removeProduct(productId);
-    this.codeMemory.removeProduct(productId);
+    this.codeMemory.forgetCodes(await this.codes.removeProduct(productId));
   }
 
   /**

@@ -52,14 +52,15 @@ export class CodeIndexStore {
     return null;
   }
 
-  /** Removes the rows of the active shop whose product has exactly this id. */
-  async removeProduct(productId: string): Promise<void> {
+  /** Removes the rows of the active shop whose product has exactly this id; gives their codes. */
+  async removeProduct(productId: string): Promise<string[]> {
     const { driver: db, shopId } = this.scope;
     const id = productId.trim();
-    if (!db || shopId === null || id === '') return;
-    await db.run(
-      "DELETE FROM cache_product_codes WHERE shop_id = ? AND CAST(json_extract(json, '$.id') AS TEXT) = ?",
+    if (!db || shopId === null || id === '') return [];
+    const rows = await db.query(
+      "DELETE FROM cache_product_codes WHERE shop_id = ? AND CAST(json_extract(json, '$.id') AS TEXT) = ? RETURNING code",
       [shopId, id],
     );
+    return rows.map((row) => String(row['code']));
   }
 }
