@@ -146,6 +146,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
+          importScripts: ['sw_routes.js'],
           globPatterns: ['**/*.{js,mjs,css,html,wasm,ttf,woff2,png,svg,pfb,json}'],
           // Roboto's subsets for scripts this app never shows (Urdu has its own font) load on
           // demand if ever; the test pages are not part of the app.
