@@ -8,7 +8,7 @@ vi.mock('./core/services/auth_service', () => ({ AuthService: { instance: { user
 // A route is one record and one screen entry: these checks keep the pieces that read the records whole.
 describe('the route records', () => {
   it('give every route a screen, and the screen map no name that is not a route', () => {
-    expect(Object.keys(appScreens).sort()).toEqual([...allRouteNames].sort());
+    expect(Object.keys(appScreens).toSorted()).toEqual(allRouteNames.toSorted());
     for (const name of allRouteNames) expect(typeof appScreens[name].build, name).toBe('function');
   });
 
