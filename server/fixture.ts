@@ -2,7 +2,7 @@ import { ApiError, type UserRecord } from './kernel/http';
 import { idText, isJsonObject, textOrNull, type Json, type JsonObject } from './kernel/json';
 import { normalizePhone } from './kernel/phone';
 import type { Table, WireRecord } from './kernel/table';
-import type { PartyKind } from './ledger/ledger';
+import type { PartyKind, StockLine } from './ledger/ledger';
 import { hashPassword } from './resources/auth/passwords';
 import { expensesSide, incomesSide } from './resources/money_records/sides';
 import { loadRecords } from './resources/money_records/rules';
@@ -164,17 +164,55 @@ function loadParty(store: Store, party: PartyKind, o: JsonObject): PartyRecord {
 }
 
 const LOADED_STOCK_AT = '2025-01-01T00:00:00.000Z';
+// The counters of a loaded batch that stand for movements of their kind, and the sign of each.
+const BATCH_HISTORY: Array<[string, string, 1 | -1]> = [
+  ['quantity_sold', 'sale', -1], ['quantity_returned', 'sale_return', 1], ['quantity_returned_to_supplier', 'purchase_return', -1],
+];
+const BATCH_COUNTERS = ['quantity_purchased', 'quantity_sold', 'quantity_returned', 'quantity_returned_to_supplier', 'quantity_adjusted', 'quantity_remaining'];
 
-/** The stock a fixture states enters through the ledger as opening stock, so the history adds up to it. */
-function postLoadedStock(store: Store, product: ProductRecord, at: string): void {
-  const holders: Array<[ProductRecord | VariantRecord, string | null]> =
-    product.variants.length === 0 ? [[product, null]] : product.variants.map((v) => [v, v.id]);
-  const stock = holders.map(([holder, variantId]) => {
-    const qty = holder.stock;
+/** A fixture's batches, stored with their counters at 0: the movements `postLoadedStock` posts set them. */
+function readBatches(store: Store, raws: JsonObject[]): Map<string, JsonObject> {
+  const stated = new Map<string, JsonObject>();
+  for (const raw of raws) {
+    const id = requiredId(raw, 'batch');
+    store.batches.put({ ...raw, id, ...Object.fromEntries(BATCH_COUNTERS.map((key) => [key, 0])) });
+    stated.set(id, raw);
+  }
+  return stated;
+}
+
+/** A loaded batch's movements: what it was bought with, then what its counters say it went through. */
+function batchMovements(batchId: string, b: JsonObject, productId: string, variantId: string | null): Array<[string, StockLine]> {
+  const line = (type: string, qty: number): [string, StockLine] => [type, { productId, variantId, batchId, qty }];
+  const counted = BATCH_HISTORY.map(([key, type, sign]) => line(type, sign * firstNumber(b, key)));
+  const went = counted.reduce((sum, [, l]) => sum + l.qty, 0);
+  const remaining = firstNumber(b, 'quantity_remaining');
+  const bought = typeof b.quantity_purchased === 'number' ? b.quantity_purchased : remaining - went;
+  const adjusted = remaining - bought - went;
+  return [line('opening_stock', bought), ...counted, line(adjusted > 0 ? 'adjustment_in' : 'adjustment_out', adjusted)];
+}
+
+/**
+ * The stock a fixture states enters through the ledger, so the history adds up to it: each of the
+ * product's batches with its own movements, and what its batches do not hold as unbatched opening stock.
+ */
+function postLoadedStock(store: Store, product: ProductRecord | null, batches: Array<[string, JsonObject]>, at: string): void {
+  const holders: Array<[{ stock: number }, string | null]> = product === null ? []
+    : product.variants.length === 0 ? [[product, null]] : product.variants.map((v) => [v, v.id]);
+  const moves: Array<[string, StockLine]> = [];
+  for (const [holder, variantId] of holders) {
+    const own = batches.filter(([, b]) => idText(b.variant_id) === variantId);
+    const batched = own.reduce((sum, [, b]) => sum + firstNumber(b, 'quantity_remaining'), 0);
+    moves.push(['opening_stock', { productId: product?.id ?? '', variantId, batchId: null, qty: holder.stock - batched }]);
     holder.stock = 0;
-    return { productId: product.id, variantId, batchId: null, qty };
-  });
-  store.ledger.post({ reference: { type: null, id: null }, stockType: 'opening_stock', stock, at, userId: null });
+  }
+  // Batches of a packing the product no longer has still count their own movements.
+  for (const [id, b] of batches) moves.push(...batchMovements(id, b, idText(b.product_id) ?? '', idText(b.variant_id)));
+  const opening = moves.filter(([type]) => type === 'opening_stock').map(([, l]) => l);
+  store.ledger.post({ reference: { type: null, id: null }, stockType: 'opening_stock', stock: opening, at, userId: null });
+  for (const [type, l] of moves) {
+    if (type !== 'opening_stock') store.ledger.post({ reference: { type: null, id: null }, stockType: type, stock: [l], at, userId: null });
+  }
 }
 
 export async function storeFromFixture(fixture: unknown): Promise<Store> {
@@ -191,11 +229,15 @@ export async function storeFromFixture(fixture: unknown): Promise<Store> {
     store.users.put(user);
   }
   for (const shop of list('shops')) store.shops.put({ id: requiredId(shop, 'shop'), fields: without(shop, 'id') });
+  const batches = [...readBatches(store, list('batches')).entries()];
+  const batchesOf = (productId: string | null) => batches.filter(([, b]) => idText(b.product_id) === productId);
   for (const raw of list('products')) {
     const product = store.products.put(readProduct(raw));
     for (const variant of product.variants) store.variantIds.reserve(variant.id);
-    postLoadedStock(store, product, textOrNull(raw.created_at) ?? LOADED_STOCK_AT);
+    postLoadedStock(store, product, batchesOf(product.id), textOrNull(raw.created_at) ?? LOADED_STOCK_AT);
   }
+  const orphans = batches.filter(([, b]) => !store.products.has(idText(b.product_id) ?? ''));
+  if (orphans.length > 0) postLoadedStock(store, null, orphans, LOADED_STOCK_AT);
   list('sales').forEach((raw, index) => {
     const json = readSale(raw, index);
     store.sales.put({ id: String(json.id), createdBy: idText(json.created_by) ?? '', json });
@@ -205,7 +247,6 @@ export async function storeFromFixture(fixture: unknown): Promise<Store> {
   for (const raw of list('suppliers')) store.suppliers.put(loadParty(store, 'supplier', raw));
   const wire: Array<[string, string, Table<WireRecord>, (o: JsonObject) => JsonObject]> = [
     ['categories', 'category', store.categories, (o) => o],
-    ['batches', 'batch', store.batches, (o) => o],
     // The balance is the ledger's, never taken as given.
     ['accounts', 'account', store.accounts, (o) => without(o, 'balance')],
     ['brands', 'brand', store.brands, (o) => o],

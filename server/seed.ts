@@ -85,7 +85,7 @@ export function demoFixture(
         opening_balance: 0, credit_limit: 5000, status: 'active',
         ledger: [
           { reference_type: 'sale', document_no: 'INV-000101', debit: 2500, credit: 0, remarks: 'Credit sale', created_at: '2026-01-10T10:30:00.000Z' },
-          { reference_type: 'payment', debit: 0, credit: 1000, remarks: 'Cash received', created_at: '2026-01-20T12:00:00.000Z' },
+          { reference_type: 'customer_payment', debit: 0, credit: 1000, remarks: 'Cash received', created_at: '2026-01-20T12:00:00.000Z' },
         ],
       },
       {

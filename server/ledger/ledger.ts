@@ -232,9 +232,22 @@ export class Ledger {
     return roundMoney(balance);
   }
 
-  /** The cash or bank account's entries in the order they were posted, each with its running balance. */
+  /**
+   * The cash or bank account's entries in date order (posting order within a moment), each with
+   * the running balance after it in that order.
+   */
   accountStatement(accountId: string): AccountEntry[] {
-    return this.accountEntries.filter((e) => e.accountId === accountId);
+    let balance = 0;
+    // An entry without a readable date keeps its place after the dated ones.
+    const time = (e: AccountEntry): number => Date.parse(e.createdAt) || Infinity;
+    return this.accountEntries
+      .filter((e) => e.accountId === accountId)
+      .map((e) => ({ e, at: time(e) }))
+      .toSorted((a, b) => (a.at === b.at ? 0 : a.at - b.at) || Number(a.e.id) - Number(b.e.id))
+      .map(({ e }) => {
+        balance = roundMoney(balance + e.debit - e.credit);
+        return { ...e, balance };
+      });
   }
 
   accountBalance(accountId: string, opening: number): number {

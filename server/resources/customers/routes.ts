@@ -24,8 +24,8 @@ export const customersModule: ResourceModule = {
     // An advance may go with the customer; money owed may not.
     deleteRefusal: (balance) => (balance > 0 ? 'This customer has an outstanding balance. Settle it before deleting.' : null),
     payments: [
-      { path: 'payments', keys: ['payments.receive'], referenceType: 'payment', remarks: 'Payment received', moneyIn: true, raisesBalance: false },
-      { path: 'payouts', keys: ['payments.pay'], referenceType: 'payout', remarks: 'Payment made', moneyIn: false, raisesBalance: true },
+      { path: 'payments', keys: ['payments.receive'], referenceType: 'customer_payment', remarks: 'Payment received', moneyIn: true, raisesBalance: false },
+      { path: 'payouts', keys: ['payments.pay'], referenceType: 'customer_payout', remarks: 'Payment made', moneyIn: false, raisesBalance: true },
     ],
     readNew: (store, body, selfId = null) => {
       const name = body.requiredText('name', 'Customer name');

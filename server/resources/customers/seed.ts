@@ -22,7 +22,7 @@ export function customerSeed(count = 320): JsonObject[] {
       // Credit sales and a part payment; every twelfth customer with a limit has run past it.
       const sold = limit > 0 && n % 12 === 0 ? limit + 1200 : 800 + (n % 17) * 350;
       ledger.push({ reference_type: 'sale', document_no: `INV-S${id}`, debit: sold, credit: 0, remarks: 'Credit sale', created_at: day(0) });
-      if (n % 5 === 1) ledger.push({ reference_type: 'payment', debit: 0, credit: Math.round(sold / 2), remarks: 'Cash received', created_at: day(20) });
+      if (n % 5 === 1) ledger.push({ reference_type: 'customer_payment', debit: 0, credit: Math.round(sold / 2), remarks: 'Cash received', created_at: day(20) });
     }
     customers.push({
       id,

@@ -6,7 +6,7 @@ import { idText, numberAt, objectsAt, roundMoney, textOrNull, type JsonObject } 
 import type { WireRecord } from '../../kernel/table';
 import type { ResourceModule } from '../../resource_module';
 import type { Store } from '../../store';
-import { attachBatches, checkCorrection, OPEN, orderReference, readOrder, receivedPosting, requireCompleteRight, withTotals } from './rules';
+import { attachBatches, checkCorrection, costReceived, OPEN, orderReference, readOrder, receivedPosting, requireCompleteRight, withTotals } from './rules';
 import { SHOP_TIME_ZONE, shopInstant, shopWallClock } from '../../kernel/shop_time';
 
 const READ_KEYS = ['purchases.view'];
@@ -176,6 +176,8 @@ export const purchasesModule: ResourceModule = {
         paid, status: 'completed', completed_at: at,
       }) as WireRecord;
       attachBatches(store, done, at);
+      // Weighed against the stock before this order came in.
+      costReceived(store, done);
       store.ledger.post(receivedPosting(store, done, at, user.id));
       return answer(c, store.purchases.put(done));
     });

@@ -51,6 +51,12 @@ function readItem(store: Store, line: Body): JsonObject {
   };
 }
 
+/** What one unit of a line cost: its total after its discount and tax, over its quantity (order charges not spread). */
+export function netUnitCost(item: JsonObject): number {
+  const qty = numberAt(item, 'qty');
+  return qty > 0 ? (qty * numberAt(item, 'purchase_price') - numberAt(item, 'discount') + numberAt(item, 'tax')) / qty : numberAt(item, 'purchase_price');
+}
+
 /** The server's figures of an order from its lines and charges. */
 export function withTotals(order: JsonObject): JsonObject {
   const items = objectsAt(order, 'items');
@@ -118,7 +124,7 @@ export function attachBatches(store: Store, order: WireRecord, at: string): void
         id: store.batches.nextId(), product_id: item.product_id ?? '', variant_id: item.variant_id ?? null, batch_no: item.batch_no,
         manufacture_date: item.manufacture_date ?? null, expiry_date: item.expiry_date ?? null,
         manufacture_date_precision: item.manufacture_date_precision ?? 'day', expiry_date_precision: item.expiry_date_precision ?? 'day',
-        supplier_id: order.supplier_id ?? null, purchase_order_id: order.id, cost_price: numberAt(item, 'purchase_price'),
+        supplier_id: order.supplier_id ?? null, purchase_order_id: order.id, cost_price: roundMoney(netUnitCost(item)),
         received_qty: 0, quantity_purchased: 0, quantity_remaining: 0, status: 'active', created_at: at,
       });
       ownBatches.set(key, batch);
@@ -128,10 +134,28 @@ export function attachBatches(store: Store, order: WireRecord, at: string): void
   }
 }
 
+/**
+ * Received stock joins each product's or packing's average cost at its line's net unit cost,
+ * weighed against the stock already there at the average it had.
+ */
+export function costReceived(store: Store, order: WireRecord): void {
+  for (const item of objectsAt(order, 'items')) {
+    const product = store.products.get(idText(item.product_id));
+    const variantId = idText(item.variant_id);
+    const holder = variantId === null ? product : product?.variants.find((v) => v.id === variantId);
+    if (!holder) continue;
+    const qty = numberAt(item, 'qty');
+    const before = Math.max(holder.stock, 0);
+    const average = numberAt(holder.fields, typeof holder.fields.average_cost === 'number' ? 'average_cost' : 'purchase_price');
+    holder.fields.average_cost = roundMoney((before * average + qty * netUnitCost(item)) / (before + qty));
+  }
+}
+
 /** What a received order posts: its stock in, the supplier debited with the total and credited with what was paid, and the money out. */
 export function receivedPosting(store: Store, order: WireRecord, at: string, userId: string): Posting {
   const stock: StockLine[] = objectsAt(order, 'items').map((item) => ({
     productId: idText(item.product_id) ?? '', variantId: idText(item.variant_id), batchId: idText(item.batch_id), qty: numberAt(item, 'qty'),
+    unitCost: roundMoney(netUnitCost(item)),
   }));
   const supplierId = idText(order.supplier_id);
   const paid = numberAt(order, 'paid');
