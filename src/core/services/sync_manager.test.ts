@@ -87,6 +87,16 @@ describe('drain', () => {
     await vi.waitFor(() => expect(manager.pendingCount.value).toBe(0));
   });
 
+  it('counts the queue of a shop set while its first count runs', async () => {
+    await queue(ids[0]!);
+    await db.setActiveShop(null);
+    mocks.post.mockRejectedValue(new ConnectionError("Couldn't reach the server"));
+    const started = manager.init();
+    await db.setActiveShop('7');
+    await started;
+    await vi.waitFor(() => expect(manager.pendingCount.value).toBe(1));
+  });
+
   it('posts queued sales oldest first under their idempotency keys', async () => {
     await queue(...ids);
     mocks.post.mockImplementation(accepting());

@@ -37,6 +37,7 @@ export class SyncManager {
   readonly pendingCount = new Observable<number>(0);
   private draining: Promise<void> | null = null;
   private started = false;
+  private counting = 0;
 
   /** Without a database, the app-wide one (`LocalDbService.instance`) is used. */
   constructor(private readonly localDb: LocalDbService | null = null) {}
@@ -49,12 +50,9 @@ export class SyncManager {
   async init(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    try {
-      await this._refreshPendingCount();
-    } finally {
-      // A failed first count is passed on, but the triggers are in place all the same.
-      this._listen();
-    }
+    // Listening comes first: a shop set while the first count runs (a restore at start) is heard.
+    this._listen();
+    await this._refreshPendingCount();
   }
 
   private _listen(): void {
@@ -87,8 +85,11 @@ export class SyncManager {
     if (await probeConnection()) await this.draining;
   }
 
+  /** The latest count wins: one begun before a change of shop may end after the one begun after it. */
   private async _refreshPendingCount(): Promise<void> {
-    this.pendingCount.value = this.db.isOpen ? await this.db.countUnsyncedSales() : 0;
+    const mine = ++this.counting;
+    const count = this.db.isOpen ? await this.db.countUnsyncedSales() : 0;
+    if (mine === this.counting) this.pendingCount.value = count;
   }
 
   private _onSyncStateChanged(state: SyncState): void {
