@@ -284,14 +284,3 @@ describe('setStockQuantity', () => {
     expect(bed.post).toHaveBeenCalledTimes(posts);
   });
 });
-
-describe('getStockRow', () => {
-  it("finds a packing's own row among every row, with queued sales taken off", async () => {
-    await queue('local_a', [line('2', 3, '6')]);
-    get.mockResolvedValue({ data: rows });
-    expect((await InventoryService.instance.getStockRow('2', '6'))?.currentStock).toBe(5);
-    expect((await InventoryService.instance.getStockRow('2', null))?.currentStock).toBe(0);
-    expect(await InventoryService.instance.getStockRow('2', '9')).toBeNull();
-    expect(get).toHaveBeenCalledWith('/inventory/stock', { query: { search: null, page_size: 5000 } });
-  });
-});

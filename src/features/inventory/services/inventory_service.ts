@@ -128,16 +128,6 @@ export class InventoryService {
   }
 
   /**
-   * The stock row of one product or one of its packings (by row key) among every row, queued sales
-   * taken off; offline, from the rows last stored. Null when the server lists no such row.
-   */
-  async getStockRow(productId: string, variantId: string | null): Promise<StockLevelModel | null> {
-    const key = StockLevelModel.keyOf(productId, variantId);
-    const rows = await this.listStockLevels({ pageSize: allStockRowsPageSize });
-    return rows.find((row) => row.rowKey === key) ?? null;
-  }
-
-  /**
    * The stock totals from the server; when they cannot be had for any reason, worked out from every
    * stock row (cached ones offline, queued sales taken off). A failure to read the rows is raised.
    */
