@@ -1,5 +1,5 @@
 import type { PdfDefinition, PdfMeasure, PdfNode, TextStyle } from './pdf_document';
-import { breakLines, hasRtlLetters, runInlines, visualRuns, type TextRun } from './pdf_text_runs';
+import { breakLines, hasRtlLetters, runInlines, visualRuns, withoutIsolates, type TextRun } from './pdf_text_runs';
 
 /** How a text that may hold right-to-left script is to be printed. */
 export interface RichTextOptions {
@@ -35,7 +35,7 @@ export function richText(text: string, options: RichTextOptions): PdfNode {
   const bidi = options.rtl || hasRtlLetters(text);
   const maxLines = options.maxLines != null && options.maxLines > 0 ? options.maxLines : null;
   const maxWidth = options.maxWidth != null && options.maxWidth > 0 ? options.maxWidth : null;
-  const node: PdfNode = { ...options.style, text: bidi ? runInlines(visualRuns(text, options.rtl)) : text };
+  const node: PdfNode = { ...options.style, text: bidi ? runInlines(visualRuns(text, options.rtl)) : withoutIsolates(text) };
   if (options.alignment) node.alignment = options.alignment;
   if (bidi || maxLines !== null) {
     const pending: Pending = { text, rtl: options.rtl, bidi, maxLines, maxWidth };

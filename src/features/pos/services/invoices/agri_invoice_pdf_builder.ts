@@ -1,5 +1,5 @@
 import { PdfDocument, type PdfFontPair, type PdfMeasure, type PdfNode } from '../../../../platform/pdf/pdf_document';
-import { amountInWords, formatQty, sanitizeForPdf, shopText, shopTextLines } from '../../../../core/documents/invoice_text';
+import { amountInWords, formatQty, sanitizeForPdf, shopText, shopTextLines, userPart } from '../../../../core/documents/invoice_text';
 import { formatAmount } from '../../../../core/utils/money_format';
 import { pictureDataUrl, pictureSize } from '../../../../core/documents/pdf_pictures';
 import { SaleDocumentKind } from '../../../../core/services/invoice_template_id';
@@ -172,7 +172,7 @@ export class AgriInvoicePdfBuilder {
     const address = (input.shopAddress ?? '').trim();
     if (address !== '') lines.push({ text: address, size: 8.5, bold: false, gap: 3 });
     const phone = (input.shopPhone ?? '').trim();
-    if (phone !== '') lines.push({ text: `Phone: ${phone}`, size: 8.5, bold: false, gap: 2 });
+    if (phone !== '') lines.push({ text: `Phone: ${userPart(phone, fontsLoaded)}`, size: 8.5, bold: false, gap: 2 });
     let blockHeight = 0;
     const block: PdfNode[] = lines.map((line) => {
       const style = { fontSize: line.size, bold: line.bold };

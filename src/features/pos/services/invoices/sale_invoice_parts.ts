@@ -1,9 +1,7 @@
 import type { PdfFontPair, PdfNode } from '../../../../platform/pdf/pdf_document';
 import { formatAmount } from '../../../../core/utils/money_format';
 import { roundHalfAwayFromZero } from '../../../../core/utils/money_math';
-import { isRtlText, sanitizeForPdf, shopText } from '../../../../core/documents/invoice_text';
-import { richText } from '../../../../platform/pdf/pdf_rich_text';
-import { isolatedParts } from '../../../../platform/pdf/pdf_text_runs';
+import { productText, shopText, userPart } from '../../../../core/documents/invoice_text';
 import { InvoiceSettings } from '../../models/invoice_settings';
 import type { WireDate } from '../../../../core/utils/wire_date';
 import type { SaleModel } from '../../../../core/models/sale_model';
@@ -182,20 +180,12 @@ export function lineItemName(item: SaleModel['items'][number]): string {
   return variant === '' ? item.productName : `${item.productName} — ${variant}`;
 }
 
-/**
- * A line's name as printed in a column `width` wide. A product name and a packing name in
- * different directions keep their order (product first) and each reads whole, one run each.
- */
+/** A line's name as printed in a column `width` wide: the product first, then the packing and `unit`. */
 export function lineNameNode(item: SaleModel['items'][number], size: number, fontsLoaded: boolean, width: number | undefined, unit = ''): PdfNode {
   const tail = unit === '' ? '' : ` ${unit}`;
   const variant = item.variantName ?? '';
-  if (variant === '' || isRtlText(item.productName) === isRtlText(variant)) {
-    return shopText(`${lineItemName(item)}${tail}`, { fontSize: size }, fontsLoaded, null, null, width);
-  }
-  const parts = [item.productName, `${variant}${tail}`].map((part) => sanitizeForPdf(part, fontsLoaded));
-  // Without the bundled fonts Urdu prints as "?": plain left-to-right text, no marks to print.
-  const text = fontsLoaded ? isolatedParts(parts, ' — ') : parts.join(' — ');
-  return richText(text, { rtl: false, style: { fontSize: size }, maxWidth: width });
+  const style = { fontSize: size };
+  return variant === '' ? shopText(`${item.productName}${tail}`, style, fontsLoaded, null, null, width) : productText(item.productName, `${variant}${tail}`, style, fontsLoaded, width);
 }
 
 /** The shop header: logo, name and the address / phone row. */
@@ -243,7 +233,7 @@ export function metaLines(context: InvoiceContext, size: number, width: number):
   if (settings.showCustomer) {
     const name = sale.customerName ?? '';
     nodes.push({
-      ...shopText(`Customer Name ${name === '' ? 'Walk-in Customer' : name}`, { fontSize: size }, context.fontsLoaded, null, null, width),
+      ...shopText(`Customer Name ${name === '' ? 'Walk-in Customer' : userPart(name, context.fontsLoaded)}`, { fontSize: size }, context.fontsLoaded, null, null, width),
       margin: [0, nodes.length > 0 ? 2 : 0, 0, 0],
     });
   }
