@@ -160,7 +160,9 @@ export function createApp(options: AppOptions = {}): TulvoApp {
 
   const api = new Hono<AppEnv>();
   api.use('*', bearerAuth((token) => store.userOfToken(token), isPublic));
-  const context = { store, now, creates: idempotent(() => store.idempotency) };
+  // One Idempotency-Key rule for every record-creating POST, whichever resource it creates.
+  api.use('*', idempotent(() => store.idempotency));
+  const context = { store, now };
   for (const module of MODULES) api.route(module.path, module.routes(context));
   app.route(API, api);
 

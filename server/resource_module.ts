@@ -1,4 +1,4 @@
-import type { Hono, MiddlewareHandler } from 'hono';
+import type { Hono } from 'hono';
 import type { AppEnv } from './kernel/http';
 import type { Store } from './store';
 
@@ -6,8 +6,6 @@ import type { Store } from './store';
 export interface ServerContext {
   store: Store;
   now: () => Date;
-  /** Goes before the handler of every POST that creates a record: the Idempotency-Key rule. */
-  creates: MiddlewareHandler<AppEnv>;
 }
 
 /** One resource of the API: its routes, mounted under "/api" at `path`. */

@@ -20,7 +20,7 @@ function wholeQuery(c: AppContext, key: string, fallback: number, max: number): 
 /** "/batches": the batch screens' list, trace and alerts, the sellable batches the till offers, and batches recorded by hand. */
 export const batchesModule: ResourceModule = {
   path: '/batches',
-  routes: ({ store, now, creates }) => {
+  routes: ({ store, now }) => {
     const routes = new Hono<AppEnv>();
 
   routes.get('/', (c) => {
@@ -82,7 +82,7 @@ export const batchesModule: ResourceModule = {
     });
 
     // A batch recorded by hand; its opening quantity comes into stock through the ledger.
-    routes.post('/', creates, async (c) => {
+    routes.post('/', async (c) => {
       const user = requireAny(c, 'batches.create', 'inventory.create');
       const body = await Body.of(c);
       const product = store.products.get(body.id('product_id'));

@@ -81,7 +81,7 @@ function readLimit(c: AppContext): number | null {
 /** "/inventory": the stock list, the movement history, and opening stock and adjustments recorded by hand. */
 export const inventoryModule: ResourceModule = {
   path: '/inventory',
-  routes: ({ store, now, creates }) => {
+  routes: ({ store, now }) => {
     const routes = new Hono<AppEnv>();
 
     // Every row unless a page size is asked for: the bell and the reports read the whole list.
@@ -117,7 +117,7 @@ export const inventoryModule: ResourceModule = {
     });
 
     // Opening stock and stock adjustments, optionally bringing in a new batch or naming one.
-    routes.post('/transactions', creates, async (c) => {
+    routes.post('/transactions', async (c) => {
       const body = await Body.of(c);
       const type = body.oneOf('transaction_type', RECORDED_TYPES, 'opening_stock', 'Only opening stock and stock adjustments can be recorded here.');
       const user = requireAny(c, type === 'opening_stock' ? 'inventory.create' : 'inventory.adjust');

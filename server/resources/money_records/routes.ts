@@ -10,7 +10,7 @@ import { expensesSide, incomesSide } from './sides';
 export function moneyRecordsModule(side: MoneySide): ResourceModule {
   return {
     path: side.path,
-    routes: ({ store, now, creates }) => {
+    routes: ({ store, now }) => {
       const routes = new Hono<AppEnv>();
       const records = () => side.records(store);
       const find = (id: string) => {
@@ -31,7 +31,7 @@ export function moneyRecordsModule(side: MoneySide): ResourceModule {
         return pageOf(c, rows, readPaging(c, 20, 1000));
       });
 
-      routes.post('/', creates, async (c) => {
+      routes.post('/', async (c) => {
         const user = requireAny(c, `${side.permission}.create`);
         const fields = recordFields(store, side, await Body.of(c));
         const record = records().put({ ...fields, id: records().nextId(), created_at: now().toISOString(), created_by: user.id });

@@ -15,7 +15,7 @@ function formJson(store: Store, form: JsonObject): JsonObject {
 /** Formulation types (granules, soluble liquid, …): listed whole and created; never edited here. */
 export const productFormsModule: ResourceModule = {
   path: '/product-forms',
-  routes: ({ store, creates }) => {
+  routes: ({ store }) => {
     const routes = new Hono<AppEnv>();
 
     routes.get('/', (c) => {
@@ -24,7 +24,7 @@ export const productFormsModule: ResourceModule = {
       return c.json({ data: forms.map((form) => formJson(store, form)) });
     });
 
-    routes.post('/', creates, async (c) => {
+    routes.post('/', async (c) => {
       requireAny(c, 'products.create', 'products.edit');
       const body = await Body.of(c);
       const name = body.requiredText('name', 'Form name');

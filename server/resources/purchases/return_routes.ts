@@ -28,7 +28,7 @@ const plain = (n: number): string => String(roundMoney(n));
 /** "/purchase-returns": goods of a completed order sent back; the supplier is credited and the stock goes out. */
 export const purchaseReturnsModule: ResourceModule = {
   path: '/purchase-returns',
-  routes: ({ store, now, creates }) => {
+  routes: ({ store, now }) => {
     const routes = new Hono<AppEnv>();
 
     routes.get('/', (c) => {
@@ -43,7 +43,7 @@ export const purchaseReturnsModule: ResourceModule = {
     });
 
     // Every check comes before the first write, and nothing awaits between them.
-    routes.post('/', creates, async (c) => {
+    routes.post('/', async (c) => {
       const user = requireAny(c, 'purchases.return');
       const body: Body = await Body.of(c);
       const order = store.purchases.get(body.id('purchase_id'));

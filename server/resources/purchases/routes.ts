@@ -49,7 +49,7 @@ const newestFirst = (a: WireRecord, b: WireRecord): number => Number(b.id) - Num
 
 export const purchasesModule: ResourceModule = {
   path: '/purchases',
-  routes: ({ store, now, creates }) => {
+  routes: ({ store, now }) => {
     const routes = new Hono<AppEnv>();
 
     const find = (c: AppContext): WireRecord => {
@@ -99,7 +99,7 @@ export const purchasesModule: ResourceModule = {
       return answer(c, find(c));
     });
 
-    routes.post('/', creates, async (c) => {
+    routes.post('/', async (c) => {
       const user = requireAny(c, 'purchases.create');
       const body = await Body.of(c);
       const status = body.oneOf('status', OPEN, 'draft', 'A new purchase order is saved as a draft or in process; complete it from its page.');
@@ -157,7 +157,7 @@ export const purchasesModule: ResourceModule = {
       return answer(c, store.purchases.put(withTotals({ ...order, paid }) as WireRecord));
     });
 
-    routes.post('/:id/complete', creates, async (c) => {
+    routes.post('/:id/complete', async (c) => {
       const user = requireAny(c, 'purchases.complete');
       const order = find(c);
       if (!OPEN.includes(String(order.status))) throw new ApiError(422, `This purchase order is already ${String(order.status).replace('_', ' ')}.`);

@@ -22,7 +22,7 @@ function endSessions(store: Store, userId: string): void {
 /** The staff users of the asking user's shops. Passwords are kept hashed and never answered. */
 export const usersModule: ResourceModule = {
   path: '/users',
-  routes: ({ store, creates }) => {
+  routes: ({ store }) => {
     const routes = new Hono<AppEnv>();
 
     routes.get('/', (c) => {
@@ -40,7 +40,7 @@ export const usersModule: ResourceModule = {
       return c.json({ data: userJson(userIn(store, c, asking)) });
     });
 
-    routes.post('/', creates, async (c) => {
+    routes.post('/', async (c) => {
       const asking = requireAny(c, 'users.create');
       const input = readUserInput(store, await Body.of(c), asking, null);
       if (input.role === null) throw new ApiError(422, 'Please select a role.');
