@@ -13,6 +13,7 @@ function fixture() {
 }
 
 const data = (answer: Answer) => answer.body.data as JsonObject;
+const refused = (answer: Answer) => [answer.status, answer.body.message];
 // Sugar (stock 5) in two batches and 250 ml of spray (packing 21, stock 3).
 const order = (extra: JsonObject = {}): JsonObject => ({
   supplier_id: '5', status: 'in_process', payment_type: 'cash', payment_method: 'cash', discount: 0, shipping: 0, other_charges: 0, paid: 0,
@@ -139,7 +140,6 @@ describe('purchase returns', () => {
 
   it('refuses paying more than the total on every road: a new order, its paid amount, its completion and its correction', async () => {
     const { api, created } = await setUp();
-    const refused = (answer: Answer) => [answer.status, answer.body.message];
     const over = [422, 'Paid amount cannot be more than the order total.'];
     expect(refused(await api.send('POST', '/purchases', order({ paid: 1704.01 })))).toEqual(over);
     expect(refused(await api.send('PUT', `/purchases/${String(created.id)}/paid`, { paid: 1705 }))).toEqual(over);
