@@ -53,7 +53,6 @@ const MODULES: readonly ResourceModule[] = [
   onlineOrdersModule,
   expenseCategoriesModule, incomeCategoriesModule, expensesModule, incomesModule,
   purchaseReturnsModule,
-  rolesModule, usersModule,
   rolesModule, usersModule, backupModule,
 ];
 

@@ -1,5 +1,5 @@
 import { ApiError, type UserRecord } from './kernel/http';
-import { idText, isJsonObject, textOrNull, type Json, type JsonObject } from './kernel/json';
+import { idText, isJsonObject, numberAt, objectsAt, textOrNull, type Json, type JsonObject } from './kernel/json';
 import { normalizePhone } from './kernel/phone';
 import type { Table, WireRecord } from './kernel/table';
 import type { PartyKind, StockLine } from './ledger/ledger';
@@ -7,6 +7,7 @@ import { hashPassword } from './resources/auth/passwords';
 import { expensesSide, incomesSide } from './resources/money_records/sides';
 import { loadRecords } from './resources/money_records/rules';
 import { roleSeed } from './resources/roles/seed';
+import { salePosting } from './resources/sales/postings';
 import { saleTotals } from './resources/sales/rules';
 import { Store, type PartyRecord, type ProductRecord, type VariantRecord } from './store';
 
@@ -192,27 +193,48 @@ function batchMovements(batchId: string, b: JsonObject, productId: string, varia
   return [line('opening_stock', bought), ...counted, line(adjusted > 0 ? 'adjustment_in' : 'adjustment_out', adjusted)];
 }
 
+const loaded = (stockType: string, stock: StockLine[], at: string) => ({ reference: { type: null, id: null }, stockType, stock, at, userId: null });
+const holderKey = (productId: string, variantId: string | null): string => JSON.stringify([productId, variantId]);
+
 /**
- * The stock a fixture states enters through the ledger, so the history adds up to it: each of the
- * product's batches with its own movements, and what its batches do not hold as unbatched opening stock.
+ * The stock a fixture states before its sales took theirs, as unbatched opening stock: what its
+ * batches do not hold, and what the loaded sales `sold` of it (they post their own stock after).
  */
-function postLoadedStock(store: Store, product: ProductRecord | null, batches: Array<[string, JsonObject]>, at: string): void {
-  const holders: Array<[{ stock: number }, string | null]> = product === null ? []
-    : product.variants.length === 0 ? [[product, null]] : product.variants.map((v) => [v, v.id]);
-  const moves: Array<[string, StockLine]> = [];
-  for (const [holder, variantId] of holders) {
-    const own = batches.filter(([, b]) => idText(b.variant_id) === variantId);
-    const batched = own.reduce((sum, [, b]) => sum + firstNumber(b, 'quantity_remaining'), 0);
-    moves.push(['opening_stock', { productId: product?.id ?? '', variantId, batchId: null, qty: holder.stock - batched }]);
+function postOpeningStock(store: Store, product: ProductRecord, batches: Array<[string, JsonObject]>, sold: Map<string, number>, at: string): void {
+  const holders: Array<[{ stock: number }, string | null]> = product.variants.length === 0 ? [[product, null]] : product.variants.map((v) => [v, v.id]);
+  const stock = holders.map(([holder, variantId]): StockLine => {
+    const batched = batches.filter(([, b]) => idText(b.variant_id) === variantId).reduce((sum, [, b]) => sum + firstNumber(b, 'quantity_remaining'), 0);
+    const qty = holder.stock - batched + (sold.get(holderKey(product.id, variantId)) ?? 0);
+    sold.delete(holderKey(product.id, variantId));
     holder.stock = 0;
+    return { productId: product.id, variantId, batchId: null, qty };
+  });
+  store.ledger.post(loaded('opening_stock', stock, at));
+}
+
+/** What the loaded batches state enters through the ledger as each one's own movements. */
+function postBatchStock(store: Store, batches: Array<[string, JsonObject]>): void {
+  for (const [id, b] of batches) {
+    const productId = idText(b.product_id) ?? '';
+    const product = store.products.get(productId);
+    const at = textOrNull(product?.fields.created_at) ?? LOADED_STOCK_AT;
+    const [opening, ...rest] = batchMovements(id, b, productId, idText(b.variant_id));
+    if (opening) store.ledger.post(loaded('opening_stock', [opening[1]], at));
+    for (const [type, line] of rest) store.ledger.post(loaded(type, [line], at));
   }
-  // Batches of a packing the product no longer has still count their own movements.
-  for (const [id, b] of batches) moves.push(...batchMovements(id, b, idText(b.product_id) ?? '', idText(b.variant_id)));
-  const opening = moves.filter(([type]) => type === 'opening_stock').map(([, l]) => l);
-  store.ledger.post({ reference: { type: null, id: null }, stockType: 'opening_stock', stock: opening, at, userId: null });
-  for (const [type, l] of moves) {
-    if (type !== 'opening_stock') store.ledger.post({ reference: { type: null, id: null }, stockType: type, stock: [l], at, userId: null });
+}
+
+/** Completed loaded sales' quantities by product and packing. */
+function soldBy(sales: readonly JsonObject[]): Map<string, number> {
+  const sold = new Map<string, number>();
+  for (const sale of sales) {
+    if (sale.sale_status !== 'completed') continue;
+    for (const item of objectsAt(sale, 'items')) {
+      const key = holderKey(idText(item.product_id) ?? '', idText(item.variant_id));
+      sold.set(key, (sold.get(key) ?? 0) + numberAt(item, 'qty'));
+    }
   }
+  return sold;
 }
 
 export async function storeFromFixture(fixture: unknown): Promise<Store> {
@@ -229,22 +251,6 @@ export async function storeFromFixture(fixture: unknown): Promise<Store> {
     store.users.put(user);
   }
   for (const shop of list('shops')) store.shops.put({ id: requiredId(shop, 'shop'), fields: without(shop, 'id') });
-  const batches = [...readBatches(store, list('batches')).entries()];
-  const batchesOf = (productId: string | null) => batches.filter(([, b]) => idText(b.product_id) === productId);
-  for (const raw of list('products')) {
-    const product = store.products.put(readProduct(raw));
-    for (const variant of product.variants) store.variantIds.reserve(variant.id);
-    postLoadedStock(store, product, batchesOf(product.id), textOrNull(raw.created_at) ?? LOADED_STOCK_AT);
-  }
-  const orphans = batches.filter(([, b]) => !store.products.has(idText(b.product_id) ?? ''));
-  if (orphans.length > 0) postLoadedStock(store, null, orphans, LOADED_STOCK_AT);
-  list('sales').forEach((raw, index) => {
-    const json = readSale(raw, index);
-    store.sales.put({ id: String(json.id), createdBy: idText(json.created_by) ?? '', json });
-    store.invoiceNumbers.reserve(String(index + 1));
-  });
-  for (const raw of list('customers')) store.customers.put(loadParty(store, 'customer', raw));
-  for (const raw of list('suppliers')) store.suppliers.put(loadParty(store, 'supplier', raw));
   const wire: Array<[string, string, Table<WireRecord>, (o: JsonObject) => JsonObject]> = [
     ['categories', 'category', store.categories, (o) => o],
     // The balance is the ledger's, never taken as given.
@@ -265,6 +271,30 @@ export async function storeFromFixture(fixture: unknown): Promise<Store> {
   for (const [key, what, table, shape] of wire) {
     for (const raw of list(key)) table.put({ ...shape(raw), id: requiredId(raw, what) });
   }
+  const sales = list('sales').map((raw, index) => readSale(raw, index));
+  const sold = soldBy(sales);
+  const batches = [...readBatches(store, list('batches')).entries()];
+  for (const raw of list('products')) {
+    const product = store.products.put(readProduct(raw));
+    for (const variant of product.variants) store.variantIds.reserve(variant.id);
+    postOpeningStock(store, product, batches.filter(([, b]) => idText(b.product_id) === product.id), sold, textOrNull(raw.created_at) ?? LOADED_STOCK_AT);
+  }
+  // Sold from what no product states any more: brought in first, so the sale nets it out.
+  const gone = [...sold].map(([key, qty]): StockLine => {
+    const [productId, variantId] = JSON.parse(key) as [string, string | null];
+    return { productId, variantId, batchId: null, qty };
+  });
+  store.ledger.post(loaded('opening_stock', gone, LOADED_STOCK_AT));
+  // A loaded sale posts its stock and its tenders as any sale does; the batches' stock comes in
+  // after, as their own counters state it. The customer's account is the customer's own loaded ledger.
+  sales.forEach((json, index) => {
+    const record = store.sales.put({ id: String(json.id), createdBy: idText(json.created_by) ?? '', json });
+    store.invoiceNumbers.reserve(String(index + 1));
+    store.ledger.post(salePosting(store, record, idText(json.created_by), new Map(), { onAccount: false }));
+  });
+  postBatchStock(store, batches);
+  for (const raw of list('customers')) store.customers.put(loadParty(store, 'customer', raw));
+  for (const raw of list('suppliers')) store.suppliers.put(loadParty(store, 'supplier', raw));
   loadRecords(store, expensesSide, list('expenses'), (o) => requiredId(o, 'expense'));
   loadRecords(store, incomesSide, list('incomes'), (o) => requiredId(o, 'income record'));
   if (fixture.roles === undefined) for (const role of roleSeed()) store.roles.put({ ...role, id: requiredId(role, 'role') });

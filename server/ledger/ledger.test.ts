@@ -16,6 +16,10 @@ const sale = (id: string, extra: Partial<Posting>): Posting => ({
   reference: { type: 'sale', id, documentNo: `INV-${id}` }, at: '2026-03-05T09:00:00.000Z', userId: '1', stockType: 'sale', ...extra,
 });
 
+const money = (id: string, at: string, debit: number, credit: number): Posting => ({
+  reference: { type: credit > 0 ? 'expense' : 'income', id }, at, userId: '1', accounts: [{ accountId: 'cash', debit, credit, remarks: null }],
+});
+
 describe('Ledger', () => {
   it('keeps a running balance per account on top of its opening balance', () => {
     const { ledger } = world();
@@ -28,9 +32,6 @@ describe('Ledger', () => {
 
   it('reads an account in date order, the running balance following the rows, whatever order they were posted in', () => {
     const { ledger } = world();
-    const money = (id: string, at: string, debit: number, credit: number): Posting => ({
-      reference: { type: credit > 0 ? 'expense' : 'income', id }, at, userId: '1', accounts: [{ accountId: 'cash', debit, credit, remarks: null }],
-    });
     ledger.post(money('1', '2026-12-26T10:00:00.000Z', 0, 300));
     ledger.post(money('2', '2026-12-16T10:00:00.000Z', 1000, 0));
     ledger.post(money('3', '2026-11-01T10:00:00.000Z', 500, 0));

@@ -39,7 +39,8 @@ test.describe('the home dashboard', () => {
     await login.open();
     await login.signIn(bookkeeper);
     await app.expectLocation('/dashboard');
-    await expect(page.getByRole('button', { name: /Today's Cash/ })).toContainText("Today's Cash: Rs. 0");
+    // Today's two cash sales of the loaded data went into the cash drawer like any sale.
+    await expect(page.getByRole('button', { name: /Today's Cash/ })).toContainText("Today's Cash: Rs. 17500");
     await expect(page.getByRole('button', { name: /Today's Bank/ })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Today', exact: true })).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Period' })).toHaveCount(0);

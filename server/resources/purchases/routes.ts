@@ -122,7 +122,6 @@ export const purchasesModule: ResourceModule = {
       const status = completed ? 'completed' : body.oneOf('status', OPEN, String(order.status), 'Complete the order from its page.');
       const next: WireRecord = { ...order, ...readOrder(store, body, status), id: order.id };
       if (completed) {
-        if (numberAt(next, 'paid') > numberAt(next, 'total') + 1e-6) throw new ApiError(422, 'Paid amount cannot be more than the order total.');
         const at = now().toISOString();
         const posting = receivedPosting(store, withBatchIds(store, order, next), at, user.id);
         checkCorrection(store, order, posting);
@@ -153,7 +152,6 @@ export const purchasesModule: ResourceModule = {
       const order = find(c);
       if (!OPEN.includes(String(order.status))) throw new ApiError(422, 'Only an open order\'s paid amount can be changed.');
       const paid = (await Body.of(c)).amount('paid');
-      if (paid > numberAt(order, 'total') + 1e-6) throw new ApiError(422, 'Paid amount cannot be more than the order total.');
       return answer(c, store.purchases.put(withTotals({ ...order, paid }) as WireRecord));
     });
 
@@ -163,7 +161,6 @@ export const purchasesModule: ResourceModule = {
       if (!OPEN.includes(String(order.status))) throw new ApiError(422, `This purchase order is already ${String(order.status).replace('_', ' ')}.`);
       const body = await Body.of(c);
       const paid = body.amount('paid');
-      if (paid > numberAt(order, 'total') + 1e-6) throw new ApiError(422, 'Cannot pay more than the order total.');
       const supplierId = body.id('supplier_id');
       const supplier = supplierId === null ? null : store.suppliers.get(supplierId);
       if (supplierId !== null && !supplier) throw new ApiError(422, 'The supplier does not exist.');

@@ -57,13 +57,14 @@ export function netUnitCost(item: JsonObject): number {
   return qty > 0 ? (qty * numberAt(item, 'purchase_price') - numberAt(item, 'discount') + numberAt(item, 'tax')) / qty : numberAt(item, 'purchase_price');
 }
 
-/** The server's figures of an order from its lines and charges. */
+/** The server's figures of an order from its lines and charges; an order is never paid more than its total. */
 export function withTotals(order: JsonObject): JsonObject {
   const items = objectsAt(order, 'items');
   const subtotal = items.reduce((sum, i) => sum + numberAt(i, 'qty') * numberAt(i, 'purchase_price'), 0);
   const lineDiscount = items.reduce((sum, i) => sum + numberAt(i, 'discount'), 0);
   const tax = items.reduce((sum, i) => sum + numberAt(i, 'tax'), 0);
   const total = roundMoney(subtotal - lineDiscount + tax - numberAt(order, 'discount') + numberAt(order, 'shipping') + numberAt(order, 'other_charges'));
+  if (numberAt(order, 'paid') > total + EPSILON) throw new ApiError(422, 'Paid amount cannot be more than the order total.');
   return { ...order, subtotal: roundMoney(subtotal), tax: roundMoney(tax), total, due: roundMoney(total - numberAt(order, 'paid')) };
 }
 
@@ -105,7 +106,8 @@ const batchKey = (productId: unknown, variantId: unknown, batchNo: unknown): str
 
 /**
  * Gives each batch-numbered line of a received order its batch record: the one this order made
- * or already holds under that number, else a new one. Counters move only through the ledger.
+ * or already holds under that number, else a new one. Counters (what was received too) move only
+ * through the ledger.
  */
 export function attachBatches(store: Store, order: WireRecord, at: string): void {
   const ownBatches = new Map<string, WireRecord>();
@@ -129,7 +131,6 @@ export function attachBatches(store: Store, order: WireRecord, at: string): void
       });
       ownBatches.set(key, batch);
     }
-    batch.received_qty = objectsAt(order, 'items').filter((i) => batchKey(i.product_id, i.variant_id, i.batch_no) === key).reduce((s, i) => s + numberAt(i, 'qty'), 0);
     item.batch_id = batch.id;
   }
 }
