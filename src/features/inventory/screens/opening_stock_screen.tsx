@@ -1,8 +1,7 @@
 import { Button } from '@mantine/core';
 import { IconAlertTriangle, IconCalendar, IconCalendarOff } from '@tabler/icons-react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ResponsiveFormRow } from '../../../core/responsive/responsive_form_row';
-import { RetryKey } from '../../../core/services/retry_key';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { DateFormats } from '../../../core/utils/date_formats';
 import { doubleText } from '../../../core/utils/money_math';
@@ -57,7 +56,6 @@ export function OpeningStockScreen() {
   const [batch, setBatch] = useState(emptyNewBatch);
   const { hasOpening, checking, check: checkHistory, forget } = useOpeningCheck();
   const [saving, setSaving] = useState(false);
-  const keys = useRef(new RetryKey());
 
   const choose = (picked: ProductModel | null) => {
     const firstPacking = picked?.defaultVariant ?? null;
@@ -117,8 +115,7 @@ export function OpeningStockScreen() {
     };
     try {
       const { productId, quantity: qty, unitCost, ...options } = entry;
-      await InventoryService.instance.createOpeningStock(productId, qty, unitCost, { ...options, idempotencyKey: keys.current.keyFor(JSON.stringify(entry)) });
-      keys.current.done();
+      await InventoryService.instance.createOpeningStock(productId, qty, unitCost, options);
       if (!stillShown()) return;
       AppSnackbar.success(`Opening stock set for "${name}"`);
       clear();

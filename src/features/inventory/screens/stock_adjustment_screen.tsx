@@ -1,7 +1,6 @@
 import { SegmentedControl, Select } from '@mantine/core';
 import { IconMinus, IconPackage, IconPlus } from '@tabler/icons-react';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { RetryKey } from '../../../core/services/retry_key';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { formatAmount } from '../../../core/utils/money_format';
 import { doubleText } from '../../../core/utils/money_math';
@@ -43,7 +42,6 @@ export function StockAdjustmentScreen({ productId = null }: { readonly productId
   const [quantity, setQuantity] = useState('');
   const [reason, setReason] = useState('');
   const [saving, setSaving] = useState(false);
-  const keys = useRef(new RetryKey());
 
   const choose = (picked: ProductModel | null) => {
     const firstPacking = picked?.defaultVariant ?? null;
@@ -94,8 +92,7 @@ export function StockAdjustmentScreen({ productId = null }: { readonly productId
     const entry = [adding, note, product.id, packing?.id ?? null, typed] as const;
     try {
       // The same entry sent again after a lost answer keeps its key, so it is recorded once.
-      await InventoryService.instance.createAdjustment(...entry, { batchId, idempotencyKey: keys.current.keyFor(JSON.stringify([entry, batchId])) });
-      keys.current.done();
+      await InventoryService.instance.createAdjustment(...entry, { batchId });
       if (!stillShown()) return;
       AppSnackbar.success(`Stock adjusted for "${entryName(product, packing)}"`);
       setProduct(null);

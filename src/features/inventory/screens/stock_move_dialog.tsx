@@ -1,7 +1,6 @@
 import { Button, SegmentedControl, Select } from '@mantine/core';
 import { IconChevronDown, IconChevronUp, IconMinus, IconPlus } from '@tabler/icons-react';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { RetryKey } from '../../../core/services/retry_key';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { parseStrictNumber } from '../../../core/utils/money_math';
 import { Validators } from '../../../core/utils/validators';
@@ -84,7 +83,6 @@ export function StockMoveDialog({ level, isAddition, levels }: StockMoveDialogPr
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [batchChoice, setBatchChoice] = useState<string | null>(null);
   const [newBatch, setNewBatch] = useState<NewBatchInput>(emptyNewBatch);
-  const keys = useRef(new RetryKey());
   const rowBatches = useRowBatches(level, () => setOptionsOpen(true));
   const creatingBatch = adding && batchChoice === newBatchChoice;
 
@@ -105,9 +103,7 @@ export function StockMoveDialog({ level, isAddition, levels }: StockMoveDialogPr
         : {}),
     };
     const entry = [adding, movementNote(reason, typedReason, note), chosen.productId, chosen.variantId, moved] as const;
-    // The same entry sent again after a lost answer keeps its key, so it is recorded once.
-    const idempotencyKey = keys.current.keyFor(JSON.stringify([entry, options]));
-    await InventoryService.instance.createAdjustment(...entry, { ...options, idempotencyKey });
+    await InventoryService.instance.createAdjustment(...entry, options);
     AppSnackbar.success(moveSuccessText(chosen, moved, adding));
     return { rowKey: chosen.rowKey, delta: adding ? moved : -moved };
   };
