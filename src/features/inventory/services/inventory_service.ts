@@ -20,6 +20,11 @@ export interface StockLevelListOptions {
   readonly pageSize?: number | null;
   /** Gets the cached rows at once, before the request goes out, with queued sales subtracted. */
   readonly onCacheHit?: ((rows: StockLevelModel[]) => void) | null;
+  /**
+   * Only rows the server gives now: a failed read is raised, never answered from the device's
+   * stored rows (a plan of changes made against old counts would post them twice).
+   */
+  readonly fresh?: boolean;
 }
 
 /** The page size that asks for every stock row at once (the stock list, the reports, the totals). */
@@ -86,22 +91,28 @@ export class InventoryService {
     return InventoryService._instance;
   }
 
-  /** Stock rows in the server's order; offline, the rows last stored for the same search and size. */
-  async listStockLevels({ search = null, pageSize = null, onCacheHit = null }: StockLevelListOptions = {}): Promise<
+  /**
+   * Stock rows in the server's order; offline, the rows last stored for the same search and size
+   * unless `fresh` asks for the server's alone.
+   */
+  async listStockLevels({ search = null, pageSize = null, onCacheHit = null, fresh = false }: StockLevelListOptions = {}): Promise<
     StockLevelModel[]
   > {
+    const fetch = async () => {
+      const answer = await ApiService.instance.get('/inventory/stock', {
+        query: { search: search === '' ? null : search, page_size: pageSize },
+      });
+      return readData(answer, 'stock');
+    };
     const key = `inventory:stock:${search ?? ''}${pageSize === null ? '' : `:${pageSize}`}`;
-    const rows = await cacheFirstRead({
-      key,
-      decode: _decodeRows,
-      onCacheHit: onCacheHit && (async (cached: StockLevelModel[]) => onCacheHit(await this._applyPendingOfflineSales(cached))),
-      fetch: async () => {
-        const answer = await ApiService.instance.get('/inventory/stock', {
-          query: { search: search === '' ? null : search, page_size: pageSize },
-        });
-        return readData(answer, 'stock');
-      },
-    });
+    const rows = fresh
+      ? _decodeRows(await fetch())
+      : await cacheFirstRead({
+        key,
+        decode: _decodeRows,
+        onCacheHit: onCacheHit && (async (cached: StockLevelModel[]) => onCacheHit(await this._applyPendingOfflineSales(cached))),
+        fetch,
+      });
     return this._applyPendingOfflineSales(rows);
   }
 
