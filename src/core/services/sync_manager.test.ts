@@ -14,7 +14,16 @@ const mocks = vi.hoisted(() => ({
   state: null as unknown as Observable<string>,
 }));
 
-vi.mock('./api_service', () => ({ ApiService: { instance: { post: mocks.post, get: mocks.get } } }));
+// A create is a post under its key, as the real service sends it.
+vi.mock('./api_service', () => ({
+  ApiService: {
+    instance: {
+      post: mocks.post,
+      get: mocks.get,
+      create: (path: string, { body, key }: { body: Record<string, unknown>; key: string }) => mocks.post(path, { body, headers: { 'Idempotency-Key': key } }),
+    },
+  },
+}));
 // A fresh status per test, so managers of earlier tests hear nothing.
 vi.mock('./sync_status', () => ({
   SyncState: { synced: 'synced', syncing: 'syncing', offline: 'offline' },

@@ -127,10 +127,7 @@ export class SyncManager {
         if (sale === null) continue;
         let answer: unknown;
         try {
-          answer = await ApiService.instance.post('/sales', {
-            body: queuedSaleBody(sale),
-            headers: { 'Idempotency-Key': idempotencyKey(sale.id) },
-          });
+          answer = await ApiService.instance.create('/sales', { body: queuedSaleBody(sale), key: idempotencyKey(sale.id) });
         } catch (error) {
           if (error instanceof ApiException) {
             await db.markSyncError(sale.id, error.message);

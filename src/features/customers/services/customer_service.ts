@@ -78,7 +78,7 @@ export class CustomerService {
 
   /** Posts a new customer; nothing is queued or cached, so a failure is the caller's to show. */
   async create(customer: CustomerModel): Promise<CustomerModel> {
-    const answer = await ApiService.instance.post('/customers', { body: customer.toJson() });
+    const answer = await ApiService.instance.create('/customers', { body: customer.toJson() });
     return CustomerModel.fromJson(readData(answer, 'customer'));
   }
 

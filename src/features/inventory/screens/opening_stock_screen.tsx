@@ -68,9 +68,9 @@ export function OpeningStockScreen() {
       productId: product.id, quantity: numberOrZero(entry.quantity), unitCost: numberOrZero(entry.cost), variantId: packing?.id ?? null,
       ...newBatchDetails(product.trackBatches ? batch : { ...batch, batchNo: '' }),
     };
-    const saved = await entry.save(opening, (idempotencyKey) => {
+    const saved = await entry.save(() => {
       const { productId, quantity, unitCost, ...options } = opening;
-      return InventoryService.instance.createOpeningStock(productId, quantity, unitCost, { ...options, idempotencyKey });
+      return InventoryService.instance.createOpeningStock(productId, quantity, unitCost, options);
     }, 'Setting opening stock failed');
     if (saved === null) return;
     AppSnackbar.success(`Opening stock set for "${name}"`);

@@ -63,7 +63,7 @@ export function StockAdjustmentScreen({ productId = null }: { readonly productId
     }
     const note = reason.trim() === '' ? null : reason.trim();
     const movement = [adding, note, product.id, packing?.id ?? null, typed] as const;
-    const saved = await entry.save([movement, batchId], (idempotencyKey) => InventoryService.instance.createAdjustment(...movement, { batchId, idempotencyKey }), 'The stock adjustment failed');
+    const saved = await entry.save(() => InventoryService.instance.createAdjustment(...movement, { batchId }), 'The stock adjustment failed');
     if (saved === null) return;
     AppSnackbar.success(`Stock adjusted for "${entryName(product, packing)}"`);
     entry.clear();

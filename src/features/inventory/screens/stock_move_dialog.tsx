@@ -59,7 +59,7 @@ export function StockMoveDialog({ level, isAddition, levels }: StockMoveDialogPr
       ...(adding && batchChoice === newBatchChoice ? { ...newBatchDetails(newBatch), unitCost: optionalCost(newBatch.cost) } : {}),
     };
     const movement = [adding, movementNote(reason, typedReason, note), row.productId, row.variantId, moved] as const;
-    const saved = await entry.save([movement, options], (idempotencyKey) => InventoryService.instance.createAdjustment(...movement, { ...options, idempotencyKey }), 'Recording the stock movement failed');
+    const saved = await entry.save(() => InventoryService.instance.createAdjustment(...movement, options), 'Recording the stock movement failed');
     if (saved === null) return;
     AppSnackbar.success(moveSuccessText(row, moved, adding));
     dialog.close({ rowKey: row.rowKey, delta: adding ? moved : -moved });

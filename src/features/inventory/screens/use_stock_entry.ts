@@ -1,5 +1,4 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { RetryKey } from '../../../core/services/retry_key';
 import { useLatestLoad } from '../../../shared/widgets/common/use_latest_load';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
@@ -27,7 +26,7 @@ export interface StockEntrySetup {
  * One stock entry (opening stock, an adjustment, a move from the stock list): the product and
  * packing or the stock row it is for, what that choice loads (the row, the sellable batches; a
  * later choice wins, a failure keeps what was shown), the batch picked or the new one typed, the
- * quantity and cost, and the save under one Idempotency-Key for as long as the same entry is retried.
+ * quantity and cost, and the save (whose Idempotency-Key the API keeps while the same entry is retried).
  */
 export function useStockEntry({ row: openedOn = null, readsProductRow = false, readsBatches = null, onSomeBatches }: StockEntrySetup = {}) {
   const formKey = useAppFormKey();
@@ -45,7 +44,6 @@ export function useStockEntry({ row: openedOn = null, readsProductRow = false, r
   const [cost, setCost] = useState('');
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
-  const keys = useRef(new RetryKey());
 
   const takeBatches = (list: readonly BatchModel[]) => {
     setBatches(list);
@@ -122,16 +120,15 @@ export function useStockEntry({ row: openedOn = null, readsProductRow = false, r
   };
 
   /**
-   * Posts the entry under its key (the same entry retried after a lost answer keeps it) and gives
-   * what the server recorded; null when it failed (the toast says why) or the screen went away.
+   * Posts the entry, once at a time, and gives what the server recorded; null when it failed (the
+   * toast says why) or the screen went away.
    */
-  const save = async <T>(entry: unknown, post: (idempotencyKey: string) => Promise<T>, failureText: string): Promise<T | null> => {
+  const save = async <T>(post: () => Promise<T>, failureText: string): Promise<T | null> => {
     if (savingNow.current) return null;
     savingNow.current = true;
     setSaving(true);
     try {
-      const saved = await post(keys.current.keyFor(JSON.stringify(entry)));
-      keys.current.done();
+      const saved = await post();
       return stillShown() ? saved : null;
     } catch (error) {
       if (stillShown()) AppSnackbar.failure(error, failureText);

@@ -31,7 +31,7 @@ export function useStockQuantityImport(afterImport: () => void) {
     setReading(true);
     let levels: StockLevelModel[];
     try {
-      levels = await InventoryService.instance.listStockLevels({ pageSize: allStockRowsPageSize });
+      levels = await InventoryService.instance.listStockLevels({ pageSize: allStockRowsPageSize, fresh: true });
     } catch (error) {
       if (stillShown()) AppSnackbar.error(error instanceof ApiException ? error.message : connectionFailureMessage);
       return;

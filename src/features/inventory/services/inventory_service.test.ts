@@ -81,6 +81,16 @@ describe('listStockLevels', () => {
     expect(onCacheHit).not.toHaveBeenCalled();
   });
 
+  it('asked for fresh rows, raises a lost connection even with rows cached, and takes queued sales off the fresh ones', async () => {
+    await queue('local_a', [line('1', 3)]);
+    await bed.db.putEntry('inventory:stock::5000', rows);
+    const failure = new ConnectionError('down');
+    get.mockRejectedValueOnce(failure);
+    await expect(InventoryService.instance.listStockLevels({ pageSize: 5000, fresh: true })).rejects.toBe(failure);
+    get.mockResolvedValueOnce({ data: [{ ...rows[0], current_stock: 55 }] });
+    expect(stockOf(await InventoryService.instance.listStockLevels({ pageSize: 5000, fresh: true }))).toEqual({ '1': 52 });
+  });
+
   it('raises a refusal of the server even with rows cached', async () => {
     await bed.db.putEntry('inventory:stock:', rows);
     get.mockRejectedValue(new ApiException(403, 'Not allowed'));

@@ -1,6 +1,5 @@
 import { readData, readListEnvelope } from '../../../core/services/api_envelope';
 import { ApiService } from '../../../core/services/api_service';
-import { RetryKey } from '../../../core/services/retry_key';
 import { SaleReturnModel } from '../models/sale_return_model';
 
 export interface SaleReturnListOptions {
@@ -20,8 +19,6 @@ export class SaleReturnService {
     SaleReturnService._instance ??= new SaleReturnService();
     return SaleReturnService._instance;
   }
-
-  private readonly _keys = new RetryKey();
 
   async list({ saleId = null, startDate = null, endDate = null, page = 1, pageSize = 20 }: SaleReturnListOptions = {}): Promise<SaleReturnModel[]> {
     const answer = await ApiService.instance.get('/sales-returns', {
@@ -54,10 +51,7 @@ export class SaleReturnService {
    * keeps its key, so it is refunded and restocked once.
    */
   async create(saleReturn: SaleReturnModel): Promise<SaleReturnModel> {
-    const body = saleReturn.toJson();
-    const headers = { 'Idempotency-Key': this._keys.keyFor(JSON.stringify(body)) };
-    const answer = await ApiService.instance.post('/sales-returns', { body, headers });
-    this._keys.done();
+    const answer = await ApiService.instance.create('/sales-returns', { body: saleReturn.toJson() });
     return SaleReturnModel.fromJson(readData(answer, 'sale return'));
   }
 }

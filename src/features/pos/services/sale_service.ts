@@ -4,7 +4,6 @@ import { AuthService } from '../../../core/services/auth_service';
 import { isOfflineError } from '../../../core/services/connectivity';
 import { LocalDbService } from '../../../core/services/local_db_service';
 import { NotKeptOnDeviceError } from '../../../core/services/not_kept_on_device';
-import { RetryKey } from '../../../core/services/retry_key';
 import { SyncState, SyncStatus } from '../../../core/services/sync_status';
 import { Permissions } from '../../../core/services/permissions';
 import { afterPaint } from '../../../core/utils/after_paint';
@@ -63,9 +62,6 @@ export class SaleService {
     SaleService._instance ??= new SaleService();
     return SaleService._instance;
   }
-
-  // A sale sent again after a failure that is not a lost connection keeps its key.
-  private readonly _keys = new RetryKey();
 
   private get db(): LocalDbService {
     return LocalDbService.instance;
@@ -193,7 +189,7 @@ export class SaleService {
    * recorded twice, even when the first post timed out after the server had recorded it.
    */
   async create(sale: SaleModel): Promise<SaleModel> {
-    const key = this._keys.keyFor(JSON.stringify(sale.toJson()));
+    const key = ApiService.instance.keyFor('/sales', sale.toJson());
     // While the status is offline the sale is queued at once rather than after the post fails;
     // the drain posts it as soon as the server answers again.
     if (SyncStatus.state.value === SyncState.offline) return this._queue(sale, key);
@@ -204,14 +200,14 @@ export class SaleService {
       if (!isOfflineError(error)) throw error;
       return this._queue(sale, key);
     }
-    this._keys.done();
+    ApiService.instance.keyAnswered('/sales', sale.toJson());
     return this._keep(saved);
   }
 
   private async _queue(sale: SaleModel, key: string): Promise<SaleModel> {
     const local = this._withComputedTotals(sale, `${localIdPrefix}${key}`);
     await this.db.upsertSale(local, false);
-    this._keys.done();
+    ApiService.instance.keyAnswered('/sales', sale.toJson());
     return local;
   }
 
@@ -226,7 +222,7 @@ export class SaleService {
   }
 
   private async _post(sale: SaleModel, key: string): Promise<SaleModel> {
-    return saleOf(await ApiService.instance.post('/sales', { body: sale.toJson(), headers: { 'Idempotency-Key': key } }));
+    return saleOf(await ApiService.instance.create('/sales', { body: sale.toJson(), key }));
   }
 
   /**

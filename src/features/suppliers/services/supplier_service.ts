@@ -71,7 +71,7 @@ export class SupplierService {
 
   /** Posts a new supplier (sent without an id); the answer carries the server's id and balance. */
   async create(supplier: SupplierModel): Promise<SupplierModel> {
-    const answer = await ApiService.instance.post('/suppliers', { body: supplier.toJson() });
+    const answer = await ApiService.instance.create('/suppliers', { body: supplier.toJson() });
     return SupplierModel.fromJson(readData(answer, 'supplier'));
   }
 
