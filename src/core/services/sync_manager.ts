@@ -1,20 +1,13 @@
-import { SaleModel } from '../models/sale_model';
-import { FormatError } from '../utils/format_error';
+import type { SaleModel } from '../models/sale_model';
 import { Observable } from '../utils/observable';
 import { ApiException } from './api_exception';
-import { ApiService } from './api_service';
 import { probeConnection } from './connection_probe';
 import { isOfflineError } from './connectivity';
 import { LocalDbService } from './local_db_service';
+import { postSale, saleKeyOf, syncedSaleKey } from './sale_post';
 import { SyncState, SyncStatus } from './sync_status';
 
 const tickMs = 20_000;
-const localIdPrefix = 'local_';
-
-/** The key a queued sale is posted under: the UUID of its local id, the same on every attempt. */
-function idempotencyKey(saleId: string): string {
-  return saleId.startsWith(localIdPrefix) ? saleId.slice(localIdPrefix.length) : saleId;
-}
 
 /**
  * Posts the offline queue to the server once it can be reached again, oldest sale first, and
@@ -125,9 +118,9 @@ export class SyncManager {
         // A sale of the shop the queue was read in is never stored under another one.
         if (db.activeShopId !== shopId) break;
         if (sale === null) continue;
-        let answer: unknown;
+        let posted: SaleModel;
         try {
-          answer = await ApiService.instance.create('/sales', { body: queuedSaleBody(sale), key: idempotencyKey(sale.id) });
+          posted = await postSale(queuedSaleBody(sale), saleKeyOf(sale.id));
         } catch (error) {
           if (error instanceof ApiException) {
             await db.markSyncError(sale.id, error.message);
@@ -137,7 +130,6 @@ export class SyncManager {
           if (isOfflineError(error)) break;
           throw error;
         }
-        const posted = SaleModel.fromJson(saleOf(answer));
         await db.markSynced(sale.id, posted);
         // A held sale resumed from the queue is completed under the id the server gave it.
         await db.putEntry(syncedSaleKey(sale.id), posted.id);
@@ -155,17 +147,4 @@ export function queuedSaleBody(sale: SaleModel): Record<string, unknown> {
   if (sale.createdBy !== null) body['created_by'] = sale.createdBy;
   if (sale.saleDate !== null) body['sale_date'] = sale.saleDate.instant.toISOString();
   return body;
-}
-
-/** Where the server's id of a posted queued sale is kept, under the sale's local id. */
-export function syncedSaleKey(localId: string): string {
-  return `sales:synced:${localId}`;
-}
-
-function saleOf(answer: unknown): unknown {
-  const data = typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new FormatError('The server answered the sale without a sale object');
-  }
-  return data;
 }

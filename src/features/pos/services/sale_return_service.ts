@@ -1,6 +1,17 @@
 import { readData, readListEnvelope } from '../../../core/services/api_envelope';
 import { ApiService } from '../../../core/services/api_service';
+import type { SaleItem } from '../../../core/models/sale_item';
+import type { SalePayment } from '../../../core/models/sale_payment';
+import { SaleReturnItem } from '../models/sale_return_item';
 import { SaleReturnModel } from '../models/sale_return_model';
+
+/** A return over the counter: the cart's lines with their own prices, discounts and taxes. */
+export interface CounterReturn {
+  readonly customerId: string | null;
+  readonly items: readonly SaleItem[];
+  readonly discount: number;
+  readonly payments: readonly SalePayment[];
+}
 
 export interface SaleReturnListOptions {
   /** Only the returns against this sale; the rows are checked here too, whatever the server does. */
@@ -44,6 +55,11 @@ export class SaleReturnService {
       if (rows.length < 100) break;
     }
     return found;
+  }
+
+  /** Posts a return taken at the till without a sale. */
+  createOverCounter({ customerId, items, discount, payments }: CounterReturn): Promise<SaleReturnModel> {
+    return this.create(new SaleReturnModel({ customerId, items: SaleReturnItem.fromCart(items), discount, payments }));
   }
 
   /**

@@ -1,9 +1,10 @@
 import { readData, readListEnvelope } from '../../../core/services/api_envelope';
 import { ApiService } from '../../../core/services/api_service';
 import { AuthService } from '../../../core/services/auth_service';
-import { isOfflineError } from '../../../core/services/connectivity';
+import { ConnectionError, isOfflineError } from '../../../core/services/connectivity';
 import { LocalDbService } from '../../../core/services/local_db_service';
 import { NotKeptOnDeviceError } from '../../../core/services/not_kept_on_device';
+import { localSaleIdPrefix, postSale, saleKeyOf, saleOfAnswer, syncedSaleKey } from '../../../core/services/sale_post';
 import { SyncState, SyncStatus } from '../../../core/services/sync_status';
 import { Permissions } from '../../../core/services/permissions';
 import { afterPaint } from '../../../core/utils/after_paint';
@@ -12,10 +13,11 @@ import { asJsonMap, isJsonMap } from '../../../core/utils/json_read';
 import { WireDate } from '../../../core/utils/wire_date';
 import { SaleModel } from '../../../core/models/sale_model';
 import { SaleStatus } from '../../../core/models/sale_status';
+import type { CustomerModel } from '../../customers/models/customer_model';
+import { CustomerService } from '../../customers/services/customer_service';
 import { StockShortage } from '../models/stock_shortage';
 import { matchingFilters, matchingSearch, sameSubstance, type SaleFilters } from './sale_list_rules';
 
-const localIdPrefix = 'local_';
 // Cached sales tested at a time for the register's first page: a keystroke looks at a few pages'
 // worth of sales, not at every sale the device holds.
 const cachedSlice = (count: number): number => Math.max(count * 4, 100);
@@ -45,10 +47,6 @@ export interface SaleListOptions extends SaleFilters {
 
 function salePath(id: string): string {
   return `/sales/${encodeURIComponent(id)}`;
-}
-
-function saleOf(answer: unknown): SaleModel {
-  return SaleModel.fromJson(readData(answer, 'sale'));
 }
 
 /**
@@ -167,12 +165,12 @@ export class SaleService {
   }
 
   async getById(id: string): Promise<SaleModel> {
-    if (id.startsWith(localIdPrefix)) {
+    if (id.startsWith(localSaleIdPrefix)) {
       const local = await this.db.getCachedSaleById(id);
       if (local !== null && this._visible(local)) return local;
     }
     try {
-      const sale = saleOf(await ApiService.instance.get(salePath(id)));
+      const sale = saleOfAnswer(await ApiService.instance.get(salePath(id)));
       await this.db.upsertSale(sale, true);
       return sale;
     } catch (error) {
@@ -205,7 +203,7 @@ export class SaleService {
   }
 
   private async _queue(sale: SaleModel, key: string): Promise<SaleModel> {
-    const local = this._withComputedTotals(sale, `${localIdPrefix}${key}`);
+    const local = this._withComputedTotals(sale, `${localSaleIdPrefix}${key}`);
     await this.db.upsertSale(local, false);
     ApiService.instance.keyAnswered('/sales', sale.toJson());
     return local;
@@ -222,7 +220,7 @@ export class SaleService {
   }
 
   private async _post(sale: SaleModel, key: string): Promise<SaleModel> {
-    return saleOf(await ApiService.instance.create('/sales', { body: sale.toJson(), key }));
+    return postSale(sale.toJson(), key);
   }
 
   /**
@@ -230,7 +228,7 @@ export class SaleService {
    * local sale whose queue row is gone was delivered meanwhile, and is continued on the server.
    */
   async update(sale: SaleModel): Promise<SaleModel> {
-    if (sale.id.startsWith(localIdPrefix)) {
+    if (sale.id.startsWith(localSaleIdPrefix)) {
       const queued = await this.db.getCachedSaleById(sale.id);
       if (queued !== null || !this.db.isOpen) {
         const local = this._withComputedTotals(sale, sale.id, sale.saleDate);
@@ -239,7 +237,7 @@ export class SaleService {
       }
       return this._continueDelivered(sale);
     }
-    return this._keep(saleOf(await ApiService.instance.put(salePath(sale.id), sale.toJson())));
+    return this._keep(saleOfAnswer(await ApiService.instance.put(salePath(sale.id), sale.toJson())));
   }
 
   /**
@@ -248,15 +246,35 @@ export class SaleService {
    * server never received is recorded now); when that record differs, the sale is saved over it.
    */
   private async _continueDelivered(sale: SaleModel): Promise<SaleModel> {
-    let saved = await this._post(sale, sale.id.slice(localIdPrefix.length));
+    let saved = await this._post(sale, saleKeyOf(sale.id));
     if (!sameSubstance(saved, sale)) {
-      saved = saleOf(await ApiService.instance.put(salePath(saved.id), sale.toJson()));
+      saved = saleOfAnswer(await ApiService.instance.put(salePath(saved.id), sale.toJson()));
     }
     return this._keep(saved);
   }
 
+  /**
+   * The id a resumed held sale is completed under: its own while it waits in the queue or lives
+   * on the server, the server's once the drain has posted it.
+   */
+  async continuationIdFor(id: string): Promise<string> {
+    if (!id.startsWith(localSaleIdPrefix)) return id;
+    if ((await this.db.getCachedSaleById(id)) !== null) return id;
+    const posted = await this.db.getEntry(syncedSaleKey(id));
+    return typeof posted === 'string' ? posted : id;
+  }
+
+  /**
+   * The sale's customer read afresh, for their balance before it. While the status is offline
+   * a completion does not wait for the read to fail: it fails at once and the loaded figure serves.
+   */
+  customerForSale(id: string): Promise<CustomerModel> {
+    if (SyncStatus.state.value === SyncState.offline) return Promise.reject(new ConnectionError('offline'));
+    return CustomerService.instance.getById(id);
+  }
+
   async deleteHold(id: string): Promise<void> {
-    if (!id.startsWith(localIdPrefix)) await ApiService.instance.delete(salePath(id));
+    if (!id.startsWith(localSaleIdPrefix)) await ApiService.instance.delete(salePath(id));
     await this.db.deleteLocalSale(id);
   }
 
