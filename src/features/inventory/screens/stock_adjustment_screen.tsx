@@ -36,7 +36,7 @@ export function StockAdjustmentScreen({ productId = null }: { readonly productId
   const preselect = useEffectEvent(() => {
     if (productId === null) return;
     ProductService.instance.getById(productId).then(
-      (found) => stillShown() && entry.chooseProduct(found),
+      (found) => stillShown() && entry.preselectProduct(found),
       () => undefined,
     );
   });

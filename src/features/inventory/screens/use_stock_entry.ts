@@ -97,6 +97,11 @@ export function useStockEntry({ row: openedOn = null, readsProductRow = false, r
     else load(picked.id, firstPacking?.id ?? null);
     return firstPacking;
   };
+  /** A product chosen for the user (the route's): the picker starts afresh to show its name. */
+  const preselectProduct = (found: ProductModel) => {
+    chooseProduct(found);
+    setPickerKey((key) => key + 1);
+  };
   /** Another packing of the chosen product; the row shown stays until the new one comes. */
   const choosePacking = (id: string): ProductVariantModel | null => {
     if (product === null) return null;
@@ -145,7 +150,7 @@ export function useStockEntry({ row: openedOn = null, readsProductRow = false, r
   return {
     formKey, stillShown, pickerKey, product, packing, row, batches, loading, batchChoice, newBatch, quantity, cost, saving,
     typedQuantity: numberOrZero(quantity),
-    chooseProduct, choosePacking, chooseRow, clear, save, setBatchChoice, setNewBatch, setQuantity, setCost,
+    chooseProduct, preselectProduct, choosePacking, chooseRow, clear, save, setBatchChoice, setNewBatch, setQuantity, setCost,
   };
 }
 
