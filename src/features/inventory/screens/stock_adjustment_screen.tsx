@@ -42,7 +42,7 @@ export function StockAdjustmentScreen({ productId = null }: { readonly productId
   });
   useEffect(() => preselect(), []);
 
-  const current = entryStock(packing, row);
+  const current = entryStock(packing, row, entry.queuedOff);
   const unit = entryUnit(packing, row);
   const typed = entry.typedQuantity;
 

@@ -37,6 +37,8 @@ export function useStockEntry({ row: openedOn = null, readsProductRow = false, r
   const [product, setProduct] = useState<ProductModel | null>(null);
   const [packing, setPacking] = useState<ProductVariantModel | null>(null);
   const [row, setRow] = useState<StockLevelModel | null>(openedOn);
+  // What queued sales take off the chosen packing's own figure.
+  const [queuedOff, setQueuedOff] = useState(0);
   const [batches, setBatches] = useState<readonly BatchModel[]>([]);
   const [loading, setLoading] = useState(openedOn !== null && readsBatches !== null);
   const [batchChoice, setBatchChoice] = useState<string | null>(null);
@@ -60,9 +62,11 @@ export function useStockEntry({ row: openedOn = null, readsProductRow = false, r
     return Promise.allSettled([
       readsProductRow ? InventoryService.instance.getStockForProduct(productId) : Promise.resolve(null),
       readsBatches === null ? Promise.resolve(null) : BatchService.instance.sellableFor(productId, variantId, readsBatches === 'cacheFirst' ? { onCacheHit } : {}),
-    ]).then(([stock, sellable]) => {
+      readsProductRow && variantId !== null ? InventoryService.instance.queuedSaleQuantity(productId, variantId) : Promise.resolve(0),
+    ]).then(([stock, sellable, queued]) => {
       if (!current()) return;
       if (readsProductRow && stock.status === 'fulfilled') setRow(stock.value);
+      if (queued.status === 'fulfilled') setQueuedOff(queued.value);
       if (sellable.status === 'fulfilled' && sellable.value !== null) takeBatches(sellable.value);
       setLoading(false);
     });
@@ -70,6 +74,7 @@ export function useStockEntry({ row: openedOn = null, readsProductRow = false, r
   const load = (productId: string, variantId: string | null) => {
     const current = startLoad();
     setBatches([]);
+    setQueuedOff(0);
     if (!readsProductRow && readsBatches === null) return;
     setLoading(true);
     void fetchFor(current, productId, variantId);
@@ -148,7 +153,7 @@ export function useStockEntry({ row: openedOn = null, readsProductRow = false, r
   };
 
   return {
-    formKey, stillShown, pickerKey, product, packing, row, batches, loading, batchChoice, newBatch, quantity, cost, saving,
+    formKey, stillShown, pickerKey, product, packing, row, queuedOff, batches, loading, batchChoice, newBatch, quantity, cost, saving,
     typedQuantity: numberOrZero(quantity),
     chooseProduct, preselectProduct, choosePacking, chooseRow, clear, save, setBatchChoice, setNewBatch, setQuantity, setCost,
   };
