@@ -143,12 +143,14 @@ for (const size of [{ name: 'desktop', width: 1366, height: 900 }, { name: 'phon
 
       await dialog.getByRole('textbox', { name: 'Product' }).fill('emamectin 250');
       await dialog.getByRole('option').filter({ hasText: 'Emamectin 1.9% EC · 250 ml Bottle' }).click();
+      // Beside a name that wraps on a phone the button keeps its whole label.
+      const change = dialog.getByRole('button', { name: 'Change', exact: true });
+      expect(await change.evaluate((button) => button.scrollWidth <= button.clientWidth)).toBe(true);
       await stock.choose(dialog, 'Batch (optional)', 'New batch…');
       const expiry = dialog.getByRole('button', { name: 'Expiry date', exact: true });
       const made = dialog.getByRole('button', { name: 'Manufactured', exact: true });
       await expect(expiry).toHaveText('Expiry dateNot set');
       await expect(made).toHaveText('ManufacturedNot set');
-      await page.screenshot({ path: `/tmp/stock-move-new-batch-${size.name}.png` });
       await expiry.click();
       const picker = page.getByRole('dialog').last();
       await expect(picker.getByRole('heading', { name: 'Expiry Date', exact: true })).toBeVisible();
@@ -157,6 +159,8 @@ for (const size of [{ name: 'desktop', width: 1366, height: 900 }, { name: 'phon
       await picker.getByRole('button', { name: 'Mar', exact: true }).click();
       await picker.getByRole('button', { name: 'Set', exact: true }).click();
       await expect(expiry).toHaveText(`Expiry dateMar-${new Date().getFullYear() + 1}`);
+      await made.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `/tmp/stock-move-new-batch-${size.name}.png` });
       await made.click();
       await expect(page.getByRole('dialog').last().getByRole('heading', { name: 'Manufacture Date', exact: true })).toBeVisible();
       await page.keyboard.press('Escape');
@@ -168,6 +172,7 @@ for (const size of [{ name: 'desktop', width: 1366, height: 900 }, { name: 'phon
       await backend.clearRequests();
       await app.open('/inventory/adjustment?product=11');
       await expect(page.locator('[data-stock-box]')).toHaveText(/^Current stock: 18/);
+      await expect(page.getByRole('textbox', { name: 'Product', exact: true })).toHaveValue('نائٹروفاس کھاد 50 کلو');
       await page.screenshot({ path: `/tmp/stock-adjustment-${size.name}.png` });
       expect(await backend.requests({ method: 'GET', path: '/inventory/stock/11' })).toHaveLength(1);
       // The shell's own readers (the bell) take the server's default page; the whole list is every row.

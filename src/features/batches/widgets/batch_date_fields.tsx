@@ -1,7 +1,5 @@
-import { IconCalendar, IconCalendarOff } from '@tabler/icons-react';
-import { ResponsiveFormRow } from '../../../core/responsive/responsive_form_row';
 import { DateFormats } from '../../../core/utils/date_formats';
-import { aYearAhead, DatePrecisionButton } from '../../../shared/widgets/dates/date_precision_button';
+import { BatchDateButtons, type DatedInput } from '../../../shared/widgets/dates/date_precision_button';
 import { pickedDate, type BatchFormDate } from '../logic/batch_form_values';
 import { batchCalendarDay } from '../models/batch_model';
 
@@ -12,33 +10,18 @@ export interface BatchDateFieldsProps {
   readonly onExpiry: (date: BatchFormDate) => void;
 }
 
-/** Manufacture and expiry, each to the day or the month: a month stands for its first or its last day. */
+const isoText = ({ date, precision }: DatedInput) => DateFormats.formatIso(date, precision);
+const calendarDay = (value: BatchFormDate): DatedInput => ({ date: batchCalendarDay(value.value), precision: value.precision });
+
+/** The batch's manufacture and expiry, each to the day or the month, as the form's two buttons. */
 export function BatchDateFields({ manufacture, expiry, onManufacture, onExpiry }: BatchDateFieldsProps) {
-  const made = batchCalendarDay(manufacture.value);
-  const expires = batchCalendarDay(expiry.value);
   return (
-    <ResponsiveFormRow minFieldWidth={200}>
-      <DatePrecisionButton
-        prefix="Manufactured: "
-        text={DateFormats.formatIso(made, manufacture.precision)}
-        title="Manufacture Date"
-        value={made}
-        precision={manufacture.precision}
-        anchor="start"
-        icon={<IconCalendar size={18} />}
-        onChanged={(picked) => onManufacture(pickedDate(picked))}
-      />
-      <DatePrecisionButton
-        prefix="Expires: "
-        text={DateFormats.formatIso(expires, expiry.precision)}
-        title="Expiry Date"
-        value={expires}
-        precision={expiry.precision}
-        anchor="end"
-        icon={<IconCalendarOff size={18} />}
-        startDate={aYearAhead}
-        onChanged={(picked) => onExpiry(pickedDate(picked))}
-      />
-    </ResponsiveFormRow>
+    <BatchDateButtons
+      made={calendarDay(manufacture)}
+      expiry={calendarDay(expiry)}
+      text={isoText}
+      onMade={(picked) => onManufacture(pickedDate(picked))}
+      onExpiry={(picked) => onExpiry(pickedDate(picked))}
+    />
   );
 }

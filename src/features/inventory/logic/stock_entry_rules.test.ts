@@ -25,12 +25,13 @@ describe('stock entry rules', () => {
   });
 
   it.each<[string, ProductVariantModel | null, StockLevelModel | null, number, string | null]>([
-    ['the packing’s own figure over the row', bottle, row, 12.5, 'btl'],
+    ['the packing’s own figure over the row, less its queued sales', bottle, row, 10.5, 'btl'],
     ['the row when the packing carries no figure', unknownStock, row, 4, 'kg'],
     ['the row without a packing', null, row, 4, 'kg'],
     ['0 with neither', null, null, 0, null],
   ])('current stock and unit: %s', (_, packing, stockRow, stock, unit) => {
-    expect([entryStock(packing, stockRow), entryUnit(packing, stockRow)]).toEqual([stock, unit]);
+    // The row has its queued sales taken off already; only the packing's figure takes them here.
+    expect([entryStock(packing, stockRow, 2), entryUnit(packing, stockRow)]).toEqual([stock, unit]);
   });
 
   it.each<[ProductModel, ProductVariantModel | null, boolean, string]>([

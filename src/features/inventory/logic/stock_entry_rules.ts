@@ -54,9 +54,13 @@ export function costText(price: number): string | null {
   return price === 0 ? null : doubleText(price);
 }
 
-/** The packing's own figure when it carries one, else the stock row's, else 0. */
-export function entryStock(packing: ProductVariantModel | null, row: StockLevelModel | null): number {
-  return packing?.currentStock ?? row?.currentStock ?? 0;
+/**
+ * The packing's own figure when it carries one (less what queued sales of it take off, as every
+ * stock row has), else the stock row's, else 0.
+ */
+export function entryStock(packing: ProductVariantModel | null, row: StockLevelModel | null, queuedOff = 0): number {
+  if (packing?.currentStock != null) return packing.currentStock - queuedOff;
+  return row?.currentStock ?? 0;
 }
 
 /** The packing's unit when it has one, else the stock row's. */

@@ -1,9 +1,9 @@
-import { IconAlertTriangle, IconCalendar, IconCalendarOff } from '@tabler/icons-react';
+import { IconAlertTriangle } from '@tabler/icons-react';
 import { ResponsiveFormRow } from '../../../core/responsive/responsive_form_row';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { DateFormats } from '../../../core/utils/date_formats';
 import { Validators } from '../../../core/utils/validators';
-import { aYearAhead, DatePrecisionButton } from '../../../shared/widgets/dates/date_precision_button';
+import { BatchDateButtons } from '../../../shared/widgets/dates/date_precision_button';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import { AppLoadingBar } from '../../../shared/widgets/feedback/app_loading_bar';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
@@ -113,29 +113,13 @@ export function OpeningStockScreen() {
             This product is batch-tracked. Recording the batch number and expiry now is the only chance to capture them — stock already on the shelf has a pack in front of you to read them off.
           </span>
           <StockFormField label="Batch Number" description="Leave blank to record the count with no batch attached" value={batch.batchNo} onChange={(batchNo) => setBatch({ ...batch, batchNo })} />
-          <ResponsiveFormRow minFieldWidth={200}>
-            <DatePrecisionButton
-              prefix="Manufactured: "
-              text={dateText(batch.made)}
-              title="Manufacture Date"
-              value={batch.made.date}
-              precision={batch.made.precision}
-              anchor="start"
-              icon={<IconCalendar size={18} />}
-              onChanged={(picked) => setBatch({ ...batch, made: datedValue(picked) })}
-            />
-            <DatePrecisionButton
-              prefix="Expires: "
-              text={dateText(batch.expiry)}
-              title="Expiry Date"
-              value={batch.expiry.date}
-              precision={batch.expiry.precision}
-              anchor="end"
-              icon={<IconCalendarOff size={18} />}
-              startDate={aYearAhead}
-              onChanged={(picked) => setBatch({ ...batch, expiry: datedValue(picked) })}
-            />
-          </ResponsiveFormRow>
+          <BatchDateButtons
+            made={batch.made}
+            expiry={batch.expiry}
+            text={dateText}
+            onMade={(picked) => setBatch({ ...batch, made: datedValue(picked) })}
+            onExpiry={(picked) => setBatch({ ...batch, expiry: datedValue(picked) })}
+          />
         </section>
       ) : null}
     </StockEntryFrame>

@@ -36,13 +36,13 @@ export function StockAdjustmentScreen({ productId = null }: { readonly productId
   const preselect = useEffectEvent(() => {
     if (productId === null) return;
     ProductService.instance.getById(productId).then(
-      (found) => stillShown() && entry.chooseProduct(found),
+      (found) => stillShown() && entry.preselectProduct(found),
       () => undefined,
     );
   });
   useEffect(() => preselect(), []);
 
-  const current = entryStock(packing, row);
+  const current = entryStock(packing, row, entry.queuedOff);
   const unit = entryUnit(packing, row);
   const typed = entry.typedQuantity;
 

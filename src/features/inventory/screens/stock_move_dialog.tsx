@@ -89,7 +89,7 @@ export function StockMoveDialog({ level, isAddition, levels }: StockMoveDialogPr
             <div className={AppTextClasses.caption}>{`In stock: ${qtyText(row.currentStock)}${unit}${row.sku === null ? '' : `  ·  SKU ${row.sku}`}`}</div>
           </div>
           {level === null ? (
-            <Button variant="subtle" onClick={() => pickRow(null)}>
+            <Button variant="subtle" className={classes.cardAction} onClick={() => pickRow(null)}>
               Change
             </Button>
           ) : null}

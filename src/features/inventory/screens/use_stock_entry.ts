@@ -36,6 +36,8 @@ export function useStockEntry({ row: openedOn = null, readsProductRow = false, r
   const [product, setProduct] = useState<ProductModel | null>(null);
   const [packing, setPacking] = useState<ProductVariantModel | null>(null);
   const [row, setRow] = useState<StockLevelModel | null>(openedOn);
+  // What queued sales take off the chosen packing's own figure.
+  const [queuedOff, setQueuedOff] = useState(0);
   const [batches, setBatches] = useState<readonly BatchModel[]>([]);
   const [loading, setLoading] = useState(openedOn !== null && readsBatches !== null);
   const [batchChoice, setBatchChoice] = useState<string | null>(null);
@@ -58,9 +60,11 @@ export function useStockEntry({ row: openedOn = null, readsProductRow = false, r
     return Promise.allSettled([
       readsProductRow ? InventoryService.instance.getStockForProduct(productId) : Promise.resolve(null),
       readsBatches === null ? Promise.resolve(null) : BatchService.instance.sellableFor(productId, variantId, readsBatches === 'cacheFirst' ? { onCacheHit } : {}),
-    ]).then(([stock, sellable]) => {
+      readsProductRow && variantId !== null ? InventoryService.instance.queuedSaleQuantity(productId, variantId) : Promise.resolve(0),
+    ]).then(([stock, sellable, queued]) => {
       if (!current()) return;
       if (readsProductRow && stock.status === 'fulfilled') setRow(stock.value);
+      if (queued.status === 'fulfilled') setQueuedOff(queued.value);
       if (sellable.status === 'fulfilled' && sellable.value !== null) takeBatches(sellable.value);
       setLoading(false);
     });
@@ -68,6 +72,7 @@ export function useStockEntry({ row: openedOn = null, readsProductRow = false, r
   const load = (productId: string, variantId: string | null) => {
     const current = startLoad();
     setBatches([]);
+    setQueuedOff(0);
     if (!readsProductRow && readsBatches === null) return;
     setLoading(true);
     void fetchFor(current, productId, variantId);
@@ -94,6 +99,11 @@ export function useStockEntry({ row: openedOn = null, readsProductRow = false, r
     if (picked === null) forgetLoads();
     else load(picked.id, firstPacking?.id ?? null);
     return firstPacking;
+  };
+  /** A product chosen for the user (the route's): the picker starts afresh to show its name. */
+  const preselectProduct = (found: ProductModel) => {
+    chooseProduct(found);
+    setPickerKey((key) => key + 1);
   };
   /** Another packing of the chosen product; the row shown stays until the new one comes. */
   const choosePacking = (id: string): ProductVariantModel | null => {
@@ -140,9 +150,9 @@ export function useStockEntry({ row: openedOn = null, readsProductRow = false, r
   };
 
   return {
-    formKey, stillShown, pickerKey, product, packing, row, batches, loading, batchChoice, newBatch, quantity, cost, saving,
+    formKey, stillShown, pickerKey, product, packing, row, queuedOff, batches, loading, batchChoice, newBatch, quantity, cost, saving,
     typedQuantity: numberOrZero(quantity),
-    chooseProduct, choosePacking, chooseRow, clear, save, setBatchChoice, setNewBatch, setQuantity, setCost,
+    chooseProduct, preselectProduct, choosePacking, chooseRow, clear, save, setBatchChoice, setNewBatch, setQuantity, setCost,
   };
 }
 

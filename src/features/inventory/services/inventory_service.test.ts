@@ -61,6 +61,12 @@ describe('listStockLevels', () => {
     expect(await bed.db.getEntry('inventory:stock:')).toEqual(rows);
   });
 
+  it('gives what the queued sales take off one row, for a figure read elsewhere', async () => {
+    await queue('local_a', [line('2', 4, '5'), line('2', 1, '5'), line('1', 3)]);
+    const taken = await Promise.all([['2', '5'], ['1', null], ['2', null], ['2', '6']].map(([product, packing]) => InventoryService.instance.queuedSaleQuantity(product!, packing ?? null)));
+    expect(taken).toEqual([5, 3, 0, 0]);
+  });
+
   it('stops taking a sale off once it is synced, and ignores other shops', async () => {
     const sale = await queue('local_a', [line('1', 3)]);
     get.mockResolvedValue({ data: rows });

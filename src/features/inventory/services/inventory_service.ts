@@ -243,23 +243,34 @@ export class InventoryService {
   }
 
   /**
+   * What the active shop's queued sales take off one stock row: for a figure read elsewhere (a
+   * packing's own on its product record), so it agrees with the rows handed out here.
+   */
+  async queuedSaleQuantity(productId: string, variantId: string | null): Promise<number> {
+    return (await this._queuedByRow()).get(StockLevelModel.keyOf(productId, variantId)) ?? 0;
+  }
+
+  /**
    * Takes the quantities of the active shop's queued sales off the rows they name (by row key,
    * whatever the sale's status). The queue is read afresh, so a sale stops counting once posted.
    */
   private async _applyPendingOfflineSales(rows: StockLevelModel[]): Promise<StockLevelModel[]> {
-    const queued = await LocalDbService.instance.getUnsyncedSales();
-    if (queued.length === 0) return rows;
-    const sold = new Map<string, number>();
-    for (const sale of queued) {
-      for (const item of sale.items) {
-        const key = StockLevelModel.keyOf(item.productId, item.variantId);
-        sold.set(key, (sold.get(key) ?? 0) + item.qty);
-      }
-    }
+    const sold = await this._queuedByRow();
     if (sold.size === 0) return rows;
     return rows.map((row) => {
       const qty = sold.get(row.rowKey) ?? 0;
       return qty === 0 ? row : row.copyWith({ currentStock: row.currentStock - qty });
     });
+  }
+
+  private async _queuedByRow(): Promise<Map<string, number>> {
+    const sold = new Map<string, number>();
+    for (const sale of await LocalDbService.instance.getUnsyncedSales()) {
+      for (const item of sale.items) {
+        const key = StockLevelModel.keyOf(item.productId, item.variantId);
+        sold.set(key, (sold.get(key) ?? 0) + item.qty);
+      }
+    }
+    return sold;
   }
 }

@@ -30,12 +30,6 @@ export function SupplierSearchField({ label, suppliers, value, onChanged, descri
   const [found, setFound] = useState<readonly SupplierModel[]>([]);
   const seq = useRef(0);
 
-  const known = useMemo(() => {
-    const byId = new Map<string, SupplierModel>();
-    for (const s of [...suppliers, ...found]) if (!byId.has(s.id)) byId.set(s.id, s);
-    return byId;
-  }, [suppliers, found]);
-
   useEffect(() => {
     const text = query.trim();
     const mine = ++seq.current;
@@ -54,6 +48,11 @@ export function SupplierSearchField({ label, suppliers, value, onChanged, descri
     return () => clearTimeout(timer);
   }, [query, value, stillShown]);
 
+  const known = useMemo(() => {
+    const byId = new Map<string, SupplierModel>();
+    for (const s of [...suppliers, ...found]) if (!byId.has(s.id)) byId.set(s.id, s);
+    return byId;
+  }, [suppliers, found]);
   const data = useMemo(() => [{ value: none, label: noneLabel }, ...[...known.values()].map((s) => ({ value: s.id, label: s.name }))], [known]);
 
   const field = (
