@@ -34,7 +34,7 @@ export interface PartyPaymentScreenKind<P extends PartyModel, R, T extends Picke
 
 /**
  * One payment after another between the shop and a party, outside any sale or purchase. After a
- * recorded payment the party is cleared for the next one, and its balance is read again.
+ * recorded payment the party is cleared for the next one, and its balance and the accounts' are read again.
  */
 export function PartyPaymentScreen<P extends PartyModel, R, T extends PickerAccount>({ kind }: { readonly kind: PartyPaymentScreenKind<P, R, T> }) {
   const stillShown = useStillShown();
@@ -44,6 +44,7 @@ export function PartyPaymentScreen<P extends PartyModel, R, T extends PickerAcco
   const [draft, setDraft] = useState<PaymentDraft>(emptyPaymentDraft);
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
+  const [paymentsMade, setPaymentsMade] = useState(0);
   const { listParties } = kind;
 
   useEffect(() => {
@@ -78,6 +79,7 @@ export function PartyPaymentScreen<P extends PartyModel, R, T extends PickerAcco
       if (!stillShown()) return;
       AppSnackbar.success(kind.successText(party.name));
       setPartyId(null);
+      setPaymentsMade((count) => count + 1);
       setDraft((was) => ({ ...was, amount: '', note: '' }));
       formKey.reset();
       const fresh = await attemptQuietly(() => kind.readParty(party.id));
@@ -116,6 +118,7 @@ export function PartyPaymentScreen<P extends PartyModel, R, T extends PickerAcco
                 onChange={(change) => setDraft((was) => ({ ...was, ...change }))}
                 receiving={kind.receiving}
                 accounts={kind.accounts}
+                accountsReloadKey={paymentsMade}
               />
               <Button
                 disabled={saving}
