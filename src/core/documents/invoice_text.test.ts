@@ -54,7 +54,8 @@ describe('shopText', () => {
     expect(themed.text).toEqual([{ text: 'علی ٹریڈرز', fontFeatures: ['rlig'], noWrap: true }]);
     // The direction follows the text before cleaning, so the "?" still sit right to left.
     const plain = shopText('علی Ali', { fontSize: 9 }, false);
-    expect(plain.text).toEqual([{ text: 'Ali' }, { text: ' ???' }]);
+    // Without a width to break it at, a right-to-left line is kept whole: the engine would wrap its runs last first.
+    expect(plain.text).toEqual([{ text: 'Ali', noWrap: true }, { text: ' ???', noWrap: true }]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { PdfFontPair, PdfNode } from '../../../../platform/pdf/pdf_document';
 import { formatAmount } from '../../../../core/utils/money_format';
 import { roundHalfAwayFromZero } from '../../../../core/utils/money_math';
+import { recordDateText } from '../../../../core/utils/record_date_text';
 import { productText, shopText, userPart } from '../../../../core/documents/invoice_text';
 import { InvoiceSettings } from '../../models/invoice_settings';
 import type { WireDate } from '../../../../core/utils/wire_date';
@@ -49,7 +50,7 @@ export function dashOrWhole(amount: number): string {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** A record's date as it holds it, "YYYY-MM-DD", without a change of zone; the local day of `fallback` without one. */
+/** A calendar day as the record wrote it (an expiry), "YYYY-MM-DD", without a change of zone; the local day of `fallback` without one. */
 export function dayKey(date: WireDate | null, fallback: Date = new Date()): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date?.raw ?? '');
   if (match) return `${match[1]}-${match[2]}-${match[3]}`;
@@ -57,7 +58,6 @@ export function dayKey(date: WireDate | null, fallback: Date = new Date()): stri
   return `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())}`;
 }
 
-/** The sale date as the record holds it, year-month-day; today when the sale has none. */
 /**
  * The number an invoice prints: a sale still waiting in the offline queue has none yet, and its
  * device-only id would read like one, so `pending` is printed in its place.
@@ -67,8 +67,9 @@ export function invoiceNumberText(sale: SaleModel, pending = 'Invoice no. follow
   return sale.isPendingSync ? pending : sale.id;
 }
 
+/** The day the sale was rung, on the shop's clock, year-month-day; today when the sale has none. */
 export function saleDateLabel(sale: SaleModel, today: Date = new Date()): string {
-  return dayKey(sale.saleDate, today);
+  return sale.saleDate === null ? dayKey(null, today) : recordDateText(sale.saleDate);
 }
 
 export interface Margins {
