@@ -175,18 +175,13 @@ export function summaryNodes(context: InvoiceContext, size: number, amountWidth:
   }));
 }
 
-/** The item text of a line: the product, and " — " with the packing when there is one. */
-export function lineItemName(item: SaleModel['items'][number]): string {
-  const variant = item.variantName ?? '';
-  return variant === '' ? item.productName : `${item.productName} — ${variant}`;
-}
-
 /** A line's name as printed in a column `width` wide: the product first, then the packing and `unit`. */
 export function lineNameNode(item: SaleModel['items'][number], size: number, fontsLoaded: boolean, width: number | undefined, unit = ''): PdfNode {
   const tail = unit === '' ? '' : ` ${unit}`;
   const variant = item.variantName ?? '';
   const style = { fontSize: size };
-  return variant === '' ? shopText(`${item.productName}${tail}`, style, fontsLoaded, null, null, width) : productText(item.productName, `${variant}${tail}`, style, fontsLoaded, width);
+  if (variant === '') return shopText(`${item.productName}${tail}`, style, fontsLoaded, null, null, width);
+  return productText(item.productName, `${variant}${tail}`, style, fontsLoaded, width);
 }
 
 /** The shop header: logo, name and the address / phone row. */
