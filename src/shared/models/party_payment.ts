@@ -51,6 +51,20 @@ export interface PartyLedgerFields {
   readonly createdAt: WireDate | null;
 }
 
+/** The ledger line a payment in or out was recorded as; callers take it only as the sign it was. */
+export class PartyLedgerEntry {
+  readonly id: string;
+  readonly partyId: string;
+  readonly fields: PartyLedgerFields;
+
+  constructor(fields: PartyLedgerFields) {
+    this.id = fields.id;
+    this.partyId = fields.partyId;
+    this.fields = fields;
+    Object.freeze(this);
+  }
+}
+
 /** The ledger line of a customer or supplier (under `partyKey`) in the answer to a payment. */
 export function readPartyLedgerFields(json: unknown, partyKey: string, what: string): PartyLedgerFields {
   const map = asJsonMap(json, what);
