@@ -1,5 +1,6 @@
 import type { Hono, MiddlewareHandler } from 'hono';
 import type { AppEnv } from './kernel/http';
+import type { LoadedData, LoadStage } from './kernel/loading';
 import type { Store } from './store';
 
 /** What every resource's routes are made with. */
@@ -16,4 +17,6 @@ export interface ResourceModule {
   routes(ctx: ServerContext): Hono<AppEnv>;
   /** Requests under `path` that need no sign-in; `inner` is the path below "/api". */
   isPublic?(method: string, inner: string): boolean;
+  /** Puts this resource's records of a fixture (or the demo data) into the store, at its stage. */
+  load?: { stage: LoadStage; run(store: Store, data: LoadedData): void | Promise<void> };
 }

@@ -1,11 +1,13 @@
 import { ApiError } from '../../kernel/http';
 import { normalizePhone } from '../../kernel/phone';
 import type { ResourceModule } from '../../resource_module';
+import { partyLoader } from '../parties/load';
 import { partyRoutes } from '../parties/party_routes';
 
 /** "/customers": the till and the receive-payment screen pick them; the till's quick-add makes them. */
 export const customersModule: ResourceModule = {
   path: '/customers',
+  load: partyLoader('customer'),
   routes: (ctx) => partyRoutes(ctx, {
     kind: 'customer',
     what: 'Customer',

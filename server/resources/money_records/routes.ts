@@ -2,14 +2,17 @@ import { Hono } from 'hono';
 import { requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
 import { ApiError, pageOf, readPaging, type AppEnv } from '../../kernel/http';
+import { requiredId } from '../../kernel/loading';
 import type { ResourceModule } from '../../resource_module';
-import { byDateDescending, matchesSearch, recordFields, recordJson, recordPosting, type MoneySide } from './rules';
+import { byDateDescending, loadRecords, matchesSearch, recordFields, recordJson, recordPosting, type MoneySide } from './rules';
 import { expensesSide, incomesSide } from './sides';
 
 /** "/expenses" or "/incomes": each record posts its amount to its account; a delete reverses it. */
 export function moneyRecordsModule(side: MoneySide): ResourceModule {
   return {
     path: side.path,
+    // Oldest first, each posting to its account.
+    load: { stage: 'money', run: (store, data) => loadRecords(store, side, data.list(side.path.slice(1)), (o) => requiredId(o, side.kind)) },
     routes: ({ store, now, creates }) => {
       const routes = new Hono<AppEnv>();
       const records = () => side.records(store);

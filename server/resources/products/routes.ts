@@ -4,6 +4,7 @@ import { Body } from '../../kernel/body';
 import { ApiError, pageOfViews, readPaging, type AppEnv } from '../../kernel/http';
 import { objectsAt } from '../../kernel/json';
 import type { ResourceModule } from '../../resource_module';
+import { loadProducts } from './load';
 import type { ProductRecord } from '../../store';
 import { applyOnlineFlags } from './online_flags';
 import { checkPriceKeys } from './price_keys';
@@ -24,6 +25,7 @@ const imagesOf = (product: ProductRecord) => objectsAt(product.fields, 'images')
 
 export const productsModule: ResourceModule = {
   path: '/products',
+  load: { stage: 'stock', run: loadProducts },
   routes: (ctx) => {
     const { store, now, creates } = ctx;
     const routes = new Hono<AppEnv>();

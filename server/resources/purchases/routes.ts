@@ -4,6 +4,7 @@ import { Body } from '../../kernel/body';
 import { ApiError, pageOf, queryInstant, readPaging, type AppContext, type AppEnv } from '../../kernel/http';
 import { idText, numberAt, objectsAt, roundMoney, textOrNull, type JsonObject } from '../../kernel/json';
 import type { WireRecord } from '../../kernel/table';
+import { loadWire } from '../../kernel/loading';
 import type { ResourceModule } from '../../resource_module';
 import type { Store } from '../../store';
 import { attachBatches, checkCorrection, costReceived, OPEN, orderReference, readOrder, receivedPosting, requireCompleteRight, withTotals } from './rules';
@@ -49,6 +50,7 @@ const newestFirst = (a: WireRecord, b: WireRecord): number => Number(b.id) - Num
 
 export const purchasesModule: ResourceModule = {
   path: '/purchases',
+  load: { stage: 'records', run: (store, data) => loadWire(store.purchases, data.list('purchases'), 'purchase', (o) => ({ status: 'draft', items: [], ...o })) },
   routes: ({ store, now, creates }) => {
     const routes = new Hono<AppEnv>();
 

@@ -3,6 +3,7 @@ import { requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
 import { ApiError, type AppEnv } from '../../kernel/http';
 import type { Json, JsonObject } from '../../kernel/json';
+import { loadWire } from '../../kernel/loading';
 import type { Table, WireRecord } from '../../kernel/table';
 import type { ResourceModule, ServerContext } from '../../resource_module';
 import type { Store } from '../../store';
@@ -55,7 +56,12 @@ function readField(body: Body, rule: FieldRule): Json {
 
 /** The list, create, update and delete of one master-data resource, with its permission keys. */
 export function masterDataModule(resource: MasterDataResource): ResourceModule {
-  return { path: resource.path, routes: ({ store, creates }) => masterDataRoutes(store, creates, resource) };
+  return {
+    path: resource.path,
+    routes: ({ store, creates }) => masterDataRoutes(store, creates, resource),
+    // "/expense-categories" loads a fixture's "expense_categories".
+    load: { stage: 'records', run: (store, data) => loadWire(resource.records(store), data.list(resource.path.slice(1).replaceAll('-', '_')), resource.kind) },
+  };
 }
 
 function masterDataRoutes(store: Store, creates: ServerContext['creates'], resource: MasterDataResource): Hono<AppEnv> {

@@ -5,6 +5,7 @@ import { ApiError, pageOfViews, queryInstant, readPaging, type AppContext, type 
 import type { JsonObject } from '../../kernel/json';
 import type { ResourceModule } from '../../resource_module';
 import type { SaleRecord, Store } from '../../store';
+import { loadSales } from './load';
 import { postSale, saleReference } from './postings';
 import { buildSale, checkCreditLimit, shortages } from './rules';
 
@@ -52,6 +53,7 @@ function newestFirst(sales: readonly SaleRecord[]): SaleRecord[] {
 
 export const salesModule: ResourceModule = {
   path: '/sales',
+  load: { stage: 'sales', run: loadSales },
   routes: ({ store, now, creates }) => {
     const routes = new Hono<AppEnv>();
 
