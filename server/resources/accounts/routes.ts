@@ -5,6 +5,7 @@ import { ApiError, readPaging, pageOf, type AppContext, type AppEnv } from '../.
 import type { JsonObject } from '../../kernel/json';
 import { shopInstant } from '../../kernel/shop_time';
 import { loadWire, without } from '../../kernel/loading';
+import { accountSeed } from './seed';
 import type { ResourceModule } from '../../resource_module';
 import { accountSummary, ledgerLines } from './ledger_views';
 import { accountJson } from './rules';
@@ -37,6 +38,7 @@ export const accountsModule: ResourceModule = {
   path: '/accounts',
   // The balance is the ledger's, never taken as given.
   load: { stage: 'records', run: (store, data) => loadWire(store.accounts, data.list('accounts'), 'account', (o) => without(o, 'balance')) },
+  seed: () => ({ accounts: accountSeed() }),
   routes: ({ store, creates, now }) => {
     const routes = new Hono<AppEnv>();
     // The till's tender and every money form read the accounts.

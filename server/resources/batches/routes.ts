@@ -7,6 +7,7 @@ import type { ResourceModule } from '../../resource_module';
 import { stockRows } from '../inventory/routes';
 import { loadBatches } from './load';
 import { batchFields, batchJson, batchMoved, refuseTakenNumber } from './rules';
+import { demoBatches } from './seed';
 import { batchTrace, expiryAlerts, slowMovingStock } from './views';
 
 function wholeQuery(c: AppContext, key: string, fallback: number, max: number): number {
@@ -22,6 +23,7 @@ function wholeQuery(c: AppContext, key: string, fallback: number, max: number): 
 export const batchesModule: ResourceModule = {
   path: '/batches',
   load: { stage: 'batches', run: loadBatches },
+  seed: () => ({ batches: demoBatches() }),
   routes: ({ store, now, creates }) => {
     const routes = new Hono<AppEnv>();
 

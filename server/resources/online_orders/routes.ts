@@ -7,6 +7,7 @@ import type { WireRecord } from '../../kernel/table';
 import { loadWire } from '../../kernel/loading';
 import type { ResourceModule } from '../../resource_module';
 import type { Store } from '../../store';
+import { demoOnlineOrderSeed } from './seed';
 
 const STATUSES = ['pending', 'confirmed', 'packed', 'shipped', 'delivered', 'cancelled'];
 // Where an order may go from each step: the next step, a cancel before delivery, or the same step
@@ -55,6 +56,7 @@ function dashboard(store: Store): JsonObject {
 export const onlineOrdersModule: ResourceModule = {
   path: '/online-orders',
   load: { stage: 'records', run: (store, data) => loadWire(store.onlineOrders, data.list('online_orders'), 'online order') },
+  seed: () => ({ online_orders: demoOnlineOrderSeed() }),
   routes: ({ store }) => {
     const routes = new Hono<AppEnv>();
 

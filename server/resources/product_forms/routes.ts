@@ -5,6 +5,7 @@ import { ApiError, type AppEnv } from '../../kernel/http';
 import { idText, type JsonObject } from '../../kernel/json';
 import { loadWire } from '../../kernel/loading';
 import type { ResourceModule } from '../../resource_module';
+import { productSeed } from '../products/seed';
 import type { Store } from '../../store';
 
 function formJson(store: Store, form: JsonObject): JsonObject {
@@ -17,6 +18,7 @@ function formJson(store: Store, form: JsonObject): JsonObject {
 export const productFormsModule: ResourceModule = {
   path: '/product-forms',
   load: { stage: 'records', run: (store, data) => loadWire(store.productForms, data.list('product_forms'), 'product form') },
+  seed: () => ({ product_forms: productSeed().product_forms }),
   routes: ({ store, creates }) => {
     const routes = new Hono<AppEnv>();
 

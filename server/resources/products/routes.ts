@@ -5,6 +5,7 @@ import { ApiError, pageOfViews, readPaging, type AppEnv } from '../../kernel/htt
 import { objectsAt } from '../../kernel/json';
 import type { ResourceModule } from '../../resource_module';
 import { loadProducts } from './load';
+import { demoProducts } from './seed';
 import type { ProductRecord } from '../../store';
 import { applyOnlineFlags } from './online_flags';
 import { checkPriceKeys } from './price_keys';
@@ -26,6 +27,7 @@ const imagesOf = (product: ProductRecord) => objectsAt(product.fields, 'images')
 export const productsModule: ResourceModule = {
   path: '/products',
   load: { stage: 'stock', run: loadProducts },
+  seed: () => ({ products: demoProducts() }),
   routes: (ctx) => {
     const { store, now, creates } = ctx;
     const routes = new Hono<AppEnv>();

@@ -7,6 +7,7 @@ import type { WireRecord } from '../../kernel/table';
 import { loadWire } from '../../kernel/loading';
 import type { ResourceModule } from '../../resource_module';
 import type { Store } from '../../store';
+import { purchaseSeed } from './seed';
 import { attachBatches, checkCorrection, costReceived, OPEN, orderReference, readOrder, receivedPosting, requireCompleteRight, withTotals } from './rules';
 import { SHOP_TIME_ZONE, shopInstant, shopWallClock } from '../../kernel/shop_time';
 
@@ -51,6 +52,7 @@ const newestFirst = (a: WireRecord, b: WireRecord): number => Number(b.id) - Num
 export const purchasesModule: ResourceModule = {
   path: '/purchases',
   load: { stage: 'records', run: (store, data) => loadWire(store.purchases, data.list('purchases'), 'purchase', (o) => ({ status: 'draft', items: [], ...o })) },
+  seed: () => ({ purchases: purchaseSeed() }),
   routes: ({ store, now, creates }) => {
     const routes = new Hono<AppEnv>();
 

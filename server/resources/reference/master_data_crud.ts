@@ -7,6 +7,7 @@ import { loadWire } from '../../kernel/loading';
 import type { Table, WireRecord } from '../../kernel/table';
 import type { ResourceModule, ServerContext } from '../../resource_module';
 import type { Store } from '../../store';
+import { referenceSeed } from './seed';
 
 /** One field of a master-data record as the server keeps it. */
 export interface FieldRule {
@@ -56,11 +57,16 @@ function readField(body: Body, rule: FieldRule): Json {
 
 /** The list, create, update and delete of one master-data resource, with its permission keys. */
 export function masterDataModule(resource: MasterDataResource): ResourceModule {
+  // "/expense-categories" loads a fixture's "expense_categories".
+  const fixtureKey = resource.path.slice(1).replaceAll('-', '_');
   return {
     path: resource.path,
     routes: ({ store, creates }) => masterDataRoutes(store, creates, resource),
-    // "/expense-categories" loads a fixture's "expense_categories".
-    load: { stage: 'records', run: (store, data) => loadWire(resource.records(store), data.list(resource.path.slice(1).replaceAll('-', '_')), resource.kind) },
+    load: { stage: 'records', run: (store, data) => loadWire(resource.records(store), data.list(fixtureKey), resource.kind) },
+    seed: () => {
+      const seeded = referenceSeed()[fixtureKey as keyof ReturnType<typeof referenceSeed>];
+      return seeded === undefined ? {} : { [fixtureKey]: seeded };
+    },
   };
 }
 

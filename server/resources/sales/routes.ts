@@ -8,6 +8,7 @@ import type { SaleRecord, Store } from '../../store';
 import { loadSales } from './load';
 import { postSale, saleReference } from './postings';
 import { buildSale, checkCreditLimit, shortages } from './rules';
+import { yearOfSales } from './year_seed';
 
 const mayRead = ['sales.view', 'pos.access'];
 
@@ -54,6 +55,7 @@ function newestFirst(sales: readonly SaleRecord[]): SaleRecord[] {
 export const salesModule: ResourceModule = {
   path: '/sales',
   load: { stage: 'sales', run: loadSales },
+  seed: ({ crowd, now }) => ({ sales: crowd ? yearOfSales(10_000, now) : [] }),
   routes: ({ store, now, creates }) => {
     const routes = new Hono<AppEnv>();
 

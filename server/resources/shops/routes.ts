@@ -7,6 +7,7 @@ import { loadWire, requiredId, without, type LoadedData } from '../../kernel/loa
 import type { ResourceModule } from '../../resource_module';
 import type { ShopRecord, Store } from '../../store';
 import { pageRoutes } from './pages';
+import { demoShops } from './seed';
 import { readStorefront } from './storefront';
 
 // Every key of the shop object with the value a shop gets when it does not set it, in the order
@@ -42,6 +43,7 @@ function loadShops(store: Store, data: LoadedData): void {
 export const shopsModule: ResourceModule = {
   path: '/shops',
   load: { stage: 'records', run: loadShops },
+  seed: () => ({ shops: demoShops() }),
   routes: (context) => {
     const { store } = context;
     const routes = new Hono<AppEnv>();

@@ -3,6 +3,7 @@ import { normalizePhone } from '../../kernel/phone';
 import type { ResourceModule } from '../../resource_module';
 import { partyLoader } from '../parties/load';
 import { partyRoutes } from '../parties/party_routes';
+import { demoSuppliers } from './seed';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -10,6 +11,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const suppliersModule: ResourceModule = {
   path: '/suppliers',
   load: partyLoader('supplier'),
+  seed: () => ({ suppliers: demoSuppliers() }),
   routes: (ctx) => partyRoutes(ctx, {
     kind: 'supplier',
     what: 'Supplier',

@@ -4,6 +4,7 @@ import { Body } from '../../kernel/body';
 import { ApiError, pageOf, readPaging, type AppContext, type AppEnv, type UserRecord } from '../../kernel/http';
 import type { ResourceModule } from '../../resource_module';
 import { loadUsers } from './load';
+import { demoUsers } from './seed';
 import type { Store } from '../../store';
 import { hashPassword } from '../auth/passwords';
 import { userJson } from '../auth/routes';
@@ -24,6 +25,7 @@ function endSessions(store: Store, userId: string): void {
 export const usersModule: ResourceModule = {
   path: '/users',
   load: { stage: 'records', run: loadUsers },
+  seed: ({ settings }) => ({ users: demoUsers(settings) }),
   routes: ({ store, creates }) => {
     const routes = new Hono<AppEnv>();
 
