@@ -4,6 +4,8 @@ import { Body } from '../../kernel/body';
 import { ApiError, readPaging, pageOf, type AppContext, type AppEnv } from '../../kernel/http';
 import type { JsonObject } from '../../kernel/json';
 import { shopInstant } from '../../kernel/shop_time';
+import { loadWire, without } from '../../kernel/loading';
+import { accountSeed } from './seed';
 import type { ResourceModule } from '../../resource_module';
 import { accountSummary, ledgerLines } from './ledger_views';
 import { accountJson } from './rules';
@@ -35,6 +37,9 @@ function localBound(c: AppContext, key: string): number | null {
 /** "/accounts": the shop's cash and bank accounts. */
 export const accountsModule: ResourceModule = {
   path: '/accounts',
+  // The balance is the ledger's, never taken as given.
+  load: { stage: 'records', run: (store, data) => loadWire(store.accounts, data.list('accounts'), 'account', (o) => without(o, 'balance')) },
+  seed: () => ({ accounts: accountSeed() }),
   routes: ({ store, now }) => {
     const routes = new Hono<AppEnv>();
     // The till's tender and every money form read the accounts.

@@ -1,4 +1,3 @@
-import { readProduct } from '../../fixture';
 import { ApiError, type AppContext, type UserRecord } from '../../kernel/http';
 import { idText, isJsonObject, type Json, type JsonObject } from '../../kernel/json';
 import type { Table, WireRecord } from '../../kernel/table';
@@ -7,6 +6,7 @@ import { accountJson } from '../accounts/rules';
 import { batchJson } from '../batches/rules';
 import { movementJson } from '../inventory/movements';
 import { paymentRecords } from '../payments/register';
+import { readProduct } from '../products/load';
 import { productJson } from '../products/views';
 
 /** The version of the backup document this server writes and reads. */

@@ -1,11 +1,15 @@
 import { ApiError } from '../../kernel/http';
 import { normalizePhone } from '../../kernel/phone';
 import type { ResourceModule } from '../../resource_module';
+import { partyLoader } from '../parties/load';
 import { partyRoutes } from '../parties/party_routes';
+import { demoCustomers } from './seed';
 
 /** "/customers": the till and the receive-payment screen pick them; the till's quick-add makes them. */
 export const customersModule: ResourceModule = {
   path: '/customers',
+  load: partyLoader('customer'),
+  seed: ({ crowd }) => ({ customers: demoCustomers(crowd) }),
   routes: (ctx) => partyRoutes(ctx, {
     kind: 'customer',
     what: 'Customer',

@@ -2,14 +2,25 @@ import { Hono } from 'hono';
 import { requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
 import { ApiError, pageOf, readPaging, type AppEnv } from '../../kernel/http';
+import { requiredId } from '../../kernel/loading';
+import type { JsonObject } from '../../kernel/json';
 import type { ResourceModule } from '../../resource_module';
-import { byDateDescending, matchesSearch, recordFields, recordJson, recordPosting, type MoneySide } from './rules';
+import { byDateDescending, loadRecords, matchesSearch, recordFields, recordJson, recordPosting, type MoneySide } from './rules';
+import { moneySeed } from './seed';
 import { expensesSide, incomesSide } from './sides';
 
 /** "/expenses" or "/incomes": each record posts its amount to its account; a delete reverses it. */
 export function moneyRecordsModule(side: MoneySide): ResourceModule {
   return {
     path: side.path,
+    // Oldest first, each posting to its account.
+    load: { stage: 'money', run: (store, data) => loadRecords(store, side, data.list(side.path.slice(1)), (o) => requiredId(o, side.kind)) },
+    // The demo's records of this side and the categories they are filed under.
+    seed: ({ now }) => {
+      const all: Record<string, JsonObject[]> = moneySeed(now);
+      const categories = `${side.kind}_categories`;
+      return { [side.path.slice(1)]: all[side.path.slice(1)] ?? [], [categories]: all[categories] ?? [] };
+    },
     routes: ({ store, now }) => {
       const routes = new Hono<AppEnv>();
       const records = () => side.records(store);

@@ -3,7 +3,9 @@ import { requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
 import { ApiError, type AppEnv } from '../../kernel/http';
 import { idText, type JsonObject } from '../../kernel/json';
+import { loadWire } from '../../kernel/loading';
 import type { ResourceModule } from '../../resource_module';
+import { productSeed } from '../products/seed';
 import type { Store } from '../../store';
 
 function formJson(store: Store, form: JsonObject): JsonObject {
@@ -15,6 +17,8 @@ function formJson(store: Store, form: JsonObject): JsonObject {
 /** Formulation types (granules, soluble liquid, …): listed whole and created; never edited here. */
 export const productFormsModule: ResourceModule = {
   path: '/product-forms',
+  load: { stage: 'records', run: (store, data) => loadWire(store.productForms, data.list('product_forms'), 'product form') },
+  seed: () => ({ product_forms: productSeed().product_forms }),
   routes: ({ store }) => {
     const routes = new Hono<AppEnv>();
 

@@ -4,6 +4,8 @@ import { Body } from '../../kernel/body';
 import { ApiError, pageOfViews, readPaging, type AppEnv } from '../../kernel/http';
 import { objectsAt } from '../../kernel/json';
 import type { ResourceModule } from '../../resource_module';
+import { loadProducts } from './load';
+import { demoProducts } from './seed';
 import type { ProductRecord } from '../../store';
 import { applyOnlineFlags } from './online_flags';
 import { checkPriceKeys } from './price_keys';
@@ -25,6 +27,8 @@ const imagesOf = (product: ProductRecord) => objectsAt(product.fields, 'images')
 
 export const productsModule: ResourceModule = {
   path: '/products',
+  load: { stage: 'stock', run: loadProducts },
+  seed: () => ({ products: demoProducts() }),
   routes: (ctx) => {
     const { store, now } = ctx;
     const routes = new Hono<AppEnv>();

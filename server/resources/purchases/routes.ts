@@ -4,8 +4,10 @@ import { Body } from '../../kernel/body';
 import { ApiError, pageOf, queryInstant, readPaging, type AppContext, type AppEnv } from '../../kernel/http';
 import { idText, numberAt, objectsAt, roundMoney, textOrNull, type JsonObject } from '../../kernel/json';
 import type { WireRecord } from '../../kernel/table';
+import { loadWire } from '../../kernel/loading';
 import type { ResourceModule } from '../../resource_module';
 import type { Store } from '../../store';
+import { purchaseSeed } from './seed';
 import { attachBatches, checkCorrection, costReceived, OPEN, orderReference, readOrder, receivedPosting, requireCompleteRight, withTotals } from './rules';
 import { SHOP_TIME_ZONE, shopInstant, shopWallClock } from '../../kernel/shop_time';
 
@@ -49,6 +51,8 @@ const newestFirst = (a: WireRecord, b: WireRecord): number => Number(b.id) - Num
 
 export const purchasesModule: ResourceModule = {
   path: '/purchases',
+  load: { stage: 'records', run: (store, data) => loadWire(store.purchases, data.list('purchases'), 'purchase', (o) => ({ status: 'draft', items: [], ...o })) },
+  seed: () => ({ purchases: purchaseSeed() }),
   routes: ({ store, now }) => {
     const routes = new Hono<AppEnv>();
 

@@ -5,9 +5,11 @@ import { ApiError, pageOfViews, queryInstant, readPaging, type AppContext, type 
 import type { JsonObject } from '../../kernel/json';
 import type { ResourceModule } from '../../resource_module';
 import type { SaleRecord, Store } from '../../store';
+import { loadSales } from './load';
 import { postSale, saleReference } from './postings';
 import { buildSale, checkCreditLimit, shortages } from './rules';
 import { createdAnswer } from '../../kernel/idempotency';
+import { yearOfSales } from './year_seed';
 
 const mayRead = ['sales.view', 'pos.access'];
 
@@ -53,6 +55,8 @@ function newestFirst(sales: readonly SaleRecord[]): SaleRecord[] {
 
 export const salesModule: ResourceModule = {
   path: '/sales',
+  load: { stage: 'sales', run: loadSales },
+  seed: ({ crowd, now }) => ({ sales: crowd ? yearOfSales(10_000, now) : [] }),
   routes: ({ store, now }) => {
     const routes = new Hono<AppEnv>();
 

@@ -3,6 +3,8 @@ import { requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
 import { ApiError, pageOf, readPaging, type AppContext, type AppEnv, type UserRecord } from '../../kernel/http';
 import type { ResourceModule } from '../../resource_module';
+import { loadUsers } from './load';
+import { demoUsers } from './seed';
 import type { Store } from '../../store';
 import { hashPassword } from '../auth/passwords';
 import { userJson } from '../auth/routes';
@@ -22,6 +24,8 @@ function endSessions(store: Store, userId: string): void {
 /** The staff users of the asking user's shops. Passwords are kept hashed and never answered. */
 export const usersModule: ResourceModule = {
   path: '/users',
+  load: { stage: 'records', run: loadUsers },
+  seed: ({ settings }) => ({ users: demoUsers(settings) }),
   routes: ({ store }) => {
     const routes = new Hono<AppEnv>();
 
