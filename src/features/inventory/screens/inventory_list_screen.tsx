@@ -19,7 +19,6 @@ import { stockListColumns } from '../widgets/stock_list/stock_list_columns';
 import classes from '../widgets/stock_list/stock_list.module.css';
 import { StockRowButton, stockRowIcons } from '../widgets/stock_list/stock_row_button';
 import { StockTotalsBar } from '../widgets/stock_list/stock_totals_bar';
-import { StockMoveDialog } from './stock_move_dialog';
 import { useStockList } from './use_stock_list';
 import { useStockQuantityImport } from './use_stock_quantity_import';
 
@@ -127,6 +126,9 @@ export function InventoryListScreen() {
   const { applyMove, load } = list;
   const openMove = useCallback(
     async (isAddition: boolean, level: StockLevelModel | null = null) => {
+      // The dialog's code loads at its first use, not with the list.
+      const { StockMoveDialog } = await import('./stock_move_dialog');
+      if (!stillShown()) return;
       const result = await StockMoveDialog.show({ level, isAddition, levels: now.current.rows });
       if (!stillShown()) return;
       if (result !== null) {
