@@ -26,7 +26,8 @@ function takingOrder(store: Store, productId: string, variantId: string | null, 
  * Takes `qty` of a product or packing out of its batches: from `named` first when the line names
  * one, then from the active batches earliest expiry first (expired last), never past what a batch
  * holds; what no batch holds comes off the unbatched stock. `extra` is what the document took from
- * a batch before (a sale saved again), free for it once more; it is used up as lines take it.
+ * a batch before (a sale saved again), free for it once more; each take is counted off it, so the
+ * lines of one document share the batches.
  */
 export function takeFromBatches(
   store: Store, line: { productId: string; variantId: string | null; named: string | null; qty: number }, at: string,
