@@ -32,9 +32,11 @@ function nextTask(run: () => void): void {
     return;
   }
   const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
+  channel.port1.addEventListener('message', () => {
     channel.port1.close();
     run();
-  };
+  }, { once: true });
+  // A listener added this way hears nothing until the port is started.
+  channel.port1.start();
   channel.port2.postMessage(null);
 }
