@@ -138,6 +138,7 @@ export function PurchaseFormScreen({ orderId = null, quickCreate }: { readonly o
   const rowActions = useMemo<PurchaseRowActions>(() => ({
     onLineChanged: (key, changes) => form.dispatch({ type: 'lineChanged', key, changes }),
     onProductPicked: (key, product) => form.dispatch({ type: 'productPicked', key, product }),
+    onVariantChosen: (key, variantId) => form.dispatch({ type: 'variantChosen', key, variantId }),
     onRemove: (key) => form.dispatch({ type: 'lineRemoved', key }),
     onOpenExtras: (key) => void showLineExtras(form, key, canEditCatalogue),
   }), [form, canEditCatalogue]);

@@ -4,7 +4,7 @@ import classes from './subtle_icon_button.module.css';
 export interface SubtleIconButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'className' | 'type' | 'aria-label' | 'children'> {
   /** What the button does, for those who cannot see its icon. */
   readonly label: string;
-  readonly tone: 'gray' | 'brand' | 'red';
+  readonly tone: 'gray' | 'brand' | 'red' | 'orange';
   /** 22 or 28 pixels square, as the theme's small and medium action icons. */
   readonly size: 'sm' | 'md';
   readonly children: ReactNode;

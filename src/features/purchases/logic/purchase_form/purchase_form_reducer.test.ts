@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProductModel } from '../../../products/models/product_model';
+import { ProductVariantModel } from '../../../products/models/product_variant_model';
 import { TaxModel } from '../../../taxes/models/tax_model';
 import { PurchaseOrderItem } from '../../models/purchase_order_item';
 import { PurchaseOrderModel, PurchaseOrderStatus, PurchasePaymentType } from '../../models/purchase_order_model';
@@ -52,6 +53,18 @@ describe('purchase form state', () => {
     const later = new PurchaseOrderModel({ id: '4', invoiceNo: 'server' });
     expect(run(edited, { type: 'orderLoaded', order: later, fromServer: true }).texts.invoiceNo).toBe('B-1');
     expect(run(edited, { type: 'lineChanged', key: first(edited), changes: { packsText: '41' } }).texts.paid).toBe('50');
+  });
+
+  it('a packing chosen on a line takes its box size and cost into the line as it stands now', () => {
+    const variant = (id: string, unitsPerBox: number, purchasePrice: number) =>
+      new ProductVariantModel({ id, name: `Box of ${unitsPerBox}`, purchasePrice, salePrice: purchasePrice + 1, unitsPerBox, status: 'active', isDefault: id === '91' });
+    const packed = new ProductModel({ id: '1', name: 'Packed', variants: [variant('91', 10, 5), variant('92', 24, 4)], hasVariants: true });
+    let s = initialPurchaseFormState(null);
+    s = run(s, { type: 'productPicked', key: first(s), product: packed }, { type: 'lineChanged', key: first(s), changes: { cartonsText: '3' } });
+    const chosen = run(s, { type: 'variantChosen', key: first(s), variantId: '92' });
+    const line = chosen.lines[0];
+    expect([line?.variantId, line?.unitsInBoxText, line?.boxCostText, line?.cartonsText, chosen.lines.length]).toEqual(['92', '24', '96', '3', 2]);
+    expect(run(s, { type: 'variantChosen', key: first(s), variantId: 'gone' }).lines[0]).toBe(s.lines[0]);
   });
 
   it('sends the order discount as an amount and the lines unrounded', () => {

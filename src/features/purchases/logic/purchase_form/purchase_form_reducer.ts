@@ -16,6 +16,7 @@ export type PurchaseFormAction =
   | { type: 'loadEnded' }
   | { type: 'lineChanged'; key: string; changes: Partial<PurchaseLineFields> }
   | { type: 'productPicked'; key: string; product: ProductModel }
+  | { type: 'variantChosen'; key: string; variantId: string }
   | { type: 'productCreated'; product: ProductModel }
   | { type: 'lineAdded' }
   | { type: 'lineRemoved'; key: string }
@@ -95,6 +96,11 @@ export function purchaseFormReducer(state: PurchaseFormState, action: PurchaseFo
       return linesChanged(state, state.lines.map((line) => (line.key === action.key ? line.with(action.changes) : line)));
     case 'productPicked':
       return linesChanged(state, withBlankAtEnd(state.lines.map((line) => (line.key === action.key ? line.applyProduct(action.product) : line))));
+    case 'variantChosen':
+      return linesChanged(state, state.lines.map((line) => {
+        const variant = line.key === action.key ? line.variants.find((v) => v.id === action.variantId) : undefined;
+        return variant === undefined ? line : line.applyVariant(variant);
+      }));
     case 'productCreated': {
       const index = state.lines.findIndex((line) => line.productId === null);
       const lines = index < 0 ? [...state.lines, PurchaseLine.blank().applyProduct(action.product)] : state.lines.map((line, i) => (i === index ? line.applyProduct(action.product) : line));

@@ -1,7 +1,8 @@
-import { ActionIcon, Select } from '@mantine/core';
+import { Select } from '@mantine/core';
 import { IconAlertCircle, IconNotes, IconPlus, IconTrash } from '@tabler/icons-react';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { formatAmount, plainPrice } from '../../../../core/utils/money_format';
+import { SubtleIconButton } from '../../../../shared/widgets/common/subtle_icon_button';
 import { ProductSearchCell } from '../../../../shared/widgets/pickers/product_search_cell';
 import type { ProductModel } from '../../../products/models/product_model';
 import { ProductService } from '../../../products/services/product_service';
@@ -15,6 +16,7 @@ import classes from './purchase_items_table.module.css';
 export interface PurchaseRowActions {
   readonly onLineChanged: (key: string, changes: Partial<PurchaseLineFields>) => void;
   readonly onProductPicked: (key: string, product: ProductModel) => void;
+  readonly onVariantChosen: (key: string, variantId: string) => void;
   readonly onRemove: (key: string) => void;
   readonly onOpenExtras: (key: string) => void;
 }
@@ -33,41 +35,82 @@ const saleTip = "What a carton sells for. Changing it updates the product's sale
 const extrasTip = 'Discount, tax, batch number and dates';
 
 function ExtrasButton({ line, onOpen }: { readonly line: PurchaseLine; readonly onOpen: () => void }) {
-  const [Icon, color, tip] = line.needsBatchDetails
-    ? [IconAlertCircle, 'orange', 'This product is batch-tracked — a batch number is needed before completing']
+  const [Icon, tone, tip] = line.needsBatchDetails
+    ? [IconAlertCircle, 'orange' as const, 'This product is batch-tracked — a batch number is needed before completing']
     : line.hasExtras
-      ? [IconNotes, undefined, extrasTip]
-      : [IconPlus, 'gray', extrasTip];
+      ? [IconNotes, 'brand' as const, extrasTip]
+      : [IconPlus, 'gray' as const, extrasTip];
   return (
-    <ActionIcon variant="subtle" color={color} aria-label={tip} title={tip} onClick={onOpen}>
+    <SubtleIconButton tone={tone} size="md" label={tip} title={tip} onClick={onOpen}>
       <Icon size={18} />
-    </ActionIcon>
+    </SubtleIconButton>
   );
 }
 
-function PackingCell({ line, onChosen }: { readonly line: PurchaseLine; readonly onChosen: (id: string) => void }) {
-  if (line.variants.length === 0) {
-    const text = line.variantName ?? (line.productId === null ? 'Select Packing' : 'No packings');
-    return <div className={`${classes.static} ${line.variantName === null ? classes.muted : ''}`}>{text}</div>;
+interface PackingCellProps {
+  readonly lineKey: string;
+  readonly variants: PurchaseLine['variants'];
+  readonly variantId: string | null;
+  readonly variantName: string | null;
+  readonly hasProduct: boolean;
+  readonly onChosen: PurchaseRowActions['onVariantChosen'];
+}
+
+const PackingCell = memo(function PackingCell({ lineKey, variants, variantId, variantName, hasProduct, onChosen }: PackingCellProps) {
+  const data = useMemo(() => variants.map((v) => ({ value: v.id, label: v.displayName })), [variants]);
+  if (variants.length === 0) {
+    const text = variantName ?? (hasProduct ? 'No packings' : 'Select Packing');
+    return <div className={`${classes.static} ${variantName === null ? classes.muted : ''}`}>{text}</div>;
   }
   return (
     <Select
       aria-label="Packing / Variant"
       size="xs"
       allowDeselect={false}
-      data={line.variants.map((v) => ({ value: v.id, label: v.displayName }))}
-      value={line.variantId}
-      onChange={(id) => id !== null && onChosen(id)}
+      data={data}
+      value={variantId}
+      onChange={(id) => id !== null && onChosen(lineKey, id)}
       comboboxProps={{ withinPortal: true }}
     />
   );
+});
+
+const ProductCell = memo(function ProductCell({ lineKey, name, onPicked }: { readonly lineKey: string; readonly name: string | null; readonly onPicked: PurchaseRowActions['onProductPicked'] }) {
+  return (
+    <ProductSearchCell
+      source={ProductService.instance}
+      initialText={name}
+      onSelected={(product) => onPicked(lineKey, product)}
+      height={32}
+      hint="Search product…"
+    />
+  );
+});
+
+/** One setter per typed cell of a line, kept while the line's key and the form's actions stay. */
+function useCellSetters(key: string, onLineChanged: PurchaseRowActions['onLineChanged']): (field: LineText) => (text: string) => void {
+  return useMemo(() => {
+    const made = new Map<LineText, (text: string) => void>();
+    return (field: LineText) => {
+      let setter = made.get(field);
+      if (setter === undefined) {
+        setter = (text: string) => onLineChanged(key, { [field]: text });
+        made.set(field, setter);
+      }
+      return setter;
+    };
+  }, [key, onLineChanged]);
 }
 
-/** One line of the purchase grid: typed cells write into the line's texts, derived figures follow. */
+/**
+ * One line of the purchase grid: typed cells write into the line's texts, derived figures follow.
+ * A keystroke redraws the typed cell and the figures; the product and packing cells, and the other
+ * typed cells, keep their props and are not drawn again.
+ */
 export const PurchaseItemRow = memo(function PurchaseItemRow({ line, index, taxes, canEditCatalogue, readOnly, actions }: PurchaseItemRowProps) {
   const { key } = line;
   const errors = line.cellErrors;
-  const set = (field: LineText) => (text: string) => actions.onLineChanged(key, { [field]: text });
+  const set = useCellSetters(key, actions.onLineChanged);
   const filled = line.productId !== null;
   const unitOf = (value: number) => (value === 0 ? '—' : plainPrice(value / line.unitsPerBox));
   const messages = [errors.unitsInBoxText, errors.discountValueText ?? errors.discountPercentText].filter((m) => m !== undefined);
@@ -75,20 +118,8 @@ export const PurchaseItemRow = memo(function PurchaseItemRow({ line, index, taxe
     <>
       <div className={classes.row} role="row" aria-label={`Line ${index + 1}`} inert={readOnly}>
         <span className={classes.number}>{index + 1}</span>
-        <ProductSearchCell
-          source={ProductService.instance}
-          initialText={line.productName}
-          onSelected={(product) => actions.onProductPicked(key, product)}
-          height={32}
-          hint="Search product…"
-        />
-        <PackingCell
-          line={line}
-          onChosen={(id) => {
-            const variant = line.variants.find((v) => v.id === id);
-            if (variant) actions.onLineChanged(key, line.applyVariant(variant));
-          }}
-        />
+        <ProductCell lineKey={key} name={line.productName} onPicked={actions.onProductPicked} />
+        <PackingCell lineKey={key} variants={line.variants} variantId={line.variantId} variantName={line.variantName} hasProduct={filled} onChosen={actions.onVariantChosen} />
         <NumericCell label="Box" hint="0" value={line.cartonsText} onChanged={set('cartonsText')} />
         <NumericCell label="Pack" hint="0" tooltip="Loose packs on top of the full cartons" value={line.packsText} onChanged={set('packsText')} />
         <span className={`${classes.derived} ${classes.bold}`} data-cell="qty">{filled ? plainNumber(line.qty) : '—'}</span>
@@ -110,9 +141,9 @@ export const PurchaseItemRow = memo(function PurchaseItemRow({ line, index, taxe
         <span className={`${classes.derived} ${classes.muted}`}>{unitOf(line.boxSaleValue)}</span>
         <span className={`${classes.derived} ${classes.bold}`} data-cell="amount">{filled ? formatAmount(line.total(taxes)) : '—'}</span>
         <ExtrasButton line={line} onOpen={() => actions.onOpenExtras(key)} />
-        <ActionIcon variant="subtle" color="red" aria-label="Remove this item" title="Remove this item" onClick={() => actions.onRemove(key)}>
+        <SubtleIconButton tone="red" size="md" label="Remove this item" title="Remove this item" onClick={() => actions.onRemove(key)}>
           <IconTrash size={18} />
-        </ActionIcon>
+        </SubtleIconButton>
       </div>
       {messages.length > 0 ? <div className={classes.fieldMessage} role="alert">{messages.join(' · ')}</div> : null}
     </>
