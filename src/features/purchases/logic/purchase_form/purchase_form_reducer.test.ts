@@ -8,6 +8,8 @@ import { purchaseFormReducer, type PurchaseFormAction } from './purchase_form_re
 import { draftOf, initialPurchaseFormState, purchaseTotals, readOnlyReason, type PurchaseFormState } from './purchase_form_state';
 
 const product = (id: string) => new ProductModel({ id, name: `P${id}`, purchasePrice: 10, salePrice: 12, unitsPerBox: 1 });
+const variant = (id: string, unitsPerBox: number, purchasePrice: number) =>
+  new ProductVariantModel({ id, name: `Box of ${unitsPerBox}`, purchasePrice, salePrice: purchasePrice + 1, unitsPerBox, status: 'active', isDefault: id === '91' });
 const run = (state: PurchaseFormState, ...actions: PurchaseFormAction[]) => actions.reduce(purchaseFormReducer, state);
 const first = (state: PurchaseFormState) => state.lines[0]?.key ?? '';
 
@@ -56,8 +58,6 @@ describe('purchase form state', () => {
   });
 
   it('a packing chosen on a line takes its box size and cost into the line as it stands now', () => {
-    const variant = (id: string, unitsPerBox: number, purchasePrice: number) =>
-      new ProductVariantModel({ id, name: `Box of ${unitsPerBox}`, purchasePrice, salePrice: purchasePrice + 1, unitsPerBox, status: 'active', isDefault: id === '91' });
     const packed = new ProductModel({ id: '1', name: 'Packed', variants: [variant('91', 10, 5), variant('92', 24, 4)], hasVariants: true });
     let s = initialPurchaseFormState(null);
     s = run(s, { type: 'productPicked', key: first(s), product: packed }, { type: 'lineChanged', key: first(s), changes: { cartonsText: '3' } });

@@ -87,19 +87,15 @@ const ProductCell = memo(function ProductCell({ lineKey, name, onPicked }: { rea
   );
 });
 
+const gridTexts = ['cartonsText', 'packsText', 'boxCostText', 'boxSaleText', 'unitsInBoxText'] as const satisfies readonly LineText[];
+type GridText = (typeof gridTexts)[number];
+
 /** One setter per typed cell of a line, kept while the line's key and the form's actions stay. */
-function useCellSetters(key: string, onLineChanged: PurchaseRowActions['onLineChanged']): (field: LineText) => (text: string) => void {
-  return useMemo(() => {
-    const made = new Map<LineText, (text: string) => void>();
-    return (field: LineText) => {
-      let setter = made.get(field);
-      if (setter === undefined) {
-        setter = (text: string) => onLineChanged(key, { [field]: text });
-        made.set(field, setter);
-      }
-      return setter;
-    };
-  }, [key, onLineChanged]);
+function useCellSetters(key: string, onLineChanged: PurchaseRowActions['onLineChanged']): Readonly<Record<GridText, (text: string) => void>> {
+  return useMemo(
+    () => Object.fromEntries(gridTexts.map((field) => [field, (text: string) => onLineChanged(key, { [field]: text })])) as Record<GridText, (text: string) => void>,
+    [key, onLineChanged],
+  );
 }
 
 /**
@@ -120,12 +116,12 @@ export const PurchaseItemRow = memo(function PurchaseItemRow({ line, index, taxe
         <span className={classes.number}>{index + 1}</span>
         <ProductCell lineKey={key} name={line.productName} onPicked={actions.onProductPicked} />
         <PackingCell lineKey={key} variants={line.variants} variantId={line.variantId} variantName={line.variantName} hasProduct={filled} onChosen={actions.onVariantChosen} />
-        <NumericCell label="Box" hint="0" value={line.cartonsText} onChanged={set('cartonsText')} />
-        <NumericCell label="Pack" hint="0" tooltip="Loose packs on top of the full cartons" value={line.packsText} onChanged={set('packsText')} />
+        <NumericCell label="Box" hint="0" value={line.cartonsText} onChanged={set.cartonsText} />
+        <NumericCell label="Pack" hint="0" tooltip="Loose packs on top of the full cartons" value={line.packsText} onChanged={set.packsText} />
         <span className={`${classes.derived} ${classes.bold}`} data-cell="qty">{filled ? plainNumber(line.qty) : '—'}</span>
-        <NumericCell label="Box Cost" hint="0.00" value={line.boxCostText} onChanged={set('boxCostText')} />
+        <NumericCell label="Box Cost" hint="0.00" value={line.boxCostText} onChanged={set.boxCostText} />
         {canEditCatalogue ? (
-          <NumericCell label="Box Sale" hint="0.00" value={line.boxSaleText} invalid={line.sellsAtALoss} tooltip={line.sellsAtALoss ? lossTip : saleTip} onChanged={set('boxSaleText')} />
+          <NumericCell label="Box Sale" hint="0.00" value={line.boxSaleText} invalid={line.sellsAtALoss} tooltip={line.sellsAtALoss ? lossTip : saleTip} onChanged={set.boxSaleText} />
         ) : (
           <span className={`${classes.derived} ${classes.muted}`}>{line.boxSaleValue === 0 ? '—' : plainPrice(line.boxSaleValue)}</span>
         )}
@@ -135,7 +131,7 @@ export const PurchaseItemRow = memo(function PurchaseItemRow({ line, index, taxe
           invalid={errors.unitsInBoxText !== undefined}
           tooltip="How many units one carton holds — the QTY and the unit prices are worked out from it"
           value={line.unitsInBoxText}
-          onChanged={set('unitsInBoxText')}
+          onChanged={set.unitsInBoxText}
         />
         <span className={`${classes.derived} ${classes.muted}`}>{unitOf(line.boxCostValue)}</span>
         <span className={`${classes.derived} ${classes.muted}`}>{unitOf(line.boxSaleValue)}</span>
