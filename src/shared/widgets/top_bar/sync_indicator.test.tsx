@@ -3,7 +3,7 @@ import { MantineProvider } from '@mantine/core';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SyncState, SyncStatus } from '../../../core/services/sync_status';
-import { SyncIndicator, syncTooltip } from './sync_indicator';
+import { SyncIndicator, syncingShownAfterMs, syncTooltip } from './sync_indicator';
 
 const offline = "Can't reach the server. Check your connection — recent changes may not be saved.";
 
@@ -30,8 +30,8 @@ describe('SyncIndicator', () => {
     SyncStatus.lastSynced.value = null;
   });
 
-  it('names every turn of the state, and the time of the last answer by its minute', () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+  it('names every turn of the state, a call once it has run a moment, and the time of the last answer by its minute', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     vi.setSystemTime(new Date(2026, 2, 5, 9, 5, 10));
     render(
       <MantineProvider>
@@ -40,15 +40,20 @@ describe('SyncIndicator', () => {
     );
     expect(status()).toBe('Synced. Connected to the server.');
     act(() => SyncStatus.begin());
+    expect(status()).toBe('Synced. Connected to the server.');
+    act(() => vi.advanceTimersByTime(syncingShownAfterMs));
     expect(status()).toBe('Syncing…. Connected to the server.');
     act(() => SyncStatus.success());
     expect(status()).toBe('Synced. Last updated at 09:05');
     expect(screen.getByRole('status').textContent).toBe('Synced');
+    // A call answered sooner leaves the indicator as it was, but for the minute of the answer.
     vi.setSystemTime(new Date(2026, 2, 5, 9, 6, 1));
     act(() => SyncStatus.begin());
-    expect(status()).toBe('Syncing…. Last updated at 09:05');
+    act(() => vi.advanceTimersByTime(syncingShownAfterMs - 1));
     act(() => SyncStatus.success());
+    act(() => vi.advanceTimersByTime(syncingShownAfterMs));
     expect(status()).toBe('Synced. Last updated at 09:06');
+    act(() => SyncStatus.begin());
     act(() => SyncStatus.failure());
     expect(status()).toBe(`Offline. ${offline}`);
   });
@@ -61,8 +66,12 @@ describe('SyncIndicator', () => {
     );
     const icons = [...tinted().querySelectorAll('[data-shown-for]')];
     expect(icons.map((icon) => icon.getAttribute('data-shown-for'))).toEqual(['synced', 'syncing', 'offline']);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     for (const [turn, state] of [[SyncStatus.begin, 'syncing'], [SyncStatus.failure, 'offline'], [SyncStatus.success, 'synced']] as const) {
-      act(() => turn());
+      act(() => {
+        turn();
+        vi.advanceTimersByTime(syncingShownAfterMs);
+      });
       expect(tinted().dataset.syncState).toBe(state);
       expect([...tinted().querySelectorAll('[data-shown-for]')]).toEqual(icons);
     }

@@ -61,23 +61,48 @@ function showState(outer: HTMLElement, tinted: HTMLElement, label: HTMLElement |
 }
 
 /**
+ * A call shows as syncing once it has run this long. Most answers come sooner, and each turn of
+ * the indicator costs the page a frame of its own on the way to showing what was asked for.
+ */
+export const syncingShownAfterMs = 250;
+
+/**
  * The icon or pill. The state turns at the start and the end of every request, so the state is
  * not rendered: it is written straight onto these elements before each paint and at each turn,
- * and a request costs no render, here or in the tooltip around it. The tooltip's own handlers
- * come in through the remaining props.
+ * and a request costs no render, here or in the tooltip around it. A call that ends before
+ * `syncingShownAfterMs` leaves them as they were. The tooltip's own handlers come in through the
+ * remaining props.
  */
 const SyncBody = memo(function SyncBody({ compact, pending, tooltip, ref, ...tooltipProps }: SyncBodyProps) {
   const outer = useRef<HTMLSpanElement | null>(null);
   const tinted = useRef<HTMLSpanElement | null>(null);
   const label = useRef<HTMLSpanElement | null>(null);
+  const shown = useRef<SyncState | null>(null);
   const merged = useMergedRef(ref, outer);
   // After every render (the pill's label comes and goes with `compact`), and at each turn.
   useLayoutEffect(() => {
-    const show = (state: SyncState) => {
+    let pendingTurn: ReturnType<typeof setTimeout> | undefined;
+    const write = (state: SyncState) => {
+      shown.current = state;
       if (outer.current !== null && tinted.current !== null) showState(outer.current, tinted.current, label.current, state, tooltip);
     };
+    const show = (state: SyncState) => {
+      clearTimeout(pendingTurn);
+      pendingTurn = undefined;
+      if (state === SyncState.syncing && shown.current !== null && shown.current !== SyncState.syncing) {
+        pendingTurn = setTimeout(() => write(state), syncingShownAfterMs);
+      } else {
+        write(state);
+      }
+    };
+    // What is on screen is written again (a render may have made the label afresh), then the state followed.
+    write(shown.current ?? SyncStatus.state.value);
     show(SyncStatus.state.value);
-    return SyncStatus.state.listen(show);
+    const stop = SyncStatus.state.listen(show);
+    return () => {
+      clearTimeout(pendingTurn);
+      stop();
+    };
   });
   const badge =
     pending > 0 ? (
