@@ -202,7 +202,7 @@ export const benchmarks: readonly Benchmark[] = [
 /** The figures that aims are set on, printed again at the end. */
 export const aimedFigures: readonly string[] = ['cold_start_login_4x', 'first_load_login_bytes', 'dashboard_first_load_layout_shift', 'list_filter_paged_5000_4x', 'drain_with_30000_cached', 'queue_write', 'product_editor_open_cached_10_packings',
   'product_import_plan_csv_5000', 'product_list_search', 'product_list_search_4x', 'till_scan_100k', 'till_qty_edit_200', 'till_offline_completion', 'till_warm_open',
-  'sales_list_filter_matching_rows',
+  'sales_list_filter_matching_rows', 'sales_list_filter_server_rows',
   'till_scan_100k_cpu4', 'till_scan_burst', 'till_scan_burst_cpu4',
   'stock_list_search_4x', 'stock_list_cached_open_4x', 'stock_import_plan_5000', 'stock_import_mode_switch_4x',
   'expense_dashboard_1000_4x', 'account_ledger_search_200_4x',

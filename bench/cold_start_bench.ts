@@ -53,7 +53,7 @@ export const coldStart: Benchmark = {
       return [{
         name: 'cold_start_login_4x',
         // Throttling slows the page, not the database worker that opens the file meanwhile.
-        text: `to the login form (the database worker not slowed): median ${formatMs(values.median)}, p95 ${formatMs(values.p95)} (${rounds} starts; aim: median at most 800 ms)`,
+        text: `to the login form (the database worker not slowed): median ${formatMs(values.median)}, p95 ${formatMs(values.p95)} (${rounds} starts; aim: median at most 400 ms)`,
         values,
       }];
     }),

@@ -51,7 +51,7 @@ export const purchaseFormKeystroke = {
         return spent;
       }, keystrokes);
       await slowCpu(page, 1);
-      return [figure('purchase_form_keystroke_100_lines_4x', 'box cost keystroke on line 50 of 100, to the next frame', times.slice(4), 'aim at most 50 ms')];
+      return [figure('purchase_form_keystroke_100_lines_4x', 'box cost keystroke on line 50 of 100, to the next frame', times.slice(4), 'aim at most 40 ms')];
     }, { viewport: { width: 1366, height: 900 } });
   },
 };

@@ -134,11 +134,11 @@ async function measure(world: BenchWorld): Promise<{ matching: number[]; final: 
   );
 }
 
-function figure(name: string, what: string, times: number[]) {
+function figure(name: string, what: string, times: number[], aim: string) {
   const values = { median: median(times), p95: percentile(times, 0.95) };
   return {
     name,
-    text: `${what}: median ${formatMs(values.median)}, p95 ${formatMs(values.p95)} (${times.length} keystrokes after a warm-up round); aim under 50 ms`,
+    text: `${what}: median ${formatMs(values.median)}, p95 ${formatMs(values.p95)} (${times.length} keystrokes after a warm-up round); ${aim}`,
     values,
   };
 }
@@ -148,8 +148,8 @@ export const salesListFilter = {
   async run(world: BenchWorld) {
     const { matching, final } = await measure(world);
     return [
-      figure('sales_list_filter_matching_rows', 'rows matching the new text painted (cached or answered)', matching),
-      figure('sales_list_filter_server_rows', "the server's page for the new text painted", final),
+      figure('sales_list_filter_matching_rows', 'rows matching the new text painted (cached or answered)', matching, 'aim under 50 ms'),
+      figure('sales_list_filter_server_rows', "the server's page for the new text painted", final, 'aim: median at most 60 ms'),
     ];
   },
 };

@@ -160,8 +160,8 @@ export const stockListScreen = {
 
       await slowCpu(page, 1);
       return [
-        figure('stock_list_search_4x', `a keystroke to the painted table (${keys.length} keys warm-up)`, search, 'aim: median at most 50 ms', keys.length),
-        figure('stock_list_cached_open_4x', 'menu tap to the first painted table from the cache', opens, 'aim: median at most 500 ms'),
+        figure('stock_list_search_4x', `a keystroke to the painted table (${keys.length} keys warm-up)`, search, 'aim: median at most 40 ms', keys.length),
+        figure('stock_list_cached_open_4x', 'menu tap to the first painted table from the cache', opens, 'aim: median at most 400 ms'),
         ...(await importModeSwitch(page)),
       ];
     } finally {
