@@ -25,7 +25,7 @@ import { AppDialogHost } from '../../../src/shared/widgets/dialogs/app_dialog_ho
 import { AppSnackbar } from '../../../src/shared/widgets/feedback/app_snackbar';
 import { SaleModel } from '../../../src/core/models/sale_model';
 import { SaleDocumentKind } from '../../../src/core/services/invoice_template_id';
-import { InvoiceSettings } from '../../../src/features/pos/models/invoice_settings';
+import { InvoiceSettings } from '../../../src/features/pos/models/invoices/invoice_settings';
 import { AgriInvoicePdfBuilder } from '../../../src/features/pos/services/invoices/agri_invoice_pdf_builder';
 import { SaleInvoicePdfBuilder } from '../../../src/features/pos/services/invoices/sale_invoice_pdf_builder';
 import { PurchaseOrderModel } from '../../../src/features/purchases/models/purchase_order_model';

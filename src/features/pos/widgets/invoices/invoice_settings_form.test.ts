@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InvoiceTemplateId } from '../../../../core/services/invoice_template_id';
-import { InvoicePaper, InvoiceSettings } from '../../models/invoice_settings';
+import { InvoicePaper, InvoiceSettings } from '../../models/invoices/invoice_settings';
 import { editedSettings, marginStatus, mmField, mmValue, previewStoreLink, sampleSale, textsFrom, withHeaderFontSize, withPaper } from './invoice_settings_form';
 
 describe('invoice settings form', () => {

@@ -5,7 +5,7 @@ import { PaymentMethod } from '../../../../core/models/payment_method';
 import { SaleItem } from '../../../../core/models/sale_item';
 import { SaleModel } from '../../../../core/models/sale_model';
 import { SalePayment } from '../../../../core/models/sale_payment';
-import { headerFontSizeMax, headerFontSizeMin, type InvoicePaper, type InvoiceSettings } from '../../models/invoice_settings';
+import { headerFontSizeMax, headerFontSizeMin, type InvoicePaper, type InvoiceSettings } from '../../models/invoices/invoice_settings';
 import { productWebsite } from '../../services/invoices/invoice_links';
 
 /** The eight text fields of the dialog, as typed. */

@@ -3,7 +3,7 @@ import { IconInfoCircle, IconPrinter, IconX } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
 import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { AppSwitchTile } from '../../../../shared/widgets/form/app_switch_tile';
-import { headerFontSizeMax, headerFontSizeMin, InvoicePaper, type InvoiceSettings } from '../../models/invoice_settings';
+import { headerFontSizeMax, headerFontSizeMin, InvoicePaper, type InvoiceSettings } from '../../models/invoices/invoice_settings';
 import { productWebsite } from '../../services/invoices/invoice_links';
 import classes from './invoice_settings.module.css';
 import { marginStatus, mmValue, sampleStoreUrl, type InvoiceSettingsTexts } from './invoice_settings_form';

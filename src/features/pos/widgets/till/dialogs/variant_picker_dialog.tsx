@@ -1,10 +1,10 @@
 import { ActionIcon, Divider } from '@mantine/core';
 import { IconX } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
-import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
-import type { ProductModel } from '../../../products/models/product_model';
-import type { ProductVariantModel } from '../../../products/models/product_variant_model';
-import textStyle from '../till/till_text.module.css';
+import { showAppDialog, useAppDialog } from '../../../../../shared/widgets/dialogs/app_dialog_host';
+import type { ProductModel } from '../../../../products/models/product_model';
+import type { ProductVariantModel } from '../../../../products/models/product_variant_model';
+import textStyle from '../till_text.module.css';
 import frame from './till_dialog_frame.module.css';
 import classes from './variant_picker_dialog.module.css';
 

@@ -1,9 +1,9 @@
 import { Button } from '@mantine/core';
 import { IconAlertTriangle, IconBan, IconShoppingCartX, IconTrash, IconTrendingDown } from '@tabler/icons-react';
-import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
-import type { StockShortage } from '../../models/stock_shortage';
-import { shortageDialogTexts, type StockShortageAction } from '../../logic/till/shortage_plan';
-import textStyle from '../till/till_text.module.css';
+import { showAppDialog, useAppDialog } from '../../../../../shared/widgets/dialogs/app_dialog_host';
+import type { StockShortage } from '../../../models/till/stock_shortage';
+import { shortageDialogTexts, type StockShortageAction } from '../../../logic/till/shortage_plan';
+import textStyle from '../till_text.module.css';
 import frame from './till_dialog_frame.module.css';
 import { TillDialogFrame } from './till_dialog_frame';
 

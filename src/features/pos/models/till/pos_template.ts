@@ -1,4 +1,4 @@
-import { BusinessTypes } from '../../../core/services/shop_branding';
+import { BusinessTypes } from '../../../../core/services/shop_branding';
 
 /** The till layout. The stored preference keeps only grid or list; the agricultural flavour follows the shop. */
 export class PosTemplate {

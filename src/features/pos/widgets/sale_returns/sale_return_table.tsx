@@ -3,7 +3,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoneyWithCents } from '../../../../core/utils/money_format';
 import { recordDateText } from '../../../../core/utils/record_date_text';
 import type { AppDataColumn } from '../../../../shared/widgets/data_table/app_data_column';
-import type { SaleReturnModel } from '../../models/sale_return_model';
+import type { SaleReturnModel } from '../../models/sale_returns/sale_return_model';
 
 export function returnReference(r: SaleReturnModel): string {
   return r.returnNo ?? r.invoiceNo ?? r.id;

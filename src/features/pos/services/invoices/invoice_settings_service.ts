@@ -1,6 +1,6 @@
-import { AuthService } from '../../../core/services/auth_service';
-import { StorageService } from '../../../core/services/storage_service';
-import { InvoiceSettings } from '../models/invoice_settings';
+import { AuthService } from '../../../../core/services/auth_service';
+import { StorageService } from '../../../../core/services/storage_service';
+import { InvoiceSettings } from '../../models/invoices/invoice_settings';
 
 interface Cached {
   readonly settings: InvoiceSettings;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PaymentMethod } from '../../../core/models/payment_method';
-import { SaleItem } from '../../../core/models/sale_item';
-import { SalePayment } from '../../../core/models/sale_payment';
+import { PaymentMethod } from '../../../../core/models/payment_method';
+import { SaleItem } from '../../../../core/models/sale_item';
+import { SalePayment } from '../../../../core/models/sale_payment';
 import { SaleReturnItem } from './sale_return_item';
 import { SaleReturnModel } from './sale_return_model';
 

@@ -1,7 +1,7 @@
-import { num, textForm } from '../../../core/models/sale_json';
-import type { SalePayment } from '../../../core/models/sale_payment';
-import { asJsonMap, readDate, readMapList, readText } from '../../../core/utils/json_read';
-import type { WireDate } from '../../../core/utils/wire_date';
+import { num, textForm } from '../../../../core/models/sale_json';
+import type { SalePayment } from '../../../../core/models/sale_payment';
+import { asJsonMap, readDate, readMapList, readText } from '../../../../core/utils/json_read';
+import type { WireDate } from '../../../../core/utils/wire_date';
 import { SaleReturnItem } from './sale_return_item';
 
 export interface SaleReturnModelFields {

@@ -1,6 +1,6 @@
-import type { PaymentSettlement } from '../../../shared/models/payment_settlement';
-import type { SaleModel } from '../../../core/models/sale_model';
-import type { SaleStatus } from '../../../core/models/sale_status';
+import type { PaymentSettlement } from '../../../../shared/models/payment_settlement';
+import type { SaleModel } from '../../../../core/models/sale_model';
+import type { SaleStatus } from '../../../../core/models/sale_status';
 
 export interface SaleFilters {
   readonly status?: SaleStatus | null;

@@ -1,9 +1,9 @@
-import { readData, readListEnvelope } from '../../../core/services/api_envelope';
-import { ApiService } from '../../../core/services/api_service';
-import type { SaleItem } from '../../../core/models/sale_item';
-import type { SalePayment } from '../../../core/models/sale_payment';
-import { SaleReturnItem } from '../models/sale_return_item';
-import { SaleReturnModel } from '../models/sale_return_model';
+import { readData, readListEnvelope } from '../../../../core/services/api_envelope';
+import { ApiService } from '../../../../core/services/api_service';
+import type { SaleItem } from '../../../../core/models/sale_item';
+import type { SalePayment } from '../../../../core/models/sale_payment';
+import { SaleReturnItem } from '../../models/sale_returns/sale_return_item';
+import { SaleReturnModel } from '../../models/sale_returns/sale_return_model';
 
 /** A return over the counter: the cart's lines with their own prices, discounts and taxes. */
 export interface CounterReturn {

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { formatMoney } from '../../../../core/utils/money_format';
-import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
-import type { BatchModel } from '../../../batches/models/batch_model';
-import type { ProductModel } from '../../../products/models/product_model';
-import type { ProductVariantModel } from '../../../products/models/product_variant_model';
-import { batchExpiryLine, batchForDigit, isExpiredBatch, orderForSale } from '../../logic/till/batch_choice';
-import textStyle from '../till/till_text.module.css';
+import { formatMoney } from '../../../../../core/utils/money_format';
+import { showAppDialog, useAppDialog } from '../../../../../shared/widgets/dialogs/app_dialog_host';
+import type { BatchModel } from '../../../../batches/models/batch_model';
+import type { ProductModel } from '../../../../products/models/product_model';
+import type { ProductVariantModel } from '../../../../products/models/product_variant_model';
+import { batchExpiryLine, batchForDigit, isExpiredBatch, orderForSale } from '../../../logic/till/batch_choice';
+import textStyle from '../till_text.module.css';
 import frame from './till_dialog_frame.module.css';
 import classes from './batch_picker_dialog.module.css';
 import { PickerFrame } from './variant_picker_dialog';

@@ -1,13 +1,13 @@
 import { ActionIcon, Button, Tooltip } from '@mantine/core';
 import { IconPlayerPlay, IconTrash } from '@tabler/icons-react';
 import { useState } from 'react';
-import type { SaleModel } from '../../../../core/models/sale_model';
-import { formatMoney } from '../../../../core/utils/money_format';
-import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
-import { ConfirmDialog } from '../../../../shared/widgets/dialogs/confirm_dialog';
-import { recordTimeText } from '../../../../core/utils/record_date_text';
-import { HoldReasonLine } from '../hold_reason_line';
-import textStyle from '../till/till_text.module.css';
+import type { SaleModel } from '../../../../../core/models/sale_model';
+import { formatMoney } from '../../../../../core/utils/money_format';
+import { showAppDialog, useAppDialog } from '../../../../../shared/widgets/dialogs/app_dialog_host';
+import { ConfirmDialog } from '../../../../../shared/widgets/dialogs/confirm_dialog';
+import { recordTimeText } from '../../../../../core/utils/record_date_text';
+import { HoldReasonLine } from '../../hold_reason_line';
+import textStyle from '../till_text.module.css';
 import frame from './till_dialog_frame.module.css';
 import { TillDialogFrame } from './till_dialog_frame';
 

@@ -3,8 +3,8 @@ import { SaleStatus } from '../../../../core/models/sale_status';
 import { RouteNames } from '../../../../core/routing/route_names';
 import type { ReturnFormKind } from '../../../../shared/widgets/returns/return_form_kind';
 import { ReturnFormPage } from '../../../../shared/widgets/returns/return_form_page';
-import { SaleReturnModel } from '../../models/sale_return_model';
-import { SaleReturnService } from '../../services/sale_return_service';
+import { SaleReturnModel } from '../../models/sale_returns/sale_return_model';
+import { SaleReturnService } from '../../services/sale_returns/sale_return_service';
 import { SaleService } from '../../services/sale_service';
 import {
   confirmMessage,

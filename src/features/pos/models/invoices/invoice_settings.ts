@@ -1,6 +1,6 @@
-import { FormatError } from '../../../core/utils/format_error';
-import { asJsonMap, readFlag, readNumber, readText, type JsonMap } from '../../../core/utils/json_read';
-import { doubleText } from '../../../core/utils/money_math';
+import { FormatError } from '../../../../core/utils/format_error';
+import { asJsonMap, readFlag, readNumber, readText, type JsonMap } from '../../../../core/utils/json_read';
+import { doubleText } from '../../../../core/utils/money_math';
 
 /** The paper a retail invoice is laid out for; a paper without a height is a receipt roll. */
 export class InvoicePaper {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import textStyle from '../till/till_text.module.css';
+import textStyle from '../till_text.module.css';
 import classes from './till_dialog_frame.module.css';
 
 /** A plain dialog of the till: title row, content of a given width, actions at the foot. */

@@ -1,21 +1,21 @@
 import { TextInput } from '@mantine/core';
 import { IconBox, IconPhone, IconUser } from '@tabler/icons-react';
 import { useState, type ReactNode } from 'react';
-import { ResponsiveFormRow } from '../../../../core/responsive/responsive_form_row';
-import { Validators } from '../../../../core/utils/validators';
-import { ApiException } from '../../../../core/services/api_exception';
-import { showAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
-import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
-import { useAppFormField, useAppFormKey } from '../../../../shared/widgets/form/app_form';
-import { AppFormDialog } from '../../../../shared/widgets/form/app_form_dialog';
-import { useFormDialogSave } from '../../../../shared/widgets/form/use_form_dialog_save';
-import type { CustomerModel } from '../../../customers/models/customer_model';
-import { CustomerService } from '../../../customers/services/customer_service';
-import { InventoryService } from '../../../inventory/services/inventory_service';
-import type { ProductModel } from '../../../products/models/product_model';
-import { ProductService } from '../../../products/services/product_service';
-import { amountOrZero, newCustomerFrom, newProductFrom, openingStockFailure, salePriceError } from '../../logic/till/quick_add';
-import textStyle from '../till/till_text.module.css';
+import { ResponsiveFormRow } from '../../../../../core/responsive/responsive_form_row';
+import { Validators } from '../../../../../core/utils/validators';
+import { ApiException } from '../../../../../core/services/api_exception';
+import { showAppDialog } from '../../../../../shared/widgets/dialogs/app_dialog_host';
+import { AppSnackbar } from '../../../../../shared/widgets/feedback/app_snackbar';
+import { useAppFormField, useAppFormKey } from '../../../../../shared/widgets/form/app_form';
+import { AppFormDialog } from '../../../../../shared/widgets/form/app_form_dialog';
+import { useFormDialogSave } from '../../../../../shared/widgets/form/use_form_dialog_save';
+import type { CustomerModel } from '../../../../customers/models/customer_model';
+import { CustomerService } from '../../../../customers/services/customer_service';
+import { InventoryService } from '../../../../inventory/services/inventory_service';
+import type { ProductModel } from '../../../../products/models/product_model';
+import { ProductService } from '../../../../products/services/product_service';
+import { amountOrZero, newCustomerFrom, newProductFrom, openingStockFailure, salePriceError } from '../../../logic/till/quick_add';
+import textStyle from '../till_text.module.css';
 import classes from './quick_add_dialogs.module.css';
 
 interface FieldProps {

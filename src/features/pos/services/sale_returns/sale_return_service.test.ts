@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../../core/services/api_service';
-import { ConnectionError } from '../../../core/services/connectivity';
-import { setUpServiceTest } from '../../../core/services/service_test_support';
-import { PaymentMethod } from '../../../core/models/payment_method';
-import { SaleItem } from '../../../core/models/sale_item';
-import { SalePayment } from '../../../core/models/sale_payment';
-import { SaleReturnItem } from '../models/sale_return_item';
-import { SaleReturnModel } from '../models/sale_return_model';
+import { ApiService } from '../../../../core/services/api_service';
+import { ConnectionError } from '../../../../core/services/connectivity';
+import { setUpServiceTest } from '../../../../core/services/service_test_support';
+import { PaymentMethod } from '../../../../core/models/payment_method';
+import { SaleItem } from '../../../../core/models/sale_item';
+import { SalePayment } from '../../../../core/models/sale_payment';
+import { SaleReturnItem } from '../../models/sale_returns/sale_return_item';
+import { SaleReturnModel } from '../../models/sale_returns/sale_return_model';
 import { SaleReturnService } from './sale_return_service';
 
 const { get } = setUpServiceTest();

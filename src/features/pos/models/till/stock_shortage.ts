@@ -1,6 +1,6 @@
-import type { ApiException } from '../../../core/services/api_exception';
-import { FormatError } from '../../../core/utils/format_error';
-import { isJsonMap, type JsonMap } from '../../../core/utils/json_read';
+import type { ApiException } from '../../../../core/services/api_exception';
+import { FormatError } from '../../../../core/utils/format_error';
+import { isJsonMap, type JsonMap } from '../../../../core/utils/json_read';
 
 function idText(map: JsonMap, key: string): string | null {
   const value = map[key];

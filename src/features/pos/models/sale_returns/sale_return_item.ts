@@ -1,6 +1,6 @@
-import { num, textForm } from '../../../core/models/sale_json';
-import type { SaleItem } from '../../../core/models/sale_item';
-import { asJsonMap } from '../../../core/utils/json_read';
+import { num, textForm } from '../../../../core/models/sale_json';
+import type { SaleItem } from '../../../../core/models/sale_item';
+import { asJsonMap } from '../../../../core/utils/json_read';
 
 export interface SaleReturnItemFields {
   readonly productId: string;

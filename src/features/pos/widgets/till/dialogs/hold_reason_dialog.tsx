@@ -1,9 +1,9 @@
 import { Button, TextInput } from '@mantine/core';
 import { IconPlayerPause } from '@tabler/icons-react';
 import { useRef, useState } from 'react';
-import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
-import { AppChoiceChip } from '../../../../shared/widgets/form/app_choice_chip';
-import textStyle from '../till/till_text.module.css';
+import { showAppDialog, useAppDialog } from '../../../../../shared/widgets/dialogs/app_dialog_host';
+import { AppChoiceChip } from '../../../../../shared/widgets/form/app_choice_chip';
+import textStyle from '../till_text.module.css';
 import classes from './hold_reason_dialog.module.css';
 import { TillDialogFrame } from './till_dialog_frame';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../../core/services/api_exception';
+import { ApiException } from '../../../../core/services/api_exception';
 import { StockShortage } from './stock_shortage';
 
 describe('StockShortage', () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '../../../core/services/auth_service';
-import { MemoryPreferenceStore, usePreferenceStoreForTests } from '../../../platform/preferences';
-import type { UserModel } from '../../../core/models/user_model';
-import { InvoicePaper, InvoiceSettings } from '../models/invoice_settings';
+import { AuthService } from '../../../../core/services/auth_service';
+import { MemoryPreferenceStore, usePreferenceStoreForTests } from '../../../../platform/preferences';
+import type { UserModel } from '../../../../core/models/user_model';
+import { InvoicePaper, InvoiceSettings } from '../../models/invoices/invoice_settings';
 import { InvoiceSettingsService } from './invoice_settings_service';
 
 let prefs: MemoryPreferenceStore;

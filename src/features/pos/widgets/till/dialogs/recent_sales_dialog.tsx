@@ -1,16 +1,16 @@
 import { Button } from '@mantine/core';
 import { IconReceipt } from '@tabler/icons-react';
 import { useEffect, useState } from 'react';
-import { ApiException } from '../../../../core/services/api_exception';
-import { connectionFailureMessage } from '../../../../core/services/connectivity';
-import type { SaleModel } from '../../../../core/models/sale_model';
-import { formatMoney } from '../../../../core/utils/money_format';
-import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
-import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
-import { daySummary, newestFirst, recentInvoiceText, recentSaleAction, recentSaleTotal, todayBounds } from '../../logic/till/recent_sales';
-import { recordTimeText } from '../../../../core/utils/record_date_text';
-import { SaleService } from '../../services/sale_service';
-import textStyle from '../till/till_text.module.css';
+import { ApiException } from '../../../../../core/services/api_exception';
+import { connectionFailureMessage } from '../../../../../core/services/connectivity';
+import type { SaleModel } from '../../../../../core/models/sale_model';
+import { formatMoney } from '../../../../../core/utils/money_format';
+import { showAppDialog, useAppDialog } from '../../../../../shared/widgets/dialogs/app_dialog_host';
+import { AppLoader } from '../../../../../shared/widgets/feedback/app_loader';
+import { daySummary, newestFirst, recentInvoiceText, recentSaleAction, recentSaleTotal, todayBounds } from '../../../logic/till/recent_sales';
+import { recordTimeText } from '../../../../../core/utils/record_date_text';
+import { SaleService } from '../../../services/sale_service';
+import textStyle from '../till_text.module.css';
 import classes from './recent_sales_dialog.module.css';
 import { TillDialogFrame } from './till_dialog_frame';
 

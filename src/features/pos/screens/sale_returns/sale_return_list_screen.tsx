@@ -10,8 +10,8 @@ import { useStillShown } from '../../../../shared/widgets/common/use_still_shown
 import { AppDataTable } from '../../../../shared/widgets/data_table/app_data_table';
 import { AppFilterBar } from '../../../../shared/widgets/data_table/app_filter_bar';
 import { AppTopBar } from '../../../../shared/widgets/top_bar/app_top_bar';
-import { SaleReturnService } from '../../services/sale_return_service';
-import { filterReturns, saleReturnColumns } from '../../widgets/sales_records/sale_return_table';
+import { SaleReturnService } from '../../services/sale_returns/sale_return_service';
+import { filterReturns, saleReturnColumns } from '../../widgets/sale_returns/sale_return_table';
 import { SaleReturnFormScreen } from './sale_return_form_screen';
 
 const readReturns = () => SaleReturnService.instance.list();

@@ -1,11 +1,11 @@
 import { Button } from '@mantine/core';
 import { useState } from 'react';
-import type { SaleItem } from '../../../../core/models/sale_item';
-import { formatMoney } from '../../../../core/utils/money_format';
-import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
-import { AppCheckboxTile } from '../../../../shared/widgets/form/app_checkbox_tile';
-import { qtyText } from '../../logic/till/cart_lines';
-import textStyle from '../till/till_text.module.css';
+import type { SaleItem } from '../../../../../core/models/sale_item';
+import { formatMoney } from '../../../../../core/utils/money_format';
+import { showAppDialog, useAppDialog } from '../../../../../shared/widgets/dialogs/app_dialog_host';
+import { AppCheckboxTile } from '../../../../../shared/widgets/form/app_checkbox_tile';
+import { qtyText } from '../../../logic/till/cart_lines';
+import textStyle from '../till_text.module.css';
 import frame from './till_dialog_frame.module.css';
 import { TillDialogFrame } from './till_dialog_frame';
 

@@ -1,12 +1,12 @@
 import { Button, Divider, TextInput } from '@mantine/core';
 import { useState } from 'react';
-import { PaymentMethod } from '../../../../core/models/payment_method';
-import { SalePayment } from '../../../../core/models/sale_payment';
-import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
-import { AppCheckboxTile } from '../../../../shared/widgets/form/app_checkbox_tile';
-import { AppFormDialog } from '../../../../shared/widgets/form/app_form_dialog';
-import { AccountPickerField } from '../../../../shared/widgets/pickers/account_picker_field';
-import { AccountService } from '../../../accounts/services/account_service';
+import { PaymentMethod } from '../../../../../core/models/payment_method';
+import { SalePayment } from '../../../../../core/models/sale_payment';
+import { showAppDialog, useAppDialog } from '../../../../../shared/widgets/dialogs/app_dialog_host';
+import { AppCheckboxTile } from '../../../../../shared/widgets/form/app_checkbox_tile';
+import { AppFormDialog } from '../../../../../shared/widgets/form/app_form_dialog';
+import { AccountPickerField } from '../../../../../shared/widgets/pickers/account_picker_field';
+import { AccountService } from '../../../../accounts/services/account_service';
 import {
   countedDifference,
   formatCounted,
@@ -18,8 +18,8 @@ import {
   tenderSecondCaption,
   tenderTexts,
   tenderTolerance,
-} from '../../logic/till/tender_rules';
-import textStyle from '../till/till_text.module.css';
+} from '../../../logic/till/tender_rules';
+import textStyle from '../till_text.module.css';
 import classes from './tender_dialog.module.css';
 
 export interface TenderInput {
