@@ -24,7 +24,7 @@ import {
   withHeaderFontSize,
   withPaper,
   type InvoiceSettingsTexts,
-} from './invoice_settings_form';
+} from '../../logic/invoices/invoice_settings_form';
 import { InvoiceSettingsSections } from './invoice_settings_sections';
 import { InvoiceStampSection } from './invoice_stamp_section';
 
