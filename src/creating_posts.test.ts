@@ -17,7 +17,7 @@ import { CustomerService } from './features/customers/services/customer_service'
 import { DiscountModel } from './features/discounts/models/discount_model';
 import { DiscountService } from './features/discounts/services/discount_service';
 import { ExpenseCategoryModel } from './features/expenses/models/expense_category_model';
-import { ExpenseModel } from './features/expenses/models/money_record_model';
+import { ExpenseModel } from './features/expenses/models/expense_model';
 import { ExpenseCategoryService } from './features/expenses/services/expense_category_service';
 import { ExpenseService } from './features/expenses/services/expense_service';
 import { IncomeCategoryModel } from './features/income/models/income_category_model';

@@ -1,5 +1,5 @@
-import { asJsonMap, readDate, readId, readNumber, readText } from '../../../core/utils/json_read';
-import type { WireDate } from '../../../core/utils/wire_date';
+import { asJsonMap, readDate, readId, readNumber, readText } from '../../core/utils/json_read';
+import type { WireDate } from '../../core/utils/wire_date';
 
 export interface MoneyRecordFields {
   readonly id?: string;
@@ -73,20 +73,4 @@ export abstract class MoneyRecordModel {
   }
 
   abstract toJson(): Record<string, unknown>;
-}
-
-/** One expense: money the shop spent on running costs. */
-export class ExpenseModel extends MoneyRecordModel {
-  constructor(f: MoneyRecordFields = {}) {
-    super(f);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): ExpenseModel {
-    return new ExpenseModel(MoneyRecordModel.readFields(json, 'Expense'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.writeJson({});
-  }
 }
