@@ -5,7 +5,7 @@ import type { SignIn } from './login_page';
  * The till screen at "/pos" as a cashier works it: scan, read the cart, take the money.
  * Selectors of the till live here.
  */
-export class PosPage {
+export class TillScreenPage {
   readonly scanner: Locator;
   readonly lines: Locator;
   readonly total: Locator;

@@ -22,7 +22,7 @@ export interface PickedFile {
   readonly bytes: Uint8Array;
 }
 
-export interface TestCaptureHooks {
+export interface OutputCaptureHooks {
   /** Appended to in order. */
   readonly outputs: CapturedOutput[];
   /** Answers for the next file picks, first first; null stands for a cancelled pick. */
@@ -34,10 +34,10 @@ export interface TestCaptureHooks {
 }
 
 declare global {
-  var __tulvoTestCapture: TestCaptureHooks | undefined;
+  var __tulvoTestCapture: OutputCaptureHooks | undefined;
 }
 
 /** The hooks of a page under test, or null in normal use. */
-export function testCapture(): TestCaptureHooks | null {
+export function outputCapture(): OutputCaptureHooks | null {
   return globalThis.__tulvoTestCapture ?? null;
 }

@@ -15,10 +15,10 @@ import type { Person } from '../test_data';
 const syncTickMs = 20_000;
 
 /**
- * The till as the browser tests use it: sign-in, selling, the offline queue and the local data, through
- * the harness page's services. Every harness call goes through here.
+ * The harness page (harness.html) as the browser tests use it: sign-in, selling, the offline queue
+ * and the local data, through the page's services. Every harness call goes through here.
  */
-export class TillPage {
+export class HarnessPage {
   constructor(readonly page: Page) {}
 
   /** Opens the till and waits for start-up; a failed start-up throws with its message. */
