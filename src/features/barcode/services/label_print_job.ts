@@ -1,7 +1,11 @@
 import { InvoiceFonts } from '../../../core/documents/invoice_fonts';
+import { PdfService } from '../../../core/documents/pdf_service';
+import { StorageService } from '../../../core/services/storage_service';
 import type { PdfDocument } from '../../../platform/pdf/pdf_document';
 import type { PageFormat } from '../../../platform/print_service';
-import type { BarcodePrintSettings } from '../models/barcode_print_settings';
+import type { StillShown } from '../../../shared/widgets/common/use_still_shown';
+import { DocumentActions, pdfActionTexts } from '../../../shared/widgets/documents/document_actions';
+import { BarcodePrintSettings } from '../models/barcode_print_settings';
 import { BarcodeLabelPdfBuilder, type BarcodeLabelItem } from './barcode_label_pdf_builder';
 
 /** The job and file name of every label print, preview and share. */
@@ -22,4 +26,22 @@ export function labelPageFormat(settings: BarcodePrintSettings): PageFormat {
   const { width, height } = BarcodeLabelPdfBuilder.pageSize(settings);
   const preset = settings.preset;
   return { width, height, margin: 0, usePrinterSettings: !preset.isGrid, dpi: preset.widthMm <= 100 ? 600 : 300 };
+}
+
+const productLabelTexts = { ...pdfActionTexts('barcode'), printFailed: 'Could not generate the barcode. Please try again.' };
+
+/**
+ * One product's label on the label settings last stored, printed under "<name>-barcode". Reading
+ * the settings is part of the print: settings that do not read fail it, as a failed build does.
+ */
+export function printProductLabel(stillShown: StillShown, item: BarcodeLabelItem): Promise<void> {
+  let settings = BarcodePrintSettings.defaults;
+  const build = async () => {
+    const stored = await StorageService.instance.getBarcodePrintSettingsJson();
+    if (stored !== null) settings = BarcodePrintSettings.fromJson(JSON.parse(stored));
+    return labelDocument([item], settings);
+  };
+  const fileName = `${item.name}-barcode`;
+  const onPaper = (document: PdfDocument) => PdfService.instance.printDocument(document, fileName, labelPageFormat(settings));
+  return DocumentActions.print(stillShown, { build, fileName }, productLabelTexts, onPaper);
 }

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { PdfService } from '../../../core/documents/pdf_service';
 import { PdfDocument } from '../../../platform/pdf/pdf_document';
 import { useFileSaverForTests } from '../../../platform/file_saver';
-import { ShareUnavailableError, useShareSheetForTests } from '../../../platform/share_sheet';
+import { a4PageFormat } from '../../../platform/print_service';
+import { ShareUnavailableError, useShareSheetForTests, type ShareRequest } from '../../../platform/share_sheet';
 import { DocumentActions, pdfActionTexts } from './document_actions';
 import { captureToasts } from '../test_support/toast_capture';
 
@@ -44,5 +45,23 @@ describe('DocumentActions', () => {
     await DocumentActions.sharePdf(() => true, job, texts);
     expect(logged()).toEqual(['Failed to share the ledger: ', 'Failed to save the ledger: ']);
     expect(toasts()).toEqual(["error: Couldn't save the ledger. Please try again."]);
+  });
+
+  it("prints a preview's bytes as they are, on its paper, and tells a print that fails", async () => {
+    const bytes = new Uint8Array([37, 80]);
+    const printBytes = vi.spyOn(PdfService.instance, 'printBytes').mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('no dialog'));
+    await DocumentActions.printBytes(() => true, bytes, { fileName: 'labels.pdf', format: a4PageFormat }, texts);
+    await DocumentActions.printBytes(() => true, bytes, { fileName: 'labels.pdf', format: a4PageFormat }, texts);
+    expect(printBytes.mock.calls).toEqual([[bytes, 'labels.pdf', a4PageFormat], [bytes, 'labels.pdf', a4PageFormat]]);
+    expect(toasts()).toEqual(['error: Could not print the ledger. Please try again.']);
+  });
+
+  it('shares under a subject of its own where one is given, else under the caption', async () => {
+    const share = vi.fn(async (_request: ShareRequest) => 'shared' as const);
+    useShareSheetForTests({ share });
+    const file = { bytes: async () => new Uint8Array([1]), fileName: 'labels.pdf', mimeType: 'application/pdf', caption: '' };
+    await DocumentActions.share(() => true, { ...file, subject: 'labels.pdf' }, texts);
+    await DocumentActions.share(() => true, { ...file, caption: 'Ledger of Ali' }, texts);
+    expect(share.mock.calls.map(([request]) => [request.text, request.subject])).toEqual([['', 'labels.pdf'], ['Ledger of Ali', 'Ledger of Ali']]);
   });
 });
