@@ -64,7 +64,7 @@ export function SettingsScreen({ openInvoiceSettings, arrival, dialogs }: Settin
     [clearLogo],
   );
   const { shop, setShop, loading, reload } = useSettingsShop(onLoaded);
-  useOncePerArrival(openInvoiceSettings, arrival, () => void dialogs.invoiceSettings());
+  useOncePerArrival(openInvoiceSettings, arrival, () => void dialogs.invoiceSettings(), ['dialog']);
 
   const mayEdit = Permissions.has('shops.edit');
   const patch = (change: Partial<SettingsFields>) => setFields((before) => ({ ...before, ...change }));
