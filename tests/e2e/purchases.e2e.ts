@@ -105,11 +105,17 @@ test.describe('purchase orders', () => {
     await expect(form.field('Amount Paid')).toHaveValue('1000');
     await expect(form.summary('Balance Due')).toHaveText('5120');
 
-    // A figure that does not read is refused with a message, never reshaped; "1,200" reads as 1200.
-    await form.cell(1, 'Box Cost').fill('12,5');
-    await expect(page.getByText('Enter digits with one decimal point, like 1200.50')).toBeVisible();
-    await expect(form.cell(1, 'Box Cost')).toHaveValue('2040');
+    // A figure that does not read stays as typed, marked with a message, never reshaped to 125 or
+    // 3; "1,200" reads as 1200.
+    for (const typed of ['12,5', '-3']) {
+      await form.cell(1, 'Box Cost').clear();
+      await form.cell(1, 'Box Cost').pressSequentially(typed);
+      await expect(form.cell(1, 'Box Cost')).toHaveValue(typed);
+      await expect(form.cell(1, 'Box Cost')).toHaveAttribute('aria-invalid', 'true');
+      await expect(page.getByText('Enter a number like 1200 or 1,200.50')).toBeVisible();
+    }
     await form.cell(1, 'Box Cost').fill('1,200');
+    await expect(page.getByText('Enter a number like 1200 or 1,200.50')).toBeHidden();
     await expect(form.summary('Subtotal')).toHaveText('3600');
 
     // Leaving with changes asks first.

@@ -14,7 +14,7 @@ import type { AccountSource, PickerAccount } from '../pickers/account_picker_fie
 import { AppTopBar } from '../top_bar/app_top_bar';
 import { attemptQuietly } from './party_page_helpers';
 import { emptyPaymentDraft, PartyPaymentFields, type PaymentDraft } from './party_payment_fields';
-import { usePaymentPost } from './use_payment_post';
+import { paymentOfDraft } from './party_payment_draft';
 import classes from './party.module.css';
 
 /** What tells the receive-payment and pay-supplier screens apart. */
@@ -45,7 +45,6 @@ export function PartyPaymentScreen<P extends PartyModel, R, T extends PickerAcco
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [paymentsMade, setPaymentsMade] = useState(0);
-  const { paymentOf, done } = usePaymentPost();
   const { listParties } = kind;
 
   useEffect(() => {
@@ -76,8 +75,7 @@ export function PartyPaymentScreen<P extends PartyModel, R, T extends PickerAcco
     if (!formKey.validate()) return;
     setSaving(true);
     try {
-      await kind.post(paymentOf(party.id, draft));
-      done();
+      await kind.post(paymentOfDraft(party.id, draft));
       if (!stillShown()) return;
       AppSnackbar.success(kind.successText(party.name));
       setPartyId(null);
