@@ -10,13 +10,13 @@ import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
 import { useStillShown } from '../../../../shared/widgets/common/use_still_shown';
 import type { SupplierModel } from '../../../suppliers/models/supplier_model';
 import { SupplierService } from '../../../suppliers/services/supplier_service';
-import { completionAmountError, completionCaption, completionPrefill, payingNow } from '../../logic/purchase_details/completion_rules';
+import { completionAmountError, completionCaption, completionPrefill, completionPrefillHint, payingNow } from '../../logic/purchase_details/completion_rules';
 import type { PurchaseOrderModel } from '../../models/purchase_order_model';
 import { PurchaseService } from '../../services/purchase_service';
 import { SupplierSearchField } from '../supplier_search_field';
 import classes from './purchase_details.module.css';
 
-function AmountField({ text, total, onChange, autoFocus }: { readonly text: string; readonly total: number; readonly onChange: (text: string) => void; readonly autoFocus: boolean }) {
+function AmountField({ text, total, hint, onChange, autoFocus }: { readonly text: string; readonly total: number; readonly hint: string; readonly onChange: (text: string) => void; readonly autoFocus: boolean }) {
   const error = useAppFormField(() => completionAmountError(text, total));
   return (
     <TextInput
@@ -26,7 +26,7 @@ function AmountField({ text, total, onChange, autoFocus }: { readonly text: stri
       value={text}
       error={error}
       data-autofocus={autoFocus ? true : undefined}
-      description="Prefilled with the order total — change it if you're paying only part now."
+      description={hint}
       rightSectionWidth={60}
       rightSection={<Button size="compact-xs" variant="subtle" onClick={() => onChange(total.toFixed(2))}>Full</Button>}
       onChange={(event) => onChange(event.currentTarget.value)}
@@ -95,7 +95,7 @@ function CompletePurchaseDialog({ order }: { readonly order: PurchaseOrderModel 
               description={loadingSuppliers ? 'Loading suppliers…' : 'This order was raised without one. Name them now to put it on their account.'}
             />
           ) : null}
-          <AmountField text={paid} total={order.total} onChange={setPaid} autoFocus={!askSupplier} />
+          <AmountField text={paid} total={order.total} hint={completionPrefillHint(order)} onChange={setPaid} autoFocus={!askSupplier} />
           <Group justify="space-between"><Text size="sm">Order Total</Text><Text size="sm">{formatMoneyWithCents(order.total)}</Text></Group>
           <Group justify="space-between"><Text size="sm">Paying Now</Text><Text size="sm">{formatMoneyWithCents(payingNow(paid))}</Text></Group>
           <Group justify="space-between">
