@@ -18,7 +18,7 @@ import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import type { ShopModel } from '../../shops/models/shop_model';
 import { ShopService } from '../../shops/services/shop_service';
 import { firstTabWithError, formOf, storefrontToSend, type StorefrontForm, type StorefrontTexts } from '../logic/storefront_form';
-import { storeAddress } from '../models/public_site';
+import { storeAddress } from '../../../core/constants/product_website';
 import type { StorePageModel } from '../models/store_page_model';
 import { StorePageService } from '../services/store_page_service';
 import { PagesTab } from '../widgets/pages_tab';
