@@ -42,6 +42,7 @@ export function printProductLabel(stillShown: StillShown, item: BarcodeLabelItem
     return labelDocument([item], settings);
   };
   const fileName = `${item.name}-barcode`;
+  // The paper is that of the settings the build has just read.
   const onPaper = (document: PdfDocument) => PdfService.instance.printDocument(document, fileName, labelPageFormat(settings));
   return DocumentActions.print(stillShown, { build, fileName }, productLabelTexts, onPaper);
 }
