@@ -8,7 +8,7 @@ import type { PaymentMethod } from '../../../../core/models/payment_method';
 import type { SaleItem } from '../../../../core/models/sale_item';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import type { SalePayment } from '../../../../core/models/sale_payment';
-import type { StockShortage } from '../../models/stock_shortage';
+import type { StockShortage } from '../../models/till/stock_shortage';
 import type { TillTax } from './cart_lines';
 import type { StockShortageAction } from './shortage_plan';
 

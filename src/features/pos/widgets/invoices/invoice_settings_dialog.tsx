@@ -10,9 +10,9 @@ import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
 import { AppFormDialog } from '../../../../shared/widgets/form/app_form_dialog';
 import type { ShopModel } from '../../../shops/models/shop_model';
 import { ShopService } from '../../../shops/services/shop_service';
-import { InvoiceSettings, type InvoicePaper } from '../../models/invoice_settings';
+import { InvoiceSettings, type InvoicePaper } from '../../models/invoices/invoice_settings';
 import { AgriInvoicePdfBuilder } from '../../services/invoices/agri_invoice_pdf_builder';
-import { InvoiceSettingsService } from '../../services/invoice_settings_service';
+import { InvoiceSettingsService } from '../../services/invoices/invoice_settings_service';
 import { SaleInvoicePdfBuilder } from '../../services/invoices/sale_invoice_pdf_builder';
 import { InvoicePreviewDialog } from '../../services/invoices/invoice_preview_dialog';
 import { InvoicePrinter } from '../../services/invoices/invoice_printer';
@@ -24,7 +24,7 @@ import {
   withHeaderFontSize,
   withPaper,
   type InvoiceSettingsTexts,
-} from './invoice_settings_form';
+} from '../../logic/invoices/invoice_settings_form';
 import { InvoiceSettingsSections } from './invoice_settings_sections';
 import { InvoiceStampSection } from './invoice_stamp_section';
 
