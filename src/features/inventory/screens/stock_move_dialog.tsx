@@ -9,7 +9,7 @@ import { chosenBatchId, newBatchChoice, newBatchDetails, optionalCost } from '..
 import {
   movedQuantityError, moveSuccessText, movementNote, otherReason, projectionLine, qtyText, reasonAfterSwitch, reasonsFor, removalRefusal, unitSuffix,
 } from '../logic/stock_move_form';
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { InventoryService } from '../services/inventory_service';
 import { DirectionToggle } from '../widgets/stock_forms/direction_toggle';
 import { MoveBatchOptions } from '../widgets/stock_forms/move_batch_options';

@@ -1,7 +1,7 @@
 import type { SaleModel } from '../../../core/models/sale_model';
 import type { BrandModel } from '../../brands/models/brand_model';
 import type { CategoryModel } from '../../categories/models/category_model';
-import type { StockLevelModel } from '../../inventory/models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import type { PurchaseOrderModel } from '../../purchases/models/purchase_order_model';
 import type { UnitModel } from '../../units/models/unit_model';
 import type { ProductModel } from '../models/product_model';

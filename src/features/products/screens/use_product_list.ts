@@ -6,7 +6,7 @@ import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import type { CategoryModel } from '../../categories/models/category_model';
 import { CategoryService } from '../../categories/services/category_service';
-import type { StockLevelModel } from '../../inventory/models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { InventoryService } from '../../inventory/services/inventory_service';
 import type { ProductModel } from '../models/product_model';
 import { ProductService } from '../services/product_service';
