@@ -3,31 +3,44 @@ import { RouteNames } from './core/routing/route_names';
 import { ApiService } from './core/services/api_service';
 import { AuthService } from './core/services/auth_service';
 import { ShopSource } from './core/services/shop_source';
+import { batchPorts } from './features/batches/services/batch_ports';
 import { ShopService } from './features/shops/services/shop_service';
 import { AppSnackbar } from './shared/widgets/feedback/app_snackbar';
 import { NotificationFeed } from './shared/widgets/top_bar/notification_feed';
 
 export const sessionEndedMessage = 'Your session has ended. Sign in again to go on.';
 
+// The services behind the ports load with their first read, not with the start-up code.
+const inventory = () => import('./features/inventory/services/inventory_service');
+
 /**
  * Hands the features' services to the core and shared pieces that read them through a port
  * (lower layers cannot import a feature). The app calls it at start; so do the test harnesses.
- * The bell's services load when the first bell asks, not with the start-up code. It also hands the
+ * It also fills the ports through which a feature reads the features above it, and hands the
  * REST client what to do when the server ends a session mid-use.
  */
 export function wireAppSources(): void {
   ShopSource.configure((shopId) => ShopService.instance.getById(shopId));
   NotificationFeed.configure({
-    stockLevels: async () => {
-      const { InventoryService } = await import('./features/inventory/services/inventory_service');
-      return InventoryService.instance.listStockLevels();
-    },
+    stockLevels: async () => (await inventory()).InventoryService.instance.listStockLevels(),
     products: async (page) => {
       const { ProductService } = await import('./features/products/services/product_service');
       return ProductService.instance.list(page);
     },
   });
+  wireFeaturePorts();
   ApiService.instance.setSessionRefusedHandler(() => void endRefusedSession());
+}
+
+// A feature may not import the features above it (the order stands in .oxlintrc.json): it reads
+// them through its ports.
+function wireFeaturePorts(): void {
+  batchPorts.configure({
+    allStockLevels: async () => {
+      const { InventoryService, allStockRowsPageSize } = await inventory();
+      return InventoryService.instance.listStockLevels({ pageSize: allStockRowsPageSize });
+    },
+  });
 }
 
 // A session the server no longer knows ends as a refused restore does: to the login with a word
