@@ -5,6 +5,7 @@ import { AuthService } from './core/services/auth_service';
 import { ShopSource } from './core/services/shop_source';
 import { batchPorts } from './features/batches/services/batch_ports';
 import { ShopService } from './features/shops/services/shop_service';
+import { supplierPorts } from './features/suppliers/services/supplier_ports';
 import { AppSnackbar } from './shared/widgets/feedback/app_snackbar';
 import { NotificationFeed } from './shared/widgets/top_bar/notification_feed';
 
@@ -12,6 +13,8 @@ export const sessionEndedMessage = 'Your session has ended. Sign in again to go 
 
 // The services behind the ports load with their first read, not with the start-up code.
 const inventory = () => import('./features/inventory/services/inventory_service');
+const purchases = () => import('./features/purchases/services/purchase_service');
+const purchaseReturns = () => import('./features/purchases/services/purchase_return_service');
 
 /**
  * Hands the features' services to the core and shared pieces that read them through a port
@@ -40,6 +43,10 @@ function wireFeaturePorts(): void {
       const { InventoryService, allStockRowsPageSize } = await inventory();
       return InventoryService.instance.listStockLevels({ pageSize: allStockRowsPageSize });
     },
+  });
+  supplierPorts.configure({
+    purchasesOf: async (supplierId, pageSize) => (await purchases()).PurchaseService.instance.list({ supplierId, pageSize }),
+    returnsTo: async (supplierId, pageSize) => (await purchaseReturns()).PurchaseReturnService.instance.list({ supplierId, pageSize }),
   });
 }
 
