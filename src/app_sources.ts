@@ -4,6 +4,7 @@ import { ApiService } from './core/services/api_service';
 import { AuthService } from './core/services/auth_service';
 import { ShopSource } from './core/services/shop_source';
 import { batchPorts } from './features/batches/services/batch_ports';
+import { customerPorts } from './features/customers/services/customer_ports';
 import { ShopService } from './features/shops/services/shop_service';
 import { supplierPorts } from './features/suppliers/services/supplier_ports';
 import { AppSnackbar } from './shared/widgets/feedback/app_snackbar';
@@ -13,6 +14,8 @@ export const sessionEndedMessage = 'Your session has ended. Sign in again to go 
 
 // The services behind the ports load with their first read, not with the start-up code.
 const inventory = () => import('./features/inventory/services/inventory_service');
+const onlineOrders = () => import('./features/online_orders/services/online_order_service');
+const sales = () => import('./features/pos/services/sale_service');
 const purchases = () => import('./features/purchases/services/purchase_service');
 const purchaseReturns = () => import('./features/purchases/services/purchase_return_service');
 
@@ -43,6 +46,10 @@ function wireFeaturePorts(): void {
       const { InventoryService, allStockRowsPageSize } = await inventory();
       return InventoryService.instance.listStockLevels({ pageSize: allStockRowsPageSize });
     },
+  });
+  customerPorts.configure({
+    salesOf: async (customerId, pageSize) => (await sales()).SaleService.instance.list(pageSize, { customerId }),
+    ordersOf: async (customerId, pageSize) => (await onlineOrders()).OnlineOrderService.instance.list({ customerId, pageSize }),
   });
   supplierPorts.configure({
     purchasesOf: async (supplierId, pageSize) => (await purchases()).PurchaseService.instance.list({ supplierId, pageSize }),
