@@ -5,6 +5,7 @@ import { AuthService } from './core/services/auth_service';
 import { ShopSource } from './core/services/shop_source';
 import { batchPorts } from './features/batches/services/batch_ports';
 import { customerPorts } from './features/customers/services/customer_ports';
+import { productPorts } from './features/products/services/product_ports';
 import { ShopService } from './features/shops/services/shop_service';
 import { supplierPorts } from './features/suppliers/services/supplier_ports';
 import { AppSnackbar } from './shared/widgets/feedback/app_snackbar';
@@ -13,6 +14,7 @@ import { NotificationFeed } from './shared/widgets/top_bar/notification_feed';
 export const sessionEndedMessage = 'Your session has ended. Sign in again to go on.';
 
 // The services behind the ports load with their first read, not with the start-up code.
+const labels = () => import('./features/barcode/services/label_print_job');
 const inventory = () => import('./features/inventory/services/inventory_service');
 const onlineOrders = () => import('./features/online_orders/services/online_order_service');
 const sales = () => import('./features/pos/services/sale_service');
@@ -41,6 +43,16 @@ export function wireAppSources(): void {
 // A feature may not import the features above it (the order stands in .oxlintrc.json): it reads
 // them through its ports.
 function wireFeaturePorts(): void {
+  productPorts.configure({
+    listStockLevels: async (options) => (await inventory()).InventoryService.instance.listStockLevels(options),
+    stockOf: async (productId) => (await inventory()).InventoryService.instance.getStockForProduct(productId),
+    createOpeningStock: async (productId, quantity, unitCost, options) => {
+      await (await inventory()).InventoryService.instance.createOpeningStock(productId, quantity, unitCost, options);
+    },
+    purchasesOf: async (productId, pageSize) => (await purchases()).PurchaseService.instance.list({ productId, pageSize }),
+    salesOf: async (productId, pageSize) => (await sales()).SaleService.instance.list(pageSize, { productId }),
+    printLabel: async (name, barcode, price) => (await labels()).printSingleLabel(name, barcode, price),
+  });
   batchPorts.configure({
     allStockLevels: async () => {
       const { InventoryService, allStockRowsPageSize } = await inventory();
