@@ -50,12 +50,11 @@ export function useProductDetails(productId: string) {
         return;
       }
       const found = product.value;
-      const ports = productPorts.current;
-      const stock = await side(() => ports.stockOf(found.id));
+      const stock = await side(() => productPorts.current.stockOf(found.id));
       const purchases = Permissions.has('purchases.view')
-        ? await side(() => ports.purchasesOf(found.id, 10))
+        ? await side(() => productPorts.current.purchasesOf(found.id, 10))
         : null;
-      const sales = Permissions.has('sales.view') ? await side(() => ports.salesOf(found.id, 10)) : null;
+      const sales = Permissions.has('sales.view') ? await side(() => productPorts.current.salesOf(found.id, 10)) : null;
       if (!stillShown()) return;
       setState({
         phase: 'shown',
