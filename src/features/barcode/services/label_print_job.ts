@@ -3,10 +3,8 @@ import { PdfService } from '../../../core/documents/pdf_service';
 import { StorageService } from '../../../core/services/storage_service';
 import type { PdfDocument } from '../../../platform/pdf/pdf_document';
 import type { PageFormat } from '../../../platform/print_service';
-import type { StillShown } from '../../../shared/widgets/common/use_still_shown';
-import { DocumentActions, pdfActionTexts } from '../../../shared/widgets/documents/document_actions';
 import { BarcodePrintSettings } from '../models/barcode_print_settings';
-import { BarcodeLabelPdfBuilder, type BarcodeLabelItem } from './barcode_label_pdf_builder';
+import { BarcodeLabelItem, BarcodeLabelPdfBuilder } from './barcode_label_pdf_builder';
 
 /** The job and file name of every label print, preview and share. */
 export const labelJobName = 'barcode_labels';
@@ -28,21 +26,10 @@ export function labelPageFormat(settings: BarcodePrintSettings): PageFormat {
   return { width, height, margin: 0, usePrinterSettings: !preset.isGrid, dpi: preset.widthMm <= 100 ? 600 : 300 };
 }
 
-const productLabelTexts = { ...pdfActionTexts('barcode'), printFailed: 'Could not generate the barcode. Please try again.' };
-
-/**
- * One product's label on the label settings last stored, printed under "<name>-barcode". Reading
- * the settings is part of the print: settings that do not read fail it, as a failed build does.
- */
-export function printProductLabel(stillShown: StillShown, item: BarcodeLabelItem): Promise<void> {
-  let settings = BarcodePrintSettings.defaults;
-  const build = async () => {
-    const stored = await StorageService.instance.getBarcodePrintSettingsJson();
-    if (stored !== null) settings = BarcodePrintSettings.fromJson(JSON.parse(stored));
-    return labelDocument([item], settings);
-  };
-  const fileName = `${item.name}-barcode`;
-  // The paper is that of the settings the build has just read.
-  const onPaper = (document: PdfDocument) => PdfService.instance.printDocument(document, fileName, labelPageFormat(settings));
-  return DocumentActions.print(stillShown, { build, fileName }, productLabelTexts, onPaper);
+/** One label of a code with its name and price, printed on the stored label settings (a product list's row action). */
+export async function printSingleLabel(name: string, barcode: string, price: number): Promise<void> {
+  const stored = await StorageService.instance.getBarcodePrintSettingsJson();
+  const settings = stored === null ? BarcodePrintSettings.defaults : BarcodePrintSettings.fromJson(JSON.parse(stored));
+  const document = await labelDocument([new BarcodeLabelItem(name, barcode, price, 1)], settings);
+  await PdfService.instance.printDocument(document, `${name}-barcode`, labelPageFormat(settings));
 }

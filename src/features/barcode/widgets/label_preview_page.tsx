@@ -67,7 +67,7 @@ export function LabelPreviewPage({ build, format, fileName }: LabelPreviewPagePr
     await action(preview.bytes);
     if (stillShown()) setBusy(false);
   };
-  const print = () => act((bytes) => DocumentActions.printBytes(stillShown, bytes, { fileName, format }, actionTexts));
+  const print = () => act((bytes) => DocumentActions.printWith(stillShown, () => PdfService.instance.printBytes(bytes, fileName, format), actionTexts));
   const share = () =>
     act((bytes) => DocumentActions.share(stillShown, { bytes: async () => bytes, fileName, mimeType: pdfMimeType, caption: '', subject: fileName }, actionTexts));
 

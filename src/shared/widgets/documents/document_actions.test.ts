@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { PdfService } from '../../../core/documents/pdf_service';
 import { PdfDocument } from '../../../platform/pdf/pdf_document';
 import { useFileSaverForTests } from '../../../platform/file_saver';
-import { a4PageFormat } from '../../../platform/print_service';
 import { ShareUnavailableError, useShareSheetForTests, type ShareRequest } from '../../../platform/share_sheet';
 import { DocumentActions, pdfActionTexts } from './document_actions';
 import { captureToasts } from '../test_support/toast_capture';
@@ -47,12 +46,13 @@ describe('DocumentActions', () => {
     expect(toasts()).toEqual(["error: Couldn't save the ledger. Please try again."]);
   });
 
-  it("prints a preview's bytes as they are, on its paper, and tells a print that fails", async () => {
-    const bytes = new Uint8Array([37, 80]);
-    const printBytes = vi.spyOn(PdfService.instance, 'printBytes').mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('no dialog'));
-    await DocumentActions.printBytes(() => true, bytes, { fileName: 'labels.pdf', format: a4PageFormat }, texts);
-    await DocumentActions.printBytes(() => true, bytes, { fileName: 'labels.pdf', format: a4PageFormat }, texts);
-    expect(printBytes.mock.calls).toEqual([[bytes, 'labels.pdf', a4PageFormat], [bytes, 'labels.pdf', a4PageFormat]]);
+  it('prints by the caller\'s own way and tells a print that fails, once the caller is still shown', async () => {
+    const print = vi.fn(async () => undefined).mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('no dialog'));
+    await DocumentActions.printWith(() => true, print, texts);
+    await DocumentActions.printWith(() => true, print, texts);
+    await DocumentActions.printWith(() => false, () => Promise.reject(new Error('gone')), texts);
+    expect(print).toHaveBeenCalledTimes(2);
+    expect(logged()).toEqual(['Failed to print the ledger: ', 'Failed to print the ledger: ']);
     expect(toasts()).toEqual(['error: Could not print the ledger. Please try again.']);
   });
 

@@ -2,7 +2,6 @@ import { PdfService } from '../../../core/documents/pdf_service';
 import { logFailure } from '../../../core/utils/debug_log';
 import type { PdfDocument } from '../../../platform/pdf/pdf_document';
 import { fileSaver } from '../../../platform/file_saver';
-import type { PageFormat } from '../../../platform/print_service';
 import { shareSheet } from '../../../platform/share_sheet';
 import type { StillShown } from '../common/use_still_shown';
 import { AppSnackbar } from '../feedback/app_snackbar';
@@ -70,8 +69,8 @@ async function shareOrDownload(bytes: Uint8Array, { fileName, mimeType, caption,
 
 /**
  * Print, save and share of any document, for every screen and service that has one: each action
- * builds the document afresh (a preview prints the bytes it shows), logs a failure and tells it in
- * a toast while the caller is still shown, and never throws.
+ * builds the document afresh (unless the caller prints by its own way), logs a failure and tells it
+ * in a toast while the caller is still shown, and never throws.
  */
 export class DocumentActions {
   /** Builds the document and prints it: through the system print dialog unless `send` is given. */
@@ -81,15 +80,14 @@ export class DocumentActions {
     texts: DocumentActionTexts,
     send: (document: PdfDocument) => Promise<unknown> = (document) => PdfService.instance.printDocument(document, fileName),
   ): Promise<void> {
-    return DocumentActions.printing(stillShown, async () => send(await build()), texts);
+    return DocumentActions.printWith(stillShown, async () => send(await build()), texts);
   }
 
-  /** Prints the bytes of a document already made (a preview prints what it shows) through the system print dialog. */
-  static printBytes(stillShown: StillShown, bytes: Uint8Array, { fileName, format }: { fileName: string; format: PageFormat }, texts: DocumentActionTexts): Promise<void> {
-    return DocumentActions.printing(stillShown, () => PdfService.instance.printBytes(bytes, fileName, format), texts);
-  }
-
-  private static async printing(stillShown: StillShown, print: () => Promise<unknown>, texts: DocumentActionTexts): Promise<void> {
+  /**
+   * Prints by the caller's own way (a preview's bytes, a port to the feature that builds the
+   * document), and tells a failure as every print does.
+   */
+  static async printWith(stillShown: StillShown, print: () => Promise<unknown>, texts: DocumentActionTexts): Promise<void> {
     try {
       await print();
     } catch (failure) {

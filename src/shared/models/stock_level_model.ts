@@ -1,4 +1,4 @@
-import { asJsonMap, readId, readNumber, readText, readWhole, requireId } from '../../../core/utils/json_read';
+import { asJsonMap, readId, readNumber, readText, readWhole, requireId } from '../../core/utils/json_read';
 
 export interface StockLevelFields {
   readonly productId: string;
