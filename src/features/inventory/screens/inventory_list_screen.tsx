@@ -8,12 +8,12 @@ import { Permissions } from '../../../core/services/permissions';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppDataTable } from '../../../shared/widgets/data_table/app_data_table';
 import { AppFilterBar } from '../../../shared/widgets/data_table/app_filter_bar';
-import { ExportHelper } from '../../../shared/widgets/data_table/export_helper';
+import { ExportHelper } from '../../../shared/widgets/documents/export_helper';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import {
   countSheetSubtitle, StockFilter, StockRowSearch, stockCountSheet, stockExportTable, stockFilterLabels, stockQuantitySheet, stockTotals,
 } from '../logic/stock_list_rows';
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { QuantityMenu } from '../widgets/stock_list/quantity_menu';
 import { stockListColumns } from '../widgets/stock_list/stock_list_columns';
 import classes from '../widgets/stock_list/stock_list.module.css';

@@ -6,7 +6,7 @@ import { Permissions } from '../../../core/services/permissions';
 import { useStillShown } from '../common/use_still_shown';
 import { AppDataTable } from '../data_table/app_data_table';
 import { AppFilterBar } from '../data_table/app_filter_bar';
-import { ExportHelper } from '../data_table/export_helper';
+import { ExportHelper } from '../documents/export_helper';
 import { FilterSelect } from '../data_table/filter_select';
 import { ConfirmDialog } from '../dialogs/confirm_dialog';
 import { AppSnackbar } from '../feedback/app_snackbar';
@@ -48,6 +48,8 @@ export function MoneyRecordListScreen<T extends MoneyRecord>({ side, openAdd, ar
   useEffect(() => {
     if (!openAdd || !mayCreate || categories === null || addedOnArrival.current === arrival) return;
     addedOnArrival.current = arrival;
+    // Off the location first, so a reload does not open the dialog again.
+    AppNavigator.instance.settleLocation(['new']);
     void openAddEdit(null);
   });
 
