@@ -112,7 +112,7 @@ export const PurchaseItemRow = memo(function PurchaseItemRow({ line, index, taxe
   const messages = [errors.unitsInBoxText, errors.discountValueText ?? errors.discountPercentText].filter((m) => m !== undefined);
   return (
     <>
-      <div className={classes.line} role="row" aria-label={`Line ${index + 1}`} inert={readOnly}>
+      <div className={classes.row} role="row" aria-label={`Line ${index + 1}`} inert={readOnly}>
         <span className={classes.number}>{index + 1}</span>
         <ProductCell lineKey={key} name={line.productName} onPicked={actions.onProductPicked} />
         <PackingCell lineKey={key} variants={line.variants} variantId={line.variantId} variantName={line.variantName} hasProduct={filled} onChosen={actions.onVariantChosen} />
