@@ -1,6 +1,6 @@
 import { Button, Group, Loader, Text } from '@mantine/core';
 import { IconAlertTriangle, IconChevronRight, IconDeviceFloppy, IconListDetails, IconPackage, IconPlus } from '@tabler/icons-react';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useLeaveGuard } from '../../../core/routing/use_leave_guard';
 import { Permissions } from '../../../core/services/permissions';
 import { AppLoader } from '../../../shared/widgets/feedback/app_loader';
@@ -28,7 +28,8 @@ const noErrors: Partial<Record<PurchaseFormText, string>> = {};
 const completedNotice =
   'This purchase is already completed. Saving corrects the stock it brought in, its batches and the supplier ledger to match what you enter here — it does not record a second delivery. Quantities cannot be cut below what has already been sold from this order.';
 
-function Heading({ form }: { readonly form: PurchaseFormController }) {
+// Drawn again when the order changes, not at each keystroke of the body around it.
+const Heading = memo(function Heading({ form }: { readonly form: PurchaseFormController }) {
   const state = useSlice(form, (s) => s.order);
   const title = screenTitle(form.s);
   const line = isCompletedOrder(form.s)
@@ -47,7 +48,7 @@ function Heading({ form }: { readonly form: PurchaseFormController }) {
       </Group>
     </Group>
   );
-}
+});
 
 function Notice({ text }: { readonly text: string }) {
   return (
@@ -79,6 +80,11 @@ function Body({ form, run, rowActions }: { readonly form: PurchaseFormController
   const totals = useMemo(() => purchaseTotals(s), [s]);
   const onAddSupplier = useCallback(() => form.addNewSupplier(), [form]);
   const onMoreDetails = useCallback(() => run('moreDetails'), [run]);
+  // The buttons follow their own part of the state; the grid's keystrokes leave them as they are.
+  const itemCommands = useMemo(
+    () => <Group gap={8}><CommandButton form={form} name="newProduct" variant="outline" onRun={run} /><CommandButton form={form} name="addItem" variant="light" onRun={run} /></Group>,
+    [form, run],
+  );
   const readOnly = form.readOnlyReason;
   const canEditCatalogue = Permissions.has('products.edit');
   return (
@@ -104,7 +110,7 @@ function Body({ form, run, rowActions }: { readonly form: PurchaseFormController
           icon={IconListDetails}
           title="Purchase Items"
           subtitle="Add products purchased with quantity and packing details."
-          trailing={<Group gap={8}><CommandButton form={form} name="newProduct" variant="outline" onRun={run} /><CommandButton form={form} name="addItem" variant="light" onRun={run} /></Group>}
+          trailing={itemCommands}
           child={<PurchaseItemsTable lines={s.lines} taxes={s.taxes} canEditCatalogue={canEditCatalogue} readOnly={readOnly !== null} actions={rowActions} />}
         />
         <div className={classes.cardsRow}>
