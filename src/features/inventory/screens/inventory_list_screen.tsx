@@ -92,10 +92,10 @@ const StockListBar = memo(function StockListBar({ filter, onSearch, onFilter, se
           ) : null}
           {canAdjust ? (
             <>
-              <Button variant="outline" color="red" leftSection={<IconMinus size={18} />} onClick={() => onMove(false)}>
+              <Button variant="outline" color={AppColors.tone('dangerText')} leftSection={<IconMinus size={18} />} onClick={() => onMove(false)}>
                 Remove Stock
               </Button>
-              <Button color="green" leftSection={<IconPlus size={18} />} onClick={() => onMove(true)}>
+              <Button color={AppColors.tone('successFill')} leftSection={<IconPlus size={18} />} onClick={() => onMove(true)}>
                 Add Stock
               </Button>
             </>
