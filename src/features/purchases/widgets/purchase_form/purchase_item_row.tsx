@@ -1,6 +1,6 @@
 import { ActionIcon, Select } from '@mantine/core';
 import { IconAlertCircle, IconNotes, IconPlus, IconTrash } from '@tabler/icons-react';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { formatAmount, plainPrice } from '../../../../core/utils/money_format';
 import { ProductSearchCell } from '../../../../shared/widgets/pickers/product_search_cell';
 import type { ProductModel } from '../../../products/models/product_model';
@@ -63,6 +63,15 @@ function PackingCell({ line, onChosen }: { readonly line: PurchaseLine; readonly
   );
 }
 
+/** A cell around a control: the control stays the grid's item, the cell is for a screen reader. */
+function Cell({ children }: { readonly children: ReactNode }) {
+  return (
+    <div role="cell" className={classes.cell}>
+      {children}
+    </div>
+  );
+}
+
 /** One line of the purchase grid: typed cells write into the line's texts, derived figures follow. */
 export const PurchaseItemRow = memo(function PurchaseItemRow({ line, index, taxes, canEditCatalogue, readOnly, actions }: PurchaseItemRowProps) {
   const { key } = line;
@@ -74,45 +83,57 @@ export const PurchaseItemRow = memo(function PurchaseItemRow({ line, index, taxe
   return (
     <>
       <div className={classes.row} role="row" aria-label={`Line ${index + 1}`} inert={readOnly}>
-        <span className={classes.number}>{index + 1}</span>
-        <ProductSearchCell
-          source={ProductService.instance}
-          initialText={line.productName}
-          onSelected={(product) => actions.onProductPicked(key, product)}
-          height={32}
-          hint="Search product…"
-        />
-        <PackingCell
-          line={line}
-          onChosen={(id) => {
-            const variant = line.variants.find((v) => v.id === id);
-            if (variant) actions.onLineChanged(key, line.applyVariant(variant));
-          }}
-        />
-        <NumericCell label="Box" hint="0" value={line.cartonsText} onChanged={set('cartonsText')} />
-        <NumericCell label="Pack" hint="0" tooltip="Loose packs on top of the full cartons" value={line.packsText} onChanged={set('packsText')} />
-        <span className={`${classes.derived} ${classes.bold}`} data-cell="qty">{filled ? plainNumber(line.qty) : '—'}</span>
-        <NumericCell label="Box Cost" hint="0.00" value={line.boxCostText} onChanged={set('boxCostText')} />
+        <span role="cell" className={classes.number}>{index + 1}</span>
+        <Cell>
+          <ProductSearchCell
+            source={ProductService.instance}
+            initialText={line.productName}
+            onSelected={(product) => actions.onProductPicked(key, product)}
+            height={32}
+            hint="Search product…"
+          />
+        </Cell>
+        <Cell>
+          <PackingCell
+            line={line}
+            onChosen={(id) => {
+              const variant = line.variants.find((v) => v.id === id);
+              if (variant) actions.onLineChanged(key, line.applyVariant(variant));
+            }}
+          />
+        </Cell>
+        <Cell><NumericCell label="Box" hint="0" value={line.cartonsText} onChanged={set('cartonsText')} /></Cell>
+        <Cell><NumericCell label="Pack" hint="0" tooltip="Loose packs on top of the full cartons" value={line.packsText} onChanged={set('packsText')} /></Cell>
+        <span role="cell" className={`${classes.derived} ${classes.bold}`} data-cell="qty">{filled ? plainNumber(line.qty) : '—'}</span>
+        <Cell><NumericCell label="Box Cost" hint="0.00" value={line.boxCostText} onChanged={set('boxCostText')} /></Cell>
         {canEditCatalogue ? (
-          <NumericCell label="Box Sale" hint="0.00" value={line.boxSaleText} invalid={line.sellsAtALoss} tooltip={line.sellsAtALoss ? lossTip : saleTip} onChanged={set('boxSaleText')} />
+          <Cell>
+            <NumericCell label="Box Sale" hint="0.00" value={line.boxSaleText} invalid={line.sellsAtALoss} tooltip={line.sellsAtALoss ? lossTip : saleTip} onChanged={set('boxSaleText')} />
+          </Cell>
         ) : (
-          <span className={`${classes.derived} ${classes.muted}`}>{line.boxSaleValue === 0 ? '—' : plainPrice(line.boxSaleValue)}</span>
+          <span role="cell" className={`${classes.derived} ${classes.muted}`}>{line.boxSaleValue === 0 ? '—' : plainPrice(line.boxSaleValue)}</span>
         )}
-        <NumericCell
-          label="Units in Box"
-          hint="1"
-          invalid={errors.unitsInBoxText !== undefined}
-          tooltip="How many units one carton holds — the QTY and the unit prices are worked out from it"
-          value={line.unitsInBoxText}
-          onChanged={set('unitsInBoxText')}
-        />
-        <span className={`${classes.derived} ${classes.muted}`}>{unitOf(line.boxCostValue)}</span>
-        <span className={`${classes.derived} ${classes.muted}`}>{unitOf(line.boxSaleValue)}</span>
-        <span className={`${classes.derived} ${classes.bold}`} data-cell="amount">{filled ? formatAmount(line.total(taxes)) : '—'}</span>
-        <ExtrasButton line={line} onOpen={() => actions.onOpenExtras(key)} />
-        <ActionIcon variant="subtle" color="red" aria-label="Remove this item" title="Remove this item" onClick={() => actions.onRemove(key)}>
-          <IconTrash size={18} />
-        </ActionIcon>
+        <Cell>
+          <NumericCell
+            label="Units in Box"
+            hint="1"
+            invalid={errors.unitsInBoxText !== undefined}
+            tooltip="How many units one carton holds — the QTY and the unit prices are worked out from it"
+            value={line.unitsInBoxText}
+            onChanged={set('unitsInBoxText')}
+          />
+        </Cell>
+        <span role="cell" className={`${classes.derived} ${classes.muted}`}>{unitOf(line.boxCostValue)}</span>
+        <span role="cell" className={`${classes.derived} ${classes.muted}`}>{unitOf(line.boxSaleValue)}</span>
+        <span role="cell" className={`${classes.derived} ${classes.bold}`} data-cell="amount">{filled ? formatAmount(line.total(taxes)) : '—'}</span>
+        <Cell>
+          <ExtrasButton line={line} onOpen={() => actions.onOpenExtras(key)} />
+        </Cell>
+        <Cell>
+          <ActionIcon variant="subtle" color="red" aria-label="Remove this item" title="Remove this item" onClick={() => actions.onRemove(key)}>
+            <IconTrash size={18} />
+          </ActionIcon>
+        </Cell>
       </div>
       {messages.length > 0 ? <div className={classes.fieldMessage} role="alert">{messages.join(' · ')}</div> : null}
     </>
