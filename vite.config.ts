@@ -1,7 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { resolve } from 'node:path';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { themeFirstPaintScript } from './src/core/theme/theme_mode';
 import { appEntryScript, dbStartScript } from './src/platform/db/db_start';
 import { missingMantineNames } from './scripts/mantine_styles_check.mjs';
@@ -28,6 +31,30 @@ function startChunks(bundle: Record<string, { type: string; fileName: string; is
 }
 
 const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+// Built files worth packing: text, scripts, styles, the database engine and unpacked fonts.
+const packed = /-[\w-]{8}\.(js|mjs|css|wasm|ttf|otf|svg|json)$/;
+
+/**
+ * Writes the best brotli and gzip of every hashed file in assets/ beside it (x.js.br, x.js.gz),
+ * which the stand-in serves as they are: a hashed name never changes content, so the packed copy
+ * cannot go stale. The best brotli takes seconds per megabyte, too slow to do at a request.
+ */
+async function precompressAssets(outDir: string): Promise<void> {
+  const brotli = promisify(brotliCompress);
+  const gzipped = promisify(gzip);
+  const dir = join(outDir, 'assets');
+  const files = (await readdir(dir, { recursive: true })).filter((name) => packed.test(name));
+  await Promise.all(
+    files.map(async (name) => {
+      const bytes = await readFile(join(dir, name));
+      if (bytes.byteLength < 1024) return;
+      const params = { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_LGWIN]: 24, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.byteLength };
+      await writeFile(join(dir, `${name}.br`), await brotli(bytes, { params }));
+      await writeFile(join(dir, `${name}.gz`), await gzipped(bytes, { level: 9 }));
+    }),
+  );
+}
 
 // `e2e` mode also builds the test-only harness and widget pages; the production build never ships them.
 export default defineConfig(({ mode }) => {
@@ -124,6 +151,11 @@ export default defineConfig(({ mode }) => {
             this.error(`Mantine classes used with no stylesheet loaded (${missing.join(', ')}): add the component's sheet to src/core/theme/mantine_components.css`);
           }
         },
+      },
+      {
+        name: 'tulvo-precompress',
+        apply: 'build',
+        writeBundle: { sequential: true, order: 'post', handler: (options) => precompressAssets(options.dir ?? resolve(import.meta.dirname, e2e ? 'dist-e2e' : 'dist')) },
       },
       // Precaches the built app, the database engine, fonts and pictures, so a reload while
       // offline still opens the till. A new build waits until every tab of the running one has

@@ -6,6 +6,7 @@ import type { Benchmark, Figure } from './bench_world';
 import { backupExport, permissionsSearch } from './admin_bench';
 import { coldStart } from './cold_start_bench';
 import { cachedDrain } from './drain_bench';
+import { firstLoad } from './first_load_bench';
 import { listFilter } from './list_filter_bench';
 import { accountLedgerSearch, expenseDashboard } from './money_screens_bench';
 import { productImportPlanning, productListSearch } from './product_catalogue_bench';
@@ -189,7 +190,7 @@ const documents: Benchmark = {
 };
 
 export const benchmarks: readonly Benchmark[] = [
-  coldStart, databaseOpen, queueWrite, codeLookup, pageFeed, drain, cachedDrain, listFilter, documents, productEditorOpen,
+  coldStart, firstLoad, databaseOpen, queueWrite, codeLookup, pageFeed, drain, cachedDrain, listFilter, documents, productEditorOpen,
   productImportPlanning, productListSearch, tillScan, tillQuantityEdit, tillOfflineCompletion, tillWarmOpen, salesListFilter,
   stockImportPlanning, stockListScreen,
   expenseDashboard, accountLedgerSearch,
@@ -199,7 +200,7 @@ export const benchmarks: readonly Benchmark[] = [
 ];
 
 /** The figures that aims are set on, printed again at the end. */
-export const aimedFigures: readonly string[] = ['cold_start_login_4x', 'list_filter_paged_5000_4x', 'drain_with_30000_cached', 'queue_write', 'product_editor_open_cached_10_packings',
+export const aimedFigures: readonly string[] = ['cold_start_login_4x', 'first_load_login_bytes', 'dashboard_first_load_layout_shift', 'list_filter_paged_5000_4x', 'drain_with_30000_cached', 'queue_write', 'product_editor_open_cached_10_packings',
   'product_import_plan_csv_5000', 'product_list_search', 'product_list_search_4x', 'till_scan_100k', 'till_qty_edit_200', 'till_offline_completion', 'till_warm_open',
   'sales_list_filter_matching_rows',
   'till_scan_100k_cpu4', 'till_scan_burst', 'till_scan_burst_cpu4',

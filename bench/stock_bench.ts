@@ -6,7 +6,7 @@ import { StockQuantityImportPlan, StockQuantityMode } from '../src/features/inve
 import { StockLevelModel } from '../src/features/inventory/models/stock_level_model';
 import { owner } from '../tests/e2e/demo_users';
 import { LoginPage } from '../tests/e2e/pages/login_page';
-import { phoneCpuSlowdown, slowCpu, type BenchWorld } from './bench_world';
+import { pageReport, phoneCpuSlowdown, slowCpu, type BenchWorld } from './bench_world';
 import { formatMs, median, percentile } from './stats';
 
 // The stock list of about 5,000 rows: a keystroke in its search to the painted table and the
@@ -77,6 +77,8 @@ async function timeSearch(page: Page, keys: readonly string[], rounds: number): 
   return page.evaluate(() => (globalThis as { __searchTimings?: number[] }).__searchTimings ?? []);
 }
 
+const cachedOpenReport = 'tulvo-bench-stock-open';
+
 /** From a tap on "Stock List" in the menu to the first painted row, with the server held back so only the cache answers. */
 async function timeCachedOpen(page: Page, world: BenchWorld): Promise<number> {
   await page.goto('/dashboard');
@@ -85,17 +87,19 @@ async function timeCachedOpen(page: Page, world: BenchWorld): Promise<number> {
   if (!(await entry.isVisible())) await page.getByRole('button', { name: 'Products & Stock', exact: true }).click();
   await entry.waitFor();
   await world.backend.addFault({ type: 'delay', path: '/inventory/stock', method: 'GET', ms: 4000, times: 1 });
-  await page.evaluate(() => {
+  // The figure comes back through the page's console: waiting on a function of the driver's would
+  // compile and run its helper script in the page while the open is being timed.
+  const opened = pageReport(page, cachedOpenReport);
+  await page.evaluate((report) => {
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Stock List');
     if (!button) throw new Error('No "Stock List" in the menu');
-    const state = globalThis as { __openedIn?: number };
     button.addEventListener(
       'click',
       () => {
         const from = performance.now();
         const seen = () => {
           if (document.querySelector('[data-rows-search] tr[data-row], [data-rows-search] [data-card]') === null) return requestAnimationFrame(seen);
-          requestAnimationFrame(() => setTimeout(() => (state.__openedIn = performance.now() - from), 0));
+          requestAnimationFrame(() => setTimeout(() => console.debug(report, performance.now() - from), 0));
           return undefined;
         };
         requestAnimationFrame(seen);
@@ -103,9 +107,8 @@ async function timeCachedOpen(page: Page, world: BenchWorld): Promise<number> {
       { capture: true, once: true },
     );
     button.click();
-  });
-  await page.waitForFunction(() => (globalThis as { __openedIn?: number }).__openedIn !== undefined);
-  const time = await page.evaluate(() => (globalThis as { __openedIn?: number }).__openedIn ?? Number.NaN);
+  }, cachedOpenReport);
+  const time = await opened;
   await world.backend.clearFaults();
   return time;
 }

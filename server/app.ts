@@ -7,55 +7,12 @@ import { bearerAuth } from './kernel/access';
 import { ApiError, dropConnection, errorResponse, loseAnswer, type AppContext, type AppEnv } from './kernel/http';
 import { idempotent } from './kernel/idempotency';
 import type { Json } from './kernel/json';
-import type { ResourceModule } from './resource_module';
-import { accountsModule } from './resources/accounts/routes';
-import { authModule } from './resources/auth/routes';
-import { backupModule } from './resources/backup/routes';
-import { batchesModule } from './resources/batches/routes';
-import { customersModule } from './resources/customers/routes';
-import { inventoryDashboardModule } from './resources/inventory/dashboard_routes';
-import { inventoryModule } from './resources/inventory/routes';
-import { productFormsModule } from './resources/product_forms/routes';
-import { productsModule } from './resources/products/routes';
-import { purchaseReturnsModule } from './resources/purchases/return_routes';
-import { rolesModule } from './resources/roles/routes';
-import { usersModule } from './resources/users/routes';
-import { purchasesModule } from './resources/purchases/routes';
-import { brandsModule } from './resources/reference/brand_routes';
-import { categoriesModule } from './resources/reference/category_routes';
-import { discountsModule } from './resources/reference/discount_routes';
-import { onlineOrdersModule } from './resources/online_orders/routes';
-import { manufacturersModule } from './resources/reference/manufacturer_routes';
-import { taxesModule } from './resources/reference/tax_routes';
-import { unitsModule } from './resources/reference/unit_routes';
-import { reportsModule } from './resources/reports/routes';
-import { paymentsModule } from './resources/payments/routes';
-import { dashboardModule } from './resources/dashboard/routes';
-import { saleReturnsModule } from './resources/sale_returns/routes';
-import { salesModule } from './resources/sales/routes';
-import { shopsModule } from './resources/shops/routes';
-import { suppliersModule } from './resources/suppliers/routes';
-import { MAX_UPLOAD_BYTES, uploadsModule } from './resources/uploads/routes';
-import { expensesModule, incomesModule } from './resources/money_records/routes';
-import { expenseCategoriesModule, incomeCategoriesModule } from './resources/reference/money_category_routes';
+import { MODULES } from './modules';
+import { MAX_UPLOAD_BYTES } from './resources/uploads/routes';
 import { demoFixture } from './seed';
 import { DEFAULT_SETTINGS, readSettings } from './settings';
 import { staticFiles } from './static_files';
 import { Store } from './store';
-
-/** The resources of the API. */
-const MODULES: readonly ResourceModule[] = [
-  authModule, shopsModule, productsModule, productFormsModule, inventoryModule, purchasesModule, salesModule,
-  saleReturnsModule, customersModule, suppliersModule, categoriesModule, batchesModule, accountsModule, brandsModule,
-  manufacturersModule, unitsModule, taxesModule, discountsModule, uploadsModule,
-  reportsModule, paymentsModule, dashboardModule,
-  inventoryDashboardModule,
-  onlineOrdersModule,
-  expenseCategoriesModule, incomeCategoriesModule, expensesModule, incomesModule,
-  purchaseReturnsModule,
-  rolesModule, usersModule,
-  rolesModule, usersModule, backupModule,
-];
 
 export interface AppOptions {
   /** The data to serve; an empty store when left out. Seed or reset replace its contents. */
@@ -160,7 +117,9 @@ export function createApp(options: AppOptions = {}): TulvoApp {
 
   const api = new Hono<AppEnv>();
   api.use('*', bearerAuth((token) => store.userOfToken(token), isPublic));
-  const context = { store, now, creates: idempotent(() => store.idempotency) };
+  // One Idempotency-Key rule for every record-creating POST, whichever resource it creates.
+  api.use('*', idempotent(() => store.idempotency));
+  const context = { store, now };
   for (const module of MODULES) api.route(module.path, module.routes(context));
   app.route(API, api);
 

@@ -1,14 +1,7 @@
-import { ApiError, type UserRecord } from './kernel/http';
-import { idText, isJsonObject, textOrNull, type Json, type JsonObject } from './kernel/json';
-import { normalizePhone } from './kernel/phone';
-import type { Table, WireRecord } from './kernel/table';
-import type { PartyKind } from './ledger/ledger';
-import { hashPassword } from './resources/auth/passwords';
-import { expensesSide, incomesSide } from './resources/money_records/sides';
-import { loadRecords } from './resources/money_records/rules';
-import { roleSeed } from './resources/roles/seed';
-import { saleTotals } from './resources/sales/rules';
-import { Store, type PartyRecord, type ProductRecord, type VariantRecord } from './store';
+import { isJsonObject, type JsonObject } from './kernel/json';
+import { bad, LOAD_STAGES, type LoadedData } from './kernel/loading';
+import { MODULES } from './modules';
+import { Store } from './store';
 
 /**
  * What a test (or the demo seed) loads into the backend. Users carry a plain "password" that is
@@ -48,184 +41,21 @@ export interface Fixture {
   store_pages?: JsonObject[];
 }
 
-function bad(message: string): never {
-  throw new ApiError(400, `Fixture: ${message}`);
-}
-
-function requiredId(o: JsonObject, what: string): string {
-  return idText(o.id) ?? bad(`every ${what} needs an "id".`);
-}
-
-function texts(value: Json | undefined): string[] {
-  return Array.isArray(value) ? value.map((v) => idText(v)).filter((v): v is string => v !== null) : [];
-}
-
-function firstNumber(o: JsonObject, ...keys: string[]): number {
-  for (const key of keys) {
-    const value = o[key];
-    if (typeof value === 'number' && Number.isFinite(value)) return value;
-  }
-  return 0;
-}
-
-function without(o: JsonObject, ...keys: string[]): JsonObject {
-  const copy = { ...o };
-  for (const key of keys) delete copy[key];
-  return copy;
-}
-
-async function readUser(o: JsonObject): Promise<UserRecord> {
-  const id = requiredId(o, 'user');
-  const phone = normalizePhone(textOrNull(o.phone) ?? '') ?? bad(`user ${id} has no valid mobile number.`);
-  const password = textOrNull(o.password) ?? bad(`user ${id} needs a "password".`);
-  return {
-    id,
-    name: textOrNull(o.name) ?? '',
-    phone,
-    email: textOrNull(o.email),
-    avatar: textOrNull(o.avatar),
-    roleId: idText(o.role_id) ?? '',
-    roleName: textOrNull(o.role_name) ?? '',
-    isOwner: o.is_owner === true,
-    status: textOrNull(o.status) ?? 'active',
-    shopIds: texts(o.shop_ids),
-    permissions: texts(o.permissions),
-    passwordHash: await hashPassword(password),
-  };
-}
-
-function readVariant(o: Json, productId: string): VariantRecord {
-  if (!isJsonObject(o)) bad(`product ${productId} has a packing that is not an object.`);
-  return {
-    id: requiredId(o, 'packing'),
-    name: textOrNull(o.name) ?? '',
-    status: textOrNull(o.status) ?? 'active',
-    stock: firstNumber(o, 'current_stock', 'stock'),
-    fields: without(o, 'id', 'name', 'status', 'current_stock', 'stock', 'product_id', 'product_name'),
-  };
-}
-
-export function readProduct(o: JsonObject): ProductRecord {
-  const id = requiredId(o, 'product');
-  const variants = Array.isArray(o.variants) ? o.variants.map((v) => readVariant(v, id)) : [];
-  return {
-    id,
-    name: textOrNull(o.name) ?? '',
-    status: textOrNull(o.status) ?? 'active',
-    stock: variants.length > 0 ? 0 : firstNumber(o, 'stock', 'current_stock'),
-    variants,
-    fields: without(o, 'id', 'name', 'status', 'stock', 'current_stock', 'variants', 'has_variants'),
-  };
-}
-
-/** A fixture sale keeps what it states; the totals it leaves out are worked out from its lines. */
-function readSale(o: JsonObject, index: number): JsonObject {
-  const id = requiredId(o, 'sale');
-  const items = Array.isArray(o.items) ? o.items.filter(isJsonObject) : [];
-  const payments = Array.isArray(o.payments) ? o.payments.filter(isJsonObject) : [];
-  const num = (k: string): number => (typeof o[k] === 'number' ? (o[k] as number) : 0);
-  const totals = saleTotals(items, payments, num('discount'), num('shipping'));
-  return {
-    invoice_no: `INV-${String(index + 1).padStart(6, '0')}`,
-    customer_id: null,
-    customer_name: null,
-    created_by: null,
-    created_by_name: null,
-    sale_status: 'completed',
-    hold_reason: null,
-    discount: 0,
-    shipping: 0,
-    sale_date: new Date().toISOString(),
-    ...totals,
-    ...o,
-    id,
-    items,
-    payments,
-  };
-}
-
-const LEDGER_KEYS = ['reference_type', 'reference_id', 'document_no', 'remarks', 'debit', 'credit', 'created_at'];
-
-/** A party with its postings, which go into the ledger; the outstanding balance is never taken as given. */
-function loadParty(store: Store, party: PartyKind, o: JsonObject): PartyRecord {
-  const id = requiredId(o, party);
-  const ledger: Json = o.ledger ?? [];
-  if (!Array.isArray(ledger) || !ledger.every(isJsonObject)) bad(`the "ledger" of ${party} ${id} must be a list of objects.`);
-  for (const e of ledger) {
-    const details = without(e, ...LEDGER_KEYS);
-    store.ledger.post({
-      reference: { type: textOrNull(e.reference_type), id: idText(e.reference_id), documentNo: textOrNull(e.document_no) },
-      at: textOrNull(e.created_at) ?? '',
-      userId: null,
-      parties: [{ party, partyId: id, debit: firstNumber(e, 'debit'), credit: firstNumber(e, 'credit'), remarks: textOrNull(e.remarks), details }],
-    });
-  }
-  return { id, fields: without(o, 'id', 'ledger', 'outstanding_balance') };
-}
-
-const LOADED_STOCK_AT = '2025-01-01T00:00:00.000Z';
-
-/** The stock a fixture states enters through the ledger as opening stock, so the history adds up to it. */
-function postLoadedStock(store: Store, product: ProductRecord, at: string): void {
-  const holders: Array<[ProductRecord | VariantRecord, string | null]> =
-    product.variants.length === 0 ? [[product, null]] : product.variants.map((v) => [v, v.id]);
-  const stock = holders.map(([holder, variantId]) => {
-    const qty = holder.stock;
-    holder.stock = 0;
-    return { productId: product.id, variantId, batchId: null, qty };
-  });
-  store.ledger.post({ reference: { type: null, id: null }, stockType: 'opening_stock', stock, at, userId: null });
-}
-
+/** A store holding the fixture: each resource loads its own records, stage by stage, through the ledger. */
 export async function storeFromFixture(fixture: unknown): Promise<Store> {
   if (!isJsonObject(fixture)) bad('expected an object with "users", "shops", "products" and "sales".');
-  const list = (key: string): JsonObject[] => {
-    const value = fixture[key];
-    if (value === undefined || value === null) return [];
-    if (!Array.isArray(value) || !value.every(isJsonObject)) bad(`"${key}" must be a list of objects.`);
-    return value;
+  const data: LoadedData = {
+    list: (key: string): JsonObject[] => {
+      const value = fixture[key];
+      if (value === undefined || value === null) return [];
+      if (!Array.isArray(value) || !value.every(isJsonObject)) bad(`"${key}" must be a list of objects.`);
+      return value;
+    },
+    has: (key: string) => fixture[key] !== undefined,
   };
   const store = new Store();
-  for (const user of await Promise.all(list('users').map(readUser))) {
-    if (store.userByPhone(user.phone)) bad(`two users share the phone ${user.phone}.`);
-    store.users.put(user);
+  for (const stage of LOAD_STAGES) {
+    for (const module of MODULES) if (module.load?.stage === stage) await module.load.run(store, data);
   }
-  for (const shop of list('shops')) store.shops.put({ id: requiredId(shop, 'shop'), fields: without(shop, 'id') });
-  for (const raw of list('products')) {
-    const product = store.products.put(readProduct(raw));
-    for (const variant of product.variants) store.variantIds.reserve(variant.id);
-    postLoadedStock(store, product, textOrNull(raw.created_at) ?? LOADED_STOCK_AT);
-  }
-  list('sales').forEach((raw, index) => {
-    const json = readSale(raw, index);
-    store.sales.put({ id: String(json.id), createdBy: idText(json.created_by) ?? '', json });
-    store.invoiceNumbers.reserve(String(index + 1));
-  });
-  for (const raw of list('customers')) store.customers.put(loadParty(store, 'customer', raw));
-  for (const raw of list('suppliers')) store.suppliers.put(loadParty(store, 'supplier', raw));
-  const wire: Array<[string, string, Table<WireRecord>, (o: JsonObject) => JsonObject]> = [
-    ['categories', 'category', store.categories, (o) => o],
-    ['batches', 'batch', store.batches, (o) => o],
-    // The balance is the ledger's, never taken as given.
-    ['accounts', 'account', store.accounts, (o) => without(o, 'balance')],
-    ['brands', 'brand', store.brands, (o) => o],
-    ['manufacturers', 'manufacturer', store.manufacturers, (o) => o],
-    ['units', 'unit', store.units, (o) => o],
-    ['taxes', 'tax', store.taxes, (o) => o],
-    ['discounts', 'discount', store.discounts, (o) => o],
-    ['purchases', 'purchase', store.purchases, (o) => ({ status: 'draft', items: [], ...o })],
-    ['product_forms', 'product form', store.productForms, (o) => o],
-    ['online_orders', 'online order', store.onlineOrders, (o) => o],
-    ['expense_categories', 'expense category', store.expenseCategories, (o) => o],
-    ['income_categories', 'income category', store.incomeCategories, (o) => o],
-    ['roles', 'role', store.roles, (o) => o],
-    ['store_pages', 'store page', store.storePages, (o) => ({ ...o, shop_id: idText(o.shop_id) ?? '' })],
-  ];
-  for (const [key, what, table, shape] of wire) {
-    for (const raw of list(key)) table.put({ ...shape(raw), id: requiredId(raw, what) });
-  }
-  loadRecords(store, expensesSide, list('expenses'), (o) => requiredId(o, 'expense'));
-  loadRecords(store, incomesSide, list('incomes'), (o) => requiredId(o, 'income record'));
-  if (fixture.roles === undefined) for (const role of roleSeed()) store.roles.put({ ...role, id: requiredId(role, 'role') });
   return store;
 }

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// Imports run one way: kernel <- ledger <- rules <- routes <- app. Test control reads the
+// Imports run one way: kernel <- ledger <- rules <- routes <- app (and the module list). Test control reads the
 // store and the views, never a resource's routes.
 const ROOT = import.meta.dirname;
 
@@ -21,7 +21,7 @@ describe('the backend layout', () => {
   it.each<[string, (path: string) => boolean, (target: string) => boolean]>([
     ['the kernel imports only the kernel', (p) => p.startsWith('kernel/'), (t) => t.startsWith('./')],
     ['the ledger imports only the kernel', (p) => p.startsWith('ledger/'), (t) => t.startsWith('./') || t.startsWith('../kernel/')],
-    ['rules, views and test control import no routes', (p) => p !== 'app.ts' && (!isRoutes(p) || p.startsWith('control/')), (t) => !isRoutes(t)],
+    ['rules, views and test control import no routes', (p) => p !== 'app.ts' && p !== 'modules.ts' && (!isRoutes(p) || p.startsWith('control/')), (t) => !isRoutes(t)],
   ])('%s', (_rule, applies, allowed) => {
     const offending = files.filter(applies).flatMap((path) => importsOf(path).filter((t) => !allowed(t)).map((t) => `${path} -> ${t}`));
     expect(offending).toEqual([]);

@@ -1,11 +1,14 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './main';
 import { OWNER, testFixture } from './test_support';
 
 // Lost connections need a real socket, so these run against a started server.
+const bigScript = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];`;
+
 describe('startServer', () => {
   let server: RunningServer;
   let site: string;
@@ -27,6 +30,8 @@ describe('startServer', () => {
     writeFileSync(join(site, 'assets', 'sqlite3-Bq3xk2Lm.wasm'), new Uint8Array([0, 0x61, 0x73, 0x6d]));
     writeFileSync(join(site, 'assets', 'index-Bq3xk2Lm.js'), 'export {};');
     writeFileSync(join(site, 'assets', 'NotoNaskhArabic-Regular.ttf'), 'ttf');
+    writeFileSync(join(site, 'assets', 'screen-Bq3xk2Lm.js'), bigScript);
+    writeFileSync(join(site, 'sw.js'), bigScript);
     writeFileSync(`${site}.secret`, 'outside the site');
     server = await startServer({ control: true, staticDir: site, fixture: testFixture() });
     const login = await fetch(`${server.url}/api/auth/login`, { method: 'POST', body: JSON.stringify(OWNER) });
@@ -78,6 +83,42 @@ describe('startServer', () => {
     const response = await fetch(`${server.url}${path}`, { headers: path.startsWith('/api') ? { Authorization: `Bearer ${token}` } : {} });
     expect(response.status).toBe(404);
     expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, br;q=0', 'gzip'],
+    ['', null],
+  ])('serves a script to a browser taking "%s" as %s, cached for good under its hashed name', async (accepted, encoding) => {
+    // Node's fetch unpacks the body itself; the headers still say how it came.
+    const response = await fetch(`${server.url}/assets/screen-Bq3xk2Lm.js`, { headers: { 'Accept-Encoding': accepted } });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('vary')).toBe('Accept-Encoding');
+    expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(await response.text()).toBe(bigScript);
+  });
+
+  const worker = (headers: Record<string, string> = {}) => fetch(`${server.url}/sw.js`, { headers: { 'Accept-Encoding': 'br', ...headers } });
+
+  it('compresses a file again once a new build has rewritten it, and answers "unchanged" to a check of the same one', async () => {
+    const first = await worker();
+    expect(await first.text()).toBe(bigScript);
+    const tag = first.headers.get('etag') ?? '';
+    expect((await worker({ 'If-None-Match': tag })).status).toBe(304);
+    writeFileSync(join(site, 'sw.js'), `${bigScript}\n// next build\n`);
+    const again = await worker({ 'If-None-Match': tag });
+    expect(again.status).toBe(200);
+    expect(again.headers.get('cache-control')).toBe('no-cache');
+    expect(await again.text()).toBe(`${bigScript}\n// next build\n`);
+  });
+
+  it('serves the packing the build wrote beside a hashed file', async () => {
+    writeFileSync(join(site, 'assets', 'packed-Bq3xk2Lm.js'), bigScript);
+    writeFileSync(join(site, 'assets', 'packed-Bq3xk2Lm.js.br'), brotliCompressSync('export const built = true;'));
+    const response = await fetch(`${server.url}/assets/packed-Bq3xk2Lm.js`, { headers: { 'Accept-Encoding': 'br' } });
+    expect(response.headers.get('content-encoding')).toBe('br');
+    expect(await response.text()).toBe('export const built = true;');
   });
 
   it('never serves a file outside the site folder', async () => {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { lazyRouteComponent, type LazyRouteComponent } from './core/routing/lazy_route_component';
-import type { RouteScreen, RouteScreenTable } from './core/routing/route_screens';
-import { allRoutes, screenTitle, shellRoutes } from './core/routing/route_table';
+import { routeRecords, type RouteName } from './core/routing/route_records';
+import type { RouteScreen } from './core/routing/route_screens';
+import { screenTitle } from './core/routing/route_table';
 import type { RouteState } from './core/routing/route_state';
 import type { QuickCreateDialogs } from './features/products/logic/product_editor/quick_create_dialogs';
 import type { CatalogTabBuilders } from './features/products/screens/catalog_screen';
@@ -33,7 +34,6 @@ const BarcodeGeneratorScreen = lazyRouteComponent(
   () => import('./features/barcode/screens/barcode_generator_screen'),
   'BarcodeGeneratorScreen',
 );
-const NotBuiltScreen = lazyRouteComponent(() => import('./shared/widgets/shell/not_built_screen'), 'NotBuiltScreen');
 const PlaceholderScreen = lazyRouteComponent(() => import('./shared/widgets/shell/placeholder_screen'), 'PlaceholderScreen');
 const CustomerLedgerScreen = lazyRouteComponent(
   () => import('./features/customers/screens/customer_ledger_screen'),
@@ -263,100 +263,90 @@ function partyRegisterScreen(Screen: LazyRouteComponent<PartyRegisterRouteProps>
 }
 
 /** The placeholder page of a route that the system keeps a place for, under the route's own title. */
-function placeholderScreen(pattern: string): RouteScreen {
-  const entry = allRoutes.find((route) => route.pattern === pattern);
-  const title = entry ? screenTitle(entry) : pattern;
+function placeholderScreen(name: RouteName): RouteScreen {
+  const title = screenTitle(routeRecords[name]);
   return lazyScreen(PlaceholderScreen, () => <PlaceholderScreen title={title} />);
 }
 
-/** Routes of the frame whose screens later work brings: a plain page under the frame's top bar. */
-const notBuiltShellScreens: RouteScreenTable = Object.fromEntries(
-  shellRoutes.map((entry) => {
-    const title = screenTitle(entry);
-    return [entry.pattern, lazyScreen(NotBuiltScreen, () => <NotBuiltScreen title={title} />)];
-  }),
-);
-
-/** The screens that the router builds, by route pattern. */
-export const appScreens: RouteScreenTable = {
-  ...notBuiltShellScreens,
-  '/splash': lazyScreen(SplashScreen, () => <SplashScreen />),
-  '/login': lazyScreen(LoginScreen, () => <LoginScreen />),
-  '/forgot-password': lazyScreen(ForgotPasswordScreen, () => <ForgotPasswordScreen />),
-  '/lock': lazyScreen(LockScreen, () => <LockScreen />),
-  '/change-password': lazyScreen(ChangePasswordScreen, () => <ChangePasswordScreen />),
-  '/profile': lazyScreen(ProfileScreen, () => <ProfileScreen />),
-  '/sync-center': lazyScreen(SyncCenterScreen, () => <SyncCenterScreen />),
-  '/online-orders': lazyScreen(OnlineOrderListScreen, () => <OnlineOrderListScreen />),
-  '/online-orders/:id': lazyScreen(OnlineOrderDetailsScreen, (state) => <OnlineOrderDetailsScreen key={state.id} id={state.id} />),
-  '/online-store/dashboard': lazyScreen(OnlineDashboardScreen, () => <OnlineDashboardScreen />),
-  '/online-store/products': lazyScreen(OnlineProductsScreen, () => <OnlineProductsScreen />),
-  '/customers/:id/ledger': lazyScreen(CustomerLedgerScreen, (state) => <CustomerLedgerScreen id={state.id} />),
-  '/suppliers/:id': lazyScreen(SupplierProfileScreen, (state) => <SupplierProfileScreen key={state.id} id={state.id} />),
-  '/suppliers': partyRegisterScreen(SupplierListScreen),
-  '/payments/receive': lazyScreen(ReceivePaymentScreen, () => <ReceivePaymentScreen />),
-  '/payments/pay-supplier': lazyScreen(PaySupplierScreen, () => <PaySupplierScreen />),
-  '/customers/:id/purchases': lazyScreen(CustomerPurchaseHistoryScreen, (state) => <CustomerPurchaseHistoryScreen key={state.id} id={state.id} />),
-  '/customers/:id/orders': lazyScreen(CustomerOrdersScreen, (state) => <CustomerOrdersScreen key={state.id} id={state.id} />),
-  '/customers/:id': lazyScreen(CustomerProfileScreen, (state) => <CustomerProfileScreen key={state.id} id={state.id} />),
-  '/customers': partyRegisterScreen(CustomerListScreen),
-  '/suppliers/:id/ledger': lazyScreen(SupplierLedgerScreen, (state) => <SupplierLedgerScreen id={state.id} />),
-  '/products': catalogScreen,
-  '/products/:id': lazyScreen(ProductDetailsScreen, (state) => <ProductDetailsScreen key={state.id} productId={state.id} />),
-  '/brands': lazyScreen(BrandListScreen, () => <BrandListScreen />),
-  '/products/add': lazyScreen(ProductFormScreen, () => <ProductFormScreen quickCreate={productQuickCreate} />),
-  '/products/:id/edit': lazyScreen(ProductFormScreen, (state) => (
+/** Each route's screen, by route name. */
+export const appScreens: Readonly<Record<RouteName, RouteScreen>> = {
+  splash: lazyScreen(SplashScreen, () => <SplashScreen />),
+  login: lazyScreen(LoginScreen, () => <LoginScreen />),
+  forgotPassword: lazyScreen(ForgotPasswordScreen, () => <ForgotPasswordScreen />),
+  lock: lazyScreen(LockScreen, () => <LockScreen />),
+  changePassword: lazyScreen(ChangePasswordScreen, () => <ChangePasswordScreen />),
+  profile: lazyScreen(ProfileScreen, () => <ProfileScreen />),
+  syncCenter: lazyScreen(SyncCenterScreen, () => <SyncCenterScreen />),
+  onlineOrders: lazyScreen(OnlineOrderListScreen, () => <OnlineOrderListScreen />),
+  onlineOrderDetails: lazyScreen(OnlineOrderDetailsScreen, (state) => <OnlineOrderDetailsScreen key={state.id} id={state.id} />),
+  onlineDashboard: lazyScreen(OnlineDashboardScreen, () => <OnlineDashboardScreen />),
+  onlineProducts: lazyScreen(OnlineProductsScreen, () => <OnlineProductsScreen />),
+  customerLedgerStatement: lazyScreen(CustomerLedgerScreen, (state) => <CustomerLedgerScreen id={state.id} />),
+  supplierProfile: lazyScreen(SupplierProfileScreen, (state) => <SupplierProfileScreen key={state.id} id={state.id} />),
+  suppliers: partyRegisterScreen(SupplierListScreen),
+  paymentReceive: lazyScreen(ReceivePaymentScreen, () => <ReceivePaymentScreen />),
+  paySupplier: lazyScreen(PaySupplierScreen, () => <PaySupplierScreen />),
+  customerPurchases: lazyScreen(CustomerPurchaseHistoryScreen, (state) => <CustomerPurchaseHistoryScreen key={state.id} id={state.id} />),
+  customerOrders: lazyScreen(CustomerOrdersScreen, (state) => <CustomerOrdersScreen key={state.id} id={state.id} />),
+  customerProfile: lazyScreen(CustomerProfileScreen, (state) => <CustomerProfileScreen key={state.id} id={state.id} />),
+  customers: partyRegisterScreen(CustomerListScreen),
+  supplierLedgerStatement: lazyScreen(SupplierLedgerScreen, (state) => <SupplierLedgerScreen id={state.id} />),
+  products: catalogScreen,
+  productDetails: lazyScreen(ProductDetailsScreen, (state) => <ProductDetailsScreen key={state.id} productId={state.id} />),
+  brands: lazyScreen(BrandListScreen, () => <BrandListScreen />),
+  productAdd: lazyScreen(ProductFormScreen, () => <ProductFormScreen quickCreate={productQuickCreate} />),
+  productEdit: lazyScreen(ProductFormScreen, (state) => (
     <ProductFormScreen key={state.id} productId={state.id} quickCreate={productQuickCreate} />
   )),
-  '/barcode': lazyScreen(BarcodeGeneratorScreen, () => <BarcodeGeneratorScreen />),
-  '/settings': lazyScreen(SettingsScreen, (state) => (
+  barcode: lazyScreen(BarcodeGeneratorScreen, () => <BarcodeGeneratorScreen />),
+  settings: lazyScreen(SettingsScreen, (state) => (
     <SettingsScreen openInvoiceSettings={state.flag('dialog', 'invoice')} arrival={state.arrival} dialogs={settingsDialogs} />
   )),
-  '/pos': lazyScreen(PosTerminalScreen, () => <PosTerminalScreen />),
-  '/pos/resume/:id': lazyScreen(PosTerminalScreen, (state) => <PosTerminalScreen key={state.id} resumeSaleId={state.id} />),
-  '/pos/edit/:id': lazyScreen(PosTerminalScreen, (state) => <PosTerminalScreen key={state.id} editSaleId={state.id} />),
-  '/categories': lazyScreen(CategoryListScreen, () => <CategoryListScreen />),
-  '/sales': lazyScreen(SaleListScreen, (state) => {
+  pos: lazyScreen(PosTerminalScreen, () => <PosTerminalScreen />),
+  posResume: lazyScreen(PosTerminalScreen, (state) => <PosTerminalScreen key={state.id} resumeSaleId={state.id} />),
+  posEdit: lazyScreen(PosTerminalScreen, (state) => <PosTerminalScreen key={state.id} editSaleId={state.id} />),
+  categories: lazyScreen(CategoryListScreen, () => <CategoryListScreen />),
+  sales: lazyScreen(SaleListScreen, (state) => {
     const payment = PaymentSettlement.fromQuery(state.text('payment'));
     return <SaleListScreen key={payment ?? 'all'} payment={payment} />;
   }),
-  '/sales/returns': lazyScreen(SaleReturnListScreen, () => <SaleReturnListScreen />),
-  '/sales/returns/add': lazyScreen(SaleReturnFormScreen, () => <SaleReturnFormScreen />),
-  '/sales/:id': lazyScreen(SaleDetailsScreen, (state) => <SaleDetailsScreen key={state.id} id={state.id} />),
-  '/pos/hold': lazyScreen(HoldSalesScreen, () => <HoldSalesScreen />),
-  '/manufacturers': lazyScreen(ManufacturerListScreen, () => <ManufacturerListScreen />),
-  '/units': lazyScreen(UnitListScreen, () => <UnitListScreen />),
-  '/taxes': lazyScreen(TaxListScreen, () => <TaxListScreen />),
-  '/discounts': lazyScreen(DiscountListScreen, () => <DiscountListScreen />),
+  saleReturns: lazyScreen(SaleReturnListScreen, () => <SaleReturnListScreen />),
+  saleReturnAdd: lazyScreen(SaleReturnFormScreen, () => <SaleReturnFormScreen />),
+  saleDetails: lazyScreen(SaleDetailsScreen, (state) => <SaleDetailsScreen key={state.id} id={state.id} />),
+  posHold: lazyScreen(HoldSalesScreen, () => <HoldSalesScreen />),
+  manufacturers: lazyScreen(ManufacturerListScreen, () => <ManufacturerListScreen />),
+  units: lazyScreen(UnitListScreen, () => <UnitListScreen />),
+  taxes: lazyScreen(TaxListScreen, () => <TaxListScreen />),
+  discounts: lazyScreen(DiscountListScreen, () => <DiscountListScreen />),
   // The home page, inside the update gate, with the update banner under its top bar.
-  '/dashboard': {
+  dashboard: {
     build: () => <UpdateGate child={<DashboardScreen banner={<UpdateBanner />} />} />,
     preload: () => Promise.all([DashboardScreen, UpdateGate, UpdateBanner].map((component) => component.preload?.())),
   },
-  '/payments': lazyScreen(PaymentListScreen, (state) => {
+  payments: lazyScreen(PaymentListScreen, (state) => {
     const direction = directionFromQuery(state.text('direction'));
     return <PaymentListScreen key={direction ?? 'all'} direction={direction} />;
   }),
-  '/reports': reportsHubScreen,
-  '/reports/sales': lazyScreen(SalesReportScreen, (state) => (
+  reports: reportsHubScreen,
+  salesReport: lazyScreen(SalesReportScreen, (state) => (
     <SalesReportScreen key={state.text('group') ?? ''} initialGroupBy={ReportGroupBy.fromName(state.text('group'))} />
   )),
-  '/reports/purchases': lazyScreen(PurchaseReportScreen, (state) => (
+  purchaseReport: lazyScreen(PurchaseReportScreen, (state) => (
     <PurchaseReportScreen key={state.text('group') ?? ''} initialGroupBy={ReportGroupBy.fromName(state.text('group'))} />
   )),
-  '/reports/profit': lazyScreen(ProfitReportScreen, () => <ProfitReportScreen />),
-  '/reports/tax': lazyScreen(TaxReportScreen, () => <TaxReportScreen />),
-  '/reports/sale-summary': lazyScreen(SaleSummaryScreen, () => <SaleSummaryScreen />),
-  '/inventory/batches': lazyScreen(BatchListScreen, () => <BatchListScreen />),
-  '/inventory/batches/trace': lazyScreen(BatchTraceScreen, (state) => (
+  profitReport: lazyScreen(ProfitReportScreen, () => <ProfitReportScreen />),
+  taxReport: lazyScreen(TaxReportScreen, () => <TaxReportScreen />),
+  saleSummary: lazyScreen(SaleSummaryScreen, () => <SaleSummaryScreen />),
+  batches: lazyScreen(BatchListScreen, () => <BatchListScreen />),
+  batchTrace: lazyScreen(BatchTraceScreen, (state) => (
     <BatchTraceScreen key={`${state.arrival}:${state.text('batch_no') ?? ''}`} batchNo={state.text('batch_no')} />
   )),
-  '/inventory/alerts': lazyScreen(StockAlertsScreen, () => <StockAlertsScreen />),
-  '/inventory': lazyScreen(InventoryDashboardScreen, () => <InventoryDashboardScreen />),
-  '/inventory/valuation': lazyScreen(InventoryValuationScreen, () => <InventoryValuationScreen />),
-  '/inventory/low-stock': lazyScreen(LowStockReportScreen, () => <LowStockReportScreen />),
-  '/inventory/out-of-stock': lazyScreen(OutOfStockReportScreen, () => <OutOfStockReportScreen />),
-  '/accounts': lazyScreen(AccountListScreen, (state) => (
+  stockAlerts: lazyScreen(StockAlertsScreen, () => <StockAlertsScreen />),
+  inventory: lazyScreen(InventoryDashboardScreen, () => <InventoryDashboardScreen />),
+  inventoryValuation: lazyScreen(InventoryValuationScreen, () => <InventoryValuationScreen />),
+  lowStock: lazyScreen(LowStockReportScreen, () => <LowStockReportScreen />),
+  outOfStock: lazyScreen(OutOfStockReportScreen, () => <OutOfStockReportScreen />),
+  accounts: lazyScreen(AccountListScreen, (state) => (
     <AccountListScreen
       key={state.flag('view', 'balances') ? 'balances' : 'list'}
       balancesView={state.flag('view', 'balances')}
@@ -364,43 +354,43 @@ export const appScreens: RouteScreenTable = {
       arrival={state.arrival}
     />
   )),
-  '/accounts/:id/ledger': lazyScreen(AccountLedgerScreen, (state) => <AccountLedgerScreen key={state.id} id={state.id} />),
-  '/expenses': lazyScreen(ExpenseListScreen, (state) => <ExpenseListScreen openAdd={state.flag('new', '1')} arrival={state.arrival} />),
-  '/expenses/dashboard': lazyScreen(ExpenseDashboardScreen, () => <ExpenseDashboardScreen />),
-  '/expenses/categories': lazyScreen(ExpenseCategoryListScreen, () => <ExpenseCategoryListScreen />),
-  '/income': lazyScreen(IncomeListScreen, (state) => <IncomeListScreen openAdd={state.flag('new', '1')} arrival={state.arrival} />),
-  '/income/dashboard': lazyScreen(IncomeDashboardScreen, () => <IncomeDashboardScreen />),
-  '/income/categories': lazyScreen(IncomeCategoryListScreen, () => <IncomeCategoryListScreen />),
-  '/inventory/transfer': placeholderScreen('/inventory/transfer'),
-  '/inventory/list': lazyScreen(InventoryListScreen, () => <InventoryListScreen />),
-  '/inventory/history/:id': lazyScreen(StockHistoryScreen, (state) => <StockHistoryScreen key={state.id} productId={state.id} />),
-  '/inventory/movement': lazyScreen(StockHistoryScreen, () => <StockHistoryScreen />),
-  '/inventory/opening-stock': lazyScreen(OpeningStockScreen, () => <OpeningStockScreen />),
-  '/inventory/adjustment': lazyScreen(StockAdjustmentScreen, (state) => {
+  accountLedger: lazyScreen(AccountLedgerScreen, (state) => <AccountLedgerScreen key={state.id} id={state.id} />),
+  expenses: lazyScreen(ExpenseListScreen, (state) => <ExpenseListScreen openAdd={state.flag('new', '1')} arrival={state.arrival} />),
+  expenseDashboard: lazyScreen(ExpenseDashboardScreen, () => <ExpenseDashboardScreen />),
+  expenseCategories: lazyScreen(ExpenseCategoryListScreen, () => <ExpenseCategoryListScreen />),
+  income: lazyScreen(IncomeListScreen, (state) => <IncomeListScreen openAdd={state.flag('new', '1')} arrival={state.arrival} />),
+  incomeDashboard: lazyScreen(IncomeDashboardScreen, () => <IncomeDashboardScreen />),
+  incomeCategories: lazyScreen(IncomeCategoryListScreen, () => <IncomeCategoryListScreen />),
+  stockTransfer: placeholderScreen('stockTransfer'),
+  inventoryList: lazyScreen(InventoryListScreen, () => <InventoryListScreen />),
+  stockHistory: lazyScreen(StockHistoryScreen, (state) => <StockHistoryScreen key={state.id} productId={state.id} />),
+  stockMovement: lazyScreen(StockHistoryScreen, () => <StockHistoryScreen />),
+  openingStock: lazyScreen(OpeningStockScreen, () => <OpeningStockScreen />),
+  stockAdjustment: lazyScreen(StockAdjustmentScreen, (state) => {
     const product = state.text('product');
     return <StockAdjustmentScreen key={product ?? ''} productId={product} />;
   }),
-  '/assets': placeholderScreen('/assets'),
-  '/assets/add': placeholderScreen('/assets/add'),
-  '/users': lazyScreen(UserListScreen, (state) => <UserListScreen openAdd={state.flag('new', '1')} arrival={state.arrival} />),
-  '/users/:id': lazyScreen(UserDetailsScreen, (state) => <UserDetailsScreen key={state.id} id={state.id} />),
-  '/shops': lazyScreen(ShopListScreen, () => <ShopListScreen />),
-  '/shops/:id': lazyScreen(ShopDetailsScreen, (state) => <ShopDetailsScreen key={state.id} id={state.id} />),
-  '/settings/storefront': lazyScreen(StorefrontSettingsScreen, () => <StorefrontSettingsScreen />),
-  '/backup': lazyScreen(BackupScreen, () => <BackupScreen />),
-  '/roles': lazyScreen(RoleListScreen, () => <RoleListScreen />),
-  '/roles/:id/permissions': lazyScreen(PermissionsScreen, (state) => <PermissionsScreen key={state.id} id={state.id} />),
-  '/purchases': lazyScreen(PurchaseListScreen, (state) => {
+  assets: placeholderScreen('assets'),
+  assetAdd: placeholderScreen('assetAdd'),
+  users: lazyScreen(UserListScreen, (state) => <UserListScreen openAdd={state.flag('new', '1')} arrival={state.arrival} />),
+  userDetails: lazyScreen(UserDetailsScreen, (state) => <UserDetailsScreen key={state.id} id={state.id} />),
+  shops: lazyScreen(ShopListScreen, () => <ShopListScreen />),
+  shopDetails: lazyScreen(ShopDetailsScreen, (state) => <ShopDetailsScreen key={state.id} id={state.id} />),
+  storefrontSettings: lazyScreen(StorefrontSettingsScreen, () => <StorefrontSettingsScreen />),
+  backup: lazyScreen(BackupScreen, () => <BackupScreen />),
+  roles: lazyScreen(RoleListScreen, () => <RoleListScreen />),
+  rolePermissions: lazyScreen(PermissionsScreen, (state) => <PermissionsScreen key={state.id} id={state.id} />),
+  purchases: lazyScreen(PurchaseListScreen, (state) => {
     const payment = PaymentSettlement.fromQuery(state.text('payment'));
     return <PurchaseListScreen key={payment ?? 'all'} payment={payment} />;
   }),
-  '/purchases/returns': lazyScreen(PurchaseReturnListScreen, () => <PurchaseReturnListScreen />),
-  '/suppliers/:id/purchases': lazyScreen(SupplierPurchaseHistoryScreen, (state) => <SupplierPurchaseHistoryScreen key={state.id} id={state.id} />),
-  '/suppliers/:id/returns': lazyScreen(SupplierReturnsScreen, (state) => <SupplierReturnsScreen key={state.id} id={state.id} />),
-  '/purchases/dashboard': lazyScreen(PurchaseDashboardScreen, () => <PurchaseDashboardScreen />),
-  '/purchases/add': lazyScreen(PurchaseFormScreen, () => <PurchaseFormScreen quickCreate={purchaseQuickCreate} />),
-  '/purchases/:id': lazyScreen(PurchaseDetailsScreen, (state) => <PurchaseDetailsScreen key={state.id} id={state.id} />),
-  '/purchases/:id/edit': lazyScreen(PurchaseFormScreen, (state) => (
+  purchaseReturns: lazyScreen(PurchaseReturnListScreen, () => <PurchaseReturnListScreen />),
+  supplierPurchases: lazyScreen(SupplierPurchaseHistoryScreen, (state) => <SupplierPurchaseHistoryScreen key={state.id} id={state.id} />),
+  supplierReturns: lazyScreen(SupplierReturnsScreen, (state) => <SupplierReturnsScreen key={state.id} id={state.id} />),
+  purchaseDashboard: lazyScreen(PurchaseDashboardScreen, () => <PurchaseDashboardScreen />),
+  purchaseAdd: lazyScreen(PurchaseFormScreen, () => <PurchaseFormScreen quickCreate={purchaseQuickCreate} />),
+  purchaseDetails: lazyScreen(PurchaseDetailsScreen, (state) => <PurchaseDetailsScreen key={state.id} id={state.id} />),
+  purchaseEdit: lazyScreen(PurchaseFormScreen, (state) => (
     <PurchaseFormScreen key={state.id} orderId={state.id} quickCreate={purchaseQuickCreate} />
   )),
 };

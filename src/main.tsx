@@ -13,6 +13,7 @@ import { applyStoredThemeBeforeFirstPaint, type ThemeMode } from './core/theme/t
 import { AppDialogHost } from './shared/widgets/dialogs/app_dialog_host';
 import { AppShell } from './shared/widgets/shell/app_shell';
 import { appScreens } from './app_screens';
+import { byRoutePath } from './core/routing/route_records';
 import { wireAppSources } from './app_sources';
 // Every start shows these two first: they load within the entry's own chunks instead of as some
 // twenty small ones of their own (their routes' lazy imports then find them loaded).
@@ -130,7 +131,7 @@ export async function main(): Promise<void> {
   const root = createRoot(container);
 
   requestPersistentStorage();
-  RouteScreens.configure(appScreens, AppShell);
+  RouteScreens.configure(byRoutePath(appScreens), AppShell);
   wireAppSources();
   // The first screens load while the database opens, not one after the other.
   preloadStartScreens();

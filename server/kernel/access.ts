@@ -1,5 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
 import { ApiError, type AppContext, type AppEnv, type UserRecord } from './http';
+import type { JsonObject } from './json';
 
 
 const BEARER = /^Bearer\s+(\S+)\s*$/i;
@@ -39,4 +40,14 @@ export function requireAny(c: AppContext, ...keys: string[]): UserRecord {
 
 export function bearerToken(c: AppContext): string | null {
   return BEARER.exec(c.req.header('authorization') ?? '')?.[1] ?? null;
+}
+
+/** A view of an answer that leaves out `fields` (a balance, a cost) for a user who holds none of `keys`. */
+export function hiddenUnless(keys: readonly string[], ...fields: string[]): (c: AppContext, data: JsonObject) => JsonObject {
+  return (c, data) => {
+    if (keys.some((key) => can(c.get('user'), key))) return data;
+    const seen = { ...data };
+    for (const field of fields) delete seen[field];
+    return seen;
+  };
 }

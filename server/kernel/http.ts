@@ -20,9 +20,19 @@ export interface UserRecord {
   passwordHash: string;
 }
 
+/**
+ * A created record's answer with how it reads for each user: a repeat of its Idempotency-Key by
+ * another user is shaped for them (see `createdAnswer`).
+ */
+export interface CreatedAnswer {
+  data: JsonObject;
+  view: (c: AppContext, data: JsonObject) => JsonObject;
+  extra: JsonObject;
+}
+
 export type AppEnv = {
   Bindings: HttpBindings;
-  Variables: { user: UserRecord };
+  Variables: { user: UserRecord; created?: CreatedAnswer };
 };
 
 export type AppContext = Context<AppEnv>;

@@ -16,6 +16,10 @@ const sale = (id: string, extra: Partial<Posting>): Posting => ({
   reference: { type: 'sale', id, documentNo: `INV-${id}` }, at: '2026-03-05T09:00:00.000Z', userId: '1', stockType: 'sale', ...extra,
 });
 
+const money = (id: string, at: string, debit: number, credit: number): Posting => ({
+  reference: { type: credit > 0 ? 'expense' : 'income', id }, at, userId: '1', accounts: [{ accountId: 'cash', debit, credit, remarks: null }],
+});
+
 describe('Ledger', () => {
   it('keeps a running balance per account on top of its opening balance', () => {
     const { ledger } = world();
@@ -24,6 +28,16 @@ describe('Ledger', () => {
     ledger.post({ reference: { type: 'sale_return', id: '1' }, at: '', userId: '1', accounts: [{ accountId: 'cash', debit: 0, credit: 120.3, remarks: 'Sale return' }] });
     expect(ledger.accountStatement('cash').map((e) => [e.debit, e.credit, e.balance])).toEqual([[500, 0, 500], [0.1, 0, 500.1], [0, 120.3, 379.8]]);
     expect([ledger.accountBalance('cash', 1000), ledger.accountBalance('bank', 0), ledger.accountBalance('none', 50)]).toEqual([1379.8, 200, 50]);
+  });
+
+  it('reads an account in date order, the running balance following the rows, whatever order they were posted in', () => {
+    const { ledger } = world();
+    ledger.post(money('1', '2026-12-26T10:00:00.000Z', 0, 300));
+    ledger.post(money('2', '2026-12-16T10:00:00.000Z', 1000, 0));
+    ledger.post(money('3', '2026-11-01T10:00:00.000Z', 500, 0));
+    ledger.post(money('4', '2026-12-26T10:00:00.000Z', 0, 50));
+    expect(ledger.accountStatement('cash').map((e) => [e.referenceId, e.balance])).toEqual([['3', 500], ['2', 1500], ['1', 1200], ['4', 1150]]);
+    expect(ledger.accountBalance('cash', 0)).toBe(1150);
   });
 
   it.each<[string, number, JsonObject]>([

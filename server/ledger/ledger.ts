@@ -82,17 +82,17 @@ export interface AccountEntry extends AccountLine, Entry {
   balance: number;
 }
 
-// Which batch counter a movement type moves, and with which sign of its quantity.
-const BATCH_COUNTERS: Record<string, [string, 1 | -1]> = {
-  purchase: ['quantity_purchased', 1],
-  opening_stock: ['quantity_purchased', 1],
-  purchase_edit: ['quantity_purchased', 1],
-  sale: ['quantity_sold', -1],
-  sale_edit: ['quantity_sold', -1],
-  sale_return: ['quantity_returned', 1],
-  purchase_return: ['quantity_returned_to_supplier', -1],
-  adjustment_in: ['quantity_adjusted', 1],
-  adjustment_out: ['quantity_adjusted', 1],
+// Which batch counters a movement type moves, and with which sign of its quantity.
+const BATCH_COUNTERS: Record<string, Array<[string, 1 | -1]>> = {
+  purchase: [['quantity_purchased', 1], ['received_qty', 1]],
+  opening_stock: [['quantity_purchased', 1]],
+  purchase_edit: [['quantity_purchased', 1], ['received_qty', 1]],
+  sale: [['quantity_sold', -1]],
+  sale_edit: [['quantity_sold', -1]],
+  sale_return: [['quantity_returned', 1]],
+  purchase_return: [['quantity_returned_to_supplier', -1]],
+  adjustment_in: [['quantity_adjusted', 1]],
+  adjustment_out: [['quantity_adjusted', 1]],
 };
 
 const EPSILON = 1e-9;
@@ -139,8 +139,7 @@ export class Ledger {
       const batch = line.batchId === null ? null : this.places.batch(line.batchId);
       if (batch) {
         batch.quantity_remaining = counter(batch, 'quantity_remaining') + line.qty;
-        const moved = BATCH_COUNTERS[type];
-        if (moved) batch[moved[0]] = counter(batch, moved[0]) + moved[1] * line.qty;
+        for (const [key, sign] of BATCH_COUNTERS[type] ?? []) batch[key] = counter(batch, key) + sign * line.qty;
       }
     }
     for (const line of posting.parties ?? []) {
@@ -232,9 +231,22 @@ export class Ledger {
     return roundMoney(balance);
   }
 
-  /** The cash or bank account's entries in the order they were posted, each with its running balance. */
+  /**
+   * The cash or bank account's entries in date order (posting order within a moment), each with
+   * the running balance after it in that order.
+   */
   accountStatement(accountId: string): AccountEntry[] {
-    return this.accountEntries.filter((e) => e.accountId === accountId);
+    let balance = 0;
+    // An entry without a readable date keeps its place after the dated ones.
+    const time = (e: AccountEntry): number => Date.parse(e.createdAt) || Infinity;
+    return this.accountEntries
+      .filter((e) => e.accountId === accountId)
+      .map((e) => ({ e, at: time(e) }))
+      .toSorted((a, b) => (a.at === b.at ? 0 : a.at - b.at) || Number(a.e.id) - Number(b.e.id))
+      .map(({ e }) => {
+        balance = roundMoney(balance + e.debit - e.credit);
+        return { ...e, balance };
+      });
   }
 
   accountBalance(accountId: string, opening: number): number {

@@ -3,6 +3,7 @@ import { owner } from './demo_users';
 import { expect, test } from './fixtures';
 import { DocumentsPage } from './pages/documents_page';
 import { ReferenceListPage } from './pages/reference_list_page';
+import { ShellPage } from './pages/shell_page';
 
 // The settings hub against the stand-in backend: the logo, the ledger note, the phone and
 // e-mail checks, and the hub of a user who may only print invoices.
@@ -72,6 +73,22 @@ test.describe('settings hub', () => {
     await app.expectToast('success', 'Ledger note saved');
     const notes = await backend.requests({ method: 'PUT', path: '/api/shops/1' });
     expect(notes.at(-1)?.body).toMatchObject({ ledger_note: 'براہ کرم دستخط کر کے واپس کریں', ledger_note_align: 'right', phone: '042-35761234' });
+  });
+
+  test('a saved shop name shows at once in the top bar and the sidebar', async ({ page, login, app }) => {
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+    await app.open('/settings');
+    const shell = new ShellPage(page);
+    await expect(shell.shopSwitcher).toBeVisible();
+    await page.getByLabel('Company Name').fill('Noor Traders نور ٹریڈرز');
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await app.expectToast('success', 'Shop details saved');
+    await expect(shell.shopSwitcher).toHaveText('Noor Traders نور ٹریڈرز');
+    await expect(shell.sidebarHeader).toContainText('Noor Traders نور ٹریڈرز');
+    await shell.shopSwitcher.click();
+    await expect(page.getByRole('menuitem', { name: 'Noor Traders نور ٹریڈرز' })).toHaveAttribute('aria-current', 'true');
   });
 
   test('a user who may only print invoices sees the reduced hub', async ({ page, login, app }) => {

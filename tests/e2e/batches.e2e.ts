@@ -22,8 +22,8 @@ test('a batch recorded for the large bottle shares its number with the small one
   await batches.pickProduct('CPF');
   await batches.dialog.getByLabel('Variant').selectOption({ label: spray.large.name });
   await batches.dialog.getByRole('textbox', { name: 'Batch Number' }).fill('cp-2407');
-  await batches.pickMonth('Expiry Date', 2028, 'Feb');
-  await expect(batches.dialog.getByRole('button', { name: 'Expiry Date' })).toHaveText('Feb-2028');
+  await batches.pickMonth('Expires: Not set', 2028, 'Feb');
+  await expect(batches.dialog.getByRole('button', { name: 'Expires: Feb-2028', exact: true })).toBeVisible();
   // The cost came from the packing's product; a typed quantity that does not read is refused.
   await batches.dialog.getByLabel('Cost per Unit').fill('1,450');
   await batches.dialog.getByLabel('Opening Quantity').fill('6,5');

@@ -1,6 +1,7 @@
 import { owner } from './demo_users';
 import { expect, test } from './fixtures';
 import { queueSalesOnDevice } from './pages/device_queue';
+import { capturedFiles } from './pages/captured_files';
 import { demoWithAccounts, PartyPages } from './pages/party_pages';
 import { tinyPng } from './pages/tiny_png';
 import { cashSale, rice, sugar } from './test_data';
@@ -14,6 +15,18 @@ test.describe('customers', () => {
     await login.open();
     await login.signIn(owner);
     await app.expectLocation('/dashboard');
+  });
+
+  test('the customer list written to CSV keeps each phone number as text, with its "+"', async ({ page, app }) => {
+    await app.open('/customers');
+    await expect(page.getByText('Ahmed Khan').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Export' }).click();
+    await page.getByRole('menuitem', { name: 'CSV', exact: true }).click();
+    await expect.poll(async () => (await capturedFiles(page)).length).toBe(1);
+    const [csv] = await capturedFiles(page);
+    const lines = new TextDecoder().decode(csv?.bytes).split('\r\n');
+    const ahmed = lines.find((line) => line.includes('Ahmed Khan'));
+    expect(ahmed?.split(',')).toContain("'+923001112233");
   });
 
   test('a customer added with a picture and a credit limit goes past it on credit, then pays Rs. 640 into the default cash', async ({ page, app, backend }) => {

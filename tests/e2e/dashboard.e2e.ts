@@ -2,6 +2,13 @@ import { owner } from './demo_users';
 import { expect, test } from './fixtures';
 import { bookkeeper, reportToday, shopWithBookkeeper, shopWithTodaysTill } from './reports_data';
 
+// The top of the dashboard's last part: the loader while loading, the body after.
+function lastPartTop(inside: Element): number {
+  let screen = inside.parentElement;
+  while (screen !== null && !screen.className.includes('_screen_')) screen = screen.parentElement;
+  return screen?.lastElementChild?.getBoundingClientRect().top ?? Number.NaN;
+}
+
 test.describe('the home dashboard', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: reportToday });
@@ -39,7 +46,8 @@ test.describe('the home dashboard', () => {
     await login.open();
     await login.signIn(bookkeeper);
     await app.expectLocation('/dashboard');
-    await expect(page.getByRole('button', { name: /Today's Cash/ })).toContainText("Today's Cash: Rs. 0");
+    // Today's two cash sales of the loaded data went into the cash drawer like any sale.
+    await expect(page.getByRole('button', { name: /Today's Cash/ })).toContainText("Today's Cash: Rs. 17500");
     await expect(page.getByRole('button', { name: /Today's Bank/ })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Today', exact: true })).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Period' })).toHaveCount(0);
@@ -48,5 +56,23 @@ test.describe('the home dashboard', () => {
     const asked = new Set((await backend.requests({ method: 'GET' })).map((request) => request.path));
     expect(asked.has('/api/dashboard/summary')).toBe(false);
     expect(asked.has('/api/accounts/summary')).toBe(true);
+  });
+
+  test('while the figures load, the period bar keeps its place hidden, so the body does not move once they show', async ({ page, app, backend, login }) => {
+    await backend.seed(shopWithTodaysTill());
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+    await expect(page.getByRole('region', { name: 'Right Now' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Today's Cash/ })).toContainText('Rs.');
+    await backend.addFault({ type: 'delay', path: '/dashboard/summary', method: 'GET', ms: 1500, times: 1 });
+    await page.reload();
+    const loader = page.getByText('Loading…');
+    await expect(loader).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Today', exact: true })).toBeHidden();
+    const waitingTop = await loader.evaluate(lastPartTop);
+    await expect(page.getByRole('button', { name: 'Today', exact: true })).toBeVisible();
+    const bodyTop = await page.getByRole('region', { name: 'Period' }).evaluate(lastPartTop);
+    expect(bodyTop).toBe(waitingTop);
   });
 });

@@ -101,7 +101,9 @@ test.describe('right-to-left text against Chromium’s own rendering', () => {
 
     for (const [index, line] of lines.entries()) {
       const fontPx = (line.fontSize * dpi) / 72;
-      const draw = (text: string) => documents.chromiumText({ text, fontPx, bold: line.bold, rtl: true });
+      // Each line runs in the direction of its first letter: the mixed name left to right.
+      const rtl = /^[\u0600-\u06FF]/.test(line.text);
+      const draw = (text: string) => documents.chromiumText({ text, fontPx, bold: line.bold, rtl });
       const pdfLine = printed[index] as InkLine;
       const chromium = onlyLine(await draw(line.text), fontPx / 2);
       // The same ink width within 2 %, word by word within 3 pixels or 4 %, and the ink spread
@@ -143,7 +145,7 @@ test('without the fonts, English prints in Helvetica and other script as "?"', a
   const [text = ''] = pdfPages(bytes);
   expect(text).not.toMatch(/[\u0600-\u06ff]/);
   // علی ٹریڈرز: three and six letters; the address and the note alike, letter for letter.
-  expect(text).toMatch(/General Ledger of : (\?{6} \?{3}|\?{3} \?{6}) ALI TRADERS/);
+  expect(text).toMatch(/General Ledger of : ALI TRADERS (\?{6} \?{3}|\?{3} \?{6})/);
   expect(text).toContain('Ph: 0300-1234567');
   expect(text).toContain('?????\n');
   for (const kept of ['Received against INV-00001 — cash', 'Price € 5 — thanks', 'Grain Market, Okara · Ph: 044-2551234']) {

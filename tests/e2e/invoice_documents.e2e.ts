@@ -56,7 +56,8 @@ test('the shop name prints joined and in Chromium’s order at the head of the s
   // The name is the first line of ink on the sheet: 24 points bold at 200 dpi.
   const [nameLine] = inkLines(decodePng(picture), 12);
   const fontPx = (24 * 200) / 72;
-  const draw = (text: string) => documents.chromiumText({ text, fontPx, bold: true, rtl: true });
+  // The name begins in English, so it is a left-to-right line, as a browser sets it too.
+  const draw = (text: string) => documents.chromiumText({ text, fontPx, bold: true, rtl: false });
   const chromium = onlyLine(await draw(mixedName), fontPx / 2);
   const printed = nameLine as InkLine;
   expect(Math.abs(inkWidth(printed) - inkWidth(chromium))).toBeLessThanOrEqual(0.02 * inkWidth(chromium));

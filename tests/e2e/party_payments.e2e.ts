@@ -33,6 +33,8 @@ test.describe('receive payment and pay supplier', () => {
 
     await customer.selectOption({ label: 'Ahmed Khan' });
     await expect(page.getByText('Outstanding balance: Rs. 1000.00')).toBeVisible();
+    // The account it went into shows its balance after the payment too.
+    await expect(page.getByRole('combobox', { name: 'Received In' }).locator('option[value="1"]')).toHaveText(/· Rs\. 10500$/);
     // From the keyboard this time: Enter in the amount records it.
     await parties.field(page.locator('body'), 'Amount').fill('300');
     await parties.field(page.locator('body'), 'Amount').press('Enter');
@@ -91,6 +93,7 @@ test.describe('receive payment and pay supplier', () => {
     expect(posted?.body).toEqual({ amount: 2500, method: 'bank', note: null, account_id: '3' });
     await page.getByRole('combobox', { name: 'Supplier' }).selectOption({ label: 'Punjab Agro Distributors' });
     await expect(page.getByText('Outstanding balance: Rs. 2500.00')).toBeVisible();
+    await expect(account.locator('option[value="3"]')).toHaveText(/· Rs\. 17500$/);
     const accounts = await parties.api<{ id: string; balance: number }[]>(backend.origin, 'GET', '/accounts');
     expect(accounts.map((a) => [a.id, a.balance])).toEqual([['1', 10000], ['2', 50000], ['3', 17500]]);
   });

@@ -19,6 +19,11 @@ function shop(): Fixture {
         { product_id: '9', product_name: 'Emamectin 1.9% EC', variant_id: '91', variant_name: '250 ml Bottle', batch_id: '1', batch_no: 'EM-2401', qty: 4, units_per_box: 1, purchase_price: 420 },
         { product_id: '3', product_name: 'Sugar 1kg', qty: 1.75, units_per_box: 1, purchase_price: 140 },
       ],
+    }, {
+      // Six bags at 1100 less 5% (330), with 5% tax on the rest (313.50): 1097.25 a bag, paid in full.
+      id: '41', purchase_no: 'PO-000041', supplier_id: '1', supplier_name: 'Punjab Agro Distributors', status: 'completed',
+      payment_type: 'cash', subtotal: 6600, discount: 200, tax: 313.5, total: 6383.5, paid: 6383.5, due: 0, created_at: '2026-12-02T05:00:00.000Z',
+      items: [{ product_id: '3', product_name: 'Sugar 1kg', qty: 6, units_per_box: 1, purchase_price: 1100, discount: 330, tax: 313.5 }],
     }],
   };
 }
@@ -78,6 +83,22 @@ test('two batches of one packing take their own quantities, a fraction goes back
   await app.open('/suppliers/1/purchases');
   await expect(page.getByText('PO-000040')).toBeVisible();
   await expect(page.getByText('PO-000001')).toBeVisible();
+});
+
+test('a returned unit of a discounted, taxed line is credited at the net cost of its line, without the order discount', async ({ page, app, backend }) => {
+  const form = new PurchasePage(page);
+  await app.open('/purchases/returns');
+  await page.getByRole('button', { name: 'New Return' }).click();
+  await page.getByRole('combobox', { name: 'Purchase Order' }).click();
+  await page.getByRole('option', { name: 'PO-000041 — Punjab Agro Distributors' }).click();
+  await page.getByRole('group', { name: 'Return line 1' }).getByRole('textbox', { name: 'Return Qty' }).fill('2');
+  await expect(page.getByText('Rs. 2194.50', { exact: true })).toBeVisible();
+  await form.button('Submit Return').click();
+  await expect(form.dialog).toContainText("Rs. 2194.50 will be credited to Punjab Agro Distributors's ledger");
+  await form.dialog.getByRole('button', { name: 'Submit Return' }).click();
+  await app.expectToast('success', 'Return submitted');
+  const [posted] = await backend.requests({ method: 'POST', path: '/api/purchase-returns' });
+  expect(posted?.body).toEqual({ purchase_id: '41', items: [{ product_id: '3', qty: 2, price: 1097.25 }], reason: null });
 });
 
 test('the purchase dashboard counts what is still to be received and lists the orders in process', async ({ page, app }) => {

@@ -6,6 +6,7 @@ import type { Person } from './test_data';
 import { expect, test } from './fixtures';
 import { captureFiles, capturedFiles } from './pages/captured_files';
 import { PurchasePage } from './pages/purchase_page';
+import { shellSizes } from './pages/shell_page';
 import { pdfPages } from '../../src/platform/pdf/pdf_probe';
 
 // Purchases from the form to the shelf: quantities, totals, the write-back, completion and credit.
@@ -104,11 +105,17 @@ test.describe('purchase orders', () => {
     await expect(form.field('Amount Paid')).toHaveValue('1000');
     await expect(form.summary('Balance Due')).toHaveText('5120');
 
-    // A figure that does not read is refused with a message, never reshaped; "1,200" reads as 1200.
-    await form.cell(1, 'Box Cost').fill('12,5');
-    await expect(page.getByText('Enter digits with one decimal point, like 1200.50')).toBeVisible();
-    await expect(form.cell(1, 'Box Cost')).toHaveValue('2040');
+    // A figure that does not read stays as typed, marked with a message, never reshaped to 125 or
+    // 3; "1,200" reads as 1200.
+    for (const typed of ['12,5', '-3']) {
+      await form.cell(1, 'Box Cost').clear();
+      await form.cell(1, 'Box Cost').pressSequentially(typed);
+      await expect(form.cell(1, 'Box Cost')).toHaveValue(typed);
+      await expect(form.cell(1, 'Box Cost')).toHaveAttribute('aria-invalid', 'true');
+      await expect(page.getByText('Enter a number like 1200 or 1,200.50')).toBeVisible();
+    }
     await form.cell(1, 'Box Cost').fill('1,200');
+    await expect(page.getByText('Enter a number like 1200 or 1,200.50')).toBeHidden();
     await expect(form.summary('Subtotal')).toHaveText('3600');
 
     // Leaving with changes asks first.
@@ -234,4 +241,23 @@ test('a completion whose answer is lost is sent again under its key and moves st
     return variants.find((v) => v.id === '91')?.current_stock;
   };
   expect(Number(packing(after)) - Number(packing(before))).toBe(24);
+});
+
+test.describe('on a touch phone', () => {
+  test.use({ viewport: shellSizes.phone, hasTouch: true, isMobile: true });
+
+  test('the items card puts New Product and Add Item under its heading, not over it', async ({ page, app, backend, login }) => {
+    await backend.seed(shop());
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+    await app.open('/purchases/add');
+    const card = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Purchase Items' }) });
+    const heading = await card.getByRole('heading', { name: 'Purchase Items' }).boundingBox();
+    const subtitle = await card.getByText('Add products purchased with quantity and packing details.').boundingBox();
+    const buttons = await card.getByRole('button', { name: /New Product|Add Item/ }).evaluateAll((all) => all.map((b) => b.getBoundingClientRect().top));
+    // The heading reads on one line, and every button starts below its subtitle.
+    expect(heading!.height).toBeLessThan(30);
+    for (const top of buttons) expect(top).toBeGreaterThanOrEqual(subtitle!.y + subtitle!.height);
+  });
 });

@@ -1,4 +1,5 @@
 import ExcelJS from 'exceljs';
+import type { JsonObject } from '../../server/kernel/json';
 import { owner } from './demo_users';
 import { expect, test } from './fixtures';
 import { capturedFiles, captureFiles, pdfText } from './pages/captured_files';
@@ -50,6 +51,22 @@ test.describe('the grouped reports', () => {
     await book.xlsx.load(sheet!.bytes.slice().buffer as ArrayBuffer);
     expect(book.worksheets[0]?.getRow(1).values).toEqual([undefined, 'Category', 'Sales Count', 'Subtotal', 'Discount', 'Tax', 'Total', 'Profit']);
     expect(book.worksheets[0]?.rowCount).toBe(3);
+  });
+
+  test('grouped by product, the heading counts the sales, not the product rows a sale of two products fills', async ({ page, app, backend, login }) => {
+    const fixture = shopWithReportSales();
+    const [first] = fixture.sales ?? [];
+    const milk = { product_id: '28', product_name: 'Milk Pack 1L', qty: 1, sale_price: 290, purchase_price: 255, discount: 0, tax: 0, tax_percent: 0, profit: 35 };
+    // Sale 501 sells the fertiliser and a milk pack: two product rows, one sale.
+    fixture.sales = [{ ...first, items: [...((first?.items ?? []) as JsonObject[]), milk] }, ...(fixture.sales ?? []).slice(1)];
+    await backend.seed(fixture);
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+    await app.open('/reports/sales?group=product');
+    await page.getByRole('button', { name: 'Weekly' }).click();
+    await expect(page.getByRole('row').filter({ hasText: 'Milk Pack 1L' })).toContainText('2');
+    await expect(page.getByText('3 sales', { exact: true })).toBeVisible();
   });
 
   test('the hub shows the tabs the user may open and a tab comes back at this month, grouped by day', async ({ page, app, backend }) => {

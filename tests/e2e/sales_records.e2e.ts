@@ -111,8 +111,8 @@ for (const size of widgetSizes) {
       await expect(card).toContainText('2 item(s)');
       await expect(card).toContainText('Back after Asr');
       await expect(card).toContainText('Rs. 945.00');
-      // The time is the record's own, 09:05, not moved into the till's time zone.
-      await expect(card).toContainText('09:05');
+      // Rung at 09:05 UTC: 14:05 on the till's clock in Karachi.
+      await expect(card).toContainText('14:05');
       await card.getByRole('button', { name: 'Resume', exact: true }).click();
       await app.expectLocation('/pos/resume/103');
       await page.goBack();

@@ -121,3 +121,92 @@ test.describe('opening stock, adjustments and the history', () => {
     await page.screenshot({ path: '/tmp/stock-history.png' });
   });
 });
+
+for (const size of [{ name: 'desktop', width: 1366, height: 900 }, { name: 'phone', width: 390, height: 844 }]) {
+  test.describe(`the stock entry screens' words on a ${size.name}`, () => {
+    test.beforeEach(async ({ page, login, app }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await login.open();
+      await login.signIn(owner);
+      await app.expectLocation('/dashboard');
+    });
+
+    test('the move dialog asks for a product before the quantity, and its new-batch tiles read their labels and open the expiry a year ahead', async ({ page, app, backend }) => {
+      const stock = new StockPages(page);
+      await app.open('/inventory/list');
+      await expect(stock.row('Atta Chakki')).toBeVisible();
+      await page.getByRole('button', { name: 'Add Stock', exact: true }).first().click();
+      const dialog = stock.dialog;
+      await dialog.getByRole('button', { name: 'Add Stock', exact: true }).last().click();
+      await app.expectToast('error', 'Pick a product first.');
+      await expect(dialog.getByText('Quantity is required')).toHaveCount(0);
+
+      await dialog.getByRole('textbox', { name: 'Product' }).fill('emamectin 250');
+      await dialog.getByRole('option').filter({ hasText: 'Emamectin 1.9% EC · 250 ml Bottle' }).click();
+      // Beside a name that wraps on a phone the button keeps its whole label.
+      const change = dialog.getByRole('button', { name: 'Change', exact: true });
+      expect(await change.evaluate((button) => button.scrollWidth <= button.clientWidth)).toBe(true);
+      await stock.choose(dialog, 'Batch (optional)', 'New batch…');
+      const expiry = dialog.getByRole('button', { name: 'Expiry date', exact: true });
+      const made = dialog.getByRole('button', { name: 'Manufactured', exact: true });
+      await expect(expiry).toHaveText('Expiry dateNot set');
+      await expect(made).toHaveText('ManufacturedNot set');
+      await expiry.click();
+      const picker = page.getByRole('dialog').last();
+      await expect(picker.getByRole('heading', { name: 'Expiry Date', exact: true })).toBeVisible();
+      await picker.getByRole('button', { name: 'Month Only' }).click();
+      await expect(picker.locator('span', { hasText: /^\d{4}$/ })).toHaveText(String(new Date().getFullYear() + 1));
+      await picker.getByRole('button', { name: 'Mar', exact: true }).click();
+      await picker.getByRole('button', { name: 'Set', exact: true }).click();
+      await expect(expiry).toHaveText(`Expiry dateMar-${new Date().getFullYear() + 1}`);
+      await made.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `/tmp/stock-move-new-batch-${size.name}.png` });
+      await made.click();
+      await expect(page.getByRole('dialog').last().getByRole('heading', { name: 'Manufacture Date', exact: true })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(made).toHaveText('ManufacturedNot set');
+      expect(await backend.requests({ method: 'POST', path: '/inventory/transactions' })).toHaveLength(0);
+    });
+
+    test('the adjustment reads the chosen product’s own stock row once, and never the whole list', async ({ page, app, backend }) => {
+      await backend.clearRequests();
+      await app.open('/inventory/adjustment?product=11');
+      await expect(page.locator('[data-stock-box]')).toHaveText(/^Current stock: 18/);
+      await expect(page.getByRole('textbox', { name: 'Product', exact: true })).toHaveValue('نائٹروفاس کھاد 50 کلو');
+      await page.screenshot({ path: `/tmp/stock-adjustment-${size.name}.png` });
+      expect(await backend.requests({ method: 'GET', path: '/inventory/stock/11' })).toHaveLength(1);
+      // The shell's own readers (the bell) take the server's default page; the whole list is every row.
+      const wholeList = (await backend.requests({ method: 'GET', path: '/inventory/stock' })).filter((r) => r.query.page_size !== undefined);
+      expect(wholeList).toEqual([]);
+    });
+
+    test('the batch form’s date buttons read "Manufactured: " and "Expires: " with the date, the expiry a year ahead', async ({ page, app }) => {
+      await app.open('/inventory/batches');
+      await page.getByRole('button', { name: 'Record Batch', exact: true }).first().click();
+      const form = page.getByRole('dialog');
+      await expect(form.getByRole('button', { name: 'Manufactured: Not set', exact: true })).toBeVisible();
+      await form.getByRole('button', { name: 'Expires: Not set', exact: true }).click();
+      const picker = page.getByRole('dialog').last();
+      await expect(picker.getByRole('heading', { name: 'Expiry Date', exact: true })).toBeVisible();
+      await picker.getByRole('button', { name: 'Month Only' }).click();
+      const year = new Date().getFullYear() + 1;
+      await expect(picker.locator('span', { hasText: /^\d{4}$/ })).toHaveText(String(year));
+      await picker.getByRole('button', { name: 'Jun', exact: true }).click();
+      await picker.getByRole('button', { name: 'Set', exact: true }).click();
+      await expect(form.getByRole('button', { name: `Expires: Jun-${year}`, exact: true })).toBeVisible();
+      await page.screenshot({ path: `/tmp/batch-form-${size.name}.png` });
+    });
+
+    test('the purchase form’s supplier field does not search for its own "No supplier" as it opens', async ({ page, app, backend }) => {
+      await app.open('/purchases/add');
+      const field = page.getByRole('combobox', { name: 'Supplier', exact: true });
+      await expect(field).toHaveValue('No supplier');
+      await field.click();
+      await expect(page.getByRole('option', { name: 'No supplier', exact: true })).toBeVisible();
+      // Past the field's search delay, so a search would have gone out.
+      await page.waitForTimeout(600);
+      const searches = (await backend.requests({ method: 'GET', path: '/suppliers' })).map((r) => r.query.search).filter((s) => s !== undefined);
+      expect(searches).toEqual([]);
+    });
+  });
+}

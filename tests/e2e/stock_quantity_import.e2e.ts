@@ -100,4 +100,30 @@ test.describe('stock quantity sheets', () => {
     await stock.search.fill('sugar');
     await expect(stock.row('Sugar 1kg')).toContainText('7');
   });
+
+  test('a sheet imported again while the stock cannot be read stops, and never plans against the stored rows', async ({ page, app, backend, login }) => {
+    await signIn({ login, app });
+    await app.open('/inventory/list');
+    const stock = new StockPages(page);
+    await expect(stock.row('Basmati Rice 5kg')).toBeVisible();
+    const sheet = bytesOf('Product,Quantity\r\nBasmati Rice 5kg,55');
+    await stock.queuePick('count.csv', sheet);
+    await stock.quantityMenu('Import Quantity from File…');
+    await expect(stock.dialog.getByText('1 to update', { exact: true })).toBeVisible();
+    // From here the stock cannot be read: neither the list's reload nor the next import's read.
+    const reads = async () => (await backend.requests({ method: 'GET', path: '/api/inventory/stock' })).length;
+    const before = await reads();
+    await backend.addFault({ type: 'drop', method: 'GET', path: '/inventory/stock', times: 2 });
+    await stock.dialog.getByRole('button', { name: 'Update 1 product' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(reads).toBe(before + 1);
+
+    await stock.queuePick('count.csv', sheet);
+    await stock.quantityMenu('Import Quantity from File…');
+    await app.expectToast('error', "Couldn't reach the server. Check your connection.");
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const moves = (await backend.requests({ method: 'POST', path: '/api/inventory/transactions' })).map((r) => r.body);
+    expect(moves).toEqual([{ product_id: '1', transaction_type: 'adjustment_in', quantity: 15, note: 'Stock quantity import — count.csv' }]);
+    expect((await backend.snapshot()).products.find((p) => p['id'] === '1')?.['stock']).toBe(55);
+  });
 });

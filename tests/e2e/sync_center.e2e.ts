@@ -169,6 +169,15 @@ test('signing out with sales in the queue says how many wait, and keeps them for
   expect((await backend.sales()).map((sale) => sale['created_by'])).toEqual([tillCashier.id, tillCashier.id, tillCashier.id]);
 });
 
+test('a reload without the server shows the queued sale on the indicator at once, not at the next tick', async ({ shell, syncCenter, backend, context }) => {
+  await queueSalesOnDevice(context, backend, { person: owner, waiting: [cashSale(rice, 1)] });
+  await backend.goUnreachable();
+  await syncCenter.useFakeClock();
+  await syncCenter.open();
+  await expect(shell.syncIndicator).toHaveText('Offline1');
+  expect(await shell.syncTooltip()).toBe(`${offlineTooltip}\n1 sale waiting to sync.`);
+});
+
 test('with nothing queued, the status comes back to Synced by itself on the next tick, on coming online and on Sync Now', async ({ app, login, shell, syncCenter, backend, context }) => {
   await syncCenter.useFakeClock();
   await login.open();

@@ -48,6 +48,14 @@ test.describe('selling at the till', () => {
     await expect(pos.toast(/^INV-\d+ saved · Rs\. 610 on account$/)).toBeVisible();
     const [sale] = await backend.sales();
     expect(sale).toMatchObject({ customer_id: bilal.id, payments: [], due: 610 });
+    // The picker and the pill show the balance after the sale (the invoice keeps the one before).
+    await pos.closeInvoice();
+    const field = pos.page.getByRole('combobox', { name: 'Customer' });
+    await field.click();
+    await field.fill(bilal.name.slice(0, 4));
+    await expect(pos.page.getByRole('option', { name: new RegExp(bilal.name) }).first()).toContainText('Rs. 1610');
+    await pos.page.getByRole('option', { name: new RegExp(bilal.name) }).first().click();
+    await expect(pos.page.locator('[data-balance-pill]')).toHaveText('Rs. 1610');
   });
 
   test('a bank amount above the total is named as over, in red, and refused', async ({ openTill: pos, backend }) => {

@@ -1,13 +1,16 @@
 import { Hono } from 'hono';
-import { requireAny } from '../../kernel/access';
+import { hiddenUnless, requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
 import { ApiError, readPaging, pageOf, type AppContext, type AppEnv } from '../../kernel/http';
 import type { JsonObject } from '../../kernel/json';
 import { shopInstant } from '../../kernel/shop_time';
+import { loadWire, without } from '../../kernel/loading';
+import { accountSeed } from './seed';
 import type { ResourceModule } from '../../resource_module';
 import { accountSummary, ledgerLines } from './ledger_views';
 import { accountJson } from './rules';
 import { postTransfer } from './transfer';
+import { createdAnswer } from '../../kernel/idempotency';
 
 /** The fields a client may set; the balance stays the ledger's. */
 function accountFields(body: Body): JsonObject {
@@ -34,7 +37,10 @@ function localBound(c: AppContext, key: string): number | null {
 /** "/accounts": the shop's cash and bank accounts. */
 export const accountsModule: ResourceModule = {
   path: '/accounts',
-  routes: ({ store, creates, now }) => {
+  // The balance is the ledger's, never taken as given.
+  load: { stage: 'records', run: (store, data) => loadWire(store.accounts, data.list('accounts'), 'account', (o) => without(o, 'balance')) },
+  seed: () => ({ accounts: accountSeed() }),
+  routes: ({ store, now }) => {
     const routes = new Hono<AppEnv>();
     // The till's tender and every money form read the accounts.
     const mayRead = ['accounts.view', 'pos.access', 'payments.receive', 'payments.pay', 'expenses.create', 'expenses.edit', 'income.create', 'income.edit'];
@@ -64,17 +70,17 @@ export const accountsModule: ResourceModule = {
       return pageOf(c, lines, readPaging(c, 200, 1000), { account: accountJson(store, account) });
     });
 
-    routes.post('/transfer', creates, async (c) => {
+    routes.post('/transfer', async (c) => {
       const user = requireAny(c, 'accounts.transfer');
       const transfer = postTransfer(store, await Body.of(c), user.id, now().toISOString());
       return c.json({ data: transfer, message: 'Transfer recorded.' }, 201);
     });
 
-    routes.post('/', creates, async (c) => {
+    routes.post('/', async (c) => {
       requireAny(c, 'accounts.create');
       const fields = accountFields(await Body.of(c));
       const account = store.accounts.put({ ...fields, id: store.accounts.nextId() });
-      return c.json({ data: accountJson(store, account) }, 201);
+      return createdAnswer(c, accountJson(store, account), hiddenUnless(mayRead, 'balance'));
     });
 
     routes.put('/:id', async (c) => {

@@ -11,8 +11,8 @@ export const backupModule: ResourceModule = {
   routes: ({ store, now }) => {
     const routes = new Hono<AppEnv>();
     routes.get('/summary', (c) => {
-      backupShop(c, store, requireAny(c, 'settings.backup'));
-      return c.json({ data: backupSummary(store) });
+      const shop = backupShop(c, store, requireAny(c, 'settings.backup'));
+      return c.json({ data: backupSummary(store, shop, now()) });
     });
     routes.get('/export', (c) => {
       const shop = backupShop(c, store, requireAny(c, 'settings.backup'));

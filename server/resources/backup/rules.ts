@@ -1,9 +1,13 @@
-import { readProduct } from '../../fixture';
 import { ApiError, type AppContext, type UserRecord } from '../../kernel/http';
 import { idText, isJsonObject, type Json, type JsonObject } from '../../kernel/json';
 import type { Table, WireRecord } from '../../kernel/table';
-import { productJson } from '../products/views';
 import type { ShopRecord, Store } from '../../store';
+import { accountJson } from '../accounts/rules';
+import { batchJson } from '../batches/rules';
+import { movementJson } from '../inventory/movements';
+import { paymentRecords } from '../payments/register';
+import { readProduct } from '../products/load';
+import { productJson } from '../products/views';
 
 /** The version of the backup document this server writes and reads. */
 export const BACKUP_VERSION = 1;
@@ -19,37 +23,51 @@ export function backupShop(c: AppContext, store: Store, user: UserRecord): ShopR
 type Kind = 'categories' | 'brands' | 'units' | 'taxes';
 const WIRE_KINDS: readonly Kind[] = ['categories', 'brands', 'units', 'taxes'];
 
-/** The counts of the summary, by the keys the backup screen shows. */
-export function backupSummary(store: Store): JsonObject {
-  return {
-    products: store.products.size,
-    customers: store.customers.size,
-    suppliers: store.suppliers.size,
-    sales: store.sales.size,
-    purchases: store.purchases.size,
-    expenses: 0,
-    inventory_transactions: store.ledger.movements.length,
-  };
-}
-
-/** The backup document: what a restore can bring back, with the shop it belongs to. */
-export function backupDocument(store: Store, shop: ShopRecord, now: Date): JsonObject {
-  const records: JsonObject = {
-    shop_id: shop.id,
+/**
+ * Every record the backup holds, by the keys its summary counts them under: the catalogue and
+ * contacts a restore can bring back, and the shop's books (sales, purchases, money, batches and
+ * stock movements) kept for the record.
+ */
+function backupRecords(store: Store, shop: ShopRecord, now: Date): Record<string, JsonObject[]> {
+  const records: Record<string, JsonObject[]> = {
     products: store.products.all().map(productJson),
     customers: store.customers.all().map((p) => ({ ...p.fields, id: p.id })),
     suppliers: store.suppliers.all().map((p) => ({ ...p.fields, id: p.id })),
     store_pages: store.storePages.all().filter((page) => page.shop_id === shop.id),
   };
   for (const kind of WIRE_KINDS) records[kind] = store[kind].all();
-  const counts: JsonObject = {};
-  for (const [key, value] of Object.entries(records)) if (Array.isArray(value)) counts[key] = value.length;
+  return {
+    ...records,
+    sales: store.sales.all().map((s) => s.json),
+    sale_returns: store.saleReturns.all(),
+    purchases: store.purchases.all(),
+    purchase_returns: store.purchaseReturns.all(),
+    payments: paymentRecords(store, { direction: null, method: null, userId: null, start: null, end: null, search: '' }),
+    expenses: store.expenses.all(),
+    income: store.incomes.all(),
+    accounts: store.accounts.all().map((a) => accountJson(store, a)),
+    batches: store.batches.all().map((b) => batchJson(store, b, now)),
+    inventory_transactions: store.ledger.movements.map((m) => movementJson(store, m)),
+  };
+}
+
+const countsOf = (records: Record<string, JsonObject[]>): JsonObject =>
+  Object.fromEntries(Object.entries(records).map(([key, rows]) => [key, rows.length]));
+
+/** The counts of the summary, by the keys the backup screen shows: what the export holds. */
+export function backupSummary(store: Store, shop: ShopRecord, now: Date): JsonObject {
+  return countsOf(backupRecords(store, shop, now));
+}
+
+/** The backup document: what a restore can bring back and the books beside it, with the shop it belongs to. */
+export function backupDocument(store: Store, shop: ShopRecord, now: Date): JsonObject {
+  const records = backupRecords(store, shop, now);
   return {
     version: BACKUP_VERSION,
     exported_at: now.toISOString(),
     shop: { id: shop.id, name: typeof shop.fields.name === 'string' ? shop.fields.name : '' },
-    counts,
-    data: records,
+    counts: countsOf(records),
+    data: { shop_id: shop.id, ...records },
   };
 }
 

@@ -5,7 +5,9 @@ import { ApiError, pageOf, readPaging, type AppContext, type AppEnv } from '../.
 import { idText, numberAt } from '../../kernel/json';
 import type { ResourceModule } from '../../resource_module';
 import { stockRows } from '../inventory/routes';
+import { loadBatches } from './load';
 import { batchFields, batchJson, batchMoved, refuseTakenNumber } from './rules';
+import { demoBatches } from './seed';
 import { batchTrace, expiryAlerts, slowMovingStock } from './views';
 
 function wholeQuery(c: AppContext, key: string, fallback: number, max: number): number {
@@ -20,7 +22,9 @@ function wholeQuery(c: AppContext, key: string, fallback: number, max: number): 
 /** "/batches": the batch screens' list, trace and alerts, the sellable batches the till offers, and batches recorded by hand. */
 export const batchesModule: ResourceModule = {
   path: '/batches',
-  routes: ({ store, now, creates }) => {
+  load: { stage: 'batches', run: loadBatches },
+  seed: () => ({ batches: demoBatches() }),
+  routes: ({ store, now }) => {
     const routes = new Hono<AppEnv>();
 
   routes.get('/', (c) => {
@@ -82,7 +86,7 @@ export const batchesModule: ResourceModule = {
     });
 
     // A batch recorded by hand; its opening quantity comes into stock through the ledger.
-    routes.post('/', creates, async (c) => {
+    routes.post('/', async (c) => {
       const user = requireAny(c, 'batches.create', 'inventory.create');
       const body = await Body.of(c);
       const product = store.products.get(body.id('product_id'));

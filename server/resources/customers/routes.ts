@@ -1,11 +1,15 @@
 import { ApiError } from '../../kernel/http';
 import { normalizePhone } from '../../kernel/phone';
 import type { ResourceModule } from '../../resource_module';
+import { partyLoader } from '../parties/load';
 import { partyRoutes } from '../parties/party_routes';
+import { demoCustomers } from './seed';
 
 /** "/customers": the till and the receive-payment screen pick them; the till's quick-add makes them. */
 export const customersModule: ResourceModule = {
   path: '/customers',
+  load: partyLoader('customer'),
+  seed: ({ crowd }) => ({ customers: demoCustomers(crowd) }),
   routes: (ctx) => partyRoutes(ctx, {
     kind: 'customer',
     what: 'Customer',
@@ -24,8 +28,8 @@ export const customersModule: ResourceModule = {
     // An advance may go with the customer; money owed may not.
     deleteRefusal: (balance) => (balance > 0 ? 'This customer has an outstanding balance. Settle it before deleting.' : null),
     payments: [
-      { path: 'payments', keys: ['payments.receive'], referenceType: 'payment', remarks: 'Payment received', moneyIn: true, raisesBalance: false },
-      { path: 'payouts', keys: ['payments.pay'], referenceType: 'payout', remarks: 'Payment made', moneyIn: false, raisesBalance: true },
+      { path: 'payments', keys: ['payments.receive'], referenceType: 'customer_payment', remarks: 'Payment received', moneyIn: true, raisesBalance: false },
+      { path: 'payouts', keys: ['payments.pay'], referenceType: 'customer_payout', remarks: 'Payment made', moneyIn: false, raisesBalance: true },
     ],
     readNew: (store, body, selfId = null) => {
       const name = body.requiredText('name', 'Customer name');

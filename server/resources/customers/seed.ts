@@ -22,7 +22,7 @@ export function customerSeed(count = 320): JsonObject[] {
       // Credit sales and a part payment; every twelfth customer with a limit has run past it.
       const sold = limit > 0 && n % 12 === 0 ? limit + 1200 : 800 + (n % 17) * 350;
       ledger.push({ reference_type: 'sale', document_no: `INV-S${id}`, debit: sold, credit: 0, remarks: 'Credit sale', created_at: day(0) });
-      if (n % 5 === 1) ledger.push({ reference_type: 'payment', debit: 0, credit: Math.round(sold / 2), remarks: 'Cash received', created_at: day(20) });
+      if (n % 5 === 1) ledger.push({ reference_type: 'customer_payment', debit: 0, credit: Math.round(sold / 2), remarks: 'Cash received', created_at: day(20) });
     }
     customers.push({
       id,
@@ -38,4 +38,25 @@ export function customerSeed(count = 320): JsonObject[] {
     });
   }
   return customers;
+}
+
+/** The demo's customers with a balance due, an advance and a settled account; the crowd of regulars when asked. */
+export function demoCustomers(crowd: boolean): JsonObject[] {
+  return [
+    {
+      id: '1', name: 'Ahmed Khan', phone: '+923001112233', address: 'House 4, Model Town, Lahore',
+      opening_balance: 0, credit_limit: 5000, status: 'active',
+      ledger: [
+        { reference_type: 'sale', document_no: 'INV-000101', debit: 2500, credit: 0, remarks: 'Credit sale', created_at: '2026-01-10T10:30:00.000Z' },
+        { reference_type: 'customer_payment', debit: 0, credit: 1000, remarks: 'Cash received', created_at: '2026-01-20T12:00:00.000Z' },
+      ],
+    },
+    {
+      id: '2', name: 'Bilal Traders', phone: '+923214445566', email: 'bilal@example.com',
+      address: 'Circular Road, Okara', opening_balance: -500, status: 'active',
+    },
+    { id: '3', name: 'Sana Bibi', phone: '+923337778899', opening_balance: 0, status: 'active' },
+    { id: '4', name: 'Old Account', phone: '+923009990000', opening_balance: 0, status: 'inactive' },
+    ...(crowd ? customerSeed() : []),
+  ];
 }

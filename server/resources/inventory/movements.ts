@@ -1,7 +1,7 @@
 import type { Body } from '../../kernel/body';
 import { ApiError } from '../../kernel/http';
-import { idText, numberAt, type JsonObject } from '../../kernel/json';
-import type { StockLine, StockMovement } from '../../ledger/ledger';
+import { idText, type JsonObject } from '../../kernel/json';
+import type { StockMovement } from '../../ledger/ledger';
 import type { ProductRecord, Store, VariantRecord } from '../../store';
 
 /** The movement kinds a client sees; the ledger's own kinds ("sale_edit", "packing_transfer"…) map onto them. */
@@ -58,14 +58,15 @@ export function historyLines(movements: readonly StockMovement[]): StockMovement
   const lines: StockMovement[] = [];
   const byKey = new Map<string, number>();
   for (const m of movements) {
-    const key = m.referenceId === null ? null : JSON.stringify([m.referenceType, m.referenceId, m.productId, m.variantId, m.type, m.createdAt]);
-    const at = key === null ? undefined : byKey.get(key);
+    // Loaded stock names no document: what was loaded at once for a holder is one line too.
+    const key = JSON.stringify([m.referenceType, m.referenceId, m.productId, m.variantId, m.type, m.createdAt]);
+    const at = byKey.get(key);
     const earlier = at === undefined ? undefined : lines[at];
     if (at !== undefined && earlier !== undefined) {
       lines[at] = { ...earlier, qty: earlier.qty + m.qty, batchId: earlier.batchId === m.batchId ? earlier.batchId : null };
       continue;
     }
-    if (key !== null) byKey.set(key, lines.length);
+    byKey.set(key, lines.length);
     lines.push(m);
   }
   return lines.toSorted((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : Number(b.id) - Number(a.id)));
@@ -126,28 +127,4 @@ export function ownBatch(store: Store, batchId: string, productId: string, varia
   const batch = store.batches.get(batchId);
   if (!batch || !ownedBy(batch, productId, variantId)) throw new ApiError(422, 'The batch was not found for this product.');
   return batch.id;
-}
-
-/**
- * A removal that names no batch: taken from the holder's active batches, earliest expiry first
- * (undated last), as far as they hold stock; whatever is left comes off the unbatched stock.
- */
-export function firstToExpire(store: Store, productId: string, variantId: string | null, qty: number): StockLine[] {
-  const batches = store.batches.all()
-    .filter((b) => ownedBy(b, productId, variantId) && b.status === 'active' && numberAt(b, 'quantity_remaining') > 0)
-    .toSorted((a, b) => {
-      const ae = typeof a.expiry_date === 'string' ? a.expiry_date : '\uffff';
-      const be = typeof b.expiry_date === 'string' ? b.expiry_date : '\uffff';
-      return ae < be ? -1 : ae > be ? 1 : Number(a.id) - Number(b.id);
-    });
-  const lines: StockLine[] = [];
-  let left = qty;
-  for (const batch of batches) {
-    if (left <= 0) break;
-    const take = Math.min(left, numberAt(batch, 'quantity_remaining'));
-    lines.push({ productId, variantId, batchId: batch.id, qty: -take });
-    left -= take;
-  }
-  if (left > 1e-9) lines.push({ productId, variantId, batchId: null, qty: -left });
-  return lines;
 }

@@ -6,7 +6,8 @@ import { isJsonObject, type Json, type JsonObject } from '../../kernel/json';
 import type { StockLine } from '../../ledger/ledger';
 import type { ResourceModule } from '../../resource_module';
 import type { ProductRecord, Store, VariantRecord } from '../../store';
-import { batchFor, firstToExpire, HAND_MADE, historyLines, holderOf, movementJson, ownBatch, wireType } from './movements';
+import { takeFromBatches } from '../batches/stock_takes';
+import { batchFor, HAND_MADE, historyLines, holderOf, movementJson, ownBatch, wireType } from './movements';
 
 const MAX_ROWS = 10_000;
 const RECORDED_TYPES = ['opening_stock', 'adjustment_in', 'adjustment_out'] as const;
@@ -80,7 +81,7 @@ function readLimit(c: AppContext): number | null {
 /** "/inventory": the stock list, the movement history, and opening stock and adjustments recorded by hand. */
 export const inventoryModule: ResourceModule = {
   path: '/inventory',
-  routes: ({ store, now, creates }) => {
+  routes: ({ store, now }) => {
     const routes = new Hono<AppEnv>();
 
     // Every row unless a page size is asked for: the bell and the reports read the whole list.
@@ -116,7 +117,7 @@ export const inventoryModule: ResourceModule = {
     });
 
     // Opening stock and stock adjustments, optionally bringing in a new batch or naming one.
-    routes.post('/transactions', creates, async (c) => {
+    routes.post('/transactions', async (c) => {
       const body = await Body.of(c);
       const type = body.oneOf('transaction_type', RECORDED_TYPES, 'opening_stock', 'Only opening stock and stock adjustments can be recorded here.');
       const user = requireAny(c, type === 'opening_stock' ? 'inventory.create' : 'inventory.adjust');
@@ -135,7 +136,7 @@ export const inventoryModule: ResourceModule = {
         : batchId === null ? null : ownBatch(store, batchId, product.id, variantId);
       const lines: StockLine[] = inbound || chosen !== null
         ? [{ productId: product.id, variantId, batchId: chosen, qty: inbound ? quantity : -quantity }]
-        : firstToExpire(store, product.id, variantId, quantity);
+        : takeFromBatches(store, { productId: product.id, variantId, named: null, qty: quantity }, createdAt);
       const { movements } = store.ledger.post({
         reference: { type: HAND_MADE, id: store.inventoryTransactionIds.next() },
         stockType: type,

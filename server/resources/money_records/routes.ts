@@ -2,15 +2,26 @@ import { Hono } from 'hono';
 import { requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
 import { ApiError, pageOf, readPaging, type AppEnv } from '../../kernel/http';
+import { requiredId } from '../../kernel/loading';
+import type { JsonObject } from '../../kernel/json';
 import type { ResourceModule } from '../../resource_module';
-import { byDateDescending, matchesSearch, recordFields, recordJson, recordPosting, type MoneySide } from './rules';
+import { byDateDescending, loadRecords, matchesSearch, recordFields, recordJson, recordPosting, type MoneySide } from './rules';
+import { moneySeed } from './seed';
 import { expensesSide, incomesSide } from './sides';
 
 /** "/expenses" or "/incomes": each record posts its amount to its account; a delete reverses it. */
 export function moneyRecordsModule(side: MoneySide): ResourceModule {
   return {
     path: side.path,
-    routes: ({ store, now, creates }) => {
+    // Oldest first, each posting to its account.
+    load: { stage: 'money', run: (store, data) => loadRecords(store, side, data.list(side.path.slice(1)), (o) => requiredId(o, side.kind)) },
+    // The demo's records of this side and the categories they are filed under.
+    seed: ({ now }) => {
+      const all: Record<string, JsonObject[]> = moneySeed(now);
+      const categories = `${side.kind}_categories`;
+      return { [side.path.slice(1)]: all[side.path.slice(1)] ?? [], [categories]: all[categories] ?? [] };
+    },
+    routes: ({ store, now }) => {
       const routes = new Hono<AppEnv>();
       const records = () => side.records(store);
       const find = (id: string) => {
@@ -31,7 +42,7 @@ export function moneyRecordsModule(side: MoneySide): ResourceModule {
         return pageOf(c, rows, readPaging(c, 20, 1000));
       });
 
-      routes.post('/', creates, async (c) => {
+      routes.post('/', async (c) => {
         const user = requireAny(c, `${side.permission}.create`);
         const fields = recordFields(store, side, await Body.of(c));
         const record = records().put({ ...fields, id: records().nextId(), created_at: now().toISOString(), created_by: user.id });

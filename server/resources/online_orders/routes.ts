@@ -4,8 +4,10 @@ import { Body } from '../../kernel/body';
 import { ApiError, pageOf, readPaging, type AppContext, type AppEnv } from '../../kernel/http';
 import { idText, numberAt, roundMoney, type JsonObject } from '../../kernel/json';
 import type { WireRecord } from '../../kernel/table';
+import { loadWire } from '../../kernel/loading';
 import type { ResourceModule } from '../../resource_module';
 import type { Store } from '../../store';
+import { demoOnlineOrderSeed } from './seed';
 
 const STATUSES = ['pending', 'confirmed', 'packed', 'shipped', 'delivered', 'cancelled'];
 // Where an order may go from each step: the next step, a cancel before delivery, or the same step
@@ -53,6 +55,8 @@ function dashboard(store: Store): JsonObject {
 /** "/online-orders": the storefront's orders, listed, read one by one and moved through fulfilment. */
 export const onlineOrdersModule: ResourceModule = {
   path: '/online-orders',
+  load: { stage: 'records', run: (store, data) => loadWire(store.onlineOrders, data.list('online_orders'), 'online order') },
+  seed: () => ({ online_orders: demoOnlineOrderSeed() }),
   routes: ({ store }) => {
     const routes = new Hono<AppEnv>();
 

@@ -47,9 +47,9 @@ describe('party payments', () => {
     ['a supplier refund into the default cash account', '/api/suppliers/7/receipts', { amount: 250, method: 'cash', note: 'Refund' },
       { cash: 10250, bank: 50000, ahmed: 2000, agro: 1750 }, { reference_type: 'supplier_receipt', debit: 250, credit: 0, remarks: 'Refund' }],
     ['a customer payment into the default cash account', '/api/customers/1/payments', { amount: 640, method: 'cash', note: null },
-      { cash: 10640, bank: 50000, ahmed: 1360, agro: 1500 }, { customer_id: '1', reference_type: 'payment', credit: 640, balance: 1360 }],
+      { cash: 10640, bank: 50000, ahmed: 1360, agro: 1500 }, { customer_id: '1', reference_type: 'customer_payment', credit: 640, balance: 1360 }],
     ['a customer payout by card from the default bank', '/api/customers/1/payouts', { amount: 100.5, method: 'card', note: null },
-      { cash: 10000, bank: 49899.5, ahmed: 2100.5, agro: 1500 }, { reference_type: 'payout', debit: 100.5, credit: 0 }],
+      { cash: 10000, bank: 49899.5, ahmed: 2100.5, agro: 1500 }, { reference_type: 'customer_payout', debit: 100.5, credit: 0 }],
   ])('posts %s to the party and the account', async (_case, path, body, after, entry) => {
     const { app, token, balances } = await world();
     const answer = await call(app, 'POST', path, { token, body });

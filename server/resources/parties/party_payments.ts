@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { requireAny } from '../../kernel/access';
+import { hiddenUnless, requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
 import { ApiError, type AppEnv } from '../../kernel/http';
 import type { JsonObject } from '../../kernel/json';
@@ -8,6 +8,7 @@ import type { ServerContext } from '../../resource_module';
 import type { PartyRecord } from '../../store';
 import { accountFor } from '../accounts/rules';
 import { outstandingBalance } from './rules';
+import { createdAnswer } from '../../kernel/idempotency';
 
 /** One way money moves between the shop and a party. */
 export interface PartyPaymentRoute {
@@ -31,13 +32,13 @@ const METHODS = ['cash', 'card', 'bank', 'wallet', 'cheque'] as const;
  */
 export function addPaymentRoutes(
   routes: Hono<AppEnv>,
-  { store, now, creates }: ServerContext,
+  { store, now }: ServerContext,
   kind: PartyKind,
   find: (id: string) => PartyRecord,
   payments: readonly PartyPaymentRoute[],
 ): void {
   for (const route of payments) {
-    routes.post(`/:id/${route.path}`, creates, async (c) => {
+    routes.post(`/:id/${route.path}`, async (c) => {
       const user = requireAny(c, ...route.keys);
       const party = find(c.req.param('id'));
       const body = await Body.of(c);
@@ -77,7 +78,7 @@ export function addPaymentRoutes(
         account_id: account?.id ?? null,
         created_at: at,
       };
-      return c.json({ data: entry }, 201);
+      return createdAnswer(c, entry, hiddenUnless(route.keys, 'balance'));
     });
   }
 }

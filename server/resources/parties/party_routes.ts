@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { requireAny } from '../../kernel/access';
+import { hiddenUnless, requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
 import { ApiError, pageOf, queryInstant, readPaging, type AppContext, type AppEnv } from '../../kernel/http';
 import { numberAt, roundMoney, type Json, type JsonObject } from '../../kernel/json';
@@ -8,6 +8,7 @@ import type { ServerContext } from '../../resource_module';
 import type { PartyRecord, Store } from '../../store';
 import { addPaymentRoutes, type PartyPaymentRoute } from './party_payments';
 import { outstandingBalance, rowJson, statementRows } from './rules';
+import { createdAnswer } from '../../kernel/idempotency';
 
 /** What tells the customer and the supplier resources apart. */
 export interface PartyResource {
@@ -93,7 +94,7 @@ function statement(c: AppContext, store: Store, resource: PartyResource, party: 
 
 /** The list, summary, record, statement and create of customers or suppliers. */
 export function partyRoutes(ctx: ServerContext, resource: PartyResource): Hono<AppEnv> {
-  const { store, creates } = ctx;
+  const { store } = ctx;
   const routes = new Hono<AppEnv>();
   const parties = () => (resource.kind === 'customer' ? store.customers : store.suppliers);
   const partyJson = (party: PartyRecord): JsonObject => ({
@@ -150,11 +151,12 @@ export function partyRoutes(ctx: ServerContext, resource: PartyResource): Hono<A
     return statement(c, store, resource, find(c.req.param('id')));
   });
 
-  routes.post('/', creates, async (c) => {
+  routes.post('/', async (c) => {
     requireAny(c, resource.createKey);
     const fields = resource.readNew(store, await Body.of(c));
     const party = parties().put({ id: parties().nextId(), fields });
-    return c.json({ data: { ...fields, id: party.id, outstanding_balance: outstandingBalance(store, resource.kind, party) } }, 201);
+    const data = { ...fields, id: party.id, outstanding_balance: outstandingBalance(store, resource.kind, party) };
+    return createdAnswer(c, data, hiddenUnless(resource.readKeys, 'outstanding_balance'));
   });
 
   routes.put('/:id', async (c) => {

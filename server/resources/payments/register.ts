@@ -94,30 +94,6 @@ export function isReceived(record: JsonObject): boolean {
   return !(record.reference_type === 'customer_payout' || record.reference_type === 'purchase');
 }
 
-/**
- * The tenders of sales loaded as history with the data, which posted nothing to the ledger: the
- * register still shows the money they took.
- */
-function loadedSaleTenders(store: Store): JsonObject[] {
-  const posted = new Set(store.ledger.accountEntries.filter((e) => e.referenceType === 'sale').map((e) => e.referenceId));
-  const records: JsonObject[] = [];
-  for (const { id, json } of store.sales.all()) {
-    if (json.sale_status !== 'completed' || posted.has(id)) continue;
-    objectsAt(json, 'payments').forEach((payment, index) => {
-      if (payment.method === 'credit' || numberAt(payment, 'amount') <= 0) return;
-      records.push({
-        id: `sale-${id}-${index + 1}`, reference_type: 'sale', reference_id: id,
-        customer_id: idText(json.customer_id), customer_name: typeof json.customer_name === 'string' ? json.customer_name : null,
-        supplier_id: null, supplier_name: null, account_id: idText(payment.account_id), account_name: null,
-        created_by: idText(json.created_by), created_by_name: typeof json.created_by_name === 'string' ? json.created_by_name : null,
-        amount: numberAt(payment, 'amount'), method: typeof payment.method === 'string' ? payment.method : 'cash',
-        date: typeof json.sale_date === 'string' ? json.sale_date : null, note: null,
-      });
-    });
-  }
-  return records;
-}
-
 /** The register's records matching the filter, newest first. */
 export function paymentRecords(store: Store, filter: PaymentFilter): JsonObject[] {
   const search = filter.search.trim().toLowerCase();
@@ -125,7 +101,7 @@ export function paymentRecords(store: Store, filter: PaymentFilter): JsonObject[
   const entries = store.ledger.accountEntries
     .filter((entry) => !OWN_MONEY.has(entry.referenceType ?? ''))
     .map((entry) => recordOf(store, entry, byDocument));
-  return [...entries, ...loadedSaleTenders(store)]
+  return entries
     .filter((record) => {
       const at = Date.parse(String(record.date));
       return (filter.start === null || at >= filter.start) && (filter.end === null || at <= filter.end);

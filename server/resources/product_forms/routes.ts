@@ -3,7 +3,9 @@ import { requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
 import { ApiError, type AppEnv } from '../../kernel/http';
 import { idText, type JsonObject } from '../../kernel/json';
+import { loadWire } from '../../kernel/loading';
 import type { ResourceModule } from '../../resource_module';
+import { productSeed } from '../products/seed';
 import type { Store } from '../../store';
 
 function formJson(store: Store, form: JsonObject): JsonObject {
@@ -15,7 +17,9 @@ function formJson(store: Store, form: JsonObject): JsonObject {
 /** Formulation types (granules, soluble liquid, …): listed whole and created; never edited here. */
 export const productFormsModule: ResourceModule = {
   path: '/product-forms',
-  routes: ({ store, creates }) => {
+  load: { stage: 'records', run: (store, data) => loadWire(store.productForms, data.list('product_forms'), 'product form') },
+  seed: () => ({ product_forms: productSeed().product_forms }),
+  routes: ({ store }) => {
     const routes = new Hono<AppEnv>();
 
     routes.get('/', (c) => {
@@ -24,7 +28,7 @@ export const productFormsModule: ResourceModule = {
       return c.json({ data: forms.map((form) => formJson(store, form)) });
     });
 
-    routes.post('/', creates, async (c) => {
+    routes.post('/', async (c) => {
       requireAny(c, 'products.create', 'products.edit');
       const body = await Body.of(c);
       const name = body.requiredText('name', 'Form name');

@@ -4,12 +4,15 @@ import { Body } from '../../kernel/body';
 import { ApiError, pageOfViews, readPaging, type AppEnv } from '../../kernel/http';
 import { objectsAt } from '../../kernel/json';
 import type { ResourceModule } from '../../resource_module';
+import { loadProducts } from './load';
+import { demoProducts } from './seed';
 import type { ProductRecord } from '../../store';
 import { applyOnlineFlags } from './online_flags';
 import { checkPriceKeys } from './price_keys';
 import { checkCodesFree, historyOf, historyText, readProductBody } from './rules';
 import { PRODUCT_READ_KEYS, asSeenBy, productIn, productJson } from './views';
 import { variantRoutes } from './variant_routes';
+import { createdAnswer } from '../../kernel/idempotency';
 
 function matchesSearch(product: ProductRecord, search: string): boolean {
   const texts = [product.name, product.fields.sku, product.fields.barcode];
@@ -24,8 +27,10 @@ const imagesOf = (product: ProductRecord) => objectsAt(product.fields, 'images')
 
 export const productsModule: ResourceModule = {
   path: '/products',
+  load: { stage: 'stock', run: loadProducts },
+  seed: () => ({ products: demoProducts() }),
   routes: (ctx) => {
-    const { store, now, creates } = ctx;
+    const { store, now } = ctx;
     const routes = new Hono<AppEnv>();
 
     routes.get('/', (c) => {
@@ -48,7 +53,7 @@ export const productsModule: ResourceModule = {
       return c.json({ data: asSeenBy(c, productJson(productIn(c, store))) });
     });
 
-    routes.post('/', creates, async (c) => {
+    routes.post('/', async (c) => {
       requireAny(c, 'products.create');
       const input = readProductBody(store, await Body.of(c));
       checkPriceKeys(c, null, input.fields);
@@ -61,7 +66,7 @@ export const productsModule: ResourceModule = {
         variants: [],
         fields: { ...input.fields, images: [], created_at: now().toISOString() },
       });
-      return c.json({ data: asSeenBy(c, productJson(product)) }, 201);
+      return createdAnswer(c, productJson(product), asSeenBy);
     });
 
     routes.put('/:id', async (c) => {
@@ -99,7 +104,7 @@ export const productsModule: ResourceModule = {
       return c.json({ data: asSeenBy(c, productJson(product)) });
     });
 
-    routes.post('/:id/images', creates, async (c) => {
+    routes.post('/:id/images', async (c) => {
       requireAny(c, 'products.create', 'products.edit');
       const product = productIn(c, store);
       const image = (await Body.of(c)).text('image', '');

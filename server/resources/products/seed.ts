@@ -134,3 +134,42 @@ export function productSeed(): Required<Pick<Fixture, 'products' | 'product_form
     ],
   };
 }
+
+/** The first items of the demo's counter, which the browser tests know, then the catalogue. */
+export function demoProducts(): JsonObject[] {
+  return [
+    product('1', 'Basmati Rice 5kg', '8964000000011', 'RICE-5', 1150, 1390, 40),
+    product('2', 'Cooking Oil 1L', '8964000000028', 'OIL-1', 520, 610, 6, { reorder_level: 10 }),
+    product('3', 'Sugar 1kg', '8964000000035', 'SUG-1', 140, 165, 120),
+    product('4', 'Tea 950g', '8964000000042', 'TEA-950', 1480, 1650, 0, { reorder_level: 5 }),
+    product('5', 'Washing Powder 1kg', '8964000000059', 'WASH-1', 390, 450, 25),
+    product('6', 'Biscuits Family Pack', '8964000000066', 'BIS-FP', 170, 200, 60, { units_per_box: 12 }),
+    product('7', 'Old Stock Soap', '8964000000073', 'SOAP-OLD', 60, 80, 3, { status: 'inactive' }),
+    product('8', 'Urea 50kg Bag', '8964000000080', 'UREA-50', 4300, 4650, 30, { sale_type: 'raw' }),
+    {
+      id: '9', name: 'Emamectin 1.9% EC', sku: 'EMA-19', barcode: null, purchase_price: 0, sale_price: 0,
+      track_batches: true, track_expiry: true, active_ingredients: 'Emamectin benzoate',
+      status: 'active',
+      variants: [
+        variant('91', '250 ml Bottle', '8964000000097', 'EMA-250', 420, 520, 24, { is_default: true, sort_order: 0 }),
+        variant('92', '500 ml Bottle', '8964000000103', 'EMA-500', 800, 980, 2, { sort_order: 1, reorder_level: 5 }),
+        variant('93', '1 L Bottle', '8964000000110', 'EMA-1000', 1550, 1890, 0, { sort_order: 2, status: 'inactive' }),
+      ],
+    },
+    ...productSeed().products,
+  ];
+}
+
+function product(
+  id: string, name: string, barcode: string, sku: string, cost: number, price: number, stock: number,
+  extra: Record<string, string | number | boolean> = {},
+) {
+  return { id, name, barcode, sku, purchase_price: cost, sale_price: price, stock, status: 'active', ...extra };
+}
+
+function variant(
+  id: string, name: string, barcode: string, sku: string, cost: number, price: number, stock: number,
+  extra: Record<string, string | number | boolean> = {},
+) {
+  return { id, name, barcode, sku, purchase_price: cost, sale_price: price, current_stock: stock, status: 'active', unit_short_code: 'btl', ...extra };
+}

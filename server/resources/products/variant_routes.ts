@@ -8,6 +8,7 @@ import type { ProductRecord, Store, VariantRecord } from '../../store';
 import { checkPriceKeys } from './price_keys';
 import { checkCodesFree, historyOf, historyText, readVariantBody, type VariantInput } from './rules';
 import { PRODUCT_READ_KEYS, asSeenBy, productIn, variantJson } from './views';
+import { createdAnswer } from '../../kernel/idempotency';
 
 function variantIn(c: AppContext, product: ProductRecord): VariantRecord {
   const variant = product.variants.find((v) => v.id === c.req.param('variantId'));
@@ -67,7 +68,7 @@ function apply(variant: VariantRecord, input: VariantInput): void {
 
 /** The packings of a product, its stock-conversion preview and the adopt-stock move. */
 export function variantRoutes(ctx: ServerContext): Hono<AppEnv> {
-  const { store, creates } = ctx;
+  const { store } = ctx;
   const routes = new Hono<AppEnv>();
 
   routes.get('/:id/variants', (c) => {
@@ -76,7 +77,7 @@ export function variantRoutes(ctx: ServerContext): Hono<AppEnv> {
     return c.json({ data: product.variants.map((v) => asSeenBy(c, variantJson(product, v))) });
   });
 
-  routes.post('/:id/variants', creates, async (c) => {
+  routes.post('/:id/variants', async (c) => {
     requireAny(c, 'products.create', 'products.edit');
     const product = productIn(c, store);
     const body = await Body.of(c);
@@ -93,7 +94,7 @@ export function variantRoutes(ctx: ServerContext): Hono<AppEnv> {
     product.variants.push(variant);
     keepOneDefault(product, variant);
     if (body.raw.adopt_existing_stock === true) adoptStock(ctx, c, product, variant);
-    return c.json({ data: asSeenBy(c, variantJson(product, variant)) }, 201);
+    return createdAnswer(c, variantJson(product, variant), asSeenBy);
   });
 
   routes.put('/:id/variants/:variantId', async (c) => {

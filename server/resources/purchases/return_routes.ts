@@ -7,6 +7,7 @@ import type { WireRecord } from '../../kernel/table';
 import type { StockLine } from '../../ledger/ledger';
 import type { ResourceModule } from '../../resource_module';
 import type { Store } from '../../store';
+import { netUnitCost } from './rules';
 
 const EPSILON = 1e-6;
 const lineKey = (o: JsonObject): string => JSON.stringify([idText(o.product_id), idText(o.variant_id), idText(o.batch_id)]);
@@ -27,7 +28,7 @@ const plain = (n: number): string => String(roundMoney(n));
 /** "/purchase-returns": goods of a completed order sent back; the supplier is credited and the stock goes out. */
 export const purchaseReturnsModule: ResourceModule = {
   path: '/purchase-returns',
-  routes: ({ store, now, creates }) => {
+  routes: ({ store, now }) => {
     const routes = new Hono<AppEnv>();
 
     routes.get('/', (c) => {
@@ -42,7 +43,7 @@ export const purchaseReturnsModule: ResourceModule = {
     });
 
     // Every check comes before the first write, and nothing awaits between them.
-    routes.post('/', creates, async (c) => {
+    routes.post('/', async (c) => {
       const user = requireAny(c, 'purchases.return');
       const body: Body = await Body.of(c);
       const order = store.purchases.get(body.id('purchase_id'));
@@ -61,9 +62,11 @@ export const purchaseReturnsModule: ResourceModule = {
         const still = left.get(key) ?? 0;
         if (qty > still + EPSILON) line.refuse(`${String(match.product_name ?? 'The item')}: only ${plain(Math.max(still, 0))} left to return.`);
         left.set(key, still - qty);
+        // Credited at what a unit of the line cost after its discount and tax.
+        const cost = netUnitCost(match);
         return {
           ...wanted, product_name: match.product_name ?? null, variant_name: match.variant_name ?? null,
-          batch_no: match.batch_no ?? null, unit_short_code: match.unit_short_code ?? null, qty, price: numberAt(match, 'purchase_price'),
+          batch_no: match.batch_no ?? null, unit_short_code: match.unit_short_code ?? null, qty, price: roundMoney(cost), cost,
         };
       });
       if (items.length === 0) body.refuse('Enter a return quantity for at least one item.');
@@ -76,13 +79,13 @@ export const purchaseReturnsModule: ResourceModule = {
           throw new ApiError(422, `${product?.name ?? 'An item'}: not enough in stock to return.`);
         }
       }
-      const total = roundMoney(items.reduce((sum, i) => sum + i.qty * i.price, 0));
+      const total = roundMoney(items.reduce((sum, i) => sum + i.qty * i.cost, 0));
       const id = store.purchaseReturns.nextId();
       const returnNo = `PR-${id.padStart(6, '0')}`;
       const at = now().toISOString();
       const record = store.purchaseReturns.put({
         id, return_no: returnNo, purchase_id: order.id, purchase_no: textOrNull(order.purchase_no), supplier_id: supplierId,
-        supplier_name: textOrNull(order.supplier_name), items, total, reason: body.optionalText('reason'), created_at: at, created_by: user.id,
+        supplier_name: textOrNull(order.supplier_name), items: items.map(({ cost: _cost, ...item }) => item), total, reason: body.optionalText('reason'), created_at: at, created_by: user.id,
       });
       store.ledger.post({
         reference: { type: 'purchase_return', id, documentNo: returnNo },

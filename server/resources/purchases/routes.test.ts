@@ -13,6 +13,7 @@ function fixture() {
 }
 
 const data = (answer: Answer) => answer.body.data as JsonObject;
+const refused = (answer: Answer) => [answer.status, answer.body.message];
 // Sugar (stock 5) in two batches and 250 ml of spray (packing 21, stock 3).
 const order = (extra: JsonObject = {}): JsonObject => ({
   supplier_id: '5', status: 'in_process', payment_type: 'cash', payment_method: 'cash', discount: 0, shipping: 0, other_charges: 0, paid: 0,
@@ -55,7 +56,7 @@ describe('purchase orders', () => {
     expect(await supplier()).toBe(1000);
     expect(await cash()).toBe(10000 - 704);
     const batches = (await api.send('GET', '/batches?product_id=10')).body.data as JsonObject[];
-    expect(batches.map((b) => [b.batch_no, b.quantity_purchased, b.quantity_remaining]).toSorted()).toEqual([['S-1', 8, 8], ['S-2', 4, 4]]);
+    expect(batches.map((b) => [b.batch_no, b.quantity_purchased, b.received_qty, b.quantity_remaining]).toSorted()).toEqual([['S-1', 8, 8, 8], ['S-2', 4, 4, 4]]);
   });
 
   it('corrects a completed order by the difference, never below what has gone out, and reverses it on delete', async () => {
@@ -68,6 +69,8 @@ describe('purchase orders', () => {
     expect(data(corrected)).toMatchObject({ status: 'completed', total: 800 });
     expect(await stock()).toEqual([13, 3]);
     expect(await supplier()).toBe(800);
+    const received = (await api.send('GET', '/batches?product_id=10')).body.data as JsonObject[];
+    expect(received.map((b) => [b.batch_no, b.received_qty, b.quantity_remaining]).toSorted()).toEqual([['S-1', 8, 8], ['S-2', 0, 0]]);
     // Sell 10 of sugar: the order's 8 can no longer all come back.
     await api.send('POST', '/sales', { sale_status: 'completed', items: [{ product_id: '10', qty: 10, purchase_price: 100, sale_price: 150, discount: 0, tax: 0 }], payments: [{ method: 'cash', amount: 1500 }] });
     expect((await api.send('DELETE', `/purchases/${created.id}`)).status).toBe(422);
@@ -115,5 +118,33 @@ describe('purchase returns', () => {
     expect(await stock()).toEqual([5, 13]);
     expect(await supplier()).toBe(1704 - 1200);
     expect((await api.send('GET', '/purchase-returns?supplier_id=5&page_size=2')).body.meta).toMatchObject({ total: 3 });
+  });
+
+  it('costs a discounted, taxed line at its net unit cost: the batch, the average cost and a return credit it so', async () => {
+    const { api, stock, supplier } = await setUp();
+    // Six bottles at 1100 less 5% (1045 net), taxed 17% on that: 1222.65 a bottle; the order's shipping is not spread.
+    const line = { product_id: '20', variant_id: '21', batch_no: 'E-1', qty: 6, purchase_price: 1100, discount: 330, tax: 1065.9, units_per_box: 1 };
+    const made = data(await api.send('POST', '/purchases', order({ items: [line], shipping: 500 })));
+    const done = data(await api.send('POST', `/purchases/${String(made.id)}/complete`, { paid: 0 }));
+    expect(done).toMatchObject({ total: 7835.9 });
+    const [batch] = (await api.send('GET', `/batches?product_id=20&variant_id=21&search=E-1`)).body.data as JsonObject[];
+    expect(batch).toMatchObject({ cost_price: 1222.65, quantity_remaining: 6 });
+    const rows = (await api.send('GET', '/inventory/stock?search=250')).body.data as JsonObject[];
+    // Three bottles were there at no recorded cost.
+    expect(rows[0]).toMatchObject({ current_stock: 9, average_cost: 815.1 });
+    const given = await api.send('POST', '/purchase-returns', { purchase_id: made.id ?? null, items: [{ product_id: '20', variant_id: '21', batch_id: batch?.id ?? null, qty: 2 }] });
+    expect(data(given)).toMatchObject({ total: 2445.3, items: [{ qty: 2, price: 1222.65 }] });
+    expect(await supplier()).toBe(5390.6);
+    expect(await stock()).toEqual([5, 7]);
+  });
+
+  it('refuses paying more than the total on every road: a new order, its paid amount, its completion and its correction', async () => {
+    const { api, created } = await setUp();
+    const over = [422, 'Paid amount cannot be more than the order total.'];
+    expect(refused(await api.send('POST', '/purchases', order({ paid: 1704.01 })))).toEqual(over);
+    expect(refused(await api.send('PUT', `/purchases/${String(created.id)}/paid`, { paid: 1705 }))).toEqual(over);
+    expect(refused(await api.send('POST', `/purchases/${String(created.id)}/complete`, { paid: 1705 }))).toEqual(over);
+    expect((await api.send('POST', `/purchases/${String(created.id)}/complete`, { paid: 1704 })).status).toBe(200);
+    expect(refused(await api.send('PUT', `/purchases/${String(created.id)}`, order({ paid: 1800 })))).toEqual(over);
   });
 });

@@ -4,9 +4,11 @@ import { Body } from '../../kernel/body';
 import { ApiError, pageOf, queryInstant, readPaging, type AppContext, type AppEnv } from '../../kernel/http';
 import { idText, numberAt, objectsAt, roundMoney, textOrNull, type JsonObject } from '../../kernel/json';
 import type { WireRecord } from '../../kernel/table';
+import { loadWire } from '../../kernel/loading';
 import type { ResourceModule } from '../../resource_module';
 import type { Store } from '../../store';
-import { attachBatches, checkCorrection, OPEN, orderReference, readOrder, receivedPosting, requireCompleteRight, withTotals } from './rules';
+import { purchaseSeed } from './seed';
+import { attachBatches, checkCorrection, costReceived, OPEN, orderReference, readOrder, receivedPosting, requireCompleteRight, withTotals } from './rules';
 import { SHOP_TIME_ZONE, shopInstant, shopWallClock } from '../../kernel/shop_time';
 
 const READ_KEYS = ['purchases.view'];
@@ -49,7 +51,9 @@ const newestFirst = (a: WireRecord, b: WireRecord): number => Number(b.id) - Num
 
 export const purchasesModule: ResourceModule = {
   path: '/purchases',
-  routes: ({ store, now, creates }) => {
+  load: { stage: 'records', run: (store, data) => loadWire(store.purchases, data.list('purchases'), 'purchase', (o) => ({ status: 'draft', items: [], ...o })) },
+  seed: () => ({ purchases: purchaseSeed() }),
+  routes: ({ store, now }) => {
     const routes = new Hono<AppEnv>();
 
     const find = (c: AppContext): WireRecord => {
@@ -99,7 +103,7 @@ export const purchasesModule: ResourceModule = {
       return answer(c, find(c));
     });
 
-    routes.post('/', creates, async (c) => {
+    routes.post('/', async (c) => {
       const user = requireAny(c, 'purchases.create');
       const body = await Body.of(c);
       const status = body.oneOf('status', OPEN, 'draft', 'A new purchase order is saved as a draft or in process; complete it from its page.');
@@ -122,7 +126,6 @@ export const purchasesModule: ResourceModule = {
       const status = completed ? 'completed' : body.oneOf('status', OPEN, String(order.status), 'Complete the order from its page.');
       const next: WireRecord = { ...order, ...readOrder(store, body, status), id: order.id };
       if (completed) {
-        if (numberAt(next, 'paid') > numberAt(next, 'total') + 1e-6) throw new ApiError(422, 'Paid amount cannot be more than the order total.');
         const at = now().toISOString();
         const posting = receivedPosting(store, withBatchIds(store, order, next), at, user.id);
         checkCorrection(store, order, posting);
@@ -153,17 +156,15 @@ export const purchasesModule: ResourceModule = {
       const order = find(c);
       if (!OPEN.includes(String(order.status))) throw new ApiError(422, 'Only an open order\'s paid amount can be changed.');
       const paid = (await Body.of(c)).amount('paid');
-      if (paid > numberAt(order, 'total') + 1e-6) throw new ApiError(422, 'Paid amount cannot be more than the order total.');
       return answer(c, store.purchases.put(withTotals({ ...order, paid }) as WireRecord));
     });
 
-    routes.post('/:id/complete', creates, async (c) => {
+    routes.post('/:id/complete', async (c) => {
       const user = requireAny(c, 'purchases.complete');
       const order = find(c);
       if (!OPEN.includes(String(order.status))) throw new ApiError(422, `This purchase order is already ${String(order.status).replace('_', ' ')}.`);
       const body = await Body.of(c);
       const paid = body.amount('paid');
-      if (paid > numberAt(order, 'total') + 1e-6) throw new ApiError(422, 'Cannot pay more than the order total.');
       const supplierId = body.id('supplier_id');
       const supplier = supplierId === null ? null : store.suppliers.get(supplierId);
       if (supplierId !== null && !supplier) throw new ApiError(422, 'The supplier does not exist.');
@@ -176,6 +177,8 @@ export const purchasesModule: ResourceModule = {
         paid, status: 'completed', completed_at: at,
       }) as WireRecord;
       attachBatches(store, done, at);
+      // Weighed against the stock before this order came in.
+      costReceived(store, done);
       store.ledger.post(receivedPosting(store, done, at, user.id));
       return answer(c, store.purchases.put(done));
     });

@@ -51,13 +51,20 @@ function readItem(store: Store, line: Body): JsonObject {
   };
 }
 
-/** The server's figures of an order from its lines and charges. */
+/** What one unit of a line cost: its total after its discount and tax, over its quantity (order charges not spread). */
+export function netUnitCost(item: JsonObject): number {
+  const qty = numberAt(item, 'qty');
+  return qty > 0 ? (qty * numberAt(item, 'purchase_price') - numberAt(item, 'discount') + numberAt(item, 'tax')) / qty : numberAt(item, 'purchase_price');
+}
+
+/** The server's figures of an order from its lines and charges; an order is never paid more than its total. */
 export function withTotals(order: JsonObject): JsonObject {
   const items = objectsAt(order, 'items');
   const subtotal = items.reduce((sum, i) => sum + numberAt(i, 'qty') * numberAt(i, 'purchase_price'), 0);
   const lineDiscount = items.reduce((sum, i) => sum + numberAt(i, 'discount'), 0);
   const tax = items.reduce((sum, i) => sum + numberAt(i, 'tax'), 0);
   const total = roundMoney(subtotal - lineDiscount + tax - numberAt(order, 'discount') + numberAt(order, 'shipping') + numberAt(order, 'other_charges'));
+  if (numberAt(order, 'paid') > total + EPSILON) throw new ApiError(422, 'Paid amount cannot be more than the order total.');
   return { ...order, subtotal: roundMoney(subtotal), tax: roundMoney(tax), total, due: roundMoney(total - numberAt(order, 'paid')) };
 }
 
@@ -99,7 +106,8 @@ const batchKey = (productId: unknown, variantId: unknown, batchNo: unknown): str
 
 /**
  * Gives each batch-numbered line of a received order its batch record: the one this order made
- * or already holds under that number, else a new one. Counters move only through the ledger.
+ * or already holds under that number, else a new one. Counters (what was received too) move only
+ * through the ledger.
  */
 export function attachBatches(store: Store, order: WireRecord, at: string): void {
   const ownBatches = new Map<string, WireRecord>();
@@ -118,13 +126,29 @@ export function attachBatches(store: Store, order: WireRecord, at: string): void
         id: store.batches.nextId(), product_id: item.product_id ?? '', variant_id: item.variant_id ?? null, batch_no: item.batch_no,
         manufacture_date: item.manufacture_date ?? null, expiry_date: item.expiry_date ?? null,
         manufacture_date_precision: item.manufacture_date_precision ?? 'day', expiry_date_precision: item.expiry_date_precision ?? 'day',
-        supplier_id: order.supplier_id ?? null, purchase_order_id: order.id, cost_price: numberAt(item, 'purchase_price'),
+        supplier_id: order.supplier_id ?? null, purchase_order_id: order.id, cost_price: roundMoney(netUnitCost(item)),
         received_qty: 0, quantity_purchased: 0, quantity_remaining: 0, status: 'active', created_at: at,
       });
       ownBatches.set(key, batch);
     }
-    batch.received_qty = objectsAt(order, 'items').filter((i) => batchKey(i.product_id, i.variant_id, i.batch_no) === key).reduce((s, i) => s + numberAt(i, 'qty'), 0);
     item.batch_id = batch.id;
+  }
+}
+
+/**
+ * Received stock joins each product's or packing's average cost at its line's net unit cost,
+ * weighed against the stock already there at the average it had.
+ */
+export function costReceived(store: Store, order: WireRecord): void {
+  for (const item of objectsAt(order, 'items')) {
+    const product = store.products.get(idText(item.product_id));
+    const variantId = idText(item.variant_id);
+    const holder = variantId === null ? product : product?.variants.find((v) => v.id === variantId);
+    if (!holder) continue;
+    const qty = numberAt(item, 'qty');
+    const before = Math.max(holder.stock, 0);
+    const average = numberAt(holder.fields, typeof holder.fields.average_cost === 'number' ? 'average_cost' : 'purchase_price');
+    holder.fields.average_cost = roundMoney((before * average + qty * netUnitCost(item)) / (before + qty));
   }
 }
 
@@ -132,6 +156,7 @@ export function attachBatches(store: Store, order: WireRecord, at: string): void
 export function receivedPosting(store: Store, order: WireRecord, at: string, userId: string): Posting {
   const stock: StockLine[] = objectsAt(order, 'items').map((item) => ({
     productId: idText(item.product_id) ?? '', variantId: idText(item.variant_id), batchId: idText(item.batch_id), qty: numberAt(item, 'qty'),
+    unitCost: roundMoney(netUnitCost(item)),
   }));
   const supplierId = idText(order.supplier_id);
   const paid = numberAt(order, 'paid');

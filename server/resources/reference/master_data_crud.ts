@@ -3,9 +3,11 @@ import { requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
 import { ApiError, type AppEnv } from '../../kernel/http';
 import type { Json, JsonObject } from '../../kernel/json';
+import { loadWire } from '../../kernel/loading';
 import type { Table, WireRecord } from '../../kernel/table';
-import type { ResourceModule, ServerContext } from '../../resource_module';
+import type { ResourceModule } from '../../resource_module';
 import type { Store } from '../../store';
+import { referenceSeed } from './seed';
 
 /** One field of a master-data record as the server keeps it. */
 export interface FieldRule {
@@ -55,10 +57,20 @@ function readField(body: Body, rule: FieldRule): Json {
 
 /** The list, create, update and delete of one master-data resource, with its permission keys. */
 export function masterDataModule(resource: MasterDataResource): ResourceModule {
-  return { path: resource.path, routes: ({ store, creates }) => masterDataRoutes(store, creates, resource) };
+  // "/expense-categories" loads a fixture's "expense_categories".
+  const fixtureKey = resource.path.slice(1).replaceAll('-', '_');
+  return {
+    path: resource.path,
+    routes: ({ store }) => masterDataRoutes(store, resource),
+    load: { stage: 'records', run: (store, data) => loadWire(resource.records(store), data.list(fixtureKey), resource.kind) },
+    seed: () => {
+      const seeded = referenceSeed()[fixtureKey as keyof ReturnType<typeof referenceSeed>];
+      return seeded === undefined ? {} : { [fixtureKey]: seeded };
+    },
+  };
 }
 
-function masterDataRoutes(store: Store, creates: ServerContext['creates'], resource: MasterDataResource): Hono<AppEnv> {
+function masterDataRoutes(store: Store, resource: MasterDataResource): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const options = {
     wrongType: (key: string) => new ApiError(422, `${resource.label} "${key}" has the wrong type.`, { field: key }),
@@ -95,7 +107,7 @@ function masterDataRoutes(store: Store, creates: ServerContext['creates'], resou
     return c.json({ data: records().all().map((record) => answer({ ...defaults(), ...record })) });
   });
 
-  routes.post('/', creates, async (c) => {
+  routes.post('/', async (c) => {
     requireAny(c, `${resource.permissionPrefix}.create`);
     const body = await Body.of(c, options);
     const record = records().put(build(body, records().nextId(), null));

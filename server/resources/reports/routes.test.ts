@@ -25,6 +25,12 @@ describe('GET /reports', () => {
     expect((await call(app, 'POST', '/api/sales-returns', { token, body: back })).status).toBe(201);
     const profit = (await call(app, 'GET', `/api/reports/profit?${range}&group_by=product`, { token })).body.data;
     expect(profit).toEqual([{ label: 'Sugar 1kg', revenue: 300, cost: 240, profit: 60 }]);
+    // The sales report's profit nets the return out the same way, by product and by day.
+    for (const grouping of ['product', 'day']) {
+      const sales = (await call(app, 'GET', `/api/reports/sales?${range}&group_by=${grouping}`, { token })).body.data as JsonObject[];
+      const profits = (await call(app, 'GET', `/api/reports/profit?${range}&group_by=${grouping}`, { token })).body.data as JsonObject[];
+      expect(sales.map((r) => [r.label, r.profit]), grouping).toEqual(profits.map((r) => [r.label, r.profit]));
+    }
 
     const before = (await call(app, 'GET', '/api/reports/sales?end_date=2001-01-01T00:00:00.000Z', { token })).body.data;
     expect(before).toEqual([]);

@@ -117,20 +117,12 @@ function summed(shares: Share[]): Map<string, { documents: Set<string>; share: S
 
 const byLabel = (a: JsonObject, b: JsonObject) => String(a.label).localeCompare(String(b.label));
 
-export function salesReport(store: Store, bounds: Bounds, grouping: Grouping): JsonObject[] {
-  return [...summed(saleShares(store, bounds, grouping)).values()]
-    .map(({ documents, share }) => ({
-      label: share.label, count: documents.size, subtotal: roundMoney(share.subtotal), discount: roundMoney(share.discount),
-      tax: roundMoney(share.tax), total: roundMoney(share.total), profit: roundMoney(share.total - share.tax - share.cost),
-    }))
-    .toSorted(byLabel);
-}
-
-/** Revenue net of tax and of what returns refunded; cost net of what returns took back into stock. */
-export function profitReport(store: Store, bounds: Bounds, grouping: Grouping): JsonObject[] {
-  const groups = summed(saleShares(store, bounds, grouping));
+/**
+ * What the period's returns of sales took back, by the grouping's label: the revenue of the lines
+ * refunded (without their tax) and the cost of the stock that came back, both as negatives.
+ */
+function returnsNetted(store: Store, bounds: Bounds, grouping: Grouping): Map<string, { revenue: number; cost: number }> {
   const rows = new Map<string, { revenue: number; cost: number }>();
-  for (const [label, { share }] of groups) rows.set(label, { revenue: share.total - share.tax, cost: share.cost });
   for (const recorded of store.saleReturns.all()) {
     if (!within(recorded.created_at ?? recorded.return_date, bounds)) continue;
     const sale = store.sales.get(idText(recorded.sale_id) ?? '')?.json;
@@ -151,6 +143,31 @@ export function profitReport(store: Store, bounds: Bounds, grouping: Grouping): 
       row.cost -= numberAt(line, 'qty') * numberAt(saleLine, 'purchase_price');
       rows.set(label, row);
     }
+  }
+  return rows;
+}
+
+/** The sales by the grouping; the profit nets the period's returns out, as the profit report does. */
+export function salesReport(store: Store, bounds: Bounds, grouping: Grouping): JsonObject[] {
+  const returned = returnsNetted(store, bounds, grouping);
+  return [...summed(saleShares(store, bounds, grouping)).values()]
+    .map(({ documents, share }) => {
+      const back = returned.get(share.label) ?? { revenue: 0, cost: 0 };
+      return {
+        label: share.label, count: documents.size, subtotal: roundMoney(share.subtotal), discount: roundMoney(share.discount),
+        tax: roundMoney(share.tax), total: roundMoney(share.total), profit: roundMoney(share.total - share.tax - share.cost + back.revenue - back.cost),
+      };
+    })
+    .toSorted(byLabel);
+}
+
+/** Revenue net of tax and of what returns refunded; cost net of what returns took back into stock. */
+export function profitReport(store: Store, bounds: Bounds, grouping: Grouping): JsonObject[] {
+  const rows = new Map<string, { revenue: number; cost: number }>();
+  for (const [label, { share }] of summed(saleShares(store, bounds, grouping))) rows.set(label, { revenue: share.total - share.tax, cost: share.cost });
+  for (const [label, back] of returnsNetted(store, bounds, grouping)) {
+    const row = rows.get(label) ?? { revenue: 0, cost: 0 };
+    rows.set(label, { revenue: row.revenue + back.revenue, cost: row.cost + back.cost });
   }
   return [...rows]
     .map(([label, { revenue, cost }]) => ({ label, revenue: roundMoney(revenue), cost: roundMoney(cost), profit: roundMoney(revenue - cost) }))

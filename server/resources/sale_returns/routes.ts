@@ -11,7 +11,7 @@ const createdTime = (r: JsonObject): number => Date.parse(String(r.created_at ??
 
 export const saleReturnsModule: ResourceModule = {
   path: '/sales-returns',
-  routes: ({ store, now, creates }) => {
+  routes: ({ store, now }) => {
     const routes = new Hono<AppEnv>();
 
     routes.get('/', (c) => {
@@ -30,7 +30,7 @@ export const saleReturnsModule: ResourceModule = {
 
     // Stock goes back, the amount not paid back comes off the customer's account and the refund
     // out of the cash or bank account; nothing awaits between the checks and these writes.
-    routes.post('/', creates, async (c) => {
+    routes.post('/', async (c) => {
       const user = requireAny(c, 'pos.return');
       const body = await Body.of(c);
       const built = body.has('sale_id') ? buildReturnAgainstSale(store, body, user) : buildReturnWithoutSale(store, body);

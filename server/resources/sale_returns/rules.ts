@@ -4,6 +4,7 @@ import { ApiError, type UserRecord } from '../../kernel/http';
 import { idText, numberAt, objectsAt, roundMoney, textOrNull, type JsonObject } from '../../kernel/json';
 import type { StockLine } from '../../ledger/ledger';
 import type { Store } from '../../store';
+import { putBack, takenPerBatch, type BatchAmounts } from '../batches/stock_takes';
 import { holderIn } from '../products/rules';
 import { customerNameOf } from '../sales/rules';
 
@@ -16,7 +17,7 @@ const lineTotal = (l: JsonObject) => numberAt(l, 'qty') * numberAt(l, 'sale_pric
 
 export interface BuiltReturn {
   json: JsonObject;
-  /** What goes back into stock, to the batch too when the line names one. */
+  /** What goes back into stock, onto the batches it came from. */
   restock: StockLine[];
   /** What comes off the customer's account. */
   credited: number;
@@ -44,6 +45,26 @@ function returnedSoFar(store: Store, saleId: string): Map<number, number> {
 }
 
 /**
+ * What of each batch (unbatched under "") a sale took of a product or packing that its earlier
+ * returns have not put back: where a return of it goes back to.
+ */
+function saleBatchesOf(store: Store, saleId: string): (productId: string, variantId: string | null) => BatchAmounts {
+  const returns = new Set(store.saleReturns.all().filter((r) => r.sale_id === saleId).map((r) => r.id));
+  const own = store.ledger.movements.filter((m) =>
+    (m.referenceType === 'sale' && m.referenceId === saleId) || (m.referenceType === 'sale_return' && returns.has(m.referenceId ?? '')));
+  const byHolder = new Map<string, BatchAmounts>();
+  return (productId, variantId) => {
+    const key = JSON.stringify([productId, variantId]);
+    let amounts = byHolder.get(key);
+    if (!amounts) {
+      amounts = takenPerBatch(own.filter((m) => m.productId === productId && m.variantId === variantId));
+      byHolder.set(key, amounts);
+    }
+    return amounts;
+  };
+}
+
+/**
  * A return against a completed sale. Each requested line is matched to the sale's lines of its
  * product, packing and batch (any batch when it names none), never past what is left to return;
  * the refund is the server's share of each line's total with its discount and tax, less the same
@@ -57,6 +78,7 @@ export function buildReturnAgainstSale(store: Store, body: Body, user: UserRecor
   const saleLines = objectsAt(sale.json, 'items');
   const itemsTotal = saleLines.reduce((sum, l) => sum + lineTotal(l), 0);
   const taken = returnedSoFar(store, saleId);
+  const batchesOf = saleBatchesOf(store, saleId);
   const items: JsonObject[] = [];
   const restock: StockLine[] = [];
   let gross = 0;
@@ -84,7 +106,8 @@ export function buildReturnAgainstSale(store: Store, body: Body, user: UserRecor
       gross += share * lineTotal(line);
       const { product, variant } = holderIn(store, raw, idText(line.product_id), idText(line.variant_id));
       const lineBatch = idText(line.batch_id);
-      restock.push({ productId: product.id, variantId: variant?.id ?? null, batchId: lineBatch, qty: part });
+      const packingId = variant?.id ?? null;
+      restock.push(...putBack(store, { productId: product.id, variantId: packingId, named: lineBatch, qty: part }, batchesOf(product.id, packingId)));
       items.push({
         product_id: line.product_id ?? null, product_name: line.product_name ?? null,
         variant_id: line.variant_id ?? null, variant_name: line.variant_name ?? null,
@@ -128,7 +151,7 @@ export function buildReturnWithoutSale(store: Store, body: Body): BuiltReturn {
     const [qty, price, discount, tax] = ['qty', 'price', 'discount', 'tax'].map((k) => line.amount(k)) as [number, number, number, number];
     gross += qty * price - discount + tax;
     const batch = store.batches.get(batchId);
-    restock.push({ productId: product.id, variantId: variant?.id ?? null, batchId, qty });
+    restock.push(...putBack(store, { productId: product.id, variantId: variant?.id ?? null, named: batchId, qty }, new Map()));
     return {
       product_id: product.id, product_name: product.name, variant_id: variant?.id ?? null, variant_name: variant?.name ?? null,
       batch_id: batchId, batch_no: batch?.batch_no ?? null, qty, price, discount, tax,

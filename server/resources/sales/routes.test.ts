@@ -78,10 +78,12 @@ describe('POST /sales', () => {
     expect(await stockOf(app, '10')).toBe(4);
     const other = await call(app, 'POST', '/api/sales', { token, body: sale([sugar(1)]), headers: { 'Idempotency-Key': 'another' } });
     expect((other.body.data as JsonObject).id).not.toBe((first.body.data as JsonObject).id);
-    // A key names the sale, not the user: a queue drained after a change of cashier is answered alike.
+    // A key names the sale, not the user: a queue drained after a change of cashier gets the same
+    // sale, read as the one who asks may read it.
     const owner = await signIn(app, OWNER);
     const same = await call(app, 'POST', '/api/sales', { token: owner, body: sale([sugar(1)]), headers: { 'Idempotency-Key': key } });
-    expect(same).toEqual(first);
+    expect((same.body.data as JsonObject).id).toBe((first.body.data as JsonObject).id);
+    expect(((same.body.data as JsonObject).items as JsonObject[])[0]).toMatchObject({ purchase_price: 120, profit: 30 });
   });
 
   it('refuses short stock with the short lines and changes nothing, and a retry of the key may then succeed', async () => {

@@ -5,8 +5,11 @@ import { ApiError, pageOfViews, queryInstant, readPaging, type AppContext, type 
 import type { JsonObject } from '../../kernel/json';
 import type { ResourceModule } from '../../resource_module';
 import type { SaleRecord, Store } from '../../store';
+import { loadSales } from './load';
 import { postSale, saleReference } from './postings';
 import { buildSale, checkCreditLimit, shortages } from './rules';
+import { createdAnswer } from '../../kernel/idempotency';
+import { yearOfSales } from './year_seed';
 
 const mayRead = ['sales.view', 'pos.access'];
 
@@ -52,7 +55,9 @@ function newestFirst(sales: readonly SaleRecord[]): SaleRecord[] {
 
 export const salesModule: ResourceModule = {
   path: '/sales',
-  routes: ({ store, now, creates }) => {
+  load: { stage: 'sales', run: loadSales },
+  seed: ({ crowd, now }) => ({ sales: crowd ? yearOfSales(10_000, now) : [] }),
+  routes: ({ store, now }) => {
     const routes = new Hono<AppEnv>();
 
     routes.get('/', (c) => {
@@ -94,7 +99,7 @@ export const salesModule: ResourceModule = {
     });
 
     // Nothing awaits between the checks and the commit, so the sale is judged on the stock it takes.
-    routes.post('/', creates, async (c) => {
+    routes.post('/', async (c) => {
       const user = requireAny(c, 'pos.access');
       const body = await Body.of(c);
       if (typeof body.raw.sale_status === 'string' && body.raw.sale_status.toLowerCase() === 'hold') requireAny(c, 'pos.hold');
@@ -105,7 +110,7 @@ export const salesModule: ResourceModule = {
       const invoiceNo = `INV-${store.invoiceNumbers.next().padStart(6, '0')}`;
       const record = store.sales.put({ id, createdBy: made.cashier.id, json: { ...built.json, id, invoice_no: invoiceNo } });
       postSale(store, record, made.cashier.id);
-      return c.json({ data: saleAsSeenBy(c, record.json) }, 201);
+      return createdAnswer(c, record.json, saleAsSeenBy);
     });
 
     // Completes or re-holds a held sale, or saves an edited completed sale over itself: the ledger

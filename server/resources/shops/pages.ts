@@ -34,7 +34,7 @@ function readPage(body: Body, before: WireRecord | null): Omit<JsonObject, 'id'>
 }
 
 /** A shop's store pages, under "/shops/{id}/pages"; `shopOf` checks the shop and the user's access to it. */
-export function pageRoutes({ store, creates }: ServerContext, shopOf: (c: AppContext) => ShopRecord): Hono<AppEnv> {
+export function pageRoutes({ store }: ServerContext, shopOf: (c: AppContext) => ShopRecord): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const pagesOf = (shopId: string) => store.storePages.all().filter((page) => page.shop_id === shopId);
   const pageIn = (c: AppContext, shopId: string): WireRecord => {
@@ -50,7 +50,7 @@ export function pageRoutes({ store, creates }: ServerContext, shopOf: (c: AppCon
     return c.json({ data: pages.map(pageJson) });
   });
 
-  routes.post('/', creates, async (c) => {
+  routes.post('/', async (c) => {
     requireAny(c, 'shops.edit', 'online.manage_products');
     const shop = shopOf(c);
     const page = store.storePages.put({ ...readPage(await Body.of(c), null), id: store.storePages.nextId(), shop_id: shop.id });

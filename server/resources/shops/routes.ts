@@ -2,10 +2,12 @@ import { Hono } from 'hono';
 import { requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
 import { ApiError, pageOf, readPaging, type AppContext, type AppEnv, type UserRecord } from '../../kernel/http';
-import type { JsonObject } from '../../kernel/json';
+import { idText, type JsonObject } from '../../kernel/json';
+import { loadWire, requiredId, without, type LoadedData } from '../../kernel/loading';
 import type { ResourceModule } from '../../resource_module';
-import type { ShopRecord } from '../../store';
+import type { ShopRecord, Store } from '../../store';
 import { pageRoutes } from './pages';
+import { demoShops } from './seed';
 import { readStorefront } from './storefront';
 
 // Every key of the shop object with the value a shop gets when it does not set it, in the order
@@ -32,8 +34,16 @@ function mayOpen(user: UserRecord, shop: ShopRecord): boolean {
   return user.shopIds.includes(shop.id);
 }
 
+/** The loaded shops and their online-store pages, each page with its "shop_id". */
+function loadShops(store: Store, data: LoadedData): void {
+  for (const shop of data.list('shops')) store.shops.put({ id: requiredId(shop, 'shop'), fields: without(shop, 'id') });
+  loadWire(store.storePages, data.list('store_pages'), 'store page', (o) => ({ ...o, shop_id: idText(o.shop_id) ?? '' }));
+}
+
 export const shopsModule: ResourceModule = {
   path: '/shops',
+  load: { stage: 'records', run: loadShops },
+  seed: () => ({ shops: demoShops() }),
   routes: (context) => {
     const { store } = context;
     const routes = new Hono<AppEnv>();

@@ -1,13 +1,17 @@
 import { ApiError } from '../../kernel/http';
 import { normalizePhone } from '../../kernel/phone';
 import type { ResourceModule } from '../../resource_module';
+import { partyLoader } from '../parties/load';
 import { partyRoutes } from '../parties/party_routes';
+import { demoSuppliers } from './seed';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** "/suppliers": the purchase form, the pay-supplier screen and the dashboard read them too. */
 export const suppliersModule: ResourceModule = {
   path: '/suppliers',
+  load: partyLoader('supplier'),
+  seed: () => ({ suppliers: demoSuppliers() }),
   routes: (ctx) => partyRoutes(ctx, {
     kind: 'supplier',
     what: 'Supplier',

@@ -30,9 +30,9 @@ export const uploadsModule: ResourceModule = {
   path: '/',
   // Pictures are fetched by plain downloads that carry no token (logos, stamps on documents).
   isPublic: (method, inner) => (method === 'GET' || method === 'HEAD') && inner.startsWith('/uploads/'),
-  routes: ({ store, creates }) => {
+  routes: ({ store }) => {
     const routes = new Hono<AppEnv>();
-    routes.post('/upload', creates, async (c) => {
+    routes.post('/upload', async (c) => {
       const length = Number(c.req.header('content-length') ?? '0');
       if (length > MAX_UPLOAD_BYTES + 64 * 1024) throw new ApiError(413, 'The file is larger than 10 MB.');
       if (!(c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data')) {

@@ -3,6 +3,8 @@ import { requireAny } from '../../kernel/access';
 import { Body } from '../../kernel/body';
 import { ApiError, pageOf, readPaging, type AppContext, type AppEnv, type UserRecord } from '../../kernel/http';
 import type { ResourceModule } from '../../resource_module';
+import { loadUsers } from './load';
+import { demoUsers } from './seed';
 import type { Store } from '../../store';
 import { hashPassword } from '../auth/passwords';
 import { userJson } from '../auth/routes';
@@ -22,7 +24,9 @@ function endSessions(store: Store, userId: string): void {
 /** The staff users of the asking user's shops. Passwords are kept hashed and never answered. */
 export const usersModule: ResourceModule = {
   path: '/users',
-  routes: ({ store, creates }) => {
+  load: { stage: 'records', run: loadUsers },
+  seed: ({ settings }) => ({ users: demoUsers(settings) }),
+  routes: ({ store }) => {
     const routes = new Hono<AppEnv>();
 
     routes.get('/', (c) => {
@@ -40,7 +44,7 @@ export const usersModule: ResourceModule = {
       return c.json({ data: userJson(userIn(store, c, asking)) });
     });
 
-    routes.post('/', creates, async (c) => {
+    routes.post('/', async (c) => {
       const asking = requireAny(c, 'users.create');
       const input = readUserInput(store, await Body.of(c), asking, null);
       if (input.role === null) throw new ApiError(422, 'Please select a role.');

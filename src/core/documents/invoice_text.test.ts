@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountInWords, formatQty, isRtlText, sanitizeForPdf, shopText } from './invoice_text';
+import { amountInWords, formatQty, isRtlText, sanitizeForPdf, shopText, userPart } from './invoice_text';
 
 describe('isRtlText', () => {
   it.each([
@@ -37,6 +37,8 @@ describe('sanitizeForPdf', () => {
   });
 });
 
+const customerLine = (name: string, fontsLoaded: boolean) => shopText(`Customer Name ${userPart(name, fontsLoaded)}`, {}, fontsLoaded).text;
+
 describe('shopText', () => {
   it('keeps English text as plain text with the given style and alignment', () => {
     expect(shopText('Ali\tTraders', { fontSize: 9, bold: true }, true, 'right')).toEqual({
@@ -51,8 +53,29 @@ describe('shopText', () => {
     const themed = shopText('علی ٹریڈرز', { fontSize: 9 }, true);
     expect(themed.text).toEqual([{ text: 'علی ٹریڈرز', fontFeatures: ['rlig'], noWrap: true }]);
     // The direction follows the text before cleaning, so the "?" still sit right to left.
-    const plain = shopText('Ali علی', { fontSize: 9 }, false);
-    expect(plain.text).toEqual([{ text: '??? ' }, { text: 'Ali' }]);
+    const plain = shopText('علی Ali', { fontSize: 9 }, false);
+    // Without a width to break it at, a right-to-left line is kept whole: the engine would wrap its runs last first.
+    expect(plain.text).toEqual([{ text: 'Ali', noWrap: true }, { text: ' ???', noWrap: true }]);
+  });
+
+  it.each([
+    // The first strong letter sets the direction, whatever follows.
+    ['Shukriya! Dobara tashreef laiye. شکریہ', ['L:Shukriya! Dobara tashreef laiye. ', 'R:شکریہ']],
+    ['Noor Traders نور ٹریڈرز', ['L:Noor Traders ', 'R:نور ٹریڈرز']],
+    ['(12) Noor نور', ['L:(12) Noor ', 'R:نور']],
+    ['شکریہ! Ali', ['L:Ali', 'R:شکریہ! ']],
+    ['12 محمد', ['R: محمد', 'L:12']],
+  ])('%j prints in the direction of its first strong letter', (text, expected) => {
+    const runs = shopText(text, {}, true).text as { text: string; fontFeatures?: string[] }[];
+    expect(runs.map((run) => `${run.fontFeatures ? 'R' : 'L'}:${run.text}`)).toEqual(expected);
+  });
+
+  it('keeps a label before a user text in either direction, two runs, the marks not printed', () => {
+    expect(customerLine('محمد اسلم کاشتکار', true)).toEqual([{ text: 'Customer Name ' }, { text: 'محمد اسلم کاشتکار', fontFeatures: ['rlig'], noWrap: true }]);
+    // Digits ending an Urdu name stay with the name, on its left.
+    expect(customerLine('اسلم 2', true)).toEqual([{ text: 'Customer Name ' }, { text: '2' }, { text: 'اسلم ', fontFeatures: ['rlig'], noWrap: true }]);
+    expect(customerLine('Aslam', true)).toBe('Customer Name Aslam');
+    expect(customerLine('اسلم', false)).toBe('Customer Name ????');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { PdfMeasure, PdfNode } from '../../platform/pdf/pdf_document';
 import { brokenText, richText } from '../../platform/pdf/pdf_rich_text';
+import { isolated, isolatedParts, startsRightToLeft } from '../../platform/pdf/pdf_text_runs';
 import { roundHalfAwayFromZero } from '../utils/money_math';
 
 // Hebrew, Arabic, Arabic Supplement, Arabic Extended-A, and U+FB50 to the end of the
@@ -57,10 +58,10 @@ export function sanitizeForPdf(text: string, fontsLoaded: boolean): string {
 export type PdfTextAlign = 'left' | 'right' | 'center' | 'justify';
 
 /**
- * A text run of user-supplied text: cleaned for the PDF, right to left when the original text
- * holds right-to-left script. `maxWidth` (points) is the width the text may take: with it,
- * right-to-left text wraps onto lines in reading order; without it, such a text keeps to one
- * line.
+ * A text run of user-supplied text: cleaned for the PDF, and right to left when its first strong
+ * letter is right-to-left script ("Shukriya! شکریہ" keeps its English order and punctuation).
+ * `maxWidth` (points) is the width the text may take: with it, right-to-left text wraps onto
+ * lines in reading order; without it, such a text keeps to one line.
  */
 export function shopText(
   text: string,
@@ -71,7 +72,7 @@ export function shopText(
   maxWidth?: number | null,
 ): PdfNode {
   return richText(sanitizeForPdf(text, fontsLoaded), {
-    rtl: isRtlText(text),
+    rtl: startsRightToLeft(text),
     style,
     alignment: align ?? undefined,
     maxLines,
@@ -93,9 +94,32 @@ export function shopTextLines(
 ): { node: PdfNode; lines: number } {
   return brokenText(
     sanitizeForPdf(text, fontsLoaded),
-    { rtl: isRtlText(text), style, alignment: align ?? undefined, maxWidth },
+    { rtl: startsRightToLeft(text), style, alignment: align ?? undefined, maxWidth },
     measure,
   );
+}
+
+/**
+ * A user's text inside a line of fixed words, for `shopText`: a label before it stays before it,
+ * and the text reads in its own direction ("Customer Name " and an Urdu name are two runs, label
+ * first). Without the loaded fonts the text is plain, as its Urdu prints as "?" anyway.
+ */
+export function userPart(text: string, fontsLoaded: boolean): string {
+  return fontsLoaded ? isolated(text) : text;
+}
+
+/**
+ * A product's name and its packing's, product first, joined by " — ". Names that run in
+ * different directions are read each whole in a left-to-right line, so neither takes the other's
+ * place (an Urdu product and "50 kg Bag").
+ */
+export function productText(product: string, packing: string, style: PdfNode, fontsLoaded: boolean, maxWidth?: number | null): PdfNode {
+  if (packing === '' || startsRightToLeft(product) === startsRightToLeft(packing)) {
+    return shopText(packing === '' ? product : `${product} — ${packing}`, style, fontsLoaded, null, null, maxWidth);
+  }
+  const parts = [product, packing].map((part) => sanitizeForPdf(part, fontsLoaded));
+  // Without the bundled fonts Urdu prints as "?": plain left-to-right text, no marks to print.
+  return richText(fontsLoaded ? isolatedParts(parts, ' — ') : parts.join(' — '), { rtl: false, style, maxWidth });
 }
 
 /** A whole quantity without decimals (2), any other with two (2.50, 0.33). */

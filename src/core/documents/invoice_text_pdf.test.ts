@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { InvoiceFonts } from './invoice_fonts';
-import { shopText } from './invoice_text';
+import { shopText, userPart } from './invoice_text';
 import { PdfDocument, type PdfFontPair } from '../../platform/pdf/pdf_document';
 import { pdfEngine } from '../../platform/pdf/pdf_engine';
 import { pdfInfo, pdfPages, pdfWords, serveBundledAssets } from '../../platform/pdf/pdf_probe';
@@ -17,18 +17,30 @@ beforeAll(async () => {
 const lines = (text: string) => text.split('\n').map((line) => line.replace(/\s+/g, ' ').trim()).filter((line) => line !== '');
 
 describe('PDF engine with the Arabic-script fonts', () => {
-  it('prints a mixed line with the Urdu words joined, whole and in reading order', async () => {
-    const document = PdfDocument.of({ content: [shopText('Ali Traders علی ٹریڈرز', { fontSize: 12 }, true)] }, fonts);
-    const bytes = await pdfEngine().render(document);
-    const text = lines(pdfPages(bytes, { raw: false })[0] ?? '').join(' ');
-    // Shaped as one run: every letter comes back (no shared-outline mix-ups) and the Urdu words
-    // keep their order; shaped word by word they would read "ٹریڈرز علی".
-    expect(text).toContain('علی ٹریڈرز');
-    expect(text).toContain('Ali Traders');
-    // The text holds Urdu, so it is a right-to-left line: its first words stand at the right.
-    const words = pdfWords(bytes).toSorted((a, b) => a.xMin - b.xMin);
-    expect(words[0]?.text).toMatch(/^[\u0600-\u06FF]/);
-    expect(words[words.length - 1]?.text).toBe('Traders');
+  // Read back in content order, which for a left-to-right line is the order the runs stand in
+  // from the left; a right-to-left run reads in its letters' order.
+  it.each([
+    ['a footer that begins in English', 'Shukriya! Dobara tashreef laiye. شکریہ', null, ['Shukriya! Dobara tashreef laiye. شکریہ']],
+    ['a label before an Urdu name', `Customer Name ${userPart('محمد اسلم کاشتکار', true)}`, null, ['Customer Name محمد اسلم کاشتکار']],
+    ['a shop name in both scripts', 'Noor Traders نور ٹریڈرز', null, ['Noor Traders نور ٹریڈرز']],
+    ['a wrapped supplier name', 'Noor Traders نور ٹریڈرز اینڈ سنز کھاد ڈیلرز', 90, ['Noor Traders', 'نور ٹریڈرز اینڈ سنز', 'کھاد ڈیلرز']],
+    // Begun in Urdu, a text runs right to left: each line keeps its first words first.
+    ['a wrapped name begun in Urdu', 'نور ٹریڈرز اینڈ سنز Noor Traders and Sons', 90, ['نور ٹریڈرز اینڈ سنز', 'Noor Traders', 'and Sons']],
+  ])('prints %s in reading order', async (_case, text, width, expected) => {
+    const node = shopText(text, { fontSize: 12 }, true, null, null, width);
+    const bytes = await pdfEngine().render(PdfDocument.of({ content: [{ columns: [{ width: width ?? 500, ...node }, { width: '*', text: '' }] }] }, fonts));
+    // Each Urdu run is shaped whole, so every letter comes back and its words keep their order.
+    expect(lines(pdfPages(bytes)[0] ?? '')).toEqual(expected);
+  });
+
+  it('sets an English-first line from the left and an Urdu-first one from the right', async () => {
+    const document = PdfDocument.of({ content: [shopText('Ali Traders علی ٹریڈرز', {}, true), shopText('علی ٹریڈرز Ali Traders', {}, true)] }, fonts);
+    const words = pdfWords(await pdfEngine().render(document)).toSorted((a, b) => a.yMin - b.yMin || a.xMin - b.xMin);
+    const [first, second] = [words.slice(0, 3), words.slice(3)];
+    expect(first[0]?.text).toBe('Ali');
+    expect(first.at(-1)?.text).toMatch(/^[\u0600-\u06FF]/);
+    expect(second[0]?.text).toBe('Ali');
+    expect(second.at(-1)?.text).toMatch(/[\u0600-\u06FF]$/);
   });
 
   it('wraps a right-to-left paragraph with its first words on the first line', async () => {

@@ -103,14 +103,14 @@ describe('LedgerPdfBuilder.build', () => {
     expect(page.split('\n').filter((line) => line.includes('Ph:'))).toEqual(['Grain Market · Ph: 042-111']);
   });
 
-  it('prints an Urdu party name and description right to left, and "?" without the fonts', async () => {
+  it('prints a mixed party name in the order its first letter gives, and "?" without the fonts', async () => {
     const urduParty = { name: 'Ali Traders علی ٹریڈرز', address: null, phone: '' };
     const themed = pdfPages(await render(LedgerPdfBuilder.build(input({ party: urduParty }))), { raw: false })[0] ?? '';
     expect(themed).toContain('علی ٹریڈرز');
     const plain = pdfPages(await render(LedgerPdfBuilder.build(input({ party: urduParty, fonts: null }))))[0] ?? '';
     expect(plain).toContain('ALI TRADERS');
-    // The text holds Urdu, so its line runs right to left: the "?" words stand left of the name.
-    expect(plain).toContain('?????? ??? ALI TRADERS');
+    // The name begins in English, so its line runs left to right, the Urdu ("?") after it.
+    expect(plain).toContain('ALI TRADERS ??? ??????');
     expect(plain).toContain('From: 01-01-2025');
   });
 

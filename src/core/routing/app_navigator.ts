@@ -6,11 +6,12 @@ import {
   isDialogEntry,
   locationPage,
   newPageKey,
-  pageRecordsFrom,
   stateWithPages,
   stepsBackToBase,
   type PageRecord,
 } from './page_stack';
+import { ColdStartResume } from './cold_start_resume';
+import { LeaveGuards, type LeaveCheck } from './leave_guards';
 import { splitLocation } from './route_matcher';
 
 /** The content of a page pushed without a location of its own. */
@@ -47,9 +48,6 @@ export type ArrivalDecision =
   | { readonly kind: 'pass' }
   | { readonly kind: 'redirect'; readonly href: string; readonly state: Record<string, unknown> };
 
-/** Asked before a page leaves the stack (a screen with unsaved work): true lets it go. */
-export type LeaveCheck = () => Promise<boolean>;
-
 export interface GoOptions {
   /**
    * Skips the pages' leave checks: for a step that has asked them already (`mayLeave`) or may
@@ -64,7 +62,6 @@ export interface GoOptions {
 }
 
 const redirectLimit = 5;
-const coldStartKey = 'tulvoColdStart';
 // The location of the entry below, on an entry that a `go` added.
 const cameFromKey = 'tulvoCameFrom';
 
@@ -111,12 +108,8 @@ export class AppNavigator {
   private redirects = 0;
   // Backs asked for by `pop` whose arrival is still to come.
   private pendingPops = 0;
-  private restored = false;
-  private coldStart: PageRecord[] | null = null;
-  private readonly leaveChecks = new Map<string, LeaveCheck>();
-  // Pages whose check has let them go, for the navigation under way.
-  private readonly leaveGranted = new Set<string>();
-  private askingLeave = false;
+  private readonly coldStart = new ColdStartResume();
+  private readonly leaveGuards = new LeaveGuards();
   // A history step that would take checked pages away: undone, and asked once it is.
   private heldStep: HeldStep | null = null;
   // The history index of the entry drawn, so a held step knows how far to undo.
@@ -129,7 +122,7 @@ export class AppNavigator {
 
   /** True once the splash has restored the stored session in this run. */
   get sessionRestored(): boolean {
-    return this.restored;
+    return this.coldStart.restored;
   }
 
   /** The location of the top page. */
@@ -156,7 +149,7 @@ export class AppNavigator {
       });
       return;
     }
-    if (options.force === true) for (const key of leaving) this.leaveGranted.add(key);
+    if (options.force === true) this.leaveGuards.grant(leaving);
     this.goNow(location, options);
   }
 
@@ -166,10 +159,7 @@ export class AppNavigator {
    * call takes it off again.
    */
   guardLeave(pageKey: string, check: LeaveCheck): () => void {
-    this.leaveChecks.set(pageKey, check);
-    return () => {
-      if (this.leaveChecks.get(pageKey) === check) this.leaveChecks.delete(pageKey);
-    };
+    return this.leaveGuards.register(pageKey, check);
   }
 
   /**
@@ -254,10 +244,8 @@ export class AppNavigator {
    * cold start asked for, or else to the splash's own target.
    */
   continueAfterSessionRestore(ownTarget: string): void {
-    this.restored = true;
-    const resume = this.coldStart;
-    this.coldStart = null;
-    if (resume === null || resume.length === 0) {
+    const resume = this.coldStart.finish();
+    if (resume === null) {
       this.go(ownTarget, { replace: true });
       return;
     }
@@ -310,21 +298,21 @@ export class AppNavigator {
     const overlay = top.overlay ? (this.overlays.get(top.key) ?? null) : null;
     const target = overlay ? this.guard(location, overlay.pattern) : this.guard(location);
     if (target === null) {
-      if (!this.restored && this.coldStart === null) this.coldStart = coldStartIn(state);
+      this.coldStart.noteShown(state);
       return { kind: 'show' };
     }
     this.redirects += 1;
     if (this.redirects > redirectLimit) {
       throw new Error(`Too many redirects while opening ${location}`);
     }
-    if (!this.restored) {
+    if (!this.coldStart.restored) {
       // Nothing but the splash is mounted until the session is known; a bare "/" asks for
       // nothing in particular.
       const asked = splitLocation(location).path === '/' ? [] : pages.filter((p) => !p.overlay);
-      this.coldStart = asked;
+      const waiting = this.coldStart.hold(asked);
       const splash = [locationPage(target)];
       this.intended = splash;
-      return { kind: 'redirect', href: target, state: { ...stateWithPages(splash), [coldStartKey]: asked } };
+      return { kind: 'redirect', href: target, state: { ...stateWithPages(splash), ...waiting } };
     }
     const next = [...pages.slice(0, -1), locationPage(target)];
     this.intended = next;
@@ -364,7 +352,7 @@ export class AppNavigator {
     }
     // Pages that left (popped, replaced, or redirected before they showed) answer their pusher.
     const kept = new Set(drawn.map((p) => p.key));
-    for (const key of this.leaveGranted) if (!kept.has(key)) this.leaveGranted.delete(key);
+    this.leaveGuards.keepOnly(kept);
     for (const key of this.overlays.keys()) if (!kept.has(key)) this.overlays.delete(key);
     for (const key of this.arrivals.keys()) if (!kept.has(key)) this.arrivals.delete(key);
     for (const [key, complete] of this.completers) {
@@ -384,29 +372,13 @@ export class AppNavigator {
     return count;
   }
 
+
   private mustAsk(keys: readonly string[]): boolean {
-    return keys.some((key) => this.leaveChecks.has(key) && !this.leaveGranted.has(key));
+    return this.leaveGuards.mustAsk(keys);
   }
 
-  /** Asks the checks of the pages, top first; true when each lets its page go. One question at a time. */
-  private async askLeave(keys: readonly string[]): Promise<boolean> {
-    const asked = keys.filter((key) => this.leaveChecks.has(key) && !this.leaveGranted.has(key));
-    if (asked.length === 0) return true;
-    if (this.askingLeave) return false;
-    this.askingLeave = true;
-    try {
-      for (const key of asked.toReversed()) {
-        const check = this.leaveChecks.get(key);
-        if (check !== undefined && !(await check())) return false;
-      }
-    } catch (error) {
-      console.warn('A leave check failed; the page stays.', error);
-      return false;
-    } finally {
-      this.askingLeave = false;
-    }
-    for (const key of asked) this.leaveGranted.add(key);
-    return true;
+  private askLeave(keys: readonly string[]): Promise<boolean> {
+    return this.leaveGuards.ask(keys);
   }
 
   private get history(): AppHistory {
@@ -470,7 +442,3 @@ function samePages(a: readonly StackPage[], b: readonly StackPage[]): boolean {
   );
 }
 
-function coldStartIn(state: unknown): PageRecord[] | null {
-  if (typeof state !== 'object' || state === null) return null;
-  return pageRecordsFrom((state as Record<string, unknown>)[coldStartKey]);
-}

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { AppNavigator, LeaveCheck } from './app_navigator';
+import type { AppNavigator } from './app_navigator';
+import type { LeaveCheck } from './leave_guards';
 
 /** The page a screen is drawn on: its key on the stack and the navigator that keeps it. */
 export interface PageSlot {

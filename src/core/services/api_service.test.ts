@@ -222,7 +222,7 @@ describe('connection status', () => {
 });
 
 describe('uploads', () => {
-  it('sends one multipart part without a Content-Type header, untracked', async () => {
+  it('sends one multipart part without a Content-Type header, under an Idempotency-Key, untracked', async () => {
     await prefs.set('auth_token', 'abc');
     respondWith(answer(200, '{"url":"https://cdn.test/a.png","path":"a.png"}'));
     SyncStatus.state.value = SyncState.offline;
@@ -230,7 +230,7 @@ describe('uploads', () => {
     expect(location).toBe('https://cdn.test/a.png');
     const { url, init } = lastRequest();
     expect(url).toBe('/api/upload');
-    expect(init.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer abc' });
+    expect(init.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer abc', 'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{36}$/) });
     const form = init.body as FormData;
     expect([...form.keys()]).toEqual(['stamp']);
     const part = form.get('stamp') as File;
@@ -262,5 +262,53 @@ describe('uploads', () => {
   it('reports an unreachable server as offline', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
     expect(isOfflineError(await failure(api.uploadBytes(new Uint8Array([1]), 'logo', 'l.png')))).toBe(true);
+  });
+});
+
+const sentKeys = () => fetchMock.mock.calls.map(([, init]) => (init as { headers: Record<string, string> }).headers['Idempotency-Key']);
+const lost = () => Promise.reject(new TypeError('Failed to fetch'));
+const sendPicture = (bytes: number[]) => api.uploadBytes(new Uint8Array(bytes), 'image', 'rice.png').catch(() => null);
+
+describe('creating posts', () => {
+
+  it.each<[string, Response | null, boolean]>([
+    ['lost on the way', null, true],
+    ['a server fault', answer(503, '{"message":"Busy"}'), true],
+    ['a refusal', answer(422, '{"message":"Enter a name."}'), false],
+    ['recorded', answer(201, '{"data":{}}'), false],
+  ])('sends the same record again under the same key after %s: %s', async (_what, first, kept) => {
+    if (first === null) fetchMock.mockImplementationOnce(lost);
+    else fetchMock.mockImplementationOnce(async () => first.clone());
+    await api.create('/brands', { body: { name: 'Guard' } }).catch(() => null);
+    respondWith(answer(201, '{"data":{}}'));
+    await api.create('/brands', { body: { name: 'Guard' } });
+    const [a, b] = sentKeys();
+    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(a === b).toBe(kept);
+  });
+
+  it('gives another record, or the same one at another path, a key of its own, and keeps a key its caller names', async () => {
+    fetchMock.mockImplementation(lost);
+    for (const [path, name] of [['/brands', 'Guard'], ['/brands', 'Guard '], ['/units', 'Guard'], ['/brands', 'Guard']] as const) {
+      await api.create(path, { body: { name } }).catch(() => null);
+    }
+    const [first, changed, elsewhere, again] = sentKeys();
+    expect(new Set([first, changed, elsewhere]).size).toBe(3);
+    expect(again).toBe(first);
+    expect(api.keyFor('/brands', { name: 'Guard' })).toBe(first);
+    await api.create('/sales', { body: {}, key: 'queued-1' }).catch(() => null);
+    expect(sentKeys().at(-1)).toBe('queued-1');
+  });
+
+  it('uploads the same file again under the same key after a lost answer, and another file under its own', async () => {
+    fetchMock.mockImplementationOnce(lost);
+    respondWith(answer(201, '{"url":"https://cdn.test/a.png"}'));
+    await sendPicture([1, 2, 3]);
+    await sendPicture([1, 2, 3]);
+    await sendPicture([1, 2, 3]);
+    await sendPicture([1, 2, 4]);
+    const [lostOne, retried, next, other] = sentKeys();
+    expect(retried).toBe(lostOne);
+    expect(new Set([lostOne, next, other]).size).toBe(3);
   });
 });

@@ -2,6 +2,7 @@ import { FormatError } from '../utils/format_error';
 import { ApiException } from './api_exception';
 import { ConnectionError, RequestTimeoutError } from './connectivity';
 import { charsetOf, decodeText, encodeQuery } from './http_encoding';
+import { RetryKeys, uploadRecord } from './retry_key';
 import { StorageService } from './storage_service';
 import { SyncStatus } from './sync_status';
 
@@ -23,6 +24,16 @@ export interface PostOptions {
   headers?: Record<string, string>;
   /** As for `get`. */
   timeoutMs?: number;
+}
+
+export interface CreateOptions {
+  /** The record, sent as JSON. */
+  body: object;
+  /**
+   * The record's own Idempotency-Key, where its caller keeps one across edits of the record (the
+   * product editor's records) or past the post (a sale queued under "local_" + its key).
+   */
+  key?: string;
 }
 
 interface RawAnswer {
@@ -67,7 +78,10 @@ async function readAnswer(url: string, init: RequestInit): Promise<RawAnswer> {
   }
 }
 
-/** The only client of the backend's JSON REST interface. It keeps nothing between calls. */
+/**
+ * The only client of the backend's JSON REST interface. It keeps nothing between calls but the
+ * Idempotency-Key of each record on its way to the server.
+ */
 export class ApiService {
   private static _instance: ApiService | null = null;
 
@@ -77,6 +91,7 @@ export class ApiService {
   }
 
   private _onSessionRefused: (() => void) | null = null;
+  private readonly _retryKeys = new RetryKeys();
 
   /**
    * Called when the server answers 401 to a signed-in request outside "/auth/": the session
@@ -95,6 +110,26 @@ export class ApiService {
     return this._json('POST', path, null, JSON.stringify(body ?? {}), headers, timeoutMs);
   }
 
+  /**
+   * Posts a record to be created, always under an Idempotency-Key made before the first attempt:
+   * the same record sent again after a lost answer keeps its key, so the server records it once.
+   */
+  async create(path: string, { body, key }: CreateOptions): Promise<unknown> {
+    if (key !== undefined) return this.post(path, { body, headers: { 'Idempotency-Key': key } });
+    return this._answering(path, JSON.stringify(body), (idempotencyKey) =>
+      this.post(path, { body, headers: { 'Idempotency-Key': idempotencyKey } }));
+  }
+
+  /** The key `create` sends this record under, for a caller that names the record by it too. */
+  keyFor(path: string, body: object): string {
+    return this._retryKeys.keyFor(path, JSON.stringify(body));
+  }
+
+  /** The caller's record was answered (or kept another way): the next one like it is another record. */
+  keyAnswered(path: string, body: object): void {
+    this._retryKeys.answered(path, JSON.stringify(body));
+  }
+
   async put(path: string, body: object): Promise<unknown> {
     return this._json('PUT', path, null, JSON.stringify(body));
   }
@@ -103,18 +138,36 @@ export class ApiService {
     return this._json('DELETE', path, null, null);
   }
 
-  /** Uploads bytes to "/upload" as the part `field`; returns the location the server reports. */
+  /**
+   * Uploads bytes to "/upload" as the part `field`; returns the location the server reports. The
+   * same file sent again after a lost answer goes under the same Idempotency-Key, so it is stored once.
+   */
   async uploadBytes(bytes: Uint8Array, field: string, filename: string): Promise<string> {
-    const request = await this._uploadRequest();
-    request.form.append(field, new Blob([bytes.slice()], { type: octetStream }), filename);
-    return this._sendUpload(request);
+    return this._answering('/upload', uploadRecord(field, filename, bytes), async (key) => {
+      const request = await this._uploadRequest(key);
+      request.form.append(field, new Blob([bytes.slice()], { type: octetStream }), filename);
+      return this._sendUpload(request);
+    });
   }
 
   /** The same for a file the user picked, under its own name. */
   async uploadFile(file: File, field: string): Promise<string> {
-    const request = await this._uploadRequest();
-    request.form.append(field, new Blob([file], { type: octetStream }), file.name);
-    return this._sendUpload(request);
+    return this.uploadBytes(new Uint8Array(await file.arrayBuffer()), field, file.name);
+  }
+
+  /**
+   * Sends a record under its key and lets the key go once the server has answered: recorded, or
+   * refused (a refusal records nothing). A lost answer or a server fault keeps it for the retry.
+   */
+  private async _answering<T>(path: string, record: string, send: (key: string) => Promise<T>): Promise<T> {
+    try {
+      const answer = await send(this._retryKeys.keyFor(path, record));
+      this._retryKeys.answered(path, record);
+      return answer;
+    } catch (error) {
+      if (error instanceof ApiException && error.statusCode < 500) this._retryKeys.answered(path, record);
+      throw error;
+    }
   }
 
   private _address(path: string, query: Record<string, unknown> | null): string {
@@ -211,12 +264,9 @@ export class ApiService {
     throw new ApiException(answer.status, message, details);
   }
 
-  private async _uploadRequest(): Promise<UploadRequest> {
-    return {
-      url: this._address('/upload', null),
-      headers: await this._headers({ json: false }),
-      form: new FormData(),
-    };
+  private async _uploadRequest(key: string): Promise<UploadRequest> {
+    const headers = { ...(await this._headers({ json: false })), 'Idempotency-Key': key };
+    return { url: this._address('/upload', null), headers, form: new FormData() };
   }
 
   // Uploads are neither timed nor tracked: a large picture may take as long as the link needs.

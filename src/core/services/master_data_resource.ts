@@ -38,7 +38,7 @@ export class MasterDataResource<T extends MasterDataRecord> {
   }
 
   async create(record: T): Promise<T> {
-    const answer = await ApiService.instance.post(this.options.path, { body: record.toJson() });
+    const answer = await ApiService.instance.create(this.options.path, { body: record.toJson() });
     return this.options.fromJson(readData(answer, this.options.what));
   }
 

@@ -14,7 +14,16 @@ const mocks = vi.hoisted(() => ({
   state: null as unknown as Observable<string>,
 }));
 
-vi.mock('./api_service', () => ({ ApiService: { instance: { post: mocks.post, get: mocks.get } } }));
+// A create is a post under its key, as the real service sends it.
+vi.mock('./api_service', () => ({
+  ApiService: {
+    instance: {
+      post: mocks.post,
+      get: mocks.get,
+      create: (path: string, { body, key }: { body: Record<string, unknown>; key: string }) => mocks.post(path, { body, headers: { 'Idempotency-Key': key } }),
+    },
+  },
+}));
 // A fresh status per test, so managers of earlier tests hear nothing.
 vi.mock('./sync_status', () => ({
   SyncState: { synced: 'synced', syncing: 'syncing', offline: 'offline' },
@@ -85,6 +94,16 @@ describe('drain', () => {
     await vi.waitFor(() => expect(postedKeys()).toEqual([uuids[0]]));
     expect(counts).toContain(1);
     await vi.waitFor(() => expect(manager.pendingCount.value).toBe(0));
+  });
+
+  it('counts the queue of a shop set while its first count runs', async () => {
+    await queue(ids[0]!);
+    await db.setActiveShop(null);
+    mocks.post.mockRejectedValue(new ConnectionError("Couldn't reach the server"));
+    const started = manager.init();
+    await db.setActiveShop('7');
+    await started;
+    await vi.waitFor(() => expect(manager.pendingCount.value).toBe(1));
   });
 
   it('posts queued sales oldest first under their idempotency keys', async () => {

@@ -1,20 +1,13 @@
-import { SaleModel } from '../models/sale_model';
-import { FormatError } from '../utils/format_error';
+import type { SaleModel } from '../models/sale_model';
 import { Observable } from '../utils/observable';
 import { ApiException } from './api_exception';
-import { ApiService } from './api_service';
 import { probeConnection } from './connection_probe';
 import { isOfflineError } from './connectivity';
 import { LocalDbService } from './local_db_service';
+import { postSale, saleKeyOf, syncedSaleKey } from './sale_post';
 import { SyncState, SyncStatus } from './sync_status';
 
 const tickMs = 20_000;
-const localIdPrefix = 'local_';
-
-/** The key a queued sale is posted under: the UUID of its local id, the same on every attempt. */
-function idempotencyKey(saleId: string): string {
-  return saleId.startsWith(localIdPrefix) ? saleId.slice(localIdPrefix.length) : saleId;
-}
 
 /**
  * Posts the offline queue to the server once it can be reached again, oldest sale first, and
@@ -37,6 +30,7 @@ export class SyncManager {
   readonly pendingCount = new Observable<number>(0);
   private draining: Promise<void> | null = null;
   private started = false;
+  private counting = 0;
 
   /** Without a database, the app-wide one (`LocalDbService.instance`) is used. */
   constructor(private readonly localDb: LocalDbService | null = null) {}
@@ -49,12 +43,9 @@ export class SyncManager {
   async init(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    try {
-      await this._refreshPendingCount();
-    } finally {
-      // A failed first count is passed on, but the triggers are in place all the same.
-      this._listen();
-    }
+    // Listening comes first: a shop set while the first count runs (a restore at start) is heard.
+    this._listen();
+    await this._refreshPendingCount();
   }
 
   private _listen(): void {
@@ -87,8 +78,11 @@ export class SyncManager {
     if (await probeConnection()) await this.draining;
   }
 
+  /** The latest count wins: one begun before a change of shop may end after the one begun after it. */
   private async _refreshPendingCount(): Promise<void> {
-    this.pendingCount.value = this.db.isOpen ? await this.db.countUnsyncedSales() : 0;
+    const mine = ++this.counting;
+    const count = this.db.isOpen ? await this.db.countUnsyncedSales() : 0;
+    if (mine === this.counting) this.pendingCount.value = count;
   }
 
   private _onSyncStateChanged(state: SyncState): void {
@@ -124,12 +118,9 @@ export class SyncManager {
         // A sale of the shop the queue was read in is never stored under another one.
         if (db.activeShopId !== shopId) break;
         if (sale === null) continue;
-        let answer: unknown;
+        let posted: SaleModel;
         try {
-          answer = await ApiService.instance.post('/sales', {
-            body: queuedSaleBody(sale),
-            headers: { 'Idempotency-Key': idempotencyKey(sale.id) },
-          });
+          posted = await postSale(queuedSaleBody(sale), saleKeyOf(sale.id));
         } catch (error) {
           if (error instanceof ApiException) {
             await db.markSyncError(sale.id, error.message);
@@ -139,7 +130,6 @@ export class SyncManager {
           if (isOfflineError(error)) break;
           throw error;
         }
-        const posted = SaleModel.fromJson(saleOf(answer));
         await db.markSynced(sale.id, posted);
         // A held sale resumed from the queue is completed under the id the server gave it.
         await db.putEntry(syncedSaleKey(sale.id), posted.id);
@@ -157,17 +147,4 @@ export function queuedSaleBody(sale: SaleModel): Record<string, unknown> {
   if (sale.createdBy !== null) body['created_by'] = sale.createdBy;
   if (sale.saleDate !== null) body['sale_date'] = sale.saleDate.instant.toISOString();
   return body;
-}
-
-/** Where the server's id of a posted queued sale is kept, under the sale's local id. */
-export function syncedSaleKey(localId: string): string {
-  return `sales:synced:${localId}`;
-}
-
-function saleOf(answer: unknown): unknown {
-  const data = typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new FormatError('The server answered the sale without a sale object');
-  }
-  return data;
 }

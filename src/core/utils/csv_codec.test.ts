@@ -15,6 +15,9 @@ describe('csvCell', () => {
     ['=SUM(A1:A9)', "'=SUM(A1:A9)"],
     ['=HYPERLINK("x",1)', '"\'=HYPERLINK(""x"",1)"'],
     ['+923001234567 call', "'+923001234567 call"],
+    // A phone number is text, so it keeps its "+" in a spreadsheet.
+    ['+923001234567', "'+923001234567"],
+    ['+12', '+12'],
     ['-cmd', "'-cmd"],
     ['-', "'-"],
     ['@user', "'@user"],

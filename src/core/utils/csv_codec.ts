@@ -7,6 +7,9 @@
 const numericCell = /^[+-]?(?:\d+|\d{1,3}(?:,\d{3})+)?(?:\.\d+)?$/;
 // A spreadsheet reads a cell that begins with one of these as a formula.
 const formulaStart = /^[=+\-@\t\r]/;
+// "+" and a run of ten digits or more is a phone number ("+923001234567"), text that a
+// spreadsheet would turn into a number and drop the "+" of; no figure a list shows looks like it.
+const phoneNumber = /^\+\d{10,}$/;
 
 /**
  * One cell as written: a text cell that a spreadsheet would take for a formula gets a leading
@@ -14,7 +17,8 @@ const formulaStart = /^[=+\-@\t\r]/;
  */
 export function csvCell(cell: string): string {
   let text = cell;
-  if (formulaStart.test(text) && !(numericCell.test(text) && /\d/.test(text))) text = `'${text}`;
+  const number = numericCell.test(text) && /\d/.test(text) && !phoneNumber.test(text);
+  if (formulaStart.test(text) && !number) text = `'${text}`;
   if (/[",\r\n]/.test(text)) return `"${text.replaceAll('"', '""')}"`;
   return text;
 }

@@ -1,5 +1,5 @@
 import type { PdfDefinition, PdfMeasure, PdfNode, TextStyle } from './pdf_document';
-import { breakLines, hasRtlLetters, runInlines, visualRuns, type TextRun } from './pdf_text_runs';
+import { breakLines, hasRtlLetters, runInlines, visualRuns, withoutIsolates, type TextRun } from './pdf_text_runs';
 
 /** How a text that may hold right-to-left script is to be printed. */
 export interface RichTextOptions {
@@ -35,7 +35,10 @@ export function richText(text: string, options: RichTextOptions): PdfNode {
   const bidi = options.rtl || hasRtlLetters(text);
   const maxLines = options.maxLines != null && options.maxLines > 0 ? options.maxLines : null;
   const maxWidth = options.maxWidth != null && options.maxWidth > 0 ? options.maxWidth : null;
-  const node: PdfNode = { ...options.style, text: bidi ? runInlines(visualRuns(text, options.rtl)) : text };
+  // The engine would wrap a right-to-left line's runs in their visual order, its last words
+  // first; without a width to break it here, such a line stays whole.
+  const runs = bidi ? runInlines(visualRuns(text, options.rtl), options.rtl && maxWidth === null) : withoutIsolates(text);
+  const node: PdfNode = { ...options.style, text: runs };
   if (options.alignment) node.alignment = options.alignment;
   if (bidi || maxLines !== null) {
     const pending: Pending = { text, rtl: options.rtl, bidi, maxLines, maxWidth };

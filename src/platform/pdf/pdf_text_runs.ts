@@ -33,7 +33,17 @@ const popIsolate = '\u2069';
  * direction and the parts stay in their order, whatever letters and digits meet at the joins.
  */
 export function isolatedParts(parts: readonly string[], separator: string): string {
-  return parts.map((part) => `${firstStrong}${part}${popIsolate}`).join(separator);
+  return parts.map(isolated).join(separator);
+}
+
+/** The text isolated within a line: it reads in its own direction and keeps its place among the line's other words. */
+export function isolated(text: string): string {
+  return `${firstStrong}${text}${popIsolate}`;
+}
+
+/** The text without isolate marks, for a line printed as it stands (they would print as boxes). */
+export function withoutIsolates(text: string): string {
+  return text.replace(isolateMarks, '');
 }
 
 interface Paragraph {
@@ -120,6 +130,15 @@ export function printedOrder(runText: string): string {
     .toReversed()
     .map((char) => _bidi().getMirroredCharacter(char) ?? char)
     .join('');
+}
+
+/**
+ * Whether a paragraph of this text reads right to left: its first strong letter (isolated parts
+ * skipped) is Arabic or Hebrew script. "Shukriya! شکریہ" reads left to right, "شکریہ Ali" right
+ * to left; a text without letters reads left to right.
+ */
+export function startsRightToLeft(text: string): boolean {
+  return _bidi().getEmbeddingLevels(text).paragraphs[0]?.level === 1;
 }
 
 /** Whether the text has any letter that is written right to left. */

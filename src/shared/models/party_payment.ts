@@ -1,6 +1,5 @@
 import { ApiService } from '../../core/services/api_service';
 import { readData } from '../../core/services/api_envelope';
-import { uuidV4 } from '../../core/utils/uuid_v4';
 import { asJsonMap, readDate, readId, readNumber, readText, type JsonMap } from '../../core/utils/json_read';
 import type { WireDate } from '../../core/utils/wire_date';
 
@@ -27,11 +26,6 @@ export interface PartyPayment {
   readonly note?: string | null;
   /** The cash or bank account; left out, the server takes the default one of the method's kind. */
   readonly accountId?: string | null;
-  /**
-   * Names the payment: pass the same key when the user tries again, so a post whose answer was
-   * lost is recorded once. A fresh key when left out.
-   */
-  readonly idempotencyKey?: string;
 }
 
 /** The body of a payment post: the note is always sent (null when none), the account only when given. */
@@ -57,6 +51,20 @@ export interface PartyLedgerFields {
   readonly createdAt: WireDate | null;
 }
 
+/** The ledger line a payment in or out was recorded as; callers take it only as the sign it was. */
+export class PartyLedgerEntry {
+  readonly id: string;
+  readonly partyId: string;
+  readonly fields: PartyLedgerFields;
+
+  constructor(fields: PartyLedgerFields) {
+    this.id = fields.id;
+    this.partyId = fields.partyId;
+    this.fields = fields;
+    Object.freeze(this);
+  }
+}
+
 /** The ledger line of a customer or supplier (under `partyKey`) in the answer to a payment. */
 export function readPartyLedgerFields(json: unknown, partyKey: string, what: string): PartyLedgerFields {
   const map = asJsonMap(json, what);
@@ -73,11 +81,8 @@ export function readPartyLedgerFields(json: unknown, partyKey: string, what: str
   };
 }
 
-/** Posts a payment under its Idempotency-Key and answers the "data" object of the reply. */
+/** Posts a payment and answers the "data" object of the reply. */
 export async function postPartyPayment(path: string, payment: PartyPayment, what: string): Promise<JsonMap> {
-  const answer = await ApiService.instance.post(path, {
-    body: partyPaymentBody(payment),
-    headers: { 'Idempotency-Key': payment.idempotencyKey ?? uuidV4() },
-  });
+  const answer = await ApiService.instance.create(path, { body: partyPaymentBody(payment) });
   return asJsonMap(readData(answer, what), what);
 }

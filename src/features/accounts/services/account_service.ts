@@ -1,5 +1,4 @@
 import { ApiService } from '../../../core/services/api_service';
-import { RetryKey } from '../../../core/services/retry_key';
 import { readData } from '../../../core/services/api_envelope';
 import { collectAllPages } from '../../../core/utils/collect_all_pages';
 import { asJsonList, isJsonMap } from '../../../core/utils/json_read';
@@ -25,7 +24,7 @@ export class AccountService {
   }
 
   async create(account: AccountModel): Promise<AccountModel> {
-    return AccountModel.fromJson(readData(await ApiService.instance.post('/accounts', { body: account.toJson() }), 'account'));
+    return AccountModel.fromJson(readData(await ApiService.instance.create('/accounts', { body: account.toJson() }), 'account'));
   }
 
   async update(account: AccountModel): Promise<AccountModel> {
@@ -76,16 +75,9 @@ export class AccountService {
     return AccountSummary.fromJson(readData(answer, 'account summary'));
   }
 
-  private readonly _transferKeys = new RetryKey();
-
-  /**
-   * Posts a transfer under its Idempotency-Key: the same transfer sent again after a lost answer
-   * keeps its key, so the money moves once.
-   */
+  /** Posts a transfer: the same transfer sent again after a lost answer moves the money once. */
   async transfer({ fromId, toId, amount, note = null }: { fromId: string; toId: string; amount: number; note?: string | null }): Promise<void> {
     const body = { from_account_id: fromId, to_account_id: toId, amount, note };
-    const headers = { 'Idempotency-Key': this._transferKeys.keyFor(JSON.stringify(body)) };
-    await ApiService.instance.post('/accounts/transfer', { body, headers });
-    this._transferKeys.done();
+    await ApiService.instance.create('/accounts/transfer', { body });
   }
 }

@@ -22,7 +22,7 @@ describe('checkBackupFile', () => {
     const checked = checkBackupFile(file(good), '1');
     if (!checked.ok) throw new Error(checked.message);
     expect(restoreQuestion(checked.file)).toBe(
-      'From: Tulvo Demo Mart\nTaken: 2026-03-05T10:00:00Z\n\n12 products, 4 customers\n\n' +
+      'From: Tulvo Demo Mart\nTaken: 2026-03-05  15:00\n\n12 products, 4 customers\n\n' +
         'Anything already in your shop is kept as-is — this only adds back what is missing. Sales, purchases and stock history are not restored.',
     );
   });

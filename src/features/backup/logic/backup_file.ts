@@ -1,4 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../../core/utils/json_read';
+import { recordDateTimeText } from '../../../core/utils/record_date_text';
+import { WireDate } from '../../../core/utils/wire_date';
 
 /** A backup file that may be restored, as far as the client reads it. */
 export interface BackupFile {
@@ -28,6 +30,14 @@ function idText(value: unknown): string | null {
   return null;
 }
 
+// The export time on this device's clock, as the sales records show times; a text that is no
+// date is shown as it stands.
+function exportTimeText(value: unknown): string {
+  if (value == null) return 'unknown date';
+  const date = typeof value === 'string' ? WireDate.parse(value) : null;
+  return date === null ? jsonText(value) : recordDateTimeText(date);
+}
+
 /**
  * Reads a picked file for a restore into this shop: a JSON object with a "version" and an object
  * "data"; "shop" and "counts", when there, objects; a file naming another shop is refused.
@@ -52,7 +62,7 @@ export function checkBackupFile(text: string, activeShopId: string | null): Back
       version,
       data,
       shopName: name ?? 'unknown shop',
-      exportedAt: decoded.exported_at == null ? 'unknown date' : jsonText(decoded.exported_at),
+      exportedAt: exportTimeText(decoded.exported_at),
       counts: isJsonMap(counts) ? Object.entries(counts).map(([key, value]) => [jsonText(value), key] as const) : [],
       shopUnknown: shopId === null,
     },

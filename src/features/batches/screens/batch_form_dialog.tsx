@@ -4,7 +4,6 @@ import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { ResponsiveFormRow } from '../../../core/responsive/responsive_form_row';
 import { formatAmount } from '../../../core/utils/money_format';
 import { Validators } from '../../../core/utils/validators';
-import { uuidV4 } from '../../../core/utils/uuid_v4';
 import { showAppDialog } from '../../../shared/widgets/dialogs/app_dialog_host';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { useAppFormKey } from '../../../shared/widgets/form/app_form';
@@ -55,8 +54,6 @@ function BatchForm({ batch, suppliers }: BatchFormProps) {
   const [expiry, setExpiry] = useState<BatchFormDate>({ value: batch?.expiryDate ?? null, precision: batch?.expiryDatePrecision ?? 'day' });
   const [supplierId, setSupplierId] = useState<string | null>(batch?.supplierId ?? null);
   const [status, setStatus] = useState<BatchStatus>(batch?.status ?? BatchStatus.active);
-  // Names the new batch across the user's tries, so a lost answer never records it twice.
-  const [idempotencyKey] = useState(uuidV4);
 
   const pickProduct = (picked: ProductModel | null) => {
     setProduct(picked);
@@ -72,7 +69,7 @@ function BatchForm({ batch, suppliers }: BatchFormProps) {
       return BatchService.instance.update(batchFromForm(entries, { id: batch.id, productId: batch.productId, variantId: batch.variantId }));
     }
     const record = batchFromForm(entries, { id: '', productId: product?.id ?? '', variantId });
-    return BatchService.instance.create(record, typedAmount(quantity), { idempotencyKey });
+    return BatchService.instance.create(record, typedAmount(quantity));
   };
   const { saving, submit } = useFormDialogSave(formKey, save, 'Saving the batch failed', () => {
     if (editing || product !== null) return true;

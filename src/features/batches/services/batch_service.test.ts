@@ -114,17 +114,19 @@ describe('BatchService writes', () => {
   const fresh = new BatchModel({ id: '', productId: '5', batchNo: 'AB13' });
   const answer = { data: { id: 31, product_id: 5, batch_no: 'AB13', quantity_remaining: 0 } };
 
-  it('creates a batch with its quantity under a new key, or under the one it is given again', async () => {
-    bed.post.mockResolvedValue(answer);
+  it('creates a batch with its quantity under a new key, and sends one whose answer was lost under the same key', async () => {
+    bed.post.mockResolvedValueOnce(answer).mockResolvedValueOnce(answer).mockRejectedValueOnce(new ConnectionError('lost')).mockResolvedValue(answer);
     const created = await BatchService.instance.create(fresh, 0);
     expect(created).toMatchObject({ id: '31', batchNo: 'AB13' });
     await BatchService.instance.create(fresh, 0);
-    await BatchService.instance.create(fresh, 12, { idempotencyKey: 'kept-key' });
-    const [first, second, third] = bed.post.mock.calls.map(([path, options]) => ({ path, ...options }));
+    await expect(BatchService.instance.create(fresh, 12)).rejects.toThrow(ConnectionError);
+    await BatchService.instance.create(fresh, 12);
+    const [first, second, third, fourth] = bed.post.mock.calls.map(([path, options]) => ({ path, ...options }));
     expect(first).toEqual({ path: '/batches', body: { ...fresh.toJson(), quantity: 0 }, headers: { 'Idempotency-Key': expect.stringMatching(uuidPattern) } });
     expect(first?.body).not.toHaveProperty('id');
     expect(second?.headers?.['Idempotency-Key']).not.toBe(first?.headers?.['Idempotency-Key']);
-    expect(third).toMatchObject({ body: { quantity: 12 }, headers: { 'Idempotency-Key': 'kept-key' } });
+    expect(fourth).toEqual(third);
+    expect(third?.headers?.['Idempotency-Key']).not.toBe(second?.headers?.['Idempotency-Key']);
   });
 
   it('updates a batch at its own path, with its id in the body and no quantity', async () => {

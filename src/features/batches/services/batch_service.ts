@@ -3,7 +3,6 @@ import { readData, readListEnvelope } from '../../../core/services/api_envelope'
 import { cacheFirstRead } from '../../../core/services/cache_first_read';
 import { FormatError } from '../../../core/utils/format_error';
 import { asJsonList } from '../../../core/utils/json_read';
-import { uuidV4 } from '../../../core/utils/uuid_v4';
 import { BatchModel } from '../models/batch_model';
 import type { BatchStatus } from '../models/batch_status';
 import { BatchTraceModel } from '../models/batch_trace_model';
@@ -90,15 +89,9 @@ export class BatchService {
     );
   }
 
-  /**
-   * Records a batch with the units received into stock now. The key names the new batch: pass the
-   * same one when the user tries again, so an answer lost on the way never records it twice.
-   */
-  async create(batch: BatchModel, quantity: number, { idempotencyKey = uuidV4() }: { idempotencyKey?: string } = {}): Promise<BatchModel> {
-    const answer = await ApiService.instance.post('/batches', {
-      body: batch.toJson({ quantity }),
-      headers: { 'Idempotency-Key': idempotencyKey },
-    });
+  /** Records a batch with the units received into stock now. */
+  async create(batch: BatchModel, quantity: number): Promise<BatchModel> {
+    const answer = await ApiService.instance.create('/batches', { body: batch.toJson({ quantity }) });
     return BatchModel.fromJson(readData(answer, 'batch'));
   }
 

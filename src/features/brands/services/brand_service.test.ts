@@ -88,7 +88,7 @@ describe('BrandService', () => {
     const upload = vi.spyOn(ApiService.instance, 'uploadBytes').mockResolvedValue('https://x/logo.png');
 
     expect((await BrandService.instance.create(new BrandModel({ name: 'Dalda' }))).id).toBe('9');
-    expect(post).toHaveBeenCalledWith('/brands', { body: { name: 'Dalda', logo: null, status: 'active' } });
+    expect(post).toHaveBeenCalledWith('/brands', { body: { name: 'Dalda', logo: null, status: 'active' }, headers: { 'Idempotency-Key': expect.any(String) } });
     await BrandService.instance.update(new BrandModel({ id: 'a/b', name: 'Dalda 2' }));
     expect(put).toHaveBeenCalledWith('/brands/a%2Fb', { id: 'a/b', name: 'Dalda 2', logo: null, status: 'active' });
     await BrandService.instance.delete('9');

@@ -44,6 +44,7 @@ describe('CategoryService writes', () => {
     expect((await CategoryService.instance.create(new CategoryModel({ name: 'Seeds' }))).id).toBe('5');
     expect(post).toHaveBeenCalledWith('/categories', {
       body: { parent_id: null, name: 'Seeds', slug: '', description: null, image: null, status: 'active', sort_order: 0 },
+      headers: { 'Idempotency-Key': expect.any(String) },
     });
     const bytes = new Uint8Array([1]);
     expect(await CategoryService.instance.uploadImage({ bytes, fileName: 'p.png' })).toBe('https://x/p.png');

@@ -1,4 +1,4 @@
-import { readPartyLedgerFields, type PartyLedgerFields } from '../../../shared/models/party_payment';
+import { PartyLedgerEntry, readPartyLedgerFields } from '../../../shared/models/party_payment';
 
 /** Which way money moves between the shop and a customer. */
 export enum CustomerPaymentDirection {
@@ -8,17 +8,10 @@ export enum CustomerPaymentDirection {
   receive = 'receive',
 }
 
-/** The customer's ledger line a payment in or out was recorded as; callers take it only as the sign it was. */
-export class CustomerLedgerEntry {
-  readonly id: string;
-  readonly customerId: string;
-  readonly fields: PartyLedgerFields;
-
-  constructor(fields: PartyLedgerFields) {
-    this.id = fields.id;
-    this.customerId = fields.partyId;
-    this.fields = fields;
-    Object.freeze(this);
+/** The customer's ledger line a payment in or out was recorded as. */
+export class CustomerLedgerEntry extends PartyLedgerEntry {
+  get customerId(): string {
+    return this.partyId;
   }
 
   static fromJson(json: unknown): CustomerLedgerEntry {

@@ -122,8 +122,8 @@ describe('CustomerService writes', () => {
     ['makePayment', '/customers/1/payouts'],
   ] as const)('%s posts to %s with the note always and the account only when given', async (operation, path) => {
     bed.post.mockResolvedValue({ data: { id: 'p-1', customer_id: 1, debit: 0, credit: 640 } });
-    const entry = await service[operation]({ partyId: '1', amount: 640, method: 'cash', note: null, accountId: null, idempotencyKey: 'k' });
-    expect(bed.post).toHaveBeenCalledWith(path, { body: { amount: 640, method: 'cash', note: null }, headers: { 'Idempotency-Key': 'k' } });
+    const entry = await service[operation]({ partyId: '1', amount: 640, method: 'cash', note: null, accountId: null });
+    expect(bed.post).toHaveBeenCalledWith(path, { body: { amount: 640, method: 'cash', note: null }, headers: { 'Idempotency-Key': expect.any(String) } });
     expect(entry.customerId).toBe('1');
   });
 

@@ -197,8 +197,9 @@ export function DashboardScreen({ banner = null }: { readonly banner?: ReactNode
         actions={<AppRoundIconButton icon={IconRefresh} tooltip="Refresh" onTap={loading ? () => undefined : refresh} />}
       />
       {banner}
-      {!loading && showsBar ? (
-        <div className={classes.bar}>
+      {showsBar ? (
+        // While loading, the bar is hidden but keeps its place, so the body does not jump down once it shows.
+        <div className={classes.bar} data-waiting={loading || undefined} inert={loading || undefined}>
           {seesPeriod ? (
             <>
               {presetChips.map(([value, text]) => (

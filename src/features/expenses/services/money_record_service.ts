@@ -1,6 +1,5 @@
 import { ApiService } from '../../../core/services/api_service';
 import { readData } from '../../../core/services/api_envelope';
-import { RetryKey } from '../../../core/services/retry_key';
 import { collectAllPages, type PagedResult } from '../../../core/utils/collect_all_pages';
 import { asJsonList } from '../../../core/utils/json_read';
 import type { MoneyRecordModel } from '../models/money_record_model';
@@ -17,8 +16,6 @@ export interface MoneyRecordFilter {
  * whose answer was lost is recorded once.
  */
 export class MoneyRecordService<T extends MoneyRecordModel> {
-  private readonly _keys = new RetryKey();
-
   constructor(
     private readonly path: string,
     private readonly fromJson: (json: unknown) => T,
@@ -39,10 +36,7 @@ export class MoneyRecordService<T extends MoneyRecordModel> {
   }
 
   async create(record: T): Promise<T> {
-    const body = record.toJson();
-    const headers = { 'Idempotency-Key': this._keys.keyFor(JSON.stringify(body)) };
-    const answer = await ApiService.instance.post(this.path, { body, headers });
-    this._keys.done();
+    const answer = await ApiService.instance.create(this.path, { body: record.toJson() });
     return this.fromJson(readData(answer, this.what));
   }
 

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StockLevelModel } from '../models/stock_level_model';
 import {
-  cartonText, countSheetSubtitle, filterStockRows, fullQuantityText, quantityImportToast, StockFilter, stockCountSheet, stockExportTable,
+  cartonText, countSheetSubtitle, filterStockRows, fullQuantityText, quantityImportToast, StockFilter, StockRowSearch, stockCountSheet, stockExportTable,
   stockQuantitySheet, stockTotals,
 } from './stock_list_rows';
 
@@ -24,6 +24,32 @@ describe('filterStockRows', () => {
     ['spray', 'outOfStock', ['4']],
   ])('%j under %s shows %j', (search, filter, keys) => {
     expect(filterStockRows(rows, search, filter).map((r) => r.rowKey)).toEqual(keys);
+  });
+
+  // Each keystroke's answer, narrowed from the one before where the text only grew, is the whole list's.
+  it.each<[string, Array<[string, StockFilter]>]>([
+    ['typing on', [['s', 'all'], ['sp', 'all'], ['spray', 'all'], ['SPRAY G', 'all'], ['spray gun', 'all']]],
+    ['deleting back', [['spray gun', 'all'], ['spray', 'all'], ['s', 'all'], ['', 'all']]],
+    ['a new word, a new filter', [['spray', 'all'], ['spray 1', 'all'], ['spray', 'outOfStock'], ['spray g', 'outOfStock'], ['seed', 'all']]],
+  ])('a search %s answers each text as the whole list would', (_case, steps) => {
+    const searching = new StockRowSearch();
+    for (const [search, filter] of steps) {
+      expect(searching.find(rows, search, filter).map((r) => r.rowKey)).toEqual(filterStockRows(rows, search, filter).map((r) => r.rowKey));
+    }
+  });
+
+  it('looks over its earlier answer once the text grows, and over the whole list when the list is new', () => {
+    const searching = new StockRowSearch();
+    const looked = vi.spyOn(StockLevelModel.prototype, 'matchesWords');
+    searching.find(rows, 'spray', 'all');
+    expect(looked).toHaveBeenCalledTimes(4);
+    looked.mockClear();
+    expect(searching.find(rows, 'Spray g', 'all').map((r) => r.rowKey)).toEqual(['4']);
+    expect(looked).toHaveBeenCalledTimes(2);
+    looked.mockClear();
+    searching.find([...rows], 'spray gu', 'all');
+    expect(looked).toHaveBeenCalledTimes(4);
+    looked.mockRestore();
   });
 
   it('totals the shown rows, negative stock included', () => {

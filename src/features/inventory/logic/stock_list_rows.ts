@@ -2,7 +2,7 @@ import type { ExportTable } from '../../../core/services/export_service';
 import { DateFormats } from '../../../core/utils/date_formats';
 import { formatAmount, plainAmount } from '../../../core/utils/money_format';
 import { roundHalfAwayFromZero } from '../../../core/utils/money_math';
-import type { StockLevelModel } from '../models/stock_level_model';
+import { searchWords, type StockLevelModel } from '../models/stock_level_model';
 
 /** The stock list's filter, in the drop-down's order. */
 export type StockFilter = 'all' | 'inStock' | 'lowStock' | 'outOfStock';
@@ -42,7 +42,27 @@ export const stockStateLabels: Record<StockState, string> = { outOfStock: 'Out o
 export function filterStockRows(rows: readonly StockLevelModel[], search: string, filter: StockFilter): readonly StockLevelModel[] {
   const query = search.trim();
   if (query === '' && filter === 'all') return rows;
-  return rows.filter((row) => (filter === 'all' || stockStateOf(row) === filter) && (query === '' || row.matches(query)));
+  const words = searchWords(query);
+  return rows.filter((row) => (filter === 'all' || stockStateOf(row) === filter) && row.matchesWords(words));
+}
+
+/**
+ * `filterStockRows` that answers from its previous answer when the text only grew: every row
+ * holding the longer text's words holds the shorter one's, so a keystroke looks over the rows
+ * still shown rather than the whole list. Correct whatever it held before, so a screen may keep
+ * one for its life.
+ */
+export class StockRowSearch {
+  private last: { rows: readonly StockLevelModel[]; query: string; filter: StockFilter; shown: readonly StockLevelModel[] } | null = null;
+
+  find(rows: readonly StockLevelModel[], search: string, filter: StockFilter): readonly StockLevelModel[] {
+    const query = search.trim().toLowerCase();
+    const last = this.last;
+    const narrows = last !== null && last.rows === rows && last.filter === filter && last.query !== '' && query.startsWith(last.query);
+    const shown = filterStockRows(narrows ? last.shown : rows, search, filter);
+    this.last = { rows, query, filter, shown };
+    return shown;
+  }
 }
 
 export interface StockTotals {

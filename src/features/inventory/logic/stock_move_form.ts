@@ -4,8 +4,6 @@ import { Validators } from '../../../core/utils/validators';
 import type { StockLevelModel } from '../models/stock_level_model';
 
 export const otherReason = 'Other…';
-/** The batch choice that asks the server for a new batch. */
-export const newBatchChoice = '__new_batch__';
 
 export const addReasons: readonly string[] = [
   'Physical count correction', 'Stock found', 'Customer return (not billed)', 'Delivery received without a purchase entry', 'Repack / production', otherReason,
@@ -31,11 +29,6 @@ export function movedQuantityError(text: string, label = 'Quantity'): string | n
   const error = Validators.positiveNumber(text, label);
   if (error !== null) return error;
   return parseStrictNumber(text) === 0 ? `${label} must be more than 0` : null;
-}
-
-/** The typed quantity, 0 while it does not read. */
-export function typedQuantity(text: string): number {
-  return parseStrictNumber(text) ?? 0;
 }
 
 /** "5" or "2.50". */

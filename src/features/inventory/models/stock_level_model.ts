@@ -118,7 +118,11 @@ export class StockLevelModel {
   private _searchText: string | undefined;
 
   matches(query: string): boolean {
-    const words = query.toLowerCase().split(/\s+/).filter((w) => w !== '');
+    return this.matchesWords(searchWords(query));
+  }
+
+  /** `matches` with the query already split by `searchWords`: a list search splits it once, not once per row. */
+  matchesWords(words: readonly string[]): boolean {
     if (words.length === 0) return true;
     // Made once per row: a keystroke in a search over thousands of rows then only compares.
     this._searchText ??= [this.productName, this.variantName, this.packSize, this.sku, this.barcode]
@@ -132,4 +136,9 @@ export class StockLevelModel {
   copyWith({ currentStock = this.currentStock }: { currentStock?: number } = {}): StockLevelModel {
     return new StockLevelModel({ ...this, currentStock });
   }
+}
+
+/** A search text's words, in lower case, as `StockLevelModel.matchesWords` takes them. */
+export function searchWords(query: string): string[] {
+  return query.toLowerCase().split(/\s+/).filter((w) => w !== '');
 }

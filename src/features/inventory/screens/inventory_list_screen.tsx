@@ -1,8 +1,8 @@
 import { Button, Select } from '@mantine/core';
 import { IconClipboardList, IconMinus, IconPackageImport, IconPlus } from '@tabler/icons-react';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { ExportTable } from '../../../core/services/export_service';
 import { AppColors } from '../../../core/constants/app_colors';
+import type { ExportTable } from '../../../core/services/export_service';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { Permissions } from '../../../core/services/permissions';
@@ -12,15 +12,14 @@ import { AppFilterBar } from '../../../shared/widgets/data_table/app_filter_bar'
 import { ExportHelper } from '../../../shared/widgets/data_table/export_helper';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import {
-  countSheetSubtitle, filterStockRows, StockFilter, stockCountSheet, stockExportTable, stockFilterLabels, stockQuantitySheet, stockTotals,
+  countSheetSubtitle, StockFilter, StockRowSearch, stockCountSheet, stockExportTable, stockFilterLabels, stockQuantitySheet, stockTotals,
 } from '../logic/stock_list_rows';
 import type { StockLevelModel } from '../models/stock_level_model';
 import { QuantityMenu } from '../widgets/stock_list/quantity_menu';
 import { stockListColumns } from '../widgets/stock_list/stock_list_columns';
 import classes from '../widgets/stock_list/stock_list.module.css';
-import { StockRowButton } from '../widgets/stock_list/stock_row_button';
+import { StockRowButton, stockRowIcons } from '../widgets/stock_list/stock_row_button';
 import { StockTotalsBar } from '../widgets/stock_list/stock_totals_bar';
-import { StockMoveDialog } from './stock_move_dialog';
 import { useStockList } from './use_stock_list';
 import { useStockQuantityImport } from './use_stock_quantity_import';
 
@@ -113,7 +112,9 @@ export function InventoryListScreen() {
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<StockFilter>('all');
   const searchFocus = useRef<HTMLInputElement | null>(null);
-  const shown = useMemo(() => filterStockRows(list.rows, search, filter), [list.rows, search, filter]);
+  // Keeps the last answer, which a text typed on from it narrows rather than searching all rows again.
+  const [searching] = useState(() => new StockRowSearch());
+  const shown = useMemo(() => searching.find(list.rows, search, filter), [searching, list.rows, search, filter]);
   const totals = useMemo(() => stockTotals(shown), [shown]);
   const canAdjust = Permissions.has('inventory.adjust');
   const importer = useStockQuantityImport(() => void list.load(true));
@@ -126,6 +127,9 @@ export function InventoryListScreen() {
   const { applyMove, load } = list;
   const openMove = useCallback(
     async (isAddition: boolean, level: StockLevelModel | null = null) => {
+      // The dialog's code loads at its first use, not with the list.
+      const { StockMoveDialog } = await import('./stock_move_dialog');
+      if (!stillShown()) return;
       const result = await StockMoveDialog.show({ level, isAddition, levels: now.current.rows });
       if (!stillShown()) return;
       if (result !== null) {
@@ -140,11 +144,11 @@ export function InventoryListScreen() {
     (row: StockLevelModel): ReactNode[] => [
       ...(canAdjust
         ? [
-            <StockRowButton key="add" icon={IconPlus} label="Add Stock" color={AppColors.success} onTap={() => void openMove(true, row)} />,
-            <StockRowButton key="remove" icon={IconMinus} label="Remove Stock" color={AppColors.danger} onTap={() => void openMove(false, row)} />,
+            <StockRowButton key="add" icon={stockRowIcons.add} label="Add Stock" onTap={() => void openMove(true, row)} />,
+            <StockRowButton key="remove" icon={stockRowIcons.remove} label="Remove Stock" onTap={() => void openMove(false, row)} />,
           ]
         : []),
-      <StockRowButton key="history" icon={IconClipboardList} label="Stock History" onTap={() => openHistory(row)} />,
+      <StockRowButton key="history" icon={stockRowIcons.history} label="Stock History" onTap={() => openHistory(row)} />,
     ],
     [canAdjust, openMove],
   );
@@ -179,6 +183,8 @@ export function InventoryListScreen() {
           onRowTap={openHistory}
           rowActions={rowActions}
           compactMode="cards"
+          // The rows in view are drawn over in place at a keystroke rather than mounted anew.
+          rowsByPosition
         />
       </div>
     </div>

@@ -1,99 +1,53 @@
-import { Button } from '@mantine/core';
-import { IconAlertTriangle, IconCalendar, IconCalendarOff } from '@tabler/icons-react';
-import { useRef, useState } from 'react';
+import { IconAlertTriangle } from '@tabler/icons-react';
 import { ResponsiveFormRow } from '../../../core/responsive/responsive_form_row';
-import { RetryKey } from '../../../core/services/retry_key';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { DateFormats } from '../../../core/utils/date_formats';
-import { doubleText } from '../../../core/utils/money_math';
 import { Validators } from '../../../core/utils/validators';
-import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
-import { showDatePrecisionPicker } from '../../../shared/widgets/dates/date_precision_picker';
+import { BatchDateButtons } from '../../../shared/widgets/dates/date_precision_button';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import { AppLoadingBar } from '../../../shared/widgets/feedback/app_loading_bar';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
-import { useAppFormKey } from '../../../shared/widgets/form/app_form';
-import { ProductPickerField } from '../../../shared/widgets/pickers/product_picker_field';
 import type { ProductModel } from '../../products/models/product_model';
-import type { ProductVariantModel } from '../../products/models/product_variant_model';
-import { ProductService } from '../../products/services/product_service';
-import { entryName, needsPacking, numberOrZero } from '../logic/stock_entry_rules';
+import { costText, datedValue, entryName, needsPacking, newBatchDetails, numberOrZero, type DatedValue } from '../logic/stock_entry_rules';
 import { movedQuantityError } from '../logic/stock_move_form';
 import { InventoryService } from '../services/inventory_service';
-import { emptyNewBatch, type DatedValue } from '../widgets/stock_forms/move_batch_options';
+import { EntryProductPick } from '../widgets/stock_forms/entry_product_pick';
+import { StockEntryFrame } from '../widgets/stock_forms/stock_entry_frame';
 import { StockFormField } from '../widgets/stock_forms/stock_form_field';
-import { StockFormPage } from '../widgets/stock_forms/stock_form_page';
-import { useOpeningCheck } from './use_opening_check';
 import classes from '../widgets/stock_forms/stock_forms.module.css';
-import { VariantSelect } from '../widgets/stock_forms/variant_select';
+import { useOpeningCheck } from './use_opening_check';
+import { useStockEntry } from './use_stock_entry';
 
-const priceText = (price: number) => (price === 0 ? null : doubleText(price));
-
-function DateButton({ label, icon, value, expiry, onPicked }: { readonly label: string; readonly icon: typeof IconCalendar; readonly value: DatedValue; readonly expiry: boolean; readonly onPicked: (value: DatedValue) => void }) {
-  const stillShown = useStillShown();
-  const Icon = icon;
-  const pick = async () => {
-    const initial = value.date ?? new Date(Date.now() + (expiry ? 31_536_000_000 : 0));
-    const result = await showDatePrecisionPicker({ title: expiry ? 'Expiry Date' : 'Manufacture Date', initial, precision: value.precision, anchor: expiry ? 'end' : 'start' });
-    if (result === null || !stillShown()) return;
-    onPicked(result.value === null ? { date: null, precision: 'day' } : { date: result.value.date, precision: result.value.precision });
-  };
-  return (
-    <Button variant="default" fullWidth leftSection={<Icon size={18} />} onClick={() => void pick()}>
-      {`${label}${DateFormats.format(value.date, { precision: value.precision, fallback: 'Not set' })}`}
-    </Button>
-  );
-}
+const dateText = (value: DatedValue) => DateFormats.format(value.date, { precision: value.precision, fallback: 'Not set' });
 
 /** The starting quantity and cost of a product or packing new to the shop's stock, once per row. */
 export function OpeningStockScreen() {
-  const formKey = useAppFormKey();
-  const stillShown = useStillShown();
-  const [pickerKey, setPickerKey] = useState(0);
-  const [product, setProduct] = useState<ProductModel | null>(null);
-  const [packing, setPacking] = useState<ProductVariantModel | null>(null);
-  const [quantity, setQuantity] = useState('');
-  const [cost, setCost] = useState('');
-  const [batch, setBatch] = useState(emptyNewBatch);
+  const entry = useStockEntry();
+  const { product, packing, newBatch: batch, setNewBatch: setBatch, stillShown } = entry;
   const { hasOpening, checking, check: checkHistory, forget } = useOpeningCheck();
-  const [saving, setSaving] = useState(false);
-  const keys = useRef(new RetryKey());
 
   const choose = (picked: ProductModel | null) => {
-    const firstPacking = picked?.defaultVariant ?? null;
-    setProduct(picked);
-    setPacking(firstPacking);
+    const firstPacking = entry.chooseProduct(picked);
     forget();
-    setBatch(emptyNewBatch);
     if (picked === null) return;
-    setCost(priceText(picked.purchasePrice) ?? '');
+    entry.setCost(costText(picked.purchasePrice) ?? '');
     void checkHistory(picked, firstPacking);
   };
   const choosePacking = (id: string) => {
     if (product === null) return;
-    const found = product.sellableVariants.find((v) => v.id === id) ?? null;
-    setPacking(found);
-    const price = found === null ? null : priceText(found.purchasePrice);
-    if (price !== null) setCost(price);
+    const found = entry.choosePacking(id);
+    const price = found === null ? null : costText(found.purchasePrice);
+    if (price !== null) entry.setCost(price);
     void checkHistory(product, found);
-  };
-  const clear = () => {
-    setProduct(null);
-    setPacking(null);
-    forget();
-    setBatch(emptyNewBatch);
-    setQuantity('');
-    setCost('');
-    setPickerKey((key) => key + 1);
   };
 
   const submit = async () => {
-    if (saving) return;
+    if (entry.saving) return;
     if (product === null) {
       AppSnackbar.error('Please select a product first.');
       return;
     }
-    if (!formKey.validate()) return;
+    if (!entry.formKey.validate()) return;
     if (needsPacking(product) && packing === null) {
       AppSnackbar.error('This product is sold in several versions — pick which one you are counting.');
       return;
@@ -110,39 +64,37 @@ export function OpeningStockScreen() {
       const title = known === true ? 'Opening stock already set' : 'Opening stock not checked';
       if (!(await ConfirmDialog.show(message, { title, confirmLabel: 'Add Anyway', isDestructive: true })) || !stillShown()) return;
     }
-    setSaving(true);
-    const entry = {
-      productId: product.id, quantity: numberOrZero(quantity), unitCost: numberOrZero(cost), variantId: packing?.id ?? null, batchNo: product.trackBatches ? batch.batchNo : null,
-      expiryDate: batch.expiry.date, expiryDatePrecision: batch.expiry.precision, manufactureDate: batch.made.date, manufactureDatePrecision: batch.made.precision,
+    const opening = {
+      productId: product.id, quantity: numberOrZero(entry.quantity), unitCost: numberOrZero(entry.cost), variantId: packing?.id ?? null,
+      ...newBatchDetails(product.trackBatches ? batch : { ...batch, batchNo: '' }),
     };
-    try {
-      const { productId, quantity: qty, unitCost, ...options } = entry;
-      await InventoryService.instance.createOpeningStock(productId, qty, unitCost, { ...options, idempotencyKey: keys.current.keyFor(JSON.stringify(entry)) });
-      keys.current.done();
-      if (!stillShown()) return;
-      AppSnackbar.success(`Opening stock set for "${name}"`);
-      clear();
-    } catch (error) {
-      if (stillShown()) AppSnackbar.failure(error, 'Setting opening stock failed');
-    } finally {
-      if (stillShown()) setSaving(false);
-    }
+    const saved = await entry.save(() => {
+      const { productId, quantity, unitCost, ...options } = opening;
+      return InventoryService.instance.createOpeningStock(productId, quantity, unitCost, options);
+    }, 'Setting opening stock failed');
+    if (saved === null) return;
+    AppSnackbar.success(`Opening stock set for "${name}"`);
+    entry.clear();
+    forget();
   };
 
-  const variants = product?.sellableVariants ?? [];
   return (
-    <StockFormPage
+    <StockEntryFrame
       title="Opening Stock"
       caption="Set the starting quantity and cost for a product new to the system — e.g. migrating from another POS, or first-time setup. Do this once per product."
-      formKey={formKey}
-      saving={saving}
+      formKey={entry.formKey}
+      saving={entry.saving}
       submitLabel="Set Opening Stock"
       onSubmit={() => void submit()}
     >
-      <ProductPickerField key={pickerKey} source={ProductService.instance} selected={product} onSelected={choose} label="Product" />
-      {variants.length > 0 ? (
-        <VariantSelect variants={variants} value={packing} description="Opening stock is entered once per variant — each holds its own stock" onChanged={choosePacking} />
-      ) : null}
+      <EntryProductPick
+        pickerKey={entry.pickerKey}
+        product={product}
+        packing={packing}
+        onProduct={choose}
+        onPacking={choosePacking}
+        packingHelp="Opening stock is entered once per variant — each holds its own stock"
+      />
       {checking ? <AppLoadingBar message="Loading…" /> : null}
       {hasOpening === true && !checking ? (
         <div className={classes.amberBox} role="alert">
@@ -151,8 +103,8 @@ export function OpeningStockScreen() {
         </div>
       ) : null}
       <ResponsiveFormRow minFieldWidth={240}>
-        <StockFormField label="Opening Quantity" value={quantity} onChange={setQuantity} decimal check={() => movedQuantityError(quantity)} />
-        <StockFormField label="Unit Cost" value={cost} onChange={setCost} decimal leftSection={<span>Rs.</span>} check={() => Validators.positiveNumber(cost, 'Unit cost')} />
+        <StockFormField label="Opening Quantity" value={entry.quantity} onChange={entry.setQuantity} decimal check={() => movedQuantityError(entry.quantity)} />
+        <StockFormField label="Unit Cost" value={entry.cost} onChange={entry.setCost} decimal leftSection={<span>Rs.</span>} check={() => Validators.positiveNumber(entry.cost, 'Unit cost')} />
       </ResponsiveFormRow>
       {product?.trackBatches ? (
         <section className={classes.stack} aria-label="Batch">
@@ -161,12 +113,15 @@ export function OpeningStockScreen() {
             This product is batch-tracked. Recording the batch number and expiry now is the only chance to capture them — stock already on the shelf has a pack in front of you to read them off.
           </span>
           <StockFormField label="Batch Number" description="Leave blank to record the count with no batch attached" value={batch.batchNo} onChange={(batchNo) => setBatch({ ...batch, batchNo })} />
-          <ResponsiveFormRow minFieldWidth={200}>
-            <DateButton label="Manufactured: " icon={IconCalendar} value={batch.made} expiry={false} onPicked={(made) => setBatch({ ...batch, made })} />
-            <DateButton label="Expires: " icon={IconCalendarOff} value={batch.expiry} expiry onPicked={(expiry) => setBatch({ ...batch, expiry })} />
-          </ResponsiveFormRow>
+          <BatchDateButtons
+            made={batch.made}
+            expiry={batch.expiry}
+            text={dateText}
+            onMade={(picked) => setBatch({ ...batch, made: datedValue(picked) })}
+            onExpiry={(picked) => setBatch({ ...batch, expiry: datedValue(picked) })}
+          />
         </section>
       ) : null}
-    </StockFormPage>
+    </StockEntryFrame>
   );
 }

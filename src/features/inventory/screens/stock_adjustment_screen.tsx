@@ -1,30 +1,26 @@
-import { SegmentedControl, Select } from '@mantine/core';
-import { IconMinus, IconPackage, IconPlus } from '@tabler/icons-react';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { RetryKey } from '../../../core/services/retry_key';
+import { Select } from '@mantine/core';
+import { IconPackage } from '@tabler/icons-react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { formatAmount } from '../../../core/utils/money_format';
 import { doubleText } from '../../../core/utils/money_math';
-import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import { AppLoadingBar } from '../../../shared/widgets/feedback/app_loading_bar';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
-import { useAppFormKey } from '../../../shared/widgets/form/app_form';
-import { ProductPickerField } from '../../../shared/widgets/pickers/product_picker_field';
 import type { BatchModel } from '../../batches/models/batch_model';
-import type { ProductModel } from '../../products/models/product_model';
 import type { ProductVariantModel } from '../../products/models/product_variant_model';
 import { ProductService } from '../../products/services/product_service';
-import { entryName, needsPacking, numberOrZero } from '../logic/stock_entry_rules';
+import { entryName, entryStock, entryUnit, needsPacking } from '../logic/stock_entry_rules';
 import { movedQuantityError, projectedStock } from '../logic/stock_move_form';
 import { InventoryService } from '../services/inventory_service';
 import { batchChoiceLabel } from '../widgets/stock_forms/batch_choice';
+import { DirectionToggle } from '../widgets/stock_forms/direction_toggle';
+import { EntryProductPick } from '../widgets/stock_forms/entry_product_pick';
+import { StockEntryFrame } from '../widgets/stock_forms/stock_entry_frame';
 import { StockFormField } from '../widgets/stock_forms/stock_form_field';
-import { StockFormPage } from '../widgets/stock_forms/stock_form_page';
 import classes from '../widgets/stock_forms/stock_forms.module.css';
 import { StockProjectionLine } from '../widgets/stock_forms/stock_projection_line';
-import { VariantSelect } from '../widgets/stock_forms/variant_select';
-import { useRowStock } from './use_row_stock';
+import { useStockEntry } from './use_stock_entry';
 
 const wholeBatchLabel = (batch: BatchModel) => batchChoiceLabel(batch, formatAmount);
 const variantLabel = (variant: ProductVariantModel) =>
@@ -32,55 +28,31 @@ const variantLabel = (variant: ProductVariantModel) =>
 
 /** A stock correction that is neither a purchase nor a sale, for a product (or packing) picked from the catalogue. */
 export function StockAdjustmentScreen({ productId = null }: { readonly productId?: string | null }) {
-  const formKey = useAppFormKey();
-  const stillShown = useStillShown();
-  const [pickerKey, setPickerKey] = useState(0);
-  const [product, setProduct] = useState<ProductModel | null>(null);
-  const [packing, setPacking] = useState<ProductVariantModel | null>(null);
-  const { row, batches, loading, refresh, forget } = useRowStock();
-  const [batchId, setBatchId] = useState<string | null>(null);
+  const entry = useStockEntry({ readsProductRow: true, readsBatches: 'fresh' });
+  const { product, packing, row, batches, loading, batchChoice: batchId, stillShown } = entry;
   const [adding, setAdding] = useState(true);
-  const [quantity, setQuantity] = useState('');
   const [reason, setReason] = useState('');
-  const [saving, setSaving] = useState(false);
-  const keys = useRef(new RetryKey());
 
-  const choose = (picked: ProductModel | null) => {
-    const firstPacking = picked?.defaultVariant ?? null;
-    setProduct(picked);
-    setPacking(firstPacking);
-    forget();
-    setBatchId(null);
-    if (picked !== null) void refresh(picked, firstPacking);
-  };
   const preselect = useEffectEvent(() => {
     if (productId === null) return;
     ProductService.instance.getById(productId).then(
-      (found) => stillShown() && choose(found),
+      (found) => stillShown() && entry.preselectProduct(found),
       () => undefined,
     );
   });
   useEffect(() => preselect(), []);
 
-  const choosePacking = (id: string) => {
-    if (product === null) return;
-    const found = product.sellableVariants.find((v) => v.id === id) ?? null;
-    setPacking(found);
-    setBatchId(null);
-    void refresh(product, found);
-  };
-
-  const current = row?.currentStock ?? 0;
-  const unit = packing?.unitShortCode ?? row?.unitShortCode ?? null;
-  const typed = numberOrZero(quantity);
+  const current = entryStock(packing, row, entry.queuedOff);
+  const unit = entryUnit(packing, row);
+  const typed = entry.typedQuantity;
 
   const submit = async () => {
-    if (saving) return;
+    if (entry.saving) return;
     if (product === null) {
       AppSnackbar.error('Please select a product first.');
       return;
     }
-    if (!formKey.validate()) return;
+    if (!entry.formKey.validate()) return;
     if (needsPacking(product) && packing === null) {
       AppSnackbar.error('This product is sold in several versions — pick which one to adjust.');
       return;
@@ -89,43 +61,33 @@ export function StockAdjustmentScreen({ productId = null }: { readonly productId
       const message = `Removing ${doubleText(typed)} would take stock below zero (currently ${formatAmount(current)}). Continue anyway?`;
       if (!(await ConfirmDialog.show(message, { title: 'Stock will go negative', confirmLabel: 'Continue', isDestructive: false })) || !stillShown()) return;
     }
-    setSaving(true);
     const note = reason.trim() === '' ? null : reason.trim();
-    const entry = [adding, note, product.id, packing?.id ?? null, typed] as const;
-    try {
-      // The same entry sent again after a lost answer keeps its key, so it is recorded once.
-      await InventoryService.instance.createAdjustment(...entry, { batchId, idempotencyKey: keys.current.keyFor(JSON.stringify([entry, batchId])) });
-      keys.current.done();
-      if (!stillShown()) return;
-      AppSnackbar.success(`Stock adjusted for "${entryName(product, packing)}"`);
-      setProduct(null);
-      setPacking(null);
-      forget();
-      setBatchId(null);
-      setQuantity('');
-      setReason('');
-      setPickerKey((key) => key + 1);
-    } catch (error) {
-      if (stillShown()) AppSnackbar.failure(error, 'The stock adjustment failed');
-    } finally {
-      if (stillShown()) setSaving(false);
-    }
+    const movement = [adding, note, product.id, packing?.id ?? null, typed] as const;
+    const saved = await entry.save(() => InventoryService.instance.createAdjustment(...movement, { batchId }), 'The stock adjustment failed');
+    if (saved === null) return;
+    AppSnackbar.success(`Stock adjusted for "${entryName(product, packing)}"`);
+    entry.clear();
+    setReason('');
   };
 
-  const variants = product?.sellableVariants ?? [];
   return (
-    <StockFormPage
+    <StockEntryFrame
       title="Stock Adjustment"
       caption="Use this for physical count corrections, damaged/expired stock write-offs, or any stock change that isn't a purchase or sale."
-      formKey={formKey}
-      saving={saving}
+      formKey={entry.formKey}
+      saving={entry.saving}
       submitLabel="Apply Adjustment"
       onSubmit={() => void submit()}
     >
-      <ProductPickerField key={pickerKey} source={ProductService.instance} selected={product} onSelected={choose} label="Product" />
-      {variants.length > 0 ? (
-        <VariantSelect variants={variants} value={packing} label={variantLabel} description="Each variant holds its own stock — pick the one being corrected" onChanged={choosePacking} />
-      ) : null}
+      <EntryProductPick
+        pickerKey={entry.pickerKey}
+        product={product}
+        packing={packing}
+        onProduct={entry.chooseProduct}
+        onPacking={entry.choosePacking}
+        packingHelp="Each variant holds its own stock — pick the one being corrected"
+        packingLabel={variantLabel}
+      />
       {batches.length > 0 ? (
         <Select
           label="Batch"
@@ -135,7 +97,7 @@ export function StockAdjustmentScreen({ productId = null }: { readonly productId
           allowDeselect={false}
           withCheckIcon={false}
           comboboxProps={{ transitionProps: { duration: 0 } }}
-          onChange={(picked) => setBatchId(picked === null || picked === '' ? null : picked)}
+          onChange={(picked) => entry.setBatchChoice(picked === null || picked === '' ? null : picked)}
         />
       ) : null}
       {loading ? <AppLoadingBar message="Loading…" /> : null}
@@ -151,31 +113,23 @@ export function StockAdjustmentScreen({ productId = null }: { readonly productId
           <div className={classes.greyBox} data-stock-box="">No stock history yet for this product — current stock is 0.</div>
         )
       ) : null}
-      <SegmentedControl
-        fullWidth
-        value={adding ? 'add' : 'remove'}
-        onChange={(value) => setAdding(value === 'add')}
-        data={[
-          { value: 'add', label: <span className={classes.segment}><IconPlus size={16} />Add Stock</span> },
-          { value: 'remove', label: <span className={classes.segment}><IconMinus size={16} />Remove Stock</span> },
-        ]}
-      />
+      <DirectionToggle adding={adding} onChange={setAdding} />
       <StockFormField
         label="Quantity"
-        value={quantity}
-        onChange={setQuantity}
+        value={entry.quantity}
+        onChange={entry.setQuantity}
         decimal
-        rightSection={row?.unitShortCode ? <span className={AppTextClasses.caption}>{row.unitShortCode}</span> : undefined}
-        check={() => movedQuantityError(quantity)}
+        rightSection={unit ? <span className={AppTextClasses.caption}>{unit}</span> : undefined}
+        check={() => movedQuantityError(entry.quantity)}
         onEnter={() => void submit()}
       />
       <StockFormField label="Reason (optional)" placeholder="e.g. Physical count correction, damaged goods" value={reason} onChange={setReason} lines={2} />
-      {product !== null && quantity !== '' ? (
+      {product !== null && entry.quantity !== '' ? (
         <StockProjectionLine
           warning={projectedStock(current, typed, adding) < 0}
           text={`New stock after this adjustment: ${formatAmount(projectedStock(current, typed, adding))}`}
         />
       ) : null}
-    </StockFormPage>
+    </StockEntryFrame>
   );
 }

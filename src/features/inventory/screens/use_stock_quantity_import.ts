@@ -7,7 +7,6 @@ import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { quantityImportToast } from '../logic/stock_list_rows';
 import type { StockLevelModel } from '../models/stock_level_model';
 import { allStockRowsPageSize, InventoryService } from '../services/inventory_service';
-import { StockQuantityImportDialog } from './stock_quantity_import_dialog';
 
 /** The stock list's quantity import: pick a sheet, read every stock row afresh, check and apply, report. */
 export function useStockQuantityImport(afterImport: () => void) {
@@ -31,7 +30,7 @@ export function useStockQuantityImport(afterImport: () => void) {
     setReading(true);
     let levels: StockLevelModel[];
     try {
-      levels = await InventoryService.instance.listStockLevels({ pageSize: allStockRowsPageSize });
+      levels = await InventoryService.instance.listStockLevels({ pageSize: allStockRowsPageSize, fresh: true });
     } catch (error) {
       if (stillShown()) AppSnackbar.error(error instanceof ApiException ? error.message : connectionFailureMessage);
       return;
@@ -43,6 +42,9 @@ export function useStockQuantityImport(afterImport: () => void) {
       AppSnackbar.error('There are no products to match against yet — import the product list first.');
       return;
     }
+    // The dialog's code loads at its first use, not with the list.
+    const { StockQuantityImportDialog } = await import('./stock_quantity_import_dialog');
+    if (!stillShown()) return;
     const outcome = await StockQuantityImportDialog.show(levels, table);
     if (outcome === null || !stillShown()) return;
     const toast = quantityImportToast(outcome);

@@ -61,6 +61,12 @@ describe('listStockLevels', () => {
     expect(await bed.db.getEntry('inventory:stock:')).toEqual(rows);
   });
 
+  it('gives what the queued sales take off one row, for a figure read elsewhere', async () => {
+    await queue('local_a', [line('2', 4, '5'), line('2', 1, '5'), line('1', 3)]);
+    const taken = await Promise.all([['2', '5'], ['1', null], ['2', null], ['2', '6']].map(([product, packing]) => InventoryService.instance.queuedSaleQuantity(product!, packing ?? null)));
+    expect(taken).toEqual([5, 3, 0, 0]);
+  });
+
   it('stops taking a sale off once it is synced, and ignores other shops', async () => {
     const sale = await queue('local_a', [line('1', 3)]);
     get.mockResolvedValue({ data: rows });
@@ -79,6 +85,16 @@ describe('listStockLevels', () => {
     const onCacheHit = vi.fn();
     await expect(InventoryService.instance.listStockLevels({ onCacheHit })).rejects.toBe(failure);
     expect(onCacheHit).not.toHaveBeenCalled();
+  });
+
+  it('asked for fresh rows, raises a lost connection even with rows cached, and takes queued sales off the fresh ones', async () => {
+    await queue('local_a', [line('1', 3)]);
+    await bed.db.putEntry('inventory:stock::5000', rows);
+    const failure = new ConnectionError('down');
+    get.mockRejectedValueOnce(failure);
+    await expect(InventoryService.instance.listStockLevels({ pageSize: 5000, fresh: true })).rejects.toBe(failure);
+    get.mockResolvedValueOnce({ data: [{ ...rows[0], current_stock: 55 }] });
+    expect(stockOf(await InventoryService.instance.listStockLevels({ pageSize: 5000, fresh: true }))).toEqual({ '1': 52 });
   });
 
   it('raises a refusal of the server even with rows cached', async () => {
@@ -282,16 +298,5 @@ describe('setStockQuantity', () => {
     bed.post.mockRejectedValue(failure);
     await expect(InventoryService.instance.setStockQuantity(note, '9', null, current, 10, 40)).rejects.toBe(failure);
     expect(bed.post).toHaveBeenCalledTimes(posts);
-  });
-});
-
-describe('getStockRow', () => {
-  it("finds a packing's own row among every row, with queued sales taken off", async () => {
-    await queue('local_a', [line('2', 3, '6')]);
-    get.mockResolvedValue({ data: rows });
-    expect((await InventoryService.instance.getStockRow('2', '6'))?.currentStock).toBe(5);
-    expect((await InventoryService.instance.getStockRow('2', null))?.currentStock).toBe(0);
-    expect(await InventoryService.instance.getStockRow('2', '9')).toBeNull();
-    expect(get).toHaveBeenCalledWith('/inventory/stock', { query: { search: null, page_size: 5000 } });
   });
 });

@@ -6,7 +6,6 @@ import { LocalDbService } from '../../../core/services/local_db_service';
 import { isOfflineError } from '../../../core/services/connectivity';
 import { asJsonList, isJsonMap } from '../../../core/utils/json_read';
 import { DatePrecision } from '../../../core/utils/precision_date';
-import { uuidV4 } from '../../../core/utils/uuid_v4';
 import { WireDate } from '../../../core/utils/wire_date';
 import { addQuantities } from '../logic/quantity_sum';
 import { InventoryDashboardSummary } from '../models/inventory_dashboard_summary';
@@ -21,6 +20,11 @@ export interface StockLevelListOptions {
   readonly pageSize?: number | null;
   /** Gets the cached rows at once, before the request goes out, with queued sales subtracted. */
   readonly onCacheHit?: ((rows: StockLevelModel[]) => void) | null;
+  /**
+   * Only rows the server gives now: a failed read is raised, never answered from the device's
+   * stored rows (a plan of changes made against old counts would post them twice).
+   */
+  readonly fresh?: boolean;
 }
 
 /** The page size that asks for every stock row at once (the stock list, the reports, the totals). */
@@ -38,7 +42,7 @@ export interface NewBatchDetails {
 
 export interface OpeningStockOptions extends NewBatchDetails {
   readonly variantId?: string | null;
-  /** Names the entry; pass the same key when the user sends the same entry again. */
+  /** Names the entry where the caller keeps its own key across edits (the product editor). */
   readonly idempotencyKey?: string;
 }
 
@@ -46,7 +50,7 @@ export interface AdjustmentOptions extends NewBatchDetails {
   /** An existing batch the movement is booked against. */
   readonly batchId?: string | null;
   readonly unitCost?: number | null;
-  /** Names the movement; pass the same key when the user tries the same entry again. */
+  /** Names the movement where the caller keeps its own key across edits. */
   readonly idempotencyKey?: string;
 }
 
@@ -87,22 +91,28 @@ export class InventoryService {
     return InventoryService._instance;
   }
 
-  /** Stock rows in the server's order; offline, the rows last stored for the same search and size. */
-  async listStockLevels({ search = null, pageSize = null, onCacheHit = null }: StockLevelListOptions = {}): Promise<
+  /**
+   * Stock rows in the server's order; offline, the rows last stored for the same search and size
+   * unless `fresh` asks for the server's alone.
+   */
+  async listStockLevels({ search = null, pageSize = null, onCacheHit = null, fresh = false }: StockLevelListOptions = {}): Promise<
     StockLevelModel[]
   > {
+    const fetch = async () => {
+      const answer = await ApiService.instance.get('/inventory/stock', {
+        query: { search: search === '' ? null : search, page_size: pageSize },
+      });
+      return readData(answer, 'stock');
+    };
     const key = `inventory:stock:${search ?? ''}${pageSize === null ? '' : `:${pageSize}`}`;
-    const rows = await cacheFirstRead({
-      key,
-      decode: _decodeRows,
-      onCacheHit: onCacheHit && (async (cached: StockLevelModel[]) => onCacheHit(await this._applyPendingOfflineSales(cached))),
-      fetch: async () => {
-        const answer = await ApiService.instance.get('/inventory/stock', {
-          query: { search: search === '' ? null : search, page_size: pageSize },
-        });
-        return readData(answer, 'stock');
-      },
-    });
+    const rows = fresh
+      ? _decodeRows(await fetch())
+      : await cacheFirstRead({
+        key,
+        decode: _decodeRows,
+        onCacheHit: onCacheHit && (async (cached: StockLevelModel[]) => onCacheHit(await this._applyPendingOfflineSales(cached))),
+        fetch,
+      });
     return this._applyPendingOfflineSales(rows);
   }
 
@@ -125,16 +135,6 @@ export class InventoryService {
     if (row === null) return null;
     const [applied] = await this._applyPendingOfflineSales([row]);
     return applied ?? row;
-  }
-
-  /**
-   * The stock row of one product or one of its packings (by row key) among every row, queued sales
-   * taken off; offline, from the rows last stored. Null when the server lists no such row.
-   */
-  async getStockRow(productId: string, variantId: string | null): Promise<StockLevelModel | null> {
-    const key = StockLevelModel.keyOf(productId, variantId);
-    const rows = await this.listStockLevels({ pageSize: allStockRowsPageSize });
-    return rows.find((row) => row.rowKey === key) ?? null;
   }
 
   /**
@@ -164,14 +164,14 @@ export class InventoryService {
 
   /**
    * Records the opening stock of a product, or of one of its packings, with a new batch when a batch
-   * number is given, and gives the movement the server made. Nothing is queued. A caller that sends
-   * the same entry again after a lost answer passes the same `idempotencyKey`, so it is recorded once.
+   * number is given, and gives the movement the server made. Nothing is queued; the same entry
+   * sent again after a lost answer is recorded once.
    */
   async createOpeningStock(
     productId: string,
     quantity: number,
     unitCost: number,
-    { variantId = null, idempotencyKey = uuidV4(), ...batch }: OpeningStockOptions = {},
+    { variantId = null, idempotencyKey, ...batch }: OpeningStockOptions = {},
   ): Promise<InventoryTransactionModel> {
     const movement = new InventoryTransactionModel({
       productId,
@@ -193,7 +193,7 @@ export class InventoryService {
     productId: string,
     variantId: string | null,
     quantity: number,
-    { batchId = null, unitCost = null, idempotencyKey = uuidV4(), ...batch }: AdjustmentOptions = {},
+    { batchId = null, unitCost = null, idempotencyKey, ...batch }: AdjustmentOptions = {},
   ): Promise<InventoryTransactionModel> {
     const movement = new InventoryTransactionModel({
       productId,
@@ -218,7 +218,7 @@ export class InventoryService {
     current: number,
     target: number,
     unitCost: number,
-    { openingKey = uuidV4(), adjustmentKey = uuidV4() }: SetQuantityKeys = {},
+    { openingKey, adjustmentKey }: SetQuantityKeys = {},
   ): Promise<void> {
     const difference = addQuantities(target, -current);
     if (difference === 0) return;
@@ -236,11 +236,18 @@ export class InventoryService {
   private async _post(
     movement: InventoryTransactionModel,
     batch: Record<string, unknown> | null,
-    idempotencyKey: string,
+    key: string | undefined,
   ): Promise<InventoryTransactionModel> {
-    const body = movement.toJson({ batch });
-    const answer = await ApiService.instance.post('/inventory/transactions', { body, headers: { 'Idempotency-Key': idempotencyKey } });
+    const answer = await ApiService.instance.create('/inventory/transactions', { body: movement.toJson({ batch }), key });
     return InventoryTransactionModel.fromJson(readData(answer, 'stock movement'));
+  }
+
+  /**
+   * What the active shop's queued sales take off one stock row: for a figure read elsewhere (a
+   * packing's own on its product record), so it agrees with the rows handed out here.
+   */
+  async queuedSaleQuantity(productId: string, variantId: string | null): Promise<number> {
+    return (await this._queuedByRow()).get(StockLevelModel.keyOf(productId, variantId)) ?? 0;
   }
 
   /**
@@ -248,19 +255,22 @@ export class InventoryService {
    * whatever the sale's status). The queue is read afresh, so a sale stops counting once posted.
    */
   private async _applyPendingOfflineSales(rows: StockLevelModel[]): Promise<StockLevelModel[]> {
-    const queued = await LocalDbService.instance.getUnsyncedSales();
-    if (queued.length === 0) return rows;
-    const sold = new Map<string, number>();
-    for (const sale of queued) {
-      for (const item of sale.items) {
-        const key = StockLevelModel.keyOf(item.productId, item.variantId);
-        sold.set(key, (sold.get(key) ?? 0) + item.qty);
-      }
-    }
+    const sold = await this._queuedByRow();
     if (sold.size === 0) return rows;
     return rows.map((row) => {
       const qty = sold.get(row.rowKey) ?? 0;
       return qty === 0 ? row : row.copyWith({ currentStock: row.currentStock - qty });
     });
+  }
+
+  private async _queuedByRow(): Promise<Map<string, number>> {
+    const sold = new Map<string, number>();
+    for (const sale of await LocalDbService.instance.getUnsyncedSales()) {
+      for (const item of sale.items) {
+        const key = StockLevelModel.keyOf(item.productId, item.variantId);
+        sold.set(key, (sold.get(key) ?? 0) + item.qty);
+      }
+    }
+    return sold;
   }
 }

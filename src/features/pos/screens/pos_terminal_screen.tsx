@@ -150,7 +150,7 @@ export function PosTerminalScreen({ resumeSaleId = null, editSaleId = null }: Po
 
   return (
     <div ref={rootRef} data-till="" className={classes.root}>
-      <TillTopBar till={till} searchRef={searchRef} commands={commands} actions={topBarActions} />
+      <TillTopBar till={till} searchRef={searchRef} commands={commands} actions={topBarActions} compact={responsive.widthClass === WidthClass.compact} />
       <div className={classes.work}>{work}</div>
       <ProductMenu
         request={menu}

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../core/services/api_service';
 import { ConnectionError } from '../../../core/services/connectivity';
 import { setUpServiceTest } from '../../../core/services/service_test_support';
+import { PaymentMethod } from '../../../core/models/payment_method';
+import { SaleItem } from '../../../core/models/sale_item';
+import { SalePayment } from '../../../core/models/sale_payment';
 import { SaleReturnItem } from '../models/sale_return_item';
 import { SaleReturnModel } from '../models/sale_return_model';
 import { SaleReturnService } from './sale_return_service';
@@ -42,5 +45,17 @@ describe('SaleReturnService', () => {
     const keys = post.mock.calls.map(([, options]) => (options?.headers as Record<string, string> | undefined)?.['Idempotency-Key']);
     expect(new Set(keys).size).toBe(3);
     expect(keys[1]).toBe(keys[2]);
+  });
+
+  it('posts a return taken at the till with the cart lines as they were sold and the refund', async () => {
+    const post = vi.spyOn(ApiService.instance, 'post').mockResolvedValueOnce({ data: { id: 3, return_no: 'RET-000003' } });
+    const line = new SaleItem({ productId: '10', productName: 'Sugar', variantId: '4', batchId: 'b1', qty: 2, purchasePrice: 80, salePrice: 100, discount: 10, tax: 5, taxPercent: 0 });
+    const refund = new SalePayment({ method: PaymentMethod.cash, amount: 150 });
+    const saved = await service.createOverCounter({ customerId: null, items: [line], discount: 45, payments: [refund] });
+    expect(saved.returnNo).toBe('RET-000003');
+    expect(post.mock.calls[0]?.[1]?.body).toEqual(
+      new SaleReturnModel({ items: SaleReturnItem.fromCart([line]), discount: 45, payments: [refund] }).toJson(),
+    );
+    expect(post.mock.calls[0]?.[1]?.body).toMatchObject({ items: [{ product_id: '10', variant_id: '4', batch_id: 'b1', qty: 2, price: 100, discount: 10, tax: 5 }], discount: 45 });
   });
 });

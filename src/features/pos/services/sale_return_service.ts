@@ -1,7 +1,17 @@
 import { readData, readListEnvelope } from '../../../core/services/api_envelope';
 import { ApiService } from '../../../core/services/api_service';
-import { RetryKey } from '../../../core/services/retry_key';
+import type { SaleItem } from '../../../core/models/sale_item';
+import type { SalePayment } from '../../../core/models/sale_payment';
+import { SaleReturnItem } from '../models/sale_return_item';
 import { SaleReturnModel } from '../models/sale_return_model';
+
+/** A return over the counter: the cart's lines with their own prices, discounts and taxes. */
+export interface CounterReturn {
+  readonly customerId: string | null;
+  readonly items: readonly SaleItem[];
+  readonly discount: number;
+  readonly payments: readonly SalePayment[];
+}
 
 export interface SaleReturnListOptions {
   /** Only the returns against this sale; the rows are checked here too, whatever the server does. */
@@ -20,8 +30,6 @@ export class SaleReturnService {
     SaleReturnService._instance ??= new SaleReturnService();
     return SaleReturnService._instance;
   }
-
-  private readonly _keys = new RetryKey();
 
   async list({ saleId = null, startDate = null, endDate = null, page = 1, pageSize = 20 }: SaleReturnListOptions = {}): Promise<SaleReturnModel[]> {
     const answer = await ApiService.instance.get('/sales-returns', {
@@ -49,15 +57,17 @@ export class SaleReturnService {
     return found;
   }
 
+  /** Posts a return taken at the till without a sale. */
+  createOverCounter({ customerId, items, discount, payments }: CounterReturn): Promise<SaleReturnModel> {
+    return this.create(new SaleReturnModel({ customerId, items: SaleReturnItem.fromCart(items), discount, payments }));
+  }
+
   /**
    * Posts a return under its Idempotency-Key; the same return sent again after a lost answer
    * keeps its key, so it is refunded and restocked once.
    */
   async create(saleReturn: SaleReturnModel): Promise<SaleReturnModel> {
-    const body = saleReturn.toJson();
-    const headers = { 'Idempotency-Key': this._keys.keyFor(JSON.stringify(body)) };
-    const answer = await ApiService.instance.post('/sales-returns', { body, headers });
-    this._keys.done();
+    const answer = await ApiService.instance.create('/sales-returns', { body: saleReturn.toJson() });
     return SaleReturnModel.fromJson(readData(answer, 'sale return'));
   }
 }

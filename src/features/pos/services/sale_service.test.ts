@@ -13,6 +13,7 @@ import { SaleModel } from '../../../core/models/sale_model';
 import { SalePayment } from '../../../core/models/sale_payment';
 import { PaymentMethod } from '../../../core/models/payment_method';
 import { SaleStatus } from '../../../core/models/sale_status';
+import { syncedSaleKey } from '../../../core/services/sale_post';
 import { SaleService } from './sale_service';
 
 const bed = setUpServiceTest();
@@ -295,5 +296,29 @@ describe('SaleService, the other operations', () => {
   it('reads cashiers with ids as text and a missing name as empty', async () => {
     get.mockResolvedValue({ data: [{ id: 2, name: 'Asad' }, { id: 'u3', name: null }] });
     expect((await service.listCashiers()).map((c) => [c.id, c.name])).toEqual([['2', 'Asad'], ['u3', '']]);
+  });
+
+  it.each<[string, string, string]>([
+    ['a server sale', '7', '7'],
+    ['a sale still in the queue', 'local_q', 'local_q'],
+    ['a queued sale the drain has posted', 'local_p', '901'],
+    ['a local sale nobody knows', 'local_z', 'local_z'],
+  ])('continues %s under its own id or the one the drain got for it', async (_case, id, continued) => {
+    await bed.db.upsertSale(new SaleModel({ id: 'local_q' }), false);
+    await bed.db.putEntry(syncedSaleKey('local_p'), '901');
+    expect(await service.continuationIdFor(id)).toBe(continued);
+  });
+
+  it('reads the customer of a sale afresh, but while offline fails at once without asking', async () => {
+    get.mockResolvedValue({ data: { id: 5, name: 'Bilal', outstanding_balance: 4000 } });
+    expect((await service.customerForSale('5')).name).toBe('Bilal');
+    SyncStatus.state.value = SyncState.offline;
+    try {
+      get.mockClear();
+      await expect(service.customerForSale('5')).rejects.toBeInstanceOf(ConnectionError);
+      expect(get).not.toHaveBeenCalled();
+    } finally {
+      SyncStatus.state.value = SyncState.synced;
+    }
   });
 });

@@ -1,10 +1,10 @@
 import { readData, readListEnvelope } from '../../../core/services/api_envelope';
 import { ApiService } from '../../../core/services/api_service';
 import { AuthService } from '../../../core/services/auth_service';
-import { isOfflineError } from '../../../core/services/connectivity';
+import { ConnectionError, isOfflineError } from '../../../core/services/connectivity';
 import { LocalDbService } from '../../../core/services/local_db_service';
 import { NotKeptOnDeviceError } from '../../../core/services/not_kept_on_device';
-import { RetryKey } from '../../../core/services/retry_key';
+import { localSaleIdPrefix, postSale, saleKeyOf, saleOfAnswer, syncedSaleKey } from '../../../core/services/sale_post';
 import { SyncState, SyncStatus } from '../../../core/services/sync_status';
 import { Permissions } from '../../../core/services/permissions';
 import { afterPaint } from '../../../core/utils/after_paint';
@@ -13,10 +13,11 @@ import { asJsonMap, isJsonMap } from '../../../core/utils/json_read';
 import { WireDate } from '../../../core/utils/wire_date';
 import { SaleModel } from '../../../core/models/sale_model';
 import { SaleStatus } from '../../../core/models/sale_status';
+import type { CustomerModel } from '../../customers/models/customer_model';
+import { CustomerService } from '../../customers/services/customer_service';
 import { StockShortage } from '../models/stock_shortage';
 import { matchingFilters, matchingSearch, sameSubstance, type SaleFilters } from './sale_list_rules';
 
-const localIdPrefix = 'local_';
 // Cached sales tested at a time for the register's first page: a keystroke looks at a few pages'
 // worth of sales, not at every sale the device holds.
 const cachedSlice = (count: number): number => Math.max(count * 4, 100);
@@ -48,10 +49,6 @@ function salePath(id: string): string {
   return `/sales/${encodeURIComponent(id)}`;
 }
 
-function saleOf(answer: unknown): SaleModel {
-  return SaleModel.fromJson(readData(answer, 'sale'));
-}
-
 /**
  * The one client of the server's "/sales". Every sale the server answers is copied into the local
  * sales table; a new sale the server cannot be reached for is queued there under a local id.
@@ -63,9 +60,6 @@ export class SaleService {
     SaleService._instance ??= new SaleService();
     return SaleService._instance;
   }
-
-  // A sale sent again after a failure that is not a lost connection keeps its key.
-  private readonly _keys = new RetryKey();
 
   private get db(): LocalDbService {
     return LocalDbService.instance;
@@ -171,12 +165,12 @@ export class SaleService {
   }
 
   async getById(id: string): Promise<SaleModel> {
-    if (id.startsWith(localIdPrefix)) {
+    if (id.startsWith(localSaleIdPrefix)) {
       const local = await this.db.getCachedSaleById(id);
       if (local !== null && this._visible(local)) return local;
     }
     try {
-      const sale = saleOf(await ApiService.instance.get(salePath(id)));
+      const sale = saleOfAnswer(await ApiService.instance.get(salePath(id)));
       await this.db.upsertSale(sale, true);
       return sale;
     } catch (error) {
@@ -193,7 +187,7 @@ export class SaleService {
    * recorded twice, even when the first post timed out after the server had recorded it.
    */
   async create(sale: SaleModel): Promise<SaleModel> {
-    const key = this._keys.keyFor(JSON.stringify(sale.toJson()));
+    const key = ApiService.instance.keyFor('/sales', sale.toJson());
     // While the status is offline the sale is queued at once rather than after the post fails;
     // the drain posts it as soon as the server answers again.
     if (SyncStatus.state.value === SyncState.offline) return this._queue(sale, key);
@@ -204,14 +198,14 @@ export class SaleService {
       if (!isOfflineError(error)) throw error;
       return this._queue(sale, key);
     }
-    this._keys.done();
+    ApiService.instance.keyAnswered('/sales', sale.toJson());
     return this._keep(saved);
   }
 
   private async _queue(sale: SaleModel, key: string): Promise<SaleModel> {
-    const local = this._withComputedTotals(sale, `${localIdPrefix}${key}`);
+    const local = this._withComputedTotals(sale, `${localSaleIdPrefix}${key}`);
     await this.db.upsertSale(local, false);
-    this._keys.done();
+    ApiService.instance.keyAnswered('/sales', sale.toJson());
     return local;
   }
 
@@ -226,7 +220,7 @@ export class SaleService {
   }
 
   private async _post(sale: SaleModel, key: string): Promise<SaleModel> {
-    return saleOf(await ApiService.instance.post('/sales', { body: sale.toJson(), headers: { 'Idempotency-Key': key } }));
+    return postSale(sale.toJson(), key);
   }
 
   /**
@@ -234,7 +228,7 @@ export class SaleService {
    * local sale whose queue row is gone was delivered meanwhile, and is continued on the server.
    */
   async update(sale: SaleModel): Promise<SaleModel> {
-    if (sale.id.startsWith(localIdPrefix)) {
+    if (sale.id.startsWith(localSaleIdPrefix)) {
       const queued = await this.db.getCachedSaleById(sale.id);
       if (queued !== null || !this.db.isOpen) {
         const local = this._withComputedTotals(sale, sale.id, sale.saleDate);
@@ -243,7 +237,7 @@ export class SaleService {
       }
       return this._continueDelivered(sale);
     }
-    return this._keep(saleOf(await ApiService.instance.put(salePath(sale.id), sale.toJson())));
+    return this._keep(saleOfAnswer(await ApiService.instance.put(salePath(sale.id), sale.toJson())));
   }
 
   /**
@@ -252,15 +246,35 @@ export class SaleService {
    * server never received is recorded now); when that record differs, the sale is saved over it.
    */
   private async _continueDelivered(sale: SaleModel): Promise<SaleModel> {
-    let saved = await this._post(sale, sale.id.slice(localIdPrefix.length));
+    let saved = await this._post(sale, saleKeyOf(sale.id));
     if (!sameSubstance(saved, sale)) {
-      saved = saleOf(await ApiService.instance.put(salePath(saved.id), sale.toJson()));
+      saved = saleOfAnswer(await ApiService.instance.put(salePath(saved.id), sale.toJson()));
     }
     return this._keep(saved);
   }
 
+  /**
+   * The id a resumed held sale is completed under: its own while it waits in the queue or lives
+   * on the server, the server's once the drain has posted it.
+   */
+  async continuationIdFor(id: string): Promise<string> {
+    if (!id.startsWith(localSaleIdPrefix)) return id;
+    if ((await this.db.getCachedSaleById(id)) !== null) return id;
+    const posted = await this.db.getEntry(syncedSaleKey(id));
+    return typeof posted === 'string' ? posted : id;
+  }
+
+  /**
+   * The sale's customer read afresh, for their balance before it. While the status is offline
+   * a completion does not wait for the read to fail: it fails at once and the loaded figure serves.
+   */
+  customerForSale(id: string): Promise<CustomerModel> {
+    if (SyncStatus.state.value === SyncState.offline) return Promise.reject(new ConnectionError('offline'));
+    return CustomerService.instance.getById(id);
+  }
+
   async deleteHold(id: string): Promise<void> {
-    if (!id.startsWith(localIdPrefix)) await ApiService.instance.delete(salePath(id));
+    if (!id.startsWith(localSaleIdPrefix)) await ApiService.instance.delete(salePath(id));
     await this.db.deleteLocalSale(id);
   }
 

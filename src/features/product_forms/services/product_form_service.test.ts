@@ -46,6 +46,6 @@ describe('ProductFormService', () => {
     bed.post.mockResolvedValue({ data: { id: 9, name: 'Tablet', code: 'TB', status: 'active', product_count: 0 } });
     const created = await ProductFormService.instance.create(new ProductFormModel({ name: 'Tablet', code: 'TB' }));
     expect(created).toEqual(new ProductFormModel({ id: '9', name: 'Tablet', code: 'TB' }));
-    expect(bed.post).toHaveBeenCalledWith('/product-forms', { body: { name: 'Tablet', code: 'TB', status: 'active' } });
+    expect(bed.post).toHaveBeenCalledWith('/product-forms', { body: { name: 'Tablet', code: 'TB', status: 'active' }, headers: { 'Idempotency-Key': expect.any(String) } });
   });
 });

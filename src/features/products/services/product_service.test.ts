@@ -290,7 +290,7 @@ describe('pictures', () => {
   ])('records a picture answered with %s', async (_c, answer, id) => {
     post.mockResolvedValue(answer);
     expect(await ProductService.instance.addImage('7', '/uploads/a.jpg')).toBe(id);
-    expect(post).toHaveBeenCalledWith('/products/7/images', { body: { image: '/uploads/a.jpg' } });
+    expect(post).toHaveBeenCalledWith('/products/7/images', { body: { image: '/uploads/a.jpg' }, headers: { 'Idempotency-Key': expect.any(String) } });
   });
 
   it('fails on an id of the wrong kind, and deletes a picture by its id', async () => {

@@ -166,10 +166,9 @@ export class ProductService {
     });
   }
 
-  /** `idempotencyKey`: the same product sent again after a lost answer is created once. */
-  async create(product: ProductModel, { idempotencyKey = null }: { idempotencyKey?: string | null } = {}): Promise<ProductModel> {
-    const body = product.toJson();
-    const answer = await ApiService.instance.post('/products', idempotencyKey === null ? { body } : { body, headers: { 'Idempotency-Key': idempotencyKey } });
+  /** `idempotencyKey`: the product editor's own key for the product, kept across its edits. */
+  async create(product: ProductModel, { idempotencyKey }: { idempotencyKey?: string } = {}): Promise<ProductModel> {
+    const answer = await ApiService.instance.create('/products', { body: product.toJson(), key: idempotencyKey });
     return ProductModel.fromJson(readData(answer, 'product'));
   }
 
@@ -200,7 +199,7 @@ export class ProductService {
 
   /** Records an uploaded picture on the product; gives the picture record's id ('' when none came). */
   async addImage(productId: string, imageUrl: string): Promise<string> {
-    const answer = await ApiService.instance.post(`${productPath(productId)}/images`, { body: { image: imageUrl } });
+    const answer = await ApiService.instance.create(`${productPath(productId)}/images`, { body: { image: imageUrl } });
     const data = isJsonMap(answer) ? (answer['data'] ?? null) : null;
     if (data === null) return '';
     if (!isJsonMap(data)) throw new FormatError('The product picture answer is not an object');

@@ -9,8 +9,8 @@ import { asJsonList } from '../../../core/utils/json_read';
 export interface VariantCreateOptions {
   /** Moves the stock recorded on the product itself onto the new packing. */
   readonly adoptExistingStock?: boolean;
-  /** The same packing sent again after a lost answer is created once. */
-  readonly idempotencyKey?: string | null;
+  /** The product editor's own key for the packing, kept across its edits. */
+  readonly idempotencyKey?: string;
 }
 
 function _variantsPath(productId: string): string {
@@ -38,12 +38,11 @@ export class VariantService {
   async create(
     productId: string,
     packing: ProductVariantModel,
-    { adoptExistingStock = false, idempotencyKey = null }: VariantCreateOptions = {},
+    { adoptExistingStock = false, idempotencyKey }: VariantCreateOptions = {},
   ): Promise<ProductVariantModel> {
     const body: Record<string, unknown> = packing.toJson();
     if (adoptExistingStock) body['adopt_existing_stock'] = true;
-    const headers = idempotencyKey === null ? undefined : { 'Idempotency-Key': idempotencyKey };
-    const answer = await ApiService.instance.post(_variantsPath(productId), headers === undefined ? { body } : { body, headers });
+    const answer = await ApiService.instance.create(_variantsPath(productId), { body, key: idempotencyKey });
     return ProductVariantModel.fromJson(readData(answer, 'packing'));
   }
 

@@ -16,15 +16,6 @@ export function figureError(text: string): string | null {
   return value === null || value < 0 ? 'Enter a number like 1200 or 1,200.50' : null;
 }
 
-const typedDigits = /^\d*\.?\d*$/;
-
-/** What a numeric cell takes: digits with one decimal point, or a pasted figure that reads ("1,200"). */
-export function acceptedFigure(text: string): boolean {
-  if (typedDigits.test(text)) return true;
-  const value = parseGroupedNumber(text);
-  return value !== null && value >= 0;
-}
-
 /** A number written with no decimals when whole, else with exactly two, not rounded to cents first. */
 export function plainNumber(value: number): string {
   if (Number.isInteger(value)) return String(value === 0 ? 0 : value);

@@ -39,6 +39,19 @@ describe('PurchaseInvoicePdf', () => {
     expect(text).toMatch(/Total Amount \(PKR\)\s*2235/);
   });
 
+  it('prints a wrapped supplier name, the shop name and a product in reading order', async () => {
+    const order = new PurchaseOrderModel({
+      id: '9',
+      supplierName: 'Noor Traders نور ٹریڈرز اینڈ سنز کھاد ڈیلرز',
+      items: [line({ productName: 'یوریا کھاد پچاس کلو بوری سبز رنگ والی اصلی', variantName: 'Bag' })],
+    });
+    const [text = ''] = await pages(order, 'Noor Traders نور ٹریڈرز');
+    // Each line comes back in the order the words were typed, the product before its packing.
+    expect(text).toContain('Noor Traders نور ٹریڈرز\nPURCHASE INVOICE');
+    expect(text).toContain('Supplier: Noor Traders\nنور ٹریڈرز اینڈ سنز\nکھاد ڈیلرز\n');
+    expect(text).toContain('1 یوریا کھاد پچاس کلو بوری سبز رنگ والی اصلی — Bag');
+  });
+
   it('runs onto further pages with the heading repeated and each page numbered', async () => {
     const order = new PurchaseOrderModel({ id: '8', purchaseNo: 'PO-8', items: Array.from({ length: 60 }, () => line()) });
     const printed = await pages(order);

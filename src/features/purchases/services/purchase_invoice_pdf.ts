@@ -1,11 +1,11 @@
 import { InvoiceFonts } from '../../../core/documents/invoice_fonts';
-import { shopText } from '../../../core/documents/invoice_text';
+import { productText, shopText } from '../../../core/documents/invoice_text';
 import { ShopBranding } from '../../../core/services/shop_branding';
 import { DateFormats } from '../../../core/utils/date_formats';
 import { formatAmount } from '../../../core/utils/money_format';
 import { roundHalfAwayFromZero } from '../../../core/utils/money_math';
 import type { WireDate } from '../../../core/utils/wire_date';
-import { PdfDocument, type PdfFontPair, type PdfNode } from '../../../platform/pdf/pdf_document';
+import { PdfDocument, type PdfFontPair, type PdfMeasure, type PdfNode } from '../../../platform/pdf/pdf_document';
 import { DocumentActions, pdfActionTexts } from '../../../shared/widgets/documents/document_actions';
 import type { PurchaseOrderModel } from '../models/purchase_order_model';
 import type { PurchaseOrderItem } from '../models/purchase_order_item';
@@ -43,14 +43,15 @@ function metaCells(order: PurchaseOrderModel): Array<[string, string]> {
 }
 
 const heads = ['#', 'Product', 'Batch', 'Expiry', 'Qty', 'Cartons', 'Packs', 'Unit Price', 'Disc.', 'Tax', 'Amount'];
+const numberWidth = 18;
+const cellPadding = 5;
+const contentWidth = pageWidth - 2 * margin;
 
 const cell = (text: string, alignment: 'left' | 'right' | 'center' = 'right'): PdfNode => ({ text, fontSize: 8, alignment });
 
-function itemRow(item: PurchaseOrderItem, index: number, fontsLoaded: boolean): PdfNode[] {
-  const name = item.variantName ? `${item.productName} — ${item.variantName}` : item.productName;
+// The cells after the product name, which size their columns to their texts.
+function figureCells(item: PurchaseOrderItem): PdfNode[] {
   return [
-    cell(String(index + 1), 'center'),
-    shopText(name, { fontSize: 8 }, fontsLoaded, 'left'),
     cell(item.batchNo ?? '—', 'left'),
     cell(DateFormats.format(item.expiryDate?.instant ?? null, { precision: item.expiryDatePrecision, fallback: '—' }), 'left'),
     cell(count(item.qty)),
@@ -63,6 +64,22 @@ function itemRow(item: PurchaseOrderItem, index: number, fontsLoaded: boolean): 
   ];
 }
 
+/**
+ * The product column's width: the page less the number column, the figure columns at their
+ * widest text and every cell's padding and rule. Names are broken to it here, so a right-to-left
+ * name wraps with its first words first.
+ */
+function productWidth(figureRows: PdfNode[][], measure: PdfMeasure): number {
+  const widest = heads.slice(2).map((head) => measure.width(head, { fontSize: 8, bold: true }));
+  for (const row of figureRows) {
+    row.forEach((node, index) => {
+      widest[index] = Math.max(widest[index] ?? 0, measure.width(String(node.text), { fontSize: 8, bold: false }));
+    });
+  }
+  const taken = widest.reduce((sum, width) => sum + width, numberWidth) + heads.length * (2 * cellPadding + 1) + 1;
+  return Math.max(40, contentWidth - taken);
+}
+
 const row = (label: string, amount: number, big = false): PdfNode => ({
   columns: [{ text: label, fontSize: big ? 11 : 9, bold: big }, { text: formatAmount(amount), fontSize: big ? 11 : 9, bold: big, alignment: 'right' }],
   margin: [0, 2, 0, 2],
@@ -72,17 +89,20 @@ const row = (label: string, amount: number, big = false): PdfNode => ({
 export class PurchaseInvoicePdf {
   static build(order: PurchaseOrderModel, fonts: PdfFontPair | null, shopName: string | null): PdfDocument {
     const fontsLoaded = fonts !== null;
-    const text = (value: string, style: PdfNode = {}) => shopText(value, { fontSize: 9, ...style }, fontsLoaded);
-    return new PdfDocument(fonts, () => {
+    // Every user text is broken to the width it has, so one that wraps keeps its reading order.
+    const text = (value: string, width: number, style: PdfNode = {}) => shopText(value, { fontSize: 9, ...style }, fontsLoaded, null, null, width);
+    return new PdfDocument(fonts, (measure) => {
+      const purchaseNo = order.purchaseNo ?? '—';
+      const numberBlock = Math.max(measure.width(purchaseNo, { fontSize: 12, bold: true }), measure.width(order.status.label, { fontSize: 9, bold: false }));
       const header: PdfNode = {
         columns: [
-          { width: '*', stack: [text(shopName ?? 'Purchase Invoice', { fontSize: 16, bold: true }), { text: 'PURCHASE INVOICE', fontSize: 10, color: grey, margin: [0, 2, 0, 0] }] },
-          { width: 'auto', stack: [{ text: order.purchaseNo ?? '—', fontSize: 12, bold: true, alignment: 'right' }, { text: order.status.label, fontSize: 9, color: grey, alignment: 'right', margin: [0, 2, 0, 0] }] },
+          { width: '*', stack: [text(shopName ?? 'Purchase Invoice', contentWidth - numberBlock - 1, { fontSize: 16, bold: true }), { text: 'PURCHASE INVOICE', fontSize: 10, color: grey, margin: [0, 2, 0, 0] }] },
+          { width: 'auto', stack: [{ text: purchaseNo, fontSize: 12, bold: true, alignment: 'right' }, { text: order.status.label, fontSize: 9, color: grey, alignment: 'right', margin: [0, 2, 0, 0] }] },
         ],
       };
       const cells = metaCells(order).map(([label, value]) => ({
         width: 240,
-        columns: [{ width: 108, text: `${label}:`, fontSize: 8, color: grey }, { width: '*', ...text(value, { bold: true }) }],
+        columns: [{ width: 108, text: `${label}:`, fontSize: 8, color: grey }, { width: '*', ...text(value, 240 - 108, { bold: true }) }],
         margin: [0, 0, 0, 4],
       }));
       const metaRows: PdfNode[][] = [];
@@ -92,17 +112,27 @@ export class PurchaseInvoicePdf {
         table: { widths: ['*'], body: [[{ stack: metaRows.map((r) => r[0]), margin: [10, 10, 10, 6] }]] },
         layout: { hLineColor: rule, vLineColor: rule },
       };
+      const figureRows = order.items.map(figureCells);
+      const nameWidth = productWidth(figureRows, measure);
+      const itemRows = order.items.map((item, i) => {
+        const name = productText(item.productName, item.variantName ?? '', { fontSize: 8 }, fontsLoaded, nameWidth);
+        return [cell(String(i + 1), 'center'), name, ...(figureRows[i] ?? [])];
+      });
       const items: PdfNode = {
         margin: [0, 16, 0, 0],
         table: {
           headerRows: 1,
-          widths: [18, '*', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto'],
-          body: [
-            heads.map((h) => ({ text: h, bold: true, fontSize: 8, color: '#FFFFFF', fillColor: headFill, alignment: 'center' })),
-            ...order.items.map((item, i) => itemRow(item, i, fontsLoaded)),
-          ],
+          widths: [numberWidth, '*', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto'],
+          body: [heads.map((h) => ({ text: h, bold: true, fontSize: 8, color: '#FFFFFF', fillColor: headFill, alignment: 'center' })), ...itemRows],
         },
-        layout: { hLineColor: rule, vLineColor: rule, paddingLeft: () => 5, paddingRight: () => 5, paddingTop: () => 5, paddingBottom: () => 4 },
+        layout: {
+          hLineColor: rule,
+          vLineColor: rule,
+          paddingLeft: () => cellPadding,
+          paddingRight: () => cellPadding,
+          paddingTop: () => 5,
+          paddingBottom: () => 4,
+        },
       };
       const totals: PdfNode = {
         margin: [pageWidth - 2 * margin - 240, 12, 0, 0],
@@ -120,7 +150,7 @@ export class PurchaseInvoicePdf {
       };
       const content: PdfNode[] = [header, meta, items, totals];
       if ((order.remarks ?? '').trim() !== '') {
-        content.push({ text: 'Remarks', fontSize: 9, bold: true, margin: [0, 16, 0, 2] }, text(order.remarks ?? '', { color: grey }));
+        content.push({ text: 'Remarks', fontSize: 9, bold: true, margin: [0, 16, 0, 2] }, text(order.remarks ?? '', contentWidth, { color: grey }));
       }
       return {
         pageSize: { width: pageWidth, height: pageHeight },

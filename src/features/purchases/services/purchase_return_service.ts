@@ -1,6 +1,5 @@
 import { readData, readListEnvelope } from '../../../core/services/api_envelope';
 import { ApiService } from '../../../core/services/api_service';
-import { RetryKey } from '../../../core/services/retry_key';
 import { PurchaseReturnModel } from '../models/purchase_return_model';
 
 export interface PurchaseReturnPage {
@@ -16,8 +15,6 @@ export class PurchaseReturnService {
     PurchaseReturnService._instance ??= new PurchaseReturnService();
     return PurchaseReturnService._instance;
   }
-
-  private readonly _keys = new RetryKey();
 
   async listPage({ supplierId = null, purchaseId = null, page = 1, pageSize = 20 }: { supplierId?: string | null; purchaseId?: string | null; page?: number; pageSize?: number } = {}): Promise<PurchaseReturnPage> {
     const answer = await ApiService.instance.get('/purchase-returns', { query: { supplier_id: supplierId, purchase_id: purchaseId, page, page_size: pageSize } });
@@ -42,10 +39,7 @@ export class PurchaseReturnService {
 
   /** Posts a return under its Idempotency-Key; sent again after a lost answer, it is booked once. */
   async create(purchaseReturn: PurchaseReturnModel): Promise<PurchaseReturnModel> {
-    const body = purchaseReturn.toJson();
-    const headers = { 'Idempotency-Key': this._keys.keyFor(JSON.stringify(body)) };
-    const saved = PurchaseReturnModel.fromJson(readData(await ApiService.instance.post('/purchase-returns', { body, headers }), 'purchase return'));
-    this._keys.done();
-    return saved;
+    const answer = await ApiService.instance.create('/purchase-returns', { body: purchaseReturn.toJson() });
+    return PurchaseReturnModel.fromJson(readData(answer, 'purchase return'));
   }
 }

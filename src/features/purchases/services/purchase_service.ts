@@ -2,7 +2,6 @@ import { ApiService } from '../../../core/services/api_service';
 import { readData, readListEnvelope } from '../../../core/services/api_envelope';
 import { ApiException } from '../../../core/services/api_exception';
 import { cacheFirstRead } from '../../../core/services/cache_first_read';
-import { RetryKey } from '../../../core/services/retry_key';
 import { FormatError } from '../../../core/utils/format_error';
 import { asJsonList, asJsonMap, isJsonMap, readInteger, readNumber } from '../../../core/utils/json_read';
 import { WireDate } from '../../../core/utils/wire_date';
@@ -104,9 +103,6 @@ export class PurchaseService {
     return PurchaseService._instance;
   }
 
-  private readonly _createKeys = new RetryKey();
-  private readonly _completeKeys = new RetryKey();
-
   /** The first page of orders, in the server's order; offline, the page last stored for the same filters. */
   async list(options: PurchaseListOptions = {}): Promise<PurchaseOrderModel[]> {
     return (await this.listPage({ ...options, page: 1 })).orders;
@@ -175,11 +171,7 @@ export class PurchaseService {
 
   /** Posts a new order under an Idempotency-Key kept while the same order is sent again. */
   async create(order: PurchaseOrderModel): Promise<PurchaseOrderModel> {
-    const body = order.toJson();
-    const headers = { 'Idempotency-Key': this._createKeys.keyFor(JSON.stringify(body)) };
-    const saved = orderOf(await ApiService.instance.post('/purchases', { body, headers }));
-    this._createKeys.done();
-    return saved;
+    return orderOf(await ApiService.instance.create('/purchases', { body: order.toJson() }));
   }
 
   async update(order: PurchaseOrderModel): Promise<PurchaseOrderModel> {
@@ -193,10 +185,7 @@ export class PurchaseService {
   /** The server moves the stock in and posts the supplier; a retry after a lost answer does it once. */
   async complete(id: string, paid: number, supplierId: string | null = null): Promise<PurchaseOrderModel> {
     const body: Record<string, unknown> = supplierId === null ? { paid } : { paid, supplier_id: supplierId };
-    const headers = { 'Idempotency-Key': this._completeKeys.keyFor(`${id} ${JSON.stringify(body)}`) };
-    const done = orderOf(await ApiService.instance.post(`${purchasePath(id)}/complete`, { body, headers }));
-    this._completeKeys.done();
-    return done;
+    return orderOf(await ApiService.instance.create(`${purchasePath(id)}/complete`, { body }));
   }
 
   async cancel(id: string): Promise<PurchaseOrderModel> {

@@ -18,6 +18,7 @@ export interface SupplierSearchFieldProps {
 
 const searchDelayMs = 250;
 const none = '';
+const noneLabel = 'No supplier';
 
 /**
  * A supplier picker that searches the server as the user types, so a shop with more suppliers
@@ -32,7 +33,8 @@ export function SupplierSearchField({ label, suppliers, value, onChanged, descri
   useEffect(() => {
     const text = query.trim();
     const mine = ++seq.current;
-    if (text === '') return undefined;
+    // With no supplier chosen the field writes "No supplier" into its own search text as it opens: that is no search.
+    if (text === '' || (value === null && query === noneLabel)) return undefined;
     const timer = setTimeout(() => {
       SupplierService.instance.list({ search: text, pageSize: 20 }).then(
         (list) => {
@@ -44,14 +46,14 @@ export function SupplierSearchField({ label, suppliers, value, onChanged, descri
       );
     }, searchDelayMs);
     return () => clearTimeout(timer);
-  }, [query, stillShown]);
+  }, [query, value, stillShown]);
 
   const known = useMemo(() => {
     const byId = new Map<string, SupplierModel>();
     for (const s of [...suppliers, ...found]) if (!byId.has(s.id)) byId.set(s.id, s);
     return byId;
   }, [suppliers, found]);
-  const data = useMemo(() => [{ value: none, label: 'No supplier' }, ...[...known.values()].map((s) => ({ value: s.id, label: s.name }))], [known]);
+  const data = useMemo(() => [{ value: none, label: noneLabel }, ...[...known.values()].map((s) => ({ value: s.id, label: s.name }))], [known]);
 
   const field = (
     <Select

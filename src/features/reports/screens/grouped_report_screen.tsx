@@ -45,16 +45,22 @@ export function GroupedReportScreen<Row>({
   });
   const [filters, setFilters] = useState(initial);
   const [rows, setRows] = useState<readonly Row[]>([]);
+  const [documents, setDocuments] = useState<number | null>(null);
   const [loading, setLoading] = useState(true);
 
   // No state is set before the first await, so the opening read can run from the effect.
   const fetchRows = useCallback(
     (next: Filters): Promise<void> => {
       const current = startLoad();
-      return member.load(ReportDatePresetX.resolve(next.preset, next), next.groupBy).then(
-        (answer) => {
+      const period = ReportDatePresetX.resolve(next.preset, next);
+      // The count (where the rows' own counts overlap) and then the rows; either failing keeps what was shown.
+      const read = Promise.resolve(member.documentCount?.(period, next.groupBy) ?? null)
+        .then(async (count) => ({ count, answer: await member.load(period, next.groupBy) }));
+      return read.then(
+        ({ count, answer }) => {
           if (!current()) return;
           setRows(answer);
+          setDocuments(count);
           setLoading(false);
         },
         (error: unknown) => {
@@ -110,7 +116,7 @@ export function GroupedReportScreen<Row>({
         onExportPdf={exportPdf}
         onExportExcel={exportExcel}
       />
-      {member.totals(rows)}
+      {member.totals(rows, documents)}
       <div className={classes.table}>
         <AppDataTable
           items={rows}

@@ -21,7 +21,13 @@ export interface ReportMember<Row> {
   readonly groupings: readonly ReportGroupBy[] | null;
   readonly load: (period: ReportPeriod, groupBy: ReportGroupBy) => Promise<Row[]>;
   readonly columns: (groupLabel: string) => readonly AppDataColumn<Row>[];
-  readonly totals: (rows: readonly Row[]) => ReactNode;
+  /**
+   * How many documents the period holds, where one can sit in several rows (a sale of two
+   * products); null where each sits in one row and the rows' counts add up.
+   */
+  readonly documentCount?: (period: ReportPeriod, groupBy: ReportGroupBy) => Promise<number> | null;
+  /** `documents` is the `documentCount` read with the rows, else null. */
+  readonly totals: (rows: readonly Row[], documents: number | null) => ReactNode;
   readonly exportTable: (rows: readonly Row[], groupLabel: string) => ExportTable;
   readonly pdfSubtitle: ((period: ReportPeriod, groupLabel: string) => string) | null;
   readonly summaryLines: (rows: readonly Row[]) => string[];
@@ -87,6 +93,9 @@ function CountAndTotal({ count, noun, total, profit }: { count: number; noun: st
   );
 }
 
+/** A sale or purchase falls in one day's row, but in as many product or category rows as its lines name. */
+const spansRows = (groupBy: ReportGroupBy): boolean => groupBy === ReportGroupBy.product || groupBy === ReportGroupBy.category;
+
 export const salesReport: ReportMember<SalesReportRow> = {
   title: 'Sales Report',
   fileName: 'sales-report',
@@ -94,6 +103,8 @@ export const salesReport: ReportMember<SalesReportRow> = {
   compactMode: 'cards',
   groupings: [ReportGroupBy.day, ReportGroupBy.product, ReportGroupBy.category, ReportGroupBy.customer, ReportGroupBy.shop, ReportGroupBy.user],
   load: (period, groupBy) => ReportService.instance.getSalesReport(period, groupBy),
+  documentCount: (period, groupBy) =>
+    spansRows(groupBy) ? ReportService.instance.getSalesReport(period, ReportGroupBy.day).then((days) => sum(days, (r) => r.count)) : null,
   columns: (groupLabel) => [
     labelColumn(groupLabel, (row) => row.label),
     countColumn('Sales Count'),
@@ -103,8 +114,8 @@ export const salesReport: ReportMember<SalesReportRow> = {
     moneyColumn('Total', (row) => row.total, { look: () => '' }),
     moneyColumn('Profit', (row) => row.profit, { look: signClass }),
   ],
-  totals: (rows) => (
-    <CountAndTotal count={sum(rows, (r) => r.count)} noun="sale" total={sum(rows, (r) => r.total)} profit={sum(rows, (r) => r.profit)} />
+  totals: (rows, documents) => (
+    <CountAndTotal count={documents ?? sum(rows, (r) => r.count)} noun="sale" total={sum(rows, (r) => r.total)} profit={sum(rows, (r) => r.profit)} />
   ),
   exportTable: salesExport,
   pdfSubtitle: salesSubtitle,
@@ -118,6 +129,8 @@ export const purchaseReport: ReportMember<PurchaseReportRow> = {
   compactMode: 'cards',
   groupings: [ReportGroupBy.day, ReportGroupBy.supplier, ReportGroupBy.product, ReportGroupBy.category],
   load: (period, groupBy) => ReportService.instance.getPurchaseReport(period, groupBy),
+  documentCount: (period, groupBy) =>
+    spansRows(groupBy) ? ReportService.instance.getPurchaseReport(period, ReportGroupBy.day).then((days) => sum(days, (r) => r.count)) : null,
   columns: (groupLabel) => [
     labelColumn(groupLabel, (row) => row.label),
     countColumn('Purchase Count'),
@@ -126,7 +139,9 @@ export const purchaseReport: ReportMember<PurchaseReportRow> = {
     moneyColumn('Tax', (row) => row.tax, { priority: 'low' }),
     moneyColumn('Total', (row) => row.total, { look: () => '' }),
   ],
-  totals: (rows) => <CountAndTotal count={sum(rows, (r) => r.count)} noun="purchase" total={sum(rows, (r) => r.total)} profit={null} />,
+  totals: (rows, documents) => (
+    <CountAndTotal count={documents ?? sum(rows, (r) => r.count)} noun="purchase" total={sum(rows, (r) => r.total)} profit={null} />
+  ),
   exportTable: purchaseExport,
   pdfSubtitle: null,
   summaryLines: purchaseSummaryLines,

@@ -1,6 +1,5 @@
 import { Textarea } from '@mantine/core';
-import { useRef, useState } from 'react';
-import { RetryKey } from '../../../core/services/retry_key';
+import { useState } from 'react';
 import { showAppDialog } from '../../../shared/widgets/dialogs/app_dialog_host';
 import { useAppFormKey } from '../../../shared/widgets/form/app_form';
 import { AppFormDialog } from '../../../shared/widgets/form/app_form_dialog';
@@ -18,15 +17,11 @@ function StorePageDialogView({ page, shopId }: { readonly page: StorePageModel |
   const formKey = useAppFormKey();
   const [values, setValues] = useState<StorePageValues>(() => pageValues(page));
   const set = (patch: Partial<StorePageValues>) => setValues((before) => ({ ...before, ...patch }));
-  const retryKey = useRef(new RetryKey());
   const { saving, submit } = useFormDialogSave(
     formKey,
     async () => {
       const sent = pageToSend(values, page);
-      if (page !== null) return StorePageService.instance.update(shopId, sent);
-      const created = await StorePageService.instance.create(shopId, sent, retryKey.current.keyFor(JSON.stringify(sent.toJson())));
-      retryKey.current.done();
-      return created;
+      return page === null ? StorePageService.instance.create(shopId, sent) : StorePageService.instance.update(shopId, sent);
     },
     'Saving the page failed',
   );

@@ -20,8 +20,8 @@ export class StorePageService {
     return data.map((json) => StorePageModel.fromJson(json));
   }
 
-  async create(shopId: string, page: StorePageModel, idempotencyKey: string): Promise<StorePageModel> {
-    const answer = await ApiService.instance.post(pagesPath(shopId), { body: page.toJson(), headers: { 'Idempotency-Key': idempotencyKey } });
+  async create(shopId: string, page: StorePageModel): Promise<StorePageModel> {
+    const answer = await ApiService.instance.create(pagesPath(shopId), { body: page.toJson() });
     return StorePageModel.fromJson(readData(answer, 'store page'));
   }
 

@@ -1,4 +1,4 @@
-import { readPartyLedgerFields, type PartyLedgerFields } from '../../../shared/models/party_payment';
+import { PartyLedgerEntry, readPartyLedgerFields } from '../../../shared/models/party_payment';
 
 /** Which way money moves between the shop and a supplier. */
 export enum SupplierPaymentDirection {
@@ -8,17 +8,10 @@ export enum SupplierPaymentDirection {
   receive = 'receive',
 }
 
-/** The supplier's ledger line a payment or receipt was recorded as; callers take it only as the sign it was. */
-export class SupplierLedgerEntry {
-  readonly id: string;
-  readonly supplierId: string;
-  readonly fields: PartyLedgerFields;
-
-  constructor(fields: PartyLedgerFields) {
-    this.id = fields.id;
-    this.supplierId = fields.partyId;
-    this.fields = fields;
-    Object.freeze(this);
+/** The supplier's ledger line a payment or receipt was recorded as. */
+export class SupplierLedgerEntry extends PartyLedgerEntry {
+  get supplierId(): string {
+    return this.partyId;
   }
 
   static fromJson(json: unknown): SupplierLedgerEntry {

@@ -42,6 +42,7 @@ describe('SupplierService', () => {
     const created = await service.create(SupplierModel.fromQuickAdd({ name: ' کسان ٹریڈرز ', phone: '03001234567', address: '' }));
     expect(post).toHaveBeenCalledWith('/suppliers', {
       body: { name: 'کسان ٹریڈرز', phone: '+923001234567', email: null, address: null, opening_balance: 0, status: 'active' },
+      headers: { 'Idempotency-Key': expect.any(String) },
     });
     expect(post.mock.lastCall?.[1]?.body).not.toHaveProperty('id');
     expect(created).toMatchObject({ id: '51', name: 'کسان ٹریڈرز', status: 'active', outstandingBalance: 0 });
@@ -100,14 +101,14 @@ describe('SupplierService writes', () => {
   it.each([
     ['recordPayment', '/suppliers/42/payments', { note: null, accountId: null }, { amount: 500, method: 'bank', note: null }],
     ['receivePayment', '/suppliers/42/receipts', { note: 'Refund', accountId: '3' }, { amount: 500, method: 'bank', note: 'Refund', account_id: '3' }],
-  ] as const)('%s posts to %s under the given key and reads the entry', async (operation, path, extra, body) => {
+  ] as const)('%s posts to %s under a key and reads the entry', async (operation, path, extra, body) => {
     post.mockResolvedValue({ data: { id: 9, supplier_id: 42, reference_id: 5, credit: 500, balance: 1000, created_at: 'soon' } });
-    const entry = await service[operation]({ partyId: '42', amount: 500, method: 'bank', idempotencyKey: 'key-1', ...extra });
-    expect(post).toHaveBeenCalledWith(path, { body, headers: { 'Idempotency-Key': 'key-1' } });
+    const entry = await service[operation]({ partyId: '42', amount: 500, method: 'bank', ...extra });
+    expect(post).toHaveBeenCalledWith(path, { body, headers: { 'Idempotency-Key': expect.any(String) } });
     expect([entry.supplierId, entry.fields.referenceId, entry.fields.balance, entry.fields.createdAt]).toEqual(['42', '5', 1000, null]);
   });
 
-  it('gives each payment without a key a fresh one', async () => {
+  it('gives each recorded payment a fresh key', async () => {
     post.mockResolvedValue({ data: { id: 1, supplier_id: 42 } });
     await service.recordPayment({ partyId: '42', amount: 1, method: 'cash' });
     await service.recordPayment({ partyId: '42', amount: 1, method: 'cash' });

@@ -2,7 +2,6 @@ import { TextInput } from '@mantine/core';
 import { useEffect, useRef, useState } from 'react';
 import type { UserModel } from '../../../core/models/user_model';
 import { ResponsiveFormRow } from '../../../core/responsive/responsive_form_row';
-import { RetryKey } from '../../../core/services/retry_key';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { Validators } from '../../../core/utils/validators';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
@@ -60,7 +59,6 @@ function UserFormDialogView({ user }: { readonly user: UserModel | null }) {
   const formKey = useAppFormKey();
   const [values, setValues] = useState<UserFormValues>(() => initialValues(user));
   const set = (patch: Partial<UserFormValues>) => setValues((before) => ({ ...before, ...patch }));
-  const retryKey = useRef(new RetryKey());
   const { options, loading } = useOptions(user, (loaded) =>
     setValues((before) => ({
       ...before,
@@ -73,11 +71,7 @@ function UserFormDialogView({ user }: { readonly user: UserModel | null }) {
     formKey,
     async () => {
       const sent = userToSend(values);
-      if (user !== null) return UserService.instance.update(user.id, sent);
-      const key = retryKey.current.keyFor(JSON.stringify(sent));
-      const created = await UserService.instance.create(sent, key);
-      retryKey.current.done();
-      return created;
+      return user === null ? UserService.instance.create(sent) : UserService.instance.update(user.id, sent);
     },
     'Saving the user failed',
     () => {

@@ -37,12 +37,12 @@ describe('UserService', () => {
     expect(Object.keys(put.mock.calls[1]![1])).toEqual(['name', 'phone', 'email', 'role_id', 'password', 'shop_ids', 'status']);
   });
 
-  it('creates with the keys in order and the Idempotency-Key it is given', async () => {
+  it('creates with the keys in order, under an Idempotency-Key', async () => {
     const post = vi.spyOn(ApiService.instance, 'post').mockResolvedValue({ data: user });
-    const created = await UserService.instance.create({ ...edit, password: 'secret1' }, 'key-1');
+    const created = await UserService.instance.create({ ...edit, password: 'secret1' });
     expect(post).toHaveBeenCalledWith('/users', {
       body: { name: 'Sara', phone: '+923001234567', email: null, role_id: '2', password: 'secret1', shop_ids: ['1', '2'] },
-      headers: { 'Idempotency-Key': 'key-1' },
+      headers: { 'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{36}$/) },
     });
     expect(created.id).toBe('5');
   });

@@ -46,7 +46,7 @@ export class UserService {
     return readUser(await ApiService.instance.get(userPath(id)));
   }
 
-  async create(user: NewUser, idempotencyKey: string): Promise<UserModel> {
+  async create(user: NewUser): Promise<UserModel> {
     const body = {
       name: user.name,
       phone: user.phone,
@@ -55,7 +55,7 @@ export class UserService {
       password: user.password,
       shop_ids: [...user.shopIds],
     };
-    return readUser(await ApiService.instance.post('/users', { body, headers: { 'Idempotency-Key': idempotencyKey } }));
+    return readUser(await ApiService.instance.create('/users', { body }));
   }
 
   async update(id: string, user: UserChanges): Promise<UserModel> {

@@ -20,10 +20,12 @@ export interface DatePrecisionFieldProps {
   readonly height: number;
   /** Where the picker starts while the field holds no date, asked as it opens; today when not given. */
   readonly startDate?: (() => Date) | null;
+  /** A label the tile shows over its date ("Expiry date"); it then names the tile too. */
+  readonly caption?: string | null;
 }
 
 /** A form field for a date known to the day or only to the month; a tap opens the picker. */
-export function DatePrecisionField({ label, value, precision, anchor, placeholder, onChanged, height, startDate = null }: DatePrecisionFieldProps) {
+export function DatePrecisionField({ label, value, precision, anchor, placeholder, onChanged, height, startDate = null, caption = null }: DatePrecisionFieldProps) {
   const stillShown = useStillShown();
   const open = async () => {
     const result = await showDatePrecisionPicker({ anchor, initial: value ?? startDate?.() ?? null, precision, title: label });
@@ -34,7 +36,7 @@ export function DatePrecisionField({ label, value, precision, anchor, placeholde
     <div
       role="button"
       tabIndex={0}
-      aria-label={label}
+      aria-label={caption ?? label}
       onClick={() => void open()}
       onKeyDown={(event) => {
         if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
@@ -44,12 +46,15 @@ export function DatePrecisionField({ label, value, precision, anchor, placeholde
       className={classes.field}
       style={{ height }}
     >
-      <span
-        className={`${AppTextClasses.tableCell} tulvo-one-line ${classes.fieldText}`}
-        // A placeholder is muted, a date in the text colour.
-        style={{ color: value !== null ? AppColors.textPrimary : AppColors.textMuted }}
-      >
-        {text}
+      <span className={classes.fieldText}>
+        {caption === null ? null : <span className={`${AppTextClasses.caption} tulvo-one-line ${classes.fieldCaption}`}>{caption}</span>}
+        <span
+          className={`${caption !== null && value === null ? AppTextClasses.caption : AppTextClasses.tableCell} tulvo-one-line ${classes.fieldValue}`}
+          // A placeholder is muted, a date in the text colour.
+          style={{ color: value !== null ? AppColors.textPrimary : AppColors.textMuted }}
+        >
+          {text}
+        </span>
       </span>
       {value !== null ? (
         <Tooltip label="Clear">

@@ -10,7 +10,7 @@ import { useFormDialogSave } from '../form/use_form_dialog_save';
 import { FormFieldColumn } from '../master_data/master_data_fields';
 import type { AccountSource, PickerAccount } from '../pickers/account_picker_field';
 import { emptyPaymentDraft, PartyPaymentFields, type PaymentDraft } from './party_payment_fields';
-import { usePaymentPost } from './use_payment_post';
+import { paymentOfDraft } from './party_payment_draft';
 
 export interface PartyPaymentDialogOptions<R, T extends PickerAccount> {
   readonly partyId: string;
@@ -26,14 +26,9 @@ export interface PartyPaymentDialogOptions<R, T extends PickerAccount> {
 function PartyPaymentDialog<R, T extends PickerAccount>({ partyId, partyName, balance, receiving, accounts, post }: PartyPaymentDialogOptions<R, T>) {
   const formKey = useAppFormKey();
   const [draft, setDraft] = useState<PaymentDraft>(emptyPaymentDraft);
-  const { paymentOf, done } = usePaymentPost();
   const { saving, submit } = useFormDialogSave(
     formKey,
-    async () => {
-      const entry = await post(paymentOf(partyId, draft));
-      done();
-      return entry;
-    },
+    () => post(paymentOfDraft(partyId, draft)),
     'Recording the payment failed',
   );
   const action = receiving ? 'Receive Payment' : 'Make Payment';

@@ -21,13 +21,15 @@ export interface PartyPaymentFieldsProps<T extends PickerAccount> {
   /** Money comes in (else it goes out). */
   readonly receiving: boolean;
   readonly accounts: AccountSource<T>;
+  /** Bumped after each recorded payment, so the accounts show their new balances. */
+  readonly accountsReloadKey?: number;
 }
 
 /**
  * Amount, method, the cash or bank account and a note: the fields of every payment to or from a
  * party. The account follows the method's kind, choosing that kind's default again when it changes.
  */
-export function PartyPaymentFields<T extends PickerAccount>({ draft, onChange, receiving, accounts }: PartyPaymentFieldsProps<T>) {
+export function PartyPaymentFields<T extends PickerAccount>({ draft, onChange, receiving, accounts, accountsReloadKey = 0 }: PartyPaymentFieldsProps<T>) {
   return (
     <>
       <FormTextField
@@ -40,6 +42,8 @@ export function PartyPaymentFields<T extends PickerAccount>({ draft, onChange, r
       />
       <FormChoiceField label="Payment Method" value={draft.method} options={methodChoices} onChange={(method) => onChange({ method })} />
       <AccountPickerField
+        // A new key reads the accounts again.
+        key={accountsReloadKey}
         source={accounts}
         selectedId={draft.accountId}
         onChanged={(accountId) => onChange({ accountId })}

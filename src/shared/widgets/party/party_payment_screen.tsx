@@ -14,7 +14,7 @@ import type { AccountSource, PickerAccount } from '../pickers/account_picker_fie
 import { AppTopBar } from '../top_bar/app_top_bar';
 import { attemptQuietly } from './party_page_helpers';
 import { emptyPaymentDraft, PartyPaymentFields, type PaymentDraft } from './party_payment_fields';
-import { usePaymentPost } from './use_payment_post';
+import { paymentOfDraft } from './party_payment_draft';
 import classes from './party.module.css';
 
 /** What tells the receive-payment and pay-supplier screens apart. */
@@ -34,7 +34,7 @@ export interface PartyPaymentScreenKind<P extends PartyModel, R, T extends Picke
 
 /**
  * One payment after another between the shop and a party, outside any sale or purchase. After a
- * recorded payment the party is cleared for the next one, and its balance is read again.
+ * recorded payment the party is cleared for the next one, and its balance and the accounts' are read again.
  */
 export function PartyPaymentScreen<P extends PartyModel, R, T extends PickerAccount>({ kind }: { readonly kind: PartyPaymentScreenKind<P, R, T> }) {
   const stillShown = useStillShown();
@@ -44,7 +44,7 @@ export function PartyPaymentScreen<P extends PartyModel, R, T extends PickerAcco
   const [draft, setDraft] = useState<PaymentDraft>(emptyPaymentDraft);
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
-  const { paymentOf, done } = usePaymentPost();
+  const [paymentsMade, setPaymentsMade] = useState(0);
   const { listParties } = kind;
 
   useEffect(() => {
@@ -75,11 +75,11 @@ export function PartyPaymentScreen<P extends PartyModel, R, T extends PickerAcco
     if (!formKey.validate()) return;
     setSaving(true);
     try {
-      await kind.post(paymentOf(party.id, draft));
-      done();
+      await kind.post(paymentOfDraft(party.id, draft));
       if (!stillShown()) return;
       AppSnackbar.success(kind.successText(party.name));
       setPartyId(null);
+      setPaymentsMade((count) => count + 1);
       setDraft((was) => ({ ...was, amount: '', note: '' }));
       formKey.reset();
       const fresh = await attemptQuietly(() => kind.readParty(party.id));
@@ -118,6 +118,7 @@ export function PartyPaymentScreen<P extends PartyModel, R, T extends PickerAcco
                 onChange={(change) => setDraft((was) => ({ ...was, ...change }))}
                 receiving={kind.receiving}
                 accounts={kind.accounts}
+                accountsReloadKey={paymentsMade}
               />
               <Button
                 disabled={saving}

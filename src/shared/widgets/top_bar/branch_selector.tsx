@@ -1,7 +1,9 @@
 import { Menu } from '@mantine/core';
 import { IconBuildingStore, IconChevronDown } from '@tabler/icons-react';
 import { useEffect, useState } from 'react';
+import { ShopBranding } from '../../../core/services/shop_branding';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
+import { useObservable } from '../../../core/utils/use_observable';
 import type { ShopRecord } from '../../../core/services/shop_source';
 import { ShopBranches } from './shop_branches';
 import { ShopNameChip } from './shop_name_chip';
@@ -17,8 +19,9 @@ function ShopLabel({ name }: { name: string }) {
 /** The wide top bar's shop switcher; the name chip for a user of one shop or while loading. */
 export function BranchSelector() {
   const stillShown = useStillShown();
-  const [shops, setShops] = useState<readonly ShopRecord[] | null>(null);
+  const [loaded, setShops] = useState<readonly ShopRecord[] | null>(null);
   const [currentShopId, setCurrentShopId] = useState<string | null>(null);
+  const activeName = useObservable(ShopBranding.name);
 
   useEffect(() => {
     void ShopBranches.load().then((choice) => {
@@ -28,7 +31,8 @@ export function BranchSelector() {
     });
   }, [stillShown]);
 
-  if (shops === null || shops.length <= 1) return <ShopNameChip />;
+  if (loaded === null || loaded.length <= 1) return <ShopNameChip />;
+  const shops = ShopBranches.named(loaded, currentShopId, activeName);
 
   const switchShop = async (shopId: string) => {
     if (shopId === currentShopId) return;

@@ -56,4 +56,12 @@ describe('ShopBranches', () => {
     signInWithShops(['1', '2', '3']);
     expect(await ShopBranches.load()).toEqual({ shops: [], currentShopId: null });
   });
+
+  it.each([
+    ['the active shop takes the name just saved', '2', 'Noor Traders نور ٹریڈرز', ['Shop 1', 'Noor Traders نور ٹریڈرز']],
+    ['no name loaded yet keeps the list', '2', null, ['Shop 1', 'Shop 2']],
+    ['no active shop keeps the list', null, 'Renamed', ['Shop 1', 'Shop 2']],
+  ])('%s', (_, currentShopId, activeName, names) => {
+    expect(ShopBranches.named([shop('1'), shop('2')], currentShopId, activeName).map((s) => s.name)).toEqual(names);
+  });
 });

@@ -37,6 +37,12 @@ export class ShopBranches {
     }
   }
 
+  /** The shops with the active one under the name the branding holds now, so a saved rename shows at once. */
+  static named(shops: readonly ShopRecord[], currentShopId: string | null, activeName: string | null): readonly ShopRecord[] {
+    if (activeName === null) return shops;
+    return shops.map((shop) => (shop.id === currentShopId && shop.name !== activeName ? { ...shop, name: activeName } : shop));
+  }
+
   /**
    * Makes the shop the active one for the branding, the documents and the settings, then starts
    * again at the dashboard. The local database keeps its shop, so the cache and queue stay.

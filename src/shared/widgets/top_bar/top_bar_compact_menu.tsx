@@ -5,6 +5,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { AuthService } from '../../../core/services/auth_service';
+import { ShopBranding } from '../../../core/services/shop_branding';
 import { ThemeController } from '../../../core/services/theme_controller';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import classes from './top_bar_controls.module.css';
@@ -21,8 +22,10 @@ const shopPrefix = 'shop:';
 export function TopBarCompactMenu() {
   const stillShown = useStillShown();
   const dark = useObservable(ThemeController.mode) === 'dark';
-  const [shops, setShops] = useState<readonly ShopRecord[]>([]);
+  const [loaded, setShops] = useState<readonly ShopRecord[]>([]);
   const [currentShopId, setCurrentShopId] = useState<string | null>(null);
+  const activeName = useObservable(ShopBranding.name);
+  const shops = ShopBranches.named(loaded, currentShopId, activeName);
   const user = AuthService.instance.user;
 
   useEffect(() => {

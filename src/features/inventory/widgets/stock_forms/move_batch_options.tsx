@@ -1,30 +1,14 @@
 import { Select } from '@mantine/core';
 import { ResponsiveFormRow } from '../../../../core/responsive/responsive_form_row';
-import type { DatePrecision, PrecisionDate } from '../../../../core/utils/precision_date';
 import { Validators } from '../../../../core/utils/validators';
+import { aYearAhead } from '../../../../shared/widgets/dates/date_precision_button';
 import { DatePrecisionField } from '../../../../shared/widgets/dates/date_precision_field';
 import { AppLoadingBar } from '../../../../shared/widgets/feedback/app_loading_bar';
 import type { BatchModel } from '../../../batches/models/batch_model';
-import { newBatchChoice } from '../../logic/stock_move_form';
+import { datedValue, newBatchChoice, type NewBatchInput } from '../../logic/stock_entry_rules';
 import { batchChoiceLabel } from './batch_choice';
 import { StockFormField } from './stock_form_field';
 import classes from './stock_forms.module.css';
-
-export interface DatedValue {
-  readonly date: Date | null;
-  readonly precision: DatePrecision;
-}
-
-export interface NewBatchInput {
-  readonly batchNo: string;
-  readonly cost: string;
-  readonly expiry: DatedValue;
-  readonly made: DatedValue;
-}
-
-export const emptyNewBatch: NewBatchInput = { batchNo: '', cost: '', expiry: { date: null, precision: 'day' }, made: { date: null, precision: 'day' } };
-
-const dated = (value: PrecisionDate | null): DatedValue => (value === null ? { date: null, precision: 'day' } : { date: value.date, precision: value.precision });
 
 export interface MoveBatchOptionsProps {
   readonly adding: boolean;
@@ -66,22 +50,25 @@ export function MoveBatchOptions({ adding, loading, batches, choice, onChoice, n
           />
           <ResponsiveFormRow minFieldWidth={200}>
             <DatePrecisionField
-              label="Expiry date"
+              label="Expiry Date"
+              caption="Expiry date"
               value={newBatch.expiry.date}
               precision={newBatch.expiry.precision}
               anchor="end"
               placeholder="Not set"
-              height={42}
-              onChanged={(value) => onNewBatch({ ...newBatch, expiry: dated(value) })}
+              height={56}
+              startDate={aYearAhead}
+              onChanged={(value) => onNewBatch({ ...newBatch, expiry: datedValue(value) })}
             />
             <DatePrecisionField
-              label="Manufactured"
+              label="Manufacture Date"
+              caption="Manufactured"
               value={newBatch.made.date}
               precision={newBatch.made.precision}
               anchor="start"
               placeholder="Not set"
-              height={42}
-              onChanged={(value) => onNewBatch({ ...newBatch, made: dated(value) })}
+              height={56}
+              onChanged={(value) => onNewBatch({ ...newBatch, made: datedValue(value) })}
             />
           </ResponsiveFormRow>
           <StockFormField

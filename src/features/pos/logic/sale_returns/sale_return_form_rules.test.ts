@@ -3,16 +3,8 @@ import { SaleItem } from '../../../../core/models/sale_item';
 import { SaleModel } from '../../../../core/models/sale_model';
 import { SaleReturnItem } from '../../models/sale_return_item';
 import { SaleReturnModel } from '../../models/sale_return_model';
-import {
-  confirmMessage,
-  confirmTitle,
-  expectedRefund,
-  leftToReturn,
-  returnProblem,
-  returnQtyOf,
-  selectedReturnItems,
-  submittedMessage,
-} from './sale_return_form_rules';
+import { confirmTitle, returnQtyOf } from '../../../../shared/logic/return_lines';
+import { confirmMessage, expectedRefund, leftOnSale, returnProblem, selectedReturnItems, submittedMessage } from './sale_return_form_rules';
 
 const line = (fields: Partial<ConstructorParameters<typeof SaleItem>[0]>) =>
   new SaleItem({ productId: '10', productName: 'Sugar', qty: 2, purchasePrice: 80, salePrice: 100, discount: 0, tax: 0, taxPercent: 0, ...fields });
@@ -35,7 +27,7 @@ describe('the return form', () => {
     ['a return without a batch, taken line by line', [returned([back(3)])], [0, 2, 1]],
     ['a return of another sale', [returned([back(3)], '99')], [2, 3, 1]],
   ])('leaves on each line what is left with %s', (_case, returns, left) => {
-    expect(leftToReturn(sale, returns)).toEqual(left);
+    expect(leftOnSale(sale, returns)).toEqual(left);
   });
 
   it.each<[string, string[], number[], string | null]>([

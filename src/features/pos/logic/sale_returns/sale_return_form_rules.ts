@@ -1,50 +1,13 @@
-import type { SaleItem } from '../../../../core/models/sale_item';
 import type { SaleModel } from '../../../../core/models/sale_model';
-import { formatQty } from '../../../../core/documents/invoice_text';
-import { parseStrictNumber, roundHalfAwayFromZero } from '../../../../core/utils/money_math';
+import { cents, leftToReturn, limitProblem, returnedWorth, returnQtyText, type OverLimitText } from '../../../../shared/logic/return_lines';
 import { SaleReturnItem } from '../../models/sale_return_item';
 import type { SaleReturnModel } from '../../models/sale_return_model';
 
-// The return form's arithmetic. Each sale line has its own quantity, keyed by its place in the
-// sale, so two lines of one product from different batches are returned to their own batches.
+// What a return against a sale says and posts; the line rules are every return form's.
 
-const epsilon = 1e-9;
-const cents = (amount: number): string => roundHalfAwayFromZero(amount, 2).toFixed(2);
-
-/** The typed quantity; 0 when the field is empty or holds no number. */
-export function returnQtyOf(text: string | undefined): number {
-  return parseStrictNumber(text ?? '') ?? 0;
-}
-
-function sameGoods(line: SaleItem, returned: SaleReturnItem): boolean {
-  if (line.productId !== returned.productId || line.variantId !== returned.variantId) return false;
-  return returned.batchId === null || line.batchId === returned.batchId;
-}
-
-/**
- * What is still left to return on each line of the sale after the returns already recorded
- * against it, matched the way the server matches them: by product, packing and batch (a line
- * returned without a batch is taken from the sale's lines of those goods in order).
- */
-export function leftToReturn(sale: SaleModel, returns: readonly SaleReturnModel[]): number[] {
-  const left = sale.items.map((item) => item.qty);
-  for (const recorded of returns) {
-    if (recorded.saleId !== sale.id) continue;
-    for (const returned of recorded.items) {
-      let qty = returned.qty;
-      sale.items.forEach((line, index) => {
-        if (qty <= epsilon || !sameGoods(line, returned)) return;
-        const part = Math.min(left[index] ?? 0, qty);
-        left[index] = (left[index] ?? 0) - part;
-        qty -= part;
-      });
-    }
-  }
-  return left.map((qty) => Math.max(0, qty));
-}
-
-function lineTotal(item: SaleItem): number {
-  return item.qty * item.salePrice - item.discount + item.tax;
+/** What is left to return on each line of the sale after the returns recorded against it. */
+export function leftOnSale(sale: SaleModel, returns: readonly SaleReturnModel[]): number[] {
+  return leftToReturn(sale.items, returns.filter((r) => r.saleId === sale.id).flatMap((r) => r.items));
 }
 
 /**
@@ -52,12 +15,8 @@ function lineTotal(item: SaleItem): number {
  * less the same share of the order discount. The server's answer is the figure that counts.
  */
 export function expectedRefund(sale: SaleModel, qtys: readonly number[]): number {
-  let gross = 0;
-  sale.items.forEach((item, index) => {
-    const qty = qtys[index] ?? 0;
-    if (qty > 0 && item.qty > 0) gross += (qty / item.qty) * lineTotal(item);
-  });
-  const itemsTotal = sale.items.reduce((sum, item) => sum + lineTotal(item), 0);
+  const gross = returnedWorth(sale.items, qtys);
+  const itemsTotal = sale.items.reduce((sum, item) => sum + item.total, 0);
   return itemsTotal > 0 ? gross - (sale.discount * gross) / itemsTotal : gross;
 }
 
@@ -80,25 +39,14 @@ export function selectedReturnItems(sale: SaleModel, qtys: readonly number[]): S
   });
 }
 
+const overSold: OverLimitText = (name, asked, sold, left) => {
+  if (asked > sold + 1e-9) return `${name}: cannot return more than the ${returnQtyText(sold)} sold.`;
+  return left <= 1e-9 ? `${name}: everything sold has already been returned.` : `${name}: only ${returnQtyText(left)} left to return.`;
+};
+
 /** The first reason the quantities cannot be submitted, or null. */
 export function returnProblem(sale: SaleModel, qtys: readonly number[], left: readonly number[]): string | null {
-  if (!qtys.some((qty) => qty > 0)) return 'Enter a return quantity for at least one item.';
-  for (const [index, item] of sale.items.entries()) {
-    const qty = qtys[index] ?? 0;
-    const remaining = left[index] ?? item.qty;
-    if (qty > item.qty + epsilon) return `${item.productName}: cannot return more than the ${formatQty(item.qty)} sold.`;
-    if (qty > remaining + epsilon) {
-      return remaining <= epsilon
-        ? `${item.productName}: everything sold has already been returned.`
-        : `${item.productName}: only ${formatQty(remaining)} left to return.`;
-    }
-  }
-  return null;
-}
-
-export function confirmTitle(qtys: readonly number[], left: readonly number[]): string {
-  const full = left.every((remaining, index) => Math.abs((qtys[index] ?? 0) - remaining) <= epsilon);
-  return full ? 'Confirm full return' : 'Confirm partial return';
+  return limitProblem(sale.items, qtys, left, overSold);
 }
 
 export function confirmMessage(sale: SaleModel, amount: number): string {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SaleModel } from '../../../../core/models/sale_model';
 import { SaleStatus } from '../../../../core/models/sale_status';
 import { WireDate } from '../../../../core/utils/wire_date';
-import { daySummary, newestFirst, recentInvoiceText, recentSaleAction, saleTime, todayBounds } from './recent_sales';
+import { daySummary, newestFirst, recentInvoiceText, recentSaleAction, todayBounds } from './recent_sales';
 import { line } from '../../test_support/till_fixtures';
 
 const sale = (fields: ConstructorParameters<typeof SaleModel>[0]) => new SaleModel({ items: [line({ salePrice: 300 })], ...fields });
@@ -31,13 +31,4 @@ describe("today's invoices", () => {
     const { start, end } = todayBounds(new Date(2026, 2, 5, 14, 7));
     expect([start.getHours(), start.getMinutes(), end.getHours(), end.getMinutes(), end.getSeconds()]).toEqual([0, 0, 23, 59, 59]);
   });
-});
-
-describe('the time of a sale', () => {
-  it.each([
-    ['2026-03-05T14:07:00Z', '14:07'],
-    ['2026-03-05T09:30:15.000', '09:30'],
-    ['2026-03-05', '00:00'],
-    [null, '—'],
-  ])('%s reads %s, as the record holds it', (raw, time) => expect(saleTime(WireDate.parse(raw))).toBe(time));
 });

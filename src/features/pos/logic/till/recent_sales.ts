@@ -1,6 +1,5 @@
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { SaleStatus } from '../../../../core/models/sale_status';
-import type { WireDate } from '../../../../core/utils/wire_date';
 
 /** The server's total, else the one worked out on the device (a sale waiting in the queue). */
 export function recentSaleTotal(sale: SaleModel): number {
@@ -41,13 +40,4 @@ export function todayBounds(now: Date): { start: Date; end: Date } {
     start: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0),
     end: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59),
   };
-}
-
-/** Hour and minute as the record holds them, "—" without a date. */
-export function saleTime(date: WireDate | null): string {
-  if (date === null) return '—';
-  const match = /T(\d{2}):(\d{2})/.exec(date.raw);
-  if (match) return `${match[1]}:${match[2]}`;
-  const at = date.instant;
-  return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
 }

@@ -89,6 +89,20 @@ async function freshCustomer(till: TillController, id: string) {
   }
 }
 
+/**
+ * After a sale or return that names a customer, their row in the picker (and the pill when they
+ * are chosen again) shows the balance the move left, read again; offline it stays as loaded.
+ */
+function refreshCustomer(till: TillController, id: string | null): void {
+  if (id === null) return;
+  till.deps.services.getCustomer(id).then(
+    (customer) => {
+      if (till.shown) till.dispatch({ type: 'customerFetched', customer });
+    },
+    () => {},
+  );
+}
+
 /** Posts the sale; an edited sale's till then leaves, keeping the focus from the scanner. */
 export async function finalizeSale(till: TillController, tendered: SalePayment[], total: number): Promise<FocusAfter | void> {
   if (till.s.saving) return;
@@ -132,6 +146,7 @@ export async function finalizeSale(till: TillController, tendered: SalePayment[]
     if (!till.shown) return;
     till.dispatch({ type: 'cartCleared' });
     void till.searchProducts(till.primaryText, { background: true });
+    refreshCustomer(till, customerId);
     const change = changeDue(total, tenderedSum);
     const summary = editing ? editSavedToast(saved.invoiceNo) : saleSummary(saved, change, onAccount);
     till.deps.toasts.success(notKept === null ? summary : notKeptOnDevice(summary, notKept.deviceFull));
@@ -171,6 +186,7 @@ export async function finalizeReturn(till: TillController, payments: SalePayment
     for (const payment of payments) paidBack += payment.amount;
     till.dispatch({ type: 'returnModeSwitched', on: false });
     void till.searchProducts(till.primaryText, { background: true });
+    refreshCustomer(till, s.customerId);
     till.deps.toasts.success(returnSummary(saved, name, total - paidBack, paidBack));
   } catch (error) {
     till.reportFailure(error, 'Saving the return failed');

@@ -2,9 +2,6 @@ import { LocalDbService } from '../../../../core/services/local_db_service';
 import { afterPaint } from '../../../../core/utils/after_paint';
 import { ShopBranding } from '../../../../core/services/shop_branding';
 import { StorageService } from '../../../../core/services/storage_service';
-import { ConnectionError } from '../../../../core/services/connectivity';
-import { syncedSaleKey } from '../../../../core/services/sync_manager';
-import { SyncState, SyncStatus } from '../../../../core/services/sync_status';
 import { BatchService } from '../../../batches/services/batch_service';
 import { CategoryService } from '../../../categories/services/category_service';
 import { CustomerService } from '../../../customers/services/customer_service';
@@ -12,8 +9,6 @@ import { InventoryService } from '../../../inventory/services/inventory_service'
 import { ProductModel } from '../../../products/models/product_model';
 import { ProductService } from '../../../products/services/product_service';
 import { TaxService } from '../../../taxes/services/tax_service';
-import { SaleReturnItem } from '../../models/sale_return_item';
-import { SaleReturnModel } from '../../models/sale_return_model';
 import { SaleReturnService } from '../../services/sale_return_service';
 import { SaleService } from '../../services/sale_service';
 import { InvoiceActions } from '../../services/invoices/invoice_actions';
@@ -38,36 +33,19 @@ export function tillServices(stillShown: () => boolean): TillServices {
     listTaxes: (onCacheHit) => TaxService.instance.listAll({ onCacheHit }),
     listCategories: (onCacheHit) => CategoryService.instance.listAll({ onCacheHit }),
     listCustomers: () => CustomerService.instance.list({ pageSize: 200, status: 'active' }),
-    // While the status is offline a completion does not wait for this to fail: the loaded figure serves.
-    getCustomer: (id) =>
-      SyncStatus.state.value === SyncState.offline ? Promise.reject(new ConnectionError('offline')) : CustomerService.instance.getById(id),
+    getCustomer: (id) => sales.customerForSale(id),
     createSale: (sale) => sales.create(sale),
     updateSale: (sale) => sales.update(sale),
     getSale: (id) => sales.getById(id),
     listHoldSales: () => sales.listHoldSales(),
     deleteHold: (id) => sales.deleteHold(id),
     stockCheck: (id) => sales.stockCheck(id),
-    // Returns are online only: nothing about them is queued.
-    createReturn: (input) =>
-      SaleReturnService.instance.create(
-        new SaleReturnModel({
-          customerId: input.customerId,
-          items: SaleReturnItem.fromCart(input.items),
-          discount: input.discount,
-          payments: input.payments,
-        }),
-      ),
+    createReturn: (input) => SaleReturnService.instance.createOverCounter(input),
     businessType: () => ShopBranding.businessType.value,
     onBusinessTypeChanged: (listener) => ShopBranding.businessType.listen(() => listener()),
     getPosTemplate: () => StorageService.instance.getPosTemplate(),
     setPosTemplate: (name) => StorageService.instance.setPosTemplate(name),
-    continuationIdFor: async (id) => {
-      if (!id.startsWith('local_')) return id;
-      const db = LocalDbService.instance;
-      if ((await db.getCachedSaleById(id)) !== null) return id;
-      const posted = await db.getEntry(syncedSaleKey(id));
-      return typeof posted === 'string' ? posted : id;
-    },
+    continuationIdFor: (id) => sales.continuationIdFor(id),
     // The invoice is built on this thread: the emptied cart is painted first, then the preview opens.
     showAfterSale: (sale, previousBalance) => afterPaint().then(() => InvoiceActions.showAfterSale(stillShown, sale, previousBalance)),
   };

@@ -1,5 +1,5 @@
 import { PdfDocument, type PdfFontPair, type PdfMeasure, type PdfNode } from '../../../../platform/pdf/pdf_document';
-import { amountInWords, formatQty, sanitizeForPdf, shopText, shopTextLines } from '../../../../core/documents/invoice_text';
+import { amountInWords, formatQty, sanitizeForPdf, shopText, shopTextLines, userPart } from '../../../../core/documents/invoice_text';
 import { formatAmount } from '../../../../core/utils/money_format';
 import { pictureDataUrl, pictureSize } from '../../../../core/documents/pdf_pictures';
 import { SaleDocumentKind } from '../../../../core/services/invoice_template_id';
@@ -8,7 +8,7 @@ import type { InvoiceSettings } from '../../models/invoice_settings';
 import type { SaleItem } from '../../../../core/models/sale_item';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { productWebsite } from './invoice_links';
-import { dayKey, invoiceNumberText, lineNameNode } from './sale_invoice_parts';
+import { dayKey, invoiceNumberText, lineNameNode, saleDateLabel } from './sale_invoice_parts';
 
 export interface AgriInvoiceInput {
   readonly sale: SaleModel;
@@ -172,7 +172,7 @@ export class AgriInvoicePdfBuilder {
     const address = (input.shopAddress ?? '').trim();
     if (address !== '') lines.push({ text: address, size: 8.5, bold: false, gap: 3 });
     const phone = (input.shopPhone ?? '').trim();
-    if (phone !== '') lines.push({ text: `Phone: ${phone}`, size: 8.5, bold: false, gap: 2 });
+    if (phone !== '') lines.push({ text: `Phone: ${userPart(phone, fontsLoaded)}`, size: 8.5, bold: false, gap: 2 });
     let blockHeight = 0;
     const block: PdfNode[] = lines.map((line) => {
       const style = { fontSize: line.size, bold: line.bold };
@@ -247,7 +247,7 @@ export class AgriInvoicePdfBuilder {
     if (cashier !== '') left.push(field('Booked By:', cashier, 88, leftWidth - 88));
     const right: PdfNode[] = [];
     if (settings.showInvoiceNo) right.push(field('Invoice #:', invoiceNumberText(sale, 'Follows on sync'), 62, 176 - 62));
-    if (settings.showDate) right.push(field('Date:', _dayLabel(dayKey(sale.saleDate, new Date())), 62, 176 - 62));
+    if (settings.showDate) right.push(field('Date:', _dayLabel(saleDateLabel(sale)), 62, 176 - 62));
     return { columns: [{ width: '*', stack: left }, { width: 176, stack: right }], columnGap: 12 };
   }
 
@@ -263,7 +263,7 @@ export class AgriInvoicePdfBuilder {
     if (isInvoice) columns.push({ title: 'AMOUNT', share: 1.6 });
     const shares = columns.reduce((sum, column) => sum + column.share, 0);
     const widths = columns.map((column) => (contentWidth * column.share) / shares - 6 - 0.5);
-    const saleDay = dayKey(sale.saleDate, new Date());
+    const saleDay = saleDateLabel(sale);
     const header = columns.map((column, index) => ({
       text: column.title,
       fontSize: 7,

@@ -1,11 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { InvoicePaper, InvoiceSettings } from '../../models/invoice_settings';
 import { line, sale } from '../../test_support/invoice_fixtures';
-import { invoiceNumberText, lineNameNode, marginsFor, normalizeStoreUrl, summaryRows, wrapUrl } from './sale_invoice_parts';
+import { WireDate } from '../../../../core/utils/wire_date';
+import { dayKey, invoiceNumberText, lineNameNode, marginsFor, normalizeStoreUrl, saleDateLabel, summaryRows, wrapUrl } from './sale_invoice_parts';
 
 const settings = InvoiceSettings.defaults;
 const rows = (fields: Parameters<typeof sale>[0], previousBalance: number | null = null, with_ = settings) =>
   summaryRows({ sale: sale(fields), settings: with_, previousBalance }).map((row) => [row.label, row.amount]);
+
+describe('invoice days', () => {
+  it.each([
+    // 20:00 UTC is 01:00 the next day in Karachi, where the sale was rung.
+    ['2026-03-05T20:00:00Z', '2026-03-06'],
+    ['2026-03-05T23:30:00', '2026-03-05'],
+    [null, '2026-01-02'],
+  ])('a sale of %s is dated %s', (raw, day) => {
+    expect(saleDateLabel(sale({ saleDate: WireDate.parse(raw) }), new Date(2026, 0, 2, 9))).toBe(day);
+  });
+
+  it('keeps an expiry on the day it names', () => {
+    expect(dayKey(WireDate.parse('2026-03-05T23:30:00Z'))).toBe('2026-03-05');
+  });
+});
 
 describe('summaryRows', () => {
   it('starts with Total when nothing is discounted or taxed; Paid and Balance always follow', () => {

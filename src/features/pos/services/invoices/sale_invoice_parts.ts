@@ -1,9 +1,8 @@
 import type { PdfFontPair, PdfNode } from '../../../../platform/pdf/pdf_document';
 import { formatAmount } from '../../../../core/utils/money_format';
 import { roundHalfAwayFromZero } from '../../../../core/utils/money_math';
-import { isRtlText, sanitizeForPdf, shopText } from '../../../../core/documents/invoice_text';
-import { richText } from '../../../../platform/pdf/pdf_rich_text';
-import { isolatedParts } from '../../../../platform/pdf/pdf_text_runs';
+import { recordDateText } from '../../../../core/utils/record_date_text';
+import { productText, shopText, userPart } from '../../../../core/documents/invoice_text';
 import { InvoiceSettings } from '../../models/invoice_settings';
 import type { WireDate } from '../../../../core/utils/wire_date';
 import type { SaleModel } from '../../../../core/models/sale_model';
@@ -51,7 +50,7 @@ export function dashOrWhole(amount: number): string {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** A record's date as it holds it, "YYYY-MM-DD", without a change of zone; the local day of `fallback` without one. */
+/** A calendar day as the record wrote it (an expiry), "YYYY-MM-DD", without a change of zone; the local day of `fallback` without one. */
 export function dayKey(date: WireDate | null, fallback: Date = new Date()): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date?.raw ?? '');
   if (match) return `${match[1]}-${match[2]}-${match[3]}`;
@@ -59,7 +58,6 @@ export function dayKey(date: WireDate | null, fallback: Date = new Date()): stri
   return `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())}`;
 }
 
-/** The sale date as the record holds it, year-month-day; today when the sale has none. */
 /**
  * The number an invoice prints: a sale still waiting in the offline queue has none yet, and its
  * device-only id would read like one, so `pending` is printed in its place.
@@ -69,8 +67,9 @@ export function invoiceNumberText(sale: SaleModel, pending = 'Invoice no. follow
   return sale.isPendingSync ? pending : sale.id;
 }
 
+/** The day the sale was rung, on the shop's clock, year-month-day; today when the sale has none. */
 export function saleDateLabel(sale: SaleModel, today: Date = new Date()): string {
-  return dayKey(sale.saleDate, today);
+  return sale.saleDate === null ? dayKey(null, today) : recordDateText(sale.saleDate);
 }
 
 export interface Margins {
@@ -176,26 +175,13 @@ export function summaryNodes(context: InvoiceContext, size: number, amountWidth:
   }));
 }
 
-/** The item text of a line: the product, and " — " with the packing when there is one. */
-export function lineItemName(item: SaleModel['items'][number]): string {
-  const variant = item.variantName ?? '';
-  return variant === '' ? item.productName : `${item.productName} — ${variant}`;
-}
-
-/**
- * A line's name as printed in a column `width` wide. A product name and a packing name in
- * different directions keep their order (product first) and each reads whole, one run each.
- */
+/** A line's name as printed in a column `width` wide: the product first, then the packing and `unit`. */
 export function lineNameNode(item: SaleModel['items'][number], size: number, fontsLoaded: boolean, width: number | undefined, unit = ''): PdfNode {
   const tail = unit === '' ? '' : ` ${unit}`;
   const variant = item.variantName ?? '';
-  if (variant === '' || isRtlText(item.productName) === isRtlText(variant)) {
-    return shopText(`${lineItemName(item)}${tail}`, { fontSize: size }, fontsLoaded, null, null, width);
-  }
-  const parts = [item.productName, `${variant}${tail}`].map((part) => sanitizeForPdf(part, fontsLoaded));
-  // Without the bundled fonts Urdu prints as "?": plain left-to-right text, no marks to print.
-  const text = fontsLoaded ? isolatedParts(parts, ' — ') : parts.join(' — ');
-  return richText(text, { rtl: false, style: { fontSize: size }, maxWidth: width });
+  const style = { fontSize: size };
+  if (variant === '') return shopText(`${item.productName}${tail}`, style, fontsLoaded, null, null, width);
+  return productText(item.productName, `${variant}${tail}`, style, fontsLoaded, width);
 }
 
 /** The shop header: logo, name and the address / phone row. */
@@ -243,7 +229,7 @@ export function metaLines(context: InvoiceContext, size: number, width: number):
   if (settings.showCustomer) {
     const name = sale.customerName ?? '';
     nodes.push({
-      ...shopText(`Customer Name ${name === '' ? 'Walk-in Customer' : name}`, { fontSize: size }, context.fontsLoaded, null, null, width),
+      ...shopText(`Customer Name ${name === '' ? 'Walk-in Customer' : userPart(name, context.fontsLoaded)}`, { fontSize: size }, context.fontsLoaded, null, null, width),
       margin: [0, nodes.length > 0 ? 2 : 0, 0, 0],
     });
   }

@@ -70,6 +70,20 @@ describe('SaleInvoicePdfBuilder.build on sheets', () => {
   });
 });
 
+describe('SaleInvoicePdfBuilder.build with English and Urdu mixed', () => {
+  it.each([
+    ['A4', InvoicePaper.a4],
+    ['80 mm', InvoicePaper.roll80],
+  ])('keeps English-first texts left to right and the customer label before the name on %s', async (_name, paper) => {
+    const settings = retail(paper, { footerMessage: 'Shukriya! Dobara tashreef laiye. شکریہ' });
+    const document = SaleInvoicePdfBuilder.build(sale({ customerName: 'محمد اسلم کاشتکار' }), null, null, settings, null, 'Noor Traders نور ٹریڈرز', null, null, fonts);
+    const printed = pdfPages(await render(document))[0]?.split('\n') ?? [];
+    expect(printed).toContain('Noor Traders نور ٹریڈرز');
+    expect(printed).toContain('Customer Name محمد اسلم کاشتکار');
+    expect(printed).toContain('Shukriya! Dobara tashreef laiye. شکریہ');
+  });
+});
+
 describe('SaleInvoicePdfBuilder.build on rolls', () => {
   it.each([
     ['80 mm', InvoicePaper.roll80, 226.77],

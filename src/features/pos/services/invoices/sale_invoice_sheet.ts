@@ -1,5 +1,5 @@
 import type { PdfDefinition, PdfMeasure, PdfNode } from '../../../../platform/pdf/pdf_document';
-import { formatQty, shopText } from '../../../../core/documents/invoice_text';
+import { formatQty, shopText, userPart } from '../../../../core/documents/invoice_text';
 import { InvoicePaper } from '../../models/invoice_settings';
 import { productWebsite } from './invoice_links';
 import {
@@ -166,6 +166,7 @@ export function sheetInvoice(context: InvoiceContext, measure: PdfMeasure): PdfD
   body.push(space(4), { text: `Powered by ${productWebsite}`, alignment: 'center', fontSize: metrics.summary });
 
   const number = invoiceNumberText(context.sale);
+  const continued = `${userPart(context.shopName, context.fontsLoaded)} - ${userPart(number, context.fontsLoaded)} (continued)`;
   return {
     pageSize: { width: pageWidth, height: pageHeight },
     pageMargins: [left, metrics.topBottom + band, right, metrics.topBottom],
@@ -174,7 +175,7 @@ export function sheetInvoice(context: InvoiceContext, measure: PdfMeasure): PdfD
       page < 2
         ? null
         : {
-            ...shopText(`${context.shopName} - ${number} (continued)`, { fontSize: metrics.continuation, color: '#757575' }, context.fontsLoaded, null, null, contentWidth),
+            ...shopText(continued, { fontSize: metrics.continuation, color: '#757575' }, context.fontsLoaded, null, null, contentWidth),
             margin: [left, metrics.topBottom, right, 0],
           },
     footer: (page: number, count: number) =>

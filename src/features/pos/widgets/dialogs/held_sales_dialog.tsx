@@ -5,7 +5,7 @@ import type { SaleModel } from '../../../../core/models/sale_model';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
 import { ConfirmDialog } from '../../../../shared/widgets/dialogs/confirm_dialog';
-import { saleTime } from '../../logic/till/recent_sales';
+import { recordTimeText } from '../../../../core/utils/record_date_text';
 import { HoldReasonLine } from '../hold_reason_line';
 import textStyle from '../till/till_text.module.css';
 import frame from './till_dialog_frame.module.css';
@@ -30,7 +30,7 @@ function HeldSalesDialog({ initial, onDelete }: { initial: readonly SaleModel[];
               <div className={frame.grow}>
                 <div className={textStyle.bodyStrong}>{sale.customerName ?? 'Walk-in Customer'}</div>
                 <div className={textStyle.caption}>
-                  {`${sale.items.length} item(s) · ${formatMoney(sale.computedTotal)} · ${saleTime(sale.saleDate)}`}
+                  {`${sale.items.length} item(s) · ${formatMoney(sale.computedTotal)} · ${recordTimeText(sale.saleDate)}`}
                 </div>
                 <HoldReasonLine reason={sale.holdReason} />
               </div>

@@ -7,7 +7,8 @@ import type { SaleModel } from '../../../../core/models/sale_model';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { showAppDialog, useAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
 import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
-import { daySummary, newestFirst, recentInvoiceText, recentSaleAction, recentSaleTotal, saleTime, todayBounds } from '../../logic/till/recent_sales';
+import { daySummary, newestFirst, recentInvoiceText, recentSaleAction, recentSaleTotal, todayBounds } from '../../logic/till/recent_sales';
+import { recordTimeText } from '../../../../core/utils/record_date_text';
 import { SaleService } from '../../services/sale_service';
 import textStyle from '../till/till_text.module.css';
 import classes from './recent_sales_dialog.module.css';
@@ -50,7 +51,7 @@ function RecentSalesDialog() {
           const action = recentSaleAction(sale);
           return (
             <div key={sale.id} data-recent-sale={sale.id} className={classes.row}>
-              <span className={classes.time}>{saleTime(sale.saleDate)}</span>
+              <span className={classes.time}>{recordTimeText(sale.saleDate)}</span>
               <strong className={`${textStyle.ellipsis} ${classes.invoice}`}>{recentInvoiceText(sale)}</strong>
               <span className={`${textStyle.ellipsis} ${classes.customer}`}>{sale.customerName ?? 'Walk-in Customer'}</span>
               <span className={classes.items}>{sale.items.length}</span>

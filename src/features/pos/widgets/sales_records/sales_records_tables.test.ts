@@ -14,7 +14,8 @@ describe('the sales register', () => {
     expect(saleExportTable([queued, held], true)).toEqual({
       headers: ['Invoice', 'Customer', 'Cashier', 'Date', 'Status', 'Total', 'Paid', 'Due'],
       rows: [
-        ['local_1', 'Walk-in', 'Asad', '2026-03-05', 'Completed', '250.00', '250.00', '0.00'],
+        // 23:30 UTC is 04:30 the next morning in Karachi.
+        ['local_1', 'Walk-in', 'Asad', '2026-03-06', 'Completed', '250.00', '250.00', '0.00'],
         ['INV-000008', 'سلیم', '—', '—', 'Hold', '100.00', '0.00', '100.00'],
       ],
     });

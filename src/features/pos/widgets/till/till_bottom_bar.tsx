@@ -167,16 +167,18 @@ export const TillBottomBar = memo(function TillBottomBar({
       </span>
     </div>
   );
-  const payButtons = (
-    <div className={classes.pays}>
-      <PayButton
-        tone={returnMode ? 'danger' : 'success'}
-        icon={IconCheck}
-        label={withKey(returnMode ? 'Refund' : 'Complete', 'complete')}
-        tooltip={withKey(returnMode ? 'Refund the whole amount in cash out of the drawer' : 'Complete', 'complete')}
-        busy={saving}
-        {...can('complete')}
-      />
+  const completeButton = (
+    <PayButton
+      tone={returnMode ? 'danger' : 'success'}
+      icon={IconCheck}
+      label={withKey(returnMode ? 'Refund' : 'Complete', 'complete')}
+      tooltip={withKey(returnMode ? 'Refund the whole amount in cash out of the drawer' : 'Complete', 'complete')}
+      busy={saving}
+      {...can('complete')}
+    />
+  );
+  const tenderButtons = (
+    <>
       <PayButton
         tone={returnMode ? 'danger' : 'secondary'}
         icon={IconCash}
@@ -205,16 +207,18 @@ export const TillBottomBar = memo(function TillBottomBar({
         }
         {...can('credit')}
       />
-    </div>
+    </>
   );
   if (compact) {
+    // Two rows of buttons, so that each shows its whole label on a phone.
     return (
       <div data-till-bottom-bar="" data-compact="" className={classes.bar}>
         {totals}
         <div className={classes.buttons}>
           {holdButtons}
-          {payButtons}
+          {completeButton}
         </div>
+        <div className={classes.buttons}>{tenderButtons}</div>
       </div>
     );
   }
@@ -222,7 +226,10 @@ export const TillBottomBar = memo(function TillBottomBar({
     <div data-till-bottom-bar="" className={classes.bar}>
       {holdButtons}
       {totals}
-      {payButtons}
+      <div className={classes.pays}>
+        {completeButton}
+        {tenderButtons}
+      </div>
     </div>
   );
 });

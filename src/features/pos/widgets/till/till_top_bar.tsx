@@ -28,6 +28,7 @@ import type { TillCommandName, TillCommandSet } from '../../logic/till/till_comm
 import { withKey } from './key_hints';
 import { useFollowedText } from './use_followed_text';
 import { useOwnTyping } from './use_own_typing';
+import { TillTopMenu } from './till_top_menu';
 import type { TillController } from '../../logic/till/till_controller';
 import { customerOf, type TillState } from '../../logic/till/till_state';
 import textStyle from './till_text.module.css';
@@ -58,6 +59,8 @@ interface TillTopBarProps {
   commands: TillCommandSet;
   /** The same for the whole visit; they read the till when used. */
   actions: TillTopBarActions;
+  /** On a phone: two rows, the links and switches in one menu. */
+  compact: boolean;
 }
 
 /** The bar draws again only when what it shows changes; the keys typed into the field redraw the field alone. */
@@ -120,7 +123,7 @@ const ScannerField = memo(function ScannerField({
 });
 
 /** The till's top bar: back, title, the scanner field, the filters, links and switches. */
-export const TillTopBar = memo(function TillTopBar({ till, searchRef, commands, actions }: TillTopBarProps) {
+export const TillTopBar = memo(function TillTopBar({ till, searchRef, commands, actions, compact }: TillTopBarProps) {
   const state = useObservableWhen(till.state, sameTopBar);
   const { returnMode } = state;
   const balance = customerOf(state)?.effectiveBalance ?? null;
@@ -138,28 +141,73 @@ export const TillTopBar = memo(function TillTopBar({ till, searchRef, commands, 
   const editing = state.editSaleId !== null;
   const title = returnMode ? 'POS · RETURN' : editing ? 'POS · EDIT' : 'POS';
   useDocumentTitle(title);
+  const returnOnTooltip = withKey('Return mode is ON — saving takes goods back and pays money out. Press to go back to selling', 'returnMode');
+  const returnOffTooltip = withKey('Return — take goods back over the counter, no invoice needed', 'returnMode');
+  const back = <AppRoundIconButton icon={IconArrowLeft} tooltip="Back" onTap={onBack} />;
+  const heading = (
+    <h1 className={`${textStyle.h3} ${classes.title}`} data-mode={returnMode ? 'return' : editing ? 'edit' : undefined}>
+      {title}
+    </h1>
+  );
+  const category = (
+    <div className={classes.category}>
+      <CategoryPickerField categories={state.categories} selectedId={state.categoryId} onChanged={actions.onCategory} label="Category" labelHidden />
+    </div>
+  );
+  const customer = (
+    <div className={classes.customer}>
+      <CustomerPickerField source={CustomerService.instance} customers={state.customers} selectedId={state.customerId} onChanged={actions.onCustomer} label="Customer" labelHidden />
+    </div>
+  );
+  const balancePill = balance !== null && (
+    <Tooltip label="Previous balance">
+      <span data-balance-pill="" data-owing={balance > 0 || undefined} className={`${textStyle.caption} ${classes.balance}`}>
+        {formatMoney(balance)}
+      </span>
+    </Tooltip>
+  );
+  if (compact) {
+    const links = {
+      onDashboard,
+      onAddCustomer,
+      onRecentSales,
+      onNewProduct,
+      onPaymentIn,
+      onPaymentOut,
+      onToggleReturn,
+      returnMode,
+      returnDisabled: !commands.enabled('returnMode', state),
+      returnTooltip: returnMode ? returnOnTooltip : returnOffTooltip,
+      gridLike: state.template.isGridLike,
+      onToggleTemplate,
+      onSignOut,
+    };
+    return (
+      <div data-till-top-bar="" data-compact="" data-return={returnMode || undefined} className={classes.bar}>
+        <div className={classes.row}>
+          {back}
+          {heading}
+          <ScannerField till={till} searchRef={searchRef} actions={actions} />
+          <TillTopMenu links={links} />
+        </div>
+        <div className={classes.row}>
+          {category}
+          {customer}
+          {balancePill}
+        </div>
+      </div>
+    );
+  }
   return (
     <div data-till-top-bar="" data-return={returnMode || undefined} className={classes.bar}>
-      <AppRoundIconButton icon={IconArrowLeft} tooltip="Back" onTap={onBack} />
-      <h1 className={`${textStyle.h3} ${classes.title}`} data-mode={returnMode ? 'return' : editing ? 'edit' : undefined}>
-        {title}
-      </h1>
+      {back}
+      {heading}
       <ScannerField till={till} searchRef={searchRef} actions={actions} />
-      <div className={classes.category}>
-        <CategoryPickerField categories={state.categories} selectedId={state.categoryId} onChanged={actions.onCategory} label="Category" labelHidden />
-      </div>
+      {category}
       {onDashboard && <TopLink tooltip="Dashboard" icon={<IconLayoutDashboard size={20} />} onTap={onDashboard} />}
-      <div className={classes.customer}>
-        <CustomerPickerField source={CustomerService.instance} customers={state.customers} selectedId={state.customerId} onChanged={actions.onCustomer} label="Customer" labelHidden />
-      </div>
+      {customer}
       {onAddCustomer && <AppRoundIconButton icon={IconUserPlus} tooltip="Add new customer" onTap={onAddCustomer} />}
-      {balance !== null && (
-        <Tooltip label="Previous balance">
-          <span data-balance-pill="" data-owing={balance > 0 || undefined} className={`${textStyle.caption} ${classes.balance}`}>
-            {formatMoney(balance)}
-          </span>
-        </Tooltip>
-      )}
+      {balancePill}
       {onRecentSales && (
         <TopLink tooltip="Recent Sales — today's invoices" icon={<IconReceipt size={20} />} onTap={onRecentSales} />
       )}
@@ -191,18 +239,18 @@ export const TillTopBar = memo(function TillTopBar({ till, searchRef, commands, 
       )}
       {onToggleReturn &&
         (returnMode ? (
-          <Tooltip label={withKey('Return mode is ON — saving takes goods back and pays money out. Press to go back to selling', 'returnMode')}>
+          <Tooltip label={returnOnTooltip}>
             <Button color="red" leftSection={<IconArrowBackUp size={18} />} disabled={!commands.enabled('returnMode', state)} onClick={onToggleReturn}>
               Return Mode
             </Button>
           </Tooltip>
         ) : (
-          <Tooltip label={withKey('Return — take goods back over the counter, no invoice needed', 'returnMode')}>
+          <Tooltip label={returnOffTooltip}>
             <ActionIcon
               variant="subtle"
               size={40}
               radius="xl"
-              aria-label={withKey('Return — take goods back over the counter, no invoice needed', 'returnMode')}
+              aria-label={returnOffTooltip}
               disabled={!commands.enabled('returnMode', state)}
               onClick={onToggleReturn}
             >

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
 import { ResponsiveFormRow } from '../../../../core/responsive/responsive_form_row';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { recordDateText } from '../../../../core/utils/record_date_text';
+import { calendarDateText } from '../../../../core/utils/record_date_text';
 import { StatusBadge, StatusKind } from '../../../../shared/widgets/common/status_badge';
 import type { ProductVariantModel } from '../../models/product_variant_model';
 import { detailsMoney, galleryImages, packingPriceLines, packingStockLines, stockColour, type PackingFigure } from '../../logic/product_details_format';
@@ -58,7 +58,7 @@ export function OverviewCard({ details }: { readonly details: ProductDetails }) 
             {unit ? <Chip icon={<IconRuler2 size={14} />} text={`${unit.name} (${unit.shortCode})`} /> : null}
             {product.trackBatches ? <Chip icon={<IconStack2 size={14} />} text="Batch tracked" /> : null}
             {product.trackExpiry && product.expiryDate !== null ? (
-              <Chip icon={<IconCalendar size={14} />} text={`Expires ${recordDateText(product.expiryDate)}`} color={expiryColour} />
+              <Chip icon={<IconCalendar size={14} />} text={`Expires ${calendarDateText(product.expiryDate)}`} color={expiryColour} />
             ) : null}
           </div>
           {listsFailed ? <InfoRow text="Couldn't load the category, brand and unit lists, so they may be missing here." /> : null}

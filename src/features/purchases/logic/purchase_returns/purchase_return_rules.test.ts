@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { PurchaseOrderItem } from '../../models/purchase_order_item';
 import { PurchaseOrderModel } from '../../models/purchase_order_model';
 import { PurchaseReturnItem, PurchaseReturnModel } from '../../models/purchase_return_model';
-import { confirmTitle, leftToReturn, returnProblem, selectedReturnItems } from './purchase_return_rules';
+import { confirmTitle } from '../../../../shared/logic/return_lines';
+import { confirmMessage, leftOnOrder, returnProblem, returnTotal, selectedReturnItems } from './purchase_return_rules';
 
 // Two batches of one packing, and a plain product bought in a fraction.
 const order = new PurchaseOrderModel({
@@ -28,7 +29,7 @@ describe('purchase return rules', () => {
 
   it('keeps one quantity per line and limits a second return by the first', () => {
     const first = new PurchaseReturnModel('7', [new PurchaseReturnItem('9', '91', 'b2', 3, 10), new PurchaseReturnItem('3', null, null, 1, 100)]);
-    const left = leftToReturn(order, [first]);
+    const left = leftOnOrder(order, [first]);
     expect(left).toEqual([8, 1, 0.75]);
     expect(returnProblem(order, [0, 2, 0], left)).toBe('Spray: cannot return more than the 1 left of the 4 originally purchased.');
     expect(selectedReturnItems(order, [5, 1, -3]).map((i) => i.toJson())).toEqual([
@@ -44,5 +45,22 @@ describe('purchase return rules', () => {
 
   it('posts three keys and reason null', () => {
     expect(new PurchaseReturnModel('7', [new PurchaseReturnItem('3', null, null, 1, 5)]).toJson()).toEqual({ purchase_id: '7', items: [{ product_id: '3', qty: 1, price: 5 }], reason: null });
+  });
+
+  it('credits each unit at the net cost of its line after the discount and tax, to the paisa', () => {
+    // Six bottles at 1100 less 5% (330), with 5% tax on the 6270 left (313.50): 1097.25 each.
+    const bought = new PurchaseOrderModel({
+      id: '9',
+      supplierId: '1',
+      supplierName: 'Noor Traders',
+      discount: 500,
+      items: [new PurchaseOrderItem({ productId: '9', productName: 'Spray', variantId: '91', batchId: 'b1', qty: 6, purchasePrice: 1100, discount: 330, tax: 313.5 })],
+    });
+    expect(returnTotal(bought, [2])).toBe(2194.5);
+    expect(selectedReturnItems(bought, [2]).map((i) => i.toJson())).toEqual([{ product_id: '9', variant_id: '91', batch_id: 'b1', qty: 2, price: 1097.25 }]);
+    expect(confirmMessage(bought, returnTotal(bought, [2]))).toBe(
+      "Rs. 2194.50 will be credited to Noor Traders's ledger, and stock will decrease for the returned item(s). Continue?",
+    );
+    expect(confirmMessage(bought, 1.005)).toMatch(/^Rs\. 1\.01 will/);
   });
 });

@@ -1,5 +1,5 @@
-import { memo, useState } from 'react';
-import { acceptedFigure } from '../../logic/figure_text';
+import { memo } from 'react';
+import { figureError } from '../../logic/figure_text';
 import classes from './numeric_cell.module.css';
 
 export interface NumericCellProps {
@@ -14,13 +14,12 @@ export interface NumericCellProps {
 }
 
 /**
- * A typed figure: digits and one decimal point. A pasted "1,200" reads as 1200; any other text
- * that does not read is refused with a message under the field, never reshaped to fit. A bare
- * input with the browser's tooltip: a grid of a hundred lines holds five of these per line.
+ * A typed figure. "1,200" reads as 1200; any other text that does not read ("12,5", "-3") stays as
+ * typed, marked, with a message under the field, never reshaped to fit. A bare input with the
+ * browser's tooltip: a grid of a hundred lines holds five of these per line.
  */
 export const NumericCell = memo(function NumericCell({ value, hint, label, tooltip = null, error = null, invalid = false, onChanged }: NumericCellProps) {
-  const [refused, setRefused] = useState<string | null>(null);
-  const message = refused ?? error;
+  const message = error ?? figureError(value);
   const marked = invalid || message !== null;
   return (
     <div className={classes.box}>
@@ -33,16 +32,7 @@ export const NumericCell = memo(function NumericCell({ value, hint, label, toolt
         className={`${classes.input} ${marked ? classes.invalid : ''}`}
         placeholder={hint}
         value={value}
-        onChange={(event) => {
-          const text = event.currentTarget.value;
-          if (!acceptedFigure(text)) {
-            setRefused('Enter digits with one decimal point, like 1200.50');
-            return;
-          }
-          setRefused(null);
-          onChanged(text);
-        }}
-        onBlur={() => setRefused(null)}
+        onChange={(event) => onChanged(event.currentTarget.value)}
       />
       {message !== null ? <div className={classes.message} role="alert">{message}</div> : null}
     </div>

@@ -1,37 +1,31 @@
 import { Box, Checkbox, Group, Select, Textarea, TextInput } from '@mantine/core';
 import { IconCash, IconReceipt, IconTruckDelivery } from '@tabler/icons-react';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { PaymentMethod } from '../../../../core/models/payment_method';
 import { formatAmount } from '../../../../core/utils/money_format';
 import { FormSectionCard } from '../../../../shared/widgets/form/form_section_card';
 import type { PurchaseFormAction } from '../../logic/purchase_form/purchase_form_reducer';
 import type { DiscountMode, PurchaseFormText, PurchaseFormTexts, PurchaseTotals } from '../../logic/purchase_form/purchase_form_state';
-import { acceptedFigure } from '../../logic/figure_text';
+import { figureError } from '../../logic/figure_text';
 import { purchaseMethods } from './purchase_info_card';
 import classes from './purchase_form.module.css';
 
 type Dispatch = (action: PurchaseFormAction) => void;
 type Errors = Partial<Record<PurchaseFormText, string>>;
 
-/** A money field of the form: digits and one decimal point; what does not read is refused, not reshaped. */
+/** A money field of the form: what does not read stays as typed, with the field's message, never reshaped. */
 const FigureField = memo(function FigureField({ label, field, texts, errors, dispatch, suffix = null }: {
   readonly label: string; readonly field: PurchaseFormText; readonly texts: PurchaseFormTexts; readonly errors: Errors; readonly dispatch: Dispatch; readonly suffix?: string | null;
 }) {
-  const [refused, setRefused] = useState<string | null>(null);
   return (
     <TextInput
       label={label}
       inputMode="decimal"
       placeholder="0.00"
       value={texts[field]}
-      error={refused ?? errors[field]}
+      error={errors[field] ?? figureError(texts[field])}
       rightSection={suffix}
-      onBlur={() => setRefused(null)}
-      onChange={(event) => {
-        const text = event.currentTarget.value;
-        setRefused(acceptedFigure(text) ? null : 'Enter digits with one decimal point, like 1200.50');
-        if (acceptedFigure(text)) dispatch({ type: 'textChanged', field, text });
-      }}
+      onChange={(event) => dispatch({ type: 'textChanged', field, text: event.currentTarget.value })}
     />
   );
 });
