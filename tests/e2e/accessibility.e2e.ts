@@ -72,9 +72,13 @@ const screens: Screen[] = [
 ];
 
 async function scanAll(page: Page, app: AppPage, login: LoginPage, backend: Backend): Promise<Finding[]> {
-  // A shop with sales this week, so the dashboard and the report show figures.
+  // A shop with sales this week, so the dashboard and the report show figures, and on more days
+  // of the month than a phone shows at once, so the report's cards scroll.
   await page.clock.install({ time: reportToday });
-  await backend.seed(shopWithReportSales());
+  const fixture = shopWithReportSales();
+  const [first] = fixture.sales!;
+  const earlier = [3, 4, 5, 6, 7, 10, 11].map((day) => ({ ...first, id: `6${day}`, sale_date: `2025-11-${String(day).padStart(2, '0')}T06:00:00.000Z` }));
+  await backend.seed({ ...fixture, sales: [...fixture.sales!, ...earlier] });
   await login.open();
   const findings = await scanScreen(page, 'sign-in');
   await login.signIn(owner);

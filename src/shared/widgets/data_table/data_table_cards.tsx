@@ -139,7 +139,16 @@ export function DataTableCards<T>({
     <div className="tulvo-dt-cards">
       {sortable ? <CardSortBar columns={columns} sortIndex={sortIndex} ascending={ascending} onSort={onSort} /> : null}
       {/* Cards below the view do not move the ones above: a touch may build them as well. */}
-      <div onScroll={onScroll} onWheel={onReach} onKeyDown={onReach} onTouchStart={onReach} className="tulvo-dt-cards-scroll" {...tooltip.handlers}>
+      {/* Cards with no control of their own leave the keyboard the list itself to scroll. */}
+      <div
+        onScroll={onScroll}
+        onWheel={onReach}
+        onKeyDown={onReach}
+        onTouchStart={onReach}
+        tabIndex={onRowTap || rowActions ? undefined : 0}
+        className="tulvo-dt-cards-scroll"
+        {...tooltip.handlers}
+      >
         {tooltip.tooltip}
         {cards}
         {hidden > 0 ? <div aria-hidden style={{ height: hidden * minCardHeight }} /> : null}
