@@ -11,6 +11,8 @@ import { reportToday, shopWithReportSales } from './reports_data';
 interface Screen {
   readonly name: string;
   readonly location: string;
+  /** The window's title while the screen is shown. */
+  readonly title: string;
   /** Brings the screen to the state it is scanned in, once it is open. */
   readonly ready: (page: Page) => Promise<void>;
   /** A second state of the same screen to scan, where the window shows it apart; false if none. */
@@ -22,10 +24,11 @@ const shown = (text: string) => async (page: Page) => {
 };
 
 const screens: Screen[] = [
-  { name: 'dashboard', location: '/dashboard', ready: shown('Sales') },
+  { name: 'dashboard', location: '/dashboard', title: 'Dashboard · Tulvo POS', ready: shown('Sales') },
   {
     name: 'till with three lines',
     location: '/pos',
+    title: 'POS · Tulvo POS',
     ready: async (page) => {
       const scanner = page.getByRole('textbox', { name: 'Scan barcode or search products…' });
       await expect(scanner).toBeFocused();
@@ -50,17 +53,18 @@ const screens: Screen[] = [
       return true;
     },
   },
-  { name: 'product list', location: '/products', ready: shown('Basmati Rice 5kg') },
-  { name: 'product editor', location: '/products/1/edit', ready: async (page) => {
+  { name: 'product list', location: '/products', title: 'Products · Tulvo POS', ready: shown('Basmati Rice 5kg') },
+  { name: 'product editor', location: '/products/1/edit', title: 'Edit Product · Tulvo POS', ready: async (page) => {
     await expect(page.getByRole('textbox', { name: /Product Name/ })).toHaveValue('Basmati Rice 5kg');
   } },
-  { name: 'stock list', location: '/inventory/list', ready: shown('Basmati Rice 5kg') },
-  { name: 'purchase form', location: '/purchases/add', ready: (page) => new PurchasePage(page).pickProduct(1, 'Sugar', 'Sugar 1kg') },
-  { name: 'customer list', location: '/customers', ready: shown('Ahmed Khan') },
-  { name: 'sales report', location: '/reports/sales', ready: shown('Sales Report') },
+  { name: 'stock list', location: '/inventory/list', title: 'Stock List · Tulvo POS', ready: shown('Basmati Rice 5kg') },
+  { name: 'purchase form', location: '/purchases/add', title: 'Add New Purchase · Tulvo POS', ready: (page) => new PurchasePage(page).pickProduct(1, 'Sugar', 'Sugar 1kg') },
+  { name: 'customer list', location: '/customers', title: 'Customers · Tulvo POS', ready: shown('Ahmed Khan') },
+  { name: 'sales report', location: '/reports/sales', title: 'Sales Report · Tulvo POS', ready: shown('Sales Report') },
   {
     name: 'settings',
     location: '/settings',
+    title: 'Settings · Tulvo POS',
     ready: shown('Settings'),
     // The invoice settings open over it, with the screen's own switches.
     alsoShown: async (page) => {
@@ -80,12 +84,14 @@ async function scanAll(page: Page, app: AppPage, login: LoginPage, backend: Back
   const earlier = [3, 4, 5, 6, 7, 10, 11].map((day) => ({ ...first, id: `6${day}`, sale_date: `2025-11-${String(day).padStart(2, '0')}T06:00:00.000Z` }));
   await backend.seed({ ...fixture, sales: [...fixture.sales!, ...earlier] });
   await login.open();
+  await expect(page).toHaveTitle('Tulvo POS');
   const findings = await scanScreen(page, 'sign-in');
   await login.signIn(owner);
   await app.expectLocation('/dashboard');
   for (const screen of screens) {
     await app.open(screen.location);
     await screen.ready(page);
+    await expect(page).toHaveTitle(screen.title);
     findings.push(...(await scanScreen(page, screen.name)));
     if (screen.alsoShown !== undefined && (await screen.alsoShown(page))) findings.push(...(await scanScreen(page, screen.name)));
   }
@@ -104,7 +110,7 @@ for (const [size, use] of Object.entries(sizes)) {
       // Eleven scans or more of whole screens, one after another.
       test.setTimeout(240_000);
 
-      test('the ten screens break no serious or critical rule of the accessibility engine', async ({ app, backend, login, page }, testInfo) => {
+      test('the ten screens carry their own window titles and break no serious or critical rule of the accessibility engine', async ({ app, backend, login, page }, testInfo) => {
         await app.storeBeforeStart('theme_mode', mode);
         const findings = await scanAll(page, app, login, backend);
         console.log(`${size} ${mode}: ${JSON.stringify(countsByRule(findings))}`);
