@@ -34,6 +34,13 @@ test.describe('customers', () => {
     await app.open('/customers?new=1');
     const form = parties.dialog('Add Customer');
     await expect(form).toBeVisible();
+    // "?new=1" is off the location once the dialog is open: a reload opens the list alone.
+    await app.expectLocation('/customers');
+    await app.reload();
+    await expect(page.getByText('Ahmed Khan').first()).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await app.open('/customers?new=1');
+    await expect(form).toBeVisible();
     await parties.queuePick('face.png', tinyPng);
     await form.getByRole('button', { name: 'Choose a picture' }).click();
     await parties.field(form, 'Customer Name').fill('نوید اختر');

@@ -14,6 +14,8 @@ test('offline, the stock home shows the cached rows less a sale queued at the ti
   await backend.seed(stockHomeFixture());
   const pos = new PosPage(page);
   await pos.open(owner, '/pos');
+  // The first product page has been indexed, so the scanner finds the code on the device.
+  await expect(page.locator('[data-entry]').first()).toBeVisible();
   await page.goto('/inventory');
   await expect(card(page, 'Total Cost Value')).toHaveAccessibleName('Total Cost Value: Rs. 120000');
   await expect(page.getByRole('region', { name: 'Needs Attention' })).toContainText('Urea 50kg0 left');

@@ -2,7 +2,7 @@ import { Button } from '@mantine/core';
 import { IconDeviceDesktop } from '@tabler/icons-react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { useObservable } from '../../../core/utils/use_observable';
-import { publicSiteHost } from '../../storefront/models/public_site';
+import { productWebsite } from '../../../core/constants/product_website';
 import { hubStatusLine } from '../../updates/logic/update_texts';
 import { installedVersion, UpdateStage } from '../../updates/models/update_state';
 import { UpdateService } from '../../updates/services/update_service';
@@ -39,7 +39,7 @@ export function AppUpdatesCard({ checking, onCheck, onOpenUpdate }: AppUpdatesCa
           </div>
         </>
       ) : (
-        <div className={AppTextClasses.body}>{`This build updates from where it was installed. The Windows app is at ${publicSiteHost}.`}</div>
+        <div className={AppTextClasses.body}>{`This build updates from where it was installed. The Windows app is at ${productWebsite}.`}</div>
       )}
     </SettingsCard>
   );

@@ -7,7 +7,7 @@ import { logFailure } from '../../../../core/utils/debug_log';
 import type { InvoiceSettings } from '../../models/invoice_settings';
 import type { SaleItem } from '../../../../core/models/sale_item';
 import type { SaleModel } from '../../../../core/models/sale_model';
-import { productWebsite } from './invoice_links';
+import { productWebsite } from '../../../../core/constants/product_website';
 import { dayKey, invoiceNumberText, lineNameNode, saleDateLabel } from './sale_invoice_parts';
 
 export interface AgriInvoiceInput {

@@ -12,7 +12,7 @@ import { InvoicePaper, type InvoiceSettings } from '../../models/invoice_setting
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { AgriInvoicePdfBuilder } from './agri_invoice_pdf_builder';
 import { InvoiceSettingsService } from '../invoice_settings_service';
-import { productStorePagePrefix } from './invoice_links';
+import { productStorePagePrefix } from '../../../../core/constants/product_website';
 import { rollInvoice } from './sale_invoice_roll';
 import { normalizeStoreUrl, type InvoiceContext } from './sale_invoice_parts';
 import { sheetInvoice } from './sale_invoice_sheet';

@@ -2,7 +2,7 @@ import type { PdfDefinition, PdfNode } from '../../../../platform/pdf/pdf_docume
 import { formatAmount } from '../../../../core/utils/money_format';
 import { formatQty, shopText } from '../../../../core/documents/invoice_text';
 import { InvoicePaper } from '../../models/invoice_settings';
-import { productWebsite } from './invoice_links';
+import { productWebsite } from '../../../../core/constants/product_website';
 import {
   dashOrWhole,
   lineNameNode,

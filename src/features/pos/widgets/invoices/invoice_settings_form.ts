@@ -6,7 +6,7 @@ import { SaleItem } from '../../../../core/models/sale_item';
 import { SaleModel } from '../../../../core/models/sale_model';
 import { SalePayment } from '../../../../core/models/sale_payment';
 import { headerFontSizeMax, headerFontSizeMin, type InvoicePaper, type InvoiceSettings } from '../../models/invoice_settings';
-import { productWebsite } from '../../services/invoices/invoice_links';
+import { productWebsite } from '../../../../core/constants/product_website';
 
 /** The eight text fields of the dialog, as typed. */
 export interface InvoiceSettingsTexts {

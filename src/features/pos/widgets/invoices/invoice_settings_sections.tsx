@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { AppSwitchTile } from '../../../../shared/widgets/form/app_switch_tile';
 import { headerFontSizeMax, headerFontSizeMin, InvoicePaper, type InvoiceSettings } from '../../models/invoice_settings';
-import { productWebsite } from '../../services/invoices/invoice_links';
+import { productWebsite } from '../../../../core/constants/product_website';
 import classes from './invoice_settings.module.css';
 import { marginStatus, mmValue, sampleStoreUrl, type InvoiceSettingsTexts } from './invoice_settings_form';
 
