@@ -148,3 +148,17 @@ test('a customer\'s purchase history lists a sale queued on this device first, a
   await rows.nth(1).click();
   await app.expectLocation('/sales/500');
 });
+
+test("a customer's online orders list that customer's orders alone, and tapping one opens it", async ({ page, app, backend, login }) => {
+  await backend.seed(demoWithAccounts());
+  await login.open();
+  await login.signIn(owner);
+  await app.expectLocation('/dashboard');
+  await app.open('/customers/1/orders');
+  const rows = page.locator('tr[data-row], [data-card]');
+  await expect(rows).toHaveCount(3);
+  for (const number of ['WEB-00001', 'WEB-00002', 'WEB-00003']) await expect(rows.filter({ hasText: number })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'WEB-00001' })).toContainText('TCS');
+  await rows.filter({ hasText: 'WEB-00002' }).click();
+  await app.expectLocation('/online-orders/2');
+});

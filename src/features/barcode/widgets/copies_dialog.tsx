@@ -2,7 +2,7 @@ import { Button, TextInput } from '@mantine/core';
 import { useEffect, useRef, useState } from 'react';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { showAppDialog, useAppDialog } from '../../../shared/widgets/dialogs/app_dialog_host';
-import { copiesFromText } from '../screens/label_queue';
+import { copiesFromText } from '../logic/label_queue';
 
 function CopiesDialog({ copies }: { readonly copies: number }) {
   const dialog = useAppDialog<number>();

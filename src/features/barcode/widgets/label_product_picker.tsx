@@ -4,7 +4,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { AppLoader } from '../../../shared/widgets/feedback/app_loader';
 import type { ProductModel } from '../../products/models/product_model';
-import { hasBarcode } from '../screens/label_queue';
+import { hasBarcode } from '../logic/label_queue';
 
 export interface LabelProductPickerProps {
   readonly products: readonly ProductModel[];

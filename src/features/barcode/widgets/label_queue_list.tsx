@@ -2,7 +2,7 @@ import { ActionIcon, UnstyledButton } from '@mantine/core';
 import { IconMinus, IconPlus, IconX } from '@tabler/icons-react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { queueHeading, totalLabels, type LabelQueue } from '../screens/label_queue';
+import { queueHeading, totalLabels, type LabelQueue } from '../logic/label_queue';
 
 export interface LabelQueueListProps {
   readonly queue: LabelQueue;

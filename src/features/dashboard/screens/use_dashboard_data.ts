@@ -12,7 +12,7 @@ import type { AccountSummary } from '../../accounts/models/account_model';
 import { AccountService } from '../../accounts/services/account_service';
 import { CustomerService } from '../../customers/services/customer_service';
 import type { InventoryDashboardSummary } from '../../inventory/models/inventory_dashboard_summary';
-import type { StockLevelModel } from '../../inventory/models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { InventoryService } from '../../inventory/services/inventory_service';
 import { SaleService } from '../../pos/services/sale_service';
 import { PurchaseService } from '../../purchases/services/purchase_service';

@@ -4,7 +4,7 @@ import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { Validators } from '../../../core/utils/validators';
 import { showAppDialog, useAppDialog } from '../../../shared/widgets/dialogs/app_dialog_host';
 import { movedQuantityError, otherReason, projectionLine, qtyText, reasonsFor, unitSuffix } from '../logic/stock_move_form';
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { DirectionToggle } from '../widgets/stock_forms/direction_toggle';
 import { MoveBatchOptions } from '../widgets/stock_forms/move_batch_options';
 import { StockEntryFrame } from '../widgets/stock_forms/stock_entry_frame';

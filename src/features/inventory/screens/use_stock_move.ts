@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { chosenBatchId, newBatchChoice, newBatchDetails, optionalCost } from '../logic/stock_entry_rules';
 import { moveSuccessText, movementNote, reasonAfterSwitch, removalRefusal } from '../logic/stock_move_form';
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { InventoryService } from '../services/inventory_service';
 import type { StockMoveResult } from './use_stock_list';
 import { useStockEntry } from './use_stock_entry';

@@ -3,9 +3,9 @@ import { IconDeviceDesktop } from '@tabler/icons-react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { useObservable } from '../../../core/utils/use_observable';
 import { productWebsite } from '../../../core/constants/product_website';
-import { hubStatusLine } from '../../updates/logic/update_texts';
 import { installedVersion, UpdateStage } from '../../updates/models/update_state';
 import { UpdateService } from '../../updates/services/update_service';
+import { hubStatusLine } from '../logic/update_status_line';
 import { SettingsCard } from './settings_card';
 import classes from './settings_cards.module.css';
 

@@ -6,7 +6,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../shared/widgets/common/with_opacity';
 import { SyncCard } from './sync_card';
 import { formatMoneyWithCents } from '../../../core/utils/money_format';
-import { formatSyncTime, queuedSaleTitle } from './sync_center_texts';
+import { formatSyncTime, queuedSaleTitle } from '../logic/sync_center_texts';
 
 /** How many of the loaded entries the server has refused. */
 export function refusedCount(entries: readonly SyncQueueEntry[]): number {

@@ -4,7 +4,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { useObservable } from '../../../core/utils/use_observable';
 import { SyncStateIcon, syncStateColor } from '../../../shared/widgets/common/sync_state_icon';
 import { SyncCard } from './sync_card';
-import { lastSyncedLine, pendingLine } from './sync_center_texts';
+import { lastSyncedLine, pendingLine } from '../logic/sync_center_texts';
 
 const stateText: Record<SyncState, string> = {
   [SyncState.synced]: 'All caught up',

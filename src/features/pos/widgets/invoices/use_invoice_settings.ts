@@ -7,9 +7,9 @@ import { useStillShown } from '../../../../shared/widgets/common/use_still_shown
 import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
 import type { ShopModel } from '../../../shops/models/shop_model';
 import { ShopService } from '../../../shops/services/shop_service';
-import { InvoiceSettings, type InvoicePaper } from '../../models/invoice_settings';
+import { InvoiceSettings, type InvoicePaper } from '../../models/invoices/invoice_settings';
 import { AgriInvoicePdfBuilder } from '../../services/invoices/agri_invoice_pdf_builder';
-import { InvoiceSettingsService } from '../../services/invoice_settings_service';
+import { InvoiceSettingsService } from '../../services/invoices/invoice_settings_service';
 import { SaleInvoicePdfBuilder } from '../../services/invoices/sale_invoice_pdf_builder';
 import { InvoicePreviewDialog } from '../../services/invoices/invoice_preview_dialog';
 import { InvoicePrinter } from '../../services/invoices/invoice_printer';
@@ -21,7 +21,7 @@ import {
   withHeaderFontSize,
   withPaper,
   type InvoiceSettingsTexts,
-} from './invoice_settings_form';
+} from '../../logic/invoices/invoice_settings_form';
 
 const emptyTexts: InvoiceSettingsTexts = { name: '', address: '', phone: '', footer: '', currency: '', storeUrl: '', marginLeft: '', marginRight: '' };
 
