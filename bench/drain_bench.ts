@@ -1,5 +1,5 @@
 import { RawDbPage } from '../tests/e2e/pages/raw_db_page';
-import { TillPage } from '../tests/e2e/pages/till_page';
+import { HarnessPage } from '../tests/e2e/pages/harness_page';
 import { cashSale, sugar } from '../tests/e2e/test_data';
 import { withPage, type Benchmark } from './bench_world';
 import { formatMs } from './stats';
@@ -21,7 +21,7 @@ export const cachedDrain: Benchmark = {
   title: `draining ${queued.toLocaleString('en-US')} queued sales with ${cachedSynced.toLocaleString('en-US')} synced sales in the cache`,
   run: (world) =>
     withPage(world, async (page) => {
-      const till = new TillPage(page);
+      const till = new HarnessPage(page);
       await signedInTill(world, till);
       const raw = new RawDbPage(page);
       await raw.open();

@@ -3,7 +3,7 @@ import { stockProducts, withStockRegister } from '../server/resources/inventory/
 import { demoFixture } from '../server/seed';
 import { DEFAULT_SETTINGS, readSettings } from '../server/settings';
 import { StockQuantityImportPlan, StockQuantityMode } from '../src/features/inventory/logic/stock_quantity_import_plan';
-import { StockLevelModel } from '../src/features/inventory/models/stock_level_model';
+import { StockLevelModel } from '../src/shared/models/stock_level_model';
 import { owner } from '../tests/e2e/demo_users';
 import { LoginPage } from '../tests/e2e/pages/login_page';
 import { pageReport, phoneCpuSlowdown, slowCpu, type BenchWorld } from './bench_world';

@@ -1,6 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
-import { PosPage } from '../tests/e2e/pages/pos_page';
-import { TillPage } from '../tests/e2e/pages/till_page';
+import { TillScreenPage } from '../tests/e2e/pages/till_screen_page';
+import { HarnessPage } from '../tests/e2e/pages/harness_page';
 import { soap, tillCashier, tillFixture } from '../tests/e2e/till_data';
 import { pageReport, phoneCpuSlowdown, type BenchWorld } from './bench_world';
 import { formatMs, median, percentile } from './stats';
@@ -28,14 +28,14 @@ async function withProfile<T>(world: BenchWorld, work: (page: Page, context: Bro
 }
 
 /** Fills the code index of the till's shop with generated products, then opens the till. */
-async function tillWithIndex(world: BenchWorld, page: Page, count: number): Promise<PosPage> {
+async function tillWithIndex(world: BenchWorld, page: Page, count: number): Promise<TillScreenPage> {
   await world.backend.reset();
   await world.backend.seed(tillFixture());
-  const harness = new TillPage(page);
+  const harness = new HarnessPage(page);
   await harness.open();
   await harness.signIn(tillCashier);
   if (count > 0) await harness.indexGeneratedProducts(count, prefix);
-  const pos = new PosPage(page);
+  const pos = new TillScreenPage(page);
   await pos.open(tillCashier);
   return pos;
 }

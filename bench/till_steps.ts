@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { SaleInput } from '../tests/e2e/harness/harness_api';
-import { TillPage } from '../tests/e2e/pages/till_page';
+import { HarnessPage } from '../tests/e2e/pages/harness_page';
 import { cashier, shopFixture } from '../tests/e2e/test_data';
 import { withPage, type BenchWorld } from './bench_world';
 
 // A fresh profile on disk (empty database file and preferences) per till.
-export function withTill<T>(world: BenchWorld, work: (till: TillPage, page: Page) => Promise<T>): Promise<T> {
-  return withPage(world, (page) => work(new TillPage(page), page));
+export function withTill<T>(world: BenchWorld, work: (till: HarnessPage, page: Page) => Promise<T>): Promise<T> {
+  return withPage(world, (page) => work(new HarnessPage(page), page));
 }
 
-export async function signedInTill(world: BenchWorld, till: TillPage): Promise<void> {
+export async function signedInTill(world: BenchWorld, till: HarnessPage): Promise<void> {
   await world.backend.reset();
   await world.backend.seed(shopFixture());
   await till.open();

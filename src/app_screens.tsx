@@ -123,7 +123,7 @@ const settingsDialogs: SettingsDialogs = {
   update: async () => (await import('./features/updates/widgets/update_dialog')).UpdateDialog.show(),
 };
 
-const PosTerminalScreen = lazyRouteComponent(() => import('./features/pos/screens/pos_terminal_screen'), 'PosTerminalScreen');
+const PosTerminalScreen = lazyRouteComponent(() => import('./features/pos/screens/till/pos_terminal_screen'), 'PosTerminalScreen');
 const SaleListScreen = lazyRouteComponent(() => import('./features/pos/screens/sales_records/sale_list_screen'), 'SaleListScreen');
 const SaleDetailsScreen = lazyRouteComponent(
   () => import('./features/pos/screens/sales_records/sale_details_screen'),
@@ -131,11 +131,11 @@ const SaleDetailsScreen = lazyRouteComponent(
 );
 const HoldSalesScreen = lazyRouteComponent(() => import('./features/pos/screens/sales_records/hold_sales_screen'), 'HoldSalesScreen');
 const SaleReturnFormScreen = lazyRouteComponent(
-  () => import('./features/pos/screens/sales_records/sale_return_form_screen'),
+  () => import('./features/pos/screens/sale_returns/sale_return_form_screen'),
   'SaleReturnFormScreen',
 );
 const SaleReturnListScreen = lazyRouteComponent(
-  () => import('./features/pos/screens/sales_records/sale_return_list_screen'),
+  () => import('./features/pos/screens/sale_returns/sale_return_list_screen'),
   'SaleReturnListScreen',
 );
 const ReportsHubScreen = lazyRouteComponent(() => import('./features/reports/screens/reports_hub_screen'), 'ReportsHubScreen');

@@ -1,6 +1,6 @@
-import { testCapture, type PickedFile } from './test_capture';
+import { outputCapture, type PickedFile } from './output_capture';
 
-export type { PickedFile } from './test_capture';
+export type { PickedFile } from './output_capture';
 
 /** Lets the user choose one file; browsers hand over its bytes and name, never a path. */
 export interface FilePicker {
@@ -45,7 +45,7 @@ class BrowserFilePicker implements FilePicker {
 
 class QueuedFilePicker implements FilePicker {
   async pickFile(): Promise<PickedFile | null> {
-    const next = testCapture()?.picks?.shift();
+    const next = outputCapture()?.picks?.shift();
     return next ? { name: next.name, bytes: next.bytes.slice() } : null;
   }
 }
@@ -56,7 +56,7 @@ let forTests: FilePicker | null = null;
 /** The picker the app uses: the unit tests' one, the test page's queue, else the browser's. */
 export function filePicker(): FilePicker {
   if (forTests) return forTests;
-  if (testCapture()) return new QueuedFilePicker();
+  if (outputCapture()) return new QueuedFilePicker();
   chosen ??= new BrowserFilePicker();
   return chosen;
 }

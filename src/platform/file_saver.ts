@@ -1,4 +1,4 @@
-import { testCapture } from './test_capture';
+import { outputCapture } from './output_capture';
 
 /** Writes a file where the user wants it. Browsers give no paths: results are file names. */
 export interface FileSaver {
@@ -103,21 +103,21 @@ class BrowserFileSaver implements FileSaver {
 
 class CapturingFileSaver implements FileSaver {
   async open(fileName: string, mimeType: string): Promise<SaveTarget | null> {
-    const hooks = testCapture();
+    const hooks = outputCapture();
     if (hooks && (hooks.cancelSaves ?? 0) > 0) {
       hooks.cancelSaves = (hooks.cancelSaves ?? 0) - 1;
       return null;
     }
     return {
       write: async (bytes) => {
-        testCapture()?.outputs.push({ kind: 'save', fileName, mimeType, bytes: bytes.slice() });
+        outputCapture()?.outputs.push({ kind: 'save', fileName, mimeType, bytes: bytes.slice() });
         return fileName;
       },
     };
   }
 
   async save(bytes: Uint8Array, fileName: string, mimeType: string): Promise<string | null> {
-    const hooks = testCapture();
+    const hooks = outputCapture();
     if (hooks && (hooks.cancelSaves ?? 0) > 0) {
       hooks.cancelSaves = (hooks.cancelSaves ?? 0) - 1;
       return null;
@@ -127,7 +127,7 @@ class CapturingFileSaver implements FileSaver {
   }
 
   async download(bytes: Uint8Array, fileName: string, mimeType: string): Promise<string> {
-    testCapture()?.outputs.push({ kind: 'download', fileName, mimeType, bytes: bytes.slice() });
+    outputCapture()?.outputs.push({ kind: 'download', fileName, mimeType, bytes: bytes.slice() });
     return fileName;
   }
 }
@@ -138,7 +138,7 @@ let forTests: FileSaver | null = null;
 /** The saver the app uses: the unit tests' one, the capturing one under browser tests, else the browser's. */
 export function fileSaver(): FileSaver {
   if (forTests) return forTests;
-  if (testCapture()) return new CapturingFileSaver();
+  if (outputCapture()) return new CapturingFileSaver();
   chosen ??= new BrowserFileSaver();
   return chosen;
 }

@@ -1,5 +1,5 @@
 import { pageRasterizer, type PagePicture } from './pdf/page_pictures';
-import { testCapture } from './test_capture';
+import { outputCapture } from './output_capture';
 
 /** A paper size for printing, in points; a roll has no height and takes each page's own. */
 export interface PageFormat {
@@ -140,7 +140,7 @@ class CapturingPrintService implements PrintService {
   }
 
   async printWithDialog(pdf: Uint8Array, jobName: string, format: PageFormat): Promise<void> {
-    testCapture()?.outputs.push({
+    outputCapture()?.outputs.push({
       kind: 'print',
       fileName: jobName,
       mimeType: 'application/pdf',
@@ -156,7 +156,7 @@ let forTests: PrintService | null = null;
 /** The print service the app uses: the unit tests' one, the capturing one under browser tests, else the dialog. */
 export function printService(): PrintService {
   if (forTests) return forTests;
-  if (testCapture()) return new CapturingPrintService();
+  if (outputCapture()) return new CapturingPrintService();
   chosen ??= new BrowserPrintService();
   return chosen;
 }

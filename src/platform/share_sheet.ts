@@ -1,4 +1,4 @@
-import { testCapture } from './test_capture';
+import { outputCapture } from './output_capture';
 
 /** One file for the system share sheet. */
 export interface ShareRequest {
@@ -42,7 +42,7 @@ class WebShareSheet implements ShareSheet {
 
 class CapturingShareSheet implements ShareSheet {
   async share(request: ShareRequest): Promise<'shared' | 'dismissed'> {
-    const hooks = testCapture();
+    const hooks = outputCapture();
     if (hooks?.failShares) throw new ShareUnavailableError(hooks.failShares);
     hooks?.outputs.push({
       kind: 'share',
@@ -61,7 +61,7 @@ class CapturingShareSheet implements ShareSheet {
  * action that could only fail. Browser tests capture shares, so there it always can.
  */
 export function canShareFiles(fileName: string, mimeType: string): boolean {
-  if (forTests || testCapture()) return true;
+  if (forTests || outputCapture()) return true;
   if (typeof navigator.share !== 'function' || typeof navigator.canShare !== 'function') return false;
   try {
     return navigator.canShare({ files: [new File([], fileName, { type: mimeType })] });
@@ -76,7 +76,7 @@ let forTests: ShareSheet | null = null;
 /** The share sheet the app uses: the unit tests' one, the capturing one under browser tests, else Web Share. */
 export function shareSheet(): ShareSheet {
   if (forTests) return forTests;
-  if (testCapture()) return new CapturingShareSheet();
+  if (outputCapture()) return new CapturingShareSheet();
   chosen ??= new WebShareSheet();
   return chosen;
 }

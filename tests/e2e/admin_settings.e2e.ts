@@ -103,6 +103,6 @@ test.describe('settings hub', () => {
     ]);
     for (const hidden of ['Save Changes', 'Upload Logo', 'Save Note']) await expect(page.getByRole('button', { name: hidden })).toHaveCount(0);
     await expect(page.getByLabel('Note', { exact: true })).toHaveAttribute('readonly', '');
-    await expect(page.getByText('This build updates from where it was installed. The Windows app is at tulvopos.pk.')).toBeVisible();
+    await expect(page.getByText('This build updates from where it was installed. The Windows app is at tulvopos.com.')).toBeVisible();
   });
 });

@@ -41,7 +41,7 @@ test.describe('storefront settings', () => {
     await app.expectToast('success', 'Storefront settings saved');
     const [saved] = await backend.requests({ method: 'PUT', path: '/api/shops/1/storefront' });
     expect(saved?.body).toMatchObject({ slug: 'demo-mart', facebook_url: '@demomart', free_delivery_above: 2000.5, delivery_charge: 0 });
-    await expect(page.getByText('tulvopos.pk/store/demo-mart')).toBeVisible();
+    await expect(page.getByText('tulvopos.com/store/demo-mart')).toBeVisible();
   });
 
   test('adding a page keeps unsaved appearance edits, and an edited page keeps its place', async ({ page, app, backend }) => {

@@ -113,6 +113,23 @@ test.describe('on a phone', () => {
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 
+  test('Add Customer from the drawer opens its dialog once: a reload shows the list alone, and Back goes to the dashboard', async ({ app, shell, page }) => {
+    const form = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Add Customer' }) });
+    await shell.menuButton.click();
+    await shell.chooseMenuEntry('Customers', 'Add Customer');
+    await expect(form).toBeVisible();
+    await shell.pressBack();
+    await expect(form).toHaveCount(0);
+    await app.expectLocation('/customers');
+
+    await app.reload();
+    await expect(shell.title).toHaveText('Customers');
+    await expect(page.getByText('Ahmed Khan').first()).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await shell.pressBack();
+    await app.expectLocation('/dashboard');
+  });
+
   test('Back takes off a page put over a menu screen before it goes to the dashboard', async ({ app, shell }) => {
     await shell.menuButton.click();
     await shell.chooseMenuEntry('Settings', 'System', 'Sync Status');

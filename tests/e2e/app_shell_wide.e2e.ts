@@ -55,7 +55,8 @@ const currentEntries = [
   // Listed twice in the menu: only the first place is selected and opened.
   { location: '/inventory/low-stock', open: ['Products & Stock'], selected: ['Low Stock'] },
   { location: '/customers/42', open: ['Customers'], selected: ['Customer List'] },
-  { location: '/settings?dialog=invoice', open: ['Settings', 'Printing'], selected: ['Invoice Settings'] },
+  // Once the dialog it asks for is open, "?dialog=invoice" is off the location: the hub is selected.
+  { location: '/settings?dialog=invoice', open: ['Settings', 'System'], selected: ['Main Settings'] },
 ];
 
 test('the entry of the current location is selected, with only the groups that lead to it open', async ({ app, shell }) => {
@@ -68,11 +69,11 @@ test('the entry of the current location is selected, with only the groups that l
   await expect(app.dialog).toBeVisible();
   await app.page.keyboard.press('Escape');
   await expect(app.dialog).toHaveCount(0);
-  await app.expectLocation('/settings?dialog=invoice');
+  await app.expectLocation('/settings');
   // The dashboard is a top-level entry: arriving there leaves the open groups as they are.
   await app.follow('/dashboard');
   await expect.poll(() => shell.selectedEntries()).toEqual(['Dashboard']);
-  expect(await shell.openGroups()).toEqual(['Settings', 'Printing']);
+  expect(await shell.openGroups()).toEqual(['Settings', 'System']);
 
   // Tapping a group only opens it; tapping its leaf goes there.
   await shell.entry('Sales').click();

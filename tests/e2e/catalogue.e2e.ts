@@ -4,6 +4,7 @@ import { DEFAULT_SETTINGS, readSettings } from '../../server/settings';
 import { owner } from './demo_users';
 import { expect, test } from './fixtures';
 import { BarcodeLabelsPage } from './pages/barcode_labels_page';
+import { capturedFiles, pdfText } from './pages/captured_files';
 import { ProductListPage } from './pages/product_list_page';
 
 const sugar = { id: '3', name: 'Sugar 1kg', barcode: '8964000000035' };
@@ -64,6 +65,21 @@ test.describe('the catalogue', () => {
     await list.tab('Units').click();
     await list.tab('Barcode').click();
     await expect(labels.queueRow(sugar.name)).toHaveCount(0);
+  });
+
+  test('a packing row prints its own label at once, with its code, name and price', async ({ page, login, app }) => {
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+    await app.open('/products');
+    const list = new ProductListPage(page);
+    await list.search.fill('emamectin');
+    await list.rowAction('250 ml Bottle', 'Print Barcode');
+    await expect.poll(async () => (await capturedFiles(page)).length).toBe(1);
+    const [label] = await capturedFiles(page);
+    expect(label).toMatchObject({ kind: 'print', fileName: 'Emamectin 1.9% EC · 250 ml Bottle-barcode' });
+    // The packing's own code and price, not the product's.
+    expect(pdfText(label!.bytes)).toMatch(/8964000000097\s+Rs\. 520\.00/);
   });
 
   test('a search that matches nothing says so instead of inviting the first product', async ({ page, login, app }) => {

@@ -34,6 +34,13 @@ test.describe('customers', () => {
     await app.open('/customers?new=1');
     const form = parties.dialog('Add Customer');
     await expect(form).toBeVisible();
+    // "?new=1" is off the location once the dialog is open: a reload opens the list alone.
+    await app.expectLocation('/customers');
+    await app.reload();
+    await expect(page.getByText('Ahmed Khan').first()).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await app.open('/customers?new=1');
+    await expect(form).toBeVisible();
     await parties.queuePick('face.png', tinyPng);
     await form.getByRole('button', { name: 'Choose a picture' }).click();
     await parties.field(form, 'Customer Name').fill('نوید اختر');
@@ -140,4 +147,18 @@ test('a customer\'s purchase history lists a sale queued on this device first, a
   await app.expectLocation('/customers/1/purchases');
   await rows.nth(1).click();
   await app.expectLocation('/sales/500');
+});
+
+test("a customer's online orders list that customer's orders alone, and tapping one opens it", async ({ page, app, backend, login }) => {
+  await backend.seed(demoWithAccounts());
+  await login.open();
+  await login.signIn(owner);
+  await app.expectLocation('/dashboard');
+  await app.open('/customers/1/orders');
+  const rows = page.locator('tr[data-row], [data-card]');
+  await expect(rows).toHaveCount(3);
+  for (const number of ['WEB-00001', 'WEB-00002', 'WEB-00003']) await expect(rows.filter({ hasText: number })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'WEB-00001' })).toContainText('TCS');
+  await rows.filter({ hasText: 'WEB-00002' }).click();
+  await app.expectLocation('/online-orders/2');
 });

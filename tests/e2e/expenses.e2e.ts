@@ -114,9 +114,9 @@ test('an expense with a receipt and a picked day joins the list and the dashboar
     ['Oct', 2, 'Oct'], ['Nov', 2, 'Nov'], ['Dec', 2, 'Dec'], ['Jan', 120, '2300Jan'], ['Feb', 16, '300Feb'], ['Mar', 93, '1790Mar'],
   ]);
 
-  // Back to the list the dashboard was pushed over: the add dialog of "?new=1" does not open again.
+  // Back to the list the dashboard was pushed over: "?new=1" was taken off once handled.
   await page.goBack();
-  await app.expectLocation('/expenses?new=1');
+  await app.expectLocation('/expenses');
   await expect(money.dialog).toHaveCount(0);
   await money.row('Tea next Monday').getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByRole('dialog')).toContainText('Delete this expense of Rs. 40.00? The amount will be put back into Cash in Hand.');

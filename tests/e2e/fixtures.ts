@@ -7,11 +7,11 @@ import { AppPage } from './pages/app_page';
 import { Backend } from './pages/backend';
 import { ForgotPasswordPage } from './pages/forgot_password_page';
 import { LoginPage } from './pages/login_page';
-import { PosPage } from './pages/pos_page';
+import { TillScreenPage } from './pages/till_screen_page';
 import { RawDbPage } from './pages/raw_db_page';
 import { ShellPage } from './pages/shell_page';
 import { SyncCenterPage } from './pages/sync_center_page';
-import { TillPage } from './pages/till_page';
+import { HarnessPage } from './pages/harness_page';
 
 const builtClient = resolve(import.meta.dirname, '../../dist-e2e');
 
@@ -21,8 +21,8 @@ interface WorkerFixtures {
 
 interface TestFixtures {
   backend: Backend;
-  till: TillPage;
-  pos: PosPage;
+  till: HarnessPage;
+  pos: TillScreenPage;
   rawDb: RawDbPage;
   app: AppPage;
   login: LoginPage;
@@ -65,10 +65,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
   till: async ({ page }, use) => {
-    await use(new TillPage(page));
+    await use(new HarnessPage(page));
   },
   pos: async ({ page }, use) => {
-    await use(new PosPage(page));
+    await use(new TillScreenPage(page));
   },
   rawDb: async ({ page }, use) => {
     await use(new RawDbPage(page));

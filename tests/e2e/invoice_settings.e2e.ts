@@ -39,6 +39,11 @@ test('"/settings?dialog=invoice" opens the invoice settings; a roll with a clamp
   await settings.save.click();
   await app.expectToast('success', 'Invoice settings saved.');
   await expect(settings.dialog).toHaveCount(0);
+  // "?dialog=invoice" was taken off once handled, so a reload shows the hub without the dialog.
+  await app.expectLocation('/settings');
+  await app.reload();
+  await expect(page.getByRole('heading', { name: 'Settings' }).first()).toBeVisible();
+  await expect(settings.dialog).toHaveCount(0);
   const stored = await settings.storedText(owner.id);
   expect(stored).toContain('"paper":"roll58"');
   expect(stored).toContain('"showItemTax":false');

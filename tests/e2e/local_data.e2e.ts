@@ -1,4 +1,4 @@
-import type { TillPage } from './pages/till_page';
+import type { HarnessPage } from './pages/harness_page';
 import type { Backend } from './pages/backend';
 import type { RawDbPage } from './pages/raw_db_page';
 import { expect, test } from './fixtures';
@@ -13,7 +13,7 @@ test.beforeEach(async ({ backend }) => {
 });
 
 interface WipeWorld {
-  till: TillPage;
+  till: HarnessPage;
   backend: Backend;
 }
 
@@ -81,7 +81,7 @@ test('the product-code index finds a code among 100,000 indexed codes', async ({
   expect(await till.scan('TLV-005432')).toBeNull();
 });
 
-const corruptions: [string, (till: TillPage, rawDb: RawDbPage) => Promise<void>][] = [
+const corruptions: [string, (till: HarnessPage, rawDb: RawDbPage) => Promise<void>][] = [
   ['holds JSON of the wrong shape', (till) => till.putEntry(firstPageKey, { broken: true })],
   [
     'is no longer JSON',

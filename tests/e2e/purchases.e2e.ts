@@ -60,6 +60,7 @@ test.describe('purchase orders', () => {
     const stockOf = (snapshot: typeof before, id: string) => snapshot.products.find((p) => p.id === id)?.stock;
     await form.button('Mark Completed').click();
     await expect(form.dialog.getByRole('textbox', { name: 'Amount Paid' })).toHaveValue('2331.00');
+    await expect(form.dialog.getByText("Prefilled with the order total — change it if you're paying only part now.")).toBeVisible();
     await form.dialog.getByRole('textbox', { name: 'Amount Paid' }).fill('1000');
     await expect(form.dialog.getByText('Rs. 1331.00')).toBeVisible();
     await form.dialog.getByRole('button', { name: 'Complete', exact: true }).click();
@@ -220,6 +221,9 @@ test('a completion whose answer is lost is sent again under its key and moves st
   await app.open('/purchases/1');
   await backend.addFault({ type: 'drop', path: '/purchases/1/complete', method: 'POST', times: 1 });
   await form.button('Mark Completed').click();
+  // A credit order starts from what was paid on it, and its hint says so.
+  await expect(form.dialog.getByRole('textbox', { name: 'Amount Paid' })).toHaveValue('0.00');
+  await expect(form.dialog.getByText("Prefilled with what was already paid on this credit order — change it if you're paying now.")).toBeVisible();
   await form.dialog.getByRole('button', { name: 'Complete', exact: true }).click();
   await app.expectToast('error', "Couldn't reach the server. Check your connection.");
   await expect(form.dialog).toBeVisible();

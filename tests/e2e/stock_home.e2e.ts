@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { owner, stockHomeFixture, tea } from './batches_data';
-import { PosPage } from './pages/pos_page';
+import { TillScreenPage } from './pages/till_screen_page';
 
 // The stock home without a connection: the totals come from the stock rows it cached, with the
 // sales still waiting in the offline queue taken off, and nothing says the server failed.
@@ -12,8 +12,10 @@ const card = (page: Page, caption: string) => page.getByRole('button', { name: n
 
 test('offline, the stock home shows the cached rows less a sale queued at the till, without a toast', async ({ page, backend }) => {
   await backend.seed(stockHomeFixture());
-  const pos = new PosPage(page);
+  const pos = new TillScreenPage(page);
   await pos.open(owner, '/pos');
+  // The first product page has been indexed, so the scanner finds the code on the device.
+  await expect(page.locator('[data-entry]').first()).toBeVisible();
   await page.goto('/inventory');
   await expect(card(page, 'Total Cost Value')).toHaveAccessibleName('Total Cost Value: Rs. 120000');
   await expect(page.getByRole('region', { name: 'Needs Attention' })).toContainText('Urea 50kg0 left');

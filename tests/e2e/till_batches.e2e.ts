@@ -3,7 +3,7 @@ import type { JsonObject } from '../../server/kernel/json';
 import { pdfPages } from '../../src/platform/pdf/pdf_probe';
 import { expect, test } from './fixtures';
 import type { LoginPage } from './pages/login_page';
-import type { PosPage } from './pages/pos_page';
+import type { TillScreenPage } from './pages/till_screen_page';
 import { InvoicePreviewPage } from './pages/invoice_preview_page';
 import { agriFixture, batchRow, dayFromNow, urea } from './till_batches_data';
 import { tillCashier } from './till_data';
@@ -14,7 +14,7 @@ import { tillCashier } from './till_data';
 test.use({ viewport: { width: 1280, height: 800 } });
 
 /** Signs in to the till; the agricultural layout starts in its panel's search, so the scanner field is clicked. */
-async function openTill(page: Page, login: LoginPage, pos: PosPage): Promise<void> {
+async function openTill(page: Page, login: LoginPage, pos: TillScreenPage): Promise<void> {
   await login.open();
   await login.signIn(tillCashier);
   await expect(page).not.toHaveURL(/\/login/);

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { usePageRasterizerForTests, type PageRasterizer } from '../../platform/pdf/page_pictures';
 import { PdfDocument } from '../../platform/pdf/pdf_document';
 import { pdfInfo, pdfPages } from '../../platform/pdf/pdf_probe';
-import type { TestCaptureHooks } from '../../platform/test_capture';
+import type { OutputCaptureHooks } from '../../platform/output_capture';
 import { PdfService } from './pdf_service';
 
-let hooks: TestCaptureHooks;
+let hooks: OutputCaptureHooks;
 
 beforeEach(() => {
   hooks = { outputs: [] };

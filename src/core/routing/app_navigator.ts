@@ -12,7 +12,7 @@ import {
 } from './page_stack';
 import { ColdStartResume } from './cold_start_resume';
 import { LeaveGuards, type LeaveCheck } from './leave_guards';
-import { splitLocation } from './route_matcher';
+import { splitLocation, withoutQueryParams } from './route_matcher';
 
 /** The content of a page pushed without a location of its own. */
 export interface OverlayContent {
@@ -217,6 +217,21 @@ export class AppNavigator {
     const done = this.completion<T>(page.key);
     this.write('push', [...this.intended, page]);
     return done;
+  }
+
+  /**
+   * Takes one-time query parameters ("?new=1", "?dialog=…") off the top page's location once its
+   * screen has acted on them: the same page in the same entry, so a reload does not act again.
+   */
+  settleLocation(names: readonly string[]): void {
+    const top = this.intended[this.intended.length - 1];
+    // A dialog's entry over the page copies its location; only the page's own entry is settled.
+    if (top === undefined || top.overlay || this.binding === null || isDialogEntry(this.history.location.state)) return;
+    const href = withoutQueryParams(top.href, names);
+    if (href === top.href) return;
+    const pages = [...this.intended.slice(0, -1), { ...top, href }];
+    this.intended = pages;
+    this.history.replace(href, { ...this.history.location.state, ...stateWithPages(pages) });
   }
 
   /** Replaces the top page with the location's page. */

@@ -270,6 +270,32 @@ describe('the page stack', () => {
     visible('supplier 3: 0');
   });
 
+  it('settles a one-time query in the page’s own entry: the same page, Back as before, a dialog entry untouched', async () => {
+    window.history.replaceState(null, '', '/dashboard');
+    const { navigator, history } = await start('/dashboard', 'owner', new BrowserAppHistory());
+    try {
+      await run(() => navigator.go('/customers?view=balances&new=1'));
+      fireEvent.click(visible('customers new=true #1: 0'));
+      // Over an open dialog the entry is the dialog's: nothing is written.
+      await run(() => new BrowserDialogHistory().push(1));
+      await run(() => navigator.settleLocation(['new']));
+      expect(window.location.search).toBe('?view=balances&new=1');
+      await run(() => window.history.back());
+
+      await run(() => navigator.settleLocation(['new']));
+      visible('customers new=false #1: 1');
+      expect(window.location.search).toBe('?view=balances');
+      expect(navigator.location).toBe('/customers?view=balances');
+      await run(() => window.history.back());
+      expect(window.location.pathname).toBe('/dashboard');
+      await run(() => window.history.forward());
+      visible('customers new=false #1: 0');
+      expect(window.location.search).toBe('?view=balances');
+    } finally {
+      history.destroy();
+    }
+  });
+
   it('shows a page without a location over the current one, and drops it on Back', async () => {
     const { navigator, history } = await start('/customers');
     let result: unknown = 'pending';

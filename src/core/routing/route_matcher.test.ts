@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchPath, parseQuery, splitLocation } from './route_matcher';
+import { matchPath, parseQuery, splitLocation, withoutQueryParams } from './route_matcher';
 import { allRoutes, matchAppRoute, screenTitle, shellRoutes, topLevelRoutes } from './route_table';
 
 describe('matchPath', () => {
@@ -84,5 +84,20 @@ describe('splitLocation and parseQuery', () => {
     ['payment=Cash', { payment: 'Cash' }],
   ])('%j reads as %j', (query, expected) => {
     expect(Object.fromEntries(parseQuery(query))).toEqual(expected);
+  });
+});
+
+describe('withoutQueryParams', () => {
+  it.each<[string, string[], string]>([
+    ['/customers?new=1', ['new'], '/customers'],
+    ['/settings?dialog=invoice', ['dialog'], '/settings'],
+    ['/customers?view=balances&new=1', ['new'], '/customers?view=balances'],
+    ['/customers?new=1&q=Ali+%D8%B9', ['new'], '/customers?q=Ali+%D8%B9'],
+    ['/customers?new&new=1', ['new'], '/customers'],
+    ['/customers', ['new'], '/customers'],
+    ['/customers?', ['new'], '/customers'],
+    ['/customers?news=1', ['new'], '/customers?news=1'],
+  ])('%s without %j is %s', (location, names, expected) => {
+    expect(withoutQueryParams(location, names)).toBe(expected);
   });
 });

@@ -93,3 +93,18 @@ export function parseQuery(query: string | null): ReadonlyMap<string, string> {
   }
   return values;
 }
+
+/**
+ * The location without the named query parameters; every other part stays as it was written,
+ * in its order, and the "?" goes when nothing is left. A hash is dropped, as `splitLocation` does.
+ */
+export function withoutQueryParams(location: string, names: readonly string[]): string {
+  const { path, query } = splitLocation(location);
+  if (query === null) return path;
+  const kept = query.split('&').filter((part) => {
+    if (part === '') return false;
+    const eq = part.indexOf('=');
+    return !names.includes(decodeFormText(eq < 0 ? part : part.slice(0, eq)));
+  });
+  return kept.length === 0 ? path : `${path}?${kept.join('&')}`;
+}

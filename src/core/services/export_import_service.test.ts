@@ -1,11 +1,11 @@
 import ExcelJS from 'exceljs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFileSaverForTests } from '../../platform/file_saver';
-import type { TestCaptureHooks } from '../../platform/test_capture';
+import type { OutputCaptureHooks } from '../../platform/output_capture';
 import { ExportService } from './export_service';
 import { ImportService } from './import_service';
 
-let hooks: TestCaptureHooks & { picks: NonNullable<TestCaptureHooks['picks']> };
+let hooks: OutputCaptureHooks & { picks: NonNullable<OutputCaptureHooks['picks']> };
 
 beforeEach(() => {
   hooks = { outputs: [], picks: [] };

@@ -20,12 +20,12 @@ import { BarcodeLabelItem } from '../../../src/features/barcode/services/barcode
 import { labelDocument } from '../../../src/features/barcode/services/label_print_job';
 import { PdfDocument, type PdfNode } from '../../../src/platform/pdf/pdf_document';
 import { printService } from '../../../src/platform/print_service';
-import { testCapture } from '../../../src/platform/test_capture';
+import { outputCapture } from '../../../src/platform/output_capture';
 import { AppDialogHost } from '../../../src/shared/widgets/dialogs/app_dialog_host';
 import { AppSnackbar } from '../../../src/shared/widgets/feedback/app_snackbar';
 import { SaleModel } from '../../../src/core/models/sale_model';
 import { SaleDocumentKind } from '../../../src/core/services/invoice_template_id';
-import { InvoiceSettings } from '../../../src/features/pos/models/invoice_settings';
+import { InvoiceSettings } from '../../../src/features/pos/models/invoices/invoice_settings';
 import { AgriInvoicePdfBuilder } from '../../../src/features/pos/services/invoices/agri_invoice_pdf_builder';
 import { SaleInvoicePdfBuilder } from '../../../src/features/pos/services/invoices/sale_invoice_pdf_builder';
 import { PurchaseOrderModel } from '../../../src/features/purchases/models/purchase_order_model';
@@ -172,12 +172,12 @@ const documents: DocumentsHarnessApi = {
     }
   },
   queuePick(file) {
-    const hooks = testCapture();
+    const hooks = outputCapture();
     if (!hooks?.picks) throw new Error('The page was opened without file picks in its test capture');
     hooks.picks.push(file && { name: file.name, bytes: fromBase64(file.base64) });
   },
   outputs() {
-    return (testCapture()?.outputs ?? []).map((output) => ({
+    return (outputCapture()?.outputs ?? []).map((output) => ({
       kind: output.kind,
       fileName: output.fileName,
       mimeType: output.mimeType,

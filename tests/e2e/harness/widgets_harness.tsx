@@ -12,7 +12,7 @@ import { LocalDbService } from '../../../src/core/services/local_db_service';
 import { wireAppSources } from '../../../src/app_sources';
 import { ThemeController } from '../../../src/core/services/theme_controller';
 import { ThemeRoot } from '../../../src/core/theme/theme_root';
-import { testCapture } from '../../../src/platform/test_capture';
+import { outputCapture } from '../../../src/platform/output_capture';
 import { AppDialogHost } from '../../../src/shared/widgets/dialogs/app_dialog_host';
 import { BalanceFixture, BatchFixture, CustomerFixture, MonthFixture, ProductFixture } from './widgets_field_fixtures';
 import { InvoiceFixture } from './widgets_invoice_fixture';
@@ -42,7 +42,7 @@ window.widgets = {
   reports: () => reports.slice(),
   filterTimings: () => timings.slice(),
   outputs: (): CapturedFileView[] =>
-    (testCapture()?.outputs ?? []).map((output) => ({
+    (outputCapture()?.outputs ?? []).map((output) => ({
       kind: output.kind,
       fileName: output.fileName,
       mimeType: output.mimeType,

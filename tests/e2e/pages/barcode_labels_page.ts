@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { TestCaptureHooks } from '../../../src/platform/test_capture';
+import type { OutputCaptureHooks } from '../../../src/platform/output_capture';
 
 export interface CapturedFile {
   kind: 'save' | 'download' | 'share' | 'print';
@@ -29,7 +29,7 @@ export class BarcodeLabelsPage {
   /** Before the app starts: prints and shares go to the test capture instead of a dialog. */
   async captureFiles(): Promise<void> {
     await this.page.addInitScript(() => {
-      const hooks: TestCaptureHooks = { outputs: [], picks: [] };
+      const hooks: OutputCaptureHooks = { outputs: [], picks: [] };
       globalThis.__tulvoTestCapture = hooks;
     });
   }

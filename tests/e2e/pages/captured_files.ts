@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import type { TestCaptureHooks } from '../../../src/platform/test_capture';
+import type { OutputCaptureHooks } from '../../../src/platform/output_capture';
 
 export interface CapturedFile {
   kind: 'save' | 'download' | 'share' | 'print';
@@ -15,7 +15,7 @@ export interface CapturedFile {
 /** Before the app starts: saves, shares and prints go to the test capture instead of a dialog. */
 export async function captureFiles(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const hooks: TestCaptureHooks = { outputs: [], picks: [] };
+    const hooks: OutputCaptureHooks = { outputs: [], picks: [] };
     globalThis.__tulvoTestCapture = hooks;
   });
 }

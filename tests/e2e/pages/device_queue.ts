@@ -2,7 +2,7 @@ import { expect, type BrowserContext } from '@playwright/test';
 import type { QueueEntryView, SaleInput } from '../harness/harness_api';
 import type { Person } from '../test_data';
 import type { Backend } from './backend';
-import { TillPage } from './till_page';
+import { HarnessPage } from './harness_page';
 
 export interface QueuePlan {
   /** Signed in on the device, so the app opened afterwards restores this session. */
@@ -29,7 +29,7 @@ export interface QueuedOnDevice {
 export async function queueSalesOnDevice(context: BrowserContext, backend: Backend, plan: QueuePlan): Promise<QueuedOnDevice> {
   const { refused = [], waiting = [], refusal = 'Refused.' } = plan;
   const devicePage = await context.newPage();
-  const device = new TillPage(devicePage);
+  const device = new HarnessPage(devicePage);
   await device.open();
   await device.signIn(plan.person);
 

@@ -10,7 +10,7 @@ import type {
   TableInput,
   ToastView,
 } from '../harness/harness_api';
-import type { TestCaptureHooks } from '../../../src/platform/test_capture';
+import type { OutputCaptureHooks } from '../../../src/platform/output_capture';
 
 export interface CapturedOutput extends Omit<CapturedOutputView, 'base64'> {
   bytes: Uint8Array;
@@ -31,7 +31,7 @@ export class DocumentsPage {
   async open({ capture = true }: { capture?: boolean } = {}): Promise<void> {
     if (capture) {
       await this.page.addInitScript(() => {
-        const hooks: TestCaptureHooks = { outputs: [], picks: [] };
+        const hooks: OutputCaptureHooks = { outputs: [], picks: [] };
         globalThis.__tulvoTestCapture = hooks;
       });
     }

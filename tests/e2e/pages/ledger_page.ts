@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { TestCaptureHooks } from '../../../src/platform/test_capture';
+import type { OutputCaptureHooks } from '../../../src/platform/output_capture';
 
 export interface CapturedLedgerFile {
   kind: 'save' | 'download' | 'share' | 'print';
@@ -17,7 +17,7 @@ export class LedgerPage {
   /** Before the app starts: saves, shares and prints go to the test capture instead of a dialog. */
   async captureFiles(): Promise<void> {
     await this.page.addInitScript(() => {
-      const hooks: TestCaptureHooks = { outputs: [], picks: [] };
+      const hooks: OutputCaptureHooks = { outputs: [], picks: [] };
       globalThis.__tulvoTestCapture = hooks;
     });
   }

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { TestCaptureHooks } from '../../../src/platform/test_capture';
+import type { OutputCaptureHooks } from '../../../src/platform/output_capture';
 
 /** A reference-data list screen (brands, categories, units, …) and its form dialog. */
 export class ReferenceListPage {
@@ -8,7 +8,7 @@ export class ReferenceListPage {
   /** File picks are answered from a queue the test fills (`queuePick`). */
   async capturePicks(): Promise<void> {
     await this.page.addInitScript(() => {
-      const hooks: TestCaptureHooks = { outputs: [], picks: [] };
+      const hooks: OutputCaptureHooks = { outputs: [], picks: [] };
       globalThis.__tulvoTestCapture = hooks;
     });
   }

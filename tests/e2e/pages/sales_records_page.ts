@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { CapturedOutput, TestCaptureHooks } from '../../../src/platform/test_capture';
+import type { CapturedOutput, OutputCaptureHooks } from '../../../src/platform/output_capture';
 
 export type CapturedFile = Pick<CapturedOutput, 'kind' | 'fileName' | 'mimeType'> & { size: number };
 
@@ -23,7 +23,7 @@ export class SalesRecordsPage {
 
   async captureFiles(): Promise<void> {
     await this.page.addInitScript(() => {
-      const hooks: TestCaptureHooks = { outputs: [], picks: [] };
+      const hooks: OutputCaptureHooks = { outputs: [], picks: [] };
       globalThis.__tulvoTestCapture = hooks;
     });
   }

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { TestCaptureHooks } from '../../../src/platform/test_capture';
+import type { OutputCaptureHooks } from '../../../src/platform/output_capture';
 
 /** The stock screens as shop staff use them: the list, its dialogs, the history and the two full-page forms. */
 export class StockPages {
@@ -16,7 +16,7 @@ export class StockPages {
   /** Before the app starts: file picks come from `queuePick`, saves and prints go to the capture. */
   async capture(): Promise<void> {
     await this.page.addInitScript(() => {
-      const hooks: TestCaptureHooks = { outputs: [], picks: [] };
+      const hooks: OutputCaptureHooks = { outputs: [], picks: [] };
       globalThis.__tulvoTestCapture = hooks;
     });
   }

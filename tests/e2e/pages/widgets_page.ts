@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_SETTINGS, readSettings } from '../../../server/settings';
-import type { TestCaptureHooks } from '../../../src/platform/test_capture';
+import type { OutputCaptureHooks } from '../../../src/platform/output_capture';
 import type { CapturedFileView, WidgetFixture, WidgetReport, WidgetSignIn } from '../harness/widgets_api';
 
 /** The demo owner that a backend reset restores: holds every key. */
@@ -26,7 +26,7 @@ export class WidgetsPage {
    */
   async open(fixture: WidgetFixture, params: FixtureParams = {}, { signIn = demoOwner }: { signIn?: WidgetSignIn | null } = {}): Promise<void> {
     await this.page.addInitScript((login) => {
-      const hooks: TestCaptureHooks = { outputs: [], picks: [] };
+      const hooks: OutputCaptureHooks = { outputs: [], picks: [] };
       globalThis.__tulvoTestCapture = hooks;
       if (login) globalThis.__tulvoWidgetSignIn = login;
     }, signIn);

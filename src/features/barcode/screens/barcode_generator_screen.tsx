@@ -16,7 +16,7 @@ import { LabelProductPicker } from '../widgets/label_product_picker';
 import { LabelQueueList } from '../widgets/label_queue_list';
 import { LabelSettingsForm } from '../widgets/label_settings_form';
 import classes from '../widgets/barcode.module.css';
-import { addToQueue, filterProducts, hasBarcode, labelItems, noBarcodeMessage, printButtonLabel, removeFromQueue, setCopies, takeOneCopy, totalLabels, type LabelQueue } from './label_queue';
+import { addToQueue, filterProducts, hasBarcode, labelItems, noBarcodeMessage, printButtonLabel, removeFromQueue, setCopies, takeOneCopy, totalLabels, type LabelQueue } from '../logic/label_queue';
 import { useLabelProducts, useLabelSettings } from './use_label_screen_data';
 
 export interface BarcodeGeneratorScreenProps {

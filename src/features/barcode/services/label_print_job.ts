@@ -1,8 +1,10 @@
 import { InvoiceFonts } from '../../../core/documents/invoice_fonts';
+import { PdfService } from '../../../core/documents/pdf_service';
+import { StorageService } from '../../../core/services/storage_service';
 import type { PdfDocument } from '../../../platform/pdf/pdf_document';
 import type { PageFormat } from '../../../platform/print_service';
-import type { BarcodePrintSettings } from '../models/barcode_print_settings';
-import { BarcodeLabelPdfBuilder, type BarcodeLabelItem } from './barcode_label_pdf_builder';
+import { BarcodePrintSettings } from '../models/barcode_print_settings';
+import { BarcodeLabelItem, BarcodeLabelPdfBuilder } from './barcode_label_pdf_builder';
 
 /** The job and file name of every label print, preview and share. */
 export const labelJobName = 'barcode_labels';
@@ -22,4 +24,12 @@ export function labelPageFormat(settings: BarcodePrintSettings): PageFormat {
   const { width, height } = BarcodeLabelPdfBuilder.pageSize(settings);
   const preset = settings.preset;
   return { width, height, margin: 0, usePrinterSettings: !preset.isGrid, dpi: preset.widthMm <= 100 ? 600 : 300 };
+}
+
+/** One label of a code with its name and price, printed on the stored label settings (a product list's row action). */
+export async function printSingleLabel(name: string, barcode: string, price: number): Promise<void> {
+  const stored = await StorageService.instance.getBarcodePrintSettingsJson();
+  const settings = stored === null ? BarcodePrintSettings.defaults : BarcodePrintSettings.fromJson(JSON.parse(stored));
+  const document = await labelDocument([new BarcodeLabelItem(name, barcode, price, 1)], settings);
+  await PdfService.instance.printDocument(document, `${name}-barcode`, labelPageFormat(settings));
 }

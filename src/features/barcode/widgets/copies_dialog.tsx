@@ -2,7 +2,7 @@ import { Button, TextInput } from '@mantine/core';
 import { useEffect, useRef, useState } from 'react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { showAppDialog, useAppDialog } from '../../../shared/widgets/dialogs/app_dialog_host';
-import { copiesFromText } from '../screens/label_queue';
+import { copiesFromText } from '../logic/label_queue';
 import classes from './barcode.module.css';
 
 function CopiesDialog({ copies }: { readonly copies: number }) {

@@ -3,7 +3,7 @@ import { IconCirclePlus, IconSearch } from '@tabler/icons-react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { AppLoader } from '../../../shared/widgets/feedback/app_loader';
 import type { ProductModel } from '../../products/models/product_model';
-import { hasBarcode } from '../screens/label_queue';
+import { hasBarcode } from '../logic/label_queue';
 import classes from './barcode.module.css';
 
 export interface LabelProductPickerProps {

@@ -2,7 +2,7 @@ import { ActionIcon, UnstyledButton } from '@mantine/core';
 import { IconMinus, IconPlus, IconX } from '@tabler/icons-react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
-import { queueHeading, totalLabels, type LabelQueue } from '../screens/label_queue';
+import { queueHeading, totalLabels, type LabelQueue } from '../logic/label_queue';
 import classes from './barcode.module.css';
 
 export interface LabelQueueListProps {

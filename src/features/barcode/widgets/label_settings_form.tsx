@@ -2,7 +2,7 @@ import { Select, TextInput } from '@mantine/core';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { AppSwitchTile } from '../../../shared/widgets/form/app_switch_tile';
 import { barcodeLabelPresets, type BarcodeLabelPreset, type BarcodePrintSettings } from '../models/barcode_print_settings';
-import { perPageCaption } from '../screens/label_queue';
+import { perPageCaption } from '../logic/label_queue';
 import type { SettingField, SettingTexts } from '../screens/label_setting_texts';
 import classes from './barcode.module.css';
 

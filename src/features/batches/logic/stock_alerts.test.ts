@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StockLevelModel } from '../../inventory/models/stock_level_model';
+import { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { BatchModel } from '../models/batch_model';
 import { ExpiryAlertsModel } from '../models/expiry_alerts_model';
 import { SlowMovingStockModel } from '../models/slow_moving_stock_model';

@@ -1,5 +1,5 @@
 import { formatAmount } from '../../../core/utils/money_format';
-import type { StockLevelModel } from '../../inventory/models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import type { BatchModel } from '../models/batch_model';
 import type { ExpiryAlertsModel } from '../models/expiry_alerts_model';
 import { ExpiryBucket } from '../models/expiry_bucket';

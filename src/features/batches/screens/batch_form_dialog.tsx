@@ -1,28 +1,22 @@
 import { IconAlertTriangle, IconBan, IconInfoCircle } from '@tabler/icons-react';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { ResponsiveFormRow } from '../../../core/responsive/responsive_form_row';
 import { formatAmount } from '../../../core/utils/money_format';
 import { Validators } from '../../../core/utils/validators';
 import { showAppDialog } from '../../../shared/widgets/dialogs/app_dialog_host';
-import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
-import { useAppFormKey } from '../../../shared/widgets/form/app_form';
 import { AppFormDialog } from '../../../shared/widgets/form/app_form_dialog';
-import { useFormDialogSave } from '../../../shared/widgets/form/use_form_dialog_save';
 import { FormChoiceField, FormTextField, moveOnAtEnter } from '../../../shared/widgets/master_data/master_data_fields';
 import { ProductPickerField } from '../../../shared/widgets/pickers/product_picker_field';
-import type { ProductModel } from '../../products/models/product_model';
 import { ProductService } from '../../products/services/product_service';
 import type { SupplierModel } from '../../suppliers/models/supplier_model';
-import {
-  batchFromForm, batchSalePriceError, costFieldText, isPastExpiry, typedAmount, typedAmountError, type BatchFormDate,
-} from '../logic/batch_form_values';
+import { batchSalePriceError, isPastExpiry, typedAmountError } from '../logic/batch_form_values';
 import type { BatchModel } from '../models/batch_model';
 import { BatchStatus } from '../models/batch_status';
-import { BatchService } from '../services/batch_service';
 import { BatchDateFields } from '../widgets/batch_date_fields';
 import { BatchItemLabel } from '../widgets/batch_item_label';
 import classes from '../widgets/batches.module.css';
+import { useBatchForm } from './use_batch_form';
 
 const notRecorded = '';
 
@@ -41,41 +35,11 @@ function Notice({ tone, icon, text }: { readonly tone: 'danger' | 'warning' | 'i
 }
 
 function BatchForm({ batch, suppliers }: BatchFormProps) {
-  const formKey = useAppFormKey();
-  const editing = batch !== null;
-  const [product, setProduct] = useState<ProductModel | null>(null);
-  const [variantId, setVariantId] = useState<string | null>(batch?.variantId ?? null);
-  const [batchNo, setBatchNo] = useState(batch?.batchNo ?? '');
-  const [cost, setCost] = useState(batch === null ? '' : costFieldText(batch.costPrice));
-  const [salePrice, setSalePrice] = useState(batch?.salePrice == null ? '' : costFieldText(batch.salePrice));
-  const [quantity, setQuantity] = useState('');
-  const [note, setNote] = useState(batch?.note ?? '');
-  const [manufacture, setManufacture] = useState<BatchFormDate>({ value: batch?.manufactureDate ?? null, precision: batch?.manufactureDatePrecision ?? 'day' });
-  const [expiry, setExpiry] = useState<BatchFormDate>({ value: batch?.expiryDate ?? null, precision: batch?.expiryDatePrecision ?? 'day' });
-  const [supplierId, setSupplierId] = useState<string | null>(batch?.supplierId ?? null);
-  const [status, setStatus] = useState<BatchStatus>(batch?.status ?? BatchStatus.active);
-
-  const pickProduct = (picked: ProductModel | null) => {
-    setProduct(picked);
-    const packing = picked?.defaultVariant ?? null;
-    setVariantId(packing?.id ?? null);
-    // A product sold in packings keeps its cost on each packing.
-    if (picked !== null && cost.trim() === '') setCost(costFieldText(packing?.purchasePrice ?? picked.purchasePrice));
-  };
-
-  const save = async () => {
-    const entries = { batchNo, cost, salePrice, quantity, note, manufacture, expiry, supplierId, status };
-    if (batch !== null) {
-      return BatchService.instance.update(batchFromForm(entries, { id: batch.id, productId: batch.productId, variantId: batch.variantId }));
-    }
-    const record = batchFromForm(entries, { id: '', productId: product?.id ?? '', variantId });
-    return BatchService.instance.create(record, typedAmount(quantity));
-  };
-  const { saving, submit } = useFormDialogSave(formKey, save, 'Saving the batch failed', () => {
-    if (editing || product !== null) return true;
-    AppSnackbar.error('Please select a product.');
-    return false;
-  });
+  const {
+    formKey, editing, saving, submit, product, pickProduct, variantId, setVariantId, batchNo, setBatchNo, cost, setCost,
+    salePrice, setSalePrice, quantity, setQuantity, note, setNote, manufacture, setManufacture, expiry, setExpiry,
+    supplierId, setSupplierId, status, setStatus,
+  } = useBatchForm(batch);
 
   const variants = product?.sellableVariants ?? [];
   // A supplier the list does not offer stays chosen, shown as no choice, until another is picked.

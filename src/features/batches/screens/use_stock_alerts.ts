@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useLatestLoad } from '../../../shared/widgets/common/use_latest_load';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
-import { allStockRowsPageSize, InventoryService } from '../../inventory/services/inventory_service';
 import type { StockAlertsData } from '../logic/stock_alerts';
 import { ExpiryAlertsModel } from '../models/expiry_alerts_model';
+import { batchPorts } from '../services/batch_ports';
 import { BatchService } from '../services/batch_service';
 
 const firstData: StockAlertsData = { alerts: new ExpiryAlertsModel([], []), levels: [], slow: [] };
@@ -24,7 +24,7 @@ export function useStockAlerts() {
       const isLatest = startLoad();
       return Promise.allSettled([
         BatchService.instance.alerts(),
-        InventoryService.instance.listStockLevels({ pageSize: allStockRowsPageSize }),
+        batchPorts.current.allStockLevels(),
         BatchService.instance.slowMoving({ days: window }),
       ]).then(([alerts, levels, slow]) => {
         if (!isLatest()) return;

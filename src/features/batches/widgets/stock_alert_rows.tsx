@@ -5,7 +5,7 @@ import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { formatAmount, formatMoney } from '../../../core/utils/money_format';
 import { AppRoundIconButton } from '../../../shared/widgets/common/app_round_icon_button';
 import { IsolatedName } from '../../../shared/widgets/common/isolated_name';
-import type { StockLevelModel } from '../../inventory/models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { expiringRowText, lastSoldText, type AlertTone } from '../logic/stock_alerts';
 import type { BatchModel } from '../models/batch_model';
 import type { SlowMovingStockModel } from '../models/slow_moving_stock_model';

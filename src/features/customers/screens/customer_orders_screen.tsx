@@ -5,8 +5,7 @@ import { Permissions } from '../../../core/services/permissions';
 import { AppDataTable } from '../../../shared/widgets/data_table/app_data_table';
 import { PartyRecordsPage } from '../../../shared/widgets/party/party_records_page';
 import { usePartyRecords } from '../../../shared/widgets/party/use_party_records';
-import type { OnlineOrderModel } from '../../online_orders/models/online_order_model';
-import { OnlineOrderService } from '../../online_orders/services/online_order_service';
+import { customerPorts, type CustomerOrder } from '../services/customer_ports';
 import { customerOrderColumns } from '../widgets/customer_records_tables';
 import { customerRecordsPageSize, useCustomerName } from './use_customer_name';
 
@@ -14,8 +13,8 @@ import { customerRecordsPageSize, useCustomerName } from './use_customer_name';
 export function CustomerOrdersScreen({ id }: { readonly id: string }) {
   const allowed = Permissions.has('online.view_orders');
   const readName = useCustomerName(id);
-  const readOrders = useCallback(() => OnlineOrderService.instance.list({ customerId: id, pageSize: customerRecordsPageSize }), [id]);
-  const { name, rows, loading, reload } = usePartyRecords<OnlineOrderModel>(readName, allowed ? readOrders : null);
+  const readOrders = useCallback(() => customerPorts.current.ordersOf(id, customerRecordsPageSize), [id]);
+  const { name, rows, loading, reload } = usePartyRecords<CustomerOrder>(readName, allowed ? readOrders : null);
   return (
     <PartyRecordsPage
       partyName={name}

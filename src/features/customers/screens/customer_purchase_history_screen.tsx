@@ -6,7 +6,7 @@ import { Permissions } from '../../../core/services/permissions';
 import { AppDataTable } from '../../../shared/widgets/data_table/app_data_table';
 import { PartyRecordsPage } from '../../../shared/widgets/party/party_records_page';
 import { usePartyRecords } from '../../../shared/widgets/party/use_party_records';
-import { SaleService } from '../../pos/services/sale_service';
+import { customerPorts } from '../services/customer_ports';
 import { customerSaleColumns } from '../widgets/customer_records_tables';
 import { customerRecordsPageSize, useCustomerName } from './use_customer_name';
 
@@ -14,7 +14,7 @@ import { customerRecordsPageSize, useCustomerName } from './use_customer_name';
 export function CustomerPurchaseHistoryScreen({ id }: { readonly id: string }) {
   const allowed = Permissions.has('sales.view');
   const readName = useCustomerName(id);
-  const readSales = useCallback(() => SaleService.instance.list(customerRecordsPageSize, { customerId: id }), [id]);
+  const readSales = useCallback(() => customerPorts.current.salesOf(id, customerRecordsPageSize), [id]);
   const { name, rows, loading, reload } = usePartyRecords<SaleModel>(readName, allowed ? readSales : null);
   return (
     <PartyRecordsPage

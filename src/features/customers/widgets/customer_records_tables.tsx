@@ -7,7 +7,7 @@ import { StatusBadge, statusBadgeFor } from '../../../shared/widgets/common/stat
 import type { AppDataColumn } from '../../../shared/widgets/data_table/app_data_column';
 import { formatPartyDate } from '../../../shared/widgets/party/party_page_helpers';
 import classes from '../../../shared/widgets/party/party.module.css';
-import type { OnlineOrderModel } from '../../online_orders/models/online_order_model';
+import type { CustomerOrder } from '../services/customer_ports';
 
 function Strong({ text, color }: { readonly text: string; readonly color?: string }) {
   return (
@@ -31,7 +31,7 @@ export const customerSaleColumns: readonly AppDataColumn<SaleModel>[] = [
   },
 ];
 
-export const customerOrderColumns: readonly AppDataColumn<OnlineOrderModel>[] = [
+export const customerOrderColumns: readonly AppDataColumn<CustomerOrder>[] = [
   { label: 'Order No.', cell: (o) => <Strong text={o.orderNo ?? o.id} />, priority: 'essential' },
   { label: 'Date', cell: (o) => formatPartyDate(o.createdAt), sortKey: (o) => o.createdAt?.time ?? 0 },
   { label: 'Status', cell: (o) => <StatusBadge {...statusBadgeFor(o.status.label)} /> },

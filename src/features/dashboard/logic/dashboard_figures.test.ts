@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StockLevelModel } from '../../inventory/models/stock_level_model';
+import { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { DashboardSummary } from '../models/dashboard_summary';
 import { attentionRows, balanceLine, movementTooltip, periodCards, rangeLabel, recentSaleTime, stockBadge } from './dashboard_figures';
 

@@ -1,6 +1,6 @@
 import { formatMoney } from '../../../core/utils/money_format';
 import type { DateRange } from '../../../shared/widgets/dates/date_preset';
-import type { StockLevelModel } from '../../inventory/models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import type { DashboardSummary } from '../models/dashboard_summary';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -7,8 +7,8 @@ import { Permissions } from '../../../core/services/permissions';
 import { collectAllPages, type PagedResult } from '../../../core/utils/collect_all_pages';
 import type { PaymentRecord } from '../../payments/models/payment_record';
 import { PaymentService } from '../../payments/services/payment_service';
-import type { SaleReturnModel } from '../../pos/models/sale_return_model';
-import { SaleReturnService } from '../../pos/services/sale_return_service';
+import type { SaleReturnModel } from '../../pos/models/sale_returns/sale_return_model';
+import { SaleReturnService } from '../../pos/services/sale_returns/sale_return_service';
 import { SaleService } from '../../pos/services/sale_service';
 import { DashboardSummary } from '../models/dashboard_summary';
 

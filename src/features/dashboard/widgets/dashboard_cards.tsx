@@ -6,7 +6,7 @@ import { formatMoney } from '../../../core/utils/money_format';
 import type { SaleModel } from '../../../core/models/sale_model';
 import { StatusBadge } from '../../../shared/widgets/common/status_badge';
 import { StatusKind } from '../../../shared/widgets/common/status_badge';
-import type { StockLevelModel } from '../../inventory/models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { recentSaleTime, stockBadge } from '../logic/dashboard_figures';
 import classes from './dashboard_cards.module.css';
 

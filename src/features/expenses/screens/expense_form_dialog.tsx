@@ -2,7 +2,7 @@ import type { MoneyCategory } from '../../../shared/widgets/money_records/money_
 import { showMoneyRecordForm } from '../../../shared/widgets/money_records/money_record_form_dialog';
 import type { MoneyFormSide } from '../../../shared/widgets/money_records/money_record_kind';
 import { AccountService } from '../../accounts/services/account_service';
-import { ExpenseModel } from '../models/money_record_model';
+import { ExpenseModel } from '../models/expense_model';
 import { ExpenseService } from '../services/expense_service';
 
 const side: MoneyFormSide<ExpenseModel> = {

@@ -5,7 +5,7 @@ import { colorVar } from '../../../core/theme/theme_variables';
 import { MoneyRecordListScreen } from '../../../shared/widgets/money_records/money_record_list_screen';
 import type { MoneyListSide } from '../../../shared/widgets/money_records/money_record_kind';
 import { recordDay, twoDecimals } from '../../../shared/widgets/money_records/money_record_texts';
-import type { ExpenseModel } from '../models/money_record_model';
+import type { ExpenseModel } from '../models/expense_model';
 import { ExpenseCategoryService } from '../services/expense_category_service';
 import { ExpenseService } from '../services/expense_service';
 import { ExpenseFormDialog } from './expense_form_dialog';

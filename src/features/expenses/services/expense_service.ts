@@ -1,4 +1,4 @@
-import { ExpenseModel } from '../models/money_record_model';
+import { ExpenseModel } from '../models/expense_model';
 import { MoneyRecordService } from './money_record_service';
 
 /** The server's "/expenses". */

@@ -2,7 +2,7 @@ import { ApiService } from '../../../core/services/api_service';
 import { readData } from '../../../core/services/api_envelope';
 import { collectAllPages, type PagedResult } from '../../../core/utils/collect_all_pages';
 import { asJsonList } from '../../../core/utils/json_read';
-import type { MoneyRecordModel } from '../models/money_record_model';
+import type { MoneyRecordModel } from '../../../shared/models/money_record_model';
 
 export interface MoneyRecordFilter {
   readonly categoryId?: string | null;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../core/services/api_service';
-import { ExpenseModel } from '../../expenses/models/money_record_model';
+import { ExpenseModel } from '../../expenses/models/expense_model';
 import { ExpenseService } from '../../expenses/services/expense_service';
 import { IncomeModel } from './income_model';
 

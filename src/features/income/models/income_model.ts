@@ -1,4 +1,4 @@
-import { MoneyRecordModel, type MoneyRecordFields } from '../../expenses/models/money_record_model';
+import { MoneyRecordModel, type MoneyRecordFields } from '../../../shared/models/money_record_model';
 
 /** One income record: money taken in besides sales and customer payments. */
 export class IncomeModel extends MoneyRecordModel {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PrecisionDate } from '../../../core/utils/precision_date';
 import { ProductModel } from '../../products/models/product_model';
 import { ProductVariantModel } from '../../products/models/product_variant_model';
-import { StockLevelModel } from '../models/stock_level_model';
+import { StockLevelModel } from '../../../shared/models/stock_level_model';
 import {
   chosenBatchId, costText, datedValue, emptyNewBatch, entryName, entryStock, entryUnit, needsPacking, newBatchChoice, newBatchDetails, numberOrZero,
   optionalCost,

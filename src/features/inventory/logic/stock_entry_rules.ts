@@ -2,7 +2,7 @@ import { doubleText, parseStrictNumber } from '../../../core/utils/money_math';
 import type { DatePrecision, PrecisionDate } from '../../../core/utils/precision_date';
 import type { ProductModel } from '../../products/models/product_model';
 import type { ProductVariantModel } from '../../products/models/product_variant_model';
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import type { NewBatchDetails } from '../services/inventory_service';
 
 /** The batch choice that asks the server for a new batch. */

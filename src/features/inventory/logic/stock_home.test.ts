@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ExpiryAlertsModel } from '../../batches/models/expiry_alerts_model';
-import { StockLevelModel } from '../models/stock_level_model';
+import { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { attentionRows, expiryCardCaption, showsExpiryStrip, stockLeftText } from './stock_home';
 
 const row = (name: string, stock: number, reorder: number, unit: string | null = null) =>

@@ -1,7 +1,7 @@
 import { formatAmount, formatMoney } from '../../../core/utils/money_format';
 import type { ExpiryAlertsModel, ExpiryBucketSummary } from '../../batches/models/expiry_alerts_model';
 import { ExpiryBucket } from '../../batches/models/expiry_bucket';
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 
 /** How many rows the stock home lists under "Needs Attention" and "Slow Moving Stock". */
 export const stockHomeListLength = 6;

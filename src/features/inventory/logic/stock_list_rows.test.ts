@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { StockLevelModel } from '../models/stock_level_model';
+import { StockLevelModel } from '../../../shared/models/stock_level_model';
 import {
   cartonText, countSheetSubtitle, filterStockRows, fullQuantityText, quantityImportToast, StockFilter, StockRowSearch, stockCountSheet, stockExportTable,
   stockQuantitySheet, stockTotals,

@@ -2,7 +2,7 @@ import type { ExportTable } from '../../../core/services/export_service';
 import { DateFormats } from '../../../core/utils/date_formats';
 import { formatAmount, plainAmount } from '../../../core/utils/money_format';
 import { roundHalfAwayFromZero } from '../../../core/utils/money_math';
-import { searchWords, type StockLevelModel } from '../models/stock_level_model';
+import { searchWords, type StockLevelModel } from '../../../shared/models/stock_level_model';
 
 /** The stock list's filter, in the drop-down's order. */
 export type StockFilter = 'all' | 'inStock' | 'lowStock' | 'outOfStock';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StockLevelModel } from '../models/stock_level_model';
+import { StockLevelModel } from '../../../shared/models/stock_level_model';
 import {
   movedQuantityError, moveSuccessText, movementNote, otherReason, projectionLine, reasonAfterSwitch, removalRefusal, searchRows,
 } from './stock_move_form';

@@ -1,7 +1,7 @@
 import { parseStrictNumber } from '../../../core/utils/money_math';
 import { plainAmount } from '../../../core/utils/money_format';
 import { Validators } from '../../../core/utils/validators';
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 
 export const otherReason = 'Other…';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ImportedTable } from '../../../core/services/import_service';
-import { StockLevelModel } from '../models/stock_level_model';
+import { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { StockQuantityImportPlan, StockQuantityMode } from './stock_quantity_import_plan';
 
 const levels = [

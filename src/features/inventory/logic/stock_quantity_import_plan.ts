@@ -1,5 +1,5 @@
 import type { ImportedTable } from '../../../core/services/import_service';
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { addQuantities } from './quantity_sum';
 import { parseGroupedNumber } from '../../../core/utils/money_math';
 import { QuantitySheet } from './stock_quantity_sheet';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../core/services/api_exception';
 import { ConnectionError } from '../../../core/services/connectivity';
-import { StockLevelModel } from '../models/stock_level_model';
+import { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { applyQuantityPlan, columnLabel, columnLetter, importNote, sampleOf } from './stock_quantity_import_run';
 import { StockQuantityImportPlan } from './stock_quantity_import_plan';
 

@@ -1,7 +1,7 @@
 import { ApiException } from '../../../core/services/api_exception';
 import type { ImportedTable } from '../../../core/services/import_service';
 import { plainAmount } from '../../../core/utils/money_format';
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import type { QuantityImportOutcome } from './stock_list_rows';
 import type { PlanRow, StockQuantityImportPlan } from './stock_quantity_import_plan';
 import type { QuantitySheet } from './stock_quantity_sheet';

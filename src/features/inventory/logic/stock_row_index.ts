@@ -1,4 +1,4 @@
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 
 /** Trimmed, lower-cased, every run of white space one blank. */
 export function normalizeName(text: string): string {

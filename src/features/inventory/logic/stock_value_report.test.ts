@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StockLevelModel } from '../models/stock_level_model';
+import { StockLevelModel } from '../../../shared/models/stock_level_model';
 import {
   stockReportExportTable, suggestedReorder, valuationExportTable, valuationSummaryLines, valuationTotals, valuedRows,
 } from './stock_value_report';

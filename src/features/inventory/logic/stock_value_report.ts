@@ -1,7 +1,7 @@
 import type { ExportTable } from '../../../core/services/export_service';
 import { formatAmount } from '../../../core/utils/money_format';
 import { roundHalfAwayFromZero } from '../../../core/utils/money_math';
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 
 const cents = (value: number) => roundHalfAwayFromZero(value, 2).toFixed(2);
 

@@ -1,5 +1,5 @@
 import { asJsonMap, readNumber, readWhole } from '../../../core/utils/json_read';
-import type { StockLevelModel } from './stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 
 /** The stock totals of the inventory home and the main dashboard. */
 export class InventoryDashboardSummary {

@@ -3,7 +3,7 @@ import { FormatError } from '../../../core/utils/format_error';
 import { InventoryDashboardSummary } from './inventory_dashboard_summary';
 import { InventoryTransactionModel } from './inventory_transaction_model';
 import { InventoryTransactionType } from './inventory_transaction_type';
-import { StockLevelModel } from './stock_level_model';
+import { StockLevelModel } from '../../../shared/models/stock_level_model';
 
 const row = (fields: Partial<ConstructorParameters<typeof StockLevelModel>[0]> = {}) =>
   new StockLevelModel({ productId: '1', productName: 'Urea', ...fields });

@@ -13,7 +13,7 @@ import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import {
   countSheetSubtitle, StockFilter, StockRowSearch, stockCountSheet, stockExportTable, stockFilterLabels, stockQuantitySheet, stockTotals,
 } from '../logic/stock_list_rows';
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { QuantityMenu } from '../widgets/stock_list/quantity_menu';
 import { stockListColumns } from '../widgets/stock_list/stock_list_columns';
 import classes from '../widgets/stock_list/stock_list.module.css';

@@ -1,16 +1,10 @@
 import { Button, Select } from '@mantine/core';
 import { IconChevronDown, IconChevronUp } from '@tabler/icons-react';
-import { useState } from 'react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { Validators } from '../../../core/utils/validators';
 import { showAppDialog, useAppDialog } from '../../../shared/widgets/dialogs/app_dialog_host';
-import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
-import { chosenBatchId, newBatchChoice, newBatchDetails, optionalCost } from '../logic/stock_entry_rules';
-import {
-  movedQuantityError, moveSuccessText, movementNote, otherReason, projectionLine, qtyText, reasonAfterSwitch, reasonsFor, removalRefusal, unitSuffix,
-} from '../logic/stock_move_form';
-import type { StockLevelModel } from '../models/stock_level_model';
-import { InventoryService } from '../services/inventory_service';
+import { movedQuantityError, otherReason, projectionLine, qtyText, reasonsFor, unitSuffix } from '../logic/stock_move_form';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { DirectionToggle } from '../widgets/stock_forms/direction_toggle';
 import { MoveBatchOptions } from '../widgets/stock_forms/move_batch_options';
 import { StockEntryFrame } from '../widgets/stock_forms/stock_entry_frame';
@@ -19,7 +13,7 @@ import { StockProjectionLine } from '../widgets/stock_forms/stock_projection_lin
 import { StockRowSearch } from '../widgets/stock_forms/stock_row_search';
 import classes from '../widgets/stock_forms/stock_forms.module.css';
 import type { StockMoveResult } from './use_stock_list';
-import { useStockEntry } from './use_stock_entry';
+import { useStockMove } from './use_stock_move';
 
 export interface StockMoveDialogProps {
   readonly level: StockLevelModel | null;
@@ -30,58 +24,17 @@ export interface StockMoveDialogProps {
 /** "Add Stock" / "Remove Stock": one manual movement of one stock row, into or out of a batch. */
 export function StockMoveDialog({ level, isAddition, levels }: StockMoveDialogProps) {
   const dialog = useAppDialog<StockMoveResult>();
-  const [optionsOpen, setOptionsOpen] = useState(false);
-  // The options open by themselves once the chosen row turns out to have sellable batches.
-  const entry = useStockEntry({ row: level, readsBatches: 'cacheFirst', onSomeBatches: () => setOptionsOpen(true) });
+  const move = useStockMove(level, isAddition, (result) => dialog.close(result));
+  const { entry, moved, adding, reason, typedReason, note, optionsOpen, submit } = move;
   const { row, quantity, batchChoice, newBatch } = entry;
-  const [adding, setAdding] = useState(isAddition);
-  const [search, setSearch] = useState('');
-  const [reason, setReason] = useState<string | null>(null);
-  const [typedReason, setTypedReason] = useState('');
-  const [note, setNote] = useState('');
-  const moved = entry.typedQuantity;
-
-  const submit = async () => {
-    if (entry.saving) return;
-    // Nothing else is worth checking before there is a row to move.
-    if (row === null) {
-      AppSnackbar.error('Pick a product first.');
-      return;
-    }
-    if (!entry.formKey.validate()) return;
-    const refusal = removalRefusal(row, moved, adding);
-    if (refusal !== null) {
-      AppSnackbar.error(refusal);
-      return;
-    }
-    const options = {
-      batchId: chosenBatchId(batchChoice),
-      ...(adding && batchChoice === newBatchChoice ? { ...newBatchDetails(newBatch), unitCost: optionalCost(newBatch.cost) } : {}),
-    };
-    const movement = [adding, movementNote(reason, typedReason, note), row.productId, row.variantId, moved] as const;
-    const saved = await entry.save(() => InventoryService.instance.createAdjustment(...movement, options), 'Recording the stock movement failed');
-    if (saved === null) return;
-    AppSnackbar.success(moveSuccessText(row, moved, adding));
-    dialog.close({ rowKey: row.rowKey, delta: adding ? moved : -moved });
-  };
-
-  const switchDirection = (toAdding: boolean) => {
-    setAdding(toAdding);
-    setReason((was) => reasonAfterSwitch(was, toAdding));
-    entry.setBatchChoice(null);
-  };
-  const pickRow = (picked: StockLevelModel | null) => {
-    entry.chooseRow(picked);
-    setSearch('');
-  };
   const unit = unitSuffix(row);
   const title = adding ? 'Add Stock' : 'Remove Stock';
 
   return (
     <StockEntryFrame inDialog title={title} submitLabel={title} formKey={entry.formKey} saving={entry.saving} onSubmit={() => void submit()}>
-      <DirectionToggle adding={adding} onChange={switchDirection} />
+      <DirectionToggle adding={adding} onChange={move.switchDirection} />
       {row === null ? (
-        <StockRowSearch rows={levels} text={search} onText={setSearch} onPicked={pickRow} />
+        <StockRowSearch rows={levels} text={move.search} onText={move.setSearch} onPicked={move.pickRow} />
       ) : (
         <div className={classes.card} data-move-row={row.rowKey}>
           <div className={classes.cardText}>
@@ -89,7 +42,7 @@ export function StockMoveDialog({ level, isAddition, levels }: StockMoveDialogPr
             <div className={AppTextClasses.caption}>{`In stock: ${qtyText(row.currentStock)}${unit}${row.sku === null ? '' : `  ·  SKU ${row.sku}`}`}</div>
           </div>
           {level === null ? (
-            <Button variant="subtle" className={classes.cardAction} onClick={() => pickRow(null)}>
+            <Button variant="subtle" className={classes.cardAction} onClick={() => move.pickRow(null)}>
               Change
             </Button>
           ) : null}
@@ -110,20 +63,20 @@ export function StockMoveDialog({ level, isAddition, levels }: StockMoveDialogPr
         description="Recorded against the movement in stock history"
         data={[...reasonsFor(adding)]}
         value={reason}
-        onChange={setReason}
+        onChange={move.setReason}
         clearable
         withCheckIcon={false}
         comboboxProps={{ transitionProps: { duration: 0 } }}
       />
       {reason === otherReason ? (
-        <StockFormField label="Reason" placeholder="Say what happened" value={typedReason} onChange={setTypedReason} check={() => Validators.required(typedReason, 'Reason')} />
+        <StockFormField label="Reason" placeholder="Say what happened" value={typedReason} onChange={move.setTypedReason} check={() => Validators.required(typedReason, 'Reason')} />
       ) : null}
-      <StockFormField label="Note (optional)" placeholder="Anything else worth recording against this movement" value={note} onChange={setNote} lines={2} />
+      <StockFormField label="Note (optional)" placeholder="Anything else worth recording against this movement" value={note} onChange={move.setNote} lines={2} />
       <div>
         <Button
           variant="subtle"
           leftSection={optionsOpen ? <IconChevronUp size={16} /> : <IconChevronDown size={16} />}
-          onClick={() => setOptionsOpen((open) => !open)}
+          onClick={() => move.setOptionsOpen((open) => !open)}
         >
           {optionsOpen ? 'Fewer options' : 'Batch, expiry & cost'}
         </Button>

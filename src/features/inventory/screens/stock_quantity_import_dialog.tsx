@@ -13,7 +13,7 @@ import { AppChoiceChip } from '../../../shared/widgets/form/app_choice_chip';
 import type { QuantityImportOutcome } from '../logic/stock_list_rows';
 import { StockQuantityImportPlan, StockQuantityMode } from '../logic/stock_quantity_import_plan';
 import { applyQuantityPlan, columnLabel, importNote, sampleOf } from '../logic/stock_quantity_import_run';
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { InventoryService } from '../services/inventory_service';
 import { ImportPreview } from '../widgets/quantity_import/import_preview';
 import { ImportProblemBlock } from '../widgets/quantity_import/import_problem_block';

@@ -12,7 +12,7 @@ import { AppFilterBar } from '../../../shared/widgets/data_table/app_filter_bar'
 import { ExportHelper } from '../../../shared/widgets/data_table/export_helper';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import { nameMatches, stockReportExportTable } from '../logic/stock_value_report';
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { allStockRowsPageSize, InventoryService } from '../services/inventory_service';
 import { stockReportColumns } from '../widgets/stock_report_columns';
 import classes from '../widgets/stock_screens.module.css';

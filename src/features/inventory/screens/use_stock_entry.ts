@@ -8,7 +8,7 @@ import { BatchService } from '../../batches/services/batch_service';
 import type { ProductModel } from '../../products/models/product_model';
 import type { ProductVariantModel } from '../../products/models/product_variant_model';
 import { emptyNewBatch, numberOrZero, type NewBatchInput } from '../logic/stock_entry_rules';
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { InventoryService } from '../services/inventory_service';
 
 export interface StockEntrySetup {

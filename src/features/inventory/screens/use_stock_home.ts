@@ -6,7 +6,7 @@ import type { SlowMovingStockModel } from '../../batches/models/slow_moving_stoc
 import { BatchService } from '../../batches/services/batch_service';
 import { attentionRows } from '../logic/stock_home';
 import type { InventoryDashboardSummary } from '../models/inventory_dashboard_summary';
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { allStockRowsPageSize, InventoryService } from '../services/inventory_service';
 
 export interface StockHome {

@@ -3,7 +3,7 @@ import { ApiException } from '../../../core/services/api_exception';
 import { connectionFailureMessage } from '../../../core/services/connectivity';
 import { useLatestLoad } from '../../../shared/widgets/common/use_latest_load';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { allStockRowsPageSize, InventoryService } from '../services/inventory_service';
 
 export interface StockMoveResult {

@@ -5,7 +5,7 @@ import { ImportService, type ImportedTable } from '../../../core/services/import
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { quantityImportToast } from '../logic/stock_list_rows';
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { allStockRowsPageSize, InventoryService } from '../services/inventory_service';
 
 /** The stock list's quantity import: pick a sheet, read every stock row afresh, check and apply, report. */

@@ -11,7 +11,7 @@ import { addQuantities } from '../logic/quantity_sum';
 import { InventoryDashboardSummary } from '../models/inventory_dashboard_summary';
 import { InventoryTransactionModel } from '../models/inventory_transaction_model';
 import { InventoryTransactionType } from '../models/inventory_transaction_type';
-import { StockLevelModel } from '../models/stock_level_model';
+import { StockLevelModel } from '../../../shared/models/stock_level_model';
 
 export interface StockLevelListOptions {
   /** Sent only when not empty; an absent and an empty search share one cache entry. */

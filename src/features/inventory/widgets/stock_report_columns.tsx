@@ -3,7 +3,7 @@ import { formatMoneyWithCents } from '../../../core/utils/money_format';
 import { IsolatedName } from '../../../shared/widgets/common/isolated_name';
 import type { AppDataColumn } from '../../../shared/widgets/data_table/app_data_column';
 import { costValue, saleValue, stockWithUnit, suggestedReorder } from '../logic/stock_value_report';
-import type { StockLevelModel } from '../models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import classes from './stock_screens.module.css';
 
 /** The row's name, product and packing each keeping its own direction. */

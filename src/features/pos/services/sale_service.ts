@@ -15,8 +15,8 @@ import { SaleModel } from '../../../core/models/sale_model';
 import { SaleStatus } from '../../../core/models/sale_status';
 import type { CustomerModel } from '../../customers/models/customer_model';
 import { CustomerService } from '../../customers/services/customer_service';
-import { StockShortage } from '../models/stock_shortage';
-import { matchingFilters, matchingSearch, sameSubstance, type SaleFilters } from './sale_list_rules';
+import { StockShortage } from '../models/till/stock_shortage';
+import { matchingFilters, matchingSearch, sameSubstance, type SaleFilters } from '../logic/sales_records/sale_list_rules';
 
 // Cached sales tested at a time for the register's first page: a keystroke looks at a few pages'
 // worth of sales, not at every sale the device holds.

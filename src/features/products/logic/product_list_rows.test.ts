@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryModel } from '../../categories/models/category_model';
-import { StockLevelModel } from '../../inventory/models/stock_level_model';
+import { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { ProductModel } from '../models/product_model';
 import { ProductVariantModel } from '../models/product_variant_model';
 import {

@@ -1,7 +1,7 @@
 import type { ExportTable } from '../../../core/services/export_service';
 import { roundHalfAwayFromZero } from '../../../core/utils/money_math';
 import type { CategoryModel } from '../../categories/models/category_model';
-import type { StockLevelModel } from '../../inventory/models/stock_level_model';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { ProductModel } from '../models/product_model';
 import type { ProductVariantModel } from '../models/product_variant_model';
 

@@ -5,11 +5,9 @@ import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { BrandService } from '../../brands/services/brand_service';
 import { CategoryService } from '../../categories/services/category_service';
-import { InventoryService } from '../../inventory/services/inventory_service';
-import { SaleService } from '../../pos/services/sale_service';
-import { PurchaseService } from '../../purchases/services/purchase_service';
 import { UnitService } from '../../units/services/unit_service';
 import type { ProductModel } from '../models/product_model';
+import { productPorts } from '../services/product_ports';
 import { ProductService } from '../services/product_service';
 import type { DetailsState, SideRead } from '../logic/product_details';
 
@@ -52,11 +50,11 @@ export function useProductDetails(productId: string) {
         return;
       }
       const found = product.value;
-      const stock = await side(() => InventoryService.instance.getStockForProduct(found.id));
+      const stock = await side(() => productPorts.current.stockOf(found.id));
       const purchases = Permissions.has('purchases.view')
-        ? await side(() => PurchaseService.instance.list({ productId: found.id, pageSize: 10 }))
+        ? await side(() => productPorts.current.purchasesOf(found.id, 10))
         : null;
-      const sales = Permissions.has('sales.view') ? await side(() => SaleService.instance.list(10, { productId: found.id })) : null;
+      const sales = Permissions.has('sales.view') ? await side(() => productPorts.current.salesOf(found.id, 10)) : null;
       if (!stillShown()) return;
       setState({
         phase: 'shown',

@@ -6,9 +6,9 @@ import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { CategoryService } from '../../categories/services/category_service';
-import { InventoryService } from '../../inventory/services/inventory_service';
 import type { ProductModel } from '../models/product_model';
 import { ProductService } from '../services/product_service';
+import { productPorts } from '../services/product_ports';
 import {
   existingCatalogue, hasNameColumn, importQuestion, importSummary, namedRowCount, planProductImport, type ImportPlan,
 } from '../logic/product_import_plan';
@@ -56,7 +56,7 @@ export function useProductImport(afterImport: () => void) {
         tallies.created++;
         if (row.openingStock !== null) {
           try {
-            await InventoryService.instance.createOpeningStock(created.id, row.openingStock, created.purchasePrice);
+            await productPorts.current.createOpeningStock(created.id, row.openingStock, created.purchasePrice);
             tallies.withStock++;
           } catch (error) {
             tallies.stockFailures.push(

@@ -2,14 +2,15 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoryService } from '../../categories/services/category_service';
-import { InventoryService } from '../../inventory/services/inventory_service';
 import { ProductModel } from '../models/product_model';
+import { productPorts, type ProductPorts } from '../services/product_ports';
 import { ProductService, type ProductListOptions } from '../services/product_service';
 import { useProductList } from './use_product_list';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  productPorts.configure(null);
 });
 
 const products = (count: number, prefix: string) => Array.from({ length: count }, (_, i) => new ProductModel({ id: `${prefix}${i}`, name: `${prefix} ${i}` }));
@@ -17,7 +18,7 @@ const products = (count: number, prefix: string) => Array.from({ length: count }
 describe('useProductList', () => {
   it('shows a cached page with the total that came with it, else its own length, until the server answers', async () => {
     vi.spyOn(CategoryService.instance, 'listAll').mockResolvedValue([]);
-    vi.spyOn(InventoryService.instance, 'listStockLevels').mockResolvedValue([]);
+    productPorts.configure({ listStockLevels: () => Promise.resolve([]) } as Partial<ProductPorts> as ProductPorts);
     const answers: Array<(page: ProductModel[]) => void> = [];
     const cachedPage = products(20, 'cached');
     vi.spyOn(ProductService.instance, 'list').mockImplementation(async ({ search, onCacheHit, onAnswer, onTotal }: ProductListOptions) => {

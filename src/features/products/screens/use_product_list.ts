@@ -6,10 +6,10 @@ import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import type { CategoryModel } from '../../categories/models/category_model';
 import { CategoryService } from '../../categories/services/category_service';
-import type { StockLevelModel } from '../../inventory/models/stock_level_model';
-import { InventoryService } from '../../inventory/services/inventory_service';
+import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import type { ProductModel } from '../models/product_model';
 import { ProductService } from '../services/product_service';
+import { productPorts } from '../services/product_ports';
 import { buildCatalogRows, indexStock, type CatalogRow } from '../logic/product_list_rows';
 
 /**
@@ -119,7 +119,7 @@ export function useProductList() {
       if (current()) setStockByProduct(indexStock(rows));
     };
     try {
-      keep(await InventoryService.instance.listStockLevels({ pageSize: stockReadPageSize, onCacheHit: keep }));
+      keep(await productPorts.current.listStockLevels({ pageSize: stockReadPageSize, onCacheHit: keep }));
     } catch {
       // The Stock column shows "—" for products without packings.
     }
@@ -188,7 +188,7 @@ export function useProductList() {
     const { search, categoryId, status } = currentFilters.current;
     const [{ items }, stock] = await Promise.all([
       collectAllPages((page, pageSize) => ProductService.instance.list({ search, categoryId, status, page, pageSize }), (product) => product.id),
-      InventoryService.instance.listStockLevels({ pageSize: stockReadPageSize }).then(indexStock, () => null),
+      productPorts.current.listStockLevels({ pageSize: stockReadPageSize }).then(indexStock, () => null),
     ]);
     if (stock !== null) setStockByProduct(stock);
     return { products: items, stock: stock ?? stockByProductRef.current };

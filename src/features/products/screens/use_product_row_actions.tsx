@@ -3,18 +3,14 @@ import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
-import { PdfService } from '../../../core/documents/pdf_service';
 import { Permissions } from '../../../core/services/permissions';
-import { StorageService } from '../../../core/services/storage_service';
 import { RowActionButton } from '../../../shared/widgets/data_table/row_action_button';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
-import { BarcodePrintSettings } from '../../barcode/models/barcode_print_settings';
-import { BarcodeLabelItem } from '../../barcode/services/barcode_label_pdf_builder';
-import { labelDocument, labelPageFormat } from '../../barcode/services/label_print_job';
 import { ProductModel } from '../models/product_model';
 import type { ProductVariantModel } from '../models/product_variant_model';
+import { productPorts } from '../services/product_ports';
 import { ProductService } from '../services/product_service';
 import { duplicateOf, packingLabel, type CatalogRow } from '../logic/product_list_rows';
 import { ProductListIcons } from '../widgets/product_list/product_list_icons';
@@ -111,10 +107,7 @@ function rowActionsBuilder({ stillShown, reload, printer, canCreate, canEdit, ca
 
   const printLabel = async (barcode: string, name: string, price: number) => {
     try {
-      const stored = await StorageService.instance.getBarcodePrintSettingsJson();
-      const settings = stored === null ? BarcodePrintSettings.defaults : BarcodePrintSettings.fromJson(JSON.parse(stored));
-      const document = await labelDocument([new BarcodeLabelItem(name, barcode, price, 1)], settings);
-      await PdfService.instance.printDocument(document, `${name}-barcode`, labelPageFormat(settings));
+      await productPorts.current.printLabel(name, barcode, price);
     } catch (error) {
       console.warn('Printing a label failed.', error);
       if (stillShown()) AppSnackbar.error('Could not generate the barcode. Please try again.');

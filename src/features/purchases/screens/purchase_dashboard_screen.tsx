@@ -9,7 +9,8 @@ import { AppLoader } from '../../../shared/widgets/feedback/app_loader';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import { PurchaseOrderStatus, type PurchaseOrderModel } from '../models/purchase_order_model';
-import { PurchaseService, type PurchaseDashboardSummary } from '../services/purchase_service';
+import type { PurchaseDashboardSummary } from '../models/purchase_dashboard_summary';
+import { PurchaseService } from '../services/purchase_service';
 import { OrdersCard, SummaryFigures } from '../widgets/purchase_dashboard/dashboard_cards';
 import classes from '../widgets/purchase_dashboard/purchase_dashboard.module.css';
 

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../core/services/api_exception';
 import { ConnectionError } from '../../../core/services/connectivity';
 import { setUpServiceTest } from '../../../core/services/service_test_support';
-import { WireDate } from '../../../core/utils/wire_date';
-import { PurchaseOrderModel, PurchaseOrderStatus } from '../models/purchase_order_model';
-import { PurchaseDashboardSummary, PurchaseService } from './purchase_service';
+import { PurchaseOrderStatus } from '../models/purchase_order_model';
+import { PurchaseService } from './purchase_service';
 
 const { get, post } = setUpServiceTest();
 const service = PurchaseService.instance;
@@ -57,23 +56,6 @@ describe('PurchaseService reads', () => {
     expect(get).toHaveBeenLastCalledWith('/purchases', expect.objectContaining({ query: expect.objectContaining({ page_size: 500 }) }));
     get.mockRejectedValueOnce(new ConnectionError('down'));
     await expect(service.getDashboardSummary()).rejects.toThrow('down');
-  });
-});
-
-const order = (status: PurchaseOrderStatus, date: string, total: number, due: number) =>
-  new PurchaseOrderModel({ status, purchaseDate: WireDate.parse(date), total, due });
-
-describe('PurchaseDashboardSummary.fromOrders', () => {
-  it('counts this month by the date as read and leaves drafts and cancelled orders out of what is owed', () => {
-    const now = new Date(2026, 2, 15);
-    const summary = PurchaseDashboardSummary.fromOrders([
-      order(PurchaseOrderStatus.completed, '2026-03-02T10:00:00', 500, 100),
-      order(PurchaseOrderStatus.completed, '2026-02-28T10:00:00', 300, 50),
-      order(PurchaseOrderStatus.cancelled, '2026-03-02T10:00:00', 200, 200),
-      order(PurchaseOrderStatus.draft, '2026-03-02T10:00:00', 90, 90),
-      order(PurchaseOrderStatus.inProcess, '2026-03-02T10:00:00', 70, 70),
-    ], now);
-    expect(summary).toEqual(new PurchaseDashboardSummary(2, 500, 220, 1));
   });
 });
 

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { AppTabStrip } from '../../../shared/widgets/common/app_tab_strip';
-import { visibleReportsHubTabs, type ReportsHubTab, type ReportsHubTabId } from './reports_hub_tabs';
+import { visibleReportsHubTabs, type ReportsHubTab, type ReportsHubTabId } from '../logic/reports_hub_tabs';
 
 /** Builds a tab's screen under the given strip; the app hands these in, as the screens belong to several features. */
 export type ReportsHubBuilders = Readonly<Record<ReportsHubTabId, (tabs: ReactNode) => ReactNode>>;

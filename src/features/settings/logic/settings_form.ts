@@ -1,7 +1,7 @@
 import { ledgerNoteAlignFrom, type LedgerNoteAlign } from '../../../core/documents/ledger_format';
 import { Validators } from '../../../core/utils/validators';
 import { ShopModel } from '../../shops/models/shop_model';
-import { withDetails } from '../../shops/logic/shop_form';
+import { withDetails } from '../../shops/models/shop_details';
 
 /** The Shop Details and Ledger Note fields as typed. */
 export interface SettingsFields {

@@ -29,7 +29,7 @@ function card(checking = false, onOpenUpdate = vi.fn()) {
 describe('AppUpdatesCard', () => {
   it('names the public site and offers no buttons where the app cannot update itself', () => {
     card();
-    expect(screen.getByText('This build updates from where it was installed. The Windows app is at tulvopos.pk.')).toBeTruthy();
+    expect(screen.getByText('This build updates from where it was installed. The Windows app is at tulvopos.com.')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 

@@ -2,10 +2,10 @@ import { Button } from '@mantine/core';
 import { IconDeviceDesktop } from '@tabler/icons-react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { useObservable } from '../../../core/utils/use_observable';
-import { publicSiteHost } from '../../storefront/models/public_site';
-import { hubStatusLine } from '../../updates/logic/update_texts';
+import { productWebsite } from '../../../core/constants/product_website';
 import { installedVersion, UpdateStage } from '../../updates/models/update_state';
 import { UpdateService } from '../../updates/services/update_service';
+import { hubStatusLine } from '../logic/update_status_line';
 import { SettingsCard } from './settings_card';
 import classes from './settings_cards.module.css';
 
@@ -39,7 +39,7 @@ export function AppUpdatesCard({ checking, onCheck, onOpenUpdate }: AppUpdatesCa
           </div>
         </>
       ) : (
-        <div className={AppTextClasses.body}>{`This build updates from where it was installed. The Windows app is at ${publicSiteHost}.`}</div>
+        <div className={AppTextClasses.body}>{`This build updates from where it was installed. The Windows app is at ${productWebsite}.`}</div>
       )}
     </SettingsCard>
   );

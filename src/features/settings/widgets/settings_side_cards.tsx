@@ -24,7 +24,7 @@ import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { AppInlineLoader } from '../../../shared/widgets/feedback/app_inline_loader';
 import { AppChoiceChip } from '../../../shared/widgets/form/app_choice_chip';
 import type { ShopModel } from '../../shops/models/shop_model';
-import { storeAddress } from '../../storefront/models/public_site';
+import { storeAddress } from '../../../core/constants/product_website';
 import { SettingsCaption, SettingsCard } from './settings_card';
 import classes from './settings_cards.module.css';
 

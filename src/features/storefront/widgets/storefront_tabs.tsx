@@ -6,7 +6,7 @@ import { AppInlineLoader } from '../../../shared/widgets/feedback/app_inline_loa
 import { AppSwitchTile } from '../../../shared/widgets/form/app_switch_tile';
 import { FormTextField } from '../../../shared/widgets/master_data/master_data_fields';
 import { addressCheck, amountCheck, brandSwatches, domainCheck, socialLinkCheck, whatsappCheck, type StorefrontForm, type StorefrontTexts } from '../logic/storefront_form';
-import { publicSiteHost } from '../models/public_site';
+import { productWebsite } from '../../../core/constants/product_website';
 import { StorefrontPane, StorefrontSection } from './storefront_section';
 import classes from './storefront.module.css';
 
@@ -43,7 +43,7 @@ export function AppearanceTab({ form, onForm, onText, uploading, onPickBanner }:
         <div className={classes.divider} />
         <FormTextField
           label="Store Address"
-          prefix={`${publicSiteHost}/store/`}
+          prefix={`${productWebsite}/store/`}
           helpText="Letters, numbers and dashes. Changing this breaks existing links."
           value={t.slug}
           onChange={(slug) => onText({ slug })}
@@ -59,7 +59,7 @@ export function AppearanceTab({ form, onForm, onText, uploading, onPickBanner }:
         />
         {domain !== '' ? (
           <div className={`${AppTextClasses.caption} ${classes.notice}`}>
-            {`To make ${domain} work, add a CNAME record at your domain registrar pointing to ${publicSiteHost}. It can take up to 24 hours.`}
+            {`To make ${domain} work, add a CNAME record at your domain registrar pointing to ${productWebsite}. It can take up to 24 hours.`}
           </div>
         ) : null}
       </StorefrontSection>

@@ -2,13 +2,12 @@ import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { AppDataTable } from '../../../shared/widgets/data_table/app_data_table';
 import { PartyRecordsPage } from '../../../shared/widgets/party/party_records_page';
-import type { PurchaseOrderModel } from '../../purchases/models/purchase_order_model';
-import { PurchaseService } from '../../purchases/services/purchase_service';
+import { supplierPorts, type SupplierPurchase } from '../services/supplier_ports';
 import { supplierPurchaseColumns } from '../widgets/supplier_records/supplier_record_columns';
 import { useSupplierRecords } from './use_supplier_records';
 
-const loadOrders = (supplierId: string) => PurchaseService.instance.list({ supplierId, pageSize: 200 });
-const openOrder = (order: PurchaseOrderModel) => void AppNavigator.instance.push(RouteNames.purchaseDetailsPath(order.id));
+const loadOrders = (supplierId: string) => supplierPorts.current.purchasesOf(supplierId, 200);
+const openOrder = (order: SupplierPurchase) => void AppNavigator.instance.push(RouteNames.purchaseDetailsPath(order.id));
 
 /** A supplier's purchase orders ("/suppliers/:id/purchases"). */
 export function SupplierPurchaseHistoryScreen({ id }: { readonly id: string }) {

@@ -2,13 +2,12 @@ import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { AppDataTable } from '../../../shared/widgets/data_table/app_data_table';
 import { PartyRecordsPage } from '../../../shared/widgets/party/party_records_page';
-import type { PurchaseReturnModel } from '../../purchases/models/purchase_return_model';
-import { PurchaseReturnService } from '../../purchases/services/purchase_return_service';
+import { supplierPorts, type SupplierReturn } from '../services/supplier_ports';
 import { supplierReturnColumns } from '../widgets/supplier_records/supplier_record_columns';
 import { useSupplierRecords } from './use_supplier_records';
 
-const loadReturns = (supplierId: string) => PurchaseReturnService.instance.list({ supplierId, pageSize: 200 });
-const openOrder = (r: PurchaseReturnModel) => void AppNavigator.instance.push(RouteNames.purchaseDetailsPath(r.purchaseId));
+const loadReturns = (supplierId: string) => supplierPorts.current.returnsTo(supplierId, 200);
+const openOrder = (r: SupplierReturn) => void AppNavigator.instance.push(RouteNames.purchaseDetailsPath(r.purchaseId));
 
 /** The goods sent back to a supplier ("/suppliers/:id/returns"). */
 export function SupplierReturnsScreen({ id }: { readonly id: string }) {

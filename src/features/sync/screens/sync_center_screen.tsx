@@ -14,7 +14,7 @@ import {
   discardRefusedTitle,
   discardSaleQuestion,
   syncResultMessage,
-} from '../widgets/sync_center_texts';
+} from '../logic/sync_center_texts';
 import { SyncNowButton } from '../widgets/sync_now_button';
 import { refusedCount, SyncQueueCard } from '../widgets/sync_queue_card';
 import { SyncStatusCard } from '../widgets/sync_status_card';

@@ -5,7 +5,7 @@ import type { SyncQueueEntry } from '../../../core/services/sync_queue_entry';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { SyncCard } from './sync_card';
 import { formatMoneyWithCents } from '../../../core/utils/money_format';
-import { formatSyncTime, queuedSaleTitle } from './sync_center_texts';
+import { formatSyncTime, queuedSaleTitle } from '../logic/sync_center_texts';
 import classes from './sync.module.css';
 
 /** How many of the loaded entries the server has refused. */

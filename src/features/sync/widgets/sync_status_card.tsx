@@ -4,7 +4,7 @@ import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { useObservable } from '../../../core/utils/use_observable';
 import { SyncStateIcon, syncStateColor } from '../../../shared/widgets/common/sync_state_icon';
 import { SyncCard } from './sync_card';
-import { lastSyncedLine, pendingLine } from './sync_center_texts';
+import { lastSyncedLine, pendingLine } from '../logic/sync_center_texts';
 import classes from './sync.module.css';
 
 const stateText: Record<SyncState, string> = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UpdateRelease, UpdateStage, UpdateState } from '../models/update_state';
-import { bannerButton, bannerLabel, bannerOffersLater, bannerShown, hubStatusLine, unsyncedWarning } from './update_texts';
+import { bannerButton, bannerLabel, bannerOffersLater, bannerShown, unsyncedWarning } from './update_texts';
 
 const release = new UpdateRelease('0.4.0', 5_000_000, ['Faster till']);
 const at = (stage: UpdateStage, extra: Partial<ConstructorParameters<typeof UpdateState>[0]> = {}) =>
@@ -41,18 +41,5 @@ describe('texts', () => {
   it('names one queued sale and several apart', () => {
     expect(unsyncedWarning(1)).toMatch(/^1 sale is still queued/);
     expect(unsyncedWarning(3)).toMatch(/^3 sales are still queued.*\n\nUpdate anyway\?$/s);
-  });
-
-  it.each([
-    [UpdateStage.idle, 'Updates are checked automatically when the app starts.'],
-    [UpdateStage.checking, 'Updates are checked automatically when the app starts.'],
-    [UpdateStage.upToDate, 'This is the newest version.'],
-    [UpdateStage.available, 'Version 0.4.0 is available to install.'],
-    [UpdateStage.downloading, 'Downloading version 0.4.0… 43%'],
-    [UpdateStage.verifying, 'Checking the download is genuine…'],
-    [UpdateStage.readyToInstall, 'Version 0.4.0 is downloaded and ready to install.'],
-    [UpdateStage.failed, 'The last update check failed.'],
-  ])('the hub reads %s as %j', (stage, line) => {
-    expect(hubStatusLine(at(stage))).toBe(line);
   });
 });

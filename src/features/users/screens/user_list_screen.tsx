@@ -62,7 +62,7 @@ export function UserListScreen({ openAdd = false, arrival = 1 }: { readonly open
     AppSnackbar.success(user === null ? 'User created' : 'User updated');
     await list.reload();
   };
-  useOncePerArrival(openAdd && mayCreate, arrival, () => void openAddEdit(null));
+  useOncePerArrival(openAdd && mayCreate, arrival, () => void openAddEdit(null), ['new']);
 
   const handleDelete = async (user: UserModel) => {
     const refusal = userActionRules(user, AuthService.instance.user?.id ?? null).deleteRefusal;

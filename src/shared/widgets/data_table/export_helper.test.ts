@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFileSaverForTests } from '../../../platform/file_saver';
 import { pdfPages } from '../../../platform/pdf/pdf_probe';
 import { usePrintServiceForTests, type PrintService } from '../../../platform/print_service';
-import type { TestCaptureHooks } from '../../../platform/test_capture';
+import type { OutputCaptureHooks } from '../../../platform/output_capture';
 import { AppSnackbar } from '../feedback/app_snackbar';
 import { ExportHelper } from './export_helper';
 
-let hooks: TestCaptureHooks;
+let hooks: OutputCaptureHooks;
 let detach: () => void;
 
 beforeEach(() => {

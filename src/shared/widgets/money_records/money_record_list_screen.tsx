@@ -48,6 +48,8 @@ export function MoneyRecordListScreen<T extends MoneyRecord>({ side, openAdd, ar
   useEffect(() => {
     if (!openAdd || !mayCreate || categories === null || addedOnArrival.current === arrival) return;
     addedOnArrival.current = arrival;
+    // Off the location first, so a reload does not open the dialog again.
+    AppNavigator.instance.settleLocation(['new']);
     void openAddEdit(null);
   });
 

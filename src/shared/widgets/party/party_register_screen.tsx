@@ -73,7 +73,7 @@ export function PartyRegisterScreen<T extends DeletableParty>({ kind, openAdd, l
     [openForm, refresh, stillShown, what],
   );
 
-  useOncePerArrival(openAdd && mayCreate, arrival, () => void openAddEdit(null));
+  useOncePerArrival(openAdd && mayCreate, arrival, () => void openAddEdit(null), ['new']);
 
   const onRowTap = async (party: T) => {
     if (ledgerPicker) {

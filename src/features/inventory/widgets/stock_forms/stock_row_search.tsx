@@ -2,7 +2,7 @@ import { IconSearch } from '@tabler/icons-react';
 import { TextInput } from '@mantine/core';
 import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { qtyText, searchRows, unitSuffix } from '../../logic/stock_move_form';
-import type { StockLevelModel } from '../../models/stock_level_model';
+import type { StockLevelModel } from '../../../../shared/models/stock_level_model';
 import classes from './stock_forms.module.css';
 
 function codesLine(row: StockLevelModel): string {

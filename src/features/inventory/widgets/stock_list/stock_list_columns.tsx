@@ -2,7 +2,7 @@ import type { AppDataColumn } from '../../../../shared/widgets/data_table/app_da
 import { StatusBadge, StatusKind } from '../../../../shared/widgets/common/status_badge';
 import { formatMoneyWithCents } from '../../../../core/utils/money_format';
 import { looseText, stockStateLabels, stockStateOf, stockWithUnit, type StockState } from '../../logic/stock_list_rows';
-import type { StockLevelModel } from '../../models/stock_level_model';
+import type { StockLevelModel } from '../../../../shared/models/stock_level_model';
 import classes from './stock_list.module.css';
 
 const stateKinds: Record<StockState, StatusKind> = { outOfStock: StatusKind.danger, lowStock: StatusKind.warning, inStock: StatusKind.success };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SaleItem } from '../../../../core/models/sale_item';
 import { SaleModel } from '../../../../core/models/sale_model';
-import { SaleReturnItem } from '../../models/sale_return_item';
-import { SaleReturnModel } from '../../models/sale_return_model';
+import { SaleReturnItem } from '../../models/sale_returns/sale_return_item';
+import { SaleReturnModel } from '../../models/sale_returns/sale_return_model';
 import { confirmTitle, returnQtyOf } from '../../../../shared/logic/return_lines';
 import { confirmMessage, expectedRefund, leftOnSale, returnProblem, selectedReturnItems, submittedMessage } from './sale_return_form_rules';
 

@@ -1,7 +1,7 @@
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { cents, leftToReturn, limitProblem, returnedWorth, returnQtyText, type OverLimitText } from '../../../../shared/logic/return_lines';
-import { SaleReturnItem } from '../../models/sale_return_item';
-import type { SaleReturnModel } from '../../models/sale_return_model';
+import { SaleReturnItem } from '../../models/sale_returns/sale_return_item';
+import type { SaleReturnModel } from '../../models/sale_returns/sale_return_model';
 
 // What a return against a sale says and posts; the line rules are every return form's.
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StockShortage } from '../../models/stock_shortage';
+import { StockShortage } from '../../models/till/stock_shortage';
 import { applyShortageAction, markedShortages, shortageBannerText, shortageDialogTexts, shortageMap } from './shortage_plan';
 import { line } from '../../test_support/till_fixtures';
 

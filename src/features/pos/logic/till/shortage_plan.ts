@@ -1,5 +1,5 @@
 import type { SaleItem } from '../../../../core/models/sale_item';
-import { StockShortage } from '../../models/stock_shortage';
+import { StockShortage } from '../../models/till/stock_shortage';
 
 export type StockShortageAction = 'leaveAlone' | 'reduceToAvailable' | 'removeItems';
 

@@ -5,7 +5,7 @@ import { PaymentMethod } from '../../../../core/models/payment_method';
 import { SaleModel } from '../../../../core/models/sale_model';
 import { SalePayment } from '../../../../core/models/sale_payment';
 import { SaleStatus } from '../../../../core/models/sale_status';
-import { StockShortage } from '../../models/stock_shortage';
+import { StockShortage } from '../../models/till/stock_shortage';
 import { changeDue, postedPayments } from './tender_rules';
 import {
   creditConfirm,

@@ -6,7 +6,7 @@ import { PaymentMethod } from '../../../../core/models/payment_method';
 import { SaleModel } from '../../../../core/models/sale_model';
 import { SalePayment } from '../../../../core/models/sale_payment';
 import { SaleStatus } from '../../../../core/models/sale_status';
-import { PosTemplate } from '../../models/pos_template';
+import { PosTemplate } from '../../models/till/pos_template';
 import { batch, line, product } from '../../test_support/till_fixtures';
 import { addToCart, onSearchSubmitted } from './till_cart';
 import { completeExact, creditSale, tender } from './till_checkout';

@@ -1,6 +1,6 @@
 import { connectionFailureMessage, isOfflineError } from '../../../../core/services/connectivity';
 import { Observable } from '../../../../core/utils/observable';
-import { PosTemplate } from '../../models/pos_template';
+import { PosTemplate } from '../../models/till/pos_template';
 import type { CategoryModel } from '../../../categories/models/category_model';
 import type { CustomerModel } from '../../../customers/models/customer_model';
 import { tillReducer, type TillAction } from './till_reducer';

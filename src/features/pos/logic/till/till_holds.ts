@@ -1,7 +1,7 @@
 import { SaleModel } from '../../../../core/models/sale_model';
 import { SaleStatus } from '../../../../core/models/sale_status';
 import { savedOnServer } from '../../../../core/services/not_kept_on_device';
-import type { StockShortage } from '../../models/stock_shortage';
+import type { StockShortage } from '../../models/till/stock_shortage';
 import { shortageActionToast } from './shortage_plan';
 import { cartLossWarning, leaveToWarning, notKeptOnDevice, tillTexts } from './till_texts';
 import { customerOf } from './till_state';

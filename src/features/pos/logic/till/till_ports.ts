@@ -3,12 +3,12 @@ import type { CategoryModel } from '../../../categories/models/category_model';
 import type { CustomerModel } from '../../../customers/models/customer_model';
 import type { ProductModel } from '../../../products/models/product_model';
 import type { ProductVariantModel } from '../../../products/models/product_variant_model';
-import type { StockLevelModel } from '../../../inventory/models/stock_level_model';
+import type { StockLevelModel } from '../../../../shared/models/stock_level_model';
 import type { PaymentMethod } from '../../../../core/models/payment_method';
 import type { SaleItem } from '../../../../core/models/sale_item';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import type { SalePayment } from '../../../../core/models/sale_payment';
-import type { StockShortage } from '../../models/stock_shortage';
+import type { StockShortage } from '../../models/till/stock_shortage';
 import type { TillTax } from './cart_lines';
 import type { StockShortageAction } from './shortage_plan';
 

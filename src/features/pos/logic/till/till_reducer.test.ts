@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CustomerModel } from '../../../customers/models/customer_model';
 import { SaleModel } from '../../../../core/models/sale_model';
 import { SaleStatus } from '../../../../core/models/sale_status';
-import { StockShortage } from '../../models/stock_shortage';
+import { StockShortage } from '../../models/till/stock_shortage';
 import { line } from '../../test_support/till_fixtures';
 import { shortageMap } from './shortage_plan';
 import { tillReducer, type TillAction } from './till_reducer';

@@ -3,11 +3,11 @@ import type { CategoryModel } from '../../../categories/models/category_model';
 import type { CustomerModel } from '../../../customers/models/customer_model';
 import type { ProductModel } from '../../../products/models/product_model';
 import type { ProductVariantModel } from '../../../products/models/product_variant_model';
-import { PosTemplate } from '../../models/pos_template';
+import { PosTemplate } from '../../models/till/pos_template';
 import type { SaleItem } from '../../../../core/models/sale_item';
 import { SaleModel } from '../../../../core/models/sale_model';
 import { SaleStatus } from '../../../../core/models/sale_status';
-import type { StockShortage } from '../../models/stock_shortage';
+import type { StockShortage } from '../../models/till/stock_shortage';
 import type { TillTax } from './cart_lines';
 
 /** One entry of the product panel: a product, or one active packing of it. */

@@ -5,7 +5,7 @@ import type { PaymentSettlement } from '../../../../shared/models/payment_settle
 import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
 import { useStillShown } from '../../../../shared/widgets/common/use_still_shown';
 import type { DateRange } from '../../../../shared/widgets/dates/date_preset';
-import { keepShownSales } from '../../logic/sales_list/shown_sales';
+import { keepShownSales } from '../../logic/sales_records/shown_sales';
 import { SaleService } from '../../services/sale_service';
 
 export interface SaleListFilters {

@@ -5,7 +5,7 @@ import { RoutePermissions } from '../../../../core/routing/route_permissions';
 import { Permissions } from '../../../../core/services/permissions';
 import { confirmLogout } from '../../../../shared/widgets/top_bar/confirm_logout';
 import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
-import { PosTemplate } from '../../models/pos_template';
+import { PosTemplate } from '../../models/till/pos_template';
 import { TillCommandSet, type TillCommandHost } from '../../logic/till/till_commands';
 import { TillController } from '../../logic/till/till_controller';
 import { mayLeave } from '../../logic/till/till_holds';

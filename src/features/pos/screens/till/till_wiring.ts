@@ -9,7 +9,7 @@ import { InventoryService } from '../../../inventory/services/inventory_service'
 import { ProductModel } from '../../../products/models/product_model';
 import { ProductService } from '../../../products/services/product_service';
 import { TaxService } from '../../../taxes/services/tax_service';
-import { SaleReturnService } from '../../services/sale_return_service';
+import { SaleReturnService } from '../../services/sale_returns/sale_return_service';
 import { SaleService } from '../../services/sale_service';
 import { InvoiceActions } from '../../services/invoices/invoice_actions';
 import type { TillServices } from '../../logic/till/till_ports';

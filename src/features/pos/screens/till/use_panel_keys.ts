@@ -1,6 +1,6 @@
 import { useMemo, type KeyboardEvent, type RefObject } from 'react';
 import type { ProductModel } from '../../../products/models/product_model';
-import { PosTemplate } from '../../models/pos_template';
+import { PosTemplate } from '../../models/till/pos_template';
 import { offsetToShow } from '../../logic/till/grid_metrics';
 import type { ProductPanelActions } from '../../widgets/till/product_panel';
 import { keyboardAtHand } from '../../../../core/responsive/keyboard_at_hand';

@@ -5,7 +5,7 @@ import { PdfService } from '../../../../core/documents/pdf_service';
 import { WireDate } from '../../../../core/utils/wire_date';
 import type { PdfFontPair } from '../../../../platform/pdf/pdf_document';
 import { pdfInfo, pdfPages, serveBundledAssets } from '../../../../platform/pdf/pdf_probe';
-import { InvoiceSettings } from '../../models/invoice_settings';
+import { InvoiceSettings } from '../../models/invoices/invoice_settings';
 import { pricedForTax } from '../../logic/till/cart_lines';
 import { line, sale } from '../../test_support/invoice_fixtures';
 import { AgriFigures, AgriInvoicePdfBuilder, type AgriInvoiceInput } from './agri_invoice_pdf_builder';

@@ -4,10 +4,10 @@ import { formatAmount } from '../../../../core/utils/money_format';
 import { pictureDataUrl, pictureSize } from '../../../../core/documents/pdf_pictures';
 import { SaleDocumentKind } from '../../../../core/services/invoice_template_id';
 import { logFailure } from '../../../../core/utils/debug_log';
-import type { InvoiceSettings } from '../../models/invoice_settings';
+import type { InvoiceSettings } from '../../models/invoices/invoice_settings';
 import type { SaleItem } from '../../../../core/models/sale_item';
 import type { SaleModel } from '../../../../core/models/sale_model';
-import { productWebsite } from './invoice_links';
+import { productWebsite } from '../../../../core/constants/product_website';
 import { dayKey, invoiceNumberText, lineNameNode, saleDateLabel } from './sale_invoice_parts';
 
 export interface AgriInvoiceInput {

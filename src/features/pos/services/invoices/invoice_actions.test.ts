@@ -5,7 +5,7 @@ import { ShopBranding } from '../../../../core/services/shop_branding';
 import { PdfDocument } from '../../../../platform/pdf/pdf_document';
 import { useFileSaverForTests, type FileSaver } from '../../../../platform/file_saver';
 import { ShareUnavailableError, useShareSheetForTests } from '../../../../platform/share_sheet';
-import { InvoiceSettings } from '../../models/invoice_settings';
+import { InvoiceSettings } from '../../models/invoices/invoice_settings';
 import { SaleInvoicePdfBuilder } from './sale_invoice_pdf_builder';
 import { sale } from '../../test_support/invoice_fixtures';
 import { InvoiceActions, invoiceJobName, invoicePictureName, invoiceShareCaption } from './invoice_actions';

@@ -1,5 +1,5 @@
 import type { PageFormat } from '../../../../platform/print_service';
-import { InvoicePaper } from '../../models/invoice_settings';
+import { InvoicePaper } from '../../models/invoices/invoice_settings';
 
 const formats = new Map<InvoicePaper, PageFormat>([
   [InvoicePaper.a4, { width: 595.28, height: 841.89, margin: 56.69, usePrinterSettings: false }],

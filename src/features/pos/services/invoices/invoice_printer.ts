@@ -4,7 +4,7 @@ import { logFailure } from '../../../../core/utils/debug_log';
 import type { PdfDocument } from '../../../../platform/pdf/pdf_document';
 import { printService, type PrinterEntry } from '../../../../platform/print_service';
 import type { StillShown } from '../../../../shared/widgets/data_table/export_helper';
-import { InvoiceSettingsService } from '../invoice_settings_service';
+import { InvoiceSettingsService } from './invoice_settings_service';
 import { pageFormatFor } from './invoice_page_format';
 import { SaleInvoicePdfBuilder } from './sale_invoice_pdf_builder';
 import { PrinterPickerDialog } from '../../../../shared/widgets/documents/printer_picker_dialog';

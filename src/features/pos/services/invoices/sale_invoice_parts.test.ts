@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InvoicePaper, InvoiceSettings } from '../../models/invoice_settings';
+import { InvoicePaper, InvoiceSettings } from '../../models/invoices/invoice_settings';
 import { line, sale } from '../../test_support/invoice_fixtures';
 import { WireDate } from '../../../../core/utils/wire_date';
 import { dayKey, invoiceNumberText, lineNameNode, marginsFor, normalizeStoreUrl, saleDateLabel, summaryRows, wrapUrl } from './sale_invoice_parts';

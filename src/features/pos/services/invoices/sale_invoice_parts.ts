@@ -3,7 +3,7 @@ import { formatAmount } from '../../../../core/utils/money_format';
 import { roundHalfAwayFromZero } from '../../../../core/utils/money_math';
 import { recordDateText } from '../../../../core/utils/record_date_text';
 import { productText, shopText, userPart } from '../../../../core/documents/invoice_text';
-import { InvoiceSettings } from '../../models/invoice_settings';
+import { InvoiceSettings } from '../../models/invoices/invoice_settings';
 import type { WireDate } from '../../../../core/utils/wire_date';
 import type { SaleModel } from '../../../../core/models/sale_model';
 

@@ -7,9 +7,9 @@ import { StorageService } from '../../../../core/services/storage_service';
 import { useImageCodecForTests } from '../../../../platform/image_codec';
 import type { PdfDocument, PdfFontPair } from '../../../../platform/pdf/pdf_document';
 import { pdfInfo, pdfPages, serveBundledAssets } from '../../../../platform/pdf/pdf_probe';
-import { InvoicePaper, InvoiceSettings } from '../../models/invoice_settings';
+import { InvoicePaper, InvoiceSettings } from '../../models/invoices/invoice_settings';
 import { line, sale, saleOfLines } from '../../test_support/invoice_fixtures';
-import { InvoiceSettingsService } from '../invoice_settings_service';
+import { InvoiceSettingsService } from './invoice_settings_service';
 import { SaleInvoicePdfBuilder } from './sale_invoice_pdf_builder';
 
 let fonts: PdfFontPair | null;

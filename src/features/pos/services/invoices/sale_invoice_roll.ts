@@ -1,8 +1,8 @@
 import type { PdfDefinition, PdfNode } from '../../../../platform/pdf/pdf_document';
 import { formatAmount } from '../../../../core/utils/money_format';
 import { formatQty, shopText } from '../../../../core/documents/invoice_text';
-import { InvoicePaper } from '../../models/invoice_settings';
-import { productWebsite } from './invoice_links';
+import { InvoicePaper } from '../../models/invoices/invoice_settings';
+import { productWebsite } from '../../../../core/constants/product_website';
 import {
   dashOrWhole,
   lineNameNode,

@@ -1,7 +1,7 @@
 import type { PdfDefinition, PdfMeasure, PdfNode } from '../../../../platform/pdf/pdf_document';
 import { formatQty, shopText, userPart } from '../../../../core/documents/invoice_text';
-import { InvoicePaper } from '../../models/invoice_settings';
-import { productWebsite } from './invoice_links';
+import { InvoicePaper } from '../../models/invoices/invoice_settings';
+import { productWebsite } from '../../../../core/constants/product_website';
 import {
   dashOrWhole,
   invoiceNumberText,

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { SaleModel } from '../../../../core/models/sale_model';
 import { SaleStatus } from '../../../../core/models/sale_status';
 import { WireDate } from '../../../../core/utils/wire_date';
-import { SaleReturnModel } from '../../models/sale_return_model';
+import { SaleReturnModel } from '../../models/sale_returns/sale_return_model';
 import { saleExportTable, saleListColumns, saleListEmptyText, saleListTitle } from './sale_list_table';
-import { filterReturns, refundText, returnReference } from './sale_return_table';
+import { filterReturns, refundText, returnReference } from '../sale_returns/sale_return_table';
 
 const queued = new SaleModel({ id: 'local_1', createdByName: 'Asad', grandTotal: 250, paid: 250, saleDate: WireDate.parse('2026-03-05T23:30:00Z') });
 const held = new SaleModel({ id: '8', invoiceNo: 'INV-000008', customerName: 'سلیم', saleStatus: SaleStatus.hold, grandTotal: 99.995, due: 99.995 });

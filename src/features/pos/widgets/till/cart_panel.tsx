@@ -7,7 +7,7 @@ import type { TillCommandSet } from '../../logic/till/till_commands';
 import type { TillController } from '../../logic/till/till_controller';
 import { useObservableWhen } from '../../../../core/utils/use_observable';
 import { unitsPerBoxFor, type TillState } from '../../logic/till/till_state';
-import type { StockShortage } from '../../models/stock_shortage';
+import type { StockShortage } from '../../models/till/stock_shortage';
 import textStyle from './till_text.module.css';
 import classes from './cart_panel.module.css';
 import { CartRow, type CartRowActions } from './cart_row';

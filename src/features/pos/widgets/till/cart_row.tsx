@@ -5,7 +5,7 @@ import type { SaleItem } from '../../../../core/models/sale_item';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { PercentAmountFields } from '../../../../shared/widgets/form/percent_amount_fields';
-import type { StockShortage } from '../../models/stock_shortage';
+import type { StockShortage } from '../../models/till/stock_shortage';
 import { cartBatchLabel, type StateTone } from '../../logic/till/batch_choice';
 import { cartonText, qtyText } from '../../logic/till/cart_lines';
 import textStyle from './till_text.module.css';

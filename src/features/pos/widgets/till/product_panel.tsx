@@ -7,7 +7,7 @@ import { useObservableWhen } from '../../../../core/utils/use_observable';
 import { OwnForm } from '../../../../shared/widgets/common/own_form';
 import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
 import type { ProductModel } from '../../../products/models/product_model';
-import { PosTemplate } from '../../models/pos_template';
+import { PosTemplate } from '../../models/till/pos_template';
 import { gridColumnsFor, gridRowExtentFor, listRowExtent } from '../../logic/till/grid_metrics';
 import type { TillController } from '../../logic/till/till_controller';
 import { customerOf, type Sellable, type TillState } from '../../logic/till/till_state';

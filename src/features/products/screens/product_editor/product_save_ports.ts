@@ -1,7 +1,7 @@
 import { ApiService } from '../../../../core/services/api_service';
-import { InventoryService } from '../../../inventory/services/inventory_service';
 import { UnitModel } from '../../../units/models/unit_model';
 import { UnitService } from '../../../units/services/unit_service';
+import { productPorts } from '../../services/product_ports';
 import { ProductService } from '../../services/product_service';
 import { VariantService } from '../../services/variant_service';
 import type { ProductSavePorts } from '../../logic/product_editor/product_save';
@@ -20,9 +20,8 @@ export function serverSavePorts(ui: Pick<ProductSavePorts, 'chooseAdoptingRow' |
     deletePacking: (pid, vid) => packings.delete(pid, vid),
     createPacking: (pid, v, adoptExistingStock, idempotencyKey) => packings.create(pid, v, { adoptExistingStock, idempotencyKey }),
     updatePacking: (pid, v) => packings.update(pid, v),
-    createOpeningStock: async (pid, quantity, unitCost, variantId, idempotencyKey) => {
-      await InventoryService.instance.createOpeningStock(pid, quantity, unitCost, { variantId, idempotencyKey });
-    },
+    createOpeningStock: (pid, quantity, unitCost, variantId, idempotencyKey) =>
+      productPorts.current.createOpeningStock(pid, quantity, unitCost, { variantId, idempotencyKey }),
     uploadImage: (picture) => ApiService.instance.uploadBytes(picture.bytes, 'image', picture.filename),
     addImage: (pid, url) => products.addImage(pid, url),
     deleteImage: (pid, imageId) => products.deleteImage(pid, imageId),

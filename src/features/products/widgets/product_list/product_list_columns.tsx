@@ -1,6 +1,6 @@
 import { ColumnPriority, type AppDataColumn } from '../../../../shared/widgets/data_table/app_data_column';
 import type { CategoryModel } from '../../../categories/models/category_model';
-import type { StockLevelModel } from '../../../inventory/models/stock_level_model';
+import type { StockLevelModel } from '../../../../shared/models/stock_level_model';
 import type { ProductModel } from '../../models/product_model';
 import {
   categoryName, money2, packingRange, rangeLabel, rowCost, rowMarginPercent, rowSalePrice, rowStock, type CatalogRow,

@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { PurchaseOrderModel, PurchasePaymentType } from '../../models/purchase_order_model';
-import { completionAmountError, completionPrefill, paidAmountError } from './completion_rules';
+import { completionAmountError, completionPrefill, completionPrefillHint, paidAmountError } from './completion_rules';
 
 describe('completion rules', () => {
   it('prefills the total on cash and what was paid on credit', () => {
     expect(completionPrefill(new PurchaseOrderModel({ total: 1200, paid: 300, paymentType: PurchasePaymentType.cash }))).toBe('1200.00');
     expect(completionPrefill(new PurchaseOrderModel({ total: 1200, paid: 0, paymentType: PurchasePaymentType.credit }))).toBe('0.00');
+  });
+
+  it.each([
+    ['cash', PurchasePaymentType.cash, '1200.00', "Prefilled with the order total — change it if you're paying only part now."],
+    ['credit', PurchasePaymentType.credit, '300.00', "Prefilled with what was already paid on this credit order — change it if you're paying now."],
+  ])('the hint of a %s order names what the amount was prefilled with', (_name, paymentType, prefill, hint) => {
+    const order = new PurchaseOrderModel({ total: 1200, paid: 300, paymentType });
+    expect([completionPrefill(order), completionPrefillHint(order)]).toEqual([prefill, hint]);
   });
 
   it.each([

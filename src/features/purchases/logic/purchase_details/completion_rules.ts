@@ -1,10 +1,21 @@
 import { parseGroupedNumber } from '../../../../core/utils/money_math';
 import { PurchasePaymentType, type PurchaseOrderModel } from '../../models/purchase_order_model';
 
+// A credit order starts from what was already paid on it, any other from its total.
+function prefillsPaid(order: PurchaseOrderModel): boolean {
+  return order.paymentType === PurchasePaymentType.credit;
+}
+
 /** What the completion dialog starts with: the total on a cash order, what was already paid on a credit one. */
 export function completionPrefill(order: PurchaseOrderModel): string {
-  const amount = order.paymentType === PurchasePaymentType.credit ? order.paid : order.total;
-  return amount.toFixed(2);
+  return (prefillsPaid(order) ? order.paid : order.total).toFixed(2);
+}
+
+/** The amount field's help text: it names what `completionPrefill` put there. */
+export function completionPrefillHint(order: PurchaseOrderModel): string {
+  return prefillsPaid(order)
+    ? "Prefilled with what was already paid on this credit order — change it if you're paying now."
+    : "Prefilled with the order total — change it if you're paying only part now.";
 }
 
 /** The message of the dialog's amount, or null when it may be paid. */

@@ -6,7 +6,7 @@ import { RouteNames } from '../../../../core/routing/route_names';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { StatusBadge, statusBadgeFor } from '../../../../shared/widgets/common/status_badge';
 import type { PurchaseOrderModel } from '../../models/purchase_order_model';
-import type { PurchaseDashboardSummary } from '../../services/purchase_service';
+import type { PurchaseDashboardSummary } from '../../models/purchase_dashboard_summary';
 import classes from './purchase_dashboard.module.css';
 
 function Figure({ label, value, accent, onTap = null }: { readonly label: string; readonly value: string; readonly accent: string; readonly onTap?: (() => void) | null }) {

@@ -1,22 +1,15 @@
 import { Button, Group, Stack, Text, TextInput } from '@mantine/core';
-import { useEffect, useState } from 'react';
 import { formatMoneyWithCents } from '../../../../core/utils/money_format';
-import { ConfirmDialog } from '../../../../shared/widgets/dialogs/confirm_dialog';
 import { showAppDialog } from '../../../../shared/widgets/dialogs/app_dialog_host';
-import { useAppFormField, useAppFormKey } from '../../../../shared/widgets/form/app_form';
+import { useAppFormField } from '../../../../shared/widgets/form/app_form';
 import { AppFormDialog } from '../../../../shared/widgets/form/app_form_dialog';
-import { useFormDialogSave } from '../../../../shared/widgets/form/use_form_dialog_save';
-import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
-import { useStillShown } from '../../../../shared/widgets/common/use_still_shown';
-import type { SupplierModel } from '../../../suppliers/models/supplier_model';
-import { SupplierService } from '../../../suppliers/services/supplier_service';
-import { completionAmountError, completionCaption, completionPrefill, payingNow } from '../../logic/purchase_details/completion_rules';
+import { completionAmountError, completionCaption, completionPrefillHint, payingNow } from '../../logic/purchase_details/completion_rules';
 import type { PurchaseOrderModel } from '../../models/purchase_order_model';
-import { PurchaseService } from '../../services/purchase_service';
 import { SupplierSearchField } from '../supplier_search_field';
 import classes from './purchase_details.module.css';
+import { useCompletePurchase } from './use_complete_purchase';
 
-function AmountField({ text, total, onChange, autoFocus }: { readonly text: string; readonly total: number; readonly onChange: (text: string) => void; readonly autoFocus: boolean }) {
+function AmountField({ text, total, hint, onChange, autoFocus }: { readonly text: string; readonly total: number; readonly hint: string; readonly onChange: (text: string) => void; readonly autoFocus: boolean }) {
   const error = useAppFormField(() => completionAmountError(text, total));
   return (
     <TextInput
@@ -26,7 +19,7 @@ function AmountField({ text, total, onChange, autoFocus }: { readonly text: stri
       value={text}
       error={error}
       data-autofocus={autoFocus ? true : undefined}
-      description="Prefilled with the order total — change it if you're paying only part now."
+      description={hint}
       rightSectionWidth={60}
       rightSection={<Button size="compact-xs" variant="subtle" onClick={() => onChange(total.toFixed(2))}>Full</Button>}
       onChange={(event) => onChange(event.currentTarget.value)}
@@ -36,39 +29,7 @@ function AmountField({ text, total, onChange, autoFocus }: { readonly text: stri
 
 /** "Complete Purchase Order": the amount paid now and, for an order raised without one, its supplier. */
 function CompletePurchaseDialog({ order }: { readonly order: PurchaseOrderModel }) {
-  const formKey = useAppFormKey();
-  const stillShown = useStillShown();
-  const [paid, setPaid] = useState(() => completionPrefill(order));
-  const [suppliers, setSuppliers] = useState<readonly SupplierModel[]>([]);
-  const [supplierId, setSupplierId] = useState<string | null>(null);
-  const [chosenName, setChosenName] = useState<string | null>(null);
-  const [loadingSuppliers, setLoadingSuppliers] = useState(order.supplierId === null);
-  const askSupplier = order.supplierId === null;
-
-  useEffect(() => {
-    if (!askSupplier) return;
-    SupplierService.instance.list({ pageSize: 200 }).then(
-      (list) => stillShown() && setSuppliers(list),
-      (error: unknown) => stillShown() && AppSnackbar.failure(error, 'Loading the suppliers failed.', "Couldn't load suppliers. Check your connection."),
-    ).finally(() => stillShown() && setLoadingSuppliers(false));
-  }, [askSupplier, stillShown]);
-
-  const { saving, submit } = useFormDialogSave(
-    formKey,
-    () => PurchaseService.instance.complete(order.id, payingNow(paid), askSupplier ? supplierId : null),
-    'Completing the purchase failed.',
-  );
-  const onSubmit = async () => {
-    if (saving || !formKey.validate()) return;
-    if (askSupplier && supplierId === null) {
-      const go = await ConfirmDialog.show(
-        "Stock will still come in and any payment will still leave the account, but nothing will be posted to a supplier ledger — this purchase won't appear in anyone's outstanding balance, and you won't be able to raise a return against it.",
-        { title: 'Complete without a supplier?', confirmLabel: 'Complete anyway', isDestructive: false },
-      );
-      if (!go || !stillShown()) return;
-    }
-    submit();
-  };
+  const { formKey, saving, onSubmit, paid, setPaid, askSupplier, suppliers, supplierId, chosenName, choose, loadingSuppliers } = useCompletePurchase(order);
 
   const name = chosenName ?? order.supplierName;
   const remaining = order.total - payingNow(paid);
@@ -88,14 +49,11 @@ function CompletePurchaseDialog({ order }: { readonly order: PurchaseOrderModel 
               label="Supplier"
               suppliers={suppliers}
               value={supplierId}
-              onChanged={(id, found) => {
-                setSupplierId(id);
-                setChosenName(found?.name ?? null);
-              }}
+              onChanged={choose}
               description={loadingSuppliers ? 'Loading suppliers…' : 'This order was raised without one. Name them now to put it on their account.'}
             />
           ) : null}
-          <AmountField text={paid} total={order.total} onChange={setPaid} autoFocus={!askSupplier} />
+          <AmountField text={paid} total={order.total} hint={completionPrefillHint(order)} onChange={setPaid} autoFocus={!askSupplier} />
           <Group justify="space-between"><Text size="sm">Order Total</Text><Text size="sm">{formatMoneyWithCents(order.total)}</Text></Group>
           <Group justify="space-between"><Text size="sm">Paying Now</Text><Text size="sm">{formatMoneyWithCents(payingNow(paid))}</Text></Group>
           <Group justify="space-between">

@@ -2,14 +2,13 @@ import { formatMoneyWithCents } from '../../../../core/utils/money_format';
 import { StatusBadge, statusBadgeFor } from '../../../../shared/widgets/common/status_badge';
 import type { AppDataColumn } from '../../../../shared/widgets/data_table/app_data_column';
 import { formatPartyDate } from '../../../../shared/widgets/party/party_page_helpers';
-import type { PurchaseOrderModel } from '../../../purchases/models/purchase_order_model';
-import type { PurchaseReturnModel } from '../../../purchases/models/purchase_return_model';
+import type { SupplierPurchase, SupplierReturn } from '../../services/supplier_ports';
 import classes from './supplier_records.module.css';
 
 // A record without a date sorts before every dated one.
 const timeOf = (date: { readonly time: number } | null): number => date?.time ?? Number.NEGATIVE_INFINITY;
 
-export const supplierPurchaseColumns: readonly AppDataColumn<PurchaseOrderModel>[] = [
+export const supplierPurchaseColumns: readonly AppDataColumn<SupplierPurchase>[] = [
   { label: 'PO No', cell: (o) => <span className={classes.strong}>{o.purchaseNo ?? '—'}</span>, priority: 'essential' },
   { label: 'Date', cell: (o) => formatPartyDate(o.date), sortKey: (o) => timeOf(o.date) },
   { label: 'Status', cell: (o) => <StatusBadge {...statusBadgeFor(o.status.label)} /> },
@@ -23,7 +22,7 @@ export const supplierPurchaseColumns: readonly AppDataColumn<PurchaseOrderModel>
   },
 ];
 
-export const supplierReturnColumns: readonly AppDataColumn<PurchaseReturnModel>[] = [
+export const supplierReturnColumns: readonly AppDataColumn<SupplierReturn>[] = [
   { label: 'Against PO', cell: (r) => <span className={classes.strong}>{r.purchaseNo ?? r.purchaseId}</span>, priority: 'essential' },
   { label: 'Date', cell: (r) => formatPartyDate(r.createdAt), sortKey: (r) => timeOf(r.createdAt) },
   { label: 'Items', cell: (r) => String(r.items.length), priority: 'low' },
