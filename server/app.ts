@@ -2,7 +2,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { controlRoutes, type ControlState } from './control/control_routes';
 import { FaultBoard } from './control/fault_board';
 import { RequestLog, redact, redactHeaders } from './control/request_log';
-import type { Fixture } from './fixture';
+import type { Fixture } from './kernel/loading';
 import { bearerAuth } from './kernel/access';
 import { ApiError, dropConnection, errorResponse, loseAnswer, type AppContext, type AppEnv } from './kernel/http';
 import { idempotent } from './kernel/idempotency';

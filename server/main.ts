@@ -1,7 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
-import { storeFromFixture, type Fixture } from './fixture';
+import { storeFromFixture } from './fixture';
+import type { Fixture } from './kernel/loading';
 import { demoFixture } from './seed';
 import { DEFAULT_SETTINGS, readSettings, type ServerSettings } from './settings';
 

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { Fixture } from './fixture';
+import type { Fixture } from './kernel/loading';
 import type { AppEnv } from './kernel/http';
 import type { LoadedData, LoadStage } from './kernel/loading';
 import type { ServerSettings } from './settings';

@@ -1,4 +1,4 @@
-import type { Fixture } from './fixture';
+import type { Fixture } from './kernel/loading';
 import type { JsonObject } from './kernel/json';
 import { MODULES } from './modules';
 import type { DemoContext } from './resource_module';

@@ -1,7 +1,8 @@
 // Shared set-up of the backend's unit tests: a small fixture and request helpers over
 // `app.request`, so each test reads as the calls a client makes.
 import { createApp, type TulvoApp } from './app';
-import { storeFromFixture, type Fixture } from './fixture';
+import { storeFromFixture } from './fixture';
+import type { Fixture } from './kernel/loading';
 import type { Json, JsonObject } from './kernel/json';
 
 export const OWNER = { phone: '0300-0000000', password: 'owner-pass' };

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { type AppEnv, ApiError } from '../kernel/http';
-import { storeFromFixture, type Fixture } from '../fixture';
+import { storeFromFixture } from '../fixture';
+import type { Fixture } from '../kernel/loading';
 import { normalizePhone } from '../kernel/phone';
 import { productJson } from '../resources/products/views';
 import type { Store } from '../store';

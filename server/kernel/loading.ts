@@ -2,6 +2,44 @@ import { ApiError } from './http';
 import { idText, type Json, type JsonObject } from './json';
 import type { Table, WireRecord } from './table';
 
+/**
+ * What a test (or the demo seed) loads into the backend. Users carry a plain "password" that is
+ * hashed on load; shops, products and sales use their wire JSON, with "stock" on a product
+ * without packings and "current_stock" (or "stock") on a packing.
+ */
+export interface Fixture {
+  users?: JsonObject[];
+  shops?: JsonObject[];
+  products?: JsonObject[];
+  sales?: JsonObject[];
+  /** Customers and suppliers may carry "ledger": their postings, oldest first. Accounts start from "opening_balance". */
+  customers?: JsonObject[];
+  suppliers?: JsonObject[];
+  categories?: JsonObject[];
+  batches?: JsonObject[];
+  /** Purchase orders in their wire form. */
+  purchases?: JsonObject[];
+  accounts?: JsonObject[];
+  /** Storefront orders in their wire form. */
+  online_orders?: JsonObject[];
+  brands?: JsonObject[];
+  manufacturers?: JsonObject[];
+  units?: JsonObject[];
+  taxes?: JsonObject[];
+  discounts?: JsonObject[];
+  /** Product forms (formulation types) in their wire form. */
+  product_forms?: JsonObject[];
+  expense_categories?: JsonObject[];
+  income_categories?: JsonObject[];
+  /** Expenses and income in their wire form; each one with an "account_id" posts to that account. */
+  expenses?: JsonObject[];
+  incomes?: JsonObject[];
+  /** The platform's roles; the built-in set when left out. */
+  roles?: JsonObject[];
+  /** Online-store pages, each with its "shop_id". */
+  store_pages?: JsonObject[];
+}
+
 /** A fixture's lists as the resources read them when loading it. */
 export interface LoadedData {
   /** The fixture's records under `key`; none when it leaves the key out. */

@@ -1,4 +1,4 @@
-import type { Fixture } from '../../server/fixture';
+import type { Fixture } from '../../server/kernel/loading';
 import type { JsonObject } from '../../server/kernel/json';
 import type { Person } from './test_data';
 

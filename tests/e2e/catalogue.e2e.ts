@@ -1,4 +1,4 @@
-import type { Fixture } from '../../server/fixture';
+import type { Fixture } from '../../server/kernel/loading';
 import { demoFixture } from '../../server/seed';
 import { DEFAULT_SETTINGS, readSettings } from '../../server/settings';
 import { owner } from './demo_users';

@@ -1,4 +1,4 @@
-import type { Fixture } from '../../server/fixture';
+import type { Fixture } from '../../server/kernel/loading';
 import type { SaleInput } from './harness/harness_api';
 
 // The shop the browser tests work in: two shops, a cashier of the first, a manager of the second.

@@ -1,4 +1,4 @@
-import type { Fixture } from '../../server/fixture';
+import type { Fixture } from '../../server/kernel/loading';
 import type { Person } from './test_data';
 
 // The shop the till's browser tests sell in: a cashier who may hold, return, edit and discount,

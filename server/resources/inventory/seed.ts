@@ -1,4 +1,4 @@
-import type { Fixture } from '../../fixture';
+import type { Fixture } from '../../kernel/loading';
 import type { JsonObject } from '../../kernel/json';
 
 // A shop with a stock register the size of a real agri-input and kiryana counter: thousands of

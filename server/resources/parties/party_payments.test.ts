@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Fixture } from '../../fixture';
+import type { Fixture } from '../../kernel/loading';
 import type { JsonObject } from '../../kernel/json';
 import { OWNER, call, makeApp, signIn, testFixture } from '../../test_support';
 

@@ -1,4 +1,4 @@
-import type { Fixture } from '../../fixture';
+import type { Fixture } from '../../kernel/loading';
 import type { JsonObject } from '../../kernel/json';
 
 // The demo shop's catalogue beyond the first few items that the browser tests know: the

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../../app';
-import { storeFromFixture, type Fixture } from '../../fixture';
+import { storeFromFixture } from '../../fixture';
+import type { Fixture } from '../../kernel/loading';
 import type { JsonObject } from '../../kernel/json';
 import { CASHIER, OWNER, call, signIn, testFixture } from '../../test_support';
 

@@ -1,4 +1,4 @@
-import type { Fixture } from '../../fixture';
+import type { Fixture } from '../../kernel/loading';
 
 /**
  * The demo shop's reference data: the brands, makers, units, taxes and offers that a grocery

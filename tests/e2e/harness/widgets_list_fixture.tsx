@@ -9,7 +9,7 @@ import { formatMoney } from '../../../src/core/utils/money_format';
 import type { AppDataColumn } from '../../../src/shared/widgets/data_table/app_data_column';
 import { AppDataTable } from '../../../src/shared/widgets/data_table/app_data_table';
 import { AppFilterBar } from '../../../src/shared/widgets/data_table/app_filter_bar';
-import { ExportHelper } from '../../../src/shared/widgets/data_table/export_helper';
+import { ExportHelper } from '../../../src/shared/widgets/documents/export_helper';
 import { useStillShown } from '../../../src/shared/widgets/common/use_still_shown';
 import type { WidgetReport } from './widgets_api';
 import { listRows, type ListRow } from './widgets_rows';

@@ -1,5 +1,5 @@
 import type { LoggedRequest } from '../../../server/control/request_log';
-import type { Fixture } from '../../../server/fixture';
+import type { Fixture } from '../../../server/kernel/loading';
 import type { JsonObject } from '../harness/harness_api';
 
 export interface FaultRequest {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { Fixture } from '../../../server/fixture';
+import type { Fixture } from '../../../server/kernel/loading';
 import { demoFixture } from '../../../server/seed';
 import { DEFAULT_SETTINGS, readSettings } from '../../../server/settings';
 

@@ -5,7 +5,7 @@ import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import type { AppDataColumn } from '../../../shared/widgets/data_table/app_data_column';
 import { AppDataTable } from '../../../shared/widgets/data_table/app_data_table';
 import { AppFilterBar } from '../../../shared/widgets/data_table/app_filter_bar';
-import { ExportHelper } from '../../../shared/widgets/data_table/export_helper';
+import { ExportHelper } from '../../../shared/widgets/documents/export_helper';
 import { FilterSelect } from '../../../shared/widgets/data_table/filter_select';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';

@@ -4,7 +4,9 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useIsCompact } from '../../../core/responsive/responsive_scope';
 import { PdfService } from '../../../core/documents/pdf_service';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
+import type { PdfDocument } from '../../../platform/pdf/pdf_document';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
+import { DocumentActions, pdfActionTexts } from '../../../shared/widgets/documents/document_actions';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import type { ProductModel } from '../../products/models/product_model';
@@ -82,16 +84,12 @@ export function BarcodeGeneratorScreen({ tabs = null, pendingProduct = null, pen
     if (printingNow.current || refused()) return;
     printingNow.current = true;
     setPrinting(true);
-    try {
-      const document = await labelDocument(labelItems(queue), live);
-      await PdfService.instance.printDocument(document, labelJobName, labelPageFormat(live));
-    } catch (error) {
-      console.warn('Printing the labels failed.', error);
-      if (stillShown()) AppSnackbar.error(printFailedMessage);
-    } finally {
-      printingNow.current = false;
-      if (stillShown()) setPrinting(false);
-    }
+    const items = labelItems(queue);
+    const texts = { ...pdfActionTexts('barcode labels'), printFailed: printFailedMessage };
+    const onPaper = (document: PdfDocument) => PdfService.instance.printDocument(document, labelJobName, labelPageFormat(live));
+    await DocumentActions.print(stillShown, { build: () => labelDocument(items, live), fileName: labelJobName }, texts, onPaper);
+    printingNow.current = false;
+    if (stillShown()) setPrinting(false);
   };
 
   const previewQueue = () => {

@@ -7,10 +7,10 @@ import { PdfService } from '../../../core/documents/pdf_service';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { PdfDocument } from '../../../platform/pdf/pdf_document';
 import type { PageFormat } from '../../../platform/print_service';
-import { canShareFiles, shareSheet } from '../../../platform/share_sheet';
+import { canShareFiles } from '../../../platform/share_sheet';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
+import { DocumentActions, pdfActionTexts } from '../../../shared/widgets/documents/document_actions';
 import { AppLoader } from '../../../shared/widgets/feedback/app_loader';
-import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import type { BarcodePrintSettings } from '../models/barcode_print_settings';
 import type { BarcodeLabelItem } from '../services/barcode_label_pdf_builder';
@@ -30,6 +30,9 @@ const pdfMimeType = 'application/pdf';
 // Small labels are drawn larger than life on screen so their text can be read.
 const screenScale = 2;
 const previewDpi = 200;
+const failedText = 'Could not print the barcode labels. Please try again.';
+// A print, or a share that not even the downloads could take, says what it always said.
+const actionTexts = { ...pdfActionTexts('barcode labels'), printFailed: failedText, saveFailed: failedText };
 
 /** "Print Preview": the label pages as pictures, with printing through the system dialog and sharing. */
 export function LabelPreviewPage({ build, format, fileName }: LabelPreviewPageProps) {
@@ -58,20 +61,15 @@ export function LabelPreviewPage({ build, format, fileName }: LabelPreviewPagePr
     };
   }, [build]);
 
-  const act = async (action: (bytes: Uint8Array) => Promise<unknown>) => {
+  const act = async (action: (bytes: Uint8Array) => Promise<void>) => {
     if (preview.kind !== 'ready' || busy) return;
     setBusy(true);
-    try {
-      await action(preview.bytes);
-    } catch (error) {
-      console.warn('Printing or sharing the labels failed.', error);
-      if (stillShown()) AppSnackbar.error('Could not print the barcode labels. Please try again.');
-    } finally {
-      if (stillShown()) setBusy(false);
-    }
+    await action(preview.bytes);
+    if (stillShown()) setBusy(false);
   };
-  const print = () => act((bytes) => PdfService.instance.printBytes(bytes, fileName, format));
-  const share = () => act((bytes) => shareSheet().share({ bytes, fileName, mimeType: pdfMimeType, text: '', subject: fileName }));
+  const print = () => act((bytes) => DocumentActions.printWith(stillShown, () => PdfService.instance.printBytes(bytes, fileName, format), actionTexts));
+  const share = () =>
+    act((bytes) => DocumentActions.share(stillShown, { bytes: async () => bytes, fileName, mimeType: pdfMimeType, caption: '', subject: fileName }, actionTexts));
 
   const ready = preview.kind === 'ready';
   const actions = (

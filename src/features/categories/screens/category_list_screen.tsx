@@ -7,7 +7,7 @@ import { AppRoundIconButton } from '../../../shared/widgets/common/app_round_ico
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppDataTable } from '../../../shared/widgets/data_table/app_data_table';
 import { AppFilterBar } from '../../../shared/widgets/data_table/app_filter_bar';
-import { ExportHelper } from '../../../shared/widgets/data_table/export_helper';
+import { ExportHelper } from '../../../shared/widgets/documents/export_helper';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { MasterDataAddButton, MasterDataScreenFrame, masterDataRowActions } from '../../../shared/widgets/master_data/master_data_screen';

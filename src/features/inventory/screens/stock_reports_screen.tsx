@@ -9,7 +9,7 @@ import { useLoadedList } from '../../../shared/widgets/common/use_loaded_list';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppDataTable } from '../../../shared/widgets/data_table/app_data_table';
 import { AppFilterBar } from '../../../shared/widgets/data_table/app_filter_bar';
-import { ExportHelper } from '../../../shared/widgets/data_table/export_helper';
+import { ExportHelper } from '../../../shared/widgets/documents/export_helper';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import { nameMatches, stockReportExportTable } from '../logic/stock_value_report';
 import type { StockLevelModel } from '../../../shared/models/stock_level_model';

@@ -6,7 +6,7 @@ import type { ExportTable } from '../../../core/services/export_service';
 import { Permissions } from '../../../core/services/permissions';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppDataTable } from '../../../shared/widgets/data_table/app_data_table';
-import { ExportHelper } from '../../../shared/widgets/data_table/export_helper';
+import { ExportHelper } from '../../../shared/widgets/documents/export_helper';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import type { ProductModel } from '../models/product_model';

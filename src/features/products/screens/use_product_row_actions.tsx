@@ -7,6 +7,7 @@ import { Permissions } from '../../../core/services/permissions';
 import { RowActionButton } from '../../../shared/widgets/data_table/row_action_button';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
+import { DocumentActions, pdfActionTexts } from '../../../shared/widgets/documents/document_actions';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { ProductModel } from '../models/product_model';
 import type { ProductVariantModel } from '../models/product_variant_model';
@@ -14,6 +15,8 @@ import { productPorts } from '../services/product_ports';
 import { ProductService } from '../services/product_service';
 import { duplicateOf, packingLabel, type CatalogRow } from '../logic/product_list_rows';
 import { ProductListIcons } from '../widgets/product_list/product_list_icons';
+
+const labelTexts = { ...pdfActionTexts('barcode'), printFailed: 'Could not generate the barcode. Please try again.' };
 
 function openEditor(product: ProductModel): void {
   void AppNavigator.instance.push(RouteNames.productEditPath(product.id));
@@ -105,14 +108,8 @@ function rowActionsBuilder({ stillShown, reload, printer, canCreate, canEdit, ca
     }
   };
 
-  const printLabel = async (barcode: string, name: string, price: number) => {
-    try {
-      await productPorts.current.printLabel(name, barcode, price);
-    } catch (error) {
-      console.warn('Printing a label failed.', error);
-      if (stillShown()) AppSnackbar.error('Could not generate the barcode. Please try again.');
-    }
-  };
+  const printLabel = (barcode: string, name: string, price: number) =>
+    DocumentActions.printWith(stillShown, () => productPorts.current.printLabel(name, barcode, price), labelTexts);
 
   const printBarcode = (product: ProductModel) => {
     if ((product.barcode ?? '').trim() === '') {

@@ -8,7 +8,7 @@ import type { PaymentSettlement } from '../../../shared/models/payment_settlemen
 import { AppTabStrip } from '../../../shared/widgets/common/app_tab_strip';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppFilterBar } from '../../../shared/widgets/data_table/app_filter_bar';
-import { ExportHelper } from '../../../shared/widgets/data_table/export_helper';
+import { ExportHelper } from '../../../shared/widgets/documents/export_helper';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import type { DateRange } from '../../../shared/widgets/dates/date_preset';
 import { PeriodFilterDropdown } from '../../../shared/widgets/dates/period_filter_dropdown';

@@ -3,7 +3,7 @@ import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { useLatestLoad } from '../../../shared/widgets/common/use_latest_load';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppDataTable } from '../../../shared/widgets/data_table/app_data_table';
-import { ExportHelper } from '../../../shared/widgets/data_table/export_helper';
+import { ExportHelper } from '../../../shared/widgets/documents/export_helper';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import { ReportGroupBy } from '../models/report_group_by';
 import { ReportDatePresetX, type ReportDatePreset } from '../models/report_period';

@@ -8,7 +8,7 @@ import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import type { AppDataColumn } from '../../../shared/widgets/data_table/app_data_column';
 import { AppDataTable } from '../../../shared/widgets/data_table/app_data_table';
 import { AppFilterBar } from '../../../shared/widgets/data_table/app_filter_bar';
-import { ExportHelper } from '../../../shared/widgets/data_table/export_helper';
+import { ExportHelper } from '../../../shared/widgets/documents/export_helper';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { AvatarNameCell } from '../../../shared/widgets/master_data/avatar_name_cell';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PdfService } from '../../../core/documents/pdf_service';
 import { PdfDocument } from '../../../platform/pdf/pdf_document';
 import { useFileSaverForTests } from '../../../platform/file_saver';
-import { ShareUnavailableError, useShareSheetForTests } from '../../../platform/share_sheet';
+import { ShareUnavailableError, useShareSheetForTests, type ShareRequest } from '../../../platform/share_sheet';
 import { DocumentActions, pdfActionTexts } from './document_actions';
 import { captureToasts } from '../test_support/toast_capture';
 
@@ -44,5 +44,24 @@ describe('DocumentActions', () => {
     await DocumentActions.sharePdf(() => true, job, texts);
     expect(logged()).toEqual(['Failed to share the ledger: ', 'Failed to save the ledger: ']);
     expect(toasts()).toEqual(["error: Couldn't save the ledger. Please try again."]);
+  });
+
+  it('prints by the caller\'s own way and tells a print that fails, once the caller is still shown', async () => {
+    const print = vi.fn(async () => undefined).mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('no dialog'));
+    await DocumentActions.printWith(() => true, print, texts);
+    await DocumentActions.printWith(() => true, print, texts);
+    await DocumentActions.printWith(() => false, () => Promise.reject(new Error('gone')), texts);
+    expect(print).toHaveBeenCalledTimes(2);
+    expect(logged()).toEqual(['Failed to print the ledger: ', 'Failed to print the ledger: ']);
+    expect(toasts()).toEqual(['error: Could not print the ledger. Please try again.']);
+  });
+
+  it('shares under a subject of its own where one is given, else under the caption', async () => {
+    const share = vi.fn(async (_request: ShareRequest) => 'shared' as const);
+    useShareSheetForTests({ share });
+    const file = { bytes: async () => new Uint8Array([1]), fileName: 'labels.pdf', mimeType: 'application/pdf', caption: '' };
+    await DocumentActions.share(() => true, { ...file, subject: 'labels.pdf' }, texts);
+    await DocumentActions.share(() => true, { ...file, caption: 'Ledger of Ali' }, texts);
+    expect(share.mock.calls.map(([request]) => [request.text, request.subject])).toEqual([['', 'labels.pdf'], ['Ledger of Ali', 'Ledger of Ali']]);
   });
 });

@@ -3,7 +3,7 @@ import { logFailure } from '../../../core/utils/debug_log';
 import type { PdfDocument } from '../../../platform/pdf/pdf_document';
 import { fileSaver } from '../../../platform/file_saver';
 import { shareSheet } from '../../../platform/share_sheet';
-import type { StillShown } from '../data_table/export_helper';
+import type { StillShown } from '../common/use_still_shown';
 import { AppSnackbar } from '../feedback/app_snackbar';
 
 /** One document as a screen prints, saves or shares it. */
@@ -20,8 +20,9 @@ export interface ShareJob {
   readonly bytes: () => Promise<Uint8Array>;
   readonly fileName: string;
   readonly mimeType: string;
-  /** The share sheet's text and subject. */
+  /** The share sheet's text, and its subject unless `subject` is given. */
   readonly caption: string;
+  readonly subject?: string;
 }
 
 /** The toasts and debug lines of the document actions. */
@@ -56,9 +57,9 @@ const pdfMimeType = 'application/pdf';
 
 // The file's path when it went to the downloads because the device cannot share it, else null;
 // throws only when the download fails too.
-async function shareOrDownload(bytes: Uint8Array, { fileName, mimeType, caption }: ShareJob, shareFailure: string): Promise<string | null> {
+async function shareOrDownload(bytes: Uint8Array, { fileName, mimeType, caption, subject = caption }: ShareJob, shareFailure: string): Promise<string | null> {
   try {
-    await shareSheet().share({ bytes, fileName, mimeType, text: caption, subject: caption });
+    await shareSheet().share({ bytes, fileName, mimeType, text: caption, subject });
     return null;
   } catch (failure) {
     logFailure(shareFailure, failure);
@@ -68,19 +69,27 @@ async function shareOrDownload(bytes: Uint8Array, { fileName, mimeType, caption 
 
 /**
  * Print, save and share of any document, for every screen and service that has one: each action
- * builds the document afresh, logs a failure and tells it in a toast while the caller is still
- * shown, and never throws.
+ * builds the document afresh (unless the caller prints by its own way), logs a failure and tells it
+ * in a toast while the caller is still shown, and never throws.
  */
 export class DocumentActions {
   /** Builds the document and prints it: through the system print dialog unless `send` is given. */
-  static async print(
+  static print(
     stillShown: StillShown,
     { build, fileName }: Pick<PdfJob, 'build' | 'fileName'>,
     texts: DocumentActionTexts,
     send: (document: PdfDocument) => Promise<unknown> = (document) => PdfService.instance.printDocument(document, fileName),
   ): Promise<void> {
+    return DocumentActions.printWith(stillShown, async () => send(await build()), texts);
+  }
+
+  /**
+   * Prints by the caller's own way (a preview's bytes, a port to the feature that builds the
+   * document), and tells a failure as every print does.
+   */
+  static async printWith(stillShown: StillShown, print: () => Promise<unknown>, texts: DocumentActionTexts): Promise<void> {
     try {
-      await send(await build());
+      await print();
     } catch (failure) {
       logFailure(texts.log.print, failure);
       if (stillShown()) AppSnackbar.error(texts.printFailed);

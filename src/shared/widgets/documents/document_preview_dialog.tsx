@@ -9,8 +9,7 @@ import { logFailure } from '../../../core/utils/debug_log';
 import type { PdfDocument } from '../../../platform/pdf/pdf_document';
 import { showAppDialog, useAppDialog } from '../dialogs/app_dialog_host';
 import { AppLoader } from '../feedback/app_loader';
-import type { StillShown } from '../data_table/export_helper';
-import { useStillShown } from '../common/use_still_shown';
+import { useStillShown, type StillShown } from '../common/use_still_shown';
 
 /** One button under a preview: it runs with the dialog's own "still shown" test, or closes the dialog. */
 export interface DocumentPreviewAction {

@@ -6,7 +6,7 @@ import { Permissions } from '../../../core/services/permissions';
 import { useStillShown } from '../common/use_still_shown';
 import { AppDataTable } from '../data_table/app_data_table';
 import { AppFilterBar } from '../data_table/app_filter_bar';
-import { ExportHelper } from '../data_table/export_helper';
+import { ExportHelper } from '../documents/export_helper';
 import { FilterSelect } from '../data_table/filter_select';
 import { ConfirmDialog } from '../dialogs/confirm_dialog';
 import { AppSnackbar } from '../feedback/app_snackbar';

@@ -1,5 +1,5 @@
 import type { PartyModel } from '../../models/party_model';
-import type { StillShown } from '../data_table/export_helper';
+import type { StillShown } from '../common/use_still_shown';
 import { ConfirmDialog } from '../dialogs/confirm_dialog';
 import { AppSnackbar } from '../feedback/app_snackbar';
 

@@ -6,7 +6,7 @@ import { partialBalancesNote } from '../../models/party_balances_view';
 import { useOncePerArrival } from '../common/use_once_per_arrival';
 import { useStillShown } from '../common/use_still_shown';
 import type { AppDataColumn } from '../data_table/app_data_column';
-import { ExportHelper } from '../data_table/export_helper';
+import { ExportHelper } from '../documents/export_helper';
 import { AppSnackbar } from '../feedback/app_snackbar';
 import { MasterDataAddButton, masterDataRowActions } from '../master_data/master_data_screen';
 import { PartyListFrame } from './party_list_frame';

@@ -7,7 +7,7 @@ import { RouteNames } from '../../../../core/routing/route_names';
 import { Permissions } from '../../../../core/services/permissions';
 import type { PaymentSettlement } from '../../../../shared/models/payment_settlement';
 import { useStillShown } from '../../../../shared/widgets/common/use_still_shown';
-import { ExportHelper } from '../../../../shared/widgets/data_table/export_helper';
+import { ExportHelper } from '../../../../shared/widgets/documents/export_helper';
 import type { DateRange } from '../../../../shared/widgets/dates/date_preset';
 import { SaleService, type SaleCashier } from '../../services/sale_service';
 import { SaleListControls } from '../../widgets/sales_records/sale_list_controls';

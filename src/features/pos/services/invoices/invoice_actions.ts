@@ -4,7 +4,7 @@ import { PdfService } from '../../../../core/documents/pdf_service';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { InvoiceTemplateId, SaleDocumentKind } from '../../../../core/services/invoice_template_id';
 import { ShopBranding } from '../../../../core/services/shop_branding';
-import type { StillShown } from '../../../../shared/widgets/data_table/export_helper';
+import type { StillShown } from '../../../../shared/widgets/common/use_still_shown';
 import { DocumentActions, pdfActionTexts, type DocumentActionTexts } from '../../../../shared/widgets/documents/document_actions';
 import type { DocumentPreviewAction } from '../../../../shared/widgets/documents/document_preview_dialog';
 import type { InvoiceSettings } from '../../models/invoices/invoice_settings';

@@ -3,7 +3,7 @@ import { PdfService } from '../../../../core/documents/pdf_service';
 import { logFailure } from '../../../../core/utils/debug_log';
 import type { PdfDocument } from '../../../../platform/pdf/pdf_document';
 import { printService, type PrinterEntry } from '../../../../platform/print_service';
-import type { StillShown } from '../../../../shared/widgets/data_table/export_helper';
+import type { StillShown } from '../../../../shared/widgets/common/use_still_shown';
 import { InvoiceSettingsService } from './invoice_settings_service';
 import { pageFormatFor } from './invoice_page_format';
 import { SaleInvoicePdfBuilder } from './sale_invoice_pdf_builder';

@@ -14,6 +14,7 @@ beforeEach(() => {
   globalThis.__tulvoTestCapture = hooks;
   detach = AppSnackbar.attachOverlay();
   vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,14 +1,15 @@
 import { ExportService, type ExportTable } from '../../../core/services/export_service';
 import { PdfService } from '../../../core/documents/pdf_service';
+import type { StillShown } from '../common/use_still_shown';
 import { AppSnackbar } from '../feedback/app_snackbar';
-
-/** Whether the calling screen is still on screen (from `useStillShown`). */
-export type StillShown = () => boolean;
+import { DocumentActions, pdfActionTexts } from './document_actions';
 
 export interface ExportPdfOptions {
   readonly subtitle?: string | null;
   readonly summaryLines?: readonly string[];
 }
+
+const pdfExportTexts = { ...pdfActionTexts('PDF'), printFailed: 'Could not generate the PDF. Please try again.' };
 
 /**
  * Turns the rows a list has loaded into a file or a printout and says how it went, in toasts
@@ -37,14 +38,8 @@ export class ExportHelper {
     title: string,
     { subtitle = null, summaryLines = [] }: ExportPdfOptions = {},
   ): Promise<void> {
-    try {
-      const pdf = PdfService.instance;
-      const document = pdf.buildTableReport({ title, subtitle, headers: table.headers, rows: table.rows, summaryLines });
-      await pdf.printDocument(document, baseName);
-    } catch (error) {
-      console.error('The PDF export failed.', error);
-      if (stillShown()) AppSnackbar.error('Could not generate the PDF. Please try again.');
-    }
+    const build = async () => PdfService.instance.buildTableReport({ title, subtitle, headers: table.headers, rows: table.rows, summaryLines });
+    await DocumentActions.print(stillShown, { build, fileName: baseName }, pdfExportTexts);
   }
 
   private static async _save(stillShown: StillShown, save: () => Promise<string | null>, failure: string): Promise<void> {
