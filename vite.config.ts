@@ -57,6 +57,9 @@ async function precompressAssets(outDir: string): Promise<void> {
 }
 
 // `e2e` mode also builds the test-only harness and widget pages; the production build never ships them.
+// What the app is, for the installed app's manifest and for the sign-in page's search listing.
+const appDescription = 'Point of sale and shop management for small retail shops and agricultural-input dealers: the till, stock, purchases, customers, suppliers and reports, online or offline.';
+
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
@@ -67,6 +70,10 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      {
+        name: 'tulvo-app-description',
+        transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'description', content: appDescription }, injectTo: 'head' }],
+      },
       {
         // The stored dark mode must colour the very first frame, before any module runs.
         name: 'tulvo-theme-first-paint',
@@ -166,8 +173,11 @@ export default defineConfig(({ mode }) => {
         // The icons are in the precache already through the globs; listed twice, install fails.
         includeManifestIcons: false,
         manifest: {
+          // The app's identity across changes of start_url, so an installed app stays one app.
+          id: '/',
           name: 'Tulvo POS',
           short_name: 'Tulvo POS',
+          description: appDescription,
           start_url: '/',
           display: 'standalone',
           background_color: '#F4F6FB',
@@ -175,6 +185,9 @@ export default defineConfig(({ mode }) => {
           icons: [
             { src: '/assets/branding/app_icon_192.png', sizes: '192x192', type: 'image/png' },
             { src: '/assets/branding/app_icon_512.png', sizes: '512x512', type: 'image/png' },
+            // The mark is drawn on a full-bleed background and sits well inside the centre circle
+            // (40% of the width in radius) that every launcher's mask keeps, so it serves as is.
+            { src: '/assets/branding/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
         },
         workbox: {

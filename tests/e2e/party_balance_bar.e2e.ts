@@ -28,7 +28,7 @@ for (const size of widgetSizes) {
       await bar.open('balance');
       await expect(bar.balanceBar).toContainText('Across 2 of 3 customers');
       await expect(bar.balanceBar.getByText('Total Receivable', { exact: true })).toBeVisible();
-      await expect(bar.balanceBar.getByText('Rs. 500', { exact: true })).toHaveCSS('color', 'rgb(255, 92, 92)');
+      await expect(bar.balanceBar.getByText('Rs. 500', { exact: true })).toHaveCSS('color', 'rgb(214, 0, 0)');
       await expect(bar.balanceBar.getByText('Advances Held', { exact: true })).toBeVisible();
       await expect(bar.balanceBar.getByText('Rs. 200', { exact: true })).toBeVisible();
       await expect(bar.balanceBar).not.toContainText('Partial total');

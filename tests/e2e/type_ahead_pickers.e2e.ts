@@ -6,8 +6,9 @@ import type { Backend } from './pages/backend';
 import { WidgetsPage } from './pages/widgets_page';
 import { widgetSizes } from './widget_sizes';
 
-const red = 'rgb(255, 92, 92)';
-const green = 'rgb(52, 199, 89)';
+// The readable tones of the palette's red and green, as text on the light theme's list.
+const red = 'rgb(214, 0, 0)';
+const green = 'rgb(33, 126, 56)';
 const grey = 'rgb(107, 114, 128)';
 
 /** Stops the page's clock where it stands, so the tests move the debounce timers themselves. */

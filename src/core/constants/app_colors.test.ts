@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppColors, colorPairs, setIsDark, type PairedColorName } from './app_colors';
+import { AppColors, colorPairs, readableTones, setIsDark, type PairedColorName } from './app_colors';
 
 afterEach(() => setIsDark(false));
 
@@ -49,5 +49,41 @@ describe('AppColors', () => {
     expect(AppColors[name]).toBe(value);
     setIsDark(true);
     expect(AppColors[name]).toBe(value);
+  });
+});
+
+// WCAG's relative luminance and contrast of "#RRGGBB" colours.
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].toSorted((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+function surfaces(dark: boolean): string[] {
+  return (['background', 'surface', 'card'] as const).map((name) => colorPairs[name][dark ? 'dark' : 'light']);
+}
+
+describe('readableTones', () => {
+  it.each([
+    ['successText', 'successBg'],
+    ['warningText', 'warningBg'],
+    ['dangerText', 'dangerBg'],
+    ['infoText', 'infoBg'],
+    ['primaryOnTint', 'primaryLight'],
+    ['secondaryText', null],
+    ['mutedText', null],
+  ] as const)('%s reads at 4.5:1 or more on the surfaces and on its tint %s, in both modes', (tone, tint) => {
+    for (const dark of [false, true]) {
+      const under = [...surfaces(dark), ...(tint === null ? [] : [colorPairs[tint][dark ? 'dark' : 'light']])];
+      for (const colour of under) expect(contrast(readableTones[tone][dark ? 'dark' : 'light'], colour), `${dark ? 'dark' : 'light'} on ${colour}`).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it.each(['successFill', 'secondaryFill', 'warningFill', 'dangerFill'] as const)('white labels read at 4.5:1 or more on %s', (fill) => {
+    for (const mode of ['dark', 'light'] as const) expect(contrast('#FFFFFF', readableTones[fill][mode])).toBeGreaterThanOrEqual(4.5);
   });
 });

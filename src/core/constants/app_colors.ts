@@ -37,6 +37,29 @@ export const colorPairs = {
 
 export type PairedColorName = keyof typeof colorPairs;
 
+/**
+ * Beside the palette: tones of its colours for text, and for fills under white labels, where the
+ * palette's own value reads below 4.5:1. Fills, marks and borders keep the palette's values.
+ */
+export const readableTones = {
+  successText: { dark: '#34C759', light: '#217E38' },
+  warningText: { dark: '#FFA726', light: '#9E5E00' },
+  dangerText: { dark: '#FF5C5C', light: '#D60000' },
+  infoText: { dark: '#29B8D8', light: '#067590' },
+  // The accent stays itself as text on white; on dark cards it reads lighter.
+  primaryText: { dark: '#919CFF', light: '#5B6CFF' },
+  // On its own tints and on the page's background the accent needs a deeper tone.
+  primaryOnTint: { dark: '#919CFF', light: '#3247FF' },
+  secondaryText: { dark: '#A6AEBD', light: '#636976' },
+  mutedText: { dark: '#848C9A', light: '#666F7F' },
+  successFill: { dark: '#23863C', light: '#23863C' },
+  secondaryFill: { dark: '#008271', light: '#008271' },
+  warningFill: { dark: '#A86400', light: '#A86400' },
+  dangerFill: { dark: '#E00000', light: '#E00000' },
+} as const satisfies Record<string, ColorPair>;
+
+export type ReadableToneName = keyof typeof readableTones;
+
 /** The value of a pair in the given mode. */
 export function colorFor(pair: ColorPair, dark: boolean): string {
   return dark ? pair.dark : pair.light;
@@ -77,4 +100,9 @@ export class AppColors {
   static get dangerBg(): string { return colorFor(colorPairs.dangerBg, isDark); }
   static get statusHold(): string { return colorFor(colorPairs.statusHold, isDark); }
   static get statusHoldBg(): string { return colorFor(colorPairs.statusHoldBg, isDark); }
+
+  /** A readable tone of the palette (readableTones), in the mode at the call. */
+  static tone(name: ReadableToneName): string {
+    return colorFor(readableTones[name], isDark);
+  }
 }

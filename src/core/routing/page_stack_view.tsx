@@ -62,14 +62,16 @@ export function PageStackView({ navigator }: { navigator: AppNavigator }) {
     <>
       {layers.map((layer, i) => {
         const topPage = layer.pages[layer.pages.length - 1];
+        // A full-window page is the main content itself; the frame holds the main of its pages.
+        const Slot = layer.shell ? 'div' : 'main';
         const slots = layer.pages.map((page, j) => (
-          <div key={page.key} style={{ ...slotStyle, display: j === layer.pages.length - 1 ? 'block' : 'none' }}>
+          <Slot key={page.key} style={{ ...slotStyle, display: j === layer.pages.length - 1 ? 'block' : 'none' }}>
             <PageSlotProvider pageKey={page.key} navigator={navigator}>
               <PageBoundary>
                 <Suspense fallback={null}>{pageContent(page, navigator)}</Suspense>
               </PageBoundary>
             </PageSlotProvider>
-          </div>
+          </Slot>
         ));
         return (
           <div key={layer.key} style={{ ...layerStyle, display: i === layers.length - 1 ? 'block' : 'none' }}>

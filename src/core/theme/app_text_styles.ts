@@ -40,8 +40,9 @@ export class AppTextStyles {
   static get h3(): AppTextStyle { return style(18, 600, 1.3, AppColors.textPrimary); }
   static get body(): AppTextStyle { return style(15, 400, 1.4, AppColors.textPrimary); }
   static get bodyStrong(): AppTextStyle { return style(15, 600, 1.4, AppColors.textPrimary); }
-  static get caption(): AppTextStyle { return style(13, 400, 1.3, AppColors.textSecondary); }
-  static get tableHeader(): AppTextStyle { return style(13, 600, 'normal', AppColors.textSecondary, 0.3); }
+  // Small grey text takes the readable tone of the secondary grey (4.5:1 on the page's background).
+  static get caption(): AppTextStyle { return style(13, 400, 1.3, AppColors.tone('secondaryText')); }
+  static get tableHeader(): AppTextStyle { return style(13, 600, 'normal', AppColors.tone('secondaryText'), 0.3); }
   static get tableCell(): AppTextStyle { return style(14, 400, 'normal', AppColors.textPrimary); }
   static get navItem(): AppTextStyle { return style(14, 500, 1.3, AppColors.textPrimary); }
   static get navSection(): AppTextStyle { return style(15, 700, 1.3, AppColors.textPrimary); }

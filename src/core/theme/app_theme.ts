@@ -93,13 +93,14 @@ export const appCssVariablesResolver: CSSVariablesResolver = (theme) => {
     '--mantine-color-body': p.background,
     '--mantine-color-text': p.textPrimary,
     '--mantine-color-bright': p.textPrimary,
-    '--mantine-color-dimmed': p.textSecondary,
+    // Dimmed text and links take the readable tones of the grey and the accent.
+    '--mantine-color-dimmed': 'var(--tulvo-secondary-text)',
     '--mantine-color-placeholder': p.textMuted,
     '--mantine-color-default': p.card,
     '--mantine-color-default-hover': p.divider,
     '--mantine-color-default-color': p.textPrimary,
     '--mantine-color-default-border': p.border,
-    '--mantine-color-anchor': AppColors.primary,
+    '--mantine-color-anchor': 'var(--tulvo-primary-text)',
     '--mantine-color-error': AppColors.danger,
     '--mantine-color-success': AppColors.success,
   };

@@ -91,7 +91,7 @@ describe('ThemeRoot', () => {
     for (const [name, value] of Object.entries(themeVariables('dark'))) expect(dark.get(name), name).toBe(value);
     expect(dark.get('--tulvo-danger-bg')).toBe('#3A1E20');
     expect(dark.get('--tulvo-caption-color')).toBe('#A6AEBD');
-    expect(light.get('--tulvo-caption-color')).toBe('#6B7280');
+    expect(light.get('--tulvo-caption-color')).toBe('#636976');
 
     await act(() => ThemeController.toggle());
     expect(written()).toEqual(light);

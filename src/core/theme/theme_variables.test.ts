@@ -35,7 +35,7 @@ describe('themeVariables', () => {
     setIsDark(false);
     expect(themeVariables('dark')['--tulvo-caption-color']).toBe('#A6AEBD');
     setIsDark(true);
-    expect(themeVariables('light')['--tulvo-caption-color']).toBe('#6B7280');
+    expect(themeVariables('light')['--tulvo-caption-color']).toBe('#636976');
     expect(AppColors.textSecondary).toBe('#A6AEBD');
   });
 

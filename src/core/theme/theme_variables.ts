@@ -1,4 +1,4 @@
-import { AppColors, colorPairs, isDark, setIsDark, type PairedColorName } from '../constants/app_colors';
+import { AppColors, colorPairs, isDark, readableTones, setIsDark, type PairedColorName, type ReadableToneName } from '../constants/app_colors';
 import { appFontFamily, AppTextStyles, appTextStyleNames, type AppTextStyle, type AppTextStyleName } from './app_text_styles';
 
 export type Brightness = 'light' | 'dark';
@@ -12,7 +12,7 @@ const fixedColors = {
   danger: AppColors.danger,
 } as const;
 
-export type AppColorName = keyof typeof fixedColors | PairedColorName;
+export type AppColorName = keyof typeof fixedColors | PairedColorName | ReadableToneName;
 
 /** "textPrimary" as "text-primary": the part of a variable's name after "--tulvo-". */
 export function kebabName(name: string): string {
@@ -59,6 +59,9 @@ export function themeVariables(brightness: Brightness): Record<string, string> {
   for (const [name, value] of Object.entries(fixedColors)) vars[`--tulvo-${kebabName(name)}`] = value;
   for (const name of Object.keys(colorPairs) as PairedColorName[]) {
     vars[`--tulvo-${kebabName(name)}`] = colorPairs[name][dark ? 'dark' : 'light'];
+  }
+  for (const name of Object.keys(readableTones) as ReadableToneName[]) {
+    vars[`--tulvo-${kebabName(name)}`] = readableTones[name][dark ? 'dark' : 'light'];
   }
   // The table heading band has always been the sidebar's colour.
   vars['--tulvo-table-head'] = vars['--tulvo-sidebar-bg']!;

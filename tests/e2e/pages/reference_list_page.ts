@@ -62,7 +62,7 @@ export class ReferenceListPage {
 
   /** The row (or card) whose first cell reads `name`. */
   row(name: string): Locator {
-    const firstCell = this.page.locator('td:first-child, :scope > div:first-child > div:first-child');
+    const firstCell = this.page.locator('td:first-child, :scope > div:first-child > :first-child');
     return this.rows.filter({ has: firstCell.getByText(name, { exact: true }) });
   }
 

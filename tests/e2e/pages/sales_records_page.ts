@@ -44,7 +44,7 @@ export class SalesRecordsPage {
 
   /** The first cell of every row, as a table or as cards. */
   async firstCells(): Promise<string[]> {
-    if ((await this.cards.count()) > 0) return this.cards.locator(':scope > div:first-child > div:first-child').allInnerTexts();
+    if ((await this.cards.count()) > 0) return this.cards.locator(':scope > div:first-child > :first-child').allInnerTexts();
     return this.table.locator('tbody tr[data-row] td:nth-child(1)').allInnerTexts();
   }
 

@@ -51,15 +51,16 @@ export class ShellPage {
     this.collapseSidebar = page.getByRole('button', { name: 'Collapse sidebar', exact: true });
     this.expandSidebar = page.getByRole('button', { name: 'Expand sidebar', exact: true });
 
-    this.topBar = page.getByRole('banner');
+    // The screen's own bar, inside the page's main content (pages kept underneath are hidden).
+    this.topBar = page.getByRole('main').locator('header').filter({ visible: true });
     this.title = this.topBar.getByRole('heading', { level: 1 });
     this.backButton = this.topBar.getByRole('button', { name: 'Back', exact: true });
-    this.shopSwitcher = this.topBar.getByRole('button', { name: 'Shop', exact: true });
+    this.shopSwitcher = this.topBar.getByRole('button', { name: /(^| · )Shop$/ });
     this.syncIndicator = this.topBar.getByRole('status');
     this.syncBadge = this.topBar.getByTestId('sync-pending-badge');
     this.themeToggle = this.topBar.getByRole('button', { name: /^Switch to (dark|light) mode$/ });
     this.bell = this.topBar.getByRole('button', { name: 'Notifications', exact: true });
-    this.accountMenu = this.topBar.getByRole('button', { name: 'Account', exact: true });
+    this.accountMenu = this.topBar.getByRole('button', { name: /(^| · )Account$/ });
     this.compactMenu = this.topBar.getByRole('button', { name: 'Account menu', exact: true });
 
     this.menuButton = page.getByRole('button', { name: 'Menu', exact: true });

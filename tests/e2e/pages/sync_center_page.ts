@@ -16,8 +16,8 @@ export class SyncCenterPage {
   constructor(readonly page: Page) {
     this.statusCard = page.getByRole('region', { name: 'Connection Status', exact: true });
     this.queueCard = page.getByRole('region', { name: 'Pending Sync Queue', exact: true });
-    this.syncNow = page.getByRole('banner').getByRole('button', { name: 'Sync Now', exact: true });
-    this.syncing = page.getByRole('banner').getByRole('button', { name: 'Syncing…', exact: true });
+    this.syncNow = page.getByRole('main').locator('header').filter({ visible: true }).getByRole('button', { name: 'Sync Now', exact: true });
+    this.syncing = page.getByRole('main').locator('header').filter({ visible: true }).getByRole('button', { name: 'Syncing…', exact: true });
     this.tiles = this.queueCard.getByRole('listitem');
     this.discardRefused = this.queueCard.getByRole('button', { name: /^Discard \d+ rejected$/ });
   }

@@ -95,7 +95,7 @@ export class WidgetsPage {
 
   /** The title line of every card, in order. */
   cardTitles(): Promise<string[]> {
-    return this.cards.locator(':scope > div:first-child > div:first-child').allInnerTexts();
+    return this.cards.locator(':scope > div:first-child > :first-child').allInnerTexts();
   }
 
   get sortMenuButton(): Locator {

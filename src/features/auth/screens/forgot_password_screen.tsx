@@ -3,6 +3,7 @@ import { IconArrowLeft } from '@tabler/icons-react';
 import { useRef, useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppNavigator } from '../../../core/routing/app_navigator';
+import { useDocumentTitle } from '../../../core/routing/use_document_title';
 import { AuthService } from '../../../core/services/auth_service';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { Validators } from '../../../core/utils/validators';
@@ -18,6 +19,7 @@ import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
  * then the code and the new password, on one card that never goes back a step.
  */
 export function ForgotPasswordScreen() {
+  useDocumentTitle('Reset Password');
   const formKey = useAppFormKey();
   const stillShown = useStillShown();
   const [phone, setPhone] = useState('');

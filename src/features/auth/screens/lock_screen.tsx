@@ -4,6 +4,7 @@ import { IconUserShield } from '@tabler/icons-react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppColors, paletteFor } from '../../../core/constants/app_colors';
 import { AppNavigator } from '../../../core/routing/app_navigator';
+import { useDocumentTitle } from '../../../core/routing/use_document_title';
 import { RouteNames } from '../../../core/routing/route_names';
 import { AuthService } from '../../../core/services/auth_service';
 import { StorageService } from '../../../core/services/storage_service';
@@ -53,6 +54,7 @@ const darkPage = {
 
 /** Asks the signed-in user for their password again, or signs out for someone else. */
 export function LockScreen() {
+  useDocumentTitle(null);
   const stillShown = useStillShown();
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);

@@ -3,6 +3,7 @@ import { IconBuildingStore } from '@tabler/icons-react';
 import { useRef, useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppNavigator } from '../../../core/routing/app_navigator';
+import { useDocumentTitle } from '../../../core/routing/use_document_title';
 import { AuthService } from '../../../core/services/auth_service';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { Validators } from '../../../core/utils/validators';
@@ -16,6 +17,7 @@ const connectionMessage = 'Could not connect to the server. Please try again.';
 
 /** Signs a user in with phone number and password. */
 export function LoginScreen() {
+  useDocumentTitle(null);
   const formKey = useAppFormKey();
   const stillShown = useStillShown();
   const [phone, setPhone] = useState('');

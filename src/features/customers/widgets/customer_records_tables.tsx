@@ -26,7 +26,7 @@ export const customerSaleColumns: readonly AppDataColumn<SaleModel>[] = [
   { label: 'Paid', cell: (s) => formatMoneyWithCents(s.paid), sortKey: (s) => s.paid },
   {
     label: 'Due',
-    cell: (s) => <Strong text={formatMoneyWithCents(s.due)} color={s.due > 0 ? AppColors.danger : AppColors.textMuted} />,
+    cell: (s) => <Strong text={formatMoneyWithCents(s.due)} color={s.due > 0 ? AppColors.tone('dangerText') : AppColors.tone('mutedText')} />,
     sortKey: (s) => s.due,
   },
 ];

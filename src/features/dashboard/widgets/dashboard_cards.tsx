@@ -20,7 +20,7 @@ export interface FigureCardProps {
 /** One figure: its value large, its label, an optional line; the whole card opens its screen. */
 export function FigureCard({ label, value, line = null, opens }: FigureCardProps) {
   return (
-    <button type="button" className={classes.figure} onClick={() => void AppNavigator.instance.push(opens)} aria-label={label}>
+    <button type="button" className={classes.figure} onClick={() => void AppNavigator.instance.push(opens)}>
       <span className={classes.value}>{value}</span>
       <span className={classes.label}>{label}</span>
       {line !== null ? <span className={classes.line}>{line}</span> : null}

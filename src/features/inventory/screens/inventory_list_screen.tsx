@@ -1,6 +1,7 @@
 import { Button, Select } from '@mantine/core';
 import { IconClipboardList, IconMinus, IconPackageImport, IconPlus } from '@tabler/icons-react';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { AppColors } from '../../../core/constants/app_colors';
 import type { ExportTable } from '../../../core/services/export_service';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
@@ -90,10 +91,10 @@ const StockListBar = memo(function StockListBar({ filter, onSearch, onFilter, se
           ) : null}
           {canAdjust ? (
             <>
-              <Button variant="outline" color="red" leftSection={<IconMinus size={18} />} onClick={() => onMove(false)}>
+              <Button variant="outline" color={AppColors.tone('dangerText')} leftSection={<IconMinus size={18} />} onClick={() => onMove(false)}>
                 Remove Stock
               </Button>
-              <Button color="green" leftSection={<IconPlus size={18} />} onClick={() => onMove(true)}>
+              <Button color={AppColors.tone('successFill')} leftSection={<IconPlus size={18} />} onClick={() => onMove(true)}>
                 Add Stock
               </Button>
             </>

@@ -107,6 +107,7 @@ function Body({ form, run, rowActions }: { readonly form: PurchaseFormController
           onMoreDetails={onMoreDetails}
         />
         <FormSectionCard
+          headingLevel={2}
           icon={IconListDetails}
           title="Purchase Items"
           subtitle="Add products purchased with quantity and packing details."

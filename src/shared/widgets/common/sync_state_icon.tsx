@@ -2,6 +2,7 @@ import { IconCloud, IconCloudCheck, IconCloudOff, IconRefresh } from '@tabler/ic
 import { memo } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { SyncState } from '../../../core/services/sync_status';
+import { colorVar } from '../../../core/theme/theme_variables';
 import classes from './common_parts.module.css';
 
 /** The colour that stands for the connection state: success, info while syncing, danger offline. */
@@ -13,6 +14,18 @@ export function syncStateColor(state: SyncState): string {
       return AppColors.info;
     case SyncState.offline:
       return AppColors.danger;
+  }
+}
+
+/** The state's colour for its words, readable on the pill's tint. */
+export function syncStateTextColor(state: SyncState): string {
+  switch (state) {
+    case SyncState.synced:
+      return colorVar('successText');
+    case SyncState.syncing:
+      return colorVar('infoText');
+    case SyncState.offline:
+      return colorVar('dangerText');
   }
 }
 

@@ -104,15 +104,19 @@ export function DataTableCards<T>({
         data-card=""
         className="tulvo-dt-card"
         data-tappable={onRowTap ? '' : undefined}
-        role={onRowTap ? 'button' : undefined}
-        tabIndex={onRowTap ? 0 : undefined}
+        // A tap anywhere on the card opens it; for the keyboard its title is the button that does.
         onClick={onRowTap ? () => onRowTap(row) : undefined}
-        onKeyDown={onRowTap ? (event) => event.key === 'Enter' && event.target === event.currentTarget && onRowTap(row) : undefined}
         // A row's own colour, where the list gives it one, over the card's surface.
         style={color === null ? undefined : { background: color }}
       >
         <div className="tulvo-dt-card-head">
-          <div className={`${AppTextClasses.bodyStrong} tulvo-dt-card-title`}>{title.cell(row)}</div>
+          {onRowTap ? (
+            <button type="button" className={`${AppTextClasses.bodyStrong} tulvo-dt-card-title tulvo-dt-card-open`}>
+              {title.cell(row)}
+            </button>
+          ) : (
+            <div className={`${AppTextClasses.bodyStrong} tulvo-dt-card-title`}>{title.cell(row)}</div>
+          )}
           {rowActions ? (
             // The card's own tap stays off its buttons.
             <div className="tulvo-dt-card-buttons" onClick={(event) => event.stopPropagation()}>
@@ -135,7 +139,16 @@ export function DataTableCards<T>({
     <div className="tulvo-dt-cards">
       {sortable ? <CardSortBar columns={columns} sortIndex={sortIndex} ascending={ascending} onSort={onSort} /> : null}
       {/* Cards below the view do not move the ones above: a touch may build them as well. */}
-      <div onScroll={onScroll} onWheel={onReach} onKeyDown={onReach} onTouchStart={onReach} className="tulvo-dt-cards-scroll" {...tooltip.handlers}>
+      {/* Cards with no control of their own leave the keyboard the list itself to scroll. */}
+      <div
+        onScroll={onScroll}
+        onWheel={onReach}
+        onKeyDown={onReach}
+        onTouchStart={onReach}
+        tabIndex={onRowTap || rowActions ? undefined : 0}
+        className="tulvo-dt-cards-scroll"
+        {...tooltip.handlers}
+      >
         {tooltip.tooltip}
         {cards}
         {hidden > 0 ? <div aria-hidden style={{ height: hidden * minCardHeight }} /> : null}

@@ -1,3 +1,4 @@
+import { VisuallyHidden } from '@mantine/core';
 import { IconArrowDown, IconArrowUp } from '@tabler/icons-react';
 import { Fragment, memo, useEffect, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
@@ -221,7 +222,11 @@ export function DataTableGrid<T>({
                 onSort={onSort}
               />
             ))}
-            {rowActions ? <th className="tulvo-table-th" aria-label="Actions" /> : null}
+            {rowActions ? (
+              <th className="tulvo-table-th">
+                <VisuallyHidden>Actions</VisuallyHidden>
+              </th>
+            ) : null}
           </tr>
         </thead>
         <tbody {...pressHandlers}>

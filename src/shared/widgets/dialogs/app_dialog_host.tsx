@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -75,6 +76,16 @@ function DialogFrame({ dialog, zIndex, isTop }: { dialog: OpenAppDialog; zIndex:
   const { controller, barrierDismissible } = dialog;
   // Taken while the dialog first renders, before anything inside it can take the focus.
   const [opener] = useState(() => document.activeElement);
+  const titleId = useId();
+
+  // The dialog is named by its own title, the first heading that its content draws.
+  useLayoutEffect(() => {
+    const panel = panelRef.current;
+    const heading = panel?.querySelector('h1, h2, h3');
+    if (panel === null || heading === null || heading === undefined) return;
+    if (heading.id === '') heading.id = titleId;
+    panel.setAttribute('aria-labelledby', heading.id);
+  });
 
   // The focus moves into the dialog (onto the panel itself, so no control is preselected and Tab
   // starts at the first one) and goes back to the opener when the dialog closes.

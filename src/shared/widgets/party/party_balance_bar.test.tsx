@@ -25,7 +25,7 @@ describe('PartyBalanceBar', () => {
   });
 
   it.each([
-    [500, AppColors.danger],
+    [500, AppColors.tone('dangerText')],
     [0, AppColors.textPrimary],
   ])('shows a total of %s in %s', (total, color) => {
     bar(new PartyBalanceSummary(total, 0, 1, 1, false));

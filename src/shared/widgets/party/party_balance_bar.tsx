@@ -25,7 +25,7 @@ export interface PartyBalanceBarProps {
  */
 export function PartyBalanceBar({ summary, loading, label, advanceLabel, partyWord }: PartyBalanceBarProps) {
   const value = summary !== null ? formatMoney(summary.total) : loading ? '…' : '—';
-  const valueColor = summary !== null && summary.total > 0 ? AppColors.danger : AppColors.textPrimary;
+  const valueColor = summary !== null && summary.total > 0 ? AppColors.tone('dangerText') : AppColors.textPrimary;
   return (
     <Flex role="status" wrap="wrap" align="center" columnGap={24} rowGap={4} px={24} py={8} className={classes.band}>
       <div>
@@ -34,7 +34,7 @@ export function PartyBalanceBar({ summary, loading, label, advanceLabel, partyWo
           {value}
         </Text>
         {summary !== null ? (
-          <Text component="div" className={AppTextClasses.caption} c={colorVar('textMuted')}>
+          <Text component="div" className={AppTextClasses.caption} c={colorVar('mutedText')}>
             {`Across ${summary.withBalanceCount} of ${summary.count} ${partyWord}`}
           </Text>
         ) : null}
@@ -42,7 +42,7 @@ export function PartyBalanceBar({ summary, loading, label, advanceLabel, partyWo
       {summary !== null && summary.totalAdvance > 0 ? (
         <div>
           <div className={AppTextClasses.caption}>{advanceLabel}</div>
-          <Text component="div" className={AppTextClasses.h3} c={colorVar('info')}>
+          <Text component="div" className={AppTextClasses.h3} c={colorVar('infoText')}>
             {formatMoney(summary.totalAdvance)}
           </Text>
         </div>

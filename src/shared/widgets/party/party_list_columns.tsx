@@ -19,7 +19,7 @@ export function partyBalanceColumn<T extends PartyModel>(): AppDataColumn<T> {
   return {
     label: 'Outstanding Balance',
     cell: (p) => (
-      <Text component="span" className={`${AppTextClasses.tableCell} ${classes.cellStrong}`} c={p.effectiveBalance > 0 ? AppColors.danger : AppColors.success}>
+      <Text component="span" className={`${AppTextClasses.tableCell} ${classes.cellStrong}`} c={p.effectiveBalance > 0 ? AppColors.tone('dangerText') : AppColors.tone('successText')}>
         {formatMoneyWithCents(p.effectiveBalance)}
       </Text>
     ),

@@ -21,6 +21,26 @@ export interface AppShellProps {
 }
 
 const compactBelow = 900;
+const mainContentId = 'main-content';
+
+/**
+ * The first stop of Tab: moves the focus into the page, past the menu. It moves the focus itself
+ * rather than following "#main-content", which would add a history entry for the router.
+ */
+function SkipToContent() {
+  return (
+    <a
+      href={`#${mainContentId}`}
+      className={classes.skipLink}
+      onClick={(event) => {
+        event.preventDefault();
+        document.getElementById(mainContentId)?.focus();
+      }}
+    >
+      Skip to content
+    </a>
+  );
+}
 
 function subscribeResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -106,11 +126,14 @@ export function AppShell({ child, location, onNavigate }: AppShellProps) {
   // the window crosses 900.
   return (
     <div className={classes.shell}>
+      <SkipToContent />
       <div className={classes.row}>
         {compact ? null : <AppSidebar location={location} onNavigate={onNavigate} overlay={false} />}
         <div className={classes.main}>
           {compact ? <MobileMenuBar onMenu={openMenu} /> : null}
-          <ResponsivePane className={classes.pane}>{child}</ResponsivePane>
+          <main id={mainContentId} tabIndex={-1} className={classes.pane}>
+            <ResponsivePane className={classes.paneFill}>{child}</ResponsivePane>
+          </main>
         </div>
         {drawerOpen ? (
           <div

@@ -12,13 +12,13 @@ export const mobileMenuBarHeight = 54;
 export function MobileMenuBar({ onMenu }: { onMenu: () => void }) {
   const name = useShopName();
   return (
-    <div className={classes.menuBar}>
+    <header className={classes.menuBar}>
       <AppRoundIconButton icon={IconMenu2} tooltip="Menu" onTap={onMenu} background="transparent" size={48} iconSize={24} />
       <div className={classes.menuTitle}>
         <ShopLogoMark size={26} radius={7} filledFallback />
         <span className={`${AppTextClasses.bodyStrong} tulvo-one-line`}>{name ?? 'Tulvo POS'}</span>
       </div>
       <div aria-hidden className={classes.menuBalance} />
-    </div>
+    </header>
   );
 }

@@ -43,7 +43,7 @@ describe('AppTopBar', () => {
     // The subtitle, the theme switch and the account menu belong to the wide form.
     expect(screen.queryByText('All customers') !== null).toBe(wide);
     expect(screen.queryByRole('button', { name: 'Switch to dark mode' }) !== null).toBe(wide);
-    expect(screen.queryByRole('button', { name: wide ? 'Account' : 'Account menu' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: wide ? 'Sana Manager · Account' : 'Account menu' })).toBeTruthy();
     cleanup();
     draw(width, ['customers.view']);
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();

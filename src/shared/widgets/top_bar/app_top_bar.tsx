@@ -4,6 +4,7 @@ import { WidthClass } from '../../../core/responsive/responsive';
 import { ResponsiveScope } from '../../../core/responsive/responsive_scope';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
+import { useDocumentTitle } from '../../../core/routing/use_document_title';
 import { Permissions } from '../../../core/services/permissions';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { useObservable } from '../../../core/utils/use_observable';
@@ -42,6 +43,7 @@ function useCanPop(): boolean {
 export function AppTopBar({ title, subtitle = null, actions = null, onBack = null, onRefresh = null }: AppTopBarProps) {
   const wide = ResponsiveScope.of().widthClass >= WidthClass.expanded;
   const canPop = useCanPop();
+  useDocumentTitle(title);
   const showBack = onBack !== null || canPop;
   const mayViewProducts = Permissions.has('products.view');
   const back = showBack ? <AppRoundIconButton icon={IconArrowLeft} tooltip="Back" onTap={onBack ?? (() => AppTopBar.safePop())} /> : null;

@@ -47,7 +47,7 @@ export function BranchSelector() {
         <button
           type="button"
           className={`tulvo-frame-button ${classes.chip} ${classes.shopButton}`}
-          aria-label="Shop"
+          aria-label={current !== null ? `${current.name} · Shop` : 'Shop'}
         >
           <IconBuildingStore size={16} className={classes.icon} />
           {current !== null ? <ShopLabel name={current.name} /> : null}

@@ -62,7 +62,7 @@ export function NotificationBell() {
     <span className={classes.bell}>
       <AppRoundIconButton icon={IconBell} tooltip="Notifications" onTap={() => void showNotifications()} />
       {state.loaded && count > 0 ? (
-        <CountBadge count={count} color={AppColors.danger} placement={bellBadge} testId="notification-count" />
+        <CountBadge count={count} color={AppColors.tone('dangerFill')} placement={bellBadge} testId="notification-count" />
       ) : null}
     </span>
   );

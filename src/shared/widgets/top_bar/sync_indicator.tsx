@@ -7,7 +7,7 @@ import { memo, useLayoutEffect, useRef, type Ref } from 'react';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { useObservable, useObservableWhen } from '../../../core/utils/use_observable';
 import { CountBadge } from '../common/count_badge';
-import { SyncStateIcons, syncStateColor } from '../common/sync_state_icon';
+import { SyncStateIcons, syncStateColor, syncStateTextColor } from '../common/sync_state_icon';
 import classes from './top_bar_controls.module.css';
 
 function twoDigits(n: number): string {
@@ -56,6 +56,7 @@ interface SyncBodyProps {
 function showState(outer: HTMLElement, tinted: HTMLElement, label: HTMLElement | null, state: SyncState, tooltip: string): void {
   tinted.dataset.syncState = state;
   tinted.style.setProperty('--sync-color', syncStateColor(state));
+  tinted.style.setProperty('--sync-text-color', syncStateTextColor(state));
   if (label !== null) label.textContent = stateLabel[state];
   outer.setAttribute('aria-label', `${stateLabel[state]}. ${tooltip}`);
 }
@@ -106,7 +107,7 @@ const SyncBody = memo(function SyncBody({ compact, pending, tooltip, ref, ...too
   });
   const badge =
     pending > 0 ? (
-      <CountBadge count={pending} color={AppColors.warning} placement={compact ? compactBadge : pillBadge} testId="sync-pending-badge" />
+      <CountBadge count={pending} color={AppColors.tone('warningFill')} placement={compact ? compactBadge : pillBadge} testId="sync-pending-badge" />
     ) : null;
   // The icon, tint and text follow the state's colour (--sync-color).
   const body = compact ? (

@@ -28,12 +28,14 @@ export function TopBarUserMenu() {
           <button
             type="button"
             className={`tulvo-frame-button ${classes.account}`}
-            aria-label="Account"
+            // The name starts with what the button shows, then says what it opens.
+            aria-label={user !== null ? `${user.name} ${user.roleName} · Account` : 'Account'}
           >
             <UserAvatar user={user} size={34} />
             {user !== null ? (
               <span className={classes.accountText}>
                 <span className={`${AppTextClasses.caption} tulvo-one-line ${classes.accountName}`}>{user.name}</span>
+                {/* Read between the two lines, as the button's name has it. */}{' '}
                 <span className={`${AppTextClasses.caption} tulvo-one-line ${classes.accountRole}`}>{user.roleName}</span>
               </span>
             ) : null}

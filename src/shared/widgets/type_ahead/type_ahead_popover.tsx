@@ -39,6 +39,8 @@ export function TypeAheadPopover({ opened, minWidth, align = 'start', offset = 4
         closeOnEscape={false}
         closeOnClickOutside={false}
         zIndex={300}
+        // The field itself is the combobox that says whether the list is open; the wrapper is not.
+        withRoles={false}
       >
         <Popover.Target>
           <div>{target}</div>

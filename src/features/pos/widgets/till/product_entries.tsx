@@ -22,6 +22,11 @@ export interface EntryProps {
   readonly onMenu: (event: MouseEvent) => void;
 }
 
+/** The element id of an entry, for the panel's active descendant. */
+export function entryElementId(entry: Sellable): string {
+  return `till-entry-${entry.key}`;
+}
+
 function priceOf(entry: Sellable): number {
   return entry.variant !== null ? entry.variant.salePrice : entry.product.salePrice;
 }
@@ -43,11 +48,12 @@ export function ProductTile({ entry, productStock, showPack, selected, onTap, on
   const image = entry.variant?.image || entry.product.primaryImage;
   const pack = showPack ? packLine(entry) : null;
   return (
+    // Named by what it shows: name, pack, price and stock, as an option of the panel's list.
     <div
-      role="button"
+      role="option"
+      id={entryElementId(entry)}
       tabIndex={-1}
       data-entry={entry.key}
-      aria-label={entry.variant ? `${entry.product.name} ${entry.variant.displayName}` : entry.product.name}
       aria-selected={selected}
       aria-disabled={out}
       onClick={out ? undefined : onTap}
@@ -92,6 +98,7 @@ export function ProductRow({ entry, productStock, showPack, selected, onTap, onM
   return (
     <div
       role="option"
+      id={entryElementId(entry)}
       tabIndex={-1}
       data-entry={entry.key}
       aria-selected={selected}

@@ -13,7 +13,7 @@ import type { TillController } from '../../logic/till/till_controller';
 import { customerOf, type Sellable, type TillState } from '../../logic/till/till_state';
 import textStyle from './till_text.module.css';
 import { useFollowedText } from './use_followed_text';
-import { ProductRow, ProductTile } from './product_entries';
+import { entryElementId, ProductRow, ProductTile } from './product_entries';
 import classes from './product_panel.module.css';
 
 export interface ProductPanelActions {
@@ -151,6 +151,7 @@ export const ProductPanel = memo(function ProductPanel({
   }, [actions, columns, grid, gridRef, width]);
 
   const entries = state.sellables;
+  const highlighted = entries[state.highlightIndex];
   let body;
   if (entries.length === 0) {
     body = state.searching ? (
@@ -190,6 +191,10 @@ export const ProductPanel = memo(function ProductPanel({
         }}
         data-product-panel=""
         tabIndex={-1}
+        // The keys move a highlight over the entries while the focus stays on the panel.
+        role={entries.length > 0 ? 'listbox' : undefined}
+        aria-label={entries.length > 0 ? 'Products' : undefined}
+        aria-activedescendant={highlighted !== undefined ? entryElementId(highlighted) : undefined}
         onKeyDown={actions.onGridKey}
         className={classes.scroller}
       >

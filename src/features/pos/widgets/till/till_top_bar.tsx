@@ -14,6 +14,7 @@ import {
   IconUserPlus,
 } from '@tabler/icons-react';
 import { memo, useMemo, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { useDocumentTitle } from '../../../../core/routing/use_document_title';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { useObservableWhen } from '../../../../core/utils/use_observable';
 import { AppRoundIconButton } from '../../../../shared/widgets/common/app_round_icon_button';
@@ -139,6 +140,7 @@ export const TillTopBar = memo(function TillTopBar({ till, searchRef, commands, 
   const onSignOut = () => void commands.run('signOut');
   const editing = state.editSaleId !== null;
   const title = returnMode ? 'POS · RETURN' : editing ? 'POS · EDIT' : 'POS';
+  useDocumentTitle(title);
   const returnOnTooltip = withKey('Return mode is ON — saving takes goods back and pays money out. Press to go back to selling', 'returnMode');
   const returnOffTooltip = withKey('Return — take goods back over the counter, no invoice needed', 'returnMode');
   const back = <AppRoundIconButton icon={IconArrowLeft} tooltip="Back" onTap={onBack} />;

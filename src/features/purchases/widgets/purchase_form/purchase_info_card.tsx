@@ -76,6 +76,7 @@ export const PurchaseInfoCard = memo(function PurchaseInfoCard(p: PurchaseInfoCa
   );
   return (
     <FormSectionCard
+      headingLevel={2}
       icon={IconFileInvoice}
       title="Purchase Information"
       child={

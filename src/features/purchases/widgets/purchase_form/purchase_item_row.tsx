@@ -1,6 +1,6 @@
 import { Select } from '@mantine/core';
 import { IconAlertCircle, IconNotes, IconPlus, IconTrash } from '@tabler/icons-react';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { formatAmount, plainPrice } from '../../../../core/utils/money_format';
 import { SubtleIconButton } from '../../../../shared/widgets/common/subtle_icon_button';
 import { ProductSearchCell } from '../../../../shared/widgets/pickers/product_search_cell';
@@ -87,6 +87,15 @@ const ProductCell = memo(function ProductCell({ lineKey, name, onPicked }: { rea
   );
 });
 
+/** A cell around a control: the control stays the grid's item, the cell is for a screen reader. */
+function Cell({ children }: { readonly children: ReactNode }) {
+  return (
+    <div role="cell" className={classes.cell}>
+      {children}
+    </div>
+  );
+}
+
 const gridTexts = ['cartonsText', 'packsText', 'boxCostText', 'boxSaleText', 'unitsInBoxText'] as const satisfies readonly LineText[];
 type GridText = (typeof gridTexts)[number];
 
@@ -113,33 +122,43 @@ export const PurchaseItemRow = memo(function PurchaseItemRow({ line, index, taxe
   return (
     <>
       <div className={classes.row} role="row" aria-label={`Line ${index + 1}`} inert={readOnly}>
-        <span className={classes.number}>{index + 1}</span>
-        <ProductCell lineKey={key} name={line.productName} onPicked={actions.onProductPicked} />
-        <PackingCell lineKey={key} variants={line.variants} variantId={line.variantId} variantName={line.variantName} hasProduct={filled} onChosen={actions.onVariantChosen} />
-        <NumericCell label="Box" hint="0" value={line.cartonsText} onChanged={set.cartonsText} />
-        <NumericCell label="Pack" hint="0" tooltip="Loose packs on top of the full cartons" value={line.packsText} onChanged={set.packsText} />
-        <span className={`${classes.derived} ${classes.bold}`} data-cell="qty">{filled ? plainNumber(line.qty) : '—'}</span>
-        <NumericCell label="Box Cost" hint="0.00" value={line.boxCostText} onChanged={set.boxCostText} />
+        <span role="cell" className={classes.number}>{index + 1}</span>
+        <Cell><ProductCell lineKey={key} name={line.productName} onPicked={actions.onProductPicked} /></Cell>
+        <Cell>
+          <PackingCell lineKey={key} variants={line.variants} variantId={line.variantId} variantName={line.variantName} hasProduct={filled} onChosen={actions.onVariantChosen} />
+        </Cell>
+        <Cell><NumericCell label="Box" hint="0" value={line.cartonsText} onChanged={set.cartonsText} /></Cell>
+        <Cell><NumericCell label="Pack" hint="0" tooltip="Loose packs on top of the full cartons" value={line.packsText} onChanged={set.packsText} /></Cell>
+        <span role="cell" className={`${classes.derived} ${classes.bold}`} data-cell="qty">{filled ? plainNumber(line.qty) : '—'}</span>
+        <Cell><NumericCell label="Box Cost" hint="0.00" value={line.boxCostText} onChanged={set.boxCostText} /></Cell>
         {canEditCatalogue ? (
-          <NumericCell label="Box Sale" hint="0.00" value={line.boxSaleText} invalid={line.sellsAtALoss} tooltip={line.sellsAtALoss ? lossTip : saleTip} onChanged={set.boxSaleText} />
+          <Cell>
+            <NumericCell label="Box Sale" hint="0.00" value={line.boxSaleText} invalid={line.sellsAtALoss} tooltip={line.sellsAtALoss ? lossTip : saleTip} onChanged={set.boxSaleText} />
+          </Cell>
         ) : (
-          <span className={`${classes.derived} ${classes.muted}`}>{line.boxSaleValue === 0 ? '—' : plainPrice(line.boxSaleValue)}</span>
+          <span role="cell" className={`${classes.derived} ${classes.muted}`}>{line.boxSaleValue === 0 ? '—' : plainPrice(line.boxSaleValue)}</span>
         )}
-        <NumericCell
-          label="Units in Box"
-          hint="1"
-          invalid={errors.unitsInBoxText !== undefined}
-          tooltip="How many units one carton holds — the QTY and the unit prices are worked out from it"
-          value={line.unitsInBoxText}
-          onChanged={set.unitsInBoxText}
-        />
-        <span className={`${classes.derived} ${classes.muted}`}>{unitOf(line.boxCostValue)}</span>
-        <span className={`${classes.derived} ${classes.muted}`}>{unitOf(line.boxSaleValue)}</span>
-        <span className={`${classes.derived} ${classes.bold}`} data-cell="amount">{filled ? formatAmount(line.total(taxes)) : '—'}</span>
-        <ExtrasButton line={line} onOpen={() => actions.onOpenExtras(key)} />
-        <SubtleIconButton tone="red" size="md" label="Remove this item" title="Remove this item" onClick={() => actions.onRemove(key)}>
-          <IconTrash size={18} />
-        </SubtleIconButton>
+        <Cell>
+          <NumericCell
+            label="Units in Box"
+            hint="1"
+            invalid={errors.unitsInBoxText !== undefined}
+            tooltip="How many units one carton holds — the QTY and the unit prices are worked out from it"
+            value={line.unitsInBoxText}
+            onChanged={set.unitsInBoxText}
+          />
+        </Cell>
+        <span role="cell" className={`${classes.derived} ${classes.muted}`}>{unitOf(line.boxCostValue)}</span>
+        <span role="cell" className={`${classes.derived} ${classes.muted}`}>{unitOf(line.boxSaleValue)}</span>
+        <span role="cell" className={`${classes.derived} ${classes.bold}`} data-cell="amount">{filled ? formatAmount(line.total(taxes)) : '—'}</span>
+        <Cell>
+          <ExtrasButton line={line} onOpen={() => actions.onOpenExtras(key)} />
+        </Cell>
+        <Cell>
+          <SubtleIconButton tone="red" size="md" label="Remove this item" title="Remove this item" onClick={() => actions.onRemove(key)}>
+            <IconTrash size={18} />
+          </SubtleIconButton>
+        </Cell>
       </div>
       {messages.length > 0 ? <div className={classes.fieldMessage} role="alert">{messages.join(' · ')}</div> : null}
     </>

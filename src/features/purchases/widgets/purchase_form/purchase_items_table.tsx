@@ -1,3 +1,4 @@
+import { VisuallyHidden } from '@mantine/core';
 import { formatAmount } from '../../../../core/utils/money_format';
 import type { TaxModel } from '../../../taxes/models/tax_model';
 import { plainNumber } from '../../logic/figure_text';
@@ -29,17 +30,17 @@ function TotalsRow({ lines, taxes }: { readonly lines: readonly PurchaseLine[]; 
     amount += line.total(taxes);
   }
   return (
-    <div className={classes.totals} data-totals-row="">
-      <span className={classes.totalLabel}>Total</span>
-      <span className={classes.derived}>{plainNumber(cartons)}</span>
-      <span className={classes.derived}>{plainNumber(packs)}</span>
-      <span className={classes.derived}>{plainNumber(qty)}</span>
-      <span />
-      <span />
-      <span />
-      <span />
-      <span />
-      <span className={`${classes.derived} ${classes.accent}`}>{formatAmount(amount)}</span>
+    <div className={classes.totals} role="row" data-totals-row="">
+      <span role="cell" aria-colspan={3} className={classes.totalLabel}>Total</span>
+      <span role="cell" className={classes.derived}>{plainNumber(cartons)}</span>
+      <span role="cell" className={classes.derived}>{plainNumber(packs)}</span>
+      <span role="cell" className={classes.derived}>{plainNumber(qty)}</span>
+      <span role="cell" />
+      <span role="cell" />
+      <span role="cell" />
+      <span role="cell" />
+      <span role="cell" />
+      <span role="cell" className={`${classes.derived} ${classes.accent}`}>{formatAmount(amount)}</span>
     </div>
   );
 }
@@ -50,9 +51,13 @@ export function PurchaseItemsTable({ lines, taxes, canEditCatalogue, readOnly, a
     <div className={classes.scroller}>
       <div className={classes.grid} role="table" aria-label="Purchase items">
         <div className={classes.head} role="row">
-          {heads.map((h) => <span key={h} className={classes.headText}>{h}</span>)}
-          <span className={`${classes.headText} ${classes.cartonsHead}`}>CARTONS - PACKS<br />Box · Pack</span>
-          {tail.map((h, i) => <span key={`${h}${i}`} className={classes.headText}>{h}</span>)}
+          {heads.map((h) => <span key={h} role="columnheader" className={classes.headText}>{h}</span>)}
+          <span role="columnheader" aria-colspan={2} className={`${classes.headText} ${classes.cartonsHead}`}>CARTONS - PACKS<br />Box · Pack</span>
+          {tail.map((h, i) => (
+            <span key={`${h}${i}`} role="columnheader" className={classes.headText}>
+              {h === '' ? <VisuallyHidden>Remove</VisuallyHidden> : h}
+            </span>
+          ))}
         </div>
         {lines.map((line, index) => (
           <PurchaseItemRow key={line.key} line={line} index={index} taxes={taxes} canEditCatalogue={canEditCatalogue} readOnly={readOnly} actions={actions} />

@@ -50,6 +50,7 @@ const MethodField = memo(function MethodField({ method, printInvoice, dispatch }
 export const ChargesCard = memo(function ChargesCard({ texts, mode, errors, dispatch }: { readonly texts: PurchaseFormTexts; readonly mode: DiscountMode; readonly errors: Errors; readonly dispatch: Dispatch }) {
   return (
     <FormSectionCard
+      headingLevel={2}
       icon={IconTruckDelivery}
       title="Additional Charges"
       child={
@@ -89,6 +90,7 @@ function Row({ label, value, className = '' }: { readonly label: string; readonl
 export const SummaryCard = memo(function SummaryCard({ totals }: { readonly totals: PurchaseTotals }) {
   return (
     <FormSectionCard
+      headingLevel={2}
       icon={IconReceipt}
       title="Payment Summary"
       child={
@@ -109,6 +111,7 @@ export const PaymentCard = memo(function PaymentCard({ texts, errors, balanceDue
 }) {
   return (
     <FormSectionCard
+      headingLevel={2}
       icon={IconCash}
       title="Payment"
       child={

@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import { owner } from './demo_users';
+import { expect, test } from './fixtures';
+import type { AppPage } from './pages/app_page';
+import type { Backend } from './pages/backend';
+import { blocks, countsByRule, scanScreen, type Finding } from './pages/axe_scan';
+import type { LoginPage } from './pages/login_page';
+import { PurchasePage } from './pages/purchase_page';
+import { reportToday, shopWithReportSales } from './reports_data';
+
+interface Screen {
+  readonly name: string;
+  readonly location: string;
+  /** The window's title while the screen is shown. */
+  readonly title: string;
+  /** Brings the screen to the state it is scanned in, once it is open. */
+  readonly ready: (page: Page) => Promise<void>;
+  /** A second state of the same screen to scan, where the window shows it apart; false if none. */
+  readonly alsoShown?: (page: Page) => Promise<boolean>;
+}
+
+const shown = (text: string) => async (page: Page) => {
+  await expect(page.getByText(text, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+};
+
+const screens: Screen[] = [
+  { name: 'dashboard', location: '/dashboard', title: 'Dashboard · Tulvo POS', ready: shown('Sales') },
+  {
+    name: 'till with three lines',
+    location: '/pos',
+    title: 'POS · Tulvo POS',
+    ready: async (page) => {
+      const scanner = page.getByRole('textbox', { name: 'Scan barcode or search products…' });
+      await expect(scanner).toBeFocused();
+      for (const code of ['8964000000011', '8964000000028', '8964000000035']) {
+        await page.keyboard.type(code);
+        await page.keyboard.press('Enter');
+      }
+      // A phone shows the cart as a tab of its own: the tiles are scanned after the lines.
+      const cartTab = page.getByRole('tab', { name: 'Cart (3)' });
+      if (await cartTab.isVisible()) {
+        await cartTab.click();
+        await expect(page.locator('[data-cart-line]').filter({ visible: true })).toHaveCount(3);
+        return;
+      }
+      await expect(page.locator('[data-cart-line]')).toHaveCount(3);
+    },
+    alsoShown: async (page) => {
+      const productsTab = page.getByRole('tab', { name: /^Products/ });
+      if (!(await productsTab.isVisible())) return false;
+      await productsTab.click();
+      await expect(page.locator('[data-entry]').filter({ visible: true }).first()).toBeVisible();
+      return true;
+    },
+  },
+  { name: 'product list', location: '/products', title: 'Products · Tulvo POS', ready: shown('Basmati Rice 5kg') },
+  { name: 'product editor', location: '/products/1/edit', title: 'Edit Product · Tulvo POS', ready: async (page) => {
+    await expect(page.getByRole('textbox', { name: /Product Name/ })).toHaveValue('Basmati Rice 5kg');
+  } },
+  { name: 'stock list', location: '/inventory/list', title: 'Stock List · Tulvo POS', ready: shown('Basmati Rice 5kg') },
+  { name: 'purchase form', location: '/purchases/add', title: 'Add New Purchase · Tulvo POS', ready: (page) => new PurchasePage(page).pickProduct(1, 'Sugar', 'Sugar 1kg') },
+  { name: 'customer list', location: '/customers', title: 'Customers · Tulvo POS', ready: shown('Ahmed Khan') },
+  { name: 'sales report', location: '/reports/sales', title: 'Sales Report · Tulvo POS', ready: shown('Sales Report') },
+  {
+    name: 'settings',
+    location: '/settings',
+    title: 'Settings · Tulvo POS',
+    ready: shown('Settings'),
+    // The invoice settings open over it, with the screen's own switches.
+    alsoShown: async (page) => {
+      await page.goto('/settings?dialog=invoice');
+      await expect(page.getByRole('dialog')).toContainText('This shop prints the Retail receipt');
+      return true;
+    },
+  },
+];
+
+async function scanAll(page: Page, app: AppPage, login: LoginPage, backend: Backend): Promise<Finding[]> {
+  // A shop with sales this week, so the dashboard and the report show figures, and on more days
+  // of the month than a phone shows at once, so the report's cards scroll.
+  await page.clock.install({ time: reportToday });
+  const fixture = shopWithReportSales();
+  const [first] = fixture.sales!;
+  const earlier = [3, 4, 5, 6, 7, 10, 11].map((day) => ({ ...first, id: `6${day}`, sale_date: `2025-11-${String(day).padStart(2, '0')}T06:00:00.000Z` }));
+  await backend.seed({ ...fixture, sales: [...fixture.sales!, ...earlier] });
+  await login.open();
+  await expect(page).toHaveTitle('Tulvo POS');
+  const findings = await scanScreen(page, 'sign-in');
+  await login.signIn(owner);
+  await app.expectLocation('/dashboard');
+  for (const screen of screens) {
+    await app.open(screen.location);
+    await screen.ready(page);
+    await expect(page).toHaveTitle(screen.title);
+    findings.push(...(await scanScreen(page, screen.name)));
+    if (screen.alsoShown !== undefined && (await screen.alsoShown(page))) findings.push(...(await scanScreen(page, screen.name)));
+  }
+  return findings;
+}
+
+const sizes = {
+  desktop: { viewport: { width: 1366, height: 900 }, hasTouch: false },
+  phone: { viewport: { width: 390, height: 844 }, hasTouch: true },
+} as const;
+
+for (const [size, use] of Object.entries(sizes)) {
+  for (const mode of ['light', 'dark'] as const) {
+    test.describe(`${size}, ${mode}`, () => {
+      test.use(use);
+      // Eleven scans or more of whole screens, one after another.
+      test.setTimeout(240_000);
+
+      test('the ten screens carry their own window titles and break no serious or critical rule of the accessibility engine', async ({ app, backend, login, page }, testInfo) => {
+        await app.storeBeforeStart('theme_mode', mode);
+        const findings = await scanAll(page, app, login, backend);
+        console.log(`${size} ${mode}: ${JSON.stringify(countsByRule(findings))}`);
+        await testInfo.attach('findings', { body: JSON.stringify(findings, null, 1), contentType: 'application/json' });
+        expect(findings.filter(blocks)).toEqual([]);
+      });
+    });
+  }
+}
