@@ -59,7 +59,8 @@ async function seedYear(world: BenchWorld): Promise<void> {
 }
 
 const partialShown = `() => document.body.textContent.includes('Partial total — this server cannot sum a range this long yet')`;
-const periodCards = `!!document.querySelector('section[aria-label="Period"] button[aria-label="Sales"]')`;
+// The Sales card: a button named by what it shows (its figure, then "Sales").
+const periodCards = `[...document.querySelectorAll('section[aria-label="Period"] button')].some((card) => [...card.children].some((part) => part.textContent === 'Sales'))`;
 const periodPainted = `() => ${periodCards}`;
 const dashboardPainted = `() => ${periodCards} && !!document.querySelector('section[aria-label="Right Now"]')`;
 
