@@ -80,13 +80,13 @@ export function BarcodeGeneratorScreen({ tabs = null, pendingProduct = null, pen
     return true;
   };
 
+  const onPaper = (document: PdfDocument) => PdfService.instance.printDocument(document, labelJobName, labelPageFormat(live));
   const printQueue = async () => {
     if (printingNow.current || refused()) return;
     printingNow.current = true;
     setPrinting(true);
     const items = labelItems(queue);
     const texts = { ...pdfActionTexts('barcode labels'), printFailed: printFailedMessage };
-    const onPaper = (document: PdfDocument) => PdfService.instance.printDocument(document, labelJobName, labelPageFormat(live));
     await DocumentActions.print(stillShown, { build: () => labelDocument(items, live), fileName: labelJobName }, texts, onPaper);
     printingNow.current = false;
     if (stillShown()) setPrinting(false);
