@@ -50,6 +50,7 @@ describe('SyncIndicator', () => {
     vi.setSystemTime(new Date(2026, 2, 5, 9, 6, 1));
     act(() => SyncStatus.begin());
     act(() => vi.advanceTimersByTime(syncingShownAfterMs - 1));
+    expect(status()).toBe('Synced. Last updated at 09:05');
     act(() => SyncStatus.success());
     act(() => vi.advanceTimersByTime(syncingShownAfterMs));
     expect(status()).toBe('Synced. Last updated at 09:06');
