@@ -18,11 +18,13 @@ export function StockSummaryCard({ icon: CardIcon, value, caption, color, onTap 
   const content = (
     <>
       <CardIcon size={22} color={color} aria-hidden />
+      {/* The caption comes first, as the card's name reads ("Low Stock: 10"); it is drawn under the value. */}
+      <span className={`${AppTextClasses.caption} ${classes.cardCaption}`}>{caption}</span>
+      {/* Keeps caption and value apart as text; the flex column draws no space. */}{' '}
       {/* The tone is the card's own. */}
       <span className={classes.cardValue} style={{ color: AppColors.textTone(color) }}>
         {value}
       </span>
-      <span className={AppTextClasses.caption}>{caption}</span>
     </>
   );
   if (onTap === null) return <div className={classes.card}>{content}</div>;

@@ -22,11 +22,13 @@ export function FigureCard({ icon: CardIcon, value, caption, color, onTap = null
   const content = (
     <>
       <CardIcon size={22} color={color} aria-hidden />
+      {/* The caption comes first, as the card's name reads ("Pending Orders: 26"); it is drawn under the value. */}
+      <span className={`${AppTextClasses.caption} ${classes.figureCaption}`}>{caption}</span>
+      {/* Keeps caption and value apart as text; the flex column draws no space. */}{' '}
       {/* The tone is the card's own. */}
       <span className={classes.figureValue} style={{ color: AppColors.textTone(color) }}>
         {value}
       </span>
-      <span className={AppTextClasses.caption}>{caption}</span>
     </>
   );
   if (onTap === null) return <div className={classes.figure}>{content}</div>;
