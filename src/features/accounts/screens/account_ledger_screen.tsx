@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { formatMoney } from '../../../core/utils/money_format';
 import { useLatestLoad } from '../../../shared/widgets/common/use_latest_load';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
@@ -25,10 +24,10 @@ import classes from '../widgets/accounts.module.css';
 
 const sourceOptions = ledgerSources.map((s) => ({ value: s.type, label: s.label }));
 
-function Amount({ value, color }: { value: number; color: string }) {
+function Amount({ value, tone }: { value: number; tone: 'moneyIn' | 'moneyOut' }) {
   if (value === 0) return <span className={classes.muted}>—</span>;
   return (
-    <span className={classes.strong} style={{ color }}>
+    <span className={`${classes.strong} ${classes[tone]}`}>
       {formatMoney(value)}
     </span>
   );
@@ -38,8 +37,8 @@ const columns: readonly AppDataColumn<AccountEntry>[] = [
   { label: 'Date', cell: (e) => ledgerDateTime(e.createdAt), sortKey: (e) => e.createdAt?.time ?? 0 },
   { label: 'Source', cell: (e) => e.sourceLabel, sortKey: (e) => e.sourceLabel },
   { label: 'Details', cell: (e) => e.remarks ?? '—' },
-  { label: 'Money In', cell: (e) => <Amount value={e.debit} color={AppColors.success} />, sortKey: (e) => e.debit },
-  { label: 'Money Out', cell: (e) => <Amount value={e.credit} color={AppColors.danger} />, sortKey: (e) => e.credit },
+  { label: 'Money In', cell: (e) => <Amount value={e.debit} tone="moneyIn" />, sortKey: (e) => e.debit },
+  { label: 'Money Out', cell: (e) => <Amount value={e.credit} tone="moneyOut" />, sortKey: (e) => e.credit },
   { label: 'Balance', cell: (e) => <span className={classes.bold}>{formatMoney(e.balance)}</span>, sortKey: (e) => e.balance },
 ];
 
@@ -108,16 +107,16 @@ export function AccountLedgerScreen({ id }: { readonly id: string }) {
       />
       <div className={classes.strip} data-ledger-summary="">
         <span>
-          Money In: <span className={classes.strong} style={{ color: AppColors.success }}>{formatMoney(totals.in)}</span>
+          Money In: <span className={`${classes.strong} ${classes.moneyIn}`}>{formatMoney(totals.in)}</span>
         </span>
         <span>
-          Money Out: <span className={classes.strong} style={{ color: AppColors.danger }}>{formatMoney(totals.out)}</span>
+          Money Out: <span className={`${classes.strong} ${classes.moneyOut}`}>{formatMoney(totals.out)}</span>
         </span>
         <span>
           Opening: <span className={classes.strong}>{formatMoney(account?.openingBalance ?? 0)}</span>
         </span>
         <span className={classes.stripEnd}>
-          Balance: <span className={classes.bold} style={{ color: balance < 0 ? AppColors.danger : AppColors.primary }}>{formatMoney(balance)}</span>
+          Balance: <span className={`${classes.bold} ${classes.balance}${balance < 0 ? ` ${classes.negative}` : ''}`}>{formatMoney(balance)}</span>
         </span>
       </div>
       {truncated ? <div className={classes.note}>Only the latest {entries.length} lines are listed; older lines are left out.</div> : null}

@@ -9,7 +9,7 @@ import classes from './accounts.module.css';
 /** A balance in bold, red below 0. */
 export function BalanceText({ amount }: { readonly amount: number }) {
   return (
-    <span className={classes.bold} style={amount < 0 ? { color: AppColors.danger } : undefined}>
+    <span className={amount < 0 ? `${classes.bold} ${classes.negative}` : classes.bold}>
       {formatMoney(amount)}
     </span>
   );

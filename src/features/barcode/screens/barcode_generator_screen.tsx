@@ -1,10 +1,9 @@
 import { Button } from '@mantine/core';
 import { IconEye, IconPrinter } from '@tabler/icons-react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { useIsCompact } from '../../../core/responsive/responsive_scope';
 import { PdfService } from '../../../core/documents/pdf_service';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { PdfDocument } from '../../../platform/pdf/pdf_document';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { DocumentActions, pdfActionTexts } from '../../../shared/widgets/documents/document_actions';
@@ -18,6 +17,7 @@ import { openLabelPreview } from '../widgets/label_preview_page';
 import { LabelProductPicker } from '../widgets/label_product_picker';
 import { LabelQueueList } from '../widgets/label_queue_list';
 import { LabelSettingsForm } from '../widgets/label_settings_form';
+import classes from '../widgets/barcode.module.css';
 import { addToQueue, filterProducts, hasBarcode, labelItems, noBarcodeMessage, printButtonLabel, removeFromQueue, setCopies, takeOneCopy, totalLabels, type LabelQueue } from '../logic/label_queue';
 import { useLabelProducts, useLabelSettings } from './use_label_screen_data';
 
@@ -80,13 +80,13 @@ export function BarcodeGeneratorScreen({ tabs = null, pendingProduct = null, pen
     return true;
   };
 
+  const onPaper = (document: PdfDocument) => PdfService.instance.printDocument(document, labelJobName, labelPageFormat(live));
   const printQueue = async () => {
     if (printingNow.current || refused()) return;
     printingNow.current = true;
     setPrinting(true);
     const items = labelItems(queue);
     const texts = { ...pdfActionTexts('barcode labels'), printFailed: printFailedMessage };
-    const onPaper = (document: PdfDocument) => PdfService.instance.printDocument(document, labelJobName, labelPageFormat(live));
     await DocumentActions.print(stillShown, { build: () => labelDocument(items, live), fileName: labelJobName }, texts, onPaper);
     printingNow.current = false;
     if (stillShown()) setPrinting(false);
@@ -99,7 +99,7 @@ export function BarcodeGeneratorScreen({ tabs = null, pendingProduct = null, pen
 
   const labels = totalLabels(queue);
   const pane = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
+    <div className={classes.pane}>
       <LabelQueueList
         queue={queue}
         onLess={(index) => setQueue((current) => takeOneCopy(current, index))}
@@ -107,13 +107,13 @@ export function BarcodeGeneratorScreen({ tabs = null, pendingProduct = null, pen
         onEditCopies={(index) => void editCopies(index)}
         onRemove={(index) => setQueue((current) => removeFromQueue(current, index))}
       />
-      <div style={{ borderTop: `1px solid ${AppColors.divider}` }} />
+      <div className={classes.divider} />
       <LabelSettingsForm {...labelSettings.formProps} />
       <Button fullWidth variant="light" onClick={() => void labelSettings.save()}>
         Save Print Settings
       </Button>
       {/* No printer list in a browser: the printer is picked in the system print dialog. */}
-      <p style={{ ...AppTextStyles.caption, margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <p className={`${AppTextClasses.caption} tulvo-one-line ${classes.flat}`}>
         Printer: chosen in the print dialog
       </p>
       <Button fullWidth variant="default" leftSection={<IconEye size={18} />} onClick={previewQueue}>
@@ -126,15 +126,15 @@ export function BarcodeGeneratorScreen({ tabs = null, pendingProduct = null, pen
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}>
+    <div className={classes.screen}>
       <AppTopBar title="Barcode Printing" />
       {tabs}
-      <div style={{ display: 'flex', flexDirection: compact ? 'column' : 'row', flex: 1, minHeight: 0, background: AppColors.surface }}>
-        <div style={{ display: 'flex', flex: compact ? '0 0 42%' : 1, minWidth: 0, minHeight: 0 }}>
+      <div className={classes.body} data-compact={compact || undefined}>
+        <div className={classes.pickerSide}>
           <LabelProductPicker products={filterProducts(products, search)} loading={loading} search={search} onSearch={setSearch} onAdd={add} />
         </div>
-        <div style={compact ? { borderTop: `1px solid ${AppColors.border}` } : { borderLeft: `1px solid ${AppColors.border}` }} />
-        <div style={{ width: compact ? '100%' : 380, flex: compact ? 1 : '0 0 380px', minHeight: 0, overflowY: 'auto' }}>{pane}</div>
+        <div className={classes.split} />
+        <div className={classes.paneSide}>{pane}</div>
       </div>
     </div>
   );

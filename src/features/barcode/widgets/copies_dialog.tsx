@@ -1,8 +1,9 @@
 import { Button, TextInput } from '@mantine/core';
 import { useEffect, useRef, useState } from 'react';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { showAppDialog, useAppDialog } from '../../../shared/widgets/dialogs/app_dialog_host';
 import { copiesFromText } from '../logic/label_queue';
+import classes from './barcode.module.css';
 
 function CopiesDialog({ copies }: { readonly copies: number }) {
   const dialog = useAppDialog<number>();
@@ -15,11 +16,8 @@ function CopiesDialog({ copies }: { readonly copies: number }) {
     field.current?.select();
   }, []);
   return (
-    <div
-      className="tulvo-dialog"
-      style={{ boxSizing: 'border-box', width: 'min(320px, calc(100vw - 48px))', margin: 24, padding: 24, borderRadius: 16, boxShadow: '0 8px 24px rgba(0, 0, 0, 0.24)' }}
-    >
-      <h2 style={{ ...AppTextStyles.h3, margin: 0 }}>Number of labels</h2>
+    <div className={`tulvo-dialog ${classes.copiesDialog}`}>
+      <h2 className={`${AppTextClasses.h3} ${classes.flat}`}>Number of labels</h2>
       <form
         onSubmit={(event) => {
           event.preventDefault();
@@ -34,7 +32,7 @@ function CopiesDialog({ copies }: { readonly copies: number }) {
           ref={field}
           onChange={(event) => setText(event.currentTarget.value)}
         />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
+        <div className={classes.dialogButtons}>
           <Button variant="default" onClick={() => dialog.close(null)}>
             Cancel
           </Button>

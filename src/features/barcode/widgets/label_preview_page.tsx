@@ -3,9 +3,8 @@ import { IconPrinter, IconShare } from '@tabler/icons-react';
 import { useEffect, useState } from 'react';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
-import { AppColors } from '../../../core/constants/app_colors';
 import { PdfService } from '../../../core/documents/pdf_service';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import type { PdfDocument } from '../../../platform/pdf/pdf_document';
 import type { PageFormat } from '../../../platform/print_service';
 import { canShareFiles } from '../../../platform/share_sheet';
@@ -16,6 +15,7 @@ import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import type { BarcodePrintSettings } from '../models/barcode_print_settings';
 import type { BarcodeLabelItem } from '../services/barcode_label_pdf_builder';
 import { labelDocument, labelJobName, labelPageFormat } from '../services/label_print_job';
+import classes from './barcode.module.css';
 
 export interface LabelPreviewPageProps {
   /** Builds the document when the page asks for it. */
@@ -73,7 +73,7 @@ export function LabelPreviewPage({ build, format, fileName }: LabelPreviewPagePr
 
   const ready = preview.kind === 'ready';
   const actions = (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '8px 16px', borderBottom: `1px solid ${AppColors.border}`, background: AppColors.surface }}>
+    <div className={classes.previewActions}>
       <Button leftSection={<IconPrinter size={18} />} disabled={!ready} loading={busy} onClick={() => void print()}>
         Print
       </Button>
@@ -88,26 +88,27 @@ export function LabelPreviewPage({ build, format, fileName }: LabelPreviewPagePr
   let body;
   if (preview.kind === 'loading') body = <AppLoader message="Loading…" />;
   else if (preview.kind === 'failed') {
-    body = <p style={{ ...AppTextStyles.body, textAlign: 'center', margin: 24 }}>Could not print the barcode labels. Please try again.</p>;
+    body = <p className={`${AppTextClasses.body} ${classes.previewFailed}`}>Could not print the barcode labels. Please try again.</p>;
   } else {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 16 }}>
+      <div className={classes.pages}>
         {preview.urls.map((url, index) => (
           <img
             key={url}
             src={url}
             alt={`Page ${index + 1}`}
-            style={{ width: Math.min(format.width * screenScale, 820), maxWidth: '100%', background: '#FFFFFF', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)' }}
+            className={classes.page}
+            style={{ width: Math.min(format.width * screenScale, 820) }}
           />
         ))}
       </div>
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}>
+    <div className={classes.screen}>
       <AppTopBar title="Print Preview" />
       {actions}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+      <div className={classes.scroll}>{body}</div>
     </div>
   );
 }

@@ -1,10 +1,10 @@
 import { TextInput } from '@mantine/core';
 import { IconCirclePlus, IconSearch } from '@tabler/icons-react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { AppLoader } from '../../../shared/widgets/feedback/app_loader';
 import type { ProductModel } from '../../products/models/product_model';
 import { hasBarcode } from '../logic/label_queue';
+import classes from './barcode.module.css';
 
 export interface LabelProductPickerProps {
   readonly products: readonly ProductModel[];
@@ -14,27 +14,20 @@ export interface LabelProductPickerProps {
   readonly onAdd: (product: ProductModel) => void;
 }
 
-const clipped = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
 function ProductRow({ product, onAdd }: { readonly product: ProductModel; readonly onAdd: (product: ProductModel) => void }) {
   const coded = hasBarcode(product);
   return (
-    <li style={{ borderBottom: `1px solid ${AppColors.divider}` }}>
-      <button
-        type="button"
-        aria-label={`Add ${product.name}`}
-        onClick={() => onAdd(product)}
-        style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '10px 16px', border: 'none', background: 'none', cursor: 'pointer', font: 'inherit', textAlign: 'left' }}
-      >
-        <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-          <span style={{ ...AppTextStyles.body, color: AppColors.textPrimary, ...clipped }}>{product.name}</span>
+    <li className={classes.productRow}>
+      <button type="button" aria-label={`Add ${product.name}`} onClick={() => onAdd(product)} className={classes.productButton}>
+        <span className={classes.productText}>
+          <span className={`${AppTextClasses.body} tulvo-one-line`}>{product.name}</span>
           {coded ? (
-            <span style={{ ...AppTextStyles.caption, fontFamily: 'monospace', ...clipped }}>{product.barcode}</span>
+            <span className={`${AppTextClasses.caption} tulvo-one-line ${classes.code}`}>{product.barcode}</span>
           ) : (
-            <span style={{ ...AppTextStyles.caption, color: AppColors.danger }}>No barcode</span>
+            <span className={`${AppTextClasses.caption} ${classes.noCode}`}>No barcode</span>
           )}
         </span>
-        <IconCirclePlus size={22} color={AppColors.primary} aria-hidden style={{ flexShrink: 0 }} />
+        <IconCirclePlus size={22} aria-hidden className={classes.addIcon} />
       </button>
     </li>
   );
@@ -45,10 +38,10 @@ export function LabelProductPicker({ products, loading, search, onSearch, onAdd 
   let body;
   if (loading) body = <AppLoader message="Loading…" />;
   else if (products.length === 0) {
-    body = <p style={{ ...AppTextStyles.body, color: AppColors.textSecondary, textAlign: 'center', margin: 24 }}>No products found</p>;
+    body = <p className={`${AppTextClasses.body} ${classes.nothing}`}>No products found</p>;
   } else {
     body = (
-      <ul aria-label="Products" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <ul aria-label="Products" className={classes.list}>
         {products.map((product) => (
           <ProductRow key={product.id} product={product} onAdd={onAdd} />
         ))}
@@ -56,8 +49,8 @@ export function LabelProductPicker({ products, loading, search, onSearch, onAdd 
     );
   }
   return (
-    <section aria-label="Product picker" style={{ display: 'flex', flexDirection: 'column', minWidth: 0, minHeight: 0, flex: 1 }}>
-      <div style={{ padding: 12 }}>
+    <section aria-label="Product picker" className={classes.picker}>
+      <div className={classes.searchBar}>
         <TextInput
           value={search}
           placeholder="Search product by name or barcode..."
@@ -67,7 +60,7 @@ export function LabelProductPicker({ products, loading, search, onSearch, onAdd 
           onChange={(event) => onSearch(event.currentTarget.value)}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+      <div className={classes.scroll}>{body}</div>
     </section>
   );
 }

@@ -1,8 +1,9 @@
 import { ActionIcon, UnstyledButton } from '@mantine/core';
 import { IconMinus, IconPlus, IconX } from '@tabler/icons-react';
 import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { queueHeading, totalLabels, type LabelQueue } from '../logic/label_queue';
+import classes from './barcode.module.css';
 
 export interface LabelQueueListProps {
   readonly queue: LabelQueue;
@@ -16,28 +17,20 @@ export interface LabelQueueListProps {
 export function LabelQueueList({ queue, onLess, onMore, onEditCopies, onRemove }: LabelQueueListProps) {
   return (
     <section aria-label="Print queue">
-      <h2 style={{ ...AppTextStyles.h3, margin: '0 0 8px' }}>{queueHeading(totalLabels(queue))}</h2>
+      <h2 className={`${AppTextClasses.h3} ${classes.sectionTitle}`}>{queueHeading(totalLabels(queue))}</h2>
       {queue.length === 0 ? (
-        <p style={{ ...AppTextStyles.caption, margin: 0 }}>Tap a product on the left to add it.</p>
+        <p className={`${AppTextClasses.caption} ${classes.flat}`}>Tap a product on the left to add it.</p>
       ) : (
-        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        <ul className={classes.list}>
           {queue.map((item, index) => (
-            <li
-              key={item.product.id}
-              aria-label={item.product.name}
-              style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '4px 0', borderBottom: `1px solid ${AppColors.divider}` }}
-            >
-              <span style={{ ...AppTextStyles.body, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <li key={item.product.id} aria-label={item.product.name} className={classes.queueRow}>
+              <span className={`${AppTextClasses.body} tulvo-one-line ${classes.queueName}`}>
                 {item.product.name}
               </span>
               <ActionIcon variant="subtle" aria-label="One copy fewer" onClick={() => onLess(index)}>
                 <IconMinus size={18} />
               </ActionIcon>
-              <UnstyledButton
-                aria-label="Copies"
-                onClick={() => onEditCopies(index)}
-                style={{ ...AppTextStyles.body, fontWeight: 600, minWidth: 32, textAlign: 'center' }}
-              >
+              <UnstyledButton aria-label="Copies" onClick={() => onEditCopies(index)} className={`${AppTextClasses.body} ${classes.copies}`}>
                 {item.copies}
               </UnstyledButton>
               <ActionIcon variant="subtle" aria-label="One copy more" onClick={() => onMore(index)}>

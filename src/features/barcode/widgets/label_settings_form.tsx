@@ -1,9 +1,10 @@
 import { Select, TextInput } from '@mantine/core';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { AppSwitchTile } from '../../../shared/widgets/form/app_switch_tile';
 import { barcodeLabelPresets, type BarcodeLabelPreset, type BarcodePrintSettings } from '../models/barcode_print_settings';
 import { perPageCaption } from '../logic/label_queue';
 import type { SettingField, SettingTexts } from '../screens/label_setting_texts';
+import classes from './barcode.module.css';
 
 export type SettingSwitch = 'showShopName' | 'showName' | 'showPrice';
 
@@ -20,14 +21,14 @@ export interface LabelSettingsFormProps {
 /** A caption with a 90-wide centred number field beside it. */
 function SettingRow({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}>
-      <span style={{ ...AppTextStyles.body, flex: 1 }}>{label}</span>
+    <div className={classes.settingRow}>
+      <span className={`${AppTextClasses.body} ${classes.settingLabel}`}>{label}</span>
       <TextInput
         aria-label={label}
         value={value}
         inputMode="decimal"
         w={90}
-        styles={{ input: { textAlign: 'center' } }}
+        classNames={{ input: classes.settingInput }}
         onChange={(event) => onChange(event.currentTarget.value)}
       />
     </div>
@@ -39,7 +40,7 @@ export function LabelSettingsForm({ settings, texts, shopName, onPreset, onText,
   const preset = settings.preset;
   return (
     <section aria-label="Page / Label Settings">
-      <h2 style={{ ...AppTextStyles.h3, margin: '0 0 8px' }}>Page / Label Settings</h2>
+      <h2 className={`${AppTextClasses.h3} ${classes.sectionTitle}`}>Page / Label Settings</h2>
       <Select
         label="Label / Page Size"
         data={barcodeLabelPresets.map((p) => p.label)}
@@ -54,7 +55,7 @@ export function LabelSettingsForm({ settings, texts, shopName, onPreset, onText,
         <>
           <SettingRow label="Columns per row" value={texts.columns} onChange={(text) => onText('columns', text)} />
           <SettingRow label="Rows per page" value={texts.rows} onChange={(text) => onText('rows', text)} />
-          <p style={{ ...AppTextStyles.caption, margin: '8px 0 0' }}>{perPageCaption(settings.columns * settings.rows)}</p>
+          <p className={`${AppTextClasses.caption} ${classes.perPage}`}>{perPageCaption(settings.columns * settings.rows)}</p>
         </>
       ) : null}
       <SettingRow label="Margin (mm)" value={texts.margin} onChange={(text) => onText('margin', text)} />

@@ -61,7 +61,7 @@ export const batchColumns: readonly AppDataColumn<BatchModel>[] = [
     label: 'Remaining',
     sortKey: (b) => b.quantityRemaining,
     cell: (b) => (
-      <span className={classes.strong} style={{ color: b.quantityRemaining <= 0 ? AppColors.textMuted : AppColors.textPrimary }}>
+      <span className={`${classes.strong} ${classes.remaining}`} data-spent={b.quantityRemaining <= 0 || undefined}>
         {formatAmount(b.quantityRemaining)}
       </span>
     ),

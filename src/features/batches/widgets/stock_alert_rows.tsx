@@ -53,7 +53,7 @@ export function StockAlertRow({ row, onHistory }: { readonly row: StockLevelMode
   return (
     <div className={classes.row} data-alert-row="">
       <NameCell name={<IsolatedName parts={[row.productName, row.variantName]} separator=" · " />} sku={row.sku} />
-      <span style={{ color: row.currentStock <= 0 ? AppColors.danger : AppColors.warning }}>{`${formatAmount(row.currentStock)} ${row.unitShortCode ?? ''}`}</span>
+      <span className={classes.low} data-out={row.currentStock <= 0 || undefined}>{`${formatAmount(row.currentStock)} ${row.unitShortCode ?? ''}`}</span>
       <span>{`Reorder at ${row.reorderLevel}`}</span>
       <span>{formatMoney(row.currentStock * row.averageCost)}</span>
       <span />
@@ -67,7 +67,7 @@ export function SlowMovingRow({ row, onHistory }: { readonly row: SlowMovingStoc
     <div className={classes.row} data-alert-row="">
       <NameCell name={<bdi>{row.productName}</bdi>} sku={row.sku} />
       <span>{`${formatAmount(row.currentStock)} in stock`}</span>
-      <span style={row.lastSoldAt === null ? { color: AppColors.danger } : undefined}>{lastSoldText(row)}</span>
+      <span className={row.lastSoldAt === null ? classes.neverSold : undefined}>{lastSoldText(row)}</span>
       <span className={classes.strong}>{formatMoney(row.stockValue)}</span>
       <span />
       <AppRoundIconButton icon={IconHistory} tooltip="History" onTap={onHistory} />

@@ -1,3 +1,4 @@
+import { Group } from '@mantine/core';
 import { IconPlus } from '@tabler/icons-react';
 import { useMemo, useState, type ReactNode } from 'react';
 import type { ExportTable } from '../../../core/services/export_service';
@@ -113,10 +114,10 @@ export function CategoryListScreen({ tabs = null }: { readonly tabs?: ReactNode 
           onExportCsv={() => void ExportHelper.exportCsv(stillShown, 'categories', exportTable())}
           trailing={
             mayCreate ? (
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+              <Group gap={8}>
                 <CategoryImportButton progress={progress} onPressed={() => void handleImport()} />
                 <MasterDataAddButton label="Add Category" onPressed={() => void openAddEdit({})} />
-              </div>
+              </Group>
             ) : null
           }
         />

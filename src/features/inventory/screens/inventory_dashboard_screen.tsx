@@ -89,7 +89,7 @@ function AttentionCards({ home }: { readonly home: StockHome }) {
               <span className={`${classes.lineName} tulvo-one-line`}>
                 <IsolatedName parts={[row.productName, row.variantName]} separator=" · " />
               </span>
-              <span className={classes.strong} style={{ color: out ? AppColors.danger : AppColors.warning }}>
+              <span className={`${classes.strong} ${classes.left}`} data-out={out || undefined}>
                 {stockLeftText(row)}
               </span>
             </div>

@@ -1,6 +1,7 @@
+import { Space, Text } from '@mantine/core';
 import { IconBuildingFactory2 } from '@tabler/icons-react';
 import { ResponsiveFormRow } from '../../../core/responsive/responsive_form_row';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { Validators } from '../../../core/utils/validators';
 import { FormChoiceField, FormTextField, statusChoices, trimmedOrNull } from '../../../shared/widgets/master_data/master_data_fields';
 import {
@@ -18,13 +19,13 @@ type ManufacturerValues = Record<'name' | 'status' | (typeof optionalKeys)[numbe
 function ManufacturerFields({ form }: MasterDataFieldsProps<ManufacturerModel, ManufacturerValues>) {
   return (
     <>
-      <div style={{ height: 8 }} />
+      <Space h={8} />
       <FormTextField label="Manufacturer Name" required {...form.text('name')} check={(v) => Validators.required(v, 'Manufacturer name')} />
       <ResponsiveFormRow minFieldWidth={240}>
         <FormTextField label="Licence No." {...form.text('licenseNo')} helpText="As printed on the pack" />
         <FormTextField label="Country" {...form.text('country')} />
       </ResponsiveFormRow>
-      <div style={{ ...AppTextStyles.bodyStrong, marginTop: 8 }}>Contact</div>
+      <Text component="div" className={AppTextClasses.bodyStrong} mt={8}>Contact</Text>
       <ResponsiveFormRow minFieldWidth={240}>
         <FormTextField label="Contact Person" {...form.text('contactPerson')} />
         <FormTextField label="Phone" {...form.text('phone')} />

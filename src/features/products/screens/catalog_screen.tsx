@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { AppTabStrip } from '../../../shared/widgets/common/app_tab_strip';
 import type { ProductModel } from '../models/product_model';
 import { initialCatalogIndex, visibleCatalogTabs, type CatalogTab, type CatalogTabId } from './catalog_tabs';
@@ -52,9 +52,5 @@ export function CatalogScreen({ initialTab = 0, builders }: CatalogScreenProps) 
     pendingRequest: selected.id === 'barcode' ? barcode.request : 0,
   };
   // Keyed by tab: choosing a tab builds its screen afresh, and it loads its own data.
-  return (
-    <div key={selected.id} style={{ display: 'contents' }}>
-      {builders[selected.id](input)}
-    </div>
-  );
+  return <Fragment key={selected.id}>{builders[selected.id](input)}</Fragment>;
 }

@@ -1,12 +1,11 @@
 import { ActionIcon, Button, Tooltip } from '@mantine/core';
 import { IconPencil, IconRestore, IconTrash } from '@tabler/icons-react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { ResponsiveFormRow } from '../../../core/responsive/responsive_form_row';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { RouteNames } from '../../../core/routing/route_names';
 import { Permissions } from '../../../core/services/permissions';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { recordDateText } from '../../../core/utils/record_date_text';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { ScreenActionsBar } from '../../../shared/widgets/common/screen_actions_bar';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
@@ -20,6 +19,7 @@ import type { ProductDetails } from '../logic/product_details';
 import { useProductDetails } from './use_product_details';
 import { IdentifiersCard, OverviewCard, PricingCard, RegistrationCard, StockCard, TextCard, VariantsCard } from '../widgets/product_details/product_details_cards';
 import { ProductHistoryTable, type HistoryRow } from '../widgets/product_details/product_history_table';
+import classes from '../widgets/product_details/product_details.module.css';
 
 const push = (location: string) => void AppNavigator.instance.push(location);
 
@@ -72,7 +72,7 @@ function Body({ details }: { readonly details: ProductDetails }) {
     if (present(value)) registration.push([label, value]);
   }
   const left = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, minWidth: 0 }}>
+    <div className={classes.column}>
       <OverviewCard details={details} />
       {present(product.activeIngredients) ? <TextCard title="Active Ingredients" text={product.activeIngredients} /> : null}
       {product.variants.length > 0 ? <VariantsCard variants={product.variants} /> : null}
@@ -99,15 +99,15 @@ function Body({ details }: { readonly details: ProductDetails }) {
     </div>
   );
   const right = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, minWidth: 0 }}>
+    <div className={classes.column}>
       <PricingCard details={details} canViewCost={canViewCost} />
       <StockCard details={details} canViewCost={canViewCost} onHistory={() => push(RouteNames.stockHistoryPath(product.id))} />
       <IdentifiersCard details={details} />
     </div>
   );
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 24 }}>
-      <div style={{ maxWidth: 960, margin: '0 auto' }}>
+    <div className={classes.scroll}>
+      <div className={classes.page}>
         <ResponsiveFormRow minFieldWidth={372} breakpoint={760} flexes={[2, 1]}>
           {left}
           {right}
@@ -121,11 +121,10 @@ function Body({ details }: { readonly details: ProductDetails }) {
 export function ProductDetailsScreen({ productId }: { readonly productId: string }) {
   const stillShown = useStillShown();
   const { state, replaceProduct } = useProductDetails(productId);
-  const frame = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: AppColors.background } as const;
 
   if (state.phase === 'loading') {
     return (
-      <div style={frame}>
+      <div className={classes.frame}>
         <AppTopBar title="Product Details" />
         <AppLoader message="Loading…" />
       </div>
@@ -134,7 +133,7 @@ export function ProductDetailsScreen({ productId }: { readonly productId: string
   if (state.phase !== 'shown') {
     // Not found only when the server says so; a failed read says that it failed.
     const text = state.phase === 'missing' ? 'Product not found' : "Couldn't load this product. Open the page again to retry.";
-    return <div style={{ ...frame, alignItems: 'center', justifyContent: 'center' }}><span style={AppTextStyles.body}>{text}</span></div>;
+    return <div className={`${classes.frame} ${classes.message}`}><span className={AppTextClasses.body}>{text}</span></div>;
   }
   const { product } = state.details;
   const canEdit = Permissions.has('products.edit');
@@ -174,7 +173,7 @@ export function ProductDetailsScreen({ productId }: { readonly productId: string
   const actions = product.isHidden ? (
     canDelete ? <Button variant="outline" leftSection={<IconRestore size={18} />} onClick={() => void handleRestore(product)}>Restore</Button> : null
   ) : (
-    <div style={{ display: 'flex', gap: 8 }}>
+    <div className={classes.actions}>
       {canEdit ? <Button variant="outline" leftSection={<IconPencil size={18} />} onClick={() => push(RouteNames.productEditPath(product.id))}>Edit</Button> : null}
       {canDelete ? (
         <Tooltip label="Delete">
@@ -187,7 +186,7 @@ export function ProductDetailsScreen({ productId }: { readonly productId: string
   );
 
   return (
-    <div style={frame}>
+    <div className={classes.frame}>
       <AppTopBar title={product.name} />
       <ScreenActionsBar>{actions}</ScreenActionsBar>
       <Body details={state.details} />

@@ -1,5 +1,6 @@
+import { Stack } from '@mantine/core';
 import { useRef, useState } from 'react';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { Validators } from '../../../core/utils/validators';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { showAppDialog, useAppDialog } from '../../../shared/widgets/dialogs/app_dialog_host';
@@ -15,6 +16,7 @@ import { typedNumber } from '../logic/product_editor/packing_math';
 import { PackingRow } from '../logic/product_editor/packing_row';
 import { saveQuickProduct, seededRow, unitsValue } from '../logic/quick_create_save';
 import { PackingsSection, SingleItemSection, type SingleItemValues } from '../widgets/quick_create/quick_create_sections';
+import classes from '../widgets/quick_create/quick_create.module.css';
 
 /** "New Product": a name and box prices, as a single item or with packings, from the purchase form. */
 export function QuickCreateProductDialog() {
@@ -80,7 +82,7 @@ export function QuickCreateProductDialog() {
       submitLabel="Add & Select"
       maxWidth={640}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+        <Stack gap={20}>
           <div onKeyDown={moveOnAtEnter}>
             <FormTextField label="Product Name" required autoFocus value={name} onChange={setName} check={(v) => Validators.required(v, 'Product name')} />
           </div>
@@ -96,10 +98,10 @@ export function QuickCreateProductDialog() {
               onStop={() => void stopPacking()}
             />
           )}
-          <p style={{ ...AppTextStyles.caption, margin: 0 }}>
+          <p className={`${AppTextClasses.caption} ${classes.note}`}>
             Category, brand, barcode and batch tracking can be added later from the Products screen. Prices are per box — the unit prices the till charges are worked out from them.
           </p>
-        </div>
+        </Stack>
       }
     />
   );

@@ -1,3 +1,4 @@
+import { Text } from '@mantine/core';
 import { IconEye, IconInfoCircle } from '@tabler/icons-react';
 import { useMemo, useState } from 'react';
 import { AppNavigator } from '../../../core/routing/app_navigator';
@@ -27,9 +28,9 @@ const columns: readonly AppDataColumn<RoleModel>[] = [
     label: 'Role',
     cell: (role) => (
       <span>
-        <span className={AppTextClasses.tableCell} style={{ fontWeight: 600 }}>
+        <Text span className={AppTextClasses.tableCell} fw={600}>
           {role.name}
-        </span>
+        </Text>
         {roleTag(role)}
       </span>
     ),

@@ -1,5 +1,6 @@
+import { Text } from '@mantine/core';
 import { useState } from 'react';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { Validators } from '../../../core/utils/validators';
 import { showAppDialog } from '../../../shared/widgets/dialogs/app_dialog_host';
 import { useAppFormKey } from '../../../shared/widgets/form/app_form';
@@ -36,7 +37,7 @@ export function QuickAddSupplierDialog() {
           </div>
           <FormTextField label="Mobile Number" required hint="03XXXXXXXXX" inputMode="tel" value={phone} onChange={setPhone} check={(v) => Validators.phone(v)} />
           <FormTextField label="Address (optional)" multiline value={address} onChange={setAddress} />
-          <p style={{ ...AppTextStyles.caption, margin: 0 }}>Email and opening balance can be added later from the Suppliers screen.</p>
+          <Text className={AppTextClasses.caption}>Email and opening balance can be added later from the Suppliers screen.</Text>
         </FormFieldColumn>
       }
     />

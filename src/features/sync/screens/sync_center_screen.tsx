@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { LocalDbService } from '../../../core/services/local_db_service';
 import { SyncManager } from '../../../core/services/sync_manager';
 import type { SyncQueueEntry } from '../../../core/services/sync_queue_entry';
@@ -19,6 +18,7 @@ import {
 import { SyncNowButton } from '../widgets/sync_now_button';
 import { refusedCount, SyncQueueCard } from '../widgets/sync_queue_card';
 import { SyncStatusCard } from '../widgets/sync_status_card';
+import classes from '../widgets/sync.module.css';
 
 /**
  * The connection status and the active shop's offline queue: upload it on demand, or throw away
@@ -111,19 +111,19 @@ export function SyncCenterScreen() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}>
+    <div className={classes.screen}>
       <AppTopBar
         title="Sync Center"
         actions={<SyncNowButton syncing={syncing} onSync={() => void _syncNow()} />}
         onRefresh={_load}
       />
       {loading ? (
-        <div style={{ flex: 1 }}>
+        <div className={classes.loading}>
           <AppLoader message="Loading…" />
         </div>
       ) : (
-        <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 720, margin: '0 auto' }}>
+        <div className={classes.scroll}>
+          <div className={classes.cards}>
             <SyncStatusCard />
             <SyncQueueCard
               entries={queue}

@@ -2,11 +2,11 @@ import { ActionIcon, Button, Tooltip } from '@mantine/core';
 import { IconAlertCircle, IconCircleCheck, IconCloudUpload, IconHourglassHigh, IconTrash } from '@tabler/icons-react';
 import { AppColors } from '../../../core/constants/app_colors';
 import type { SyncQueueEntry } from '../../../core/services/sync_queue_entry';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../shared/widgets/common/with_opacity';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { SyncCard } from './sync_card';
 import { formatMoneyWithCents } from '../../../core/utils/money_format';
 import { formatSyncTime, queuedSaleTitle } from '../logic/sync_center_texts';
+import classes from './sync.module.css';
 
 /** How many of the loaded entries the server has refused. */
 export function refusedCount(entries: readonly SyncQueueEntry[]): number {
@@ -21,37 +21,23 @@ interface SyncQueueTileProps {
 function SyncQueueTile({ entry, onDiscard }: SyncQueueTileProps) {
   const { sale, lastError } = entry;
   const refused = lastError !== null;
-  const clipped = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
-    <li
-      data-refused={refused}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '10px 12px',
-        borderRadius: 12,
-        background: refused ? withOpacity(AppColors.danger, 0.06) : 'transparent',
-        border: `1px solid ${refused ? withOpacity(AppColors.danger, 0.3) : AppColors.border}`,
-      }}
-    >
+    <li data-refused={refused} className={classes.tile}>
       {refused ? (
-        <IconAlertCircle size={22} color={AppColors.danger} style={{ flexShrink: 0 }} aria-label="Refused" />
+        <IconAlertCircle size={22} className={classes.refusedIcon} aria-label="Refused" />
       ) : (
-        <IconHourglassHigh size={22} color={AppColors.warning} style={{ flexShrink: 0 }} aria-label="Waiting" />
+        <IconHourglassHigh size={22} className={classes.waitingIcon} aria-label="Waiting" />
       )}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ ...AppTextStyles.bodyStrong, ...clipped }}>{queuedSaleTitle(sale)}</span>
+      <div className={classes.tileText}>
+        <span className={`${AppTextClasses.bodyStrong} tulvo-one-line`}>{queuedSaleTitle(sale)}</span>
         {sale.customerName !== null && sale.customerName !== '' ? (
-          <span style={{ ...AppTextStyles.caption, ...clipped }}>{sale.customerName}</span>
+          <span className={`${AppTextClasses.caption} tulvo-one-line`}>{sale.customerName}</span>
         ) : null}
-        {refused ? (
-          <span style={{ ...AppTextStyles.caption, color: AppColors.danger, overflowWrap: 'anywhere' }}>{lastError}</span>
-        ) : null}
+        {refused ? <span className={`${AppTextClasses.caption} ${classes.refusal}`}>{lastError}</span> : null}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2, flexShrink: 0 }}>
-        <span style={AppTextStyles.bodyStrong}>{formatMoneyWithCents(sale.grandTotal)}</span>
-        <span style={AppTextStyles.caption}>{formatSyncTime(entry.updatedAt)}</span>
+      <div className={classes.tileFigures}>
+        <span className={AppTextClasses.bodyStrong}>{formatMoneyWithCents(sale.grandTotal)}</span>
+        <span className={AppTextClasses.caption}>{formatSyncTime(entry.updatedAt)}</span>
       </div>
       <Tooltip label="Discard this sale">
         <ActionIcon variant="subtle" color={AppColors.danger} size="lg" aria-label="Discard this sale" onClick={() => onDiscard(entry)}>
@@ -74,26 +60,26 @@ export function SyncQueueCard({ entries, onDiscard, onDiscardRefused }: SyncQueu
   const refused = entries === null ? 0 : refusedCount(entries);
   return (
     <SyncCard
-      icon={<IconCloudUpload size={22} color={AppColors.primary} />}
+      icon={<IconCloudUpload size={22} className={classes.queueIcon} />}
       title="Pending Sync Queue"
       subtitle="Sales saved on this device while offline. They upload automatically once the connection returns."
     >
       {refused >= 2 ? (
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div className={classes.discardAll}>
           <Button variant="subtle" color={AppColors.danger} onClick={onDiscardRefused}>
             {`Discard ${refused} rejected`}
           </Button>
         </div>
       ) : null}
       {entries === null ? (
-        <span style={{ ...AppTextStyles.body, color: AppColors.danger }}>The queued sales could not be read on this device.</span>
+        <span className={`${AppTextClasses.body} ${classes.unreadable}`}>The queued sales could not be read on this device.</span>
       ) : entries.length === 0 ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <IconCircleCheck size={22} color={AppColors.success} style={{ flexShrink: 0 }} aria-hidden />
-          <span style={AppTextStyles.body}>Nothing waiting — every sale has synced.</span>
+        <div className={classes.line}>
+          <IconCircleCheck size={22} className={classes.doneIcon} aria-hidden />
+          <span className={AppTextClasses.body}>Nothing waiting — every sale has synced.</span>
         </div>
       ) : (
-        <ul aria-label="Queued sales" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <ul aria-label="Queued sales" className={classes.tiles}>
           {entries.map((entry) => (
             <SyncQueueTile key={entry.sale.id} entry={entry} onDiscard={onDiscard} />
           ))}

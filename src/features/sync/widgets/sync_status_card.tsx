@@ -1,10 +1,11 @@
 import { SyncManager } from '../../../core/services/sync_manager';
 import { SyncState, SyncStatus } from '../../../core/services/sync_status';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { useObservable } from '../../../core/utils/use_observable';
 import { SyncStateIcon, syncStateColor } from '../../../shared/widgets/common/sync_state_icon';
 import { SyncCard } from './sync_card';
 import { lastSyncedLine, pendingLine } from '../logic/sync_center_texts';
+import classes from './sync.module.css';
 
 const stateText: Record<SyncState, string> = {
   [SyncState.synced]: 'All caught up',
@@ -19,12 +20,12 @@ export function SyncStatusCard() {
   const pending = useObservable(SyncManager.pendingCount);
   return (
     <SyncCard icon={<SyncStateIcon state={state} size={22} />} title="Connection Status">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className={classes.line}>
         <SyncStateIcon state={state} size={18} />
-        <span style={{ ...AppTextStyles.bodyStrong, color: syncStateColor(state) }}>{stateText[state]}</span>
+        <span className={AppTextClasses.bodyStrong} style={{ color: syncStateColor(state) }}>{stateText[state]}</span>
       </div>
-      <span style={AppTextStyles.body}>{lastSyncedLine(lastSynced)}</span>
-      <span style={AppTextStyles.body}>{pendingLine(pending)}</span>
+      <span className={AppTextClasses.body}>{lastSyncedLine(lastSynced)}</span>
+      <span className={AppTextClasses.body}>{pendingLine(pending)}</span>
     </SyncCard>
   );
 }

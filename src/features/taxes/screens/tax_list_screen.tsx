@@ -1,4 +1,5 @@
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { Text } from '@mantine/core';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { StatusBadge } from '../../../shared/widgets/common/status_badge';
 import { MasterDataChip } from '../../../shared/widgets/master_data/master_data_chip';
 import { MasterDataListScreen, type MasterDataListKind } from '../../../shared/widgets/master_data/master_data_list_screen';
@@ -19,7 +20,7 @@ const taxKind: MasterDataListKind<TaxModel> = {
   columns: [
     {
       label: 'Tax Name',
-      cell: (tax) => <span style={{ ...AppTextStyles.tableCell, fontWeight: 600 }}>{tax.name}</span>,
+      cell: (tax) => <Text span className={AppTextClasses.tableCell} fw={600}>{tax.name}</Text>,
       sortKey: (tax) => tax.name,
     },
     { label: 'Percentage', cell: (tax) => `${tax.percentageText}%`, sortKey: (tax) => tax.percentage },

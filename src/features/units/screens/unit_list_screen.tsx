@@ -1,5 +1,6 @@
+import { Text } from '@mantine/core';
 import type { ReactNode } from 'react';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { MasterDataChip } from '../../../shared/widgets/master_data/master_data_chip';
 import { MasterDataListScreen, type MasterDataListKind } from '../../../shared/widgets/master_data/master_data_list_screen';
 import { matchesSearch } from '../../../shared/widgets/master_data/use_master_data_list';
@@ -19,7 +20,7 @@ const unitKind: MasterDataListKind<UnitModel> = {
   columns: [
     {
       label: 'Unit Name',
-      cell: (unit) => <span style={{ ...AppTextStyles.tableCell, fontWeight: 600 }}>{unit.name}</span>,
+      cell: (unit) => <Text span className={AppTextClasses.tableCell} fw={600}>{unit.name}</Text>,
       sortKey: (unit) => unit.name,
     },
     { label: 'Short Code', cell: (unit) => <MasterDataChip text={unit.shortCode} />, sortKey: (unit) => unit.shortCode },

@@ -3,7 +3,7 @@ import { IconBox, IconBuildingFactory2, IconCalendar, IconCategory, IconFlask, I
 import { useState } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
 import { ResponsiveFormRow } from '../../../../core/responsive/responsive_form_row';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { calendarDateText } from '../../../../core/utils/record_date_text';
 import { StatusBadge, StatusKind } from '../../../../shared/widgets/common/status_badge';
 import type { ProductVariantModel } from '../../models/product_variant_model';
@@ -11,25 +11,31 @@ import { detailsMoney, galleryImages, packingPriceLines, packingStockLines, stoc
 import { decimal1, whole } from '../../logic/product_list_rows';
 import type { ProductDetails } from '../../logic/product_details';
 import { Chip, DetailsCard, InfoRow, ValueRow } from './details_card';
+import classes from './product_details.module.css';
 
-function Picture({ url, size, radius }: { readonly url: string; readonly size: number; readonly radius: number }) {
+// The three sizes a picture is drawn at, in pixels; the module sizes each box to match.
+const pictureSizes = { gallery: 96, thumb: 28, packing: 32 } as const;
+const pictureBoxes = { gallery: classes.galleryPicture, thumb: classes.thumbPicture, packing: classes.packingPicture };
+
+function Picture({ url, box }: { readonly url: string; readonly box: keyof typeof pictureSizes }) {
   const [failed, setFailed] = useState(false);
-  const frame = { width: size, height: size, borderRadius: radius, flex: `0 0 ${size}px`, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.background } as const;
-  if (failed) return <div style={frame}><IconPhotoOff size={size / 3} color={AppColors.textSecondary} /></div>;
-  return <div style={frame}><img src={url} alt="" width={size} height={size} style={{ objectFit: 'cover' }} onError={() => setFailed(true)} /></div>;
+  const size = pictureSizes[box];
+  const frame = `${classes.picture} ${pictureBoxes[box]}`;
+  if (failed) return <div className={frame}><IconPhotoOff size={size / 3} className={classes.mutedIcon} /></div>;
+  return <div className={frame}><img src={url} alt="" width={size} height={size} className={classes.pictureImage} onError={() => setFailed(true)} /></div>;
 }
 
 function Gallery({ images }: { readonly images: readonly string[] }) {
   const [first, ...others] = images;
   if (first === undefined) {
-    return <div style={{ width: 96, height: 96, borderRadius: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.background }}><IconBox size={40} color={AppColors.textSecondary} /></div>;
+    return <div className={classes.noPicture}><IconBox size={40} className={classes.mutedIcon} /></div>;
   }
   return (
     <div>
-      <Picture url={first} size={96} radius={16} />
+      <Picture url={first} box="gallery" />
       {others.length > 0 ? (
-        <div style={{ display: 'flex', gap: 4, marginTop: 6, height: 28, overflowX: 'auto' }}>
-          {others.map((url, index) => <Picture key={index} url={url} size={28} radius={4} />)}
+        <div className={classes.thumbs}>
+          {others.map((url, index) => <Picture key={index} url={url} box="thumb" />)}
         </div>
       ) : null}
     </div>
@@ -43,13 +49,13 @@ export function OverviewCard({ details }: { readonly details: ProductDetails }) 
     <DetailsCard title="Overview">
       <ResponsiveFormRow minFieldWidth={252}>
         <Gallery images={galleryImages(details)} />
-        <div style={{ minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-            <span style={AppTextStyles.h2}>{product.name}</span>
+        <div className={classes.overviewText}>
+          <div className={classes.nameLine}>
+            <span className={AppTextClasses.h2}>{product.name}</span>
             {StatusBadge.fromStatus(product.status)}
           </div>
-          {product.shortDescription ? <div style={AppTextStyles.caption}>{product.shortDescription}</div> : null}
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 16 }}>
+          {product.shortDescription ? <div className={AppTextClasses.caption}>{product.shortDescription}</div> : null}
+          <div className={classes.chips}>
             <Chip icon={<IconCategory size={14} />} text={category?.name ?? 'Uncategorized'} />
             {brand ? <Chip icon={<IconTag size={14} />} text={brand.name} /> : null}
             {product.manufacturerName ? <Chip icon={<IconBuildingFactory2 size={14} />} text={product.manufacturerName} /> : null}
@@ -73,18 +79,22 @@ function VariantLine({ packing }: { readonly packing: ProductVariantModel }) {
   const stock = packing.currentStock;
   const unit = packing.unitShortCode;
   return (
-    <div data-packing-line="" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 0' }}>
-      {packing.image ? <Picture url={packing.image} size={32} radius={8} /> : <div style={{ width: 32, display: 'flex', justifyContent: 'center' }}><IconPackage size={18} color={AppColors.textSecondary} /></div>}
-      <div style={{ flex: '3 1 0', minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span style={{ ...AppTextStyles.body, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{packing.name}</span>
+    <div data-packing-line="" className={classes.packingLine}>
+      {packing.image ? (
+        <Picture url={packing.image} box="packing" />
+      ) : (
+        <div className={classes.packingIcon}><IconPackage size={18} className={classes.mutedIcon} /></div>
+      )}
+      <div className={classes.packingName}>
+        <div className={classes.packingTitle}>
+          <span className={`${AppTextClasses.body} tulvo-one-line`}>{packing.name}</span>
           {packing.isDefault ? <StatusBadge status="Default" kind={StatusKind.info} /> : null}
           {packing.isActive ? null : <StatusBadge status="Inactive" kind={StatusKind.neutral} />}
         </div>
-        {caption !== '' ? <div style={AppTextStyles.caption}>{caption}</div> : null}
+        {caption !== '' ? <div className={AppTextClasses.caption}>{caption}</div> : null}
       </div>
-      <span style={{ flex: '1 1 0', textAlign: 'right' }}>{detailsMoney(packing.salePrice)}</span>
-      <span style={{ flex: '1 1 0', textAlign: 'right', color: stock === null ? undefined : stockColour(stock, packing.reorderLevel) }}>
+      <span className={classes.figure}>{detailsMoney(packing.salePrice)}</span>
+      <span className={classes.figure} style={stock === null ? undefined : { color: stockColour(stock, packing.reorderLevel) }}>
         {stock === null ? '—' : `${whole(stock)} ${unit ? `${unit} ` : ''}left`}
       </span>
     </div>
@@ -100,16 +110,16 @@ export function VariantsCard({ variants }: { readonly variants: readonly Product
 }
 
 export function TextCard({ title, text }: { readonly title: string; readonly text: string }) {
-  return <DetailsCard title={title}><div style={AppTextStyles.body}>{text}</div></DetailsCard>;
+  return <DetailsCard title={title}><div className={AppTextClasses.body}>{text}</div></DetailsCard>;
 }
 
 export function RegistrationCard({ lines }: { readonly lines: readonly (readonly [string, string])[] }) {
   return (
     <DetailsCard title="Registration & Storage">
       {lines.map(([label, value]) => (
-        <div key={label} style={{ display: 'flex', gap: 8, padding: '4px 0' }}>
-          <span style={{ ...AppTextStyles.caption, flex: '0 0 150px' }}>{label}</span>
-          <span style={AppTextStyles.body}>{value}</span>
+        <div key={label} className={classes.registrationLine}>
+          <span className={`${AppTextClasses.caption} ${classes.registrationLabel}`}>{label}</span>
+          <span className={AppTextClasses.body}>{value}</span>
         </div>
       ))}
     </DetailsCard>
@@ -138,7 +148,7 @@ export function PricingCard({ details, canViewCost }: { readonly details: Produc
       {product.minimumSalePrice !== null ? <ValueRow label="Minimum Sale Price" value={detailsMoney(product.minimumSalePrice)} /> : null}
       {canViewCost ? (
         <>
-          <div style={{ borderTop: `1px solid ${AppColors.divider}`, margin: '12px 0' }} />
+          <div className={classes.divider} />
           <ValueRow
             label="Estimated Margin"
             value={`${detailsMoney(margin)} (${decimal1(product.estimatedMarginPercent)}%)`}
@@ -168,7 +178,7 @@ export function StockCard({ details, canViewCost, onHistory }: { readonly detail
         {/* What the stock is worth tells its cost: only for users who may see costs. */}
         {canViewCost ? <ValueRow label="Stock Value" value={detailsMoney(row.currentStock * row.averageCost)} /> : null}
         {colour !== undefined ? (
-          <span style={{ ...AppTextStyles.caption, display: 'inline-block', marginTop: 6, padding: '2px 8px', borderRadius: 4, color: out ? AppColors.danger : AppColors.warning, background: out ? AppColors.dangerBg : AppColors.warningBg }}>
+          <span className={`${AppTextClasses.caption} ${classes.stockFlag}`} data-out={out || undefined}>
             {out ? 'Out of Stock' : 'Low Stock — reorder soon'}
           </span>
         ) : null}
@@ -178,7 +188,7 @@ export function StockCard({ details, canViewCost, onHistory }: { readonly detail
   return (
     <DetailsCard title="Current Stock">
       {body}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+      <div className={classes.historyButton}>
         <Button variant="subtle" leftSection={<IconHistory size={16} />} onClick={onHistory}>View Stock History</Button>
       </div>
     </DetailsCard>

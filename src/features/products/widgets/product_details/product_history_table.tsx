@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { StatusBadge } from '../../../../shared/widgets/common/status_badge';
 import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
 import type { SideRead } from '../../logic/product_details';
 import { DetailsCard, InfoRow } from './details_card';
+import classes from './product_details.module.css';
 
 export interface HistoryRow {
   readonly key: string;
@@ -28,34 +28,25 @@ export interface HistoryTexts {
   readonly failed: string;
 }
 
-const cell = (width: number | null, align: 'left' | 'right' = 'left') =>
-  ({ flex: width === null ? '1 1 0' : `0 0 ${width}px`, minWidth: 0, textAlign: align, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }) as const;
-
 function Line({ row, header }: { readonly row: HistoryRow | null; readonly header: HistoryTexts }) {
   const texts = row ?? { date: 'Date', number: header.numberHeader, party: header.partyHeader, qty: 'Qty', price: header.priceHeader };
-  const style = row === null ? AppTextStyles.caption : AppTextStyles.body;
+  const text = `${row === null ? AppTextClasses.caption : AppTextClasses.body} ${classes.historyCell}`;
   const opens = row?.onOpen ?? null;
   const content: ReactNode = (
     <>
-      <span style={{ ...style, ...cell(88) }}>{texts.date}</span>
-      <span
-        style={{
-          ...style, ...cell(110),
-          ...(row === null ? {} : { fontWeight: 600, color: opens !== null ? '#5B6CFF' : AppColors.textSecondary }),
-        }}
-      >
+      <span className={`${text} ${classes.date}`}>{texts.date}</span>
+      <span className={`${text} ${classes.number}${row === null ? '' : ` ${classes.recordNumber}`}`} data-opens={opens !== null || undefined}>
         {texts.number}
       </span>
-      <span style={{ ...style, ...cell(null) }}>{texts.party}</span>
-      <span style={{ ...style, ...cell(60, 'right') }}>{texts.qty}</span>
-      <span style={{ ...style, ...cell(90, 'right') }}>{texts.price}</span>
-      <span style={{ ...cell(84, 'right'), marginLeft: 8 }}>{row === null ? null : StatusBadge.fromStatus(row.status)}</span>
+      <span className={`${text} ${classes.party}`}>{texts.party}</span>
+      <span className={`${text} ${classes.qty}`}>{texts.qty}</span>
+      <span className={`${text} ${classes.price}`}>{texts.price}</span>
+      <span className={`${classes.historyCell} ${classes.status}`}>{row === null ? null : StatusBadge.fromStatus(row.status)}</span>
     </>
   );
-  const frame = { display: 'flex', alignItems: 'center', gap: 0, padding: '8px 0', borderTop: row === null ? undefined : `1px solid ${AppColors.border}` } as const;
-  if (opens === null) return <div data-history-row={row === null ? undefined : ''} style={frame}>{content}</div>;
+  if (opens === null) return <div data-history-row={row === null ? undefined : ''} className={classes.historyLine}>{content}</div>;
   return (
-    <div data-history-row="" role="button" tabIndex={0} style={{ ...frame, cursor: 'pointer' }} onClick={opens} onKeyDown={(e) => e.key === 'Enter' && opens()}>
+    <div data-history-row="" role="button" tabIndex={0} className={classes.historyLine} onClick={opens} onKeyDown={(e) => e.key === 'Enter' && opens()}>
       {content}
     </div>
   );

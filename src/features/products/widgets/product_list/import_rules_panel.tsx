@@ -1,10 +1,10 @@
 import { ActionIcon, Button } from '@mantine/core';
 import { IconCopy, IconX } from '@tabler/icons-react';
-import { AppColors } from '../../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { useElementSize } from '../../../../core/responsive/use_element_size';
+import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
 import { writeClipboardText } from '../../../../platform/clipboard';
+import classes from './import_rules_panel.module.css';
 
 export const importHeaderRow = 'Product,Barcode,SKU,Category,Stock,Units/Box,Cost/Unit,Sale Price,Status';
 
@@ -28,8 +28,8 @@ const rules: readonly (readonly [string, string])[] = [
 function Rule({ title, text }: { readonly title: string; readonly text: string }) {
   return (
     <div>
-      <div style={AppTextStyles.bodyStrong}>{title}</div>
-      <div style={AppTextStyles.caption}>{text}</div>
+      <div className={AppTextClasses.bodyStrong}>{title}</div>
+      <div className={AppTextClasses.caption}>{text}</div>
     </div>
   );
 }
@@ -47,29 +47,25 @@ export function ImportRulesPanel({ onClose }: { readonly onClose: () => void }) 
     }
   };
   const column = (list: typeof rules) => (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, flex: 1 }}>
+    <div className={classes.column}>
       {list.map(([title, text]) => <Rule key={title} title={title} text={text} />)}
     </div>
   );
   return (
-    <div
-      ref={ref}
-      data-testid="import-rules"
-      style={{ margin: '12px 16px 0', padding: 16, borderRadius: 12, border: `1px solid ${AppColors.border}`, background: AppColors.surface, maxHeight: 400, overflowY: 'auto' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <div style={AppTextStyles.bodyStrong}>Before you import</div>
+    <div ref={ref} data-testid="import-rules" className={classes.panel}>
+      <div className={classes.head}>
+        <div className={AppTextClasses.bodyStrong}>Before you import</div>
         <ActionIcon variant="subtle" aria-label="Close" onClick={onClose}><IconX size={18} /></ActionIcon>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap', margin: '8px 0', padding: 8, borderRadius: 8, background: AppColors.background }}>
-        <code style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{importHeaderRow}</code>
+      <div className={classes.headerRow}>
+        <code className={classes.headerText}>{importHeaderRow}</code>
         <Button size="xs" variant="light" leftSection={<IconCopy size={16} />} onClick={() => void copy()}>Copy header row</Button>
       </div>
-      <p style={{ ...AppTextStyles.caption, margin: '0 0 12px' }}>
+      <p className={`${AppTextClasses.caption} ${classes.formats}`}>
         CSV, XLSX and XLS files are accepted. A shop that already has products can press Export instead — that file carries these exact headers, current stock included.
       </p>
       {twoColumns ? (
-        <div style={{ display: 'flex', gap: 24 }}>{column(rules.slice(0, 4))}{column(rules.slice(4))}</div>
+        <div className={classes.columns}>{column(rules.slice(0, 4))}{column(rules.slice(4))}</div>
       ) : (
         column(rules)
       )}

@@ -1,6 +1,7 @@
 import { Select } from '@mantine/core';
 import { memo } from 'react';
 import type { CategoryModel } from '../../../categories/models/category_model';
+import classes from './product_list_bar.module.css';
 
 // Mantine's Select wants a text value: the empty text stands for "no filter".
 const none = '';
@@ -25,8 +26,8 @@ export const CategoryFilter = memo(function CategoryFilter({
       data={[{ value: none, label: 'All Categories' }, ...categories.map((c) => ({ value: c.id, label: c.name }))]}
       onChange={(picked) => onChanged(picked === null || picked === none ? null : picked)}
       comboboxProps={{ transitionProps: { duration: 0 } }}
-      style={{ width: 200 }}
-      styles={{ input: { textOverflow: 'ellipsis' } }}
+      w={200}
+      classNames={{ input: classes.categoryInput }}
     />
   );
 });
@@ -49,7 +50,7 @@ export const StatusFilter = memo(function StatusFilter({ value, onChanged }: { r
       data={statuses}
       onChange={(picked) => onChanged(picked === null || picked === none ? null : picked)}
       comboboxProps={{ transitionProps: { duration: 0 } }}
-      style={{ width: 160 }}
+      w={160}
     />
   );
 });

@@ -1,33 +1,33 @@
-import { ActionIcon, Button, Tooltip } from '@mantine/core';
+import { ActionIcon, Button, Stack, Tooltip } from '@mantine/core';
 import { IconPlus, IconTrash } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
 import { ResponsiveFormRow } from '../../../../core/responsive/responsive_form_row';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { Validators } from '../../../../core/utils/validators';
 import { typedNumber } from '../../logic/product_editor/packing_math';
 import type { PackingRow, PackingRowTexts } from '../../logic/product_editor/packing_row';
 import { CellField } from '../product_editor/pricing_grid/cell_field';
 import { derivedLine, validateUnitsPerBox } from '../../logic/quick_create_save';
+import classes from './quick_create.module.css';
 
 function Heading({ title, caption, controls }: { readonly title: string; readonly caption: string; readonly controls: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, flexWrap: 'wrap', marginBottom: 12 }}>
-      <div style={{ flex: '1 1 200px', minWidth: 0 }}>
-        <div style={AppTextStyles.bodyStrong}>{title}</div>
-        <div style={AppTextStyles.caption}>{caption}</div>
+    <div className={classes.heading}>
+      <div className={classes.headingText}>
+        <div className={AppTextClasses.bodyStrong}>{title}</div>
+        <div className={AppTextClasses.caption}>{caption}</div>
       </div>
-      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>{controls}</div>
+      <div className={classes.headingControls}>{controls}</div>
     </div>
   );
 }
 
 function Labelled({ label, required, children }: { readonly label: string; readonly required: boolean; readonly children: ReactNode }) {
   return (
-    <div style={{ minWidth: 0 }}>
-      <div style={{ ...AppTextStyles.caption, fontWeight: 600, marginBottom: 4 }}>
+    <div className={classes.field}>
+      <div className={`${AppTextClasses.caption} ${classes.label}`}>
         {label}
-        {required ? <span style={{ color: AppColors.danger }}> *</span> : null}
+        {required ? <span className={classes.required}> *</span> : null}
       </div>
       {children}
     </div>
@@ -35,7 +35,7 @@ function Labelled({ label, required, children }: { readonly label: string; reado
 }
 
 function Derived({ text }: { readonly text: string }) {
-  return <div style={{ ...AppTextStyles.caption, textAlign: 'right', marginTop: 6 }}>{text}</div>;
+  return <div className={`${AppTextClasses.caption} ${classes.derived}`}>{text}</div>;
 }
 
 export interface SingleItemValues {
@@ -111,9 +111,9 @@ function PackingBlock({
   readonly onRemove: () => void;
 }) {
   return (
-    <div data-packing-block="" style={{ border: `1px solid ${AppColors.border}`, borderRadius: 12, padding: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 }}>
-        <span style={AppTextStyles.bodyStrong}>{number}</span>
+    <div data-packing-block="" className={classes.packingBlock}>
+      <div className={classes.packingHead}>
+        <span className={AppTextClasses.bodyStrong}>{number}</span>
         <Tooltip label="Remove this packing">
           <ActionIcon variant="subtle" color="red" aria-label="Remove this packing" disabled={saving} onClick={onRemove}>
             <IconTrash size={16} />
@@ -173,7 +173,7 @@ export function PackingsSection({
           </>
         }
       />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <Stack gap={12}>
         {rows.map((row, index) => (
           <PackingBlock
             key={row.key}
@@ -184,7 +184,7 @@ export function PackingsSection({
             onRemove={() => (rows.length === 1 ? onStop() : onRemove(row))}
           />
         ))}
-      </div>
+      </Stack>
     </div>
   );
 }

@@ -27,7 +27,7 @@ export function ConvertToVariantDialog({ packingNames, preview }: { readonly pac
   const q = conversionQty(preview.ownStock);
   const history = historyLine(preview);
   return (
-    <div className={`tulvo-dialog ${classes.convert}`} role="dialog" aria-label="Convert existing product to a packing">
+    <div className={`tulvo-dialog ${classes.convert}`}>
       <Group gap={8} wrap="nowrap">
         <IconArrowsTransferDown size={22} className={classes.convertIcon} />
         <h2 className={typo.h3}>Convert existing product to a packing</h2>
