@@ -61,6 +61,15 @@ const screens: Screen[] = [
   { name: 'purchase form', location: '/purchases/add', title: 'Add New Purchase · Tulvo POS', ready: (page) => new PurchasePage(page).pickProduct(1, 'Sugar', 'Sugar 1kg') },
   { name: 'customer list', location: '/customers', title: 'Customers · Tulvo POS', ready: shown('Ahmed Khan') },
   { name: 'sales report', location: '/reports/sales', title: 'Sales Report · Tulvo POS', ready: shown('Sales Report') },
+  // Screens past the ten, whose status words, figures and buttons take the readable tones too.
+  { name: 'expense list', location: '/expenses', title: 'Expenses · Tulvo POS', ready: shown('Salary: counter boy') },
+  { name: 'batch list', location: '/inventory/batches', title: 'Batches · Tulvo POS', ready: shown('EM-2401') },
+  { name: 'stock alerts', location: '/inventory/alerts', title: 'Stock Alerts · Tulvo POS', ready: shown('Batch EM-2401') },
+  { name: 'inventory valuation', location: '/inventory/valuation', title: 'Inventory Valuation · Tulvo POS', ready: shown('Atta Chakki Fine 10kg') },
+  { name: 'payments', location: '/payments', title: 'Payments · Tulvo POS', ready: shown('Rs. 14600.00') },
+  { name: 'purchase orders', location: '/purchases', title: 'Purchase Orders · Tulvo POS', ready: shown('PO-000002') },
+  { name: 'accounts', location: '/accounts', title: 'Cash & Bank Accounts · Tulvo POS', ready: shown('Cash in Hand') },
+  { name: 'sync center', location: '/sync-center', title: 'Sync Center · Tulvo POS', ready: shown('All caught up') },
   {
     name: 'settings',
     location: '/settings',
@@ -107,10 +116,10 @@ for (const [size, use] of Object.entries(sizes)) {
   for (const mode of ['light', 'dark'] as const) {
     test.describe(`${size}, ${mode}`, () => {
       test.use(use);
-      // Eleven scans or more of whole screens, one after another.
+      // Nineteen scans or more of whole screens, one after another.
       test.setTimeout(240_000);
 
-      test('the ten screens carry their own window titles and break no serious or critical rule of the accessibility engine', async ({ app, backend, login, page }, testInfo) => {
+      test('the scanned screens carry their own window titles and break no serious or critical rule of the accessibility engine', async ({ app, backend, login, page }, testInfo) => {
         await app.storeBeforeStart('theme_mode', mode);
         const findings = await scanAll(page, app, login, backend);
         console.log(`${size} ${mode}: ${JSON.stringify(countsByRule(findings))}`);

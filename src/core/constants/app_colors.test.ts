@@ -73,6 +73,7 @@ describe('readableTones', () => {
     ['warningText', 'warningBg'],
     ['dangerText', 'dangerBg'],
     ['infoText', 'infoBg'],
+    ['tealText', 'infoBg'],
     ['primaryOnTint', 'primaryLight'],
     ['secondaryText', null],
     ['mutedText', null],
@@ -85,5 +86,25 @@ describe('readableTones', () => {
 
   it.each(['successFill', 'secondaryFill', 'warningFill', 'dangerFill'] as const)('white labels read at 4.5:1 or more on %s', (fill) => {
     for (const mode of ['dark', 'light'] as const) expect(contrast('#FFFFFF', readableTones[fill][mode])).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('AppColors.textTone', () => {
+  it.each([
+    ['#5B6CFF', '#5B6CFF', '#919CFF'],
+    ['#00C2A8', '#007A6A', '#00C2A8'],
+    ['#34C759', '#217E38', '#34C759'],
+    ['#ffa726', '#9E5E00', '#FFA726'],
+    ['#FF5C5C', '#D60000', '#FF5C5C'],
+    ['#0891B2', '#067590', '#29B8D8'],
+    ['#29B8D8', '#067590', '#29B8D8'],
+    ['#6B7280', '#636976', '#A6AEBD'],
+    ['#7C8493', '#666F7F', '#848C9A'],
+    ['#1B1E28', '#1B1E28', '#1B1E28'],
+  ])('words marked %s read %s light and %s dark', (colour, light, dark) => {
+    setIsDark(false);
+    expect(AppColors.textTone(colour)).toBe(light);
+    setIsDark(true);
+    expect(AppColors.textTone(colour)).toBe(dark);
   });
 });

@@ -52,6 +52,8 @@ export const readableTones = {
   primaryOnTint: { dark: '#919CFF', light: '#3247FF' },
   secondaryText: { dark: '#A6AEBD', light: '#636976' },
   mutedText: { dark: '#848C9A', light: '#666F7F' },
+  // The palette's secondary (teal) as text; secondaryText above is the grey of textSecondary.
+  tealText: { dark: '#00C2A8', light: '#007A6A' },
   successFill: { dark: '#23863C', light: '#23863C' },
   secondaryFill: { dark: '#008271', light: '#008271' },
   warningFill: { dark: '#A86400', light: '#A86400' },
@@ -105,4 +107,27 @@ export class AppColors {
   static tone(name: ReadableToneName): string {
     return colorFor(readableTones[name], isDark);
   }
+
+  /**
+   * The colour for words drawn in a colour that also marks an icon or a border beside them: a
+   * palette colour's readable tone, in the mode at the call; any other colour stays itself.
+   */
+  static textTone(colour: string): string {
+    const name = textTonesOfPalette.get(colour.toUpperCase());
+    return name === undefined ? colour : AppColors.tone(name);
+  }
 }
+
+const textTonesOfPalette = new Map<string, ReadableToneName>([
+  [AppColors.primary, 'primaryText'],
+  [AppColors.secondary, 'tealText'],
+  [AppColors.success, 'successText'],
+  [AppColors.warning, 'warningText'],
+  [AppColors.danger, 'dangerText'],
+  [colorPairs.info.light, 'infoText'],
+  [colorPairs.info.dark, 'infoText'],
+  [colorPairs.textSecondary.light, 'secondaryText'],
+  [colorPairs.textSecondary.dark, 'secondaryText'],
+  [colorPairs.textMuted.light, 'mutedText'],
+  [colorPairs.textMuted.dark, 'mutedText'],
+]);

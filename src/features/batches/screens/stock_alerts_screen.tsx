@@ -36,10 +36,10 @@ function AlertTiles({ selected, data, onSelect }: { readonly selected: AlertBuck
             // The chosen tile is tinted and outlined in its bucket's tone.
             style={chosen ? { borderColor: tone, background: `color-mix(in srgb, ${tone} 12%, transparent)` } : undefined}
           >
-            <span className={classes.tileCount} style={{ color: count >= 1 ? tone : AppColors.textPrimary }}>
+            <span className={classes.tileCount} style={{ color: count >= 1 ? AppColors.textTone(tone) : AppColors.textPrimary }}>
               {count}
             </span>
-            <span className={AppTextClasses.caption}>{bucket.label}</span>
+            <span className={`${AppTextClasses.caption} ${classes.tileCaption}`}>{bucket.label}</span>
           </button>
         );
       })}

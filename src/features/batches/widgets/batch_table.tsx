@@ -23,15 +23,15 @@ export function BatchStatusBadge({ status }: { readonly status: BatchStatus }) {
   return <StatusBadge status={status.label} kind={statusKinds.get(status) ?? StatusKind.neutral} />;
 }
 
-/** The colour of an expiry by its tone; `plain` when the batch is not near it. */
+/** The colour of an expiry's words by its tone; `plain` when the batch is not near it. */
 export function expiryColor(tone: ExpiryTone, plain: string): string {
-  if (tone === 'danger') return AppColors.danger;
-  if (tone === 'warning') return AppColors.warning;
+  if (tone === 'danger') return AppColors.tone('dangerText');
+  if (tone === 'warning') return AppColors.tone('warningText');
   return plain;
 }
 
 function ExpiryCell({ batch }: { readonly batch: BatchModel }) {
-  const color = expiryColor(expiryTone(batch.expiryBucket), AppColors.textSecondary);
+  const color = expiryColor(expiryTone(batch.expiryBucket), AppColors.tone('secondaryText'));
   const countdown = expiryCountdown(batch.daysUntilExpiry);
   return (
     // The colour follows the server's bucket for each row.

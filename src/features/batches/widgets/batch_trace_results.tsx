@@ -101,7 +101,7 @@ function MovementRow({ movement }: { readonly movement: BatchMovementModel }) {
       <Arrow size={18} color={color} aria-label={into ? 'In' : 'Out'} />
       <span className="tulvo-one-line">{movement.label}</span>
       {/* Green into stock, red out of it, per movement. */}
-      <span className={classes.strong} style={{ color }}>
+      <span className={classes.strong} style={{ color: AppColors.textTone(color) }}>
         {movementQuantity(movement)}
       </span>
       <span>{movement.unitCost === null ? '' : formatMoneyWithCents(movement.unitCost)}</span>

@@ -40,7 +40,7 @@ export function ExpiringBatchRow({ batch, onTrace }: { readonly batch: BatchMode
         <span className={AppTextClasses.caption}>{`Batch ${batch.batchNo}`}</span>
       </span>
       {/* The colour says how near the expiry is, per row. */}
-      <span style={{ color: alertToneColor(expiry.tone) }}>{expiry.text}</span>
+      <span style={{ color: AppColors.textTone(alertToneColor(expiry.tone)) }}>{expiry.text}</span>
       <span>{`${formatAmount(batch.quantityRemaining)} left`}</span>
       <span className={classes.strong}>{formatMoney(batch.stockValue)}</span>
       <span className="tulvo-one-line">{batch.supplierName ?? '—'}</span>

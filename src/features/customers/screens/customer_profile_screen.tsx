@@ -34,7 +34,7 @@ function customerRows(customer: CustomerModel): PartyInfoRow[] {
   return [
     ...partyInfoRows(customer),
     new PartyInfoRow(IconCreditCard, 'Credit Limit', available !== null ? formatMoney(customer.creditLimit) : 'No limit'),
-    ...(available !== null ? [new PartyInfoRow(IconCreditCard, 'Available Credit', formatMoney(available), available <= 0 ? AppColors.danger : null)] : []),
+    ...(available !== null ? [new PartyInfoRow(IconCreditCard, 'Available Credit', formatMoney(available), available <= 0 ? AppColors.tone('dangerText') : null)] : []),
   ];
 }
 

@@ -27,11 +27,11 @@ const side: MoneyListSide<ExpenseModel> = {
     {
       label: 'Attachment',
       priority: 'low',
-      cell: (e) => (e.attachment !== null ? <IconPaperclip size={18} color={colorVar('primary')} aria-label="Receipt" /> : <Text span c={colorVar('textMuted')}>—</Text>),
+      cell: (e) => (e.attachment !== null ? <IconPaperclip size={18} color={colorVar('primary')} aria-label="Receipt" /> : <Text span c={colorVar('mutedText')}>—</Text>),
     },
     { label: 'Amount', cell: (e) => <Text span fw={600}>Rs. {twoDecimals(e.amount)}</Text>, sortKey: (e) => e.amount },
   ],
-  total: (total) => <Text span fw={600} c={colorVar('danger')}>Rs. {twoDecimals(total)}</Text>,
+  total: (total) => <Text span fw={600} c={colorVar('dangerText')}>Rs. {twoDecimals(total)}</Text>,
   count: (n) => `${n} expense${n === 1 ? '' : 's'}`,
   emptyText: 'No expenses recorded yet — click "Add Expense" to log your first one.',
   deleteQuestion: (e) => `Delete this expense of Rs. ${twoDecimals(e.amount)}? The amount will be put back into ${e.accountName ?? 'the account it came out of'}.`,

@@ -11,8 +11,9 @@ export function StockRowName({ row }: { readonly row: StockLevelModel }) {
   return <IsolatedName parts={[row.productName, row.variantName]} separator=" · " />;
 }
 
+// A figure in a palette colour reads in that colour's text tone.
 const strong = (text: string, color?: string) => (
-  <span className={classes.strong} style={color === undefined ? undefined : { color }}>
+  <span className={classes.strong} style={color === undefined ? undefined : { color: AppColors.textTone(color) }}>
     {text}
   </span>
 );

@@ -1,4 +1,5 @@
 import type { Icon } from '@tabler/icons-react';
+import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import classes from './stock_screens.module.css';
 
@@ -6,7 +7,7 @@ export interface StockSummaryCardProps {
   readonly icon: Icon;
   readonly value: string;
   readonly caption: string;
-  /** The card's tone: its icon and value. */
+  /** The card's tone: its icon, and its value in the tone's readable shade. */
   readonly color: string;
   /** Without it the card is not a button. */
   readonly onTap?: (() => void) | null;
@@ -18,7 +19,7 @@ export function StockSummaryCard({ icon: CardIcon, value, caption, color, onTap 
     <>
       <CardIcon size={22} color={color} aria-hidden />
       {/* The tone is the card's own. */}
-      <span className={classes.cardValue} style={{ color }}>
+      <span className={classes.cardValue} style={{ color: AppColors.textTone(color) }}>
         {value}
       </span>
       <span className={AppTextClasses.caption}>{caption}</span>

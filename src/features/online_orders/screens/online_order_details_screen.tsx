@@ -38,7 +38,7 @@ export function OnlineOrderDetailsScreen({ id }: { readonly id: string }) {
       {actions.mayCancel || actions.next !== null ? (
         <ScreenActionsBar>
           {actions.mayCancel ? (
-            <Button variant="outline" color={AppColors.danger} leftSection={<IconX size={18} />} disabled={busy} onClick={() => void details.cancel()}>
+            <Button variant="outline" color={AppColors.tone('dangerText')} leftSection={<IconX size={18} />} disabled={busy} onClick={() => void details.cancel()}>
               Cancel Order
             </Button>
           ) : null}

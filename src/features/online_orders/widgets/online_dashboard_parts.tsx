@@ -1,5 +1,6 @@
 import { Anchor } from '@mantine/core';
 import type { Icon } from '@tabler/icons-react';
+import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { formatMoney } from '../../../core/utils/money_format';
 import { StatusBadge } from '../../../shared/widgets/common/status_badge';
@@ -22,7 +23,7 @@ export function FigureCard({ icon: CardIcon, value, caption, color, onTap = null
     <>
       <CardIcon size={22} color={color} aria-hidden />
       {/* The tone is the card's own. */}
-      <span className={classes.figureValue} style={{ color }}>
+      <span className={classes.figureValue} style={{ color: AppColors.textTone(color) }}>
         {value}
       </span>
       <span className={AppTextClasses.caption}>{caption}</span>

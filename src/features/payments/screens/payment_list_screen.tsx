@@ -18,6 +18,7 @@ import { methodLabel, paymentDay, paymentExport, referenceLabel, registerTitle }
 import { PaymentTotals, type PaymentDirection, type PaymentRecord } from '../models/payment_record';
 import { PaymentService } from '../services/payment_service';
 import classes from './payment_list_screen.module.css';
+import { AppColors } from '../../../core/constants/app_colors';
 
 const methods = ['cash', 'card', 'bank', 'wallet', 'credit', 'cheque'];
 const anyValue = '';
@@ -197,7 +198,7 @@ export function PaymentListScreen({ direction = null }: { readonly direction?: P
     canPay || canReceive ? (
       <div className={classes.trailing}>
         {canPay ? (
-          <Button variant="outline" color="red" leftSection={<IconArrowUp size={16} />} onClick={() => void AppNavigator.instance.push('/payments/pay-supplier')}>
+          <Button variant="outline" color={AppColors.tone('dangerText')} leftSection={<IconArrowUp size={16} />} onClick={() => void AppNavigator.instance.push('/payments/pay-supplier')}>
             Pay Supplier
           </Button>
         ) : null}

@@ -16,8 +16,8 @@ export function trimZeros(qty: number): string {
 
 /** Red at or below 0, amber above 0 up to the reorder level, else none. */
 export function stockColour(stock: number, reorderLevel: number): string | undefined {
-  if (stock <= 0) return AppColors.danger;
-  if (stock <= reorderLevel) return AppColors.warning;
+  if (stock <= 0) return AppColors.tone('dangerText');
+  if (stock <= reorderLevel) return AppColors.tone('warningText');
   return undefined;
 }
 
@@ -57,7 +57,7 @@ export function packingPriceLines(details: ProductDetails, canViewCost: boolean)
     return {
       name: packing.name,
       value: `${sale} · cost ${detailsMoney(packing.purchasePrice)} · margin ${detailsMoney(margin)} (${roundHalfAwayFromZero(percent, 1).toFixed(1)}%)`,
-      color: margin >= 0 ? undefined : AppColors.danger,
+      color: margin >= 0 ? undefined : AppColors.tone('dangerText'),
     };
   });
 }

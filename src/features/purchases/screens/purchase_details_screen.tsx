@@ -18,6 +18,7 @@ import { PurchaseService } from '../services/purchase_service';
 import { showCompletePurchase } from '../widgets/purchase_details/complete_purchase_dialog';
 import { HeaderCard, ItemsCard, TotalsCard, type PaidEditor } from '../widgets/purchase_details/purchase_details_cards';
 import classes from '../widgets/purchase_details/purchase_details.module.css';
+import { AppColors } from '../../../core/constants/app_colors';
 
 const can = (key: string) => Permissions.has(key);
 
@@ -126,7 +127,7 @@ export function PurchaseDetailsScreen({ id }: { readonly id: string }) {
             <Button size="xs" variant="outline" leftSection={<IconPencil size={16} />} onClick={() => void AppNavigator.instance.push(RouteNames.purchaseEditPath(order.id))}>Edit</Button>
           ) : null}
           {can('purchases.cancel') ? (
-            <Button size="xs" variant="outline" color="red" leftSection={<IconX size={16} />} disabled={busy} onClick={() => void cancel()}>Cancel PO</Button>
+            <Button size="xs" variant="outline" color={AppColors.tone('dangerText')} leftSection={<IconX size={16} />} disabled={busy} onClick={() => void cancel()}>Cancel PO</Button>
           ) : null}
           {can('purchases.complete') ? (
             <Button size="xs" leftSection={busy ? <Loader size={14} /> : <IconCheck size={16} />} disabled={busy} onClick={() => void complete()}>Mark Completed</Button>

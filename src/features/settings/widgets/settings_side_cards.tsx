@@ -27,6 +27,7 @@ import type { ShopModel } from '../../shops/models/shop_model';
 import { storeAddress } from '../../../core/constants/product_website';
 import { SettingsCaption, SettingsCard } from './settings_card';
 import classes from './settings_cards.module.css';
+import { AppColors } from '../../../core/constants/app_colors';
 
 /** Whether the store is live, its public address, and the way to its settings. */
 export function OnlineStoreCard({ shop, onOpen }: { readonly shop: ShopModel; readonly onOpen: () => void }) {
@@ -154,7 +155,7 @@ export function AccountCard({ name, phone, onOpen, onSignOut }: AccountCardProps
         <Button variant="outline" leftSection={<IconLock size={18} />} onClick={() => onOpen('/change-password')}>
           Change Password
         </Button>
-        <Button variant="outline" color="red" leftSection={<IconLogout size={18} />} onClick={onSignOut}>
+        <Button variant="outline" color={AppColors.tone('dangerText')} leftSection={<IconLogout size={18} />} onClick={onSignOut}>
           Sign Out
         </Button>
       </div>

@@ -11,6 +11,7 @@ import type { ShopModel } from '../../shops/models/shop_model';
 import { shopPhoneCheck, type SettingsFields } from '../logic/settings_form';
 import { SettingsCaption, SettingsCard } from './settings_card';
 import classes from './settings_cards.module.css';
+import { AppColors } from '../../../core/constants/app_colors';
 
 export interface ShopDetailsCardProps {
   readonly shop: ShopModel | null;
@@ -75,7 +76,7 @@ export function ShopDetailsCard(props: ShopDetailsCardProps) {
                     {hasLogo ? 'Change Logo' : 'Upload Logo'}
                   </Button>
                   {hasLogo ? (
-                    <Button variant="outline" color="red" size="xs" disabled={saving} onClick={props.onRemoveLogo}>
+                    <Button variant="outline" color={AppColors.tone('dangerText')} size="xs" disabled={saving} onClick={props.onRemoveLogo}>
                       Remove
                     </Button>
                   ) : null}

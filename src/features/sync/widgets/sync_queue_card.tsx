@@ -66,7 +66,7 @@ export function SyncQueueCard({ entries, onDiscard, onDiscardRefused }: SyncQueu
     >
       {refused >= 2 ? (
         <div className={classes.discardAll}>
-          <Button variant="subtle" color={AppColors.danger} onClick={onDiscardRefused}>
+          <Button variant="subtle" color={AppColors.tone('dangerText')} onClick={onDiscardRefused}>
             {`Discard ${refused} rejected`}
           </Button>
         </div>

@@ -2,7 +2,7 @@ import { SyncManager } from '../../../core/services/sync_manager';
 import { SyncState, SyncStatus } from '../../../core/services/sync_status';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { useObservable } from '../../../core/utils/use_observable';
-import { SyncStateIcon, syncStateColor } from '../../../shared/widgets/common/sync_state_icon';
+import { SyncStateIcon, syncStateTextColor } from '../../../shared/widgets/common/sync_state_icon';
 import { SyncCard } from './sync_card';
 import { lastSyncedLine, pendingLine } from '../logic/sync_center_texts';
 import classes from './sync.module.css';
@@ -22,7 +22,7 @@ export function SyncStatusCard() {
     <SyncCard icon={<SyncStateIcon state={state} size={22} />} title="Connection Status">
       <div className={classes.line}>
         <SyncStateIcon state={state} size={18} />
-        <span className={AppTextClasses.bodyStrong} style={{ color: syncStateColor(state) }}>{stateText[state]}</span>
+        <span className={AppTextClasses.bodyStrong} style={{ color: syncStateTextColor(state) }}>{stateText[state]}</span>
       </div>
       <span className={AppTextClasses.body}>{lastSyncedLine(lastSynced)}</span>
       <span className={AppTextClasses.body}>{pendingLine(pending)}</span>

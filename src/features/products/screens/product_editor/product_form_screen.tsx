@@ -54,7 +54,7 @@ export function ProductFormScreen({ productId = null, quickCreate = noQuickCreat
       <AppTopBar
         title={title}
         onBack={() => editor.cancel()}
-        actions={s.dirty ? <Text span fz={13} fw={600} lh={1.3} c={AppColors.warning}>Unsaved changes</Text> : null}
+        actions={s.dirty ? <Text span fz={13} fw={600} lh={1.3} c={AppColors.tone('warningText')}>Unsaved changes</Text> : null}
       />
       <Box className={classes.scroll}>
         <AppForm formKey={formKey}>

@@ -44,7 +44,7 @@ function Gallery({ images }: { readonly images: readonly string[] }) {
 
 export function OverviewCard({ details }: { readonly details: ProductDetails }) {
   const { product, category, brand, unit, listsFailed } = details;
-  const expiryColour = product.isExpired ? AppColors.danger : product.isExpiringSoon ? AppColors.warning : undefined;
+  const expiryColour = product.isExpired ? AppColors.tone('dangerText') : product.isExpiringSoon ? AppColors.tone('warningText') : undefined;
   return (
     <DetailsCard title="Overview">
       <ResponsiveFormRow minFieldWidth={252}>
@@ -152,7 +152,7 @@ export function PricingCard({ details, canViewCost }: { readonly details: Produc
           <ValueRow
             label="Estimated Margin"
             value={`${detailsMoney(margin)} (${decimal1(product.estimatedMarginPercent)}%)`}
-            color={margin >= 0 ? AppColors.success : AppColors.danger}
+            color={margin >= 0 ? AppColors.tone('successText') : AppColors.tone('dangerText')}
           />
         </>
       ) : null}

@@ -10,8 +10,8 @@ import type { PurchaseDashboardSummary } from '../../models/purchase_dashboard_s
 import classes from './purchase_dashboard.module.css';
 
 function Figure({ label, value, accent, onTap = null }: { readonly label: string; readonly value: string; readonly accent: string; readonly onTap?: (() => void) | null }) {
-  // The accent is the card's own colour, set at run time.
-  const style = { '--accent': accent } as CSSProperties;
+  // The accent is the card's own colour, set at run time: its edge, and its figure in the readable tone.
+  const style = { '--accent': accent, '--accent-text': AppColors.textTone(accent) } as CSSProperties;
   const body = (
     <>
       <Text size="sm" c="dimmed">{label}</Text>
