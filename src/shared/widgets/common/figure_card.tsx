@@ -1,9 +1,9 @@
 import type { Icon } from '@tabler/icons-react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
-import classes from './stock_screens.module.css';
+import classes from './figure_card.module.css';
 
-export interface StockSummaryCardProps {
+export interface FigureCardProps {
   readonly icon: Icon;
   readonly value: string;
   readonly caption: string;
@@ -13,23 +13,23 @@ export interface StockSummaryCardProps {
   readonly onTap?: (() => void) | null;
 }
 
-/** A figure on a card: an icon, the value in large type, its caption under it. */
-export function StockSummaryCard({ icon: CardIcon, value, caption, color, onTap = null }: StockSummaryCardProps) {
+/** A figure on a card of a dashboard: an icon, the value in large type, its caption under it. */
+export function FigureCard({ icon: CardIcon, value, caption, color, onTap = null }: FigureCardProps) {
   const content = (
     <>
       <CardIcon size={22} color={color} aria-hidden />
       {/* The caption comes first, as the card's name reads ("Low Stock: 10"); it is drawn under the value. */}
-      <span className={`${AppTextClasses.caption} ${classes.cardCaption}`}>{caption}</span>
+      <span className={`${AppTextClasses.caption} ${classes.caption}`}>{caption}</span>
       {/* Keeps caption and value apart as text; the flex column draws no space. */}{' '}
       {/* The tone is the card's own. */}
-      <span className={classes.cardValue} style={{ color: AppColors.textTone(color) }}>
+      <span className={classes.value} style={{ color: AppColors.textTone(color) }}>
         {value}
       </span>
     </>
   );
-  if (onTap === null) return <div className={classes.card}>{content}</div>;
+  if (onTap === null) return <div className={classes.figure}>{content}</div>;
   return (
-    <button type="button" className={classes.card} onClick={onTap} aria-label={`${caption}: ${value}`}>
+    <button type="button" className={classes.figure} onClick={onTap} aria-label={`${caption}: ${value}`}>
       {content}
     </button>
   );
