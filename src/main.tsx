@@ -15,6 +15,7 @@ import { AppShell } from './shared/widgets/shell/app_shell';
 import { appScreens } from './app_screens';
 import { byRoutePath } from './core/routing/route_records';
 import { wireAppSources } from './app_sources';
+import classes from './startup_page.module.css';
 // Every start shows these two first: they load within the entry's own chunks instead of as some
 // twenty small ones of their own (their routes' lazy imports then find them loaded).
 // oxlint-disable-next-line import/no-unassigned-import -- imported for where its code is bundled
@@ -41,22 +42,11 @@ export function StartupPage(props: { mode: ThemeMode; role: 'status' | 'alert'; 
   return (
     <main
       role={role}
-      style={{
-        minHeight: '100vh',
-        boxSizing: 'border-box',
-        padding: 24,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'center',
-        textAlign: 'center',
-        fontFamily: appFontFamily,
-        background: colorPairs.background[mode],
-        color: colorPairs.textPrimary[mode],
-      }}
+      className={classes.page}
+      style={{ fontFamily: appFontFamily, background: colorPairs.background[mode], color: colorPairs.textPrimary[mode] }}
     >
-      <h1 style={{ fontSize: 22, fontWeight: 700, margin: 0 }}>{title}</h1>
-      <p style={{ fontSize: 15, maxWidth: 480, overflowWrap: 'anywhere', color: colorPairs.textSecondary[mode] }}>
+      <h1 className={classes.title}>{title}</h1>
+      <p className={classes.message} style={{ color: colorPairs.textSecondary[mode] }}>
         {message}
       </p>
     </main>

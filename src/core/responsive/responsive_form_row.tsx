@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { flattenRowChildren } from './flatten_row_children';
 import { cellKey } from './responsive_grid';
 import { useElementSize } from './use_element_size';
+import classes from './responsive.module.css';
 
 const gap = 16;
 
@@ -38,7 +39,7 @@ export function ResponsiveFormRow({
   const fields = flattenRowChildren(children);
   const [ref, size] = useElementSize<HTMLDivElement>();
   if (fields.length === 0) return null;
-  if (fields.length === 1) return <div style={{ display: 'grid', width: '100%' }}>{fields[0]}</div>;
+  if (fields.length === 1) return <div className={classes.single}>{fields[0]}</div>;
 
   // Until measured (before the first paint) the fields stack.
   const stacked = size === null || formRowStacks(size.width, fields.length, minFieldWidth, breakpoint);
@@ -46,18 +47,14 @@ export function ResponsiveFormRow({
     <div
       ref={ref}
       data-stacked={stacked}
-      style={{
-        display: 'flex',
-        flexDirection: stacked ? 'column' : 'row',
-        alignItems: stacked || equalHeight ? 'stretch' : 'flex-start',
-        gap,
-        width: '100%',
-      }}
+      className={classes.row}
+      style={{ flexDirection: stacked ? 'column' : 'row', alignItems: stacked || equalHeight ? 'stretch' : 'flex-start', gap }}
     >
       {fields.map((field, index) => (
         <div
           key={cellKey(field, index)}
-          style={{ display: 'grid', minWidth: 0, flex: stacked ? 'none' : `${flexes?.[index] ?? 1} 1 0%` }}
+          className={classes.cell}
+          style={{ flex: stacked ? 'none' : `${flexes?.[index] ?? 1} 1 0%` }}
         >
           {field}
         </div>

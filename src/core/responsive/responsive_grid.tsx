@@ -1,6 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
 import { flattenRowChildren } from './flatten_row_children';
 import { useElementSize } from './use_element_size';
+import classes from './responsive.module.css';
 
 const gap = 16;
 
@@ -37,16 +38,11 @@ export function ResponsiveGrid({ children, minItemWidth, maxPerRow = 4 }: Respon
     <div
       ref={ref}
       data-columns={columns}
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap,
-        width: '100%',
-      }}
+      className={classes.grid}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap }}
     >
       {items.map((item, index) => (
-        // A grid cell of its own, so the cell's content fills the cell's full height.
-        <div key={cellKey(item, index)} style={{ display: 'grid', minWidth: 0 }}>
+        <div key={cellKey(item, index)} className={classes.cell}>
           {item}
         </div>
       ))}

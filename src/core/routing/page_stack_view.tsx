@@ -1,4 +1,4 @@
-import { Component, Suspense, useMemo, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useMemo, type ErrorInfo, type ReactNode } from 'react';
 import { useThemeMode } from '../theme/use_theme_mode';
 import { useObservable } from '../utils/use_observable';
 import type { AppNavigator, StackPage } from './app_navigator';
@@ -9,6 +9,7 @@ import { RouteState } from './route_state';
 import { matchAppRoute, screenTitle } from './route_table';
 import { ShellStandInFrame } from './shell_stand_in_frame';
 import { PageSlotContext, type PageSlot } from './use_leave_guard';
+import classes from './routing_pages.module.css';
 
 /** Pages drawn together: a run of the shell's pages inside one frame, or one full-window page. */
 export interface PageLayer {
@@ -41,11 +42,6 @@ export function groupLayers(pages: readonly StackPage[], isShell: (page: StackPa
   return layers;
 }
 
-const layerStyle: CSSProperties = { position: 'fixed', inset: 0 };
-// Each page scrolls on its own, so a page over a scrolled list starts at its top and the list
-// keeps its place underneath.
-const slotStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto', overscrollBehavior: 'none' };
-
 function isShellPage(page: StackPage): boolean {
   return matchAppRoute(page.location)?.entry.layer === 'shell';
 }
@@ -65,7 +61,7 @@ export function PageStackView({ navigator }: { navigator: AppNavigator }) {
         // A full-window page is the main content itself; the frame holds the main of its pages.
         const Slot = layer.shell ? 'div' : 'main';
         const slots = layer.pages.map((page, j) => (
-          <Slot key={page.key} style={{ ...slotStyle, display: j === layer.pages.length - 1 ? 'block' : 'none' }}>
+          <Slot key={page.key} className={classes.slot} style={{ display: j === layer.pages.length - 1 ? 'block' : 'none' }}>
             <PageSlotProvider pageKey={page.key} navigator={navigator}>
               <PageBoundary>
                 <Suspense fallback={null}>{pageContent(page, navigator)}</Suspense>
@@ -74,7 +70,7 @@ export function PageStackView({ navigator }: { navigator: AppNavigator }) {
           </Slot>
         ));
         return (
-          <div key={layer.key} style={{ ...layerStyle, display: i === layers.length - 1 ? 'block' : 'none' }}>
+          <div key={layer.key} className={classes.layer} style={{ display: i === layers.length - 1 ? 'block' : 'none' }}>
             {layer.shell ? <Frame child={slots} location={topPage?.location ?? ''} onNavigate={goTo} /> : slots}
           </div>
         );

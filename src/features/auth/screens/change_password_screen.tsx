@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { AuthService } from '../../../core/services/auth_service';
 import { Validators } from '../../../core/utils/validators';
 import { AppForm, useAppFormKey } from '../../../shared/widgets/form/app_form';
@@ -8,6 +7,7 @@ import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import { AuthSubmitButton } from '../widgets/auth_card';
 import { SecretField } from '../widgets/auth_fields';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
+import classes from '../widgets/auth.module.css';
 
 
 /** Replaces the signed-in user's password; the session carries on with the same token. */
@@ -43,10 +43,10 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}>
+    <div className={classes.screen}>
       <AppTopBar title="Change Password" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 24 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 420, margin: '0 auto' }}>
+      <div className={classes.scroll}>
+        <div className={classes.narrow}>
           <AppForm formKey={formKey}>
             <SecretField
               label="Current Password"

@@ -5,13 +5,14 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { useDocumentTitle } from '../../../core/routing/use_document_title';
 import { AuthService } from '../../../core/services/auth_service';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { Validators } from '../../../core/utils/validators';
 import { AppForm, useAppFormKey } from '../../../shared/widgets/form/app_form';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { AuthCard, AuthSubmitButton } from '../widgets/auth_card';
 import { CodeField, PhoneField, SecretField } from '../widgets/auth_fields';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
+import classes from '../widgets/auth.module.css';
 
 
 /**
@@ -75,7 +76,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <AuthCard>
-      <div style={{ display: 'grid', gridTemplateColumns: '40px 1fr 40px', alignItems: 'center' }}>
+      <div className={classes.titleBar}>
         <ActionIcon
           variant="subtle"
           size={40}
@@ -85,9 +86,9 @@ export function ForgotPasswordScreen() {
         >
           <IconArrowLeft size={22} />
         </ActionIcon>
-        <h1 style={{ ...AppTextStyles.h3, margin: 0, textAlign: 'center' }}>Reset Password</h1>
+        <h1 className={`${AppTextClasses.h3} ${classes.centredTitle}`}>Reset Password</h1>
       </div>
-      <p style={{ ...AppTextStyles.caption, margin: 0 }}>
+      <p className={`${AppTextClasses.caption} ${classes.flat}`}>
         {otpSent
           ? 'Enter the code sent to your phone and choose a new password.'
           : 'Enter your registered phone number to receive a reset code.'}

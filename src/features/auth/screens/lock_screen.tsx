@@ -8,11 +8,11 @@ import { useDocumentTitle } from '../../../core/routing/use_document_title';
 import { RouteNames } from '../../../core/routing/route_names';
 import { AuthService } from '../../../core/services/auth_service';
 import { StorageService } from '../../../core/services/storage_service';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { confirmLogout, withQueuedSales, type SignOutQuestion } from '../../../shared/widgets/top_bar/confirm_logout';
-import { withOpacity } from '../../../shared/widgets/common/with_opacity';
 import { AuthSubmitButton } from '../widgets/auth_card';
+import classes from '../widgets/auth.module.css';
 import { SecretField } from '../widgets/auth_fields';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 
@@ -28,7 +28,7 @@ const switchUser: SignOutQuestion = { title: 'Switch User?', message: switchUser
 // The page is dark in both themes: the theme's colour variables are set to the dark palette for
 // everything inside it, the toolkit's fields included.
 const dark = paletteFor(true);
-const darkPage = {
+const darkColors = {
   '--tulvo-background': dark.background,
   '--tulvo-surface': dark.surface,
   '--tulvo-card': dark.card,
@@ -42,14 +42,6 @@ const darkPage = {
   '--mantine-color-bright': dark.textPrimary,
   '--mantine-color-dimmed': dark.textSecondary,
   '--mantine-color-placeholder': dark.textMuted,
-  minHeight: '100%',
-  boxSizing: 'border-box',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 16,
-  background: dark.background,
-  color: dark.textPrimary,
 } as CSSProperties;
 
 /** Asks the signed-in user for their password again, or signs out for someone else. */
@@ -101,27 +93,17 @@ export function LockScreen() {
   const title = userName !== null && userName !== '' ? userName : 'Session Locked';
 
   return (
-    <div style={darkPage}>
-      <Card padding={24} style={{ width: '100%', maxWidth: 380, boxSizing: 'border-box' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 16 }}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-            <span
-              style={{
-                width: 72,
-                height: 72,
-                borderRadius: '50%',
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: withOpacity(AppColors.primary, 0.15),
-              }}
-            >
+    <div className={`${classes.page} ${classes.lockPage}`} style={darkColors}>
+      <Card padding={24} className={`${classes.card} ${classes.lockCard}`}>
+        <div className={classes.column}>
+          <div className={classes.head}>
+            <span className={classes.lockBadge}>
               <IconUserShield size={36} color={AppColors.primary} aria-hidden />
             </span>
-            <h1 style={{ ...AppTextStyles.h2, color: dark.textPrimary, margin: 0, textAlign: 'center', overflowWrap: 'anywhere' }}>
+            <h1 className={`${AppTextClasses.h2} ${classes.centredTitle} ${classes.lockTitle}`}>
               {title}
             </h1>
-            <p style={{ ...AppTextStyles.caption, color: dark.textSecondary, margin: 0 }}>Enter your password to continue</p>
+            <p className={`${AppTextClasses.caption} ${classes.flat} ${classes.lockCaption}`}>Enter your password to continue</p>
           </div>
           <div ref={fieldBox}>
             <SecretField

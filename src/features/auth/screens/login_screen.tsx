@@ -5,13 +5,14 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { AppNavigator } from '../../../core/routing/app_navigator';
 import { useDocumentTitle } from '../../../core/routing/use_document_title';
 import { AuthService } from '../../../core/services/auth_service';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { Validators } from '../../../core/utils/validators';
 import { AppForm, useAppFormKey } from '../../../shared/widgets/form/app_form';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { AuthCard, AuthSubmitButton } from '../widgets/auth_card';
 import { PhoneField, SecretField } from '../widgets/auth_fields';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
+import classes from '../widgets/auth.module.css';
 
 const connectionMessage = 'Could not connect to the server. Please try again.';
 
@@ -45,10 +46,10 @@ export function LoginScreen() {
 
   return (
     <AuthCard>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+      <div className={classes.head}>
         <IconBuildingStore size={48} color={AppColors.primary} aria-hidden />
-        <h1 style={{ ...AppTextStyles.h2, margin: 0 }}>Tulvo POS</h1>
-        <p style={{ ...AppTextStyles.caption, margin: 0 }}>Sign in with your phone number</p>
+        <h1 className={`${AppTextClasses.h2} ${classes.flat}`}>Tulvo POS</h1>
+        <p className={`${AppTextClasses.caption} ${classes.flat}`}>Sign in with your phone number</p>
       </div>
       <AppForm formKey={formKey}>
         <PhoneField
@@ -68,7 +69,7 @@ export function LoginScreen() {
           autoComplete="current-password"
         />
       </AppForm>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className={classes.endRow}>
         <Anchor component="button" type="button" size="sm" onClick={() => void AppNavigator.instance.push('/forgot-password')}>
           Forgot Password?
         </Anchor>

@@ -6,6 +6,7 @@ import { AuthService } from '../../../core/services/auth_service';
 import { ShopBranding } from '../../../core/services/shop_branding';
 import { AppInlineLoader } from '../../../shared/widgets/feedback/app_inline_loader';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
+import classes from '../widgets/auth.module.css';
 
 const wordmarkUrl = `${import.meta.env.BASE_URL}assets/branding/tulvo_pos_wordmark.png`;
 
@@ -56,35 +57,9 @@ export function SplashScreen() {
   }, [stillShown]);
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        background: '#FFFFFF',
-        paddingBottom: 48,
-        boxSizing: 'border-box',
-      }}
-    >
-      {/* The wordmark fits a 3:1 box as wide as the space allows, or three times its height. */}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          containerType: 'size',
-        }}
-      >
-        <img
-          src={wordmarkUrl}
-          alt="Tulvo POS"
-          style={{ width: 'min(100cqw, 300cqh)', aspectRatio: '3 / 1', objectFit: 'contain' }}
-        />
+    <div className={classes.splash}>
+      <div className={classes.wordmarkBox}>
+        <img src={wordmarkUrl} alt="Tulvo POS" className={classes.wordmark} />
       </div>
       <AppInlineLoader size={28} color={AppColors.primary} />
     </div>

@@ -1,24 +1,14 @@
 import { Button, Card } from '@mantine/core';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { AppInlineLoader } from '../../../shared/widgets/feedback/app_inline_loader';
+import classes from './auth.module.css';
 
 /** The sign-in screens' card: centred on the page, 420 wide, narrower on a narrow window. */
 export function AuthCard({ children }: { children: ReactNode }) {
   return (
-    <div
-      style={{
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 16,
-        background: AppColors.background,
-      }}
-    >
-      <Card padding={24} style={{ width: '100%', maxWidth: 420, boxSizing: 'border-box' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>
+    <div className={classes.page}>
+      <Card padding={24} className={classes.card}>
+        <div className={classes.column}>{children}</div>
       </Card>
     </div>
   );

@@ -1,4 +1,5 @@
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { Text } from '@mantine/core';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { StatusBadge, StatusKind } from '../../../shared/widgets/common/status_badge';
 import { MasterDataListScreen, type MasterDataListKind } from '../../../shared/widgets/master_data/master_data_list_screen';
 import { matchesSearch } from '../../../shared/widgets/master_data/use_master_data_list';
@@ -19,7 +20,7 @@ const discountKind: MasterDataListKind<DiscountModel> = {
     {
       label: 'Discount',
       priority: 'essential',
-      cell: (discount) => <span style={{ ...AppTextStyles.tableCell, fontWeight: 600 }}>{discount.name}</span>,
+      cell: (discount) => <Text span className={AppTextClasses.tableCell} fw={600}>{discount.name}</Text>,
       sortKey: (discount) => discount.name,
     },
     { label: 'Value', cell: (discount) => discount.valueText },

@@ -1,15 +1,15 @@
 import { ActionIcon, Button, Tooltip } from '@mantine/core';
 import { IconX, type Icon } from '@tabler/icons-react';
 import { useEffect, useState } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { PdfService } from '../../../core/documents/pdf_service';
 import { useResponsive } from '../../../core/responsive/responsive_scope';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { logFailure } from '../../../core/utils/debug_log';
 import type { PdfDocument } from '../../../platform/pdf/pdf_document';
 import { showAppDialog, useAppDialog } from '../dialogs/app_dialog_host';
 import { AppLoader } from '../feedback/app_loader';
 import { useStillShown, type StillShown } from '../common/use_still_shown';
+import classes from './documents.module.css';
 
 /** One button under a preview: it runs with the dialog's own "still shown" test, or closes the dialog. */
 export interface DocumentPreviewAction {
@@ -60,8 +60,8 @@ function usePagePictures(loader: () => Promise<PdfDocument>, noun: string): { ur
   return { urls, failed };
 }
 
-function notice(text: string, color?: string) {
-  return <p style={{ ...AppTextStyles.body, color: color ?? AppColors.textPrimary, textAlign: 'center', padding: 32, margin: 0 }}>{text}</p>;
+function notice(text: string, failed = false) {
+  return <p className={`${AppTextClasses.body} ${classes.notice}${failed ? ` ${classes.noticeFailed}` : ''}`}>{text}</p>;
 }
 
 function ActionButton({ action }: { readonly action: DocumentPreviewAction }) {
@@ -83,21 +83,20 @@ function DocumentPreview({ loader, title, subtitle, noun, actions = [], hint }: 
   const dialog = useAppDialog();
   const responsive = useResponsive();
   const { urls, failed } = usePagePictures(loader, noun);
-  const line = `1px solid ${AppColors.border}`;
   let body;
-  if (failed) body = notice(`Couldn't build the ${noun} preview. You can still print or save it.`, AppColors.danger);
-  else if (urls === null) body = <div style={{ padding: 32 }}><AppLoader message={`Rendering ${noun}…`} /></div>;
+  if (failed) body = notice(`Couldn't build the ${noun} preview. You can still print or save it.`, true);
+  else if (urls === null) body = <div className={classes.rendering}><AppLoader message={`Rendering ${noun}…`} /></div>;
   else if (urls.length === 0) body = notice(`This ${noun} has no pages to show.`);
   else {
     body = (
-      <div style={{ overflowY: 'auto', minHeight: 0, padding: 16, background: AppColors.background, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className={classes.pages}>
         {urls.map((url, index) => (
           <img
             key={url}
             src={url}
             alt={`Page ${index + 1}`}
             data-document-page=""
-            style={{ display: 'block', width: '100%', background: '#FFFFFF', border: line }}
+            className={classes.page}
           />
         ))}
       </div>
@@ -106,14 +105,14 @@ function DocumentPreview({ loader, title, subtitle, noun, actions = [], hint }: 
   const width = Math.max(0, Math.min(560, responsive.size.width - 32));
   return (
     <div
-      className="tulvo-dialog"
+      className={`tulvo-dialog ${classes.preview}`}
       aria-label={title}
-      style={{ width, maxHeight: '90vh', display: 'flex', flexDirection: 'column', borderRadius: 16, margin: 16, overflow: 'hidden' }}
+      style={{ width }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '16px 8px 16px 24px', borderBottom: line, flexShrink: 0 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <h2 style={{ ...AppTextStyles.h3, margin: 0 }}>{title}</h2>
-          <div style={AppTextStyles.caption}>{subtitle}</div>
+      <div className={classes.previewHead}>
+        <div className={classes.headText}>
+          <h2 className={`${AppTextClasses.h3} ${classes.flat}`}>{title}</h2>
+          <div className={AppTextClasses.caption}>{subtitle}</div>
         </div>
         <Tooltip label="Close (Esc)">
           <ActionIcon variant="subtle" color="gray" size={36} aria-label="Close (Esc)" onClick={() => dialog.close(null)}>
@@ -121,13 +120,13 @@ function DocumentPreview({ loader, title, subtitle, noun, actions = [], hint }: 
           </ActionIcon>
         </Tooltip>
       </div>
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      <div className={classes.previewBody}>{body}</div>
       {actions.length > 0 ? (
-        <div style={{ borderTop: line, padding: 16, flexShrink: 0 }}>
-          {hint ? <div style={{ ...AppTextStyles.caption, marginBottom: 8 }}>{hint}</div> : null}
-          <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 }}>
+        <div className={classes.previewFoot}>
+          {hint ? <div className={`${AppTextClasses.caption} ${classes.hint}`}>{hint}</div> : null}
+          <div className={classes.actions}>
             {actions.map((action) => (
-              <span key={action.label} style={{ display: 'inline-flex' }}>
+              <span key={action.label} className={classes.inlineFlex}>
                 <ActionButton action={action} />
               </span>
             ))}

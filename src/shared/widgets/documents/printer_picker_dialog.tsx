@@ -2,11 +2,12 @@ import { Button, UnstyledButton } from '@mantine/core';
 import { IconCircleDotFilled, IconPrinter } from '@tabler/icons-react';
 import { useEffect, useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { logFailure } from '../../../core/utils/debug_log';
 import { printService, type PrinterEntry } from '../../../platform/print_service';
 import { AppLoader } from '../feedback/app_loader';
 import { showAppDialog, useAppDialog } from '../dialogs/app_dialog_host';
+import classes from './documents.module.css';
 
 /** The default printer first, the others by name regardless of case; only those that can take jobs. */
 export function orderPrinters(printers: readonly PrinterEntry[]): PrinterEntry[] {
@@ -42,18 +43,18 @@ function PrinterPicker({ currentUrl, note }: { readonly currentUrl: string | nul
   }, []);
 
   let middle;
-  if (failed) middle = <p style={{ ...AppTextStyles.body, color: AppColors.danger, padding: 24 }}>Couldn't read the printers installed on this computer.</p>;
+  if (failed) middle = <p className={`${AppTextClasses.body} ${classes.pickerNotice} ${classes.noticeFailed}`}>Couldn't read the printers installed on this computer.</p>;
   else if (printers === null) middle = <AppLoader message="Finding printers…" />;
-  else if (printers.length === 0) middle = <p style={{ ...AppTextStyles.body, padding: 24 }}>No printers are installed on this computer.</p>;
+  else if (printers.length === 0) middle = <p className={`${AppTextClasses.body} ${classes.pickerNotice}`}>No printers are installed on this computer.</p>;
   else {
     middle = (
-      <div role="list" style={{ overflowY: 'auto' }}>
+      <div role="list" className={classes.printers}>
         {printers.map((printer) => (
           <UnstyledButton
             key={printer.url}
             role="listitem"
             onClick={() => dialog.close(printer)}
-            style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '8px 24px' }}
+            className={classes.printer}
           >
             {printer.url === currentUrl ? (
               <IconCircleDotFilled size={20} color={AppColors.primary} />
@@ -61,26 +62,22 @@ function PrinterPicker({ currentUrl, note }: { readonly currentUrl: string | nul
               <IconPrinter size={20} color={AppColors.textSecondary} />
             )}
             <span>
-              <span style={AppTextStyles.body}>{printer.name}</span>
-              {printer.isDefault ? <span style={{ ...AppTextStyles.caption, display: 'block' }}>System default</span> : null}
+              <span className={AppTextClasses.body}>{printer.name}</span>
+              {printer.isDefault ? <span className={`${AppTextClasses.caption} ${classes.block}`}>System default</span> : null}
             </span>
           </UnstyledButton>
         ))}
       </div>
     );
   }
-  const line = `1px solid ${AppColors.border}`;
   return (
-    <div
-      className="tulvo-dialog"
-      style={{ width: 'min(420px, calc(100vw - 32px))', maxHeight: '80vh', display: 'flex', flexDirection: 'column', borderRadius: 16, margin: 16 }}
-    >
-      <div style={{ padding: '20px 24px 12px', borderBottom: line }}>
-        <h2 style={{ ...AppTextStyles.h3, margin: 0 }}>Select Printer</h2>
-        <p style={{ ...AppTextStyles.caption, margin: '4px 0 0' }}>{note}</p>
+    <div className={`tulvo-dialog ${classes.picker}`}>
+      <div className={classes.pickerHead}>
+        <h2 className={`${AppTextClasses.h3} ${classes.flat}`}>Select Printer</h2>
+        <p className={`${AppTextClasses.caption} ${classes.note}`}>{note}</p>
       </div>
-      <div style={{ flex: '1 1 auto', minHeight: 80, display: 'flex', flexDirection: 'column' }}>{middle}</div>
-      <div style={{ borderTop: line, padding: '8px 16px', display: 'flex', justifyContent: 'flex-end' }}>
+      <div className={classes.pickerBody}>{middle}</div>
+      <div className={classes.pickerFoot}>
         <Button variant="subtle" onClick={() => dialog.close(null)}>
           Cancel
         </Button>

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { PercentAmountFields } from './percent_amount_fields';
 
 afterEach(cleanup);
@@ -23,7 +23,7 @@ function Owner({ base, initial, onChanged }: { base: number; initial: number; on
       }}
       percentWidth={66}
       amountWidth={66}
-      style={AppTextStyles.caption}
+      textClassName={AppTextClasses.caption}
       />
     </>
   );

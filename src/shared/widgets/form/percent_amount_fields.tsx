@@ -1,6 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import type { AppTextStyle } from '../../../core/theme/app_text_styles';
-import { colorVar } from '../../../core/theme/theme_variables';
+import { useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 import { plainAmount } from '../../../core/utils/money_format';
 import classes from './form_layout.module.css';
 import { amountForPercent, readPercent, readTypedAmount } from './percent_amount_math';
@@ -14,7 +12,8 @@ export interface PercentAmountFieldsProps {
   readonly onChanged: (amount: number) => void;
   readonly percentWidth: number;
   readonly amountWidth: number;
-  readonly style: AppTextStyle;
+  /** The class of the text style the boxes are written in (one of AppTextClasses). */
+  readonly textClassName: string;
   readonly percentFocusNode?: RefObject<HTMLInputElement | null>;
   readonly amountFocusNode?: RefObject<HTMLInputElement | null>;
 }
@@ -54,7 +53,7 @@ export function PercentAmountFields({
   onChanged,
   percentWidth,
   amountWidth,
-  style,
+  textClassName,
   percentFocusNode,
   amountFocusNode,
 }: PercentAmountFieldsProps) {
@@ -93,8 +92,6 @@ export function PercentAmountFields({
     onChanged(readTypedAmount(text));
   };
 
-  // The caller's text style and widths.
-  const text: CSSProperties = style;
   return (
     <div className={classes.pair}>
       <div className={classes.percentBox} style={{ width: percentWidth }}>
@@ -105,10 +102,9 @@ export function PercentAmountFields({
           placeholder="0"
           value={fields.percentText}
           onChange={(event) => onPercentChanged(event.currentTarget.value)}
-          className={`${classes.input} ${classes.percentInput}`}
-          style={text}
+          className={`${textClassName} ${classes.input} ${classes.percentInput}`}
         />
-        <span aria-hidden className={classes.percentSign} style={{ ...text, color: colorVar('textSecondary') }}>
+        <span aria-hidden className={`${textClassName} ${classes.percentSign}`}>
           %
         </span>
       </div>
@@ -118,8 +114,8 @@ export function PercentAmountFields({
         inputMode="decimal"
         value={fields.amountText}
         onChange={(event) => onAmountChanged(event.currentTarget.value)}
-        className={`${classes.input} ${classes.amountInput}`}
-        style={{ ...text, width: amountWidth }}
+        className={`${textClassName} ${classes.input} ${classes.amountInput}`}
+        style={{ width: amountWidth }}
       />
     </div>
   );

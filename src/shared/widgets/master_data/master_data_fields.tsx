@@ -1,9 +1,8 @@
 import { NativeSelect, Textarea, TextInput } from '@mantine/core';
 import { useId, type KeyboardEvent, type ReactNode } from 'react';
-import { AppColors } from '../../../core/constants/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { useAppFormField } from '../form/app_form';
 import controls from '../form/form_controls.module.css';
+import classes from './master_data.module.css';
 
 export interface FormTextFieldProps {
   readonly label: string;
@@ -113,7 +112,7 @@ export function FormChoiceField({ label, value, options, onChange, helpText = nu
 }
 
 function HelpLine({ text }: { readonly text: string }) {
-  return <div style={{ ...AppTextStyles.caption, color: AppColors.textMuted, marginTop: 4 }}>{text}</div>;
+  return <div className={classes.helpLine}>{text}</div>;
 }
 
 export const statusChoices: readonly ChoiceOption[] = [
@@ -156,7 +155,7 @@ export function FormFieldColumn({ onEnter, children }: { readonly onEnter: () =>
     onEnter();
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }} onKeyDown={onKeyDown}>
+    <div className={classes.fieldColumn} onKeyDown={onKeyDown}>
       {children}
     </div>
   );

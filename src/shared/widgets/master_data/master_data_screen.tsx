@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppTopBar } from '../top_bar/app_top_bar';
 import { AppRoundIconButton } from '../common/app_round_icon_button';
+import classes from './master_data.module.css';
 
 export interface MasterDataScreenFrameProps {
   readonly title: string;
@@ -16,11 +17,11 @@ export interface MasterDataScreenFrameProps {
 /** Top bar, the tab strip when given, the filter bar, and the table filling the rest. */
 export function MasterDataScreenFrame({ title, tabs = null, filterBar, table }: MasterDataScreenFrameProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: AppColors.background }}>
+    <div className={classes.screen}>
       <AppTopBar title={title} />
       {tabs}
-      <div style={{ padding: '12px 16px 0' }}>{filterBar}</div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: 16 }}>{table}</div>
+      <div className={classes.filterBar}>{filterBar}</div>
+      <div className={classes.table}>{table}</div>
     </div>
   );
 }

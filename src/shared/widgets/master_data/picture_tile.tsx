@@ -1,6 +1,7 @@
 import { IconPencil, type Icon } from '@tabler/icons-react';
 import { useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
+import classes from './master_data.module.css';
 
 export interface PictureTileProps {
   /** The picked picture's preview, else the record's current picture URL, else none. */
@@ -19,50 +20,26 @@ export function PictureTile({ picture, size, shape, fallbackIcon: Fallback, badg
   const [failed, setFailed] = useState<string | null>(null);
   const shown = picture !== null && picture !== '' && failed !== picture ? picture : null;
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className={classes.pictureRow}>
       <button
         type="button"
         aria-label={label}
         onClick={onTap}
-        style={{
-          position: 'relative',
-          width: size,
-          height: size,
-          padding: 0,
-          border: 'none',
-          cursor: 'pointer',
-          borderRadius: shape === 'circle' ? '50%' : 16,
-          background: AppColors.primaryLight,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={classes.picture}
+        data-shape={shape}
+        style={{ width: size, height: size }}
       >
         {shown !== null ? (
           <img
             src={shown}
             alt=""
             onError={() => setFailed(shown)}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: shape === 'circle' ? '50%' : 16 }}
           />
         ) : (
           <Fallback size={size * 0.42} color={AppColors.primary} />
         )}
         {badge && shown !== null ? (
-          <span
-            style={{
-              position: 'absolute',
-              right: -4,
-              bottom: -4,
-              width: 24,
-              height: 24,
-              borderRadius: '50%',
-              background: AppColors.primary,
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <span className={classes.pencil}>
             <IconPencil size={14} color="#FFFFFF" />
           </span>
         ) : null}

@@ -1,4 +1,5 @@
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { Text } from '@mantine/core';
+import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { Validators } from '../../../core/utils/validators';
 import { FormTextField } from '../master_data/master_data_fields';
 import type { MasterDataFieldsProps, MasterDataFormKind, MasterDataWriter } from '../master_data/master_data_form_dialog';
@@ -68,7 +69,7 @@ export function moneyCategoryListKind<T extends MoneyCategory>(
     columns: [
       {
         label: 'Category Name',
-        cell: (category) => <span style={{ ...AppTextStyles.tableCell, fontWeight: 600 }}>{category.name}</span>,
+        cell: (category) => <Text span className={AppTextClasses.tableCell} fw={600}>{category.name}</Text>,
         sortKey: (category) => category.name,
       },
     ],

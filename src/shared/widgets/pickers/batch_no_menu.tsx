@@ -54,7 +54,7 @@ interface MenuRowProps {
 }
 
 function MenuRow({ background, ...props }: MenuRowProps) {
-  return <TypeAheadRow {...props} height={batchRowHeight} style={{ paddingLeft: 16, paddingRight: 16, ...(background === undefined ? {} : { background }) }} />;
+  return <TypeAheadRow {...props} height={batchRowHeight} inset="wide" style={background === undefined ? undefined : { background }} />;
 }
 
 export interface BatchNoMenuProps extends BatchMenuState {

@@ -113,7 +113,7 @@ export function ProductSearchCell<T extends PickerProduct>({ source, initialText
           {rows.map((product, row) => {
             const caption = productCellCaption(product);
             return (
-              <TypeAheadRow key={row} {...typeAhead.rowProps(row)} height={rowHeight} style={{ padding: '4px 8px' }}>
+              <TypeAheadRow key={row} {...typeAhead.rowProps(row)} height={rowHeight} inset="snug">
                 <div className={classes.text}>
                   <div className={`${AppTextClasses.body} tulvo-one-line`}>{product.name}</div>
                   {caption !== '' ? <div className={`${AppTextClasses.caption} tulvo-one-line`}>{caption}</div> : null}

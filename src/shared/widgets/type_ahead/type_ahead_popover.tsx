@@ -92,6 +92,8 @@ export interface TypeAheadRowProps {
   readonly selected?: boolean;
   /** A hairline along the row's bottom. */
   readonly hairline?: boolean;
+  /** Room at the row's sides other than the usual 12 pixels: 8 with 4 above and below, or 16. */
+  readonly inset?: 'snug' | 'wide';
   readonly style?: CSSProperties;
   /** A row outside the list of choices (an add row) is a button. */
   readonly role?: 'option' | 'button';
@@ -106,6 +108,7 @@ export function TypeAheadRow({
   highlighted,
   selected = false,
   hairline = false,
+  inset,
   style,
   role = 'option',
   onPick,
@@ -119,6 +122,7 @@ export function TypeAheadRow({
       data-highlighted={highlighted || undefined}
       data-selected={selected || undefined}
       data-hairline={hairline || undefined}
+      data-inset={inset}
       onClick={onPick}
       className={classes.row}
       style={{ height, ...style }}

@@ -1,7 +1,6 @@
 import { Button } from '@mantine/core';
 import { IconArrowBackUp } from '@tabler/icons-react';
 import { useState } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
 import { AppNavigator } from '../../../../core/routing/app_navigator';
 import { RouteNames } from '../../../../core/routing/route_names';
 import { Permissions } from '../../../../core/services/permissions';
@@ -12,6 +11,7 @@ import { AppFilterBar } from '../../../../shared/widgets/data_table/app_filter_b
 import { AppTopBar } from '../../../../shared/widgets/top_bar/app_top_bar';
 import { SaleReturnService } from '../../services/sale_returns/sale_return_service';
 import { filterReturns, saleReturnColumns } from '../../widgets/sale_returns/sale_return_table';
+import classes from '../../widgets/sale_returns/sale_returns.module.css';
 import { SaleReturnFormScreen } from './sale_return_form_screen';
 
 const readReturns = () => SaleReturnService.instance.list();
@@ -39,10 +39,10 @@ export function SaleReturnListScreen() {
   ) : null;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}>
+    <div className={classes.screen}>
       <AppTopBar title="Sale Returns" />
       <AppFilterBar searchHint="Search by invoice number or customer..." onSearchChanged={setSearch} trailing={trailing} />
-      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+      <div className={classes.fill}>
         <AppDataTable
           items={filterReturns(returns, search)}
           columns={saleReturnColumns}

@@ -1,10 +1,9 @@
 import { Button } from '@mantine/core';
 import { IconArrowLeft, IconPlus } from '@tabler/icons-react';
-import { AppColors } from '../../../../core/constants/app_colors';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { AppNavigator } from '../../../../core/routing/app_navigator';
 import { RouteNames } from '../../../../core/routing/route_names';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { AppRoundIconButton } from '../../../../shared/widgets/common/app_round_icon_button';
 import { useLoadedList } from '../../../../shared/widgets/common/use_loaded_list';
 import { useStillShown } from '../../../../shared/widgets/common/use_still_shown';
@@ -13,6 +12,7 @@ import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
 import { AppSnackbar } from '../../../../shared/widgets/feedback/app_snackbar';
 import { SaleService } from '../../services/sale_service';
 import { HeldSaleCard } from '../../widgets/sales_records/held_sale_card';
+import classes from '../../widgets/sales_records/sales_records.module.css';
 
 const readHeldSales = () => SaleService.instance.listHoldSales();
 
@@ -47,20 +47,13 @@ export function HoldSalesScreen() {
   if (loading) body = <AppLoader message="Loading…" />;
   else if (sales.length === 0) {
     body = (
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-        <span style={{ ...AppTextStyles.body, color: AppColors.textMuted }}>No held sales right now.</span>
+      <div className={classes.centred}>
+        <span className={classes.noHeld}>No held sales right now.</span>
       </div>
     );
   } else {
     body = (
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 240px), 320px))',
-          gap: 16,
-          padding: 24,
-        }}
-      >
+      <div className={classes.heldGrid}>
         {sales.map((sale) => (
           <HeldSaleCard key={sale.id} sale={sale} onResume={resume} onDelete={(s) => void remove(s)} />
         ))}
@@ -69,26 +62,15 @@ export function HoldSalesScreen() {
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}>
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          height: 64,
-          flexShrink: 0,
-          padding: '0 16px',
-          borderBottom: `1px solid ${AppColors.border}`,
-          background: AppColors.surface,
-        }}
-      >
+    <div className={classes.screen}>
+      <header className={classes.heldHeader}>
         <AppRoundIconButton icon={IconArrowLeft} tooltip="Back" onTap={goBack} />
-        <h1 style={{ ...AppTextStyles.h2, margin: 0, flex: 1, minWidth: 0 }}>Hold Sales ({sales.length})</h1>
+        <h1 className={`${AppTextClasses.h2} ${classes.heldTitle}`}>Hold Sales ({sales.length})</h1>
         <Button leftSection={<IconPlus size={18} />} onClick={() => AppNavigator.instance.pushReplacement(RouteNames.pos)}>
           New Sale
         </Button>
       </header>
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}>{body}</div>
+      <div className={classes.heldScroll}>{body}</div>
     </div>
   );
 }

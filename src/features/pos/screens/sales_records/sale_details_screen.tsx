@@ -1,13 +1,12 @@
 import { Button } from '@mantine/core';
 import { IconArrowBackUp, IconEye, IconFileTypePdf, IconPrinter, IconShare, IconTruckDelivery } from '@tabler/icons-react';
 import { useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { SaleStatus } from '../../../../core/models/sale_status';
 import { AppNavigator } from '../../../../core/routing/app_navigator';
 import { RouteNames } from '../../../../core/routing/route_names';
 import { SaleDocumentKind } from '../../../../core/services/invoice_template_id';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { ScreenActionsBar } from '../../../../shared/widgets/common/screen_actions_bar';
 import { useStillShown } from '../../../../shared/widgets/common/use_still_shown';
 import { AppLoader } from '../../../../shared/widgets/feedback/app_loader';
@@ -16,6 +15,7 @@ import { AppTopBar } from '../../../../shared/widgets/top_bar/app_top_bar';
 import { SaleService } from '../../services/sale_service';
 import { InvoiceActions } from '../../services/invoices/invoice_actions';
 import { SaleDetailsCard } from '../../widgets/sales_records/sale_details_card';
+import classes from '../../widgets/sales_records/sales_records.module.css';
 
 /**
  * One sale, with its invoice to view, print, share or save. The records do not know what the
@@ -57,7 +57,7 @@ export function SaleDetailsScreen({ id }: { readonly id: string }) {
 
   if (loading) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}>
+      <div className={classes.screen}>
         <AppTopBar title="Sale Details" />
         <AppLoader message="Loading…" />
       </div>
@@ -65,9 +65,9 @@ export function SaleDetailsScreen({ id }: { readonly id: string }) {
   }
   if (sale === null) {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <div className={classes.centred}>
         {/* Without a top bar, the one line is the page's title. */}
-        <h1 style={{ ...AppTextStyles.body, margin: 0 }}>Sale not found</h1>
+        <h1 className={`${AppTextClasses.body} ${classes.flat}`}>Sale not found</h1>
       </div>
     );
   }
@@ -78,7 +78,7 @@ export function SaleDetailsScreen({ id }: { readonly id: string }) {
     </Button>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}>
+    <div className={classes.screen}>
       <AppTopBar title={sale.invoiceNo ?? 'Sale Details'} />
       <ScreenActionsBar>
         {invoiceButton('View', IconEye, (s) => InvoiceActions.view(stillShown, s))}
@@ -96,7 +96,7 @@ export function SaleDetailsScreen({ id }: { readonly id: string }) {
           </Button>
         ) : null}
       </ScreenActionsBar>
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', display: 'flex', justifyContent: 'center', padding: 16 }}>
+      <div className={classes.detailsScroll}>
         <SaleDetailsCard sale={sale} />
       </div>
     </div>

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppColors } from '../../../../core/constants/app_colors';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import { SaleStatus } from '../../../../core/models/sale_status';
 import { AppNavigator } from '../../../../core/routing/app_navigator';
@@ -13,6 +12,7 @@ import { SaleService, type SaleCashier } from '../../services/sale_service';
 import { SaleListControls } from '../../widgets/sales_records/sale_list_controls';
 import { SaleListRows } from '../../widgets/sales_records/sale_list_rows';
 import { saleExportTable, saleListTitle } from '../../widgets/sales_records/sale_list_table';
+import classes from '../../widgets/sales_records/sales_records.module.css';
 import { useSaleList } from './use_sale_list';
 
 /** The register of sales ("/sales", and its cash and credit views), with filters and export. */
@@ -66,7 +66,7 @@ export function SaleListScreen({ payment }: { readonly payment: PaymentSettlemen
   const onExportExcel = useCallback(() => void ExportHelper.exportExcel(stillShown, 'sales', exportTable()), [exportTable, stillShown]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}>
+    <div className={classes.screen}>
       <SaleListControls
         title={saleListTitle(payment)}
         status={filters.status}
@@ -82,7 +82,7 @@ export function SaleListScreen({ payment }: { readonly payment: PaymentSettlemen
         onExportPdf={onExportPdf}
         onExportExcel={onExportExcel}
       />
-      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+      <div className={classes.fill}>
         <SaleListRows
           sales={sales}
           loading={loading}

@@ -1,9 +1,11 @@
+import { Text } from '@mantine/core';
 import type { ReactNode } from 'react';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { formatMoneyWithCents } from '../../../../core/utils/money_format';
 import { recordDateText } from '../../../../core/utils/record_date_text';
 import type { AppDataColumn } from '../../../../shared/widgets/data_table/app_data_column';
 import type { SaleReturnModel } from '../../models/sale_returns/sale_return_model';
+import classes from './sale_returns.module.css';
 
 export function returnReference(r: SaleReturnModel): string {
   return r.returnNo ?? r.invoiceNo ?? r.id;
@@ -23,19 +25,19 @@ export function filterReturns(returns: readonly SaleReturnModel[], search: strin
 }
 
 const oneLine = (text: ReactNode) => (
-  <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
+  <span className={`tulvo-one-line ${classes.oneLine}`}>{text}</span>
 );
 
 export const saleReturnColumns: readonly AppDataColumn<SaleReturnModel>[] = [
   {
     label: 'Reference',
-    cell: (r) => <span style={{ ...AppTextStyles.tableCell, fontWeight: 600 }}>{returnReference(r)}</span>,
+    cell: (r) => <Text span className={AppTextClasses.tableCell} fw={600}>{returnReference(r)}</Text>,
     priority: 'essential',
   },
   { label: 'Refund', cell: refundText },
   { label: 'Customer', cell: (r) => r.customerName ?? 'Walk-in' },
   { label: 'Items', cell: (r) => String(r.items.length), priority: 'low' },
   { label: 'Date', cell: (r) => recordDateText(r.createdAt) },
-  { label: 'Total', cell: (r) => <span style={{ fontWeight: 600 }}>{formatMoneyWithCents(r.total)}</span>, sortKey: (r) => r.total },
+  { label: 'Total', cell: (r) => <span className={classes.strong}>{formatMoneyWithCents(r.total)}</span>, sortKey: (r) => r.total },
   { label: 'Reason', cell: (r) => oneLine(r.reason ?? '—'), priority: 'low' },
 ];

@@ -1,10 +1,11 @@
 import { Button } from '@mantine/core';
 import { AppColors } from '../../../../core/constants/app_colors';
 import type { SaleModel } from '../../../../core/models/sale_model';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { formatMoneyWithCents } from '../../../../core/utils/money_format';
 import { recordTimeText } from '../../../../core/utils/record_date_text';
 import { HoldReasonLine } from '../hold_reason_line';
+import classes from './sales_records.module.css';
 
 export interface HeldSaleCardProps {
   readonly sale: SaleModel;
@@ -15,32 +16,18 @@ export interface HeldSaleCardProps {
 /** One held sale on the held-sales page: who, when, how much, and its two actions. */
 export function HeldSaleCard({ sale, onResume, onDelete }: HeldSaleCardProps) {
   return (
-    <div
-      data-held-sale={sale.id}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 6,
-        padding: 16,
-        borderRadius: 16,
-        border: `1px solid ${AppColors.border}`,
-        background: AppColors.surface,
-        aspectRatio: '1.4',
-        minWidth: 0,
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-        <span style={{ ...AppTextStyles.bodyStrong, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <div data-held-sale={sale.id} className={classes.heldCard}>
+      <div className={classes.heldTop}>
+        <span className={`${AppTextClasses.bodyStrong} tulvo-one-line ${classes.heldName}`}>
           {sale.customerName ?? 'Walk-in Customer'}
         </span>
-        <span style={AppTextStyles.caption}>{recordTimeText(sale.saleDate)}</span>
+        <span className={AppTextClasses.caption}>{recordTimeText(sale.saleDate)}</span>
       </div>
-      <span style={AppTextStyles.caption}>{sale.items.length} item(s)</span>
+      <span className={AppTextClasses.caption}>{sale.items.length} item(s)</span>
       <HoldReasonLine reason={sale.holdReason} />
-      <div style={{ flex: 1 }} />
-      <span style={AppTextStyles.h3}>{formatMoneyWithCents(sale.computedTotal)}</span>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+      <div className={classes.spacer} />
+      <span className={AppTextClasses.h3}>{formatMoneyWithCents(sale.computedTotal)}</span>
+      <div className={classes.heldButtons}>
         <Button variant="outline" color={AppColors.danger} onClick={() => onDelete(sale)}>
           Delete
         </Button>

@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
 import type { SaleItem } from '../../../../core/models/sale_item';
 import type { SaleModel } from '../../../../core/models/sale_model';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { formatQty } from '../../../../core/documents/invoice_text';
 import { formatMoneyWithCents } from '../../../../core/utils/money_format';
 import { recordDateTimeText } from '../../../../core/utils/record_date_text';
 import { StatusBadge, statusBadgeFor } from '../../../../shared/widgets/common/status_badge';
-import { dueColor } from './sale_list_table';
+import classes from './sales_records.module.css';
 
 /** The line's quantity with its unit: fractions keep two decimals, so 2.6 kg never reads as 3. */
 export function lineQtyText(item: Pick<SaleItem, 'qty' | 'unitShortCode'>): string {
@@ -20,22 +20,23 @@ export function lineTotal(item: SaleItem): number {
   return item.qty * item.salePrice - item.discount + item.tax;
 }
 
-function TotalRow({ label, amount, bold = false, color }: { label: string; amount: number; bold?: boolean; color?: string }) {
-  const strong = AppTextStyles.bodyStrong;
+/** A due amount is red while owed, else green. */
+function TotalRow({ label, amount, bold = false, due = false }: { label: string; amount: number; bold?: boolean; due?: boolean }) {
   return (
     <Group justify="space-between" wrap="nowrap">
-      <span style={bold ? strong : AppTextStyles.caption}>{label}</span>
-      <span style={{ ...(bold ? strong : AppTextStyles.body), ...(color ? { color } : {}) }}>{formatMoneyWithCents(amount)}</span>
+      <span className={bold ? AppTextClasses.bodyStrong : AppTextClasses.caption}>{label}</span>
+      <span className={`${bold ? AppTextClasses.bodyStrong : AppTextClasses.body} ${classes.amount}`} data-due={due ? (amount > 0 ? 'owing' : 'settled') : undefined}>
+        {formatMoneyWithCents(amount)}
+      </span>
     </Group>
   );
 }
 
 function LineRow({ cells }: { cells: readonly [ReactNode, ReactNode, ReactNode, ReactNode] }) {
-  const shares = [3, 1, 2, 2];
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: shares.map((s) => `${s}fr`).join(' '), gap: 8, alignItems: 'baseline' }}>
+    <div className={classes.lineRow}>
       {cells.map((cell, index) => (
-        <div key={index} style={{ minWidth: 0, overflowWrap: 'anywhere', textAlign: index === 0 ? 'start' : 'end' }}>
+        <div key={index} className={classes.lineCell}>
           {cell}
         </div>
       ))}
@@ -45,27 +46,27 @@ function LineRow({ cells }: { cells: readonly [ReactNode, ReactNode, ReactNode, 
 
 /** One sale, read-only: header, lines, the recorded totals and the payments. */
 export function SaleDetailsCard({ sale }: { readonly sale: SaleModel }) {
-  const header = AppTextStyles.tableHeader;
+  const header = AppTextClasses.tableHeader;
   return (
     <Paper withBorder radius="lg" p="lg" w="100%" maw={640} bg={AppColors.surface}>
       <Stack gap="sm">
         <Group justify="space-between" align="flex-start" wrap="nowrap">
-          <div style={{ minWidth: 0 }}>
-            <div style={{ ...AppTextStyles.h2, overflowWrap: 'anywhere' }}>{sale.invoiceNo ?? sale.id}</div>
-            <div style={AppTextStyles.caption}>{recordDateTimeText(sale.saleDate)}</div>
+          <div className={classes.headText}>
+            <div className={`${AppTextClasses.h2} ${classes.anywhere}`}>{sale.invoiceNo ?? sale.id}</div>
+            <div className={AppTextClasses.caption}>{recordDateTimeText(sale.saleDate)}</div>
           </div>
           <StatusBadge {...statusBadgeFor(sale.saleStatus.label)} />
         </Group>
-        <Text style={AppTextStyles.body}>Customer: {sale.customerName ?? 'Walk-in Customer'}</Text>
-        {sale.createdByName ? <Text style={AppTextStyles.body}>Cashier: {sale.createdByName}</Text> : null}
-        {sale.holdReason ? <Text style={AppTextStyles.body}>Held for: {sale.holdReason}</Text> : null}
+        <Text className={AppTextClasses.body}>Customer: {sale.customerName ?? 'Walk-in Customer'}</Text>
+        {sale.createdByName ? <Text className={AppTextClasses.body}>Cashier: {sale.createdByName}</Text> : null}
+        {sale.holdReason ? <Text className={AppTextClasses.body}>Held for: {sale.holdReason}</Text> : null}
         <Divider />
         <LineRow
           cells={[
-            <span key="i" style={header}>Item</span>,
-            <span key="q" style={header}>Qty</span>,
-            <span key="p" style={header}>Price</span>,
-            <span key="t" style={header}>Total</span>,
+            <span key="i" className={header}>Item</span>,
+            <span key="q" className={header}>Qty</span>,
+            <span key="p" className={header}>Price</span>,
+            <span key="t" className={header}>Total</span>,
           ]}
         />
         <Divider />
@@ -74,12 +75,12 @@ export function SaleDetailsCard({ sale }: { readonly sale: SaleModel }) {
             key={index}
             cells={[
               <div key="i">
-                <div style={AppTextStyles.body}>{item.displayName}</div>
-                {item.discount !== 0 ? <div style={AppTextStyles.caption}>Discount {formatMoneyWithCents(item.discount)}</div> : null}
+                <div className={AppTextClasses.body}>{item.displayName}</div>
+                {item.discount !== 0 ? <div className={AppTextClasses.caption}>Discount {formatMoneyWithCents(item.discount)}</div> : null}
               </div>,
-              <span key="q" style={AppTextStyles.body}>{lineQtyText(item)}</span>,
-              <span key="p" style={AppTextStyles.body}>{formatMoneyWithCents(item.salePrice)}</span>,
-              <span key="t" style={{ ...AppTextStyles.body, fontWeight: 600 }}>{formatMoneyWithCents(lineTotal(item))}</span>,
+              <span key="q" className={AppTextClasses.body}>{lineQtyText(item)}</span>,
+              <span key="p" className={AppTextClasses.body}>{formatMoneyWithCents(item.salePrice)}</span>,
+              <span key="t" className={AppTextClasses.bodyStrong}>{formatMoneyWithCents(lineTotal(item))}</span>,
             ]}
           />
         ))}
@@ -91,14 +92,14 @@ export function SaleDetailsCard({ sale }: { readonly sale: SaleModel }) {
         <Divider />
         <TotalRow label="Grand Total" amount={sale.grandTotal} bold />
         <TotalRow label="Paid" amount={sale.paid} />
-        <TotalRow label="Due" amount={sale.due} bold color={dueColor(sale.due)} />
+        <TotalRow label="Due" amount={sale.due} bold due />
         {sale.payments.length > 0 ? (
           <>
-            <div style={{ ...AppTextStyles.bodyStrong, marginTop: 8 }}>Payments</div>
+            <div className={`${AppTextClasses.bodyStrong} ${classes.paymentsTitle}`}>Payments</div>
             {sale.payments.map((payment, index) => (
               <Group key={index} justify="space-between">
-                <span style={AppTextStyles.body}>{payment.method.label}</span>
-                <span style={AppTextStyles.body}>{formatMoneyWithCents(payment.amount)}</span>
+                <span className={AppTextClasses.body}>{payment.method.label}</span>
+                <span className={AppTextClasses.body}>{formatMoneyWithCents(payment.amount)}</span>
               </Group>
             ))}
           </>

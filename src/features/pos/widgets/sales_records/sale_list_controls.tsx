@@ -11,6 +11,7 @@ import { PeriodFilterDropdown } from '../../../../shared/widgets/dates/period_fi
 import { AppTopBar } from '../../../../shared/widgets/top_bar/app_top_bar';
 import type { SaleCashier } from '../../services/sale_service';
 import { CashierFilter } from './cashier_filter';
+import classes from './sales_records.module.css';
 
 export const saleStatusTabs: readonly (SaleStatus | null)[] = [null, SaleStatus.completed, SaleStatus.hold, SaleStatus.cancelled];
 const tabs = saleStatusTabs.map((s) => ({ label: s === null ? 'All' : s.label }));
@@ -43,7 +44,7 @@ export const SaleListControls = memo(function SaleListControls(props: SaleListCo
     filters.push(<CashierFilter key="cashier" cashiers={cashiers} selectedId={props.userId} onChanged={props.onCashier} />);
   }
   const trailing = (
-    <div style={{ display: 'flex', gap: 8 }}>
+    <div className={classes.trailing}>
       {canSeeReturns ? (
         <Button variant="outline" leftSection={<IconArrowBackUp size={18} />} onClick={() => void AppNavigator.instance.push(RouteNames.saleReturns)}>
           Returns

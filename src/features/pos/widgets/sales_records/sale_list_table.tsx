@@ -1,4 +1,3 @@
-import { AppColors } from '../../../../core/constants/app_colors';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import type { SaleStatus } from '../../../../core/models/sale_status';
 import type { ExportTable } from '../../../../core/services/export_service';
@@ -16,11 +15,6 @@ const customerOf = (sale: SaleModel): string => sale.customerName ?? 'Walk-in';
 const cashierOf = (sale: SaleModel): string => sale.createdByName ?? '—';
 // Classes rather than inline styles: fifty rows of style objects weigh on every keystroke's redraw.
 const strongCell = `${AppTextClasses.tableCell} ${classes.strong}`;
-
-/** The due in red while something is owed, else green. */
-export function dueColor(due: number): string {
-  return due > 0 ? AppColors.danger : AppColors.success;
-}
 
 /** The register's columns; the cashier's only for a user who sees every cashier's sales. */
 export function saleListColumns(showCashier: boolean): AppDataColumn<SaleModel>[] {

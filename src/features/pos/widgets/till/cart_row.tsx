@@ -2,7 +2,7 @@ import { Tooltip } from '@mantine/core';
 import { IconAlertCircle } from '@tabler/icons-react';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { SaleItem } from '../../../../core/models/sale_item';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { formatMoney } from '../../../../core/utils/money_format';
 import { PercentAmountFields } from '../../../../shared/widgets/form/percent_amount_fields';
 import type { StockShortage } from '../../models/till/stock_shortage';
@@ -169,7 +169,7 @@ export const CartRow = memo(function CartRow(props: CartRowProps) {
               onChanged={(amount) => actions.onDiscountChanged(index, amount)}
               percentWidth={56}
               amountWidth={60}
-              style={AppTextStyles.caption}
+              textClassName={AppTextClasses.caption}
             />
           </div>
         )}

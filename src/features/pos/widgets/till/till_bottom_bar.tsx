@@ -9,7 +9,7 @@ import {
   type Icon,
 } from '@tabler/icons-react';
 import { memo, type ReactNode, type RefObject } from 'react';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextClasses } from '../../../../core/theme/theme_variables';
 import { PercentAmountFields } from '../../../../shared/widgets/form/percent_amount_fields';
 import type { TillCommandName, TillCommandSet } from '../../logic/till/till_commands';
 import { formatCounted } from '../../logic/till/tender_rules';
@@ -153,7 +153,7 @@ export const TillBottomBar = memo(function TillBottomBar({
             onChanged={onOrderDiscount}
             percentWidth={66}
             amountWidth={66}
-            style={AppTextStyles.caption}
+            textClassName={AppTextClasses.caption}
             percentFocusNode={discountPercentRef}
             amountFocusNode={discountAmountRef}
           />
