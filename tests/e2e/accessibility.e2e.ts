@@ -82,6 +82,15 @@ const screens: Screen[] = [
       return true;
     },
   },
+  // The party profiles and ledgers, the sales register, the account, users and roles, and the
+  // storefront's settings: shared pieces and the till's and sign-in's own screens.
+  { name: 'customer profile', location: '/customers/1', title: 'Ahmed Khan · Tulvo POS', ready: shown('Outstanding Balance') },
+  { name: 'supplier ledger', location: '/suppliers/1/ledger', title: 'Supplier Ledger · Tulvo POS', ready: shown('Opening Balance') },
+  { name: 'sales register', location: '/sales', title: 'Invoices · Tulvo POS', ready: shown('Invoices') },
+  { name: 'my profile', location: '/profile', title: 'My Profile · Tulvo POS', ready: shown('Sign Out') },
+  { name: 'users', location: '/users', title: 'Users · Tulvo POS', ready: shown('Cashier') },
+  { name: 'roles', location: '/roles', title: 'Roles · Tulvo POS', ready: shown('Stock Keeper') },
+  { name: 'storefront settings', location: '/settings/storefront', title: 'Storefront Settings · Tulvo POS', ready: shown('Storefront Settings') },
 ];
 
 async function scanAll(page: Page, app: AppPage, login: LoginPage, backend: Backend): Promise<Finding[]> {
