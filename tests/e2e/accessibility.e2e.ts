@@ -70,6 +70,11 @@ const screens: Screen[] = [
   { name: 'purchase orders', location: '/purchases', title: 'Purchase Orders · Tulvo POS', ready: shown('PO-000002') },
   { name: 'accounts', location: '/accounts', title: 'Cash & Bank Accounts · Tulvo POS', ready: shown('Cash in Hand') },
   { name: 'sync center', location: '/sync-center', title: 'Sync Center · Tulvo POS', ready: shown('All caught up') },
+  // Buttons named by what they show, and a scrolling body with no control of its own.
+  { name: 'barcode printing', location: '/barcode', title: 'Barcode Printing · Tulvo POS', ready: shown('Basmati Rice 5kg') },
+  { name: 'sale summary', location: '/reports/sale-summary', title: 'Sale Summary · Tulvo POS', ready: shown('Total Cash') },
+  { name: 'stock dashboard', location: '/inventory', title: 'Stock · Tulvo POS', ready: shown('Total Cost Value') },
+  { name: 'online store dashboard', location: '/online-store/dashboard', title: 'Online Store Dashboard · Tulvo POS', ready: shown('Pending Orders') },
   {
     name: 'settings',
     location: '/settings',
@@ -125,7 +130,7 @@ for (const [size, use] of Object.entries(sizes)) {
   for (const mode of ['light', 'dark'] as const) {
     test.describe(`${size}, ${mode}`, () => {
       test.use(use);
-      // Nineteen scans or more of whole screens, one after another.
+      // Two dozen scans of whole screens, one after another.
       test.setTimeout(240_000);
 
       test('the scanned screens carry their own window titles and break no serious or critical rule of the accessibility engine', async ({ app, backend, login, page }, testInfo) => {

@@ -60,6 +60,7 @@ test.describe('barcode label printing', () => {
   test('a product without a barcode is refused with its message, and an empty queue prints nothing', async ({ page, app }) => {
     const labels = new BarcodeLabelsPage(page);
     await expect(labels.product(emamectin.name)).toContainText('No barcode');
+    await expect(labels.product(emamectin.name)).toHaveAccessibleName(`${emamectin.name} No barcode · Add`);
     await labels.product(emamectin.name).click();
     await app.expectToast('error', `"${emamectin.name}" doesn't have a barcode set yet — add one from Products > Edit first.`);
     await expect(labels.queueHeading).toHaveText('Print Queue (0 labels)');

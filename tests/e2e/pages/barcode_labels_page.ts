@@ -55,8 +55,9 @@ export class BarcodeLabelsPage {
     return (await this.outputs())[seen] as CapturedFile;
   }
 
+  /** The picker's button of the product named `name`. */
   product(name: string): Locator {
-    return this.page.getByRole('button', { name: `Add ${name}`, exact: true });
+    return this.productRows.getByRole('button').filter({ has: this.page.getByText(name, { exact: true }) });
   }
 
   get productRows(): Locator {

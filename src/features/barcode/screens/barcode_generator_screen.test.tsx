@@ -53,6 +53,6 @@ describe('BarcodeGeneratorScreen as the catalogue tab', () => {
     render(screenWith({}));
     await act(async () => {});
     expect(queueHeading()).toBe('Print Queue (0 labels)');
-    expect(screen.getByRole('button', { name: 'Add Basmati Rice 5kg' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Basmati Rice 5kg 8964000000011 · Add' })).toBeTruthy();
   });
 });

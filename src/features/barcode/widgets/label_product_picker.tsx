@@ -16,11 +16,14 @@ export interface LabelProductPickerProps {
 
 function ProductRow({ product, onAdd }: { readonly product: ProductModel; readonly onAdd: (product: ProductModel) => void }) {
   const coded = hasBarcode(product);
+  // Named by what the row shows, then what it does.
+  const name = `${product.name} ${coded ? product.barcode : 'No barcode'} · Add`;
   return (
     <li className={classes.productRow}>
-      <button type="button" aria-label={`Add ${product.name}`} onClick={() => onAdd(product)} className={classes.productButton}>
+      <button type="button" aria-label={name} onClick={() => onAdd(product)} className={classes.productButton}>
         <span className={classes.productText}>
           <span className={`${AppTextClasses.body} tulvo-one-line`}>{product.name}</span>
+          {/* Keeps the lines apart as text; the flex column draws no space. */}{' '}
           {coded ? (
             <span className={`${AppTextClasses.caption} tulvo-one-line ${classes.code}`}>{product.barcode}</span>
           ) : (

@@ -15,7 +15,7 @@ import { AppLoader } from '../../../shared/widgets/feedback/app_loader';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import { ExpiryBucket } from '../../batches/models/expiry_bucket';
 import { expiryCardCaption, expiryCardTone, showsExpiryStrip, stockHomeListLength, stockLeftText, type ExpiryCardTone } from '../logic/stock_home';
-import { StockSummaryCard } from '../widgets/stock_summary_card';
+import { FigureCard } from '../../../shared/widgets/common/figure_card';
 import classes from '../widgets/stock_screens.module.css';
 import { useStockHome, type StockHome } from './use_stock_home';
 
@@ -30,14 +30,14 @@ function SummaryCards({ home }: { readonly home: StockHome }) {
   return (
     <>
       <ResponsiveGrid minItemWidth={210} maxPerRow={3}>
-        <StockSummaryCard icon={IconCash} value={formatMoney(cost)} caption="Total Cost Value" color={AppColors.primary} onTap={open(RouteNames.inventoryValuation)} />
-        <StockSummaryCard icon={IconReceipt} value={formatMoney(sale)} caption="Total Sale Value" color={AppColors.info} onTap={open(RouteNames.inventoryValuation)} />
-        <StockSummaryCard icon={IconTrendingUp} value={formatMoney(sale - cost)} caption="Potential Profit" color={AppColors.success} onTap={open(RouteNames.inventoryValuation)} />
+        <FigureCard icon={IconCash} value={formatMoney(cost)} caption="Total Cost Value" color={AppColors.primary} onTap={open(RouteNames.inventoryValuation)} />
+        <FigureCard icon={IconReceipt} value={formatMoney(sale)} caption="Total Sale Value" color={AppColors.info} onTap={open(RouteNames.inventoryValuation)} />
+        <FigureCard icon={IconTrendingUp} value={formatMoney(sale - cost)} caption="Potential Profit" color={AppColors.success} onTap={open(RouteNames.inventoryValuation)} />
       </ResponsiveGrid>
       <ResponsiveGrid minItemWidth={210} maxPerRow={3}>
-        <StockSummaryCard icon={IconBox} value={String(s?.totalProductsTracked ?? 0)} caption="Products Tracked" color={AppColors.textPrimary} />
-        <StockSummaryCard icon={IconAlertTriangle} value={String(s?.lowStockCount ?? 0)} caption="Low Stock" color={AppColors.warning} onTap={open(RouteNames.lowStock)} />
-        <StockSummaryCard icon={IconPackageOff} value={String(s?.outOfStockCount ?? 0)} caption="Out of Stock" color={AppColors.danger} onTap={open(RouteNames.outOfStock)} />
+        <FigureCard icon={IconBox} value={String(s?.totalProductsTracked ?? 0)} caption="Products Tracked" color={AppColors.textPrimary} />
+        <FigureCard icon={IconAlertTriangle} value={String(s?.lowStockCount ?? 0)} caption="Low Stock" color={AppColors.warning} onTap={open(RouteNames.lowStock)} />
+        <FigureCard icon={IconPackageOff} value={String(s?.outOfStockCount ?? 0)} caption="Out of Stock" color={AppColors.danger} onTap={open(RouteNames.outOfStock)} />
       </ResponsiveGrid>
     </>
   );
@@ -61,7 +61,7 @@ function ExpiryStrip({ home }: { readonly home: StockHome }) {
       <Heading title="Expiry" link="All Alerts" to={RouteNames.stockAlerts} />
       <ResponsiveGrid minItemWidth={210} maxPerRow={4}>
         {home.alerts.buckets.map((summary, index) => (
-          <StockSummaryCard
+          <FigureCard
             key={index}
             icon={summary.key === ExpiryBucket.expired ? IconCalendarX : IconClockHour4}
             value={String(summary.count)}

@@ -15,7 +15,7 @@ import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import { valuationExportTable, valuationSummaryLines, valuationTotals, valuedRows } from '../logic/stock_value_report';
 import { allStockRowsPageSize, InventoryService } from '../services/inventory_service';
 import { valuationColumns } from '../widgets/stock_report_columns';
-import { StockSummaryCard } from '../widgets/stock_summary_card';
+import { FigureCard } from '../../../shared/widgets/common/figure_card';
 import classes from '../widgets/stock_screens.module.css';
 
 // Every row, not the server's default page, or the valuation would cover only part of the shop.
@@ -67,9 +67,9 @@ export function InventoryValuationScreen({ tabs = null }: InventoryValuationScre
       {tabs}
       <div className={classes.summaryBand}>
         <ResponsiveGrid minItemWidth={210} maxPerRow={4}>
-          <StockSummaryCard icon={IconCash} value={formatMoney(totals.cost)} caption="Total Cost Value" color={AppColors.primary} />
-          <StockSummaryCard icon={IconReceipt} value={formatMoney(totals.sale)} caption="Total Sale Value" color={AppColors.info} />
-          <StockSummaryCard icon={IconTrendingUp} value={formatMoney(totals.profit)} caption="Potential Profit" color={AppColors.success} />
+          <FigureCard icon={IconCash} value={formatMoney(totals.cost)} caption="Total Cost Value" color={AppColors.primary} />
+          <FigureCard icon={IconReceipt} value={formatMoney(totals.sale)} caption="Total Sale Value" color={AppColors.info} />
+          <FigureCard icon={IconTrendingUp} value={formatMoney(totals.profit)} caption="Potential Profit" color={AppColors.success} />
         </ResponsiveGrid>
       </div>
       <AppFilterBar searchHint="Search products..." onSearchChanged={setSearch} trailing={<ExportButton onPdf={exportPdf} onExcel={exportExcel} />} />

@@ -13,7 +13,8 @@ import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import type { OnlineDashboardSummary, OnlineOrderModel } from '../models/online_order_model';
 import { OnlineOrderService } from '../services/online_order_service';
-import { FigureCard, RecentOrdersCard } from '../widgets/online_dashboard_parts';
+import { FigureCard } from '../../../shared/widgets/common/figure_card';
+import { RecentOrdersCard } from '../widgets/online_dashboard_parts';
 import classes from '../widgets/online_store.module.css';
 
 const recentOrderCount = 8;

@@ -1,41 +1,10 @@
 import { Anchor } from '@mantine/core';
-import type { Icon } from '@tabler/icons-react';
-import { AppColors } from '../../../core/constants/app_colors';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { formatMoney } from '../../../core/utils/money_format';
 import { StatusBadge } from '../../../shared/widgets/common/status_badge';
 import { orderDateText } from '../logic/online_order_texts';
 import type { OnlineOrderModel } from '../models/online_order_model';
 import classes from './online_store.module.css';
-
-export interface FigureCardProps {
-  readonly icon: Icon;
-  readonly value: string;
-  readonly caption: string;
-  readonly color: string;
-  /** Without it the card is not a button. */
-  readonly onTap?: (() => void) | null;
-}
-
-/** A figure on a card: an icon, the value in large type, its caption under it. */
-export function FigureCard({ icon: CardIcon, value, caption, color, onTap = null }: FigureCardProps) {
-  const content = (
-    <>
-      <CardIcon size={22} color={color} aria-hidden />
-      {/* The tone is the card's own. */}
-      <span className={classes.figureValue} style={{ color: AppColors.textTone(color) }}>
-        {value}
-      </span>
-      <span className={AppTextClasses.caption}>{caption}</span>
-    </>
-  );
-  if (onTap === null) return <div className={classes.figure}>{content}</div>;
-  return (
-    <button type="button" className={classes.figure} onClick={onTap} aria-label={`${caption}: ${value}`}>
-      {content}
-    </button>
-  );
-}
 
 export interface RecentOrdersCardProps {
   readonly orders: readonly OnlineOrderModel[];

@@ -166,7 +166,8 @@ export function SaleSummaryScreen({ tabs = null }: { readonly tabs?: ReactNode }
           ) : null}
         </div>
       </div>
-      <div className={classes.body}>
+      {/* The cards hold no control: the keyboard scrolls the body itself. */}
+      <div className={classes.body} tabIndex={0}>
         {loading ? (
           <AppLoader message="Loading…" />
         ) : error !== null ? (

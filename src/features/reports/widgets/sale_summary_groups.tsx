@@ -21,7 +21,7 @@ const money = (value: number | null): string => (value === null ? '—' : format
 function Group({ title, caption, cards }: { title: string; caption: string; cards: readonly Card[] }) {
   return (
     <section className={classes.group} aria-label={title}>
-      <h3 className={classes.title}>{title}</h3>
+      <h2 className={classes.title}>{title}</h2>
       <p className={classes.caption}>{caption}</p>
       <div className={classes.grid}>
         {cards.map(({ label, value, hint, tint, icon: CardIcon }) => (
