@@ -87,6 +87,19 @@ const screens: Screen[] = [
       return true;
     },
   },
+  // Screens of the shared party pieces, the sales register, the account, users and roles, and the
+  // storefront, whose balances, dues, tags, captions and help lines take the readable tones too.
+  { name: 'customer profile', location: '/customers/1', title: 'Ahmed Khan · Tulvo POS', ready: shown('Outstanding Balance') },
+  { name: 'supplier ledger', location: '/suppliers/1/ledger', title: 'Supplier Ledger · Tulvo POS', ready: shown('Opening Balance') },
+  { name: 'sales register', location: '/sales', title: 'Invoices · Tulvo POS', ready: async (page) => {
+    await expect(page.locator('[data-due]').filter({ visible: true }).first()).toBeVisible();
+  } },
+  { name: 'my profile', location: '/profile', title: 'My Profile · Tulvo POS', ready: shown('Sign Out') },
+  { name: 'users', location: '/users', title: 'Users · Tulvo POS', ready: shown('Cashier') },
+  { name: 'roles', location: '/roles', title: 'Roles · Tulvo POS', ready: shown('Stock Keeper') },
+  { name: 'storefront settings', location: '/settings/storefront', title: 'Storefront Settings · Tulvo POS', ready: async (page) => {
+    await expect(page.getByRole('textbox', { name: 'Store Address' })).toBeVisible();
+  } },
 ];
 
 async function scanAll(page: Page, app: AppPage, login: LoginPage, backend: Backend): Promise<Finding[]> {
@@ -121,7 +134,7 @@ for (const [size, use] of Object.entries(sizes)) {
   for (const mode of ['light', 'dark'] as const) {
     test.describe(`${size}, ${mode}`, () => {
       test.use(use);
-      // Two dozen scans of whole screens, one after another.
+      // About thirty scans of whole screens, one after another.
       test.setTimeout(240_000);
 
       test('the scanned screens carry their own window titles and break no serious or critical rule of the accessibility engine', async ({ app, backend, login, page }, testInfo) => {

@@ -45,11 +45,11 @@ for (const size of widgetSizes) {
       expect(last?.query).toMatchObject({ payment: 'credit', page: '1', page_size: '50' });
     });
 
-    test('the due shows red while something is owed and green once settled, beside the invoice number in bold', async ({ page, app }) => {
+    test('the due shows red while something is owed and green once settled, in their text tones, beside the invoice number in bold', async ({ page, app }) => {
       const sales = new SalesRecordsPage(page);
       await app.open('/sales');
-      await expect(sales.row('INV-000102').getByText('Rs. 1000.00', { exact: true })).toHaveCSS('color', 'rgb(255, 92, 92)');
-      await expect(sales.row('INV-000101').getByText('Rs. 0.00', { exact: true })).toHaveCSS('color', 'rgb(52, 199, 89)');
+      await expect(sales.row('INV-000102').getByText('Rs. 1000.00', { exact: true })).toHaveCSS('color', 'rgb(214, 0, 0)');
+      await expect(sales.row('INV-000101').getByText('Rs. 0.00', { exact: true })).toHaveCSS('color', 'rgb(33, 126, 56)');
       await expect(sales.row('INV-000101').getByText('INV-000101', { exact: true })).toHaveCSS('font-weight', '600');
     });
 

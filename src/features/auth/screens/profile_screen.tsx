@@ -59,7 +59,7 @@ export function ProfileScreen() {
             </Button>
             <Button
               variant="outline"
-              color={AppColors.danger}
+              color={AppColors.tone('dangerText')}
               fullWidth
               leftSection={<IconLogout size={18} />}
               onClick={() => void confirmLogout(stillShown)}

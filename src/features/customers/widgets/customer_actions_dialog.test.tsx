@@ -49,7 +49,7 @@ describe('showCustomerActionsDialog', () => {
     expect(dialog.getByText('Over Credit Limit')).toBeTruthy();
     const figure = screen.getByRole('dialog').querySelector<HTMLElement>('[data-balance]')!;
     expect(figure.textContent).toBe('Rs. 1500');
-    expect(figure.style.color).toBe(cssColor(AppColors.danger));
+    expect(figure.style.color).toBe(cssColor(AppColors.tone('dangerText')));
     expect(dialog.getByText('Receivable — this customer owes the shop')).toBeTruthy();
 
     fireEvent.click(dialog.getByRole('button', { name: /Receive Payment/ }));
@@ -62,7 +62,7 @@ describe('showCustomerActionsDialog', () => {
     expect(dialog.queryByText('Over Credit Limit')).toBeNull();
     const figure = screen.getByRole('dialog').querySelector<HTMLElement>('[data-balance]')!;
     expect(figure.textContent).toBe('Rs. 1500');
-    expect(figure.style.color).toBe(cssColor(AppColors.info));
+    expect(figure.style.color).toBe(cssColor(AppColors.tone('infoText')));
     expect(dialog.getByText('Advance — the shop is holding this for them')).toBeTruthy();
 
     fireEvent.click(dialog.getByRole('button', { name: 'Close' }));

@@ -18,8 +18,9 @@ export function scrollEdges(scrollLeft: number, clientWidth: number, scrollWidth
 /**
  * Content wider than its pane (a ledger sheet on a phone) scrolls sideways; a fade and a round
  * button at each edge with more beyond it say so, and a tap on the button goes to that end.
+ * Content with no control of its own is `focusable`, so the keyboard can scroll it too.
  */
-export function SideScrollFrame({ children }: { children: ReactNode }) {
+export function SideScrollFrame({ children, focusable = false }: { children: ReactNode; focusable?: boolean }) {
   const body = useRef<HTMLDivElement | null>(null);
   const [edges, setEdges] = useState<Edges>(none);
 
@@ -48,7 +49,7 @@ export function SideScrollFrame({ children }: { children: ReactNode }) {
 
   return (
     <div className="tulvo-side-scroll">
-      <div ref={body} className="tulvo-side-scroll-body">
+      <div ref={body} className="tulvo-side-scroll-body" tabIndex={focusable ? 0 : undefined}>
         {children}
       </div>
       {edges.left ? (

@@ -41,7 +41,7 @@ function amountLook(amount: number, look: CellLook): CellLook | null {
 /** One sheet's table: the heading, the opening row on the first sheet, the rows, the total row on the last. */
 export function LedgerSheetTable({ rows, statement, from, first, last }: LedgerSheetTableProps) {
   return (
-    <SideScrollFrame>
+    <SideScrollFrame focusable>
       <table className={classes.table}>
         <colgroup>
           {columns.map((column) => (

@@ -66,7 +66,7 @@ function SheetHeader({ shopName, party, from, to, page, pageCount, countLine }: 
       </Group>
       {contact !== '' ? <span className={`${AppTextClasses.caption} ${classes.preWrap}`}>{contact}</span> : null}
       {countLine !== null ? (
-        <Text component="span" className={AppTextClasses.caption} c={colorVar('textMuted')}>
+        <Text component="span" className={AppTextClasses.caption} c={colorVar('mutedText')}>
           {countLine}
         </Text>
       ) : null}
@@ -78,7 +78,7 @@ function SheetNote({ note, align }: { note: string | null; align: string | null 
   const text = (note ?? '').trim();
   if (text === '') {
     return (
-      <Text className={AppTextClasses.caption} c={colorVar('textMuted')} mt={16}>
+      <Text className={AppTextClasses.caption} c={colorVar('mutedText')} mt={16}>
         No ledger note set. Settings → Ledger Note adds your own terms to the foot of every statement.
       </Text>
     );

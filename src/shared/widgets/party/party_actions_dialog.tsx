@@ -104,7 +104,7 @@ function PartyActionsDialog<A>({
         <Text component="span" data-balance="" className={AppTextClasses.h1} c={partyBalanceColor(balance, AppColors.textSecondary)}>
           {formatMoney(Math.abs(balance))}
         </Text>
-        <Text component="span" className={AppTextClasses.caption} c={colorVar('textMuted')}>
+        <Text component="span" className={AppTextClasses.caption} c={colorVar('mutedText')}>
           {partyBalanceWording(balance, positiveText, negativeText)}
         </Text>
       </Stack>

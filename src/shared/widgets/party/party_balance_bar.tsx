@@ -50,7 +50,7 @@ export function PartyBalanceBar({ summary, loading, label, advanceLabel, partyWo
       {summary !== null && summary.truncated ? (
         <Group gap={4} wrap="nowrap">
           <IconAlertTriangle size={14} className={classes.warningIcon} />
-          <Text component="span" className={AppTextClasses.caption} c={colorVar('warning')}>
+          <Text component="span" className={AppTextClasses.caption} c={colorVar('warningText')}>
             Partial total — update the server for the exact figure
           </Text>
         </Group>

@@ -7,9 +7,9 @@ export function partyBalanceWording(balance: number, positiveText: string, negat
   return 'Account settled — nothing outstanding either way';
 }
 
-/** Red while owed, the info colour for an advance, and `settled` at exactly 0. */
+/** The balance's words: red while owed, the info colour for an advance, and `settled` at exactly 0. */
 export function partyBalanceColor(balance: number, settled: string): string {
-  if (balance > 0) return AppColors.danger;
-  if (balance < 0) return AppColors.info;
+  if (balance > 0) return AppColors.tone('dangerText');
+  if (balance < 0) return AppColors.tone('infoText');
   return settled;
 }

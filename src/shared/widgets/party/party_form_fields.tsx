@@ -70,7 +70,7 @@ export function PartyStatusField({ value, onChange }: { readonly value: string; 
 /** The grey note of an edit: why the opening balance cannot be changed. */
 export function OpeningBalanceNote({ text }: { readonly text: string }) {
   return (
-    <Text component="span" className={AppTextClasses.caption} c={colorVar('textMuted')}>
+    <Text component="span" className={AppTextClasses.caption} c={colorVar('mutedText')}>
       {text}
     </Text>
   );

@@ -16,9 +16,9 @@ function cssColor(hex: string): string {
 
 describe('PartyHeader', () => {
   it.each([
-    [1500, 'Rs. 1500', AppColors.danger, 'Receivable — this customer owes the shop'],
-    [-250, 'Rs. 250', AppColors.info, 'Advance — the shop is holding this for them'],
-    [0, 'Rs. 0', AppColors.success, 'Account settled — nothing outstanding either way'],
+    [1500, 'Rs. 1500', AppColors.tone('dangerText'), 'Receivable — this customer owes the shop'],
+    [-250, 'Rs. 250', AppColors.tone('infoText'), 'Advance — the shop is holding this for them'],
+    [0, 'Rs. 0', AppColors.tone('successText'), 'Account settled — nothing outstanding either way'],
   ])('shows a balance of %d as %s in its colour with its wording', (balance, amount, colour, wording) => {
     const { container } = render(
       <PartyHeader

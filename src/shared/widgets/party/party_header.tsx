@@ -55,10 +55,10 @@ export function PartyHeader({
       </Stack>
       <Stack gap={0} align="flex-end" ta="right" maw="45%" className={classes.fixed}>
         <span className={AppTextClasses.caption}>{balanceLabel}</span>
-        <Text component="span" data-balance="" className={AppTextClasses.h2} c={partyBalanceColor(balance, AppColors.success)}>
+        <Text component="span" data-balance="" className={AppTextClasses.h2} c={partyBalanceColor(balance, AppColors.tone('successText'))}>
           {formatMoney(Math.abs(balance))}
         </Text>
-        <Text component="span" lineClamp={2} className={AppTextClasses.caption} c={colorVar('textMuted')}>
+        <Text component="span" lineClamp={2} className={AppTextClasses.caption} c={colorVar('mutedText')}>
           {partyBalanceWording(balance, positiveText, negativeText)}
         </Text>
         {caption !== null ? (

@@ -34,7 +34,8 @@ function _buildRow(row: PartyInfoRow, index: number) {
 /** The card of labelled facts under a party's header, in a scroll view of its own. */
 export function PartyInfoCard({ rows }: { readonly rows: readonly PartyInfoRow[] }) {
   return (
-    <Box p={24} className={classes.scroller}>
+    // Focusable, so the keyboard can scroll it on a short window.
+    <Box p={24} tabIndex={0} className={classes.scroller}>
       <Box role="list" maw={640} p={24} className={classes.card}>
         {rows.map(_buildRow)}
       </Box>

@@ -67,7 +67,7 @@ export function PartyListFrame<T>({
       {partialNote !== null ? (
         <Group gap={4} wrap="nowrap" px={24} py={4} role="note">
           <IconAlertTriangle size={14} className={classes.warningIcon} />
-          <Text component="span" className={AppTextClasses.caption} c={colorVar('warning')}>
+          <Text component="span" className={AppTextClasses.caption} c={colorVar('warningText')}>
             {partialNote}
           </Text>
         </Group>

@@ -8,7 +8,7 @@ export function PartyNotice({ message }: { readonly message: string }) {
   return (
     <Group role="note" justify="center" gap={8} wrap="nowrap" p={32}>
       <IconInfoCircle size={18} className={classes.mutedIcon} />
-      <Text component="span" className={AppTextClasses.body} c={colorVar('textMuted')}>
+      <Text component="span" className={AppTextClasses.body} c={colorVar('mutedText')}>
         {message}
       </Text>
     </Group>

@@ -17,7 +17,7 @@ export function partyInfoRows(party: PartyModel): PartyInfoRow[] {
     new PartyInfoRow(IconPhone, 'Phone', party.phone),
     new PartyInfoRow(IconMail, 'Email', party.email ?? 'Not set'),
     new PartyInfoRow(IconMapPin, 'Address', party.address ?? 'Not set'),
-    new PartyInfoRow(IconWallet, 'Outstanding Balance', partyBalanceFact(balance), partyBalanceColor(balance, AppColors.success)),
+    new PartyInfoRow(IconWallet, 'Outstanding Balance', partyBalanceFact(balance), partyBalanceColor(balance, AppColors.tone('successText'))),
     new PartyInfoRow(IconCash, 'Opening Balance', formatMoney(party.openingBalance)),
   ];
 }

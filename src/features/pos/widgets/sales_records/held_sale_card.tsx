@@ -28,7 +28,7 @@ export function HeldSaleCard({ sale, onResume, onDelete }: HeldSaleCardProps) {
       <div className={classes.spacer} />
       <span className={AppTextClasses.h3}>{formatMoneyWithCents(sale.computedTotal)}</span>
       <div className={classes.heldButtons}>
-        <Button variant="outline" color={AppColors.danger} onClick={() => onDelete(sale)}>
+        <Button variant="outline" color={AppColors.tone('dangerText')} onClick={() => onDelete(sale)}>
           Delete
         </Button>
         <Button onClick={() => onResume(sale)}>Resume</Button>

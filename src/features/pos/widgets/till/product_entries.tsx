@@ -41,6 +41,25 @@ function TilePicture({ image }: { image: string | null }) {
   return <div className={classes.picture}>{content}</div>;
 }
 
+/** What a tile and a row share as an option of the panel's list: its id, highlight, tap and menu. */
+function optionProps({ entry, selected, onTap, onMenu }: Pick<EntryProps, 'entry' | 'selected' | 'onTap' | 'onMenu'>, out: boolean) {
+  return {
+    role: 'option',
+    id: entryElementId(entry),
+    tabIndex: -1,
+    'data-entry': entry.key,
+    'aria-selected': selected,
+    'aria-disabled': out,
+    onClick: out ? undefined : onTap,
+    onContextMenu: (event: MouseEvent) => {
+      event.preventDefault();
+      onMenu(event);
+    },
+    'data-selected': selected || undefined,
+    'data-out': out || undefined,
+  } as const;
+}
+
 /** One tile of the product grid. */
 export function ProductTile({ entry, productStock, showPack, selected, onTap, onMenu }: EntryProps) {
   const { figure, state } = stockOf(entry, productStock);
@@ -50,19 +69,7 @@ export function ProductTile({ entry, productStock, showPack, selected, onTap, on
   return (
     // Named by what it shows: name, pack, price and stock, as an option of the panel's list.
     <div
-      role="option"
-      id={entryElementId(entry)}
-      tabIndex={-1}
-      data-entry={entry.key}
-      aria-selected={selected}
-      aria-disabled={out}
-      onClick={out ? undefined : onTap}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        onMenu(event);
-      }}
-      data-selected={selected || undefined}
-      data-out={out || undefined}
+      {...optionProps({ entry, selected, onTap, onMenu }, out)}
       className={classes.tile}
     >
       <TilePicture key={image ?? ''} image={image || null} />
@@ -97,19 +104,7 @@ export function ProductRow({ entry, productStock, showPack, selected, onTap, onM
   const stockText = figure === null ? '' : out ? 'Out of stock' : `${Math.round(figure)} left`;
   return (
     <div
-      role="option"
-      id={entryElementId(entry)}
-      tabIndex={-1}
-      data-entry={entry.key}
-      aria-selected={selected}
-      aria-disabled={out}
-      onClick={out ? undefined : onTap}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        onMenu(event);
-      }}
-      data-selected={selected || undefined}
-      data-out={out || undefined}
+      {...optionProps({ entry, selected, onTap, onMenu }, out)}
       className={classes.row}
     >
       <div className={classes.rowText}>
