@@ -67,6 +67,8 @@ test('the entry of the current location is selected, with only the groups that l
   }
   // The last location opens the invoice settings over the Settings page; closing them stays there.
   await expect(app.dialog).toBeVisible();
+  // Escape is the dialog's once its focus is inside it.
+  await expect.poll(() => app.dialog.evaluate((panel) => panel.contains(document.activeElement))).toBe(true);
   await app.page.keyboard.press('Escape');
   await expect(app.dialog).toHaveCount(0);
   await app.expectLocation('/settings');
