@@ -100,3 +100,20 @@ test('an agricultural shop uploads its Prepared By stamp from the dialog, previe
   await page.getByRole('dialog').getByRole('button', { name: 'Remove', exact: true }).last().click();
   await expect(settings.dialog).toContainText('No stamp uploaded');
 });
+
+test.describe('on a phone', () => {
+  test.use({ viewport: shellSizes.phone, hasTouch: true, isMobile: true });
+
+  test('"?dialog=invoice" is taken off once the dialog is open, so a reload shows the hub alone', async ({ app, login, page }) => {
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+    await app.open('/settings?dialog=invoice');
+    const settings = new InvoiceSettingsPage(page);
+    await expect(settings.dialog).toBeVisible();
+    await app.expectLocation('/settings');
+    await app.reload();
+    await expect(page.getByRole('heading', { name: 'Settings' }).first()).toBeVisible();
+    await expect(settings.dialog).toHaveCount(0);
+  });
+});

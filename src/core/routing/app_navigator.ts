@@ -4,6 +4,7 @@ import { entryIndexOf, entryKeyOf, type AppHistory } from './app_history';
 import {
   arrivalPages,
   isDialogEntry,
+  isOpenDialogEntry,
   locationPage,
   newPageKey,
   stateWithPages,
@@ -225,8 +226,9 @@ export class AppNavigator {
    */
   settleLocation(names: readonly string[]): void {
     const top = this.intended[this.intended.length - 1];
-    // A dialog's entry over the page copies its location; only the page's own entry is settled.
-    if (top === undefined || top.overlay || this.binding === null || isDialogEntry(this.history.location.state)) return;
+    // A dialog's entry over the page copies its location; only the page's own entry is settled
+    // (on a narrow screen that is the shell's Back entry over it, which the browser reloads).
+    if (top === undefined || top.overlay || this.binding === null || isOpenDialogEntry(this.history.location.state)) return;
     const href = withoutQueryParams(top.href, names);
     if (href === top.href) return;
     const pages = [...this.intended.slice(0, -1), { ...top, href }];

@@ -47,6 +47,11 @@ export function isDialogEntry(state: unknown): boolean {
   return isRecord(state) && state[dialogKey] !== undefined && state[dialogKey] !== null;
 }
 
+/** An entry that an open dialog pushed (its id is a number), not a marker over the page such as the narrow shell's Back entry. */
+export function isOpenDialogEntry(state: unknown): boolean {
+  return isRecord(state) && typeof state[dialogKey] === 'number';
+}
+
 let counter = 0;
 
 /** A key unique across reloads too, since recorded stacks outlive the page. */
