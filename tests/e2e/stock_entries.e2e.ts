@@ -169,6 +169,8 @@ for (const size of [{ name: 'desktop', width: 1366, height: 900 }, { name: 'phon
     });
 
     test('the adjustment reads the chosen product’s own stock row once, and never the whole list', async ({ page, app, backend }) => {
+      // The dashboard's own figures read every stock row: they are in before the count starts.
+      await page.waitForLoadState('networkidle');
       await backend.clearRequests();
       await app.open('/inventory/adjustment?product=11');
       await expect(page.locator('[data-stock-box]')).toHaveText(/^Current stock: 18/);
