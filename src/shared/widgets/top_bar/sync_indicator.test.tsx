@@ -59,6 +59,23 @@ describe('SyncIndicator', () => {
     expect(status()).toBe(`Offline. ${offline}`);
   });
 
+  it('leaves its label as drawn while a quick call comes and goes', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 9, 5, 10));
+    render(
+      <MantineProvider>
+        <SyncIndicator compact={false} />
+      </MantineProvider>,
+    );
+    act(() => SyncStatus.success());
+    const label = screen.getByText('Synced').firstChild;
+    act(() => SyncStatus.begin());
+    act(() => SyncStatus.success());
+    act(() => vi.advanceTimersByTime(syncingShownAfterMs));
+    // The same text node: writing the same state again would make a new one, and a frame for it.
+    expect(screen.getByText('Synced').firstChild).toBe(label);
+  });
+
   it('turns its cloud by one attribute, keeping the same icons', () => {
     render(
       <MantineProvider>
