@@ -127,13 +127,13 @@ export const PurchaseItemRow = memo(function PurchaseItemRow({ line, index, taxe
         <Cell>
           <PackingCell lineKey={key} variants={line.variants} variantId={line.variantId} variantName={line.variantName} hasProduct={filled} onChosen={actions.onVariantChosen} />
         </Cell>
-        <Cell><NumericCell label="Box" hint="0" value={line.cartonsText} onChanged={set.cartonsText} /></Cell>
-        <Cell><NumericCell label="Pack" hint="0" tooltip="Loose packs on top of the full cartons" value={line.packsText} onChanged={set.packsText} /></Cell>
+        <Cell><NumericCell label="Box" hint="0" disabled={readOnly} value={line.cartonsText} onChanged={set.cartonsText} /></Cell>
+        <Cell><NumericCell label="Pack" hint="0" disabled={readOnly} tooltip="Loose packs on top of the full cartons" value={line.packsText} onChanged={set.packsText} /></Cell>
         <span role="cell" className={`${classes.derived} ${classes.bold}`} data-cell="qty">{filled ? plainNumber(line.qty) : '—'}</span>
-        <Cell><NumericCell label="Box Cost" hint="0.00" value={line.boxCostText} onChanged={set.boxCostText} /></Cell>
+        <Cell><NumericCell label="Box Cost" hint="0.00" disabled={readOnly} value={line.boxCostText} onChanged={set.boxCostText} /></Cell>
         {canEditCatalogue ? (
           <Cell>
-            <NumericCell label="Box Sale" hint="0.00" value={line.boxSaleText} invalid={line.sellsAtALoss} tooltip={line.sellsAtALoss ? lossTip : saleTip} onChanged={set.boxSaleText} />
+            <NumericCell label="Box Sale" hint="0.00" disabled={readOnly} value={line.boxSaleText} invalid={line.sellsAtALoss} tooltip={line.sellsAtALoss ? lossTip : saleTip} onChanged={set.boxSaleText} />
           </Cell>
         ) : (
           <span role="cell" className={`${classes.derived} ${classes.muted}`}>{line.boxSaleValue === 0 ? '—' : plainPrice(line.boxSaleValue)}</span>
@@ -142,6 +142,7 @@ export const PurchaseItemRow = memo(function PurchaseItemRow({ line, index, taxe
           <NumericCell
             label="Units in Box"
             hint="1"
+            disabled={readOnly}
             invalid={errors.unitsInBoxText !== undefined}
             tooltip="How many units one carton holds — the QTY and the unit prices are worked out from it"
             value={line.unitsInBoxText}
