@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { figureError } from '../../logic/figure_text';
+import { markOverflow } from './clip_when_wider';
 import classes from './numeric_cell.module.css';
 
 export interface NumericCellProps {
@@ -48,8 +49,9 @@ export const NumericCell = memo(function NumericCell({ value, hint, label, toolt
   useLayoutEffect(() => {
     const box = field.current!;
     if (box.textContent !== value) box.textContent = value;
-    // An attribute, not a class: React leaves it alone when it writes the class names.
-    box.toggleAttribute('data-overflowing', value !== '' && box.scrollWidth > box.clientWidth);
+    // The typist's own field is clipped while it has the caret and measured as it is left: no
+    // layout is forced at a keystroke.
+    if (document.activeElement !== box) markOverflow(box);
   }, [value]);
   const message = error ?? figureError(value);
   const marked = invalid || message !== null;
@@ -73,6 +75,7 @@ export const NumericCell = memo(function NumericCell({ value, hint, label, toolt
         className={`${classes.input} ${marked ? classes.invalid : ''} ${value === '' ? classes.blank : ''}`}
         onInput={(event) => onChanged(typedText(event.currentTarget))}
         onKeyDown={onKeyDown}
+        onBlur={(event) => markOverflow(event.currentTarget)}
       />
       {message !== null ? <div className={classes.message} role="alert">{message}</div> : null}
     </div>
