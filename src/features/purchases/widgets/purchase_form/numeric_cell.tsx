@@ -63,6 +63,7 @@ export const NumericCell = memo(function NumericCell({ value, hint, label, toolt
         aria-label={label}
         aria-invalid={marked || undefined}
         aria-placeholder={hint}
+        aria-multiline={false}
         aria-disabled={disabled || undefined}
         contentEditable={disabled ? false : 'plaintext-only'}
         tabIndex={disabled ? undefined : 0}
@@ -75,7 +76,11 @@ export const NumericCell = memo(function NumericCell({ value, hint, label, toolt
         className={`${classes.input} ${marked ? classes.invalid : ''} ${value === '' ? classes.blank : ''}`}
         onInput={(event) => onChanged(typedText(event.currentTarget))}
         onKeyDown={onKeyDown}
-        onBlur={(event) => markOverflow(event.currentTarget)}
+        onBlur={(event) => {
+          markOverflow(event.currentTarget);
+          // Left showing its start, as a text input is (once marked, it is still clipped and scrolls).
+          event.currentTarget.scrollLeft = 0;
+        }}
       />
       {message !== null ? <div className={classes.message} role="alert">{message}</div> : null}
     </div>
