@@ -115,6 +115,15 @@ function Cell({ children }: { readonly children: ReactNode }) {
   );
 }
 
+/** A worked-out figure of the grid; its own box inside the cell is laid out alone as it changes. */
+export function FigureCell({ className, cell, children }: { readonly className: string | undefined; readonly cell?: string; readonly children: string }) {
+  return (
+    <span role="cell" className={className} data-cell={cell}>
+      <span className={classes.figure}>{children}</span>
+    </span>
+  );
+}
+
 const gridTexts = ['cartonsText', 'packsText', 'boxCostText', 'boxSaleText', 'unitsInBoxText'] as const satisfies readonly LineText[];
 type GridText = (typeof gridTexts)[number];
 
@@ -148,14 +157,14 @@ export const PurchaseItemRow = memo(function PurchaseItemRow({ line, index, taxe
         </Cell>
         <Cell><NumericCell label="Box" hint="0" disabled={readOnly} value={line.cartonsText} onChanged={set.cartonsText} /></Cell>
         <Cell><NumericCell label="Pack" hint="0" disabled={readOnly} tooltip="Loose packs on top of the full cartons" value={line.packsText} onChanged={set.packsText} /></Cell>
-        <span role="cell" className={`${classes.derived} ${classes.bold}`} data-cell="qty">{filled ? plainNumber(line.qty) : '—'}</span>
+        <FigureCell className={`${classes.derived} ${classes.bold}`} cell="qty">{filled ? plainNumber(line.qty) : '—'}</FigureCell>
         <Cell><NumericCell label="Box Cost" hint="0.00" disabled={readOnly} value={line.boxCostText} onChanged={set.boxCostText} /></Cell>
         {canEditCatalogue ? (
           <Cell>
             <NumericCell label="Box Sale" hint="0.00" disabled={readOnly} value={line.boxSaleText} invalid={line.sellsAtALoss} tooltip={line.sellsAtALoss ? lossTip : saleTip} onChanged={set.boxSaleText} />
           </Cell>
         ) : (
-          <span role="cell" className={`${classes.derived} ${classes.muted}`}>{line.boxSaleValue === 0 ? '—' : plainPrice(line.boxSaleValue)}</span>
+          <FigureCell className={`${classes.derived} ${classes.muted}`}>{line.boxSaleValue === 0 ? '—' : plainPrice(line.boxSaleValue)}</FigureCell>
         )}
         <Cell>
           <NumericCell
@@ -168,9 +177,9 @@ export const PurchaseItemRow = memo(function PurchaseItemRow({ line, index, taxe
             onChanged={set.unitsInBoxText}
           />
         </Cell>
-        <span role="cell" className={`${classes.derived} ${classes.muted}`}>{unitOf(line.boxCostValue)}</span>
-        <span role="cell" className={`${classes.derived} ${classes.muted}`}>{unitOf(line.boxSaleValue)}</span>
-        <span role="cell" className={`${classes.derived} ${classes.bold}`} data-cell="amount">{filled ? formatAmount(line.total(taxes)) : '—'}</span>
+        <FigureCell className={`${classes.derived} ${classes.muted}`}>{unitOf(line.boxCostValue)}</FigureCell>
+        <FigureCell className={`${classes.derived} ${classes.muted}`}>{unitOf(line.boxSaleValue)}</FigureCell>
+        <FigureCell className={`${classes.derived} ${classes.bold}`} cell="amount">{filled ? formatAmount(line.total(taxes)) : '—'}</FigureCell>
         <Cell>
           <ExtrasButton line={line} onOpen={() => actions.onOpenExtras(key)} />
         </Cell>

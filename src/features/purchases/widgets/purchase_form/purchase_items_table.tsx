@@ -3,7 +3,7 @@ import { formatAmount } from '../../../../core/utils/money_format';
 import type { TaxModel } from '../../../taxes/models/tax_model';
 import { plainNumber } from '../../logic/figure_text';
 import type { PurchaseLine } from '../../logic/purchase_line';
-import { PurchaseItemRow, type PurchaseRowActions } from './purchase_item_row';
+import { FigureCell, PurchaseItemRow, type PurchaseRowActions } from './purchase_item_row';
 import classes from './purchase_items_table.module.css';
 
 export interface PurchaseItemsTableProps {
@@ -32,15 +32,15 @@ function TotalsRow({ lines, taxes }: { readonly lines: readonly PurchaseLine[]; 
   return (
     <div className={classes.totals} role="row" data-totals-row="">
       <span role="cell" aria-colspan={3} className={classes.totalLabel}>Total</span>
-      <span role="cell" className={classes.derived}>{plainNumber(cartons)}</span>
-      <span role="cell" className={classes.derived}>{plainNumber(packs)}</span>
-      <span role="cell" className={classes.derived}>{plainNumber(qty)}</span>
+      <FigureCell className={classes.derived}>{plainNumber(cartons)}</FigureCell>
+      <FigureCell className={classes.derived}>{plainNumber(packs)}</FigureCell>
+      <FigureCell className={classes.derived}>{plainNumber(qty)}</FigureCell>
       <span role="cell" />
       <span role="cell" />
       <span role="cell" />
       <span role="cell" />
       <span role="cell" />
-      <span role="cell" className={`${classes.derived} ${classes.accent}`}>{formatAmount(amount)}</span>
+      <FigureCell className={`${classes.derived} ${classes.accent}`}>{formatAmount(amount)}</FigureCell>
     </div>
   );
 }

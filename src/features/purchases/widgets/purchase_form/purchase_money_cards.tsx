@@ -82,7 +82,7 @@ function Row({ label, value, className = '' }: { readonly label: string; readonl
   return (
     <div className={`${classes.summaryRow} ${className}`} data-summary={label}>
       <span>{label}</span>
-      <span>{formatAmount(value)}</span>
+      <span className={classes.summaryValue}><span>{formatAmount(value)}</span></span>
     </div>
   );
 }
@@ -119,7 +119,7 @@ export const PaymentCard = memo(function PaymentCard({ texts, errors, balanceDue
           <FigureField label="Amount Paid" field="paid" texts={texts} errors={errors} dispatch={dispatch} suffix="PKR" />
           <div className={classes.summaryRow} data-summary="Balance Due">
             <span>Balance Due</span>
-            <span className={`${classes.due} ${balanceDue > 0 ? classes.owing : classes.settled}`}>{formatAmount(balanceDue)}</span>
+            <span className={`${classes.summaryValue} ${classes.due} ${balanceDue > 0 ? classes.owing : classes.settled}`}><span>{formatAmount(balanceDue)}</span></span>
           </div>
           <MethodField method={method} printInvoice={printInvoice} dispatch={dispatch} />
         </div>
