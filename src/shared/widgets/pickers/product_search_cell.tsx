@@ -83,33 +83,36 @@ export function ProductSearchCell<T extends PickerProduct>({ source, initialText
       minWidth={minMenuWidth}
       offset={2}
       target={
-        <TextInput
-          {...typeAhead.inputProps}
-          value={text}
-          placeholder={hint}
-          aria-label={hint}
-          rightSection={
-            search.searching ? (
+        // The magnifier shares the field's grid cell rather than being positioned over it: a
+        // positioned piece on every line of a grid is one more the browser sorts out at each frame.
+        <div className={classes.cellField}>
+          <TextInput
+            {...typeAhead.inputProps}
+            value={text}
+            placeholder={hint}
+            aria-label={hint}
+            classNames={{ wrapper: classes.cellWrapper, input: `${AppTextClasses.tableCell} ${classes.cellInput}` }}
+            // The cell's own height.
+            styles={{ input: { height, minHeight: height } }}
+            onChange={(event) => {
+              const typed = event.currentTarget.value;
+              const query = typed.trim();
+              setText(typed);
+              typeAhead.edit(typed, null, query !== '');
+              if (query === '') search.clear();
+              else search.schedule(query);
+            }}
+          />
+          <span className={classes.cellMark}>
+            {search.searching ? (
               <span className={classes.loader}>
                 <AppInlineLoader size={16} />
               </span>
             ) : (
               <IconSearch size={14} className={classes.mutedIcon} />
-            )
-          }
-          rightSectionPointerEvents="none"
-          classNames={{ input: `${AppTextClasses.tableCell} ${classes.cellInput}` }}
-          // The cell's own height.
-          styles={{ input: { height, minHeight: height } }}
-          onChange={(event) => {
-            const typed = event.currentTarget.value;
-            const query = typed.trim();
-            setText(typed);
-            typeAhead.edit(typed, null, query !== '');
-            if (query === '') search.clear();
-            else search.schedule(query);
-          }}
-        />
+            )}
+          </span>
+        </div>
       }
     >
       {rows.length > 0 ? (
