@@ -11,9 +11,10 @@ import { appFontFamily } from './core/theme/app_text_styles';
 import { ThemeRoot } from './core/theme/theme_root';
 import { applyStoredThemeBeforeFirstPaint, type ThemeMode } from './core/theme/theme_mode';
 import { AppDialogHost } from './shared/widgets/dialogs/app_dialog_host';
-import { AppShell } from './shared/widgets/shell/app_shell';
 import { appScreens } from './app_screens';
 import { byRoutePath } from './core/routing/route_records';
+import { lazyRouteComponent } from './core/routing/lazy_route_component';
+import { matchAppRoute } from './core/routing/route_table';
 import { wireAppSources } from './app_sources';
 import classes from './startup_page.module.css';
 // Every start shows these two first: they load within the entry's own chunks instead of as some
@@ -96,9 +97,14 @@ async function openLocalDb(root: Root, mode: ThemeMode, shown: StartShown): Prom
   }
 }
 
+// The shell's frame (menus, top bar and their popups) loads with the first signed-in page: the
+// sign-in form, which every signed-out start shows first, has no use for it.
+const appShell = lazyRouteComponent(() => import('./shared/widgets/shell/app_shell'), 'AppShell');
+
 /**
  * The first screens (their code came with the entry) and the one the location asks for (a till
- * opened at "/pos") are made ready while the database opens.
+ * opened at "/pos", with the shell's frame for a page inside it) are made ready while the
+ * database opens.
  */
 function preloadStartScreens(): void {
   for (const pattern of ['/splash', '/login', location.pathname]) {
@@ -106,6 +112,7 @@ function preloadStartScreens(): void {
       ?.preload?.()
       .catch(() => {});
   }
+  if (matchAppRoute(location.pathname)?.entry.layer === 'shell') RouteScreens.preloadShellFrame().catch(() => {});
 }
 
 /**
@@ -121,7 +128,7 @@ export async function main(): Promise<void> {
   const root = createRoot(container);
 
   requestPersistentStorage();
-  RouteScreens.configure(byRoutePath(appScreens), AppShell);
+  RouteScreens.configure(byRoutePath(appScreens), appShell);
   wireAppSources();
   // The first screens load while the database opens, not one after the other.
   preloadStartScreens();
