@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { themeFirstPaintScript } from './src/core/theme/theme_mode';
-import { themeCssVariablesSheet } from './src/core/theme/theme_css_variables';
+import { themeStaticSheet } from './src/core/theme/theme_static_sheet';
 import { appEntryScript, dbStartScript } from './src/platform/db/db_start';
 import { missingMantineNames } from './scripts/mantine_styles_check.mjs';
 
@@ -83,8 +83,8 @@ export default defineConfig(({ mode }) => {
       {
         // The theme's CSS variables, both modes, after every stylesheet of the page (Mantine's
         // defaults among them): the provider writes none at run time (ThemeRoot).
-        name: 'tulvo-theme-variables',
-        transformIndexHtml: () => [{ tag: 'style', children: themeCssVariablesSheet(), injectTo: 'head' }],
+        name: 'tulvo-theme-sheet',
+        transformIndexHtml: () => [{ tag: 'style', children: themeStaticSheet(), injectTo: 'head' }],
       },
       {
         // The app's page begins the database start first thing in its head, before the stylesheets

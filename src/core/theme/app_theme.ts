@@ -83,7 +83,7 @@ function buildTheme(brightness: Brightness): MantineThemeOverride {
 /**
  * The theme's colours and text styles as CSS variables, with Mantine's own colours taken from the
  * same palette. Each theme holds one brightness and gives both scheme blocks its values; the
- * page's sheet takes each mode's block from that mode's theme (themeCssVariablesSheet).
+ * page's sheet takes each mode's block from that mode's theme (themeStaticSheet).
  */
 export const appCssVariablesResolver: CSSVariablesResolver = (theme) => {
   const other = theme.other as Partial<AppThemeOther>;

@@ -27,8 +27,9 @@ const controllerSchemeManager: MantineColorSchemeManager = {
 
 /**
  * The themed root: Mantine with the theme of the current mode, redrawn whenever the mode
- * changes. Everything the app shows goes inside it. The theme's CSS variables are in the page's
- * head from the build (themeCssVariablesSheet), for both modes under the scheme attribute.
+ * changes. Everything the app shows goes inside it. The theme's CSS variables (both modes, under
+ * the scheme attribute) and Mantine's breakpoint classes are in the page's head from the build
+ * (themeStaticSheet).
  */
 export function ThemeRoot({ children }: { children?: ReactNode }) {
   const mode = useThemeMode();
@@ -46,6 +47,7 @@ export function ThemeRoot({ children }: { children?: ReactNode }) {
       forceColorScheme={mode}
       colorSchemeManager={controllerSchemeManager}
       withCssVariables={false}
+      withGlobalClasses={false}
     >
       {children}
     </MantineProvider>

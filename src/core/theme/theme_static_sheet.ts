@@ -2,7 +2,9 @@ import {
   convertCssVariables,
   defaultCssVariablesResolver,
   DEFAULT_THEME,
+  em,
   mergeMantineTheme,
+  px,
   type ConvertCSSVariablesInput,
 } from '@mantine/core';
 import { AppTheme, appCssVariablesResolver } from './app_theme';
@@ -30,17 +32,32 @@ function variablesOf(brightness: Brightness): ConvertCSSVariablesInput {
   return { variables: merged('variables'), light: merged('light'), dark: merged('dark') };
 }
 
+/** Mantine's classes that show or hide a piece from a breakpoint on (`hiddenFrom`, `visibleFrom`). */
+function breakpointClasses(): string {
+  const { breakpoints } = mergeMantineTheme(DEFAULT_THEME, AppTheme.light);
+  return Object.entries(breakpoints)
+    .map(([name, width]) => {
+      const at = px(width) as number;
+      const below = width.includes('px') ? `${at - 0.1}px` : em(at - 0.1);
+      const from = width.includes('px') ? `${at}px` : em(at);
+      return `@media (max-width: ${below}) {.mantine-visible-from-${name} {display: none !important;}}@media (min-width: ${from}) {.mantine-hidden-from-${name} {display: none !important;}}`;
+    })
+    .join('');
+}
+
 /**
- * The theme's CSS variables for both modes as one stylesheet, written at build time into the
- * page's head: Mantine would otherwise work them out and write them at its provider's first
- * render of every start. The scheme attribute always names the mode (ThemeRoot forces it), so
- * each mode's block is the one of its own theme, and the shared block is the same for both.
+ * The theme's CSS variables for both modes, and Mantine's breakpoint classes, as one stylesheet
+ * written at build time into the page's head: Mantine's provider would otherwise work them out
+ * and write them at its first render of every start. The scheme attribute always names the mode
+ * (ThemeRoot forces it), so each mode's block is the one of its own theme, and the shared block
+ * is the same for both.
  */
-export function themeCssVariablesSheet(): string {
+export function themeStaticSheet(): string {
   const light = variablesOf('light');
   const dark = variablesOf('dark');
   if (JSON.stringify(light.variables) !== JSON.stringify(dark.variables)) {
     throw new Error('The light and dark themes differ outside their colour scheme blocks; the sheet would need a block per mode.');
   }
-  return convertCssVariables({ variables: light.variables, light: light.light, dark: dark.dark }, ':root');
+  const variables = convertCssVariables({ variables: light.variables, light: light.light, dark: dark.dark }, ':root');
+  return `${variables}\n\n${breakpointClasses()}`;
 }

@@ -3,7 +3,7 @@ import { MantineProvider, type MantineColorSchemeManager } from '@mantine/core';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppTheme, appCssVariablesResolver } from './app_theme';
-import { themeCssVariablesSheet } from './theme_css_variables';
+import { themeStaticSheet } from './theme_static_sheet';
 import { themeVariables, type Brightness } from './theme_variables';
 
 afterEach(cleanup);
@@ -30,7 +30,7 @@ function blocks(css: string): Map<string, Record<string, string>> {
 }
 
 /** What Mantine's provider writes at run time for the theme of one mode. */
-function writtenAtRunTime(mode: Brightness): Map<string, Record<string, string>> {
+function writtenAtRunTime(mode: Brightness): string {
   render(
     <MantineProvider
       theme={AppTheme.forBrightness(mode)}
@@ -41,18 +41,24 @@ function writtenAtRunTime(mode: Brightness): Map<string, Record<string, string>>
   );
   const css = Array.from(document.querySelectorAll('style[data-mantine-styles]'), (node) => node.textContent).join('\n');
   cleanup();
-  return blocks(css);
+  return css;
 }
 
-const sheet = blocks(themeCssVariablesSheet());
+const sheet = blocks(themeStaticSheet());
 const scheme = (mode: Brightness) => `:root[data-mantine-color-scheme="${mode}"]`;
 
-describe('themeCssVariablesSheet', () => {
+describe('themeStaticSheet', () => {
   it.each(['light', 'dark'] as const)('holds what the provider would write for the %s theme', (mode) => {
-    const runtime = writtenAtRunTime(mode);
+    const runtime = blocks(writtenAtRunTime(mode));
     expect(Object.keys(runtime.get(scheme(mode)) ?? {}).length).toBeGreaterThan(20);
     expect(sheet.get(':root')).toEqual(runtime.get(':root'));
     expect(sheet.get(scheme(mode))).toEqual(runtime.get(scheme(mode)));
+  });
+
+  it('holds the breakpoint classes the provider would write', () => {
+    const classes = /@media[^]*\}\}/.exec(writtenAtRunTime('light'))?.[0];
+    expect(classes).toContain('.mantine-hidden-from-md');
+    expect(themeStaticSheet()).toContain(classes);
   });
 
   it.each([
