@@ -11,12 +11,20 @@ vi.mock('./core/services/local_db_service', () => ({ LocalDbService: db }));
 const sync = vi.hoisted(() => ({ instance: { init: vi.fn() } }));
 vi.mock('./core/services/sync_manager', () => ({ SyncManager: sync }));
 
+// Tells whether the shell's frame was loaded: a signed-out start has no use for it.
+const shell = vi.hoisted(() => ({ loaded: false }));
+vi.mock('./shared/widgets/shell/app_shell', () => {
+  shell.loaded = true;
+  return { AppShell: () => null };
+});
+
 let openDb: (() => void) | null = null;
 let failDb: ((error: Error) => void) | null = null;
 
 beforeEach(() => {
   vi.resetModules();
   vi.clearAllMocks();
+  shell.loaded = false;
   document.body.innerHTML = '<div id="root"></div>';
   window.history.replaceState(null, '', '/');
   localStorage.clear();
@@ -78,6 +86,25 @@ describe('main', { timeout: 15000 }, () => {
       await started;
     });
     expect(sync.instance.init).toHaveBeenCalled();
+  });
+
+  it.each([
+    { start: 'a signed-out start', token: null, loads: false },
+    { start: 'a start with a stored session', token: 'stored-token', loads: true },
+  ])('$start loads the shell\'s frame: $loads', async ({ token, loads }) => {
+    if (token !== null) localStorage.setItem('auth_token', token);
+    // The session check finds no server.
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    const { started } = await startMain();
+    await act(async () => {
+      openDb?.();
+      await started;
+    });
+    if (loads) await waitFor(() => expect(shell.loaded).toBe(true));
+    else {
+      await waitFor(() => expect(screen.getByText('Sign in with your phone number')).toBeTruthy());
+      expect(shell.loaded).toBe(false);
+    }
   });
 
   it('tells that the till is open in another tab while it waits, then starts', async () => {

@@ -5,6 +5,7 @@ import { RouteScreens } from './core/routing/route_screens';
 import { databaseOpenProblem } from './core/services/database_open_problem';
 import { DatabaseReady } from './core/services/database_ready';
 import { LocalDbService } from './core/services/local_db_service';
+import { StorageService } from './core/services/storage_service';
 import { SyncManager } from './core/services/sync_manager';
 import { ThemeController } from './core/services/theme_controller';
 import { appFontFamily } from './core/theme/app_text_styles';
@@ -103,8 +104,8 @@ const appShell = lazyRouteComponent(() => import('./shared/widgets/shell/app_she
 
 /**
  * The first screens (their code came with the entry) and the one the location asks for (a till
- * opened at "/pos", with the shell's frame for a page inside it) are made ready while the
- * database opens.
+ * opened at "/pos") are made ready while the database opens; the shell's frame too where the
+ * start is bound inside it: a page of the shell asked for, or a stored session (the dashboard).
  */
 function preloadStartScreens(): void {
   for (const pattern of ['/splash', '/login', location.pathname]) {
@@ -112,7 +113,9 @@ function preloadStartScreens(): void {
       ?.preload?.()
       .catch(() => {});
   }
-  if (matchAppRoute(location.pathname)?.entry.layer === 'shell') RouteScreens.preloadShellFrame().catch(() => {});
+  const preloadShell = () => void RouteScreens.preloadShellFrame().catch(() => {});
+  if (matchAppRoute(location.pathname)?.entry.layer === 'shell') preloadShell();
+  else void StorageService.instance.isLoggedIn().then((stored) => stored && preloadShell(), () => {});
 }
 
 /**
