@@ -12,11 +12,7 @@ const sync = vi.hoisted(() => ({ instance: { init: vi.fn() } }));
 vi.mock('./core/services/sync_manager', () => ({ SyncManager: sync }));
 
 // Tells whether the shell's frame was loaded: a signed-out start has no use for it.
-const shell = vi.hoisted(() => ({ loaded: false }));
-vi.mock('./shared/widgets/shell/app_shell', () => {
-  shell.loaded = true;
-  return { AppShell: () => null };
-});
+const shell = { loaded: false };
 
 let openDb: (() => void) | null = null;
 let failDb: ((error: Error) => void) | null = null;
@@ -25,6 +21,11 @@ beforeEach(() => {
   vi.resetModules();
   vi.clearAllMocks();
   shell.loaded = false;
+  // Registered afresh for each test, so that each start's first load of the frame is seen.
+  vi.doMock('./shared/widgets/shell/app_shell', () => {
+    shell.loaded = true;
+    return { AppShell: () => null };
+  });
   document.body.innerHTML = '<div id="root"></div>';
   window.history.replaceState(null, '', '/');
   localStorage.clear();
@@ -89,9 +90,12 @@ describe('main', { timeout: 15000 }, () => {
   });
 
   it.each([
-    { start: 'a signed-out start', token: null, loads: false },
-    { start: 'a start with a stored session', token: 'stored-token', loads: true },
-  ])('$start loads the shell\'s frame: $loads', async ({ token, loads }) => {
+    { start: 'a signed-out start', path: '/', token: null, loads: false },
+    { start: 'a start with a stored session', path: '/', token: 'stored-token', loads: true },
+    { start: 'a start at the till with a stored session', path: '/pos', token: 'stored-token', loads: false },
+    { start: 'a signed-out start at a page of the shell', path: '/products', token: null, loads: true },
+  ])('$start loads the shell\'s frame: $loads', async ({ path, token, loads }) => {
+    window.history.replaceState(null, '', path);
     if (token !== null) localStorage.setItem('auth_token', token);
     // The session check finds no server.
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
@@ -102,6 +106,7 @@ describe('main', { timeout: 15000 }, () => {
     });
     if (loads) await waitFor(() => expect(shell.loaded).toBe(true));
     else {
+      // Every one of these ends on the login: no server, no cached user.
       await waitFor(() => expect(screen.getByText('Sign in with your phone number')).toBeTruthy());
       expect(shell.loaded).toBe(false);
     }

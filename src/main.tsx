@@ -105,7 +105,8 @@ const appShell = lazyRouteComponent(() => import('./shared/widgets/shell/app_she
 /**
  * The first screens (their code came with the entry) and the one the location asks for (a till
  * opened at "/pos") are made ready while the database opens; the shell's frame too where the
- * start is bound inside it: a page of the shell asked for, or a stored session (the dashboard).
+ * start is bound inside it: a page of the shell asked for, or no page asked for with a session
+ * stored (the splash sends it on to the dashboard).
  */
 function preloadStartScreens(): void {
   for (const pattern of ['/splash', '/login', location.pathname]) {
@@ -114,8 +115,11 @@ function preloadStartScreens(): void {
       .catch(() => {});
   }
   const preloadShell = () => void RouteScreens.preloadShellFrame().catch(() => {});
-  if (matchAppRoute(location.pathname)?.entry.layer === 'shell') preloadShell();
-  else void StorageService.instance.isLoggedIn().then((stored) => stored && preloadShell(), () => {});
+  const asked = matchAppRoute(location.pathname)?.entry ?? null;
+  if (asked?.layer === 'shell') preloadShell();
+  else if (asked === null || asked.pattern === '/splash') {
+    void StorageService.instance.isLoggedIn().then((stored) => stored && preloadShell(), () => {});
+  }
 }
 
 /**
