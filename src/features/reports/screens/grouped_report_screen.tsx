@@ -124,6 +124,8 @@ export function GroupedReportScreen<Row>({
           loading={loading}
           emptyMessage={member.emptyText}
           compactMode={member.compactMode}
+          // Report rows are figures only: a sort draws the new order over the rows in view.
+          rowsByPosition
         />
       </div>
     </div>
