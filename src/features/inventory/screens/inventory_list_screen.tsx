@@ -16,7 +16,7 @@ import {
 } from '../logic/stock_list_rows';
 import type { StockLevelModel } from '../../../shared/models/stock_level_model';
 import { QuantityMenu } from '../widgets/stock_list/quantity_menu';
-import { stockListColumns, stockListLayout } from '../widgets/stock_list/stock_list_columns';
+import { stockListColumns } from '../widgets/stock_list/stock_list_columns';
 import classes from '../widgets/stock_list/stock_list.module.css';
 import { StockRowButton, stockRowIcons } from '../widgets/stock_list/stock_row_button';
 import { StockTotalsBar } from '../widgets/stock_list/stock_totals_bar';
@@ -124,7 +124,6 @@ export function InventoryListScreen() {
   const shown = useMemo(() => searching.find(list.rows, search, filter), [searching, list.rows, search, filter]);
   const totals = useMemo(() => stockTotals(shown), [shown]);
   const canAdjust = Permissions.has('inventory.adjust');
-  const tableLayout = useMemo(() => stockListLayout(canAdjust), [canAdjust]);
   const importer = useStockQuantityImport(() => void list.load(true));
   // What handlers read when they run, so they keep their identity between keystrokes.
   const now = useRef({ rows: list.rows, shown, search, handleImport: importer.handleImport });
@@ -193,7 +192,6 @@ export function InventoryListScreen() {
           compactMode="cards"
           // The rows in view are drawn over in place at a keystroke rather than mounted anew.
           rowsByPosition
-          fixedLayout={tableLayout}
         />
       </div>
     </div>

@@ -35,10 +35,5 @@ export interface AppDataColumn<T> {
   readonly sortKey?: (row: T) => SortKey;
   /** `normal` when not given. */
   readonly priority?: ColumnPriority;
-  /**
-   * The column's width in pixels, its padding included, in a table laid out by the widths given
-   * (`AppDataTable.fixedLayout`); the columns without one share what is left.
-   */
-  readonly width?: number;
 }
 

@@ -103,18 +103,6 @@ describe('AppDataTable in table mode', () => {
     expect(firstCells()).toEqual(['Banana', 'cherry', 'apple']);
   });
 
-  it('with given widths draws them as the columns while they leave room, and measures the rows when they do not', () => {
-    const sizedColumns = [nameColumn, { ...totalColumn, width: 90 }, { ...groupColumn, width: 70 }];
-    const colWidths = () => Array.from(document.querySelectorAll('col'), (col) => col.style.width);
-    const view = show(<Table columns={sizedColumns} fixedLayout={{ actionsWidth: 60, minFreeWidth: 700 }} rowActions={() => []} />, 1000);
-    expect(document.querySelector('table')?.hasAttribute('data-fixed')).toBe(true);
-    expect(colWidths()).toEqual(['', '90px', '70px', '60px']);
-    resizeTo(800, 600);
-    view.rerender(<Table columns={sizedColumns} fixedLayout={{ actionsWidth: 60, minFreeWidth: 700 }} rowActions={() => []} />);
-    expect(document.querySelector('table')?.hasAttribute('data-fixed')).toBe(false);
-    expect(colWidths()).toEqual([]);
-  });
-
   it('hides low columns below 900 pixels; a hidden sort column shows no direction and keeps the order', () => {
     const lowTotal: AppDataColumn<Item> = { ...totalColumn, priority: 'low' };
     show(<Table columns={[nameColumn, lowTotal, groupColumn, low('L1'), low('L2'), { ...groupColumn, label: 'G2' }]} />, 900);

@@ -8,7 +8,7 @@ import { AppLoader } from '../feedback/app_loader';
 import { AppPagination } from './app_pagination';
 import { DataTableCards } from './data_table_cards';
 import { DataTableGrid } from './data_table_grid';
-import { pageSizeToRequest, showsCards, usesGivenWidths, visibleColumnIndexes, type FixedTableLayout } from './data_table_layout';
+import { pageSizeToRequest, showsCards, visibleColumnIndexes } from './data_table_layout';
 import { sortTableRows } from './data_table_sort';
 import { defaultPageSizeOptions } from './pagination_values';
 
@@ -42,12 +42,6 @@ export interface AppDataTableProps<T> {
    * and pass to the record drawn there next.
    */
   readonly rowsByPosition?: boolean;
-  /**
-   * Columns take their `width` (the actions column this one) instead of widths measured from the
-   * rows drawn, while those leave room: a new list then lays out only its own rows, and no column
-   * moves as the rows change.
-   */
-  readonly fixedLayout?: FixedTableLayout | null;
 }
 
 interface SortState {
@@ -149,7 +143,6 @@ export function AppDataTable<T>({
   columnSpacing,
   horizontalMargin,
   rowsByPosition = false,
-  fixedLayout = null,
 }: AppDataTableProps<T>) {
   const [sort, setSort] = useState<SortState>({ index: null, ascending: true });
   const rows = useSortedRows(items, columns, sort, groupKey);
@@ -167,11 +160,6 @@ export function AppDataTable<T>({
   // The same list while the width keeps its columns, so rows that did not change are not drawn again.
   const visibleKey = visibleColumnIndexes(columns, width).join(',');
   const visible = useMemo(() => (visibleKey === '' ? [] : visibleKey.split(',').map(Number)), [visibleKey]);
-  const fixed = usesGivenWidths(columns, visible, fixedLayout, rowActions !== undefined, width);
-  const columnWidths = useMemo(
-    () => (fixed && fixedLayout !== null ? [...visible.map((index) => columns[index]?.width ?? null), ...(rowActions ? [fixedLayout.actionsWidth] : [])] : null),
-    [fixed, fixedLayout, visible, columns, rowActions],
-  );
   let body: ReactNode = null;
   if (size === null) {
     body = null;
@@ -214,7 +202,6 @@ export function AppDataTable<T>({
         horizontalMargin={horizontalMargin}
         viewportHeight={viewportHeight}
         rowsByPosition={rowsByPosition}
-        columnWidths={columnWidths}
       />
     );
   }

@@ -22,8 +22,6 @@ export interface DataTableGridProps<T> {
   readonly horizontalMargin?: number;
   readonly viewportHeight: number;
   readonly rowsByPosition: boolean;
-  /** Each shown column's width in pixels (null: a share of what is left), the actions column last; null for widths measured from the rows. */
-  readonly columnWidths: readonly (number | null)[] | null;
 }
 
 const defaultColumnSpacing = 24;
@@ -180,7 +178,6 @@ export function DataTableGrid<T>({
   horizontalMargin = defaultHorizontalMargin,
   viewportHeight,
   rowsByPosition,
-  columnWidths,
 }: DataTableGridProps<T>) {
   const { count, onScroll, onReach } = useGrowingRowCount(rows, viewportHeight, rowHeight, eagerRows);
   const keys = rowKeys(rows, count, rowsByPosition);
@@ -212,15 +209,7 @@ export function DataTableGrid<T>({
     // from under the finger or the pointer between its press and its release.
     <div className="tulvo-dt-scroll" onScroll={onScroll} onWheel={onReach} onKeyDown={onReach} {...tooltip.handlers}>
       {tooltip.tooltip}
-      <table className="tulvo-dt" style={tableStyle} data-fixed={columnWidths === null ? undefined : ''}>
-        {columnWidths === null ? null : (
-          <colgroup>
-            {columnWidths.map((columnWidth, index) => (
-              // The widths are fixed by the screen: a column's place in the list is its identity.
-              <col key={index} style={columnWidth === null ? undefined : { width: columnWidth }} />
-            ))}
-          </colgroup>
-        )}
+      <table className="tulvo-dt" style={tableStyle}>
         <thead className="tulvo-table-head">
           <tr>
             {visible.map((columnIndex) => (

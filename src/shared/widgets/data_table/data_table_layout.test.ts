@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppDataColumn, ColumnPriority, TableCompactMode } from './app_data_column';
-import { cardTitleIndex, pageSizeToRequest, showsCards, usesGivenWidths, visibleColumnIndexes } from './data_table_layout';
+import { cardTitleIndex, pageSizeToRequest, showsCards, visibleColumnIndexes } from './data_table_layout';
 
 const columns = (...priorities: (ColumnPriority | undefined)[]): AppDataColumn<never>[] =>
   priorities.map((priority, index) => ({ label: `c${index}`, cell: () => null, priority }));
@@ -14,24 +14,6 @@ describe('visibleColumnIndexes', () => {
     [500, columns('low', 'low'), [0, 1]],
   ])('at %d pixels', (width, given, expected) => {
     expect(visibleColumnIndexes(given, width)).toEqual(expected);
-  });
-});
-
-describe('usesGivenWidths', () => {
-  const sized = [{ width: 100 }, {}, { width: 200 }];
-  const layout = { actionsWidth: 50, minFreeWidth: 120 };
-  it.each<[string, readonly number[], boolean, number, boolean]>([
-    ['given widths, actions and the free width just fit', [0, 1, 2], true, 470, true],
-    ['one pixel short', [0, 1, 2], true, 469, false],
-    ['no actions column counts no actions width', [0, 1, 2], false, 420, true],
-    ['only the shown columns count', [0, 1], true, 270, true],
-    ['a page with no width yet', [0, 1, 2], true, Number.POSITIVE_INFINITY, false],
-  ])('%s', (_case, visible, hasActions, width, expected) => {
-    expect(usesGivenWidths(sized, visible, layout, hasActions, width)).toBe(expected);
-  });
-
-  it('never without a layout', () => {
-    expect(usesGivenWidths(sized, [0], null, false, 5000)).toBe(false);
   });
 });
 

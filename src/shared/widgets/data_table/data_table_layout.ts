@@ -2,24 +2,6 @@ import { Responsive, WidthClass, widthClassFor } from '../../../core/responsive/
 import type { ColumnPriority, TableCompactMode } from './app_data_column';
 
 type Prioritised = { readonly priority?: ColumnPriority };
-type Sized = { readonly width?: number };
-
-/** How a table that asks for given widths lays out: its actions column's width and what the rest must leave. */
-export interface FixedTableLayout {
-  readonly actionsWidth: number;
-  /** The least width left to the columns without a width of their own. */
-  readonly minFreeWidth: number;
-}
-
-/**
- * Whether the visible columns take the widths they are given at this table width, rather than
- * widths measured from the rows drawn: only while the given widths leave `minFreeWidth`.
- */
-export function usesGivenWidths(columns: readonly Sized[], visible: readonly number[], layout: FixedTableLayout | null, hasActions: boolean, width: number): boolean {
-  if (layout === null || !Number.isFinite(width)) return false;
-  const given = visible.reduce((sum, index) => sum + (columns[index]?.width ?? 0), hasActions ? layout.actionsWidth : 0);
-  return given + layout.minFreeWidth <= width;
-}
 
 /**
  * Indexes (into `columns`) of the columns a table of this width shows: below 900 pixels the

@@ -1,5 +1,4 @@
 import type { AppDataColumn } from '../../../../shared/widgets/data_table/app_data_column';
-import type { FixedTableLayout } from '../../../../shared/widgets/data_table/data_table_layout';
 import { StatusBadge, StatusKind } from '../../../../shared/widgets/common/status_badge';
 import { formatMoneyWithCents } from '../../../../core/utils/money_format';
 import { looseText, stockStateLabels, stockStateOf, stockWithUnit, type StockState } from '../../logic/stock_list_rows';
@@ -22,13 +21,6 @@ function CartonCell({ row }: { readonly row: StockLevelModel }) {
   );
 }
 
-/**
- * The widths of the stock list's columns and of its actions (three round buttons, or the history
- * one alone), so that a keystroke in the search lays out the rows shown and moves no column.
- * The product takes what is left.
- */
-export const stockListLayout = (canAdjust: boolean): FixedTableLayout => ({ actionsWidth: canAdjust ? 156 : 68, minFreeWidth: 120 });
-
 export const stockListColumns: readonly AppDataColumn<StockLevelModel>[] = [
   {
     label: 'Product',
@@ -41,25 +33,22 @@ export const stockListColumns: readonly AppDataColumn<StockLevelModel>[] = [
       </div>
     ),
   },
-  { label: 'SKU', priority: 'low', width: 100, cell: (row) => row.sku ?? '—' },
+  { label: 'SKU', priority: 'low', cell: (row) => row.sku ?? '—' },
   {
     label: 'Current Stock',
-    width: 116,
     sortKey: (row) => row.currentStock,
     cell: (row) => <span className={stateClasses[stockStateOf(row)]}>{stockWithUnit(row)}</span>,
   },
-  { label: 'Carton', priority: 'low', width: 76, sortKey: (row) => row.cartons, cell: (row) => <CartonCell row={row} /> },
-  { label: 'Reorder Level', priority: 'low', width: 116, sortKey: (row) => row.reorderLevel, cell: (row) => String(row.reorderLevel) },
-  { label: 'Avg. Cost', width: 104, sortKey: (row) => row.averageCost, cell: (row) => formatMoneyWithCents(row.averageCost) },
+  { label: 'Carton', priority: 'low', sortKey: (row) => row.cartons, cell: (row) => <CartonCell row={row} /> },
+  { label: 'Reorder Level', priority: 'low', sortKey: (row) => row.reorderLevel, cell: (row) => String(row.reorderLevel) },
+  { label: 'Avg. Cost', sortKey: (row) => row.averageCost, cell: (row) => formatMoneyWithCents(row.averageCost) },
   {
     label: 'Stock Value',
-    width: 120,
     sortKey: (row) => row.currentStock * row.averageCost,
     cell: (row) => formatMoneyWithCents(row.currentStock * row.averageCost),
   },
   {
     label: 'Status',
-    width: 92,
     cell: (row) => {
       const state = stockStateOf(row);
       return <StatusBadge status={stockStateLabels[state]} kind={stateKinds[state]} />;
