@@ -35,13 +35,13 @@ export const purchaseFormKeystroke = {
       const times = await page.evaluate(async (count) => {
         // oxlint-disable-next-line unicorn/consistent-function-scoping -- runs in the page
         const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-        const field = document.querySelector<HTMLInputElement>('[role="row"][aria-label="Line 50"] input[aria-label="Box Cost"]')!;
+        const field = document.querySelector<HTMLElement>('[role="row"][aria-label="Line 50"] [role="textbox"][aria-label="Box Cost"]')!;
         const total = document.querySelector('[data-summary="Total Amount (PKR)"] span:last-child')!;
         field.focus();
         const spent: number[] = [];
         for (let i = 0; i < count; i += 1) {
           const before = total.textContent;
-          field.setSelectionRange(field.value.length, field.value.length);
+          getSelection()!.setPosition(field, field.childNodes.length);
           const began = performance.now();
           document.execCommand(i % 2 === 0 ? 'insertText' : 'delete', false, '7');
           while (total.textContent === before) await new Promise((resolve) => setTimeout(resolve, 0));

@@ -111,7 +111,7 @@ test.describe('purchase orders', () => {
     for (const typed of ['12,5', '-3']) {
       await form.cell(1, 'Box Cost').clear();
       await form.cell(1, 'Box Cost').pressSequentially(typed);
-      await expect(form.cell(1, 'Box Cost')).toHaveValue(typed);
+      await expect(form.cell(1, 'Box Cost')).toHaveText(typed);
       await expect(form.cell(1, 'Box Cost')).toHaveAttribute('aria-invalid', 'true');
       await expect(page.getByText('Enter a number like 1200 or 1,200.50')).toBeVisible();
     }

@@ -1,5 +1,5 @@
 import type { SaleItem } from '../../models/sale_item';
-import type { SaleModel } from '../../models/sale_model';
+import { SaleModel } from '../../models/sale_model';
 
 // The JSON shapes that the local tables store.
 
@@ -32,6 +32,27 @@ export function saleToCacheJson(sale: SaleModel): Record<string, unknown> {
     due: sale.due,
     sale_date: sale.saleDate?.toJson() ?? null,
   };
+}
+
+// Models never change, so each one's stored text is worked out once: a page of the register
+// is encoded to be stored, compared with the copy the page holds and with the rows shown.
+const cacheTexts = new WeakMap<SaleModel, string>();
+
+/** `saleToCacheJson` as the JSON text the sales cache stores. */
+export function saleCacheText(sale: SaleModel): string {
+  let text = cacheTexts.get(sale);
+  if (text === undefined) {
+    text = JSON.stringify(saleToCacheJson(sale));
+    cacheTexts.set(sale, text);
+  }
+  return text;
+}
+
+/** The sale that the cache stores as this text, which becomes the model's own. */
+export function saleFromCacheText(text: string): SaleModel {
+  const sale = SaleModel.fromJson(JSON.parse(text));
+  cacheTexts.set(sale, text);
+  return sale;
 }
 
 // The packing name, batch number and expiry are kept too, so an invoice printed again from

@@ -1,6 +1,6 @@
 import type { SqlDriver } from '../../../platform/db/sql_driver';
-import { SaleModel } from '../../models/sale_model';
-import { saleToCacheJson } from './local_db_rows';
+import type { SaleModel } from '../../models/sale_model';
+import { saleCacheText, saleFromCacheText } from './local_db_rows';
 import { ShopMemory } from './shop_memory';
 
 // The copy holds at most this many of the newest sales (a few megabytes on a phone); a search
@@ -8,9 +8,8 @@ import { ShopMemory } from './shop_memory';
 const heldLimit = 3000;
 
 interface Held {
+  /** Its stored text (`saleCacheText`) tells whether a write of the same sale changed it. */
   readonly sale: SaleModel;
-  /** The stored JSON, so a write of the same sale keeps the model already held. */
-  readonly text: string;
   readonly synced: boolean;
   readonly refused: boolean;
 }
@@ -55,9 +54,8 @@ export class SaleListMemory extends ShopMemory {
     const held = new Map<string, Held>();
     try {
       for (const row of rows.slice(0, heldLimit).toReversed()) {
-        const text = String(row['json']);
-        const sale = SaleModel.fromJson(JSON.parse(text));
-        held.set(sale.id, { sale, text, synced: Number(row['synced']) === 1, refused: row['last_error'] != null });
+        const sale = saleFromCacheText(String(row['json']));
+        held.set(sale.id, { sale, synced: Number(row['synced']) === 1, refused: row['last_error'] != null });
       }
     } catch {
       // A row that does not decode fails the worker's read too; that read keeps deciding.
@@ -86,12 +84,12 @@ export class SaleListMemory extends ShopMemory {
   }
 
   private putOne(sale: SaleModel, synced: boolean, refused = false): void {
-    const text = JSON.stringify(saleToCacheJson(sale));
+    const text = saleCacheText(sale);
     const old = this.held.get(sale.id);
     this.held.delete(sale.id);
     // What the cache would read back, and the very model held before when nothing changed.
-    const model = old !== undefined && old.text === text ? old.sale : SaleModel.fromJson(JSON.parse(text));
-    this.held.set(sale.id, { sale: model, text, synced, refused });
+    const model = old !== undefined && saleCacheText(old.sale) === text ? old.sale : saleFromCacheText(text);
+    this.held.set(sale.id, { sale: model, synced, refused });
     this.newestFirst = null;
   }
 

@@ -1,9 +1,9 @@
 import type { SqlStatement, SqlValue } from '../../../platform/db/sql_driver';
-import { SaleModel } from '../../models/sale_model';
+import type { SaleModel } from '../../models/sale_model';
 import type { SaleStatus } from '../../models/sale_status';
 import { SyncQueueEntry } from '../sync_queue_entry';
 import { parseLocalStamp } from './local_db_clock';
-import { saleToCacheJson } from './local_db_rows';
+import { saleCacheText, saleFromCacheText } from './local_db_rows';
 import { requireDriver, shopScope, type LocalDbScope } from './local_db_scope';
 
 export interface CachedSalesFilter {
@@ -178,11 +178,10 @@ export class SaleQueueStore {
   }
 
   private saleRow(sale: SaleModel, shopId: string | null, synced: boolean): SqlValue[] {
-    const json = JSON.stringify(saleToCacheJson(sale));
-    return [sale.id, shopId, sale.saleStatus.name, json, synced ? 1 : 0, this.scope.clock.stamp()];
+    return [sale.id, shopId, sale.saleStatus.name, saleCacheText(sale), synced ? 1 : 0, this.scope.clock.stamp()];
   }
 }
 
 function decodeSaleRow(json: SqlValue | undefined): SaleModel {
-  return SaleModel.fromJson(JSON.parse(String(json)));
+  return saleFromCacheText(String(json));
 }

@@ -108,7 +108,7 @@ describe('SaleService.list', () => {
     expect(read.mock.calls.slice(0, 2).map(([filter]) => filter)).toMatchObject([{ limit: 100, offset: 0 }, { limit: 100, offset: 100 }]);
   });
 
-  it("once the cache is held in the page, hands onCacheHit the same page in the caller's own task and asks the server after its frame", async () => {
+  it("once the cache is held in the page, hands onCacheHit the same page in the caller's own task and asks the server in it too", async () => {
     permissions.push('sales.view_all');
     for (let i = 0; i < 250; i++) await bed.db.upsertSale(SaleModel.fromJson(serverSale(100 + i, { customer_name: i % 2 === 0 ? 'Bilal' : 'Sana' })), true);
     await bed.db.upsertSale(new SaleModel({ id: 'local_q', customerName: 'Bilal', createdBy: '2', due: 3 }), false);
@@ -118,21 +118,28 @@ describe('SaleService.list', () => {
     await bed.db.keepSalesInMemory();
     const read = vi.spyOn(bed.db, 'getCachedSales');
     const fromMemory = vi.fn();
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
     get.mockClear();
     const listing = service.list(20, { search: 'BIL', onCacheHit: fromMemory });
     expect(fromMemory.mock.calls[0]?.[0].map((s: SaleModel) => s.id)).toEqual(['local_q', ...Array.from({ length: 19 }, (_, i) => String(348 - 2 * i))]);
-    // The request waits for the frame that shows the cached rows.
-    await Promise.resolve();
-    expect(get).not.toHaveBeenCalled();
-    frames.shift()?.(0);
-    vi.unstubAllGlobals();
-    await listing;
     expect(get).toHaveBeenCalledOnce();
+    await listing;
     expect(read.mock.calls.some(([filter]) => typeof filter === 'object' && filter !== null && 'limit' in filter)).toBe(false);
     await service.list(20, { search: 'BIL', payment: 'credit', onCacheHit: fromMemory });
     expect(fromMemory.mock.calls[1]?.[0]).toEqual(fromWorker.mock.calls[0]?.[0]);
+  });
+
+  it("stores a page so that the same text asked again starts from the cache in the server's order", async () => {
+    permissions.push('sales.view_all');
+    get.mockResolvedValue({ data: [serverSale(9), serverSale(8), serverSale(7)] });
+    await service.list(20, { search: 'inv' });
+    const fromWorker = vi.fn();
+    await service.list(20, { search: 'inv', onCacheHit: fromWorker });
+    await bed.db.keepSalesInMemory();
+    const fromMemory = vi.fn();
+    await service.list(20, { search: 'inv', onCacheHit: fromMemory });
+    for (const onCacheHit of [fromWorker, fromMemory]) {
+      expect(onCacheHit.mock.calls[0]?.[0].map((s: SaleModel) => s.id)).toEqual(['9', '8', '7']);
+    }
   });
 
   it('asks the worker for a page the held newest sales cannot fill, on a device that holds more', async () => {

@@ -7,7 +7,6 @@ import { NotKeptOnDeviceError } from '../../../core/services/not_kept_on_device'
 import { localSaleIdPrefix, postSale, saleKeyOf, saleOfAnswer, syncedSaleKey } from '../../../core/services/sale_post';
 import { SyncState, SyncStatus } from '../../../core/services/sync_status';
 import { Permissions } from '../../../core/services/permissions';
-import { afterPaint } from '../../../core/utils/after_paint';
 import { FormatError } from '../../../core/utils/format_error';
 import { asJsonMap, isJsonMap } from '../../../core/utils/json_read';
 import { WireDate } from '../../../core/utils/wire_date';
@@ -84,12 +83,9 @@ export class SaleService {
       // The page's copy answers in the caller's task (a keystroke's own); the worker otherwise.
       void this.db.keepSalesInMemory();
       const cached = this._heldPage(search, filters, pageSize) ?? (await this._cachedPage(search, filters, pageSize));
-      if (cached.length > 0) {
-        onCacheHit(cached);
-        // The request goes out once the cached rows are on screen: starting it costs the
-        // keystroke's frame a few milliseconds on a phone, and its answer comes later anyway.
-        await afterPaint();
-      }
+      // The request goes out in the same task, so the server works on it while the cached rows
+      // are drawn and painted.
+      if (cached.length > 0) onCacheHit(cached);
     }
     let server: SaleModel[];
     let waiting: SaleModel[];
@@ -110,9 +106,11 @@ export class SaleService {
       });
       server = readListEnvelope(answer, 'sale list').data.map((json) => SaleModel.fromJson(json));
       // One transaction for the page: a write per sale would hold up every keystroke of a search.
-      // The queue is read beside it, so the answer waits for the worker once.
+      // It is written from its last sale to its first: the cache reads newest write first, so the
+      // same text typed again shows its cached rows in the server's order, and the answer then
+      // moves nothing. The queue is read beside it, so the answer waits for the worker once.
       [, waiting] = await Promise.all([
-        this.db.upsertSales(server, true),
+        this.db.upsertSales(server.toReversed(), true),
         this.db.getCachedSales({ status: filters.status ?? null, synced: false, search }),
       ]);
     } catch (error) {

@@ -1,9 +1,10 @@
 import { TextInput } from '@mantine/core';
-import { IconSearch } from '@tabler/icons-react';
+import { __iconNode as searchNode } from '@tabler/icons-react/icons/IconSearch';
 import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { formatMoney } from '../../../core/utils/money_format';
+import { maskIcon } from '../common/mask_icon';
 import { AppInlineLoader } from '../feedback/app_inline_loader';
 import { useLabelFromCaller } from '../type_ahead/type_ahead_clear_button';
 import { typeAheadSettings } from '../type_ahead/type_ahead_engine';
@@ -23,6 +24,9 @@ export interface ProductSearchCellProps<T extends PickerProduct> {
   readonly height: number;
   readonly hint: string;
 }
+
+// Each line of a purchase shows one.
+const IconSearch = maskIcon(searchNode);
 
 const rowHeight = 46;
 const minMenuWidth = 300;

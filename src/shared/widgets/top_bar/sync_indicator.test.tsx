@@ -22,6 +22,17 @@ describe('syncTooltip', () => {
 const status = () => screen.getByRole('status').getAttribute('aria-label');
 const tinted = () => screen.getByRole('status').querySelector('[data-sync-state]') as HTMLElement;
 
+/** The pill, drawn on fake timers at 09:05:10. */
+function drawPillAtNineFive(): void {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  vi.setSystemTime(new Date(2026, 2, 5, 9, 5, 10));
+  render(
+    <MantineProvider>
+      <SyncIndicator compact={false} />
+    </MantineProvider>,
+  );
+}
+
 describe('SyncIndicator', () => {
   afterEach(() => {
     cleanup();
@@ -31,13 +42,7 @@ describe('SyncIndicator', () => {
   });
 
   it('names every turn of the state, a call once it has run a moment, and the time of the last answer by its minute', () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-    vi.setSystemTime(new Date(2026, 2, 5, 9, 5, 10));
-    render(
-      <MantineProvider>
-        <SyncIndicator compact={false} />
-      </MantineProvider>,
-    );
+    drawPillAtNineFive();
     expect(status()).toBe('Synced. Connected to the server.');
     act(() => SyncStatus.begin());
     expect(status()).toBe('Synced. Connected to the server.');
@@ -57,6 +62,17 @@ describe('SyncIndicator', () => {
     act(() => SyncStatus.begin());
     act(() => SyncStatus.failure());
     expect(status()).toBe(`Offline. ${offline}`);
+  });
+
+  it('leaves its label as drawn while a quick call comes and goes', () => {
+    drawPillAtNineFive();
+    act(() => SyncStatus.success());
+    const label = screen.getByText('Synced').firstChild;
+    act(() => SyncStatus.begin());
+    act(() => SyncStatus.success());
+    act(() => vi.advanceTimersByTime(syncingShownAfterMs));
+    // The same text node: writing the same state again would make a new one, and a frame for it.
+    expect(screen.getByText('Synced').firstChild).toBe(label);
   });
 
   it('turns its cloud by one attribute, keeping the same icons', () => {

@@ -90,7 +90,9 @@ const SyncBody = memo(function SyncBody({ compact, pending, tooltip, ref, ...too
     const show = (state: SyncState) => {
       clearTimeout(pendingTurn);
       pendingTurn = undefined;
-      if (state === SyncState.syncing && shown.current !== null && shown.current !== SyncState.syncing) {
+      // Writing the state shown again would still replace the label's text, and cost a frame.
+      if (state === shown.current) return;
+      if (state === SyncState.syncing && shown.current !== null) {
         pendingTurn = setTimeout(() => write(state), syncingShownAfterMs);
       } else {
         write(state);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SaleModel } from '../../../../core/models/sale_model';
+import { saleCacheText, saleFromCacheText } from '../../../../core/services/local_db/local_db_rows';
 import { keepShownSales } from './shown_sales';
 
 const sale = (id: string, grandTotal = 100) => new SaleModel({ id, invoiceNo: `INV-${id}`, grandTotal });
@@ -25,4 +26,20 @@ describe('keepShownSales', () => {
   it('gives a shorter list when sales left it', () => {
     expect(keepShownSales([a, b], [sale('2')])).toEqual([b]);
   });
+
+  it("keeps the rows read back from the cache when the server answers the same sales", () => {
+    const answer = () =>
+      SaleModel.fromJson({
+        id: 7, invoice_no: 'INV-7', customer_id: 3, customer_name: 'Ahmed', created_by: 2, created_by_name: 'Owner',
+        sale_status: 'completed', discount: 5, shipping: 0, subtotal: 330, tax: 0, grand_total: 325, paid: 300, due: 25,
+        sale_date: '2026-03-05T10:00:00Z',
+        items: [
+          { product_id: 10, variant_id: 4, variant_name: 'Bag', batch_id: 9, batch_no: 'B-1', batch_expiry: '2027-01-31', qty: 2, sale_price: 165 },
+        ],
+        payments: [{ method: 'cash', amount: 300 }],
+      });
+    const shown = [saleFromCacheText(saleCacheText(answer()))];
+    expect(keepShownSales(shown, [answer()])).toBe(shown);
+  });
 });
+

@@ -1,16 +1,5 @@
 import type { SaleModel } from '../../../../core/models/sale_model';
-import { saleToCacheJson } from '../../../../core/services/local_db/local_db_rows';
-
-// A sale's whole stored form (totals, names and date included), worked out once per model.
-const saleTexts = new WeakMap<SaleModel, string>();
-function saleText(sale: SaleModel): string {
-  let text = saleTexts.get(sale);
-  if (text === undefined) {
-    text = JSON.stringify(saleToCacheJson(sale));
-    saleTexts.set(sale, text);
-  }
-  return text;
-}
+import { saleCacheText } from '../../../../core/services/local_db/local_db_rows';
 
 /**
  * `next` with each sale that equals one shown now replaced by the shown model, so its row is not
@@ -21,7 +10,7 @@ export function keepShownSales(shown: readonly SaleModel[], next: readonly SaleM
   const byId = new Map(shown.map((sale) => [sale.id, sale]));
   const kept = next.map((sale) => {
     const old = byId.get(sale.id);
-    return old !== undefined && (old === sale || saleText(old) === saleText(sale)) ? old : sale;
+    return old !== undefined && (old === sale || saleCacheText(old) === saleCacheText(sale)) ? old : sale;
   });
   return kept.length === shown.length && kept.every((sale, i) => sale === shown[i]) ? shown : kept;
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { SaleModel } from '../../../../core/models/sale_model';
 import type { SaleStatus } from '../../../../core/models/sale_status';
 import type { PaymentSettlement } from '../../../../shared/models/payment_settlement';
@@ -56,7 +57,14 @@ export function useSaleList(payment: PaymentSettlement | null) {
             setLoading(false);
           },
         });
-        if (latest()) show(rows);
+        // Drawn in the answer's own task: left to the scheduler, a frame can come between the
+        // answer and its rows.
+        if (latest()) {
+          flushSync(() => {
+            show(rows);
+            setLoading(false);
+          });
+        }
       } catch (error) {
         if (latest()) AppSnackbar.failure(error, 'Loading the sales failed.');
       } finally {

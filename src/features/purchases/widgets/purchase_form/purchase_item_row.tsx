@@ -1,7 +1,11 @@
 import { Select } from '@mantine/core';
-import { IconAlertCircle, IconNotes, IconPlus, IconTrash } from '@tabler/icons-react';
-import { memo, useMemo, type ReactNode } from 'react';
+import { __iconNode as alertNode } from '@tabler/icons-react/icons/IconAlertCircle';
+import { __iconNode as notesNode } from '@tabler/icons-react/icons/IconNotes';
+import { __iconNode as plusNode } from '@tabler/icons-react/icons/IconPlus';
+import { __iconNode as trashNode } from '@tabler/icons-react/icons/IconTrash';
+import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { formatAmount, plainPrice } from '../../../../core/utils/money_format';
+import { maskIcon } from '../../../../shared/widgets/common/mask_icon';
 import { SubtleIconButton } from '../../../../shared/widgets/common/subtle_icon_button';
 import { ProductSearchCell } from '../../../../shared/widgets/pickers/product_search_cell';
 import type { ProductModel } from '../../../products/models/product_model';
@@ -9,6 +13,7 @@ import { ProductService } from '../../../products/services/product_service';
 import type { TaxModel } from '../../../taxes/models/tax_model';
 import { plainNumber } from '../../logic/figure_text';
 import type { LineText, PurchaseLine, PurchaseLineFields } from '../../logic/purchase_line';
+import { markOverflow } from './clip_when_wider';
 import { NumericCell } from './numeric_cell';
 import classes from './purchase_items_table.module.css';
 
@@ -34,6 +39,12 @@ const lossTip = 'Below what this carton cost — the purchase cannot be saved un
 const saleTip = "What a carton sells for. Changing it updates the product's sale price when this purchase is saved.";
 const extrasTip = 'Discount, tax, batch number and dates';
 
+// Every line shows two of these.
+const IconAlertCircle = maskIcon(alertNode);
+const IconNotes = maskIcon(notesNode);
+const IconPlus = maskIcon(plusNode);
+const IconTrash = maskIcon(trashNode);
+
 function ExtrasButton({ line, onOpen }: { readonly line: PurchaseLine; readonly onOpen: () => void }) {
   const [Icon, tone, tip] = line.needsBatchDetails
     ? [IconAlertCircle, 'orange' as const, 'This product is batch-tracked — a batch number is needed before completing']
@@ -56,12 +67,20 @@ interface PackingCellProps {
   readonly onChosen: PurchaseRowActions['onVariantChosen'];
 }
 
+/** The packing of a line that has no packings to choose from, as text; clipped only when it runs long. */
+function PackingText({ text, muted }: { readonly text: string; readonly muted: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  // Written here rather than drawn, so it is measured as it changes.
+  useLayoutEffect(() => {
+    box.current!.textContent = text;
+    markOverflow(box.current!);
+  }, [text]);
+  return <div ref={box} className={`${classes.static} ${muted ? classes.muted : ''}`} />;
+}
+
 const PackingCell = memo(function PackingCell({ lineKey, variants, variantId, variantName, hasProduct, onChosen }: PackingCellProps) {
   const data = useMemo(() => variants.map((v) => ({ value: v.id, label: v.displayName })), [variants]);
-  if (variants.length === 0) {
-    const text = variantName ?? (hasProduct ? 'No packings' : 'Select Packing');
-    return <div className={`${classes.static} ${variantName === null ? classes.muted : ''}`}>{text}</div>;
-  }
+  if (variants.length === 0) return <PackingText text={variantName ?? (hasProduct ? 'No packings' : 'Select Packing')} muted={variantName === null} />;
   return (
     <Select
       aria-label="Packing / Variant"
@@ -127,13 +146,13 @@ export const PurchaseItemRow = memo(function PurchaseItemRow({ line, index, taxe
         <Cell>
           <PackingCell lineKey={key} variants={line.variants} variantId={line.variantId} variantName={line.variantName} hasProduct={filled} onChosen={actions.onVariantChosen} />
         </Cell>
-        <Cell><NumericCell label="Box" hint="0" value={line.cartonsText} onChanged={set.cartonsText} /></Cell>
-        <Cell><NumericCell label="Pack" hint="0" tooltip="Loose packs on top of the full cartons" value={line.packsText} onChanged={set.packsText} /></Cell>
+        <Cell><NumericCell label="Box" hint="0" disabled={readOnly} value={line.cartonsText} onChanged={set.cartonsText} /></Cell>
+        <Cell><NumericCell label="Pack" hint="0" disabled={readOnly} tooltip="Loose packs on top of the full cartons" value={line.packsText} onChanged={set.packsText} /></Cell>
         <span role="cell" className={`${classes.derived} ${classes.bold}`} data-cell="qty">{filled ? plainNumber(line.qty) : '—'}</span>
-        <Cell><NumericCell label="Box Cost" hint="0.00" value={line.boxCostText} onChanged={set.boxCostText} /></Cell>
+        <Cell><NumericCell label="Box Cost" hint="0.00" disabled={readOnly} value={line.boxCostText} onChanged={set.boxCostText} /></Cell>
         {canEditCatalogue ? (
           <Cell>
-            <NumericCell label="Box Sale" hint="0.00" value={line.boxSaleText} invalid={line.sellsAtALoss} tooltip={line.sellsAtALoss ? lossTip : saleTip} onChanged={set.boxSaleText} />
+            <NumericCell label="Box Sale" hint="0.00" disabled={readOnly} value={line.boxSaleText} invalid={line.sellsAtALoss} tooltip={line.sellsAtALoss ? lossTip : saleTip} onChanged={set.boxSaleText} />
           </Cell>
         ) : (
           <span role="cell" className={`${classes.derived} ${classes.muted}`}>{line.boxSaleValue === 0 ? '—' : plainPrice(line.boxSaleValue)}</span>
@@ -142,6 +161,7 @@ export const PurchaseItemRow = memo(function PurchaseItemRow({ line, index, taxe
           <NumericCell
             label="Units in Box"
             hint="1"
+            disabled={readOnly}
             invalid={errors.unitsInBoxText !== undefined}
             tooltip="How many units one carton holds — the QTY and the unit prices are worked out from it"
             value={line.unitsInBoxText}
