@@ -54,8 +54,8 @@ test.describe('stock list', () => {
   });
 
   test('the rows shown export as CSV, and the count sheet of them prints', async ({ page }) => {
-    // Wide enough for the bar's export button beside the stock actions on one line.
-    await page.setViewportSize({ width: 1600, height: 900 });
+    // A laptop's width, where the bar's controls take two lines: the export menu is still on top.
+    await page.setViewportSize({ width: 1280, height: 800 });
     const stock = new StockPages(page);
     await stock.search.fill('zinc pack');
     await expect(stock.rows).toHaveCount(1);
