@@ -108,13 +108,16 @@ const appShell = lazyRouteComponent(() => import('./shared/widgets/shell/app_she
  * start is bound inside it: a page of the shell asked for, or no page asked for with a session
  * stored (the splash sends it on to the dashboard).
  */
+function preloadShell(): void {
+  void RouteScreens.preloadShellFrame().catch(() => {});
+}
+
 function preloadStartScreens(): void {
   for (const pattern of ['/splash', '/login', location.pathname]) {
     RouteScreens.screenFor(pattern)
       ?.preload?.()
       .catch(() => {});
   }
-  const preloadShell = () => void RouteScreens.preloadShellFrame().catch(() => {});
   const asked = matchAppRoute(location.pathname)?.entry ?? null;
   if (asked?.layer === 'shell') preloadShell();
   else if (asked === null || asked.pattern === '/splash') {
