@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { themeFirstPaintScript } from './src/core/theme/theme_mode';
+import { themeStaticSheet } from './src/core/theme/theme_static_sheet';
 import { appEntryScript, dbStartScript } from './src/platform/db/db_start';
 import { missingMantineNames } from './scripts/mantine_styles_check.mjs';
 
@@ -78,6 +79,12 @@ export default defineConfig(({ mode }) => {
         // The stored dark mode must colour the very first frame, before any module runs.
         name: 'tulvo-theme-first-paint',
         transformIndexHtml: () => [{ tag: 'script', children: themeFirstPaintScript.replace(/^<script>|<\/script>$/g, ''), injectTo: 'head-prepend' }],
+      },
+      {
+        // The theme's CSS variables, both modes, after every stylesheet of the page (Mantine's
+        // defaults among them): the provider writes none at run time (ThemeRoot).
+        name: 'tulvo-theme-sheet',
+        transformIndexHtml: () => [{ tag: 'style', children: themeStaticSheet(), injectTo: 'head' }],
       },
       {
         // The app's page begins the database start first thing in its head, before the stylesheets

@@ -16,15 +16,16 @@ export interface BenchWorld {
    * A browser on a fresh profile in a temporary folder on disk, as a device keeps it: the
    * private in-memory profile of a test would make storage look ten times slower than it is.
    */
-  openContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  openContext(options?: BrowserContextOptions, profileDir?: string): Promise<BrowserContext>;
 }
 
 export function benchWorld(server: RunningServer, backend: Backend): BenchWorld {
   return {
     server,
     backend,
-    async openContext(options = {}) {
-      const profile = mkdtempSync(join(tmpdir(), 'tulvo-bench-'));
+    async openContext(options = {}, profileDir?: string) {
+      // A profile given by the caller outlives the context: the caller removes it.
+      const profile = profileDir ?? mkdtempSync(join(tmpdir(), 'tulvo-bench-'));
       const context = await chromium.launchPersistentContext(profile, {
         executablePath: findChromium(),
         headless: true,
@@ -35,6 +36,7 @@ export function benchWorld(server: RunningServer, backend: Backend): BenchWorld 
       });
       // The browser may still be writing its profile as it closes; what is left goes with /tmp.
       context.once('close', () => {
+        if (profileDir !== undefined) return;
         try {
           rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
         } catch {

@@ -185,6 +185,9 @@ const IncomeDashboardScreen = lazyRouteComponent(() => import('./features/income
 const IncomeCategoryListScreen = lazyRouteComponent(() => import('./features/income/screens/income_category_list_screen'), 'IncomeCategoryListScreen');
 const AccountLedgerScreen = lazyRouteComponent(() => import('./features/accounts/screens/account_ledger_screen'), 'AccountLedgerScreen');
 
+// How long the stock list's opening waits for its cached rows before it shows its loader instead.
+const stockReadAheadMs = 150;
+
 function lazyScreen<P>(component: LazyRouteComponent<P>, build: (state: RouteState) => ReactNode): RouteScreen {
   return {
     build,
@@ -362,7 +365,14 @@ export const appScreens: Readonly<Record<RouteName, RouteScreen>> = {
   incomeDashboard: lazyScreen(IncomeDashboardScreen, () => <IncomeDashboardScreen />),
   incomeCategories: lazyScreen(IncomeCategoryListScreen, () => <IncomeCategoryListScreen />),
   stockTransfer: placeholderScreen('stockTransfer'),
-  inventoryList: lazyScreen(InventoryListScreen, () => <InventoryListScreen />),
+  inventoryList: {
+    build: () => <InventoryListScreen />,
+    // The cached rows are read while the code loads, so the list opens on them; a slow read is not waited for.
+    preload: async () => {
+      const readAhead = import('./features/inventory/services/inventory_service').then(({ InventoryService }) => InventoryService.instance.readStockRowsAhead());
+      await Promise.all([InventoryListScreen.preload?.(), Promise.race([readAhead, new Promise((done) => setTimeout(done, stockReadAheadMs))])]);
+    },
+  },
   stockHistory: lazyScreen(StockHistoryScreen, (state) => <StockHistoryScreen key={state.id} productId={state.id} />),
   stockMovement: lazyScreen(StockHistoryScreen, () => <StockHistoryScreen />),
   openingStock: lazyScreen(OpeningStockScreen, () => <OpeningStockScreen />),

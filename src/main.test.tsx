@@ -11,12 +11,21 @@ vi.mock('./core/services/local_db_service', () => ({ LocalDbService: db }));
 const sync = vi.hoisted(() => ({ instance: { init: vi.fn() } }));
 vi.mock('./core/services/sync_manager', () => ({ SyncManager: sync }));
 
+// Tells whether the shell's frame was loaded: a signed-out start has no use for it.
+const shell = { loaded: false };
+
 let openDb: (() => void) | null = null;
 let failDb: ((error: Error) => void) | null = null;
 
 beforeEach(() => {
   vi.resetModules();
   vi.clearAllMocks();
+  shell.loaded = false;
+  // Registered afresh for each test, so that each start's first load of the frame is seen.
+  vi.doMock('./shared/widgets/shell/app_shell', () => {
+    shell.loaded = true;
+    return { AppShell: () => null };
+  });
   document.body.innerHTML = '<div id="root"></div>';
   window.history.replaceState(null, '', '/');
   localStorage.clear();
@@ -78,6 +87,29 @@ describe('main', { timeout: 15000 }, () => {
       await started;
     });
     expect(sync.instance.init).toHaveBeenCalled();
+  });
+
+  it.each([
+    { start: 'a signed-out start', path: '/', token: null, loads: false },
+    { start: 'a start with a stored session', path: '/', token: 'stored-token', loads: true },
+    { start: 'a start at the till with a stored session', path: '/pos', token: 'stored-token', loads: false },
+    { start: 'a signed-out start at a page of the shell', path: '/products', token: null, loads: true },
+  ])('$start loads the shell\'s frame: $loads', async ({ path, token, loads }) => {
+    window.history.replaceState(null, '', path);
+    if (token !== null) localStorage.setItem('auth_token', token);
+    // The session check finds no server.
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    const { started } = await startMain();
+    await act(async () => {
+      openDb?.();
+      await started;
+    });
+    if (loads) await waitFor(() => expect(shell.loaded).toBe(true));
+    else {
+      // Every one of these ends on the login: no server, no cached user.
+      await waitFor(() => expect(screen.getByText('Sign in with your phone number')).toBeTruthy());
+      expect(shell.loaded).toBe(false);
+    }
   });
 
   it('tells that the till is open in another tab while it waits, then starts', async () => {

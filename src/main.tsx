@@ -5,15 +5,17 @@ import { RouteScreens } from './core/routing/route_screens';
 import { databaseOpenProblem } from './core/services/database_open_problem';
 import { DatabaseReady } from './core/services/database_ready';
 import { LocalDbService } from './core/services/local_db_service';
+import { StorageService } from './core/services/storage_service';
 import { SyncManager } from './core/services/sync_manager';
 import { ThemeController } from './core/services/theme_controller';
 import { appFontFamily } from './core/theme/app_text_styles';
 import { ThemeRoot } from './core/theme/theme_root';
 import { applyStoredThemeBeforeFirstPaint, type ThemeMode } from './core/theme/theme_mode';
 import { AppDialogHost } from './shared/widgets/dialogs/app_dialog_host';
-import { AppShell } from './shared/widgets/shell/app_shell';
 import { appScreens } from './app_screens';
 import { byRoutePath } from './core/routing/route_records';
+import { lazyRouteComponent } from './core/routing/lazy_route_component';
+import { matchAppRoute } from './core/routing/route_table';
 import { wireAppSources } from './app_sources';
 import classes from './startup_page.module.css';
 // Every start shows these two first: they load within the entry's own chunks instead of as some
@@ -96,15 +98,30 @@ async function openLocalDb(root: Root, mode: ThemeMode, shown: StartShown): Prom
   }
 }
 
+// The shell's frame (menus, top bar and their popups) loads with the first signed-in page: the
+// sign-in form, which every signed-out start shows first, has no use for it.
+const appShell = lazyRouteComponent(() => import('./shared/widgets/shell/app_shell'), 'AppShell');
+
 /**
  * The first screens (their code came with the entry) and the one the location asks for (a till
- * opened at "/pos") are made ready while the database opens.
+ * opened at "/pos") are made ready while the database opens; the shell's frame too where the
+ * start is bound inside it: a page of the shell asked for, or no page asked for with a session
+ * stored (the splash sends it on to the dashboard).
  */
+function preloadShell(): void {
+  void RouteScreens.preloadShellFrame().catch(() => {});
+}
+
 function preloadStartScreens(): void {
   for (const pattern of ['/splash', '/login', location.pathname]) {
     RouteScreens.screenFor(pattern)
       ?.preload?.()
       .catch(() => {});
+  }
+  const asked = matchAppRoute(location.pathname)?.entry ?? null;
+  if (asked?.layer === 'shell') preloadShell();
+  else if (asked === null || asked.pattern === '/splash') {
+    void StorageService.instance.isLoggedIn().then((stored) => stored && preloadShell(), () => {});
   }
 }
 
@@ -121,7 +138,7 @@ export async function main(): Promise<void> {
   const root = createRoot(container);
 
   requestPersistentStorage();
-  RouteScreens.configure(byRoutePath(appScreens), AppShell);
+  RouteScreens.configure(byRoutePath(appScreens), appShell);
   wireAppSources();
   // The first screens load while the database opens, not one after the other.
   preloadStartScreens();

@@ -52,6 +52,22 @@ test.describe('stock list', () => {
     const [post] = await backend.requests({ method: 'POST', path: '/api/inventory/transactions' });
     expect(post?.body).toEqual({ product_id: '12', variant_id: '121', transaction_type: 'adjustment_in', quantity: 3.75 });
   });
+
+  test('the rows shown export as CSV, and the count sheet of them prints', async ({ page }) => {
+    // A laptop's width, where the bar's controls take two lines: the export menu is still on top.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const stock = new StockPages(page);
+    await stock.search.fill('zinc pack');
+    await expect(stock.rows).toHaveCount(1);
+    const csv = await stock.nextOutput(() => stock.exportMenu('CSV'));
+    expect(csv.name).toBe('stock-list.csv');
+    const lines = new TextDecoder().decode(csv.bytes).trim().split('\r\n');
+    expect(lines).toHaveLength(2);
+    expect(lines[1]).toContain('1 kg Pack');
+    const sheet = await stock.nextOutput(() => stock.exportMenu('Stock Count Sheet (PDF, no prices)'));
+    expect(sheet.kind).toBe('print');
+    expect(sheet.name).toMatch(/^stock-count-sheet/);
+  });
 });
 
 test('offline, the stock list shows the cached rows with a queued sale taken off, and no toast', async ({ context, backend, login, app }) => {

@@ -43,12 +43,18 @@ function Frame({ child, location }: ShellFrameProps) {
   );
 }
 
-// The supplier screen's code arrives when a test lets it.
+// The supplier screen's code, and the frame's, arrive when a test lets them.
 let supplierCode: Promise<void> = Promise.resolve();
 let supplierCodeArrives: () => void = () => {};
 function holdSupplierCode() {
   supplierCode = new Promise((resolve) => (supplierCodeArrives = resolve));
 }
+let frameCode: Promise<void> = Promise.resolve();
+let frameCodeArrives: () => void = () => {};
+function holdFrameCode() {
+  frameCode = new Promise((resolve) => (frameCodeArrives = resolve));
+}
+Frame.preload = () => frameCode;
 
 RouteScreens.configure(
   {
@@ -254,6 +260,20 @@ describe('the page stack', () => {
     expect(screen.getByText('frame 1 at /sales?payment=cash').closest('[style*="display: none"]')).not.toBeNull();
     await run(() => navigator.pop());
     visible('frame 1 at /sales?payment=cash');
+  });
+
+  it("shows a shell page only once the frame's code is there too", async () => {
+    holdFrameCode();
+    try {
+      await start('/customers');
+      expect(screen.queryByText(/frame/)).toBeNull();
+      visible('splash');
+      await run(() => frameCodeArrives());
+      visible('frame 0 at /customers');
+      visible('customers new=false #1: 0');
+    } finally {
+      frameCode = Promise.resolve();
+    }
   });
 
   it("keeps the page shown until the next screen's code is there, and a step taken meanwhile wins", async () => {

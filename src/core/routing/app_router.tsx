@@ -11,12 +11,12 @@ import { RouteScreens } from './route_screens';
 import { matchAppRoute } from './route_table';
 import { splitLocation } from './route_matcher';
 
-/** Loads the code of the location's screen; a failure shows on the page itself. */
+/** Loads the code of the location's screen, and of the shell's frame around it; a failure shows on the page itself. */
 async function preloadScreen(location: string): Promise<void> {
   const match = matchAppRoute(location);
   const screen = match === null ? null : RouteScreens.screenFor(match.entry.pattern);
   try {
-    await screen?.preload?.();
+    await Promise.all([screen?.preload?.(), match?.entry.layer === 'shell' ? RouteScreens.preloadShellFrame() : null]);
   } catch (error) {
     console.warn(`Loading the screen of ${location} failed.`, error);
   }

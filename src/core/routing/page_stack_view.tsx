@@ -71,7 +71,14 @@ export function PageStackView({ navigator }: { navigator: AppNavigator }) {
         ));
         return (
           <div key={layer.key} className={classes.layer} style={{ display: i === layers.length - 1 ? 'block' : 'none' }}>
-            {layer.shell ? <Frame child={slots} location={topPage?.location ?? ''} onNavigate={goTo} /> : slots}
+            {layer.shell ? (
+              // The frame's code loads before its first page is shown; a failed load shows here.
+              <PageBoundary>
+                <Frame child={slots} location={topPage?.location ?? ''} onNavigate={goTo} />
+              </PageBoundary>
+            ) : (
+              slots
+            )}
           </div>
         );
       })}

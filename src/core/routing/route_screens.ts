@@ -24,15 +24,18 @@ export interface ShellFrameProps {
   readonly onNavigate: (location: string) => void;
 }
 
+/** The frame of the shell's pages; one whose code loads on first use has `preload`. */
+export type ShellFrame = ComponentType<ShellFrameProps> & { readonly preload?: () => Promise<unknown> };
+
 /**
  * The screens and the frame that the router draws. The entry point hands them over before the
  * first draw, so the routing layer itself knows no feature.
  */
 export class RouteScreens {
   private static _table: RouteScreenTable = {};
-  private static _frame: ComponentType<ShellFrameProps> | null = null;
+  private static _frame: ShellFrame | null = null;
 
-  static configure(table: RouteScreenTable, shellFrame: ComponentType<ShellFrameProps> | null = null): void {
+  static configure(table: RouteScreenTable, shellFrame: ShellFrame | null = null): void {
     RouteScreens._table = table;
     RouteScreens._frame = shellFrame;
   }
@@ -42,7 +45,12 @@ export class RouteScreens {
   }
 
   /** The frame of the shell's pages, or null for the plain stand-in. */
-  static get shellFrame(): ComponentType<ShellFrameProps> | null {
+  static get shellFrame(): ShellFrame | null {
     return RouteScreens._frame;
+  }
+
+  /** Loads the frame's code; the router waits for it before it shows a shell location. */
+  static async preloadShellFrame(): Promise<void> {
+    await RouteScreens._frame?.preload?.();
   }
 }

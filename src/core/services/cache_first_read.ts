@@ -8,6 +8,8 @@ export interface CacheFirstRead<T> {
   readonly decode: (payload: unknown) => T;
   /** Gets the cached value at once, before the request goes out. */
   readonly onCacheHit?: ((value: T) => void | Promise<void>) | null;
+  /** Told at once, before the request goes out, that the cache holds nothing under the key (asked only with `onCacheHit`). */
+  readonly onCacheMiss?: (() => void) | null;
   /** Asks the server and gives the payload to store (the answer's "data" as received). */
   readonly fetch: () => Promise<unknown>;
   /** Gets the server's answer as soon as it is decoded, before it is stored. */
@@ -25,12 +27,13 @@ export interface CacheFirstRead<T> {
  * never masked by the cache. An answer equal to the cached one gives back the very value handed
  * to `onCacheHit`, so a screen that shows it has nothing to draw again.
  */
-export async function cacheFirstRead<T>({ key, decode, onCacheHit, fetch, onFresh, afterStore }: CacheFirstRead<T>): Promise<T> {
+export async function cacheFirstRead<T>({ key, decode, onCacheHit, onCacheMiss, fetch, onFresh, afterStore }: CacheFirstRead<T>): Promise<T> {
   const db = LocalDbService.instance;
   let cached: T | null = null;
   if (onCacheHit) {
     cached = await db.getEntry(key, decode);
     if (cached !== null) await onCacheHit(cached);
+    else onCacheMiss?.();
   }
   try {
     const payload = await fetch();

@@ -81,9 +81,9 @@ function buildTheme(brightness: Brightness): MantineThemeOverride {
 }
 
 /**
- * Writes the active theme's colours and text styles as CSS variables, with Mantine's own colours
- * taken from the same palette. Each theme holds one brightness, so both
- * scheme blocks get the same values: what is painted never depends on a stale scheme attribute.
+ * The theme's colours and text styles as CSS variables, with Mantine's own colours taken from the
+ * same palette. Each theme holds one brightness and gives both scheme blocks its values; the
+ * page's sheet takes each mode's block from that mode's theme (themeStaticSheet).
  */
 export const appCssVariablesResolver: CSSVariablesResolver = (theme) => {
   const other = theme.other as Partial<AppThemeOther>;

@@ -6,7 +6,6 @@ import { AppColors, setIsDark } from '../constants/app_colors';
 import { MemoryPreferenceStore, usePreferenceStoreForTests } from '../../platform/preferences';
 import { ThemeController } from '../services/theme_controller';
 import { ThemeRoot } from './theme_root';
-import { themeVariables } from './theme_variables';
 import { withThemeRedraw } from './use_theme_mode';
 
 beforeEach(() => {
@@ -40,19 +39,6 @@ const Match = memo(function Match() {
   return <Screen />;
 });
 
-function mantineVariables(): string {
-  return Array.from(document.querySelectorAll('style[data-mantine-styles]'))
-    .map((node) => node.textContent)
-    .join('\n');
-}
-
-/** The --tulvo-* variables in Mantine's style tags, by name. */
-function written(): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const [, name, value] of mantineVariables().matchAll(/(--tulvo-[a-z0-9-]+): ([^;]+);/g)) out.set(name!, value!.trim());
-  return out;
-}
-
 describe('ThemeRoot', () => {
   it('redraws views behind a memo boundary in the new colours, keeping their state', async () => {
     render(
@@ -69,32 +55,6 @@ describe('ThemeRoot', () => {
     expect(screen.getByTestId('panel').textContent).toBe('1');
     expect(screen.getByTestId('panel').style.background).toMatch(/#181b24|rgb\(24, 27, 36\)/i);
     expect(document.documentElement.getAttribute('data-mantine-color-scheme')).toBe('dark');
-  });
-
-  it('writes the palette of the current mode as the page and text colours', async () => {
-    render(<ThemeRoot />);
-    expect(mantineVariables()).toContain('--mantine-color-body: #F4F6FB');
-    expect(mantineVariables()).toContain('--tulvo-card: #FFFFFF');
-
-    await act(() => ThemeController.toggle());
-    expect(mantineVariables()).toContain('--mantine-color-body: #0F1117');
-    expect(mantineVariables()).toContain('--mantine-color-text: #F1F3F7');
-    expect(mantineVariables()).not.toContain('#F4F6FB');
-  });
-
-  it('rewrites every --tulvo-* variable when the mode changes, and back', async () => {
-    render(<ThemeRoot />);
-    const light = written();
-    await act(() => ThemeController.toggle());
-    const dark = written();
-    expect([...dark.keys()].toSorted()).toEqual(Object.keys(themeVariables('dark')).toSorted());
-    for (const [name, value] of Object.entries(themeVariables('dark'))) expect(dark.get(name), name).toBe(value);
-    expect(dark.get('--tulvo-danger-bg')).toBe('#3A1E20');
-    expect(dark.get('--tulvo-caption-color')).toBe('#A6AEBD');
-    expect(light.get('--tulvo-caption-color')).toBe('#636976');
-
-    await act(() => ThemeController.toggle());
-    expect(written()).toEqual(light);
   });
 
   it('keeps a dark start dark from mount, not Mantine\'s saved scheme', async () => {

@@ -11,7 +11,7 @@ import { MantineProvider, type MantineColorSchemeManager } from '@mantine/core';
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { setIsDark } from '../constants/app_colors';
 import { ThemeController } from '../services/theme_controller';
-import { AppTheme, appCssVariablesResolver } from './app_theme';
+import { AppTheme } from './app_theme';
 import { paintDocumentTheme } from './theme_mode';
 import { useThemeMode } from './use_theme_mode';
 
@@ -27,7 +27,9 @@ const controllerSchemeManager: MantineColorSchemeManager = {
 
 /**
  * The themed root: Mantine with the theme of the current mode, redrawn whenever the mode
- * changes. Everything the app shows goes inside it.
+ * changes. Everything the app shows goes inside it. The theme's CSS variables (both modes, under
+ * the scheme attribute) and Mantine's breakpoint classes are in the page's head from the build
+ * (themeStaticSheet).
  */
 export function ThemeRoot({ children }: { children?: ReactNode }) {
   const mode = useThemeMode();
@@ -44,7 +46,8 @@ export function ThemeRoot({ children }: { children?: ReactNode }) {
       theme={theme}
       forceColorScheme={mode}
       colorSchemeManager={controllerSchemeManager}
-      cssVariablesResolver={appCssVariablesResolver}
+      withCssVariables={false}
+      withGlobalClasses={false}
     >
       {children}
     </MantineProvider>

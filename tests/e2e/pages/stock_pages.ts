@@ -28,16 +28,16 @@ export class StockPages {
     );
   }
 
-  /** The bytes and name of the next file saved. */
-  async nextOutput(start: () => Promise<void>): Promise<{ name: string; bytes: Uint8Array }> {
+  /** The kind, name and bytes of the next file saved or printed. */
+  async nextOutput(start: () => Promise<void>): Promise<{ kind: string; name: string; bytes: Uint8Array }> {
     const before = await this.page.evaluate(() => globalThis.__tulvoTestCapture?.outputs.length ?? 0);
     await start();
     await expect.poll(() => this.page.evaluate(() => globalThis.__tulvoTestCapture?.outputs.length ?? 0)).toBe(before + 1);
     const output = await this.page.evaluate(() => {
       const last = globalThis.__tulvoTestCapture?.outputs.at(-1);
-      return { name: last?.fileName ?? '', bytes: Array.from(last?.bytes ?? []) };
+      return { kind: last?.kind ?? '', name: last?.fileName ?? '', bytes: Array.from(last?.bytes ?? []) };
     });
-    return { name: output.name, bytes: new Uint8Array(output.bytes) };
+    return { kind: output.kind, name: output.name, bytes: new Uint8Array(output.bytes) };
   }
 
   row(name: string): Locator {
@@ -55,6 +55,11 @@ export class StockPages {
   async chooseFilter(label: string): Promise<void> {
     await this.page.getByRole('combobox', { name: 'Stock filter' }).click();
     await this.page.getByRole('option', { name: label, exact: true }).click();
+  }
+
+  async exportMenu(entry: string): Promise<void> {
+    await this.button('Export').click();
+    await this.page.getByRole('menuitem', { name: entry, exact: true }).click();
   }
 
   async quantityMenu(entry: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { formatMoney } from '../../../core/utils/money_format';
 import { useLatestLoad } from '../../../shared/widgets/common/use_latest_load';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
@@ -42,9 +42,35 @@ const columns: readonly AppDataColumn<AccountEntry>[] = [
   { label: 'Balance', cell: (e) => <span className={classes.bold}>{formatMoney(e.balance)}</span>, sortKey: (e) => e.balance },
 ];
 
+// At a keystroke in the search only the totals and the rows are drawn again: the bars keep
+// their props, and the rows in view (plain cells) are drawn over in place.
+const TopBar = memo(AppTopBar);
+const FilterBar = memo(AppFilterBar);
+const LedgerTable = memo(AppDataTable) as typeof AppDataTable;
+
+/** The export actions, kept across keystrokes: each writes the lines shown when it runs. */
+function useLedgerExports(lines: readonly AccountEntry[], account: AccountModel | null, id: string) {
+  const stillShown = useStillShown();
+  const latest = useRef({ lines, account });
+  useLayoutEffect(() => {
+    latest.current = { lines, account };
+  });
+  return useMemo(() => {
+    const base = () => ledgerFileBase(latest.current.account, id);
+    return {
+      pdf: () => {
+        const { lines: shown, account: shownAccount } = latest.current;
+        void ExportHelper.exportPdf(stillShown, base(), ledgerExportTable(shown), `${shownAccount?.name ?? 'Account'} — History`, {
+          summaryLines: ledgerPdfSummary(shown, shownAccount?.shownBalance ?? 0),
+        });
+      },
+      csv: () => void ExportHelper.exportCsv(stillShown, base(), ledgerExportTable(latest.current.lines)),
+    };
+  }, [id, stillShown]);
+}
+
 /** One account's history ("/accounts/:id/ledger"): every line the server posted to it, with its running balance. */
 export function AccountLedgerScreen({ id }: { readonly id: string }) {
-  const stillShown = useStillShown();
   const startLoad = useLatestLoad();
   const [account, setAccount] = useState<AccountModel | null>(null);
   const [entries, setEntries] = useState<readonly AccountEntry[]>([]);
@@ -76,35 +102,28 @@ export function AccountLedgerScreen({ id }: { readonly id: string }) {
     void fetchLedger();
   }, [fetchLedger]);
 
-  const reload = async () => {
+  const reload = useCallback(async () => {
     setLoading(true);
     await fetchLedger();
-  };
-  const chooseSource = (type: string | null) => {
-    setLoading(true);
-    setSource(type);
-  };
+  }, [fetchLedger]);
+  const filters = useMemo(() => {
+    const chooseSource = (type: string | null) => {
+      setLoading(true);
+      setSource(type);
+    };
+    return [<FilterSelect key="source" label="Source" allLabel="All Sources" options={sourceOptions} value={source} onChanged={chooseSource} width={200} />];
+  }, [source]);
 
   const visible = useMemo(() => visibleLines(entries, search), [entries, search]);
+  const exports = useLedgerExports(visible, account, id);
   const totals = ledgerTotals(visible);
   const balance = account?.shownBalance ?? 0;
-  const base = ledgerFileBase(account, id);
   const subtitle = account === null ? null : `${account.type.label} account${account.subtitle === '' ? '' : ` · ${account.subtitle}`}`;
 
   return (
     <div className={classes.page}>
-      <AppTopBar title={account?.name ?? 'Account History'} subtitle={subtitle} onRefresh={reload} />
-      <AppFilterBar
-        searchHint="Search details..."
-        onSearchChanged={setSearch}
-        filters={[<FilterSelect key="source" label="Source" allLabel="All Sources" options={sourceOptions} value={source} onChanged={chooseSource} width={200} />]}
-        onExportPdf={() =>
-          void ExportHelper.exportPdf(stillShown, base, ledgerExportTable(visible), `${account?.name ?? 'Account'} — History`, {
-            summaryLines: ledgerPdfSummary(visible, balance),
-          })
-        }
-        onExportCsv={() => void ExportHelper.exportCsv(stillShown, base, ledgerExportTable(visible))}
-      />
+      <TopBar title={account?.name ?? 'Account History'} subtitle={subtitle} onRefresh={reload} />
+      <FilterBar searchHint="Search details..." onSearchChanged={setSearch} filters={filters} onExportPdf={exports.pdf} onExportCsv={exports.csv} />
       <div className={classes.strip} data-ledger-summary="">
         <span>
           Money In: <span className={`${classes.strong} ${classes.moneyIn}`}>{formatMoney(totals.in)}</span>
@@ -121,12 +140,13 @@ export function AccountLedgerScreen({ id }: { readonly id: string }) {
       </div>
       {truncated ? <div className={classes.note}>Only the latest {entries.length} lines are listed; older lines are left out.</div> : null}
       <div className={classes.tableBox} data-rows-search={search}>
-        <AppDataTable
+        <LedgerTable
           items={visible}
           columns={columns}
           loading={loading}
           emptyMessage={search !== '' || source !== null ? 'No transactions match this filter.' : 'Nothing has moved through this account yet.'}
           compactMode="scroll"
+          rowsByPosition
         />
       </div>
     </div>

@@ -62,12 +62,14 @@ describe('StockQuantityImportPlan', () => {
     expect(outcome(open(rows))).toMatchObject(expected);
   });
 
-  it('adds on top of the stock in mode add, with the same plan', () => {
+  it('adds on top of the stock in mode add, with the same plan, and switches back and forth', () => {
     const setTo = open([['Urea', '5'], ['Zinc', '0.2'], ['Seed', '0']]);
+    const setToChanges = [['3', 0], ['1', 5], ['4', 0.2]];
+    expect(outcome(setTo).changes).toEqual(setToChanges);
     const add = setTo.withMode(StockQuantityMode.add);
     expect(add.plan).toBe(setTo.plan);
     expect(outcome(add).changes).toEqual([['1', 15], ['4', 0.5]]);
-    expect(outcome(setTo).changes).toEqual([['3', 0], ['1', 5], ['4', 0.2]]);
+    expect(outcome(add.withMode(StockQuantityMode.setTo)).changes).toEqual(setToChanges);
   });
 
   it('plans again by the columns the user picks, and by none', () => {

@@ -28,9 +28,11 @@ interface Outcome {
   readonly ambiguous: readonly string[];
   readonly badQuantities: readonly string[];
   readonly skipped: number;
+  /** Each mode's changes once worked out: the plans of both modes share the outcome. */
+  readonly changes: Map<StockQuantityMode, readonly PlanRow[]>;
 }
 
-const noOutcome: Outcome = { plan: [], unmatched: [], ambiguous: [], badQuantities: [], skipped: 0 };
+const noOutcome = (): Outcome => ({ plan: [], unmatched: [], ambiguous: [], badQuantities: [], skipped: 0, changes: new Map() });
 
 function _byDisplayName(a: PlanRow, b: PlanRow): number {
   const left = a.level.displayName;
@@ -39,7 +41,7 @@ function _byDisplayName(a: PlanRow, b: PlanRow): number {
 }
 
 function _planOf(sheet: QuantitySheet, index: StockRowIndex, nameColumn: number | null, quantityColumn: number | null): Outcome {
-  if (nameColumn === null || quantityColumn === null) return noOutcome;
+  if (nameColumn === null || quantityColumn === null) return noOutcome();
   const planned = new Map<string, PlanRow>();
   const unmatched: string[] = [];
   const ambiguous: string[] = [];
@@ -70,7 +72,7 @@ function _planOf(sheet: QuantitySheet, index: StockRowIndex, nameColumn: number 
       );
     }
   }
-  return { plan: [...planned.values()].toSorted(_byDisplayName), unmatched, ambiguous, badQuantities, skipped };
+  return { plan: [...planned.values()].toSorted(_byDisplayName), unmatched, ambiguous, badQuantities, skipped, changes: new Map() };
 }
 
 /**
@@ -149,12 +151,14 @@ export class StockQuantityImportPlan {
 
   /** The plan rows whose target differs from the stock they hold; the rest are already correct. */
   get changes(): readonly PlanRow[] {
-    // A plan never changes, so its changes are worked out once.
-    this._changes ??= this.plan.filter((row) => this.targetOf(row) !== row.level.currentStock);
-    return this._changes;
+    // A plan never changes, so each mode's changes are worked out once, also across mode switches.
+    let changes = this._outcome.changes.get(this.mode);
+    if (changes === undefined) {
+      changes = this.plan.filter((row) => this.targetOf(row) !== row.level.currentStock);
+      this._outcome.changes.set(this.mode, changes);
+    }
+    return changes;
   }
-
-  private _changes: readonly PlanRow[] | undefined;
 
   /** Stock rows that more than one sheet row added up to. */
   get duplicateRows(): number {

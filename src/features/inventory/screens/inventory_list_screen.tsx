@@ -9,7 +9,7 @@ import { Permissions } from '../../../core/services/permissions';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppDataTable } from '../../../shared/widgets/data_table/app_data_table';
 import { AppFilterBar } from '../../../shared/widgets/data_table/app_filter_bar';
-import { ExportHelper } from '../../../shared/widgets/documents/export_helper';
+import type { ExportPdfOptions } from '../../../shared/widgets/documents/export_helper';
 import { AppTopBar } from '../../../shared/widgets/top_bar/app_top_bar';
 import {
   countSheetSubtitle, StockFilter, StockRowSearch, stockCountSheet, stockExportTable, stockFilterLabels, stockQuantitySheet, stockTotals,
@@ -26,7 +26,12 @@ import { useStockQuantityImport } from './use_stock_quantity_import';
 // A packing's row opens the history of its whole product.
 const openHistory = (row: StockLevelModel) => void AppNavigator.instance.push(RouteNames.stockHistoryPath(row.productId));
 
+// The export code loads at the first export, not with the list.
+const exportHelper = async () => (await import('../../../shared/widgets/documents/export_helper')).ExportHelper;
+
 const filterData = StockFilter.values.map((value) => ({ value, label: stockFilterLabels[value] }));
+// The options are built when the drop-down opens, not hidden on the list from its first render.
+const filterComboboxProps = { transitionProps: { duration: 0 }, keepMounted: false };
 
 interface ListBarProps {
   readonly filter: StockFilter;
@@ -45,13 +50,15 @@ const StockListBar = memo(function StockListBar({ filter, onSearch, onFilter, se
   const stillShown = useStillShown();
   const canAdjust = Permissions.has('inventory.adjust');
   const canCreate = Permissions.has('inventory.create');
-  const exportWith = (save: typeof ExportHelper.exportCsv, baseName: string, table: (rows: readonly StockLevelModel[]) => ExportTable) => () =>
-    void save(stillShown, baseName, table(shownNow().rows));
+  const exportWith = (format: 'exportCsv' | 'exportExcel', baseName: string, table: (rows: readonly StockLevelModel[]) => ExportTable) => () => {
+    const shown = table(shownNow().rows);
+    void exportHelper().then((helper) => helper[format](stillShown, baseName, shown));
+  };
+  const printPdf = (baseName: string, table: ExportTable, title: string, options?: ExportPdfOptions) =>
+    void exportHelper().then((helper) => helper.exportPdf(stillShown, baseName, table, title, options));
   const printCountSheet = () => {
     const { rows, search } = shownNow();
-    void ExportHelper.exportPdf(stillShown, 'stock-count-sheet', stockCountSheet(rows), 'Stock Count Sheet', {
-      subtitle: countSheetSubtitle(filter, search, rows.length, new Date()),
-    });
+    printPdf('stock-count-sheet', stockCountSheet(rows), 'Stock Count Sheet', { subtitle: countSheetSubtitle(filter, search, rows.length, new Date()) });
   };
   return (
     <AppFilterBar
@@ -68,21 +75,21 @@ const StockListBar = memo(function StockListBar({ filter, onSearch, onFilter, se
           value={filter}
           allowDeselect={false}
           withCheckIcon={false}
-          comboboxProps={{ transitionProps: { duration: 0 } }}
+          comboboxProps={filterComboboxProps}
           onChange={(picked) => onFilter((picked as StockFilter | null) ?? 'all')}
         />,
       ]}
-      onExportPdf={() => void ExportHelper.exportPdf(stillShown, 'stock-list', stockExportTable(shownNow().rows), 'Stock List')}
-      onExportExcel={exportWith(ExportHelper.exportExcel, 'stock-list', stockExportTable)}
-      onExportCsv={exportWith(ExportHelper.exportCsv, 'stock-list', stockExportTable)}
+      onExportPdf={() => printPdf('stock-list', stockExportTable(shownNow().rows), 'Stock List')}
+      onExportExcel={exportWith('exportExcel', 'stock-list', stockExportTable)}
+      onExportCsv={exportWith('exportCsv', 'stock-list', stockExportTable)}
       extraExports={[{ icon: IconClipboardList, label: 'Stock Count Sheet (PDF, no prices)', onSelected: printCountSheet }]}
       trailing={
         <div className={classes.trailing}>
           <QuantityMenu
             reading={reading}
             onImport={canAdjust ? onImport : null}
-            onExportExcel={exportWith(ExportHelper.exportExcel, 'stock-quantities', stockQuantitySheet)}
-            onExportCsv={exportWith(ExportHelper.exportCsv, 'stock-quantities', stockQuantitySheet)}
+            onExportExcel={exportWith('exportExcel', 'stock-quantities', stockQuantitySheet)}
+            onExportCsv={exportWith('exportCsv', 'stock-quantities', stockQuantitySheet)}
           />
           {canCreate ? (
             <Button variant="outline" leftSection={<IconPackageImport size={18} />} onClick={() => void AppNavigator.instance.push(RouteNames.openingStock)}>

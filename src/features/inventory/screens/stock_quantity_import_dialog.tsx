@@ -1,6 +1,6 @@
 import { ActionIcon, Button, Select } from '@mantine/core';
 import { IconX } from '@tabler/icons-react';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ImportedTable } from '../../../core/services/import_service';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
@@ -24,11 +24,18 @@ const plural = (count: number, noun: string) => `${count} ${noun}${count === 1 ?
 const setStock = (note: string, row: StockLevelModel, target: number) =>
   InventoryService.instance.setStockQuantity(note, row.productId, row.variantId, row.currentStock, target, row.averageCost);
 
-function ColumnChoice({
-  label, plan, value, disabled, onChanged,
-}: { readonly label: string; readonly plan: StockQuantityImportPlan; readonly value: number | null; readonly disabled: boolean; readonly onChanged: (column: number) => void }) {
-  const table = plan.table;
-  const data = Array.from({ length: plan.sheet.columnCount }, (_, index) => ({ value: String(index), label: columnLabel(table, plan.noHeaderRow, index) }));
+interface ColumnChoiceProps {
+  readonly label: string;
+  readonly data: readonly { value: string; label: string }[];
+  readonly value: number | null;
+  /** The column's first value, shown under the drop-down. */
+  readonly sample: string | null;
+  readonly disabled: boolean;
+  readonly onChanged: (column: number) => void;
+}
+
+// Drawn again only when its column or the sheet's columns change, not at a switch of mode.
+const ColumnChoice = memo(function ColumnChoice({ label, data, value, sample, disabled, onChanged }: ColumnChoiceProps) {
   return (
     <div>
       <Select
@@ -39,13 +46,17 @@ function ColumnChoice({
         disabled={disabled}
         allowDeselect={false}
         withCheckIcon={false}
-        comboboxProps={{ transitionProps: { duration: 0 } }}
+        comboboxProps={comboboxProps}
         onChange={(picked) => picked !== null && onChanged(Number(picked))}
       />
-      <span className={AppTextClasses.caption}>{value === null ? 'Not selected' : `First value: ${sampleOf(plan.sheet, value)}`}</span>
+      <span className={AppTextClasses.caption}>{sample === null ? 'Not selected' : `First value: ${sample}`}</span>
     </div>
   );
-}
+});
+
+const comboboxProps = { transitionProps: { duration: 0 } };
+const CheckboxTile = memo(AppCheckboxTile);
+const ProblemBlock = memo(ImportProblemBlock);
 
 function SummaryChips({ plan }: { readonly plan: StockQuantityImportPlan }) {
   const changes = plan.changes.length;
@@ -90,32 +101,50 @@ export function StockQuantityImportDialog({ levels, table }: { readonly levels: 
     });
     if (outcome !== null) dialog.close(outcome);
   };
+  const { unmatched, ambiguous, badQuantities } = plan;
   const problems = useMemo(
     () => [
       {
-        entries: plan.unmatched,
+        entries: unmatched,
         tone: 'red' as const,
-        heading: `${plural(plan.unmatched.length, 'name')} not found in the catalogue`,
+        heading: `${plural(unmatched.length, 'name')} not found in the catalogue`,
         explanation: 'These rows are skipped — no product is created. Add them from Products › Import first, or fix the spelling in the sheet.',
       },
       {
-        entries: plan.ambiguous,
+        entries: ambiguous,
         tone: 'orange' as const,
-        heading: `${plural(plan.ambiguous.length, 'name')} match more than one product`,
+        heading: `${plural(ambiguous.length, 'name')} match more than one product`,
         explanation: 'Skipped rather than guessed at. Set these from Stock Adjustment, or put SKUs in the sheet instead of names.',
       },
       {
-        entries: plan.badQuantities,
+        entries: badQuantities,
         tone: 'orange' as const,
-        heading: `${plan.badQuantities.length} quantit${plan.badQuantities.length === 1 ? 'y is not a number' : 'ies are not numbers'}`,
+        heading: `${badQuantities.length} quantit${badQuantities.length === 1 ? 'y is not a number' : 'ies are not numbers'}`,
         explanation: 'Only plain numbers are read. "12 pcs", "n/a" and negative values are skipped.',
       },
     ],
-    [plan],
+    [unmatched, ambiguous, badQuantities],
   );
+  const { sheet, noHeaderRow } = plan;
+  const columns = useMemo(
+    () => Array.from({ length: sheet.columnCount }, (_, index) => ({ value: String(index), label: columnLabel(table, noHeaderRow, index) })),
+    [sheet, table, noHeaderRow],
+  );
+  const sampleAt = (column: number | null) => (column === null ? null : sampleOf(sheet, column));
+  // Each change reads the plan as it stands when it is made, so the controls keep their handlers.
+  const chooseName = useCallback(
+    (nameColumn: number) => setPlan((was) => was.withColumns({ nameColumn, quantityColumn: was.quantityColumn === nameColumn ? null : was.quantityColumn })),
+    [],
+  );
+  const chooseQuantity = useCallback(
+    (quantityColumn: number) => setPlan((was) => was.withColumns({ quantityColumn, nameColumn: was.nameColumn === quantityColumn ? null : was.nameColumn })),
+    [],
+  );
+  const chooseNoHeaderRow = useCallback((value: boolean) => setPlan((was) => was.withNoHeaderRow(value)), []);
 
-  return (
-    <div className={`tulvo-dialog ${frame.frame} ${frame.column} ${classes.dialog}`} data-quantity-import="">
+  // The heading is kept across mode and column changes.
+  const titleRow = useMemo(
+    () => (
       <div className={frame.titleRow}>
         <div className={frame.title}>
           <h2 className={AppTextClasses.h3}>Import Stock Quantities</h2>
@@ -127,16 +156,23 @@ export function StockQuantityImportDialog({ levels, table }: { readonly levels: 
           <IconX size={20} />
         </ActionIcon>
       </div>
+    ),
+    [table.fileName, rows, levels.length, applying, dialog],
+  );
+
+  return (
+    <div className={`tulvo-dialog ${frame.frame} ${frame.column} ${classes.dialog}`} data-quantity-import="">
+      {titleRow}
       {progress === null ? null : <AppLoadingBar message={`Updating stock — ${progress.done} of ${progress.total}…`} />}
       <div className={`${frame.body} ${classes.body} ${classes.stack}`} data-form-dialog-body="">
         <div className={classes.columns}>
-          <ColumnChoice label="Product name column" plan={plan} value={plan.nameColumn} disabled={applying} onChanged={(nameColumn) => setPlan(plan.withColumns({ nameColumn, quantityColumn: plan.quantityColumn === nameColumn ? null : plan.quantityColumn }))} />
-          <ColumnChoice label="Quantity column" plan={plan} value={plan.quantityColumn} disabled={applying} onChanged={(quantityColumn) => setPlan(plan.withColumns({ quantityColumn, nameColumn: plan.nameColumn === quantityColumn ? null : plan.nameColumn }))} />
+          <ColumnChoice label="Product name column" data={columns} value={plan.nameColumn} sample={sampleAt(plan.nameColumn)} disabled={applying} onChanged={chooseName} />
+          <ColumnChoice label="Quantity column" data={columns} value={plan.quantityColumn} sample={sampleAt(plan.quantityColumn)} disabled={applying} onChanged={chooseQuantity} />
         </div>
-        <AppCheckboxTile
-          value={plan.noHeaderRow}
+        <CheckboxTile
+          value={noHeaderRow}
           enabled={!applying}
-          onChanged={(value) => setPlan(plan.withNoHeaderRow(value))}
+          onChanged={chooseNoHeaderRow}
           title="My sheet has no header row — row 1 is already a product"
           contentPadding={0}
         />
@@ -150,7 +186,7 @@ export function StockQuantityImportDialog({ levels, table }: { readonly levels: 
         <SummaryChips plan={plan} />
         <ImportPreview plan={plan} />
         {problems.map((problem) => (
-          <ImportProblemBlock key={problem.tone + problem.explanation} {...problem} />
+          <ProblemBlock key={problem.tone + problem.explanation} {...problem} />
         ))}
       </div>
       <div className={`${frame.buttonRow} ${classes.footer}`}>

@@ -24,8 +24,10 @@ export interface StockList {
 
 /** Every stock row of the shop, cached rows first; a later load's answer always wins. */
 export function useStockList(): StockList {
-  const [rows, setRows] = useState<readonly StockLevelModel[]>([]);
-  const [loading, setLoading] = useState(true);
+  // Rows read ahead while the screen's code loaded are drawn in the first render, without the loader.
+  const [readAhead] = useState(() => InventoryService.instance.takeStockRowsReadAhead());
+  const [rows, setRows] = useState<readonly StockLevelModel[]>(readAhead ?? []);
+  const [loading, setLoading] = useState(readAhead === null);
   const [refreshing, setRefreshing] = useState(true);
   const startLoad = useLatestLoad();
   const shownCount = useRef(0);
@@ -72,7 +74,8 @@ export function useStockList(): StockList {
     latestLoad.current = load;
   });
   const stableLoad = useCallback((useCache?: boolean) => latestLoad.current(useCache), []);
-  const loadFirst = useEffectEvent(() => void fetchRows(true));
+  // With the cached rows on screen, the first load only asks the server.
+  const loadFirst = useEffectEvent(() => void fetchRows(readAhead === null));
   useEffect(() => loadFirst(), []);
 
   const applyMove = useCallback(({ rowKey, delta }: StockMoveResult) => {

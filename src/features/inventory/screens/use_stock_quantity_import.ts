@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ApiException } from '../../../core/services/api_exception';
 import { connectionFailureMessage } from '../../../core/services/connectivity';
-import { ImportService, type ImportedTable } from '../../../core/services/import_service';
+import type { ImportedTable } from '../../../core/services/import_service';
 import { useStillShown } from '../../../shared/widgets/common/use_still_shown';
 import { AppSnackbar } from '../../../shared/widgets/feedback/app_snackbar';
 import { quantityImportToast } from '../logic/stock_list_rows';
@@ -16,6 +16,8 @@ export function useStockQuantityImport(afterImport: () => void) {
   const handleImport = async () => {
     let table: ImportedTable | null;
     try {
+      // The file reader's code loads at the first import, not with the list.
+      const { ImportService } = await import('../../../core/services/import_service');
       table = await ImportService.instance.pickTable();
     } catch (error) {
       console.warn('Reading the quantity sheet failed', error);

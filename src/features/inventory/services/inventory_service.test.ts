@@ -127,6 +127,30 @@ const recorded = { data: { id: 1, product_id: 9, transaction_type: 'adjustment_i
 const posted = () =>
   bed.post.mock.calls.map(([path, options]) => ({ path, ...options, body: options?.body as Record<string, unknown> | undefined }));
 
+describe('readStockRowsAhead', () => {
+  it('hands the whole list\'s cached rows, queued sales taken off, to one taker once the read has ended', async () => {
+    await queue('local_a', [line('1', 3)]);
+    await bed.db.putEntry('inventory:stock::5000', rows);
+    const read = InventoryService.instance.readStockRowsAhead();
+    expect(InventoryService.instance.takeStockRowsReadAhead()).toBeNull();
+    await read;
+    const again = InventoryService.instance.readStockRowsAhead();
+    await again;
+    expect(stockOf(InventoryService.instance.takeStockRowsReadAhead() ?? [])).toEqual({ '1': 7, '2': 0, '2/5': 20, '2/6': 8 });
+    expect(InventoryService.instance.takeStockRowsReadAhead()).toBeNull();
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing is cached', async () => undefined],
+    ['the cached rows no longer read', () => bed.db.putEntry('inventory:stock::5000', [{ product_name: 'no id' }])],
+  ])('hands nothing when %s', async (_case, cache) => {
+    await cache();
+    await InventoryService.instance.readStockRowsAhead();
+    expect(InventoryService.instance.takeStockRowsReadAhead()).toBeNull();
+  });
+});
+
 describe('getDashboardSummary', () => {
   const priced = [
     { product_id: 1, current_stock: 10, average_cost: 5, sale_price: 8 },

@@ -75,6 +75,10 @@ function _newBatch(
   return batch;
 }
 
+function _stockKey(search: string | null, pageSize: number | null): string {
+  return `inventory:stock:${search ?? ''}${pageSize === null ? '' : `:${pageSize}`}`;
+}
+
 function _decodeRows(value: unknown): StockLevelModel[] {
   return asJsonList(value, 'The stock list', (element) => StockLevelModel.fromJson(element));
 }
@@ -95,6 +99,33 @@ export class InventoryService {
    * Stock rows in the server's order; offline, the rows last stored for the same search and size
    * unless `fresh` asks for the server's alone.
    */
+  /** Every cached stock row as `readStockRowsAhead` read it, until the list takes it. */
+  private _rowsAhead: { rows: StockLevelModel[] | null; done: boolean } | null = null;
+
+  /**
+   * Reads every cached stock row (queued offline sales taken off) for the stock list about to
+   * open, so that its first render draws them; ends when read, a failed read as no rows.
+   */
+  async readStockRowsAhead(): Promise<void> {
+    const ahead: { rows: StockLevelModel[] | null; done: boolean } = { rows: null, done: false };
+    this._rowsAhead = ahead;
+    try {
+      const cached = await LocalDbService.instance.getEntry(_stockKey(null, allStockRowsPageSize), _decodeRows);
+      ahead.rows = cached === null ? null : await this._applyPendingOfflineSales(cached);
+    } catch (error) {
+      console.warn('Reading the cached stock rows ahead failed', error);
+    } finally {
+      ahead.done = true;
+    }
+  }
+
+  /** The rows read ahead, when that read has ended with some; each read is handed out once. */
+  takeStockRowsReadAhead(): StockLevelModel[] | null {
+    const ahead = this._rowsAhead;
+    this._rowsAhead = null;
+    return ahead?.done === true && ahead.rows !== null && ahead.rows.length > 0 ? ahead.rows : null;
+  }
+
   async listStockLevels({ search = null, pageSize = null, onCacheHit = null, fresh = false }: StockLevelListOptions = {}): Promise<
     StockLevelModel[]
   > {
@@ -104,7 +135,7 @@ export class InventoryService {
       });
       return readData(answer, 'stock');
     };
-    const key = `inventory:stock:${search ?? ''}${pageSize === null ? '' : `:${pageSize}`}`;
+    const key = _stockKey(search, pageSize);
     const rows = fresh
       ? _decodeRows(await fetch())
       : await cacheFirstRead({

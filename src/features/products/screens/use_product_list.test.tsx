@@ -43,4 +43,32 @@ describe('useProductList', () => {
     await act(async () => answers.shift()!(products(5, 'new')));
     expect([result.current.products.length, result.current.total, result.current.answeredSearch]).toEqual([5, 57, 'ur']);
   });
+
+  it('answers a longer text from a whole page at the keystroke, and a text it cannot tell only from the server', async () => {
+    vi.spyOn(CategoryService.instance, 'listAll').mockResolvedValue([]);
+    productPorts.configure({ listStockLevels: () => Promise.resolve([]) } as Partial<ProductPorts> as ProductPorts);
+    const [rice, bran, soap] = ['Basmati Rice', 'Rice Bran', 'Bath Soap'].map((name, i) => new ProductModel({ id: String(i), name }));
+    const answers: Array<(answer: { page: ProductModel[]; total: number }) => void> = [];
+    vi.spyOn(ProductService.instance, 'list').mockImplementation(async ({ onCacheMiss, onAnswer }: ProductListOptions) => {
+      onCacheMiss?.();
+      const { page, total } = await new Promise<{ page: ProductModel[]; total: number }>((resolve) => answers.push(resolve));
+      onAnswer?.(page, total);
+      return page;
+    });
+    const { result } = renderHook(() => useProductList());
+    await act(async () => answers.shift()!({ page: [rice!, bran!, soap!], total: 3 }));
+
+    act(() => result.current.changeSearch(' RICE'));
+    const narrowed = result.current.products;
+    expect([narrowed, result.current.total, result.current.rowsSearch, result.current.answeredSearch]).toEqual([[rice, bran], 2, ' RICE', '']);
+    // The server's page of the same products draws nothing new.
+    await act(async () => answers.shift()!({ page: [rice!, bran!], total: 2 }));
+    expect([result.current.products === narrowed, result.current.answeredSearch]).toEqual([true, ' RICE']);
+
+    // "Bran" does not hold " RICE": the rows wait for the server.
+    act(() => result.current.changeSearch('Bran'));
+    expect([result.current.products, result.current.rowsSearch]).toEqual([narrowed, ' RICE']);
+    await act(async () => answers.shift()!({ page: [bran!], total: 1 }));
+    expect([result.current.products, result.current.rowsSearch]).toEqual([[bran], 'Bran']);
+  });
 });

@@ -11,6 +11,7 @@ import type { ProductModel } from '../models/product_model';
 import { ProductService } from '../services/product_service';
 import { productPorts } from '../services/product_ports';
 import { buildCatalogRows, indexStock, type CatalogRow } from '../logic/product_list_rows';
+import { narrowedPage, wholePage, type WholeProductPage } from '../logic/product_search_narrowing';
 
 /**
  * The stock endpoint has no product filter and pages by default: the list asks for a page large
@@ -63,16 +64,21 @@ export function useProductList() {
   const [rowsSearch, setRowsSearch] = useState('');
   /** The search text whose server answer the rows show (not merely the device's copy of it). */
   const [answeredSearch, setAnsweredSearch] = useState<string | null>(null);
+  /** The last first page shown that held every product of its filters. */
+  const lastWhole = useRef<WholeProductPage | null>(null);
   const fetchPage = useCallback(
     async (current: ProductListFilters) => {
       const isLatest = startLoad();
       let reported: number | null = null;
       // Rows of the same products stay the same list, so an answer equal to what is shown draws nothing.
-      const show = (page: readonly ProductModel[], count: number) => {
+      // `counted` is the server's count of the filters' products, or null where it is not known.
+      const show = (page: readonly ProductModel[], count: number, counted: number | null) => {
         shownCount.current = page.length;
         setProducts((shown) => (sameProducts(shown, page) ? shown : page));
         setRowsSearch(current.search);
         setTotal(count);
+        const whole = wholePage(current, page, counted);
+        if (whole !== null) lastWhole.current = whole;
       };
       try {
         const page = await ProductService.instance.list({
@@ -83,7 +89,16 @@ export function useProductList() {
           pageSize: current.pageSize,
           onCacheHit: (cached, count) => {
             if (!isLatest()) return;
-            show(cached, count ?? cached.length);
+            show(cached, count ?? cached.length, count);
+            setLoading(false);
+          },
+          // A text never searched on this device that narrows one whose whole answer is shown is
+          // answered from that answer at once, in the keystroke's own task; the server's page
+          // follows and, being the same, draws nothing.
+          onCacheMiss: () => {
+            const narrowed = narrowedPage(lastWhole.current, current);
+            if (narrowed === null || !isLatest()) return;
+            show(narrowed, narrowed.length, narrowed.length);
             setLoading(false);
           },
           // Drawn before it is stored and indexed, and in the answer's own task: left to the
@@ -92,7 +107,7 @@ export function useProductList() {
           onAnswer: (answered, count) => {
             if (!isLatest()) return;
             flushSync(() => {
-              show(answered, count ?? answered.length);
+              show(answered, count ?? answered.length, count);
               setLoading(false);
             });
           },
@@ -101,7 +116,7 @@ export function useProductList() {
           },
         });
         if (!isLatest()) return;
-        show(page, reported ?? page.length);
+        show(page, reported ?? page.length, reported);
         setAnsweredSearch(current.search);
       } catch (error) {
         if (isLatest()) AppSnackbar.failure(error, 'Loading the products failed');
@@ -146,9 +161,11 @@ export function useProductList() {
 
   const apply = useCallback(
     (next: ProductListFilters, { quiet = false } = {}) => {
+      const before = currentFilters.current;
       currentFilters.current = next;
-      // A keystroke alone changes nothing the screen draws, so the screen is not drawn for it.
-      setFilters((shown) => (sameShown(shown, next) ? shown : next));
+      // A keystroke alone changes nothing the screen draws, so no state is set for it: even an
+      // update that keeps the state as it was can cost a render of the screen.
+      if (!sameShown(before, next)) setFilters(next);
       if (!quiet) setLoading(true);
       void fetchPage(next);
     },

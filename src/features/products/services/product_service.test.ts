@@ -53,14 +53,25 @@ describe('list', () => {
     await bed.db.putEntry('products:list:search=|cat=|status=|p=1|ps=20', [dap]);
     get.mockResolvedValue(page([urea], 41));
     const onCacheHit = vi.fn();
+    const onCacheMiss = vi.fn();
     const onTotal = vi.fn();
-    const products = await ProductService.instance.list({ pageSize: 20, onCacheHit, onTotal });
+    const products = await ProductService.instance.list({ pageSize: 20, onCacheHit, onCacheMiss, onTotal });
     expect(names(onCacheHit.mock.calls[0]![0])).toEqual(['DAP']);
     expect(onCacheHit.mock.invocationCallOrder[0]).toBeLessThan(get.mock.invocationCallOrder[0]!);
+    expect(onCacheMiss).not.toHaveBeenCalled();
     expect(names(products)).toEqual(['Urea']);
     expect(onTotal).toHaveBeenCalledWith(41);
     expect(await bed.db.getEntry('products:list:search=|cat=|status=|p=1|ps=20')).toEqual([urea]);
     expect((await bed.db.findProductByCode('abc'))?.['name']).toBe('Urea');
+  });
+
+  it('tells of a page it does not hold before the request goes out', async () => {
+    get.mockResolvedValue(page([urea]));
+    const onCacheHit = vi.fn();
+    const onCacheMiss = vi.fn();
+    await ProductService.instance.list({ search: 'never searched', pageSize: 20, onCacheHit, onCacheMiss });
+    expect(onCacheHit).not.toHaveBeenCalled();
+    expect(onCacheMiss.mock.invocationCallOrder[0]).toBeLessThan(get.mock.invocationCallOrder[0]!);
   });
 
   it.each([new ConnectionError('down'), new RequestTimeoutError()])('falls back to the cached page on %s', async (failure) => {

@@ -20,6 +20,8 @@ export interface ProductListOptions {
    * with that very page when this tab read it (else null).
    */
   readonly onCacheHit?: ((products: ProductModel[], total: number | null) => void) | null;
+  /** Told at once, before the request goes out, that the device holds no page for these filters (asked only with `onCacheHit`). */
+  readonly onCacheMiss?: (() => void) | null;
   /** Gets the server's total of the list ("meta" "total") when it sends one. */
   readonly onTotal?: ((total: number) => void) | null;
   /** Gets the server's page and total as soon as they are read, before they are stored and indexed. */
@@ -117,6 +119,7 @@ export class ProductService {
     page = 1,
     pageSize,
     onCacheHit = null,
+    onCacheMiss = null,
     onTotal = null,
     onAnswer = null,
   }: ProductListOptions): Promise<ProductModel[]> {
@@ -129,6 +132,7 @@ export class ProductService {
       key,
       decode: _decodeProducts,
       onCacheHit: onCacheHit === null ? null : (products) => onCacheHit(products, _totalOf(scopedKey, products)),
+      onCacheMiss,
       onFresh: (products) => {
         _rememberTotal(scopedKey, products, total);
         onAnswer?.(products, total);

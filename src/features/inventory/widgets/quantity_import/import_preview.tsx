@@ -40,11 +40,12 @@ function PreviewTable({ plan }: { readonly plan: StockQuantityImportPlan }) {
           </tr>
         </thead>
         <tbody>
-          {ordered.slice(0, count).map((row) => {
+          {ordered.slice(0, count).map((row, index) => {
             const target = plan.targetOf(row);
             const change = addQuantities(target, -row.level.currentStock);
+            // Lines hold no state of their own, so a mode switch draws over them in place.
             return (
-              <tr key={row.level.rowKey}>
+              <tr key={index}>
                 <td>{row.rows >= 2 ? `${row.level.displayName}  (${row.rows} rows added up)` : row.level.displayName}</td>
                 <td className={classes.number}>{qtyText(row.level.currentStock)}</td>
                 <td className={`${classes.number} ${AppTextClasses.bodyStrong}`}>{qtyText(target)}</td>

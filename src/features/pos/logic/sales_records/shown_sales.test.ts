@@ -5,6 +5,18 @@ import { keepShownSales } from './shown_sales';
 
 const sale = (id: string, grandTotal = 100) => new SaleModel({ id, invoiceNo: `INV-${id}`, grandTotal });
 
+/** One full sale as the server answers it: a packing, a batch and a payment. */
+const answer = () =>
+  SaleModel.fromJson({
+    id: 7, invoice_no: 'INV-7', customer_id: 3, customer_name: 'Ahmed', created_by: 2, created_by_name: 'Owner',
+    sale_status: 'completed', discount: 5, shipping: 0, subtotal: 330, tax: 0, grand_total: 325, paid: 300, due: 25,
+    sale_date: '2026-03-05T10:00:00Z',
+    items: [
+      { product_id: 10, variant_id: 4, variant_name: 'Bag', batch_id: 9, batch_no: 'B-1', batch_expiry: '2027-01-31', qty: 2, sale_price: 165 },
+    ],
+    payments: [{ method: 'cash', amount: 300 }],
+  });
+
 describe('keepShownSales', () => {
   const a = sale('1');
   const b = sale('2');
@@ -28,16 +40,6 @@ describe('keepShownSales', () => {
   });
 
   it("keeps the rows read back from the cache when the server answers the same sales", () => {
-    const answer = () =>
-      SaleModel.fromJson({
-        id: 7, invoice_no: 'INV-7', customer_id: 3, customer_name: 'Ahmed', created_by: 2, created_by_name: 'Owner',
-        sale_status: 'completed', discount: 5, shipping: 0, subtotal: 330, tax: 0, grand_total: 325, paid: 300, due: 25,
-        sale_date: '2026-03-05T10:00:00Z',
-        items: [
-          { product_id: 10, variant_id: 4, variant_name: 'Bag', batch_id: 9, batch_no: 'B-1', batch_expiry: '2027-01-31', qty: 2, sale_price: 165 },
-        ],
-        payments: [{ method: 'cash', amount: 300 }],
-      });
     const shown = [saleFromCacheText(saleCacheText(answer()))];
     expect(keepShownSales(shown, [answer()])).toBe(shown);
   });

@@ -1,0 +1,63 @@
+import {
+  convertCssVariables,
+  defaultCssVariablesResolver,
+  DEFAULT_THEME,
+  em,
+  mergeMantineTheme,
+  px,
+  type ConvertCSSVariablesInput,
+} from '@mantine/core';
+import { AppTheme, appCssVariablesResolver } from './app_theme';
+import type { Brightness } from './theme_variables';
+
+type Block = Record<string, string>;
+
+/** Mantine's own variables for its default theme, which its stylesheet already holds. */
+const mantineDefaults = defaultCssVariablesResolver(DEFAULT_THEME);
+
+function withoutDefaults(block: Block, defaults: Block): Block {
+  return Object.fromEntries(Object.entries(block).filter(([name, value]) => defaults[name] !== value));
+}
+
+/**
+ * The variables the provider would write for the theme of one brightness: Mantine's for that
+ * theme with ours over them, less those Mantine's stylesheet already gives.
+ */
+function variablesOf(brightness: Brightness): ConvertCSSVariablesInput {
+  const theme = mergeMantineTheme(DEFAULT_THEME, AppTheme.forBrightness(brightness));
+  const mantine = defaultCssVariablesResolver(theme);
+  const ours = appCssVariablesResolver(theme);
+  const merged = (part: keyof ConvertCSSVariablesInput) =>
+    withoutDefaults({ ...mantine[part], ...ours[part] }, mantineDefaults[part]);
+  return { variables: merged('variables'), light: merged('light'), dark: merged('dark') };
+}
+
+/** Mantine's classes that show or hide a piece from a breakpoint on (`hiddenFrom`, `visibleFrom`). */
+function breakpointClasses(): string {
+  const { breakpoints } = mergeMantineTheme(DEFAULT_THEME, AppTheme.light);
+  return Object.entries(breakpoints)
+    .map(([name, width]) => {
+      const at = px(width) as number;
+      const below = width.includes('px') ? `${at - 0.1}px` : em(at - 0.1);
+      const from = width.includes('px') ? `${at}px` : em(at);
+      return `@media (max-width: ${below}) {.mantine-visible-from-${name} {display: none !important;}}@media (min-width: ${from}) {.mantine-hidden-from-${name} {display: none !important;}}`;
+    })
+    .join('');
+}
+
+/**
+ * The theme's CSS variables for both modes, and Mantine's breakpoint classes, as one stylesheet
+ * written at build time into the page's head: Mantine's provider would otherwise work them out
+ * and write them at its first render of every start. The scheme attribute always names the mode
+ * (ThemeRoot forces it), so each mode's block is the one of its own theme, and the shared block
+ * is the same for both.
+ */
+export function themeStaticSheet(): string {
+  const light = variablesOf('light');
+  const dark = variablesOf('dark');
+  if (JSON.stringify(light.variables) !== JSON.stringify(dark.variables)) {
+    throw new Error('The light and dark themes differ outside their colour scheme blocks; the sheet would need a block per mode.');
+  }
+  const variables = convertCssVariables({ variables: light.variables, light: light.light, dark: dark.dark }, ':root');
+  return `${variables}\n\n${breakpointClasses()}`;
+}
