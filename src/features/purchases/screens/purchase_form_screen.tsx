@@ -116,7 +116,13 @@ function Body({ form, run, rowActions }: { readonly form: PurchaseFormController
         />
         <div className={classes.cardsRow}>
           <ChargesCard texts={s.texts} mode={s.discountMode} errors={errors} dispatch={form.dispatch} />
-          <SummaryCard totals={totals} />
+          <SummaryCard
+            subtotal={totals.subtotal}
+            discount={totals.itemsDiscount + totals.orderDiscount}
+            tax={totals.itemsTax}
+            charges={totals.freight + totals.otherCharges}
+            total={totals.grandTotal}
+          />
           <PaymentCard texts={s.texts} errors={errors} balanceDue={totals.balanceDue} method={s.paymentMethod} printInvoice={s.printInvoice} dispatch={form.dispatch} />
         </div>
       </fieldset>

@@ -5,7 +5,7 @@ import { TaxModel } from '../../../taxes/models/tax_model';
 import { PurchaseOrderItem } from '../../models/purchase_order_item';
 import { PurchaseOrderModel, PurchaseOrderStatus, PurchasePaymentType } from '../../models/purchase_order_model';
 import { purchaseFormReducer, type PurchaseFormAction } from './purchase_form_reducer';
-import { draftOf, initialPurchaseFormState, purchaseTotals, readOnlyReason, type PurchaseFormState } from './purchase_form_state';
+import { draftOf, initialPurchaseFormState, lineSums, purchaseTotals, readOnlyReason, type PurchaseFormState } from './purchase_form_state';
 
 const product = (id: string) => new ProductModel({ id, name: `P${id}`, purchasePrice: 10, salePrice: 12, unitsPerBox: 1 });
 const variant = (id: string, unitsPerBox: number, purchasePrice: number) =>
@@ -28,6 +28,15 @@ describe('purchase form state', () => {
   it('adds up discount, tax and the order discount as the form shows them', () => {
     const totals = purchaseTotals(taxedOrder());
     expect([totals.subtotal, totals.itemsDiscount + totals.orderDiscount, totals.itemsTax, totals.grandTotal]).toEqual([2400, 291, 222, 2331]);
+  });
+
+  it('adds up the lines afresh when a line or the tax list changes, never from an older answer', () => {
+    const s = taxedOrder();
+    expect(lineSums(s.lines, s.taxes)).toEqual({ cartons: 0, packs: 110, qty: 110, amount: 2400, discount: 180, tax: 222, total: 2442 });
+    expect(lineSums(s.lines, [new TaxModel({ id: 't', percentage: 20 })])).toMatchObject({ tax: 444, total: 2664 });
+    const fewer = run(s, { type: 'lineChanged', key: first(s), changes: { packsText: '50' } });
+    expect(lineSums(fewer.lines, fewer.taxes)).toMatchObject({ packs: 60, qty: 60, amount: 1800 });
+    expect(lineSums(s.lines, s.taxes).amount).toBe(2400);
   });
 
   it('keeps a blank line at the end as products are picked, and one when the last is removed', () => {

@@ -96,17 +96,68 @@ export function filledLines(state: PurchaseFormState): PurchaseLine[] {
   return state.lines.filter((line) => line.productId !== null);
 }
 
-/** The form's figures, worked out from the texts on every call; nothing is rounded. */
-export function purchaseTotals(state: PurchaseFormState): PurchaseTotals {
-  let subtotal = 0;
-  let itemsDiscount = 0;
-  let itemsTax = 0;
-  for (const line of state.lines) {
+/** A line's figures as the grid and the totals show them, or the filled lines' figures added up. */
+export interface LineFigures {
+  readonly cartons: number;
+  readonly packs: number;
+  readonly qty: number;
+  readonly amount: number;
+  readonly discount: number;
+  readonly tax: number;
+  readonly total: number;
+}
+
+// Lines never change in place, so a line's figures hold for as long as the line and the tax list do.
+const lineFiguresSeen = new WeakMap<PurchaseLine, { readonly taxes: readonly TaxModel[]; readonly figures: LineFigures }>();
+const lineSumsSeen = new WeakMap<readonly PurchaseLine[], { readonly taxes: readonly TaxModel[]; readonly sums: LineFigures }>();
+
+function lineFigures(line: PurchaseLine, taxes: readonly TaxModel[]): LineFigures {
+  const seen = lineFiguresSeen.get(line);
+  if (seen?.taxes === taxes) return seen.figures;
+  const amount = line.amount;
+  const discount = line.discountAmount;
+  const tax = line.taxAmount(taxes);
+  const figures = { cartons: line.cartonCount, packs: line.packCount, qty: line.qty, amount, discount, tax, total: amount - discount + tax };
+  lineFiguresSeen.set(line, { taxes, figures });
+  return figures;
+}
+
+/**
+ * The filled lines' figures added up (`total` adds each line's own total), worked out once per
+ * change of the lines or the taxes: a keystroke prices again only the line it changed.
+ */
+export function lineSums(lines: readonly PurchaseLine[], taxes: readonly TaxModel[]): LineFigures {
+  const seen = lineSumsSeen.get(lines);
+  if (seen?.taxes === taxes) return seen.sums;
+  let cartons = 0;
+  let packs = 0;
+  let qty = 0;
+  let amount = 0;
+  let discount = 0;
+  let tax = 0;
+  let total = 0;
+  for (const line of lines) {
     if (line.productId === null) continue;
-    subtotal += line.amount;
-    itemsDiscount += line.discountAmount;
-    itemsTax += line.taxAmount(state.taxes);
+    const f = lineFigures(line, taxes);
+    cartons += f.cartons;
+    packs += f.packs;
+    qty += f.qty;
+    amount += f.amount;
+    discount += f.discount;
+    tax += f.tax;
+    total += f.total;
   }
+  const sums = { cartons, packs, qty, amount, discount, tax, total };
+  lineSumsSeen.set(lines, { taxes, sums });
+  return sums;
+}
+
+/** The form's figures, worked out from the texts; nothing is rounded. */
+export function purchaseTotals(state: PurchaseFormState): PurchaseTotals {
+  const sums = lineSums(state.lines, state.taxes);
+  const subtotal = sums.amount;
+  const itemsDiscount = sums.discount;
+  const itemsTax = sums.tax;
   const freight = readFigure(state.texts.freight);
   const otherCharges = readFigure(state.texts.otherCharges);
   const value = readFigure(state.texts.orderDiscount);

@@ -1,7 +1,9 @@
 import { VisuallyHidden } from '@mantine/core';
+import { memo } from 'react';
 import { formatAmount } from '../../../../core/utils/money_format';
 import type { TaxModel } from '../../../taxes/models/tax_model';
 import { plainNumber } from '../../logic/figure_text';
+import { lineSums } from '../../logic/purchase_form/purchase_form_state';
 import type { PurchaseLine } from '../../logic/purchase_line';
 import { FigureCell, PurchaseItemRow, type PurchaseRowActions } from './purchase_item_row';
 import classes from './purchase_items_table.module.css';
@@ -17,18 +19,8 @@ export interface PurchaseItemsTableProps {
 const heads = ['#', 'Product', 'Packing / Variant'];
 const tail = ['QTY', 'Box Cost', 'Box Sale', 'Units in Box', 'Unit Cost', 'Unit Sale Price', 'Amount (PKR)', 'More', ''];
 
-function TotalsRow({ lines, taxes }: { readonly lines: readonly PurchaseLine[]; readonly taxes: readonly TaxModel[] }) {
-  let cartons = 0;
-  let packs = 0;
-  let qty = 0;
-  let amount = 0;
-  for (const line of lines) {
-    if (line.productId === null) continue;
-    cartons += line.cartonCount;
-    packs += line.packCount;
-    qty += line.qty;
-    amount += line.total(taxes);
-  }
+// Drawn again only when one of its figures moves.
+const TotalsRow = memo(function TotalsRow({ cartons, packs, qty, amount }: { readonly cartons: number; readonly packs: number; readonly qty: number; readonly amount: number }) {
   return (
     <div className={classes.totals} role="row" data-totals-row="">
       <span role="cell" aria-colspan={3} className={classes.totalLabel}>Total</span>
@@ -43,10 +35,11 @@ function TotalsRow({ lines, taxes }: { readonly lines: readonly PurchaseLine[]; 
       <FigureCell className={`${classes.derived} ${classes.accent}`}>{formatAmount(amount)}</FigureCell>
     </div>
   );
-}
+});
 
 /** The grid of the purchase form: it holds no state and reports every change to the form. */
 export function PurchaseItemsTable({ lines, taxes, canEditCatalogue, readOnly, actions }: PurchaseItemsTableProps) {
+  const sums = lineSums(lines, taxes);
   return (
     <div className={classes.scroller}>
       <div className={classes.grid} role="table" aria-label="Purchase items">
@@ -62,7 +55,7 @@ export function PurchaseItemsTable({ lines, taxes, canEditCatalogue, readOnly, a
         {lines.map((line, index) => (
           <PurchaseItemRow key={line.key} line={line} index={index} taxes={taxes} canEditCatalogue={canEditCatalogue} readOnly={readOnly} actions={actions} />
         ))}
-        <TotalsRow lines={lines} taxes={taxes} />
+        <TotalsRow cartons={sums.cartons} packs={sums.packs} qty={sums.qty} amount={sums.total} />
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ import { PaymentMethod } from '../../../../core/models/payment_method';
 import { formatAmount } from '../../../../core/utils/money_format';
 import { FormSectionCard } from '../../../../shared/widgets/form/form_section_card';
 import type { PurchaseFormAction } from '../../logic/purchase_form/purchase_form_reducer';
-import type { DiscountMode, PurchaseFormText, PurchaseFormTexts, PurchaseTotals } from '../../logic/purchase_form/purchase_form_state';
+import type { DiscountMode, PurchaseFormText, PurchaseFormTexts } from '../../logic/purchase_form/purchase_form_state';
 import { figureError } from '../../logic/figure_text';
 import { purchaseMethods } from './purchase_info_card';
 import classes from './purchase_form.module.css';
@@ -87,7 +87,16 @@ function Row({ label, value, className = '' }: { readonly label: string; readonl
   );
 }
 
-export const SummaryCard = memo(function SummaryCard({ totals }: { readonly totals: PurchaseTotals }) {
+export interface SummaryFigures {
+  readonly subtotal: number;
+  readonly discount: number;
+  readonly tax: number;
+  readonly charges: number;
+  readonly total: number;
+}
+
+/** The summary of the order's figures; its props are the figures it shows, so it redraws only when one moves. */
+export const SummaryCard = memo(function SummaryCard({ subtotal, discount, tax, charges, total }: SummaryFigures) {
   return (
     <FormSectionCard
       headingLevel={2}
@@ -95,11 +104,11 @@ export const SummaryCard = memo(function SummaryCard({ totals }: { readonly tota
       title="Payment Summary"
       child={
         <div>
-          <Row label="Subtotal" value={totals.subtotal} />
-          <Row label="Discount" value={totals.itemsDiscount + totals.orderDiscount} />
-          <Row label="Tax" value={totals.itemsTax} />
-          <Row label="Other Charges" value={totals.freight + totals.otherCharges} />
-          <Row label="Total Amount (PKR)" value={totals.grandTotal} className={classes.total} />
+          <Row label="Subtotal" value={subtotal} />
+          <Row label="Discount" value={discount} />
+          <Row label="Tax" value={tax} />
+          <Row label="Other Charges" value={charges} />
+          <Row label="Total Amount (PKR)" value={total} className={classes.total} />
         </div>
       }
     />
