@@ -14,7 +14,7 @@ import { showMoreDetails } from '../widgets/purchase_form/more_details_dialog';
 import { PurchaseInfoCard } from '../widgets/purchase_form/purchase_info_card';
 import { PurchaseItemsTable } from '../widgets/purchase_form/purchase_items_table';
 import type { PurchaseRowActions } from '../widgets/purchase_form/purchase_item_row';
-import { ChargesCard, PaymentCard, SummaryCard } from '../widgets/purchase_form/purchase_money_cards';
+import { ChargesCard, PaymentCard, SummaryCard, type ChargeTexts } from '../widgets/purchase_form/purchase_money_cards';
 import classes from '../widgets/purchase_form/purchase_form.module.css';
 import { purchaseFormHost, purchaseFormServices, type PurchaseQuickCreate } from './purchase_form_ports';
 
@@ -78,6 +78,9 @@ function Body({ form, run, rowActions }: { readonly form: PurchaseFormController
   // Kept while nothing they depend on changes, so the cards beside the grid do not redraw at each keystroke.
   const errors = useMemo(() => (s.showErrors ? formFieldErrors(s, false) : noErrors), [s]);
   const totals = useMemo(() => purchaseTotals(s), [s]);
+  // A new order's paid amount follows the total at each keystroke; the charges card does not show it.
+  const { freight, otherCharges, orderDiscount, chargesRemarks } = s.texts;
+  const chargeTexts = useMemo<ChargeTexts>(() => ({ freight, otherCharges, orderDiscount, chargesRemarks }), [freight, otherCharges, orderDiscount, chargesRemarks]);
   const onAddSupplier = useCallback(() => form.addNewSupplier(), [form]);
   const onMoreDetails = useCallback(() => run('moreDetails'), [run]);
   // The buttons follow their own part of the state; the grid's keystrokes leave them as they are.
@@ -115,7 +118,7 @@ function Body({ form, run, rowActions }: { readonly form: PurchaseFormController
           child={<PurchaseItemsTable lines={s.lines} taxes={s.taxes} canEditCatalogue={canEditCatalogue} readOnly={readOnly !== null} actions={rowActions} />}
         />
         <div className={classes.cardsRow}>
-          <ChargesCard texts={s.texts} mode={s.discountMode} errors={errors} dispatch={form.dispatch} />
+          <ChargesCard texts={chargeTexts} mode={s.discountMode} errors={errors} dispatch={form.dispatch} />
           <SummaryCard
             subtotal={totals.subtotal}
             discount={totals.itemsDiscount + totals.orderDiscount}
@@ -123,7 +126,7 @@ function Body({ form, run, rowActions }: { readonly form: PurchaseFormController
             charges={totals.freight + totals.otherCharges}
             total={totals.grandTotal}
           />
-          <PaymentCard texts={s.texts} errors={errors} balanceDue={totals.balanceDue} method={s.paymentMethod} printInvoice={s.printInvoice} dispatch={form.dispatch} />
+          <PaymentCard paid={s.texts.paid} errors={errors} balanceDue={totals.balanceDue} method={s.paymentMethod} printInvoice={s.printInvoice} dispatch={form.dispatch} />
         </div>
       </fieldset>
     </div>

@@ -14,16 +14,16 @@ type Dispatch = (action: PurchaseFormAction) => void;
 type Errors = Partial<Record<PurchaseFormText, string>>;
 
 /** A money field of the form: what does not read stays as typed, with the field's message, never reshaped. */
-const FigureField = memo(function FigureField({ label, field, texts, errors, dispatch, suffix = null }: {
-  readonly label: string; readonly field: PurchaseFormText; readonly texts: PurchaseFormTexts; readonly errors: Errors; readonly dispatch: Dispatch; readonly suffix?: string | null;
+const FigureField = memo(function FigureField({ label, field, text, error, dispatch, suffix = null }: {
+  readonly label: string; readonly field: PurchaseFormText; readonly text: string; readonly error: string | undefined; readonly dispatch: Dispatch; readonly suffix?: string | null;
 }) {
   return (
     <TextInput
       label={label}
       inputMode="decimal"
       placeholder="0.00"
-      value={texts[field]}
-      error={errors[field] ?? figureError(texts[field])}
+      value={text}
+      error={error ?? figureError(text)}
       rightSection={suffix}
       onChange={(event) => dispatch({ type: 'textChanged', field, text: event.currentTarget.value })}
     />
@@ -47,7 +47,10 @@ const MethodField = memo(function MethodField({ method, printInvoice, dispatch }
   );
 });
 
-export const ChargesCard = memo(function ChargesCard({ texts, mode, errors, dispatch }: { readonly texts: PurchaseFormTexts; readonly mode: DiscountMode; readonly errors: Errors; readonly dispatch: Dispatch }) {
+/** The texts the charges card shows: the paid amount, which follows the total, is not among them. */
+export type ChargeTexts = Pick<PurchaseFormTexts, 'freight' | 'otherCharges' | 'orderDiscount' | 'chargesRemarks'>;
+
+export const ChargesCard = memo(function ChargesCard({ texts, mode, errors, dispatch }: { readonly texts: ChargeTexts; readonly mode: DiscountMode; readonly errors: Errors; readonly dispatch: Dispatch }) {
   return (
     <FormSectionCard
       headingLevel={2}
@@ -55,8 +58,8 @@ export const ChargesCard = memo(function ChargesCard({ texts, mode, errors, disp
       title="Additional Charges"
       child={
         <div className={classes.content}>
-          <FigureField label="Freight / Delivery" field="freight" texts={texts} errors={errors} dispatch={dispatch} />
-          <FigureField label="Other Charges" field="otherCharges" texts={texts} errors={errors} dispatch={dispatch} />
+          <FigureField label="Freight / Delivery" field="freight" text={texts.freight} error={errors.freight} dispatch={dispatch} />
+          <FigureField label="Other Charges" field="otherCharges" text={texts.otherCharges} error={errors.otherCharges} dispatch={dispatch} />
           <Group align="flex-start" gap={8} wrap="nowrap">
             <Select
               label="Discount (Invoice Level)"
@@ -68,7 +71,7 @@ export const ChargesCard = memo(function ChargesCard({ texts, mode, errors, disp
               comboboxProps={{ withinPortal: true }}
             />
             <Box flex={1}>
-              <FigureField label="Discount value" field="orderDiscount" texts={texts} errors={errors} dispatch={dispatch} />
+              <FigureField label="Discount value" field="orderDiscount" text={texts.orderDiscount} error={errors.orderDiscount} dispatch={dispatch} />
             </Box>
           </Group>
           <Textarea label="Remarks (Optional)" placeholder="Enter remarks..." autosize minRows={2} maxRows={3} value={texts.chargesRemarks} onChange={(event) => dispatch({ type: 'textChanged', field: 'chargesRemarks', text: event.currentTarget.value })} />
@@ -115,8 +118,8 @@ export const SummaryCard = memo(function SummaryCard({ subtotal, discount, tax, 
   );
 });
 
-export const PaymentCard = memo(function PaymentCard({ texts, errors, balanceDue, method, printInvoice, dispatch }: {
-  readonly texts: PurchaseFormTexts; readonly errors: Errors; readonly balanceDue: number; readonly method: PaymentMethod | null; readonly printInvoice: boolean; readonly dispatch: Dispatch;
+export const PaymentCard = memo(function PaymentCard({ paid, errors, balanceDue, method, printInvoice, dispatch }: {
+  readonly paid: string; readonly errors: Errors; readonly balanceDue: number; readonly method: PaymentMethod | null; readonly printInvoice: boolean; readonly dispatch: Dispatch;
 }) {
   return (
     <FormSectionCard
@@ -125,7 +128,7 @@ export const PaymentCard = memo(function PaymentCard({ texts, errors, balanceDue
       title="Payment"
       child={
         <div className={classes.content}>
-          <FigureField label="Amount Paid" field="paid" texts={texts} errors={errors} dispatch={dispatch} suffix="PKR" />
+          <FigureField label="Amount Paid" field="paid" text={paid} error={errors.paid} dispatch={dispatch} suffix="PKR" />
           <div className={classes.summaryRow} data-summary="Balance Due">
             <span>Balance Due</span>
             <span className={`${classes.summaryValue} ${classes.due} ${balanceDue > 0 ? classes.owing : classes.settled}`}><span>{formatAmount(balanceDue)}</span></span>
