@@ -31,6 +31,9 @@ const newKey = (): string => `line-${++lastKey}`;
 
 const amountTexts: readonly LineText[] = ['cartonsText', 'packsText', 'unitsInBoxText', 'boxCostText', 'discountPercentText', 'discountValueText'];
 
+// Lines are frozen: one found synced stays synced.
+const synced = new WeakSet<PurchaseLine>();
+
 /**
  * One row of the purchase grid. Every figure is kept as the text typed and worked out from the
  * texts when asked, so grid, totals and save agree. Immutable: each change makes a new line
@@ -255,8 +258,18 @@ export class PurchaseLine {
     return this.with({ boxSaleText: text, seededBoxSale: text.trim() });
   }
 
-  /** Rewrites the discount text the user did not type last from the one they did. */
+  /**
+   * Rewrites the discount text the user did not type last from the one they did. A synced line
+   * syncs to itself, so the form's other lines are not worked out again at each keystroke.
+   */
   syncDiscount(): PurchaseLine {
+    if (synced.has(this)) return this;
+    const line = this.discountSynced();
+    synced.add(line);
+    return line;
+  }
+
+  private discountSynced(): PurchaseLine {
     if (this.stored !== null) return this;
     if (this.discountIsPercent) {
       const value = this.discountPercentValue === 0 ? '' : plainPrice(this.discountAmount);
