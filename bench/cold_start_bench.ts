@@ -15,12 +15,19 @@ const warmUp = 2;
 
 const loginReady = 'tulvo-bench-login-ready';
 
-// In the page from its first byte: the moment after the frame that first shows the password field.
+// In the page from its first byte: the moment after the frame that first shows the password field,
+// told to the driver's console and kept in the page for a bare browser to read after the start.
 function markLoginReady(name: string): void {
   const observer = new MutationObserver(() => {
     if (document.querySelector('input[type="password"]') === null) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => console.debug(name, performance.now()), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const readyAt = performance.now();
+        Object.assign(window, { [name]: readyAt });
+        console.debug(name, readyAt);
+      }, 0),
+    );
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -30,16 +37,6 @@ async function timeColdStart(page: Page): Promise<number> {
   await page.addInitScript(markLoginReady, loginReady);
   const [readyAt] = await Promise.all([pageReport(page, loginReady), page.goto('/')]);
   return readyAt;
-}
-
-/** The same mark, kept in the page for a bare browser to read once the start is over. */
-function keepLoginReady(name: string): void {
-  const observer = new MutationObserver(() => {
-    if (document.querySelector('input[type="password"]') === null) return;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => Object.assign(window, { [name]: performance.now() }), 0));
-  });
-  observer.observe(document, { childList: true, subtree: true });
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -53,7 +50,7 @@ async function timeBareColdStart(browser: BareBrowser, url: string): Promise<num
   const { targetId, sessionId } = await browser.openPage();
   try {
     await browser.send('Emulation.setCPUThrottlingRate', { rate: phoneCpuSlowdown }, sessionId);
-    await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${keepLoginReady.toString()})(${JSON.stringify(loginReady)})` }, sessionId);
+    await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${markLoginReady.toString()})(${JSON.stringify(loginReady)})` }, sessionId);
     await browser.send('Page.navigate', { url }, sessionId);
     await sleep(3000);
     for (let look = 0; look < 100; look += 1) {

@@ -114,10 +114,15 @@ const lineSumsSeen = new WeakMap<readonly PurchaseLine[], { readonly taxes: read
 function lineFigures(line: PurchaseLine, taxes: readonly TaxModel[]): LineFigures {
   const seen = lineFiguresSeen.get(line);
   if (seen?.taxes === taxes) return seen.figures;
-  const amount = line.amount;
-  const discount = line.discountAmount;
-  const tax = line.taxAmount(taxes);
-  const figures = { cartons: line.cartonCount, packs: line.packCount, qty: line.qty, amount, discount, tax, total: amount - discount + tax };
+  const figures = {
+    cartons: line.cartonCount,
+    packs: line.packCount,
+    qty: line.qty,
+    amount: line.amount,
+    discount: line.discountAmount,
+    tax: line.taxAmount(taxes),
+    total: line.total(taxes),
+  };
   lineFiguresSeen.set(line, { taxes, figures });
   return figures;
 }
