@@ -46,7 +46,7 @@ export interface PaintedIconProps {
  * An outline icon in a colour of the theme, drawn as a picture in each mode's colour: the row's paint
  * takes it as it takes a line of text. A mask (as maskIcon draws) is an effect of its own per icon, and
  * the effects of three icons on each of a hundred rows weigh on every frame of a table being typed in.
- * In a forced-colours mode it is the text's colour through a mask, as maskIcon.
+ * In a forced-colours mode it is the same colour through a mask, as maskIcon draws it there.
  */
 export function paintedIcon(node: IconNode): (props: PaintedIconProps) => ReactElement {
   const mask = imageOf(iconDocument(node));
@@ -56,6 +56,7 @@ export function paintedIcon(node: IconNode): (props: PaintedIconProps) => ReactE
     if (style === undefined) {
       style = {
         '--mask-icon': mask,
+        '--icon-color': `var(${color})`,
         '--icon-light': imageOf(iconDocument(node, themeColor('light', color))),
         '--icon-dark': imageOf(iconDocument(node, themeColor('dark', color))),
       } as CSSProperties;
