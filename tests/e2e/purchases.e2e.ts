@@ -264,4 +264,18 @@ test.describe('on a touch phone', () => {
     expect(heading!.height).toBeLessThan(30);
     for (const top of buttons) expect(top).toBeGreaterThanOrEqual(subtitle!.y + subtitle!.height);
   });
+
+  test("a first tap on a line's product makes it the focused search field, the name selected", async ({ page, app, backend, login }) => {
+    await backend.seed(shop());
+    await login.open();
+    await login.signIn(owner);
+    await app.expectLocation('/dashboard');
+    await app.open('/purchases/add');
+    const form = new PurchasePage(page);
+    await form.pickProduct(1, 'Sugar', 'Sugar 1kg');
+    // The phone opens its keyboard only for a field focused within the tap itself.
+    await form.productCell(1).tap();
+    await expect(form.productCell(1)).toBeFocused();
+    expect(await form.productCell(1).evaluate((field: HTMLInputElement) => [field.tagName, field.value, field.selectionStart, field.selectionEnd])).toEqual(['INPUT', 'Sugar 1kg', 0, 9]);
+  });
 });

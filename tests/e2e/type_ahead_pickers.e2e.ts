@@ -230,7 +230,9 @@ for (const size of widgetSizes) {
       expect((await cell.floatingList.boundingBox())?.width).toBeGreaterThanOrEqual(300);
       // One row and nothing highlighted: Enter takes it.
       await page.keyboard.press('Enter');
-      await expect(input).toHaveValue('Basmati Rice 5kg');
+      // Left, the cell shows the line's name as text and is no field.
+      await expect(input).toHaveText('Basmati Rice 5kg');
+      await expect(input).not.toHaveJSProperty('tagName', 'INPUT');
       await expect(cell.chosen).toHaveText('Line: Basmati Rice 5kg');
       await expect(input).not.toBeFocused();
       expect(await cell.reports()).toEqual([{ kind: 'product', name: 'Basmati Rice 5kg' }]);
@@ -240,7 +242,12 @@ for (const size of widgetSizes) {
       await page.keyboard.type('zzz');
       await page.keyboard.press('Escape');
       await input.blur();
-      await expect(input).toHaveValue('Basmati Rice 5kg');
+      await expect(input).toHaveText('Basmati Rice 5kg');
+
+      // A click makes it the field with the whole name selected, ready to be typed over.
+      await input.click();
+      await expect(input).toBeFocused();
+      expect(await input.evaluate((field: HTMLInputElement) => [field.value, field.selectionStart, field.selectionEnd])).toEqual(['Basmati Rice 5kg', 0, 16]);
     });
 
     test('the month picker returns the last day of February 2028 for February 2028 with the end anchor', async ({ page }) => {

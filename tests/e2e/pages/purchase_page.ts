@@ -16,13 +16,20 @@ export class PurchasePage {
     return this.line(n).locator('[data-cell="qty"]');
   }
 
+  /** The line's product cell: its text, which becomes the search field as it takes the focus. */
+  productCell(n: number): Locator {
+    return this.line(n).getByRole('combobox', { name: 'Search product…', exact: true });
+  }
+
   /** Searches the line's product cell and picks the product listed under `name`. */
   async pickProduct(n: number, search: string, name: string): Promise<void> {
-    const field = this.line(n).getByPlaceholder('Search product…');
+    const field = this.productCell(n);
     await field.click();
     await field.fill(search);
     await this.page.getByRole('option', { name: new RegExp(name) }).first().click();
-    await expect(field).toHaveValue(name);
+    // Left by the pick, the cell shows the name as its text.
+    await expect(field).not.toBeFocused();
+    await expect(field).toHaveText(name);
   }
 
   async fillLine(n: number, cells: Record<string, string>): Promise<void> {

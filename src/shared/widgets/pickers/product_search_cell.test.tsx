@@ -26,8 +26,9 @@ afterEach(() => {
 
 function setup() {
   const onSelected = vi.fn();
-  const input = renderField(<ProductSearchCell source={{ list }} initialText="Old line" onSelected={onSelected} height={32} hint="Search product…" />);
-  focusField(input);
+  focusField(renderField(<ProductSearchCell source={{ list }} initialText="Old line" onSelected={onSelected} height={32} hint="Search product…" />));
+  // The cell's text hands over to the field as it takes the focus.
+  const input = screen.getByRole('combobox') as HTMLInputElement;
   return { onSelected, input };
 }
 
@@ -35,6 +36,18 @@ const rowTexts = () => screen.queryAllByRole('option').map((row) => row.textCont
 const settle = () => act(async () => vi.advanceTimersByTimeAsync(200));
 
 describe('ProductSearchCell', () => {
+  it('shows the line as text until it takes the focus, then is the field with the text selected, and text again once left', () => {
+    const { input } = setup();
+    expect(input.tagName).toBe('INPUT');
+    expect(document.activeElement).toBe(input);
+    expect([input.value, input.selectionStart, input.selectionEnd]).toEqual(['Old line', 0, 8]);
+    typeInto(input, 'Spray');
+    blurField(input);
+    const cell = screen.getByRole('combobox', { name: 'Search product…' });
+    expect([cell.tagName, cell.textContent, cell.tabIndex]).toEqual(['DIV', 'Old line', 0]);
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+
   it('sends one search 200 ms after the last key and lists the answer with codes, packings and cost', async () => {
     let answer!: (products: TestProduct[]) => void;
     list.mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -75,7 +88,7 @@ describe('ProductSearchCell', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
     typeInto(input, 'spr');
     blurField(input);
-    expect(input.value).toBe('Old line');
+    expect(screen.getByRole('combobox').textContent).toBe('Old line');
   });
 
   it('a failed search leaves results for other text unshown: the empty state reads instead', async () => {

@@ -1,9 +1,10 @@
-import { TextInput } from '@mantine/core';
+import { Input, TextInput } from '@mantine/core';
 import { __iconNode as searchNode } from '@tabler/icons-react/icons/IconSearch';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { formatMoney } from '../../../core/utils/money_format';
+import { markOverflow } from '../common/clip_when_wider';
 import { paintedIcon } from '../common/mask_icon';
 import { AppInlineLoader } from '../feedback/app_inline_loader';
 import { useLabelFromCaller } from '../type_ahead/type_ahead_clear_button';
@@ -42,13 +43,33 @@ export function productCellCaption(product: PickerProduct): string {
   return parts.join(' · ');
 }
 
+const fieldClasses = { wrapper: classes.cellWrapper, input: `${AppTextClasses.tableCell} ${classes.cellInput}` };
+
+/** A line's name as the field shows it, or the field's hint; clipped only when it runs past the field. */
+function CellText({ text, hint }: { readonly text: string; readonly hint: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  // Written here rather than drawn, so it is measured as it changes.
+  useLayoutEffect(() => {
+    box.current!.textContent = text;
+    markOverflow(box.current!);
+  }, [text]);
+  return <span ref={box} className={`${classes.cellText} ${text === '' ? classes.cellHint : ''}`} data-hint={hint} />;
+}
+
 /**
  * The product column of a line-entry table: after a pause in typing it lists the first 8 matching
  * products under the field; a search left without a choice gives the line's name back.
+ *
+ * A cell shows its text as the field's look-alike and becomes the field as it takes the focus (by
+ * Tab, a click or a tap), its text selected: a text input paints in a scroller of its own, and a
+ * hundred of them, one per line, are what a keystroke anywhere in the grid has the browser sort
+ * out again.
  */
 export function ProductSearchCell<T extends PickerProduct>({ source, initialText, onSelected, height, hint }: ProductSearchCellProps<T>) {
   const lineText = initialText ?? '';
   const [text, setText] = useState(lineText);
+  // Only the cell being edited is a text input; the others show their text.
+  const [editing, setEditing] = useState(false);
   const search = useDebouncedSearch(searchDelayMs, (query) => source.list({ pageSize: 8, page: 1, search: query }));
   const rows = search.query !== '' && search.query === text.trim() ? search.results : [];
   const chosen = useRef<T | null>(null);
@@ -86,23 +107,53 @@ export function ProductSearchCell<T extends PickerProduct>({ source, initialText
         // The magnifier shares the field's grid cell rather than being positioned over it: a
         // positioned piece on every line of a grid is one more the browser sorts out at each frame.
         <div className={classes.cellField}>
-          <TextInput
-            {...typeAhead.inputProps}
-            value={text}
-            placeholder={hint}
-            aria-label={hint}
-            classNames={{ wrapper: classes.cellWrapper, input: `${AppTextClasses.tableCell} ${classes.cellInput}` }}
-            // The cell's own height.
-            styles={{ input: { height, minHeight: height } }}
-            onChange={(event) => {
-              const typed = event.currentTarget.value;
-              const query = typed.trim();
-              setText(typed);
-              typeAhead.edit(typed, null, query !== '');
-              if (query === '') search.clear();
-              else search.schedule(query);
-            }}
-          />
+          {editing ? (
+            <TextInput
+              {...typeAhead.inputProps}
+              value={text}
+              placeholder={hint}
+              aria-label={hint}
+              classNames={fieldClasses}
+              // The cell's own height.
+              styles={{ input: { height, minHeight: height } }}
+              onBlur={() => {
+                typeAhead.inputProps.onBlur();
+                setEditing(false);
+              }}
+              onChange={(event) => {
+                const typed = event.currentTarget.value;
+                const query = typed.trim();
+                setText(typed);
+                typeAhead.edit(typed, null, query !== '');
+                if (query === '') search.clear();
+                else search.schedule(query);
+              }}
+            />
+          ) : (
+            <Input
+              component="div"
+              role="combobox"
+              aria-label={hint}
+              aria-expanded={false}
+              aria-controls={typeAhead.listId}
+              tabIndex={0}
+              classNames={fieldClasses}
+              styles={{ input: { height, minHeight: height, lineHeight: `${height - 2}px` } }}
+              // Pressed, it hands over to the field at once rather than taking the focus itself:
+              // nothing of the press is left to move the field's caret or selection.
+              onMouseDown={(event: MouseEvent<HTMLDivElement>) => {
+                event.preventDefault();
+                event.currentTarget.focus();
+              }}
+              onFocus={() => {
+                // Within the focus's own event, so a tap opens a phone's keyboard at once.
+                flushSync(() => setEditing(true));
+                typeAhead.inputRef.current?.focus();
+              }}
+            >
+              <CellText text={text} hint={hint} />
+            </Input>
+          )}
           <span className={classes.cellMark}>
             {search.searching ? (
               <span className={classes.loader}>

@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { figureError } from '../../logic/figure_text';
-import { markOverflow } from './clip_when_wider';
+import { markOverflow } from '../../../../shared/widgets/common/clip_when_wider';
 import classes from './numeric_cell.module.css';
 
 export interface NumericCellProps {

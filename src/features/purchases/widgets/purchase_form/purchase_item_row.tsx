@@ -13,7 +13,7 @@ import { ProductService } from '../../../products/services/product_service';
 import type { TaxModel } from '../../../taxes/models/tax_model';
 import { plainNumber } from '../../logic/figure_text';
 import type { LineText, PurchaseLine, PurchaseLineFields } from '../../logic/purchase_line';
-import { markOverflow } from './clip_when_wider';
+import { markOverflow } from '../../../../shared/widgets/common/clip_when_wider';
 import { NumericCell } from './numeric_cell';
 import classes from './purchase_items_table.module.css';
 
