@@ -216,6 +216,7 @@ for (const size of widgetSizes) {
       const input = cell.combobox('Search product…');
       await input.focus();
       await expect(input).toHaveValue('Sugar 1kg');
+      const fieldWidth = (await input.boundingBox())!.width;
       await page.keyboard.type('ric');
       await page.clock.runFor(199);
       expect(await queriesOf(backend, '/products')).toEqual([]);
@@ -233,6 +234,8 @@ for (const size of widgetSizes) {
       // Left, the cell shows the line's name as text and is no field.
       await expect(input).toHaveText('Basmati Rice 5kg');
       await expect(input).not.toHaveJSProperty('tagName', 'INPUT');
+      // A name longer than the cell is cut at the field's width; it never widens the cell.
+      expect((await input.boundingBox())!.width).toBe(fieldWidth);
       await expect(cell.chosen).toHaveText('Line: Basmati Rice 5kg');
       await expect(input).not.toBeFocused();
       expect(await cell.reports()).toEqual([{ kind: 'product', name: 'Basmati Rice 5kg' }]);

@@ -44,6 +44,7 @@ export function productCellCaption(product: PickerProduct): string {
 }
 
 const fieldClasses = { wrapper: classes.cellWrapper, input: `${AppTextClasses.tableCell} ${classes.cellInput}` };
+const shownClasses = { ...fieldClasses, input: `${fieldClasses.input} ${classes.cellShown}` };
 
 /** A line's name as the field shows it, or the field's hint; clipped only when it runs past the field. */
 function CellText({ text, hint }: { readonly text: string; readonly hint: string }) {
@@ -137,8 +138,8 @@ export function ProductSearchCell<T extends PickerProduct>({ source, initialText
               aria-expanded={false}
               aria-controls={typeAhead.listId}
               tabIndex={0}
-              classNames={fieldClasses}
-              styles={{ input: { height, minHeight: height, lineHeight: `${height - 2}px` } }}
+              classNames={shownClasses}
+              styles={{ input: { height, minHeight: height } }}
               // Pressed, it hands over to the field at once rather than taking the focus itself:
               // nothing of the press is left to move the field's caret or selection.
               onMouseDown={(event: MouseEvent<HTMLDivElement>) => {
