@@ -250,12 +250,15 @@ test('a completion whose answer is lost is sent again under its key and moves st
 test.describe('on a touch phone', () => {
   test.use({ viewport: shellSizes.phone, hasTouch: true, isMobile: true });
 
-  test('the items card puts New Product and Add Item under its heading, not over it', async ({ page, app, backend, login }) => {
+  test.beforeEach(async ({ app, backend, login }) => {
     await backend.seed(shop());
     await login.open();
     await login.signIn(owner);
     await app.expectLocation('/dashboard');
     await app.open('/purchases/add');
+  });
+
+  test('the items card puts New Product and Add Item under its heading, not over it', async ({ page }) => {
     const card = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Purchase Items' }) });
     const heading = await card.getByRole('heading', { name: 'Purchase Items' }).boundingBox();
     const subtitle = await card.getByText('Add products purchased with quantity and packing details.').boundingBox();
@@ -265,12 +268,7 @@ test.describe('on a touch phone', () => {
     for (const top of buttons) expect(top).toBeGreaterThanOrEqual(subtitle!.y + subtitle!.height);
   });
 
-  test("a first tap on a line's product makes it the focused search field, the name selected", async ({ page, app, backend, login }) => {
-    await backend.seed(shop());
-    await login.open();
-    await login.signIn(owner);
-    await app.expectLocation('/dashboard');
-    await app.open('/purchases/add');
+  test("a first tap on a line's product makes it the focused search field, the name selected", async ({ page }) => {
     const form = new PurchasePage(page);
     await form.pickProduct(1, 'Sugar', 'Sugar 1kg');
     // The phone opens its keyboard only for a field focused within the tap itself.

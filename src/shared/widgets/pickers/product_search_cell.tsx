@@ -1,10 +1,10 @@
 import { Input, TextInput } from '@mantine/core';
 import { __iconNode as searchNode } from '@tabler/icons-react/icons/IconSearch';
-import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { formatMoney } from '../../../core/utils/money_format';
-import { markOverflow } from '../common/clip_when_wider';
+import { useTextMarkedWhenWider } from '../common/clip_when_wider';
 import { paintedIcon } from '../common/mask_icon';
 import { AppInlineLoader } from '../feedback/app_inline_loader';
 import { useLabelFromCaller } from '../type_ahead/type_ahead_clear_button';
@@ -48,12 +48,7 @@ const shownClasses = { ...fieldClasses, input: `${fieldClasses.input} ${classes.
 
 /** A line's name as the field shows it, or the field's hint; clipped only when it runs past the field. */
 function CellText({ text, hint }: { readonly text: string; readonly hint: string }) {
-  const box = useRef<HTMLSpanElement>(null);
-  // Written here rather than drawn, so it is measured as it changes.
-  useLayoutEffect(() => {
-    box.current!.textContent = text;
-    markOverflow(box.current!);
-  }, [text]);
+  const box = useTextMarkedWhenWider<HTMLSpanElement>(text);
   return <span ref={box} className={`${classes.cellText} ${text === '' ? classes.cellHint : ''}`} data-hint={hint} />;
 }
 

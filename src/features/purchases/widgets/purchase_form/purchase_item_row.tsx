@@ -3,7 +3,7 @@ import { __iconNode as alertNode } from '@tabler/icons-react/icons/IconAlertCirc
 import { __iconNode as notesNode } from '@tabler/icons-react/icons/IconNotes';
 import { __iconNode as plusNode } from '@tabler/icons-react/icons/IconPlus';
 import { __iconNode as trashNode } from '@tabler/icons-react/icons/IconTrash';
-import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { formatAmount, plainPrice } from '../../../../core/utils/money_format';
 import { paintedIcon } from '../../../../shared/widgets/common/mask_icon';
 import { SubtleIconButton, subtleToneColors } from '../../../../shared/widgets/common/subtle_icon_button';
@@ -13,7 +13,7 @@ import { ProductService } from '../../../products/services/product_service';
 import type { TaxModel } from '../../../taxes/models/tax_model';
 import { plainNumber } from '../../logic/figure_text';
 import type { LineText, PurchaseLine, PurchaseLineFields } from '../../logic/purchase_line';
-import { markOverflow } from '../../../../shared/widgets/common/clip_when_wider';
+import { useTextMarkedWhenWider } from '../../../../shared/widgets/common/clip_when_wider';
 import { NumericCell } from './numeric_cell';
 import classes from './purchase_items_table.module.css';
 
@@ -69,12 +69,7 @@ interface PackingCellProps {
 
 /** The packing of a line that has no packings to choose from, as text; clipped only when it runs long. */
 function PackingText({ text, muted }: { readonly text: string; readonly muted: boolean }) {
-  const box = useRef<HTMLDivElement>(null);
-  // Written here rather than drawn, so it is measured as it changes.
-  useLayoutEffect(() => {
-    box.current!.textContent = text;
-    markOverflow(box.current!);
-  }, [text]);
+  const box = useTextMarkedWhenWider<HTMLDivElement>(text);
   return <div ref={box} className={`${classes.static} ${muted ? classes.muted : ''}`} />;
 }
 
