@@ -31,6 +31,25 @@ function startChunks(bundle: Record<string, { type: string; fileName: string; is
   return { roots, all: [...all] };
 }
 
+// Roboto's faces for what the screens write: Latin with its extended letters, and its signs and
+// symbols (the stock alerts' ≤). Urdu has a font of its own (app_fonts.css). The package's
+// sheets also carry Cyrillic, Greek and Vietnamese faces, some inlined whole, which were a third
+// of the start sheet's bytes: a start parses every rule of its sheets.
+const robotoSubsets = new Set(['latin', 'latin-ext', 'math', 'symbols']);
+const robotoSheet = /\/@fontsource\/roboto\/\d00\.css$/;
+const robotoFace = /\/\* roboto-([a-z-]+)-\d00-normal \*\/\s*@font-face\s*\{[^}]*\}\s*/g;
+
+/** A Roboto weight's sheet with only the faces of `robotoSubsets`; null unless it names them all. */
+function keptRobotoFaces(sheet: string): string | null {
+  const kept = new Set<string>();
+  const trimmed = sheet.replace(robotoFace, (rule, subset: string) => {
+    if (!robotoSubsets.has(subset)) return '';
+    kept.add(subset);
+    return rule;
+  });
+  return kept.size === robotoSubsets.size ? trimmed : null;
+}
+
 const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 // Built files worth packing: text, scripts, styles, the database engine and unpacked fonts.
@@ -74,6 +93,16 @@ export default defineConfig(({ mode }) => {
       {
         name: 'tulvo-app-description',
         transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'description', content: appDescription }, injectTo: 'head' }],
+      },
+      {
+        name: 'tulvo-roboto-subsets',
+        enforce: 'pre',
+        transform(code, id) {
+          if (!robotoSheet.test(id)) return null;
+          const kept = keptRobotoFaces(code);
+          if (kept === null) this.error(`${id} no longer names its faces as "/* roboto-<subset>-<weight>-normal */": see robotoSubsets`);
+          return { code: kept, map: null };
+        },
       },
       {
         // The stored dark mode must colour the very first frame, before any module runs.
@@ -200,14 +229,14 @@ export default defineConfig(({ mode }) => {
         workbox: {
           importScripts: ['sw_routes.js'],
           globPatterns: ['**/*.{js,mjs,css,html,wasm,ttf,woff2,png,svg,pfb,json}'],
-          // Roboto's subsets for scripts this app never shows (Urdu has its own font) load on
-          // demand if ever; the test pages are not part of the app.
+          // Roboto's mathematical signs load on demand if ever;
+          // the test pages are not part of the app.
           globIgnores: [
             'harness.html',
             '**/harness-*.js',
             'widgets.html',
             '**/widgets-*.{js,css}',
-            '**/roboto-{cyrillic,cyrillic-ext,greek,vietnamese,math}-*',
+            '**/roboto-math-*',
           ],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // Only built files carry a content hash in their name; fonts and pictures copied from
