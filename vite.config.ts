@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { build, defineConfig, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
@@ -76,17 +76,24 @@ async function precompressAssets(outDir: string): Promise<void> {
   );
 }
 
-// `e2e` mode also builds the test-only harness and widget pages; the production build never ships them.
+// `e2e` mode also builds the test-only harness and widget pages, which the production build never
+// ships, in a build of their own (`e2e-pages` mode) into the same folder after the app's: the app's
+// chunks are then those of the production build. Sharing the app's modules within one build, the
+// pages would split its start into a chunk for each set of sharers, each one more request.
+const testPagesMode = 'e2e-pages';
+
 // What the app is, for the installed app's manifest and for the sign-in page's search listing.
 const appDescription = 'Point of sale and shop management for small retail shops and agricultural-input dealers: the till, stock, purchases, customers, suppliers and reports, online or offline.';
 
 export default defineConfig(({ mode }) => {
-  const e2e = mode === 'e2e';
-  const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
-  if (e2e) {
-    input.harness = resolve(import.meta.dirname, 'harness.html');
-    input.widgets = resolve(import.meta.dirname, 'widgets.html');
-  }
+  const testPages = mode === testPagesMode;
+  const e2e = mode === 'e2e' || testPages;
+  const input: Record<string, string> = testPages
+    ? { harness: resolve(import.meta.dirname, 'harness.html'), widgets: resolve(import.meta.dirname, 'widgets.html') }
+    : { main: resolve(import.meta.dirname, 'index.html') };
+  // What only the app's build has: its packed copies, its service worker, and in `e2e` mode the
+  // build of the test pages after it (after the service worker's list of files, too).
+  const appOnly = (plugins: PluginOption[]): PluginOption[] => (testPages ? [] : plugins);
   return {
     plugins: [
       react(),
@@ -195,61 +202,74 @@ export default defineConfig(({ mode }) => {
           }
         },
       },
-      {
-        name: 'tulvo-precompress',
-        apply: 'build',
-        writeBundle: { sequential: true, order: 'post', handler: (options) => precompressAssets(options.dir ?? resolve(import.meta.dirname, e2e ? 'dist-e2e' : 'dist')) },
-      },
-      // Precaches the built app, the database engine, fonts and pictures, so a reload while
-      // offline still opens the till. A new build waits until every tab of the running one has
-      // closed: taking over at once would drop the files of screens an open tab has yet to load.
-      VitePWA({
-        registerType: 'prompt',
-        injectRegister: 'script-defer',
-        // The icons are in the precache already through the globs; listed twice, install fails.
-        includeManifestIcons: false,
-        manifest: {
-          // The app's identity across changes of start_url, so an installed app stays one app.
-          id: '/',
-          name: 'Tulvo POS',
-          short_name: 'Tulvo POS',
-          description: appDescription,
-          start_url: '/',
-          display: 'standalone',
-          background_color: '#F4F6FB',
-          theme_color: '#5B6CFF',
-          icons: [
-            { src: '/assets/branding/app_icon_192.png', sizes: '192x192', type: 'image/png' },
-            { src: '/assets/branding/app_icon_512.png', sizes: '512x512', type: 'image/png' },
-            // The mark is drawn on a full-bleed background and sits well inside the centre circle
-            // (40% of the width in radius) that every launcher's mask keeps, so it serves as is.
-            { src: '/assets/branding/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-          ],
+      ...appOnly([
+        {
+          name: 'tulvo-precompress',
+          apply: 'build',
+          writeBundle: { sequential: true, order: 'post', handler: (options) => precompressAssets(options.dir ?? resolve(import.meta.dirname, e2e ? 'dist-e2e' : 'dist')) },
         },
-        workbox: {
-          importScripts: ['sw_routes.js'],
-          globPatterns: ['**/*.{js,mjs,css,html,wasm,ttf,woff2,png,svg,pfb,json}'],
-          // Roboto's mathematical signs load on demand if ever;
-          // the test pages are not part of the app.
-          globIgnores: [
-            'harness.html',
-            '**/harness-*.js',
-            'widgets.html',
-            '**/widgets-*.{js,css}',
-            '**/roboto-math-*',
-          ],
-          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-          // Only built files carry a content hash in their name; fonts and pictures copied from
-          // public/ keep theirs, so they get a revision and update with a new build.
-          dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
-          navigateFallback: '/index.html',
-          // The first install takes the page that installed it, so the till works offline from
-          // the first visit; no older build is running then.
-          clientsClaim: true,
-          skipWaiting: false,
-          navigateFallbackDenylist: [/^\/api\//, /^\/__control\//, /^\/harness/, /^\/widgets/],
+        // Precaches the built app, the database engine, fonts and pictures, so a reload while
+        // offline still opens the till. A new build waits until every tab of the running one has
+        // closed: taking over at once would drop the files of screens an open tab has yet to load.
+        VitePWA({
+          registerType: 'prompt',
+          injectRegister: 'script-defer',
+          // The icons are in the precache already through the globs; listed twice, install fails.
+          includeManifestIcons: false,
+          manifest: {
+            // The app's identity across changes of start_url, so an installed app stays one app.
+            id: '/',
+            name: 'Tulvo POS',
+            short_name: 'Tulvo POS',
+            description: appDescription,
+            start_url: '/',
+            display: 'standalone',
+            background_color: '#F4F6FB',
+            theme_color: '#5B6CFF',
+            icons: [
+              { src: '/assets/branding/app_icon_192.png', sizes: '192x192', type: 'image/png' },
+              { src: '/assets/branding/app_icon_512.png', sizes: '512x512', type: 'image/png' },
+              // The mark is drawn on a full-bleed background and sits well inside the centre circle
+              // (40% of the width in radius) that every launcher's mask keeps, so it serves as is.
+              { src: '/assets/branding/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+            ],
+          },
+          workbox: {
+            importScripts: ['sw_routes.js'],
+            globPatterns: ['**/*.{js,mjs,css,html,wasm,ttf,woff2,png,svg,pfb,json}'],
+            // Roboto's mathematical signs load on demand if ever;
+            // the test pages are not part of the app.
+            globIgnores: [
+              'harness.html',
+              '**/harness-*.js',
+              'widgets.html',
+              '**/widgets-*.{js,css}',
+              '**/roboto-math-*',
+            ],
+            maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+            // Only built files carry a content hash in their name; fonts and pictures copied from
+            // public/ keep theirs, so they get a revision and update with a new build.
+            dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+            navigateFallback: '/index.html',
+            // The first install takes the page that installed it, so the till works offline from
+            // the first visit; no older build is running then.
+            clientsClaim: true,
+            skipWaiting: false,
+            navigateFallbackDenylist: [/^\/api\//, /^\/__control\//, /^\/harness/, /^\/widgets/],
+          },
+        }),
+        mode === 'e2e' && {
+          name: 'tulvo-test-pages',
+          apply: 'build',
+          closeBundle: {
+            sequential: true,
+            order: 'post',
+            handler: async () => {
+              await build({ configFile: resolve(import.meta.dirname, 'vite.config.ts'), mode: testPagesMode, logLevel: 'warn' });
+            },
+          },
         },
-      }),
+      ]),
     ],
     define: {
       __TULVO_API_BASE_URL__: JSON.stringify(process.env.TULVO_API_BASE_URL ?? '/api'),
@@ -260,6 +280,7 @@ export default defineConfig(({ mode }) => {
     worker: { format: 'es' },
     build: {
       outDir: e2e ? 'dist-e2e' : 'dist',
+      emptyOutDir: !testPages,
       target: 'es2022',
       // The document engines (pdfmake, pdf.js) are large by nature and load only when a
       // document is made; a chunk past this is worth a look.
@@ -269,6 +290,8 @@ export default defineConfig(({ mode }) => {
         // main.tsx imports the first screens itself, ahead of their routes' lazy imports, on purpose.
         onLog(level, log, handler) {
           if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /features\/auth\/screens\/(splash|login)_screen\.tsx is dynamically imported/.test(log.message)) return;
+          // The test pages import what the app loads lazily as they need it, on purpose.
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && testPages) return;
           handler(level, log);
         },
       },
