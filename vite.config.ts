@@ -50,6 +50,12 @@ function keptRobotoFaces(sheet: string): string | null {
   return kept.size === robotoSubsets.size ? trimmed : null;
 }
 
+// Mantine works out the variables of its default theme when its module loads, only to leave out
+// of what its provider writes those it already has; this app's provider writes none
+// (themeStaticSheet), so that is left for a first call, which never comes.
+const mantineDefaultsModule = /\/@mantine\/core\/esm\/core\/MantineProvider\/MantineCssVariables\/remove-default-variables\.mjs$/;
+const mantineDefaultsAtLoad = /const defaultCssVariables = (defaultCssVariablesResolver\(DEFAULT_THEME\));\s*function removeDefaultVariables\(input\) \{/;
+
 const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 // Built files worth packing: text, scripts, styles, the database engine and unpacked fonts.
@@ -109,6 +115,17 @@ export default defineConfig(({ mode }) => {
           const kept = keptRobotoFaces(code);
           if (kept === null) this.error(`${id} no longer names its faces as "/* roboto-<subset>-<weight>-normal */": see robotoSubsets`);
           return { code: kept, map: null };
+        },
+      },
+      {
+        name: 'tulvo-mantine-defaults-on-use',
+        transform(code, id) {
+          if (!mantineDefaultsModule.test(id)) return null;
+          if (!mantineDefaultsAtLoad.test(code)) this.error(`${id} no longer works out Mantine's default variables as expected: see mantineDefaultsAtLoad`);
+          return {
+            code: code.replace(mantineDefaultsAtLoad, (_all, call: string) => `let defaultCssVariables;\nfunction removeDefaultVariables(input) {\n\tdefaultCssVariables ??= ${call};`),
+            map: null,
+          };
         },
       },
       {
