@@ -230,7 +230,8 @@ export default defineConfig(({ mode }) => {
         // closed: taking over at once would drop the files of screens an open tab has yet to load.
         VitePWA({
           registerType: 'prompt',
-          injectRegister: 'script-defer',
+          // In the page itself: a script file of its own would be one more request of every start.
+          injectRegister: 'inline',
           // The icons are in the precache already through the globs; listed twice, install fails.
           includeManifestIcons: false,
           manifest: {
