@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppTheme, appCssVariablesResolver } from './app_theme';
-import { themeStaticSheet } from './theme_static_sheet';
+import { colorPairs } from '../constants/app_colors';
+import { themeColor, themeStaticSheet } from './theme_static_sheet';
 import { themeVariables, type Brightness } from './theme_variables';
 
 afterEach(cleanup);
@@ -80,5 +81,19 @@ describe('themeStaticSheet', () => {
       ...themeVariables(mode),
     });
     expect(sheet.get(':root')).not.toHaveProperty('--mantine-color-body');
+  });
+});
+
+describe('themeColor', () => {
+  it('follows a colour variable down to a colour of its own mode', () => {
+    for (const tone of ['gray', 'brand', 'orange', 'red']) {
+      const [light, dark] = (['light', 'dark'] as const).map((mode) => themeColor(mode, `--mantine-color-${tone}-light-color`));
+      expect(light).toMatch(/^#[\da-f]{6}$/i);
+      expect(dark).toMatch(/^#[\da-f]{6}$/i);
+      expect(light).not.toBe(dark);
+    }
+    expect(themeColor('light', '--tulvo-text-muted')).toBe(colorPairs.textMuted.light);
+    expect(themeColor('dark', '--tulvo-text-muted')).toBe(colorPairs.textMuted.dark);
+    expect(() => themeColor('light', '--tulvo-no-such-colour')).toThrow(/--tulvo-no-such-colour/);
   });
 });

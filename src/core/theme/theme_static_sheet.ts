@@ -22,6 +22,29 @@ function variablesOf(brightness: Brightness): ConvertCSSVariablesInput {
   return { variables: merged('variables'), light: merged('light'), dark: merged('dark') };
 }
 
+const fullVariables = new Map<Brightness, Block>();
+
+/**
+ * A colour variable of the theme as the page resolves it in one mode ("--mantine-color-red-light-color"
+ * in light: "#c92a2a"), for drawings that cannot read the page's variables (an image).
+ */
+export function themeColor(brightness: Brightness, variable: string): string {
+  let block = fullVariables.get(brightness);
+  if (block === undefined) {
+    const theme = mergeMantineTheme(DEFAULT_THEME, AppTheme.forBrightness(brightness));
+    const mantine = defaultCssVariablesResolver(theme);
+    const ours = appCssVariablesResolver(theme);
+    block = { ...mantine.variables, ...ours.variables, ...mantine[brightness], ...ours[brightness] };
+    fullVariables.set(brightness, block);
+  }
+  const known = block;
+  const resolve = (value: string, depth: number): string =>
+    depth > 8 ? value : value.replaceAll(/var\((--[\w-]+)\)/g, (whole, name: string) => (known[name] === undefined ? whole : resolve(known[name], depth + 1)));
+  const value = known[variable];
+  if (value === undefined) throw new Error(`The theme has no ${variable}.`);
+  return resolve(value, 0);
+}
+
 /** Mantine's classes that show or hide a piece from a breakpoint on (`hiddenFrom`, `visibleFrom`). */
 function breakpointClasses(): string {
   const { breakpoints } = mergeMantineTheme(DEFAULT_THEME, AppTheme.light);

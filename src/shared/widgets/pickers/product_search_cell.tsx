@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { formatMoney } from '../../../core/utils/money_format';
-import { maskIcon } from '../common/mask_icon';
+import { paintedIcon } from '../common/mask_icon';
 import { AppInlineLoader } from '../feedback/app_inline_loader';
 import { useLabelFromCaller } from '../type_ahead/type_ahead_clear_button';
 import { typeAheadSettings } from '../type_ahead/type_ahead_engine';
@@ -26,7 +26,7 @@ export interface ProductSearchCellProps<T extends PickerProduct> {
 }
 
 // Each line of a purchase shows one.
-const IconSearch = maskIcon(searchNode);
+const IconSearch = paintedIcon(searchNode);
 
 const rowHeight = 46;
 const minMenuWidth = 300;
@@ -109,7 +109,7 @@ export function ProductSearchCell<T extends PickerProduct>({ source, initialText
                 <AppInlineLoader size={16} />
               </span>
             ) : (
-              <IconSearch size={14} className={classes.mutedIcon} />
+              <IconSearch size={14} color="--tulvo-text-muted" />
             )}
           </span>
         </div>

@@ -5,8 +5,8 @@ import { __iconNode as plusNode } from '@tabler/icons-react/icons/IconPlus';
 import { __iconNode as trashNode } from '@tabler/icons-react/icons/IconTrash';
 import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { formatAmount, plainPrice } from '../../../../core/utils/money_format';
-import { maskIcon } from '../../../../shared/widgets/common/mask_icon';
-import { SubtleIconButton } from '../../../../shared/widgets/common/subtle_icon_button';
+import { paintedIcon } from '../../../../shared/widgets/common/mask_icon';
+import { SubtleIconButton, subtleToneColors } from '../../../../shared/widgets/common/subtle_icon_button';
 import { ProductSearchCell } from '../../../../shared/widgets/pickers/product_search_cell';
 import type { ProductModel } from '../../../products/models/product_model';
 import { ProductService } from '../../../products/services/product_service';
@@ -39,11 +39,11 @@ const lossTip = 'Below what this carton cost — the purchase cannot be saved un
 const saleTip = "What a carton sells for. Changing it updates the product's sale price when this purchase is saved.";
 const extrasTip = 'Discount, tax, batch number and dates';
 
-// Every line shows two of these.
-const IconAlertCircle = maskIcon(alertNode);
-const IconNotes = maskIcon(notesNode);
-const IconPlus = maskIcon(plusNode);
-const IconTrash = maskIcon(trashNode);
+// Every line shows two of these, each in its button's colour.
+const IconAlertCircle = paintedIcon(alertNode);
+const IconNotes = paintedIcon(notesNode);
+const IconPlus = paintedIcon(plusNode);
+const IconTrash = paintedIcon(trashNode);
 
 function ExtrasButton({ line, onOpen }: { readonly line: PurchaseLine; readonly onOpen: () => void }) {
   const [Icon, tone, tip] = line.needsBatchDetails
@@ -53,7 +53,7 @@ function ExtrasButton({ line, onOpen }: { readonly line: PurchaseLine; readonly 
       : [IconPlus, 'gray' as const, extrasTip];
   return (
     <SubtleIconButton tone={tone} size="md" label={tip} title={tip} onClick={onOpen}>
-      <Icon size={18} />
+      <Icon size={18} color={subtleToneColors[tone].color} />
     </SubtleIconButton>
   );
 }
@@ -185,7 +185,7 @@ export const PurchaseItemRow = memo(function PurchaseItemRow({ line, index, taxe
         </Cell>
         <Cell>
           <SubtleIconButton tone="red" size="md" label="Remove this item" title="Remove this item" onClick={() => actions.onRemove(key)}>
-            <IconTrash size={18} />
+            <IconTrash size={18} color={subtleToneColors.red.color} />
           </SubtleIconButton>
         </Cell>
       </div>
