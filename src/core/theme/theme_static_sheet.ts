@@ -22,6 +22,8 @@ function variablesOf(brightness: Brightness): ConvertCSSVariablesInput {
   return { variables: merged('variables'), light: merged('light'), dark: merged('dark') };
 }
 
+type Block = Record<string, string>;
+
 const fullVariables = new Map<Brightness, Block>();
 
 /**
@@ -31,10 +33,8 @@ const fullVariables = new Map<Brightness, Block>();
 export function themeColor(brightness: Brightness, variable: string): string {
   let block = fullVariables.get(brightness);
   if (block === undefined) {
-    const theme = mergeMantineTheme(DEFAULT_THEME, AppTheme.forBrightness(brightness));
-    const mantine = defaultCssVariablesResolver(theme);
-    const ours = appCssVariablesResolver(theme);
-    block = { ...mantine.variables, ...ours.variables, ...mantine[brightness], ...ours[brightness] };
+    const all = variablesOf(brightness);
+    block = { ...all.variables, ...all[brightness] };
     fullVariables.set(brightness, block);
   }
   const known = block;
