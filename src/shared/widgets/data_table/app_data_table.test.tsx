@@ -213,6 +213,13 @@ describe('AppDataTable in table mode', () => {
     expect(firstRow()).toBe(placeRow);
   });
 
+  it.each([600, 616])('fills a view %i pixels high below its 44-pixel header with rows of 52, and builds none past its edge', (height) => {
+    show(<Table items={listOf('a')} />, 1000, height);
+    const rowsBelowHeader = height - 44;
+    expect(built() * 52).toBeGreaterThanOrEqual(rowsBelowHeader);
+    expect((built() - 1) * 52).toBeLessThan(rowsBelowHeader);
+  });
+
   it('draws a list up to the edge of the view, and the rows below it once the list is reached for', () => {
     vi.useFakeTimers();
     try {

@@ -27,6 +27,9 @@ export interface DataTableGridProps<T> {
 const defaultColumnSpacing = 24;
 const defaultHorizontalMargin = 16;
 const rowHeight = 52;
+// The header row's height (app_data_table.css): the rows fill the view below it. A taller header
+// only builds a row more than can be seen.
+const headerHeight = 44;
 // Rows are built as the view reaches them, a page of 100 as well: a keystroke in the search
 // then lays out and paints only the rows that can be seen.
 const eagerRows = 0;
@@ -125,6 +128,11 @@ function HeaderCellView<T>({ column, index, sortedBy, ascending, onSort }: {
 }
 
 // The headers stay as drawn while only the rows change.
+const actionsHeader = (
+  <th className="tulvo-table-th">
+    <VisuallyHidden>Actions</VisuallyHidden>
+  </th>
+);
 const HeaderCell = memo(HeaderCellView) as typeof HeaderCellView;
 
 interface GridRowProps<T> {
@@ -179,7 +187,7 @@ export function DataTableGrid<T>({
   viewportHeight,
   rowsByPosition,
 }: DataTableGridProps<T>) {
-  const { count, onScroll, onReach } = useGrowingRowCount(rows, viewportHeight, rowHeight, eagerRows);
+  const { count, onScroll, onReach } = useGrowingRowCount(rows, viewportHeight - headerHeight, rowHeight, eagerRows);
   const keys = rowKeys(rows, count, rowsByPosition);
   const rowByKey = new Map(keys.map((key, index) => [key, rows[index] as T]));
   const pressHandlers = useRowPress(rowByKey, onRowTap);
@@ -222,11 +230,7 @@ export function DataTableGrid<T>({
                 onSort={onSort}
               />
             ))}
-            {rowActions ? (
-              <th className="tulvo-table-th">
-                <VisuallyHidden>Actions</VisuallyHidden>
-              </th>
-            ) : null}
+            {rowActions ? actionsHeader : null}
           </tr>
         </thead>
         <tbody {...pressHandlers}>

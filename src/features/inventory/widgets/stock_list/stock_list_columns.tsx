@@ -11,13 +11,13 @@ const stateClasses: Record<StockState, string | undefined> = { outOfStock: class
 function CartonCell({ row }: { readonly row: StockLevelModel }) {
   if (row.unitsPerBox < 2) return <span className={classes.muted}>—</span>;
   return (
-    <div>
+    <>
       <div>
         <span className={`${classes.strong} ${row.isOutOfStock ? classes.out : ''}`}>{row.wholeCartons}</span>
         {row.looseUnits === 0 ? null : <span className={classes.muted}>{` + ${looseText(row)}`}</span>}
       </div>
       <div className={classes.muted}>{`× ${row.unitsPerBox}`}</div>
-    </div>
+    </>
   );
 }
 
@@ -26,11 +26,12 @@ export const stockListColumns: readonly AppDataColumn<StockLevelModel>[] = [
     label: 'Product',
     priority: 'essential',
     sortKey: (row) => row.displayName,
+    // The cell's lines sit in the cell itself: a box around them would be one more to lay out per row.
     cell: (row) => (
-      <div>
+      <>
         <div className={classes.productName}>{row.productName}</div>
         {row.variantName === null ? null : <div className={classes.variantName}>{row.variantName}</div>}
-      </div>
+      </>
     ),
   },
   { label: 'SKU', priority: 'low', cell: (row) => row.sku ?? '—' },
