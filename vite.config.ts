@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { build, defineConfig, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
@@ -31,6 +31,31 @@ function startChunks(bundle: Record<string, { type: string; fileName: string; is
   return { roots, all: [...all] };
 }
 
+// Roboto's faces for what the screens write: Latin with its extended letters, and its signs and
+// symbols (the stock alerts' ≤). Urdu has a font of its own (app_fonts.css). The package's
+// sheets also carry Cyrillic, Greek and Vietnamese faces, some inlined whole, which were a third
+// of the start sheet's bytes: a start parses every rule of its sheets.
+const robotoSubsets = new Set(['latin', 'latin-ext', 'math', 'symbols']);
+const robotoSheet = /\/@fontsource\/roboto\/\d00\.css$/;
+const robotoFace = /\/\* roboto-([a-z-]+)-\d00-normal \*\/\s*@font-face\s*\{[^}]*\}\s*/g;
+
+/** A Roboto weight's sheet with only the faces of `robotoSubsets`; null unless it names them all. */
+function keptRobotoFaces(sheet: string): string | null {
+  const kept = new Set<string>();
+  const trimmed = sheet.replace(robotoFace, (rule, subset: string) => {
+    if (!robotoSubsets.has(subset)) return '';
+    kept.add(subset);
+    return rule;
+  });
+  return kept.size === robotoSubsets.size ? trimmed : null;
+}
+
+// Mantine works out the variables of its default theme when its module loads, only to leave out
+// of what its provider writes those it already has; this app's provider writes none
+// (themeStaticSheet), so that is left for a first call, which never comes.
+const mantineDefaultsModule = /\/@mantine\/core\/esm\/core\/MantineProvider\/MantineCssVariables\/remove-default-variables\.mjs$/;
+const mantineDefaultsAtLoad = /const defaultCssVariables = (defaultCssVariablesResolver\(DEFAULT_THEME\));\s*function removeDefaultVariables\(input\) \{/;
+
 const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 // Built files worth packing: text, scripts, styles, the database engine and unpacked fonts.
@@ -57,23 +82,51 @@ async function precompressAssets(outDir: string): Promise<void> {
   );
 }
 
-// `e2e` mode also builds the test-only harness and widget pages; the production build never ships them.
+// `e2e` mode also builds the test-only harness and widget pages, which the production build never
+// ships, in a build of their own (`e2e-pages` mode) into the same folder after the app's: the app's
+// chunks are then those of the production build. Sharing the app's modules within one build, the
+// pages would split its start into a chunk for each set of sharers, each one more request.
+const testPagesMode = 'e2e-pages';
+
 // What the app is, for the installed app's manifest and for the sign-in page's search listing.
 const appDescription = 'Point of sale and shop management for small retail shops and agricultural-input dealers: the till, stock, purchases, customers, suppliers and reports, online or offline.';
 
 export default defineConfig(({ mode }) => {
-  const e2e = mode === 'e2e';
-  const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
-  if (e2e) {
-    input.harness = resolve(import.meta.dirname, 'harness.html');
-    input.widgets = resolve(import.meta.dirname, 'widgets.html');
-  }
+  const testPages = mode === testPagesMode;
+  const e2e = mode === 'e2e' || testPages;
+  const input: Record<string, string> = testPages
+    ? { harness: resolve(import.meta.dirname, 'harness.html'), widgets: resolve(import.meta.dirname, 'widgets.html') }
+    : { main: resolve(import.meta.dirname, 'index.html') };
+  // What only the app's build has: its packed copies, its service worker, and in `e2e` mode the
+  // build of the test pages after it (after the service worker's list of files, too).
+  const appOnly = (plugins: PluginOption[]): PluginOption[] => (testPages ? [] : plugins);
   return {
     plugins: [
       react(),
       {
         name: 'tulvo-app-description',
         transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'description', content: appDescription }, injectTo: 'head' }],
+      },
+      {
+        name: 'tulvo-roboto-subsets',
+        enforce: 'pre',
+        transform(code, id) {
+          if (!robotoSheet.test(id)) return null;
+          const kept = keptRobotoFaces(code);
+          if (kept === null) this.error(`${id} no longer names its faces as "/* roboto-<subset>-<weight>-normal */": see robotoSubsets`);
+          return { code: kept, map: null };
+        },
+      },
+      {
+        name: 'tulvo-mantine-defaults-on-use',
+        transform(code, id) {
+          if (!mantineDefaultsModule.test(id)) return null;
+          if (!mantineDefaultsAtLoad.test(code)) this.error(`${id} no longer works out Mantine's default variables as expected: see mantineDefaultsAtLoad`);
+          return {
+            code: code.replace(mantineDefaultsAtLoad, (_all, call: string) => `let defaultCssVariables;\nfunction removeDefaultVariables(input) {\n\tdefaultCssVariables ??= ${call};`),
+            map: null,
+          };
+        },
       },
       {
         // The stored dark mode must colour the very first frame, before any module runs.
@@ -166,61 +219,75 @@ export default defineConfig(({ mode }) => {
           }
         },
       },
-      {
-        name: 'tulvo-precompress',
-        apply: 'build',
-        writeBundle: { sequential: true, order: 'post', handler: (options) => precompressAssets(options.dir ?? resolve(import.meta.dirname, e2e ? 'dist-e2e' : 'dist')) },
-      },
-      // Precaches the built app, the database engine, fonts and pictures, so a reload while
-      // offline still opens the till. A new build waits until every tab of the running one has
-      // closed: taking over at once would drop the files of screens an open tab has yet to load.
-      VitePWA({
-        registerType: 'prompt',
-        injectRegister: 'script-defer',
-        // The icons are in the precache already through the globs; listed twice, install fails.
-        includeManifestIcons: false,
-        manifest: {
-          // The app's identity across changes of start_url, so an installed app stays one app.
-          id: '/',
-          name: 'Tulvo POS',
-          short_name: 'Tulvo POS',
-          description: appDescription,
-          start_url: '/',
-          display: 'standalone',
-          background_color: '#F4F6FB',
-          theme_color: '#5B6CFF',
-          icons: [
-            { src: '/assets/branding/app_icon_192.png', sizes: '192x192', type: 'image/png' },
-            { src: '/assets/branding/app_icon_512.png', sizes: '512x512', type: 'image/png' },
-            // The mark is drawn on a full-bleed background and sits well inside the centre circle
-            // (40% of the width in radius) that every launcher's mask keeps, so it serves as is.
-            { src: '/assets/branding/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-          ],
+      ...appOnly([
+        {
+          name: 'tulvo-precompress',
+          apply: 'build',
+          writeBundle: { sequential: true, order: 'post', handler: (options) => precompressAssets(options.dir ?? resolve(import.meta.dirname, e2e ? 'dist-e2e' : 'dist')) },
         },
-        workbox: {
-          importScripts: ['sw_routes.js'],
-          globPatterns: ['**/*.{js,mjs,css,html,wasm,ttf,woff2,png,svg,pfb,json}'],
-          // Roboto's subsets for scripts this app never shows (Urdu has its own font) load on
-          // demand if ever; the test pages are not part of the app.
-          globIgnores: [
-            'harness.html',
-            '**/harness-*.js',
-            'widgets.html',
-            '**/widgets-*.{js,css}',
-            '**/roboto-{cyrillic,cyrillic-ext,greek,vietnamese,math}-*',
-          ],
-          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-          // Only built files carry a content hash in their name; fonts and pictures copied from
-          // public/ keep theirs, so they get a revision and update with a new build.
-          dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
-          navigateFallback: '/index.html',
-          // The first install takes the page that installed it, so the till works offline from
-          // the first visit; no older build is running then.
-          clientsClaim: true,
-          skipWaiting: false,
-          navigateFallbackDenylist: [/^\/api\//, /^\/__control\//, /^\/harness/, /^\/widgets/],
+        // Precaches the built app, the database engine, fonts and pictures, so a reload while
+        // offline still opens the till. A new build waits until every tab of the running one has
+        // closed: taking over at once would drop the files of screens an open tab has yet to load.
+        VitePWA({
+          registerType: 'prompt',
+          // In the page itself: a script file of its own would be one more request of every start.
+          injectRegister: 'inline',
+          // The icons are in the precache already through the globs; listed twice, install fails.
+          includeManifestIcons: false,
+          manifest: {
+            // The app's identity across changes of start_url, so an installed app stays one app.
+            id: '/',
+            name: 'Tulvo POS',
+            short_name: 'Tulvo POS',
+            description: appDescription,
+            start_url: '/',
+            display: 'standalone',
+            background_color: '#F4F6FB',
+            theme_color: '#5B6CFF',
+            icons: [
+              { src: '/assets/branding/app_icon_192.png', sizes: '192x192', type: 'image/png' },
+              { src: '/assets/branding/app_icon_512.png', sizes: '512x512', type: 'image/png' },
+              // The mark is drawn on a full-bleed background and sits well inside the centre circle
+              // (40% of the width in radius) that every launcher's mask keeps, so it serves as is.
+              { src: '/assets/branding/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+            ],
+          },
+          workbox: {
+            importScripts: ['sw_routes.js'],
+            globPatterns: ['**/*.{js,mjs,css,html,wasm,ttf,woff2,png,svg,pfb,json}'],
+            // Roboto's mathematical signs load on demand if ever;
+            // the test pages are not part of the app.
+            globIgnores: [
+              'harness.html',
+              '**/harness-*.js',
+              'widgets.html',
+              '**/widgets-*.{js,css}',
+              '**/roboto-math-*',
+            ],
+            maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+            // Only built files carry a content hash in their name; fonts and pictures copied from
+            // public/ keep theirs, so they get a revision and update with a new build.
+            dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+            navigateFallback: '/index.html',
+            // The first install takes the page that installed it, so the till works offline from
+            // the first visit; no older build is running then.
+            clientsClaim: true,
+            skipWaiting: false,
+            navigateFallbackDenylist: [/^\/api\//, /^\/__control\//, /^\/harness/, /^\/widgets/],
+          },
+        }),
+        mode === 'e2e' && {
+          name: 'tulvo-test-pages',
+          apply: 'build',
+          closeBundle: {
+            sequential: true,
+            order: 'post',
+            handler: async () => {
+              await build({ configFile: resolve(import.meta.dirname, 'vite.config.ts'), mode: testPagesMode, logLevel: 'warn' });
+            },
+          },
         },
-      }),
+      ]),
     ],
     define: {
       __TULVO_API_BASE_URL__: JSON.stringify(process.env.TULVO_API_BASE_URL ?? '/api'),
@@ -231,6 +298,7 @@ export default defineConfig(({ mode }) => {
     worker: { format: 'es' },
     build: {
       outDir: e2e ? 'dist-e2e' : 'dist',
+      emptyOutDir: !testPages,
       target: 'es2022',
       // The document engines (pdfmake, pdf.js) are large by nature and load only when a
       // document is made; a chunk past this is worth a look.
@@ -240,6 +308,8 @@ export default defineConfig(({ mode }) => {
         // main.tsx imports the first screens itself, ahead of their routes' lazy imports, on purpose.
         onLog(level, log, handler) {
           if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /features\/auth\/screens\/(splash|login)_screen\.tsx is dynamically imported/.test(log.message)) return;
+          // The test pages import what the app loads lazily as they need it, on purpose.
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && testPages) return;
           handler(level, log);
         },
       },

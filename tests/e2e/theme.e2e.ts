@@ -59,15 +59,16 @@ test('the choice made with the top bar switch repaints the frame and is what the
   expect((await app.firstFrameBackground('/profile')).background).toBe(painted.lightBackground);
 });
 
-test('Urdu on screen is drawn with the bundled Naskh font, Latin with Roboto, whatever fonts the device has', async ({ app, backend, login, shell, page }) => {
+test('Urdu on screen is drawn with the bundled Naskh font, Latin with Roboto (its accented letters and signs too), whatever fonts the device has', async ({ app, backend, login, shell, page }) => {
   const urduShop = 'شاہ عالم زرعی مرکز۔';
+  const latinShop = 'Lahore — Łódź ≤';
   const demo = demoFixture(readSettings(DEFAULT_SETTINGS));
-  await backend.seed({ ...demo, shops: (demo.shops ?? []).map((shop) => (shop.id === '1' ? { ...shop, name: `${urduShop} Lahore` } : shop)) });
+  await backend.seed({ ...demo, shops: (demo.shops ?? []).map((shop) => (shop.id === '1' ? { ...shop, name: `${urduShop} ${latinShop}` } : shop)) });
   await page.setViewportSize(windowSizes.desktop);
   await login.open();
   await login.signIn(owner);
   await app.expectLocation('/dashboard');
-  await expect(shell.shopSwitcher).toHaveText(`${urduShop} Lahore`);
+  await expect(shell.shopSwitcher).toHaveText(`${urduShop} ${latinShop}`);
   // Only web fonts: a device font here would be the device's luck, or empty boxes on another.
   const families = async () => (await drawnFonts(shell.shopSwitcher)).map((f) => `${f.isCustomFont ? 'web' : 'device'} ${f.familyName.split(' ')[0]}`);
   await expect.poll(async () => [...new Set(await families())].toSorted()).toEqual(['web Noto', 'web Roboto']);

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { MantineProvider, type MantineColorSchemeManager } from '@mantine/core';
 import { cleanup, render } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppTheme, appCssVariablesResolver } from './app_theme';
 import { colorPairs } from '../constants/app_colors';
@@ -20,12 +22,12 @@ const noSavedScheme: MantineColorSchemeManager = {
 /** A sheet's blocks by their first selector, each as its declarations by name. */
 function blocks(css: string): Map<string, Record<string, string>> {
   const out = new Map<string, Record<string, string>>();
-  for (const [, selectors, body] of css.matchAll(/([^{}]+)\{([^}]*)\}/g)) {
+  for (const [, selectors, body] of css.replace(/\/\*[^]*?\*\//g, '').matchAll(/([^{}]+)\{([^}]*)\}/g)) {
     const declarations = body!.split(';').filter((part) => part.trim() !== '').map((part) => {
       const colon = part.indexOf(':');
-      return [part.slice(0, colon).trim(), part.slice(colon + 1).trim()];
+      return [part.slice(0, colon).trim(), part.slice(colon + 1).trim().replace(/\s+/g, ' ')];
     });
-    out.set(selectors!.split(',')[0]!.trim(), Object.fromEntries(declarations));
+    out.set(selectors!.split(',')[0]!.trim().replaceAll("'", '"'), Object.fromEntries(declarations));
   }
   return out;
 }
@@ -45,15 +47,20 @@ function writtenAtRunTime(mode: Brightness): string {
   return css;
 }
 
+/** Mantine's stylesheet of its default variables, which the provider's variables go over. */
+const mantineDefaults = blocks(readFileSync(createRequire(import.meta.url).resolve('@mantine/core/styles/default-css-variables.css'), 'utf8'));
+
 const sheet = blocks(themeStaticSheet());
 const scheme = (mode: Brightness) => `:root[data-mantine-color-scheme="${mode}"]`;
 
 describe('themeStaticSheet', () => {
-  it.each(['light', 'dark'] as const)('holds what the provider would write for the %s theme', (mode) => {
+  it.each(['light', 'dark'] as const)("holds what the provider would write for the %s theme over Mantine's default variables", (mode) => {
     const runtime = blocks(writtenAtRunTime(mode));
     expect(Object.keys(runtime.get(scheme(mode)) ?? {}).length).toBeGreaterThan(20);
-    expect(sheet.get(':root')).toEqual(runtime.get(':root'));
-    expect(sheet.get(scheme(mode))).toEqual(runtime.get(scheme(mode)));
+    for (const block of [':root', scheme(mode)]) {
+      expect(Object.keys(mantineDefaults.get(block) ?? {}).length).toBeGreaterThan(100);
+      expect(sheet.get(block)).toEqual({ ...mantineDefaults.get(block), ...runtime.get(block) });
+    }
   });
 
   it('holds the breakpoint classes the provider would write', () => {

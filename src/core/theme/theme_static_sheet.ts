@@ -10,27 +10,19 @@ import {
 import { AppTheme, appCssVariablesResolver } from './app_theme';
 import type { Brightness } from './theme_variables';
 
-type Block = Record<string, string>;
-
-/** Mantine's own variables for its default theme, which its stylesheet already holds. */
-const mantineDefaults = defaultCssVariablesResolver(DEFAULT_THEME);
-
-function withoutDefaults(block: Block, defaults: Block): Block {
-  return Object.fromEntries(Object.entries(block).filter(([name, value]) => defaults[name] !== value));
-}
-
 /**
- * The variables the provider would write for the theme of one brightness: Mantine's for that
- * theme with ours over them, less those Mantine's stylesheet already gives.
+ * Every variable of the theme of one brightness: Mantine's for that theme with ours over them,
+ * as the provider would have them on the page together with Mantine's own sheet of defaults.
  */
 function variablesOf(brightness: Brightness): ConvertCSSVariablesInput {
   const theme = mergeMantineTheme(DEFAULT_THEME, AppTheme.forBrightness(brightness));
   const mantine = defaultCssVariablesResolver(theme);
   const ours = appCssVariablesResolver(theme);
-  const merged = (part: keyof ConvertCSSVariablesInput) =>
-    withoutDefaults({ ...mantine[part], ...ours[part] }, mantineDefaults[part]);
+  const merged = (part: keyof ConvertCSSVariablesInput) => ({ ...mantine[part], ...ours[part] });
   return { variables: merged('variables'), light: merged('light'), dark: merged('dark') };
 }
+
+type Block = Record<string, string>;
 
 const fullVariables = new Map<Brightness, Block>();
 
@@ -41,10 +33,8 @@ const fullVariables = new Map<Brightness, Block>();
 export function themeColor(brightness: Brightness, variable: string): string {
   let block = fullVariables.get(brightness);
   if (block === undefined) {
-    const theme = mergeMantineTheme(DEFAULT_THEME, AppTheme.forBrightness(brightness));
-    const mantine = defaultCssVariablesResolver(theme);
-    const ours = appCssVariablesResolver(theme);
-    block = { ...mantine.variables, ...ours.variables, ...mantine[brightness], ...ours[brightness] };
+    const all = variablesOf(brightness);
+    block = { ...all.variables, ...all[brightness] };
     fullVariables.set(brightness, block);
   }
   const known = block;
@@ -71,7 +61,9 @@ function breakpointClasses(): string {
 /**
  * The theme's CSS variables for both modes, and Mantine's breakpoint classes, as one stylesheet
  * written at build time into the page's head: Mantine's provider would otherwise work them out
- * and write them at its first render of every start. The scheme attribute always names the mode
+ * and write them at its first render of every start, over its own sheet of default variables,
+ * which the page does not load (one block of each variable is less for a start to parse and
+ * apply than two). The scheme attribute always names the mode
  * (ThemeRoot forces it), so each mode's block is the one of its own theme, and the shared block
  * is the same for both.
  */
