@@ -25,7 +25,7 @@ export function SubtleIconButton({ label, tone, size, children, style, ...rest }
   const colors = subtleToneColors[tone];
   const toned = { '--subtle-color': `var(${colors.color})`, '--subtle-hover': `var(${colors.hover})`, ...style } as CSSProperties;
   return (
-    <button type="button" data-tone={tone} data-size={size} aria-label={label} className={classes.button} style={toned} {...rest}>
+    <button type="button" data-size={size} aria-label={label} className={classes.button} style={toned} {...rest}>
       <span className={classes.icon}>{children}</span>
     </button>
   );

@@ -5,7 +5,7 @@ import { flushSync } from 'react-dom';
 import { AppTextClasses } from '../../../core/theme/theme_variables';
 import { formatMoney } from '../../../core/utils/money_format';
 import { useTextMarkedWhenWider } from '../common/clip_when_wider';
-import { paintedIcon } from '../common/mask_icon';
+import { paintedIcon } from '../common/painted_icon';
 import { AppInlineLoader } from '../feedback/app_inline_loader';
 import { useLabelFromCaller } from '../type_ahead/type_ahead_clear_button';
 import { typeAheadSettings } from '../type_ahead/type_ahead_engine';

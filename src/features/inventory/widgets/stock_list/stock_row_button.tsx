@@ -2,7 +2,7 @@ import { __iconNode as historyNode } from '@tabler/icons-react/icons/IconClipboa
 import { __iconNode as minusNode } from '@tabler/icons-react/icons/IconMinus';
 import { __iconNode as plusNode } from '@tabler/icons-react/icons/IconPlus';
 import type { ReactNode } from 'react';
-import { paintedIcon } from '../../../../shared/widgets/common/mask_icon';
+import { paintedIcon } from '../../../../shared/widgets/common/painted_icon';
 import classes from './stock_list.module.css';
 
 const AddIcon = paintedIcon(plusNode);

@@ -5,7 +5,7 @@ import { __iconNode as plusNode } from '@tabler/icons-react/icons/IconPlus';
 import { __iconNode as trashNode } from '@tabler/icons-react/icons/IconTrash';
 import { memo, useMemo, type ReactNode } from 'react';
 import { formatAmount, plainPrice } from '../../../../core/utils/money_format';
-import { paintedIcon } from '../../../../shared/widgets/common/mask_icon';
+import { paintedIcon } from '../../../../shared/widgets/common/painted_icon';
 import { SubtleIconButton, subtleToneColors } from '../../../../shared/widgets/common/subtle_icon_button';
 import { ProductSearchCell } from '../../../../shared/widgets/pickers/product_search_cell';
 import type { ProductModel } from '../../../products/models/product_model';

@@ -1,37 +1,21 @@
 import type { IconNode } from '@tabler/icons-react';
 import type { CSSProperties, ReactElement } from 'react';
 import { themeColor } from '../../../core/theme/theme_static_sheet';
-import classes from './mask_icon.module.css';
+import classes from './painted_icon.module.css';
 
 const escapes: Record<string, string> = { '&': '&amp;', '"': '&quot;', '<': '&lt;' };
+const attributeText = (value: string) => value.replaceAll(/[&"<]/g, (c) => escapes[c] ?? c);
 
 /** The icon as an SVG document: the icon set's outline look, drawn in black (for a mask) or in the colour given. */
 export function iconDocument(node: IconNode, stroke = '#000'): string {
   const shapes = node.map(([tag, attributes]) => {
     const written = Object.entries(attributes)
       .filter(([name]) => name !== 'key')
-      .map(([name, value]) => ` ${name}="${value.replaceAll(/[&"<]/g, (c) => escapes[c] ?? c)}"`)
+      .map(([name, value]) => ` ${name}="${attributeText(value)}"`)
       .join('');
     return `<${tag}${written}/>`;
   });
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${stroke.replaceAll(/[&"<]/g, (c) => escapes[c] ?? c)}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${shapes.join('')}</svg>`;
-}
-
-export interface MaskIconProps {
-  readonly size: number;
-  readonly className?: string;
-}
-
-/**
- * An outline icon painted in the text colour through a mask of its shape, for a table with an icon
- * or three on every row: an inline <svg> is a small drawing of its own that the browser keeps apart
- * from the row's paint, and a hundred rows of them made every keystroke's frame sort through them.
- */
-export function maskIcon(node: IconNode): (props: MaskIconProps) => ReactElement {
-  const image = { '--mask-icon': `url("data:image/svg+xml,${encodeURIComponent(iconDocument(node))}")` } as CSSProperties;
-  return function MaskIcon({ size, className }: MaskIconProps) {
-    return <span aria-hidden className={className === undefined ? classes.icon : `${classes.icon} ${className}`} style={{ ...image, width: size, height: size }} />;
-  };
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${attributeText(stroke)}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${shapes.join('')}</svg>`;
 }
 
 const imageOf = (document: string) => `url("data:image/svg+xml,${encodeURIComponent(document)}")`;
@@ -44,9 +28,9 @@ export interface PaintedIconProps {
 
 /**
  * An outline icon in a colour of the theme, drawn as a picture in each mode's colour: the row's paint
- * takes it as it takes a line of text. A mask (as maskIcon draws) is an effect of its own per icon, and
+ * takes it as it takes a line of text. A mask of the icon's shape is an effect of its own per icon, and
  * the effects of three icons on each of a hundred rows weigh on every frame of a table being typed in.
- * In a forced-colours mode it is the same colour through a mask, as maskIcon draws it there.
+ * In a forced-colours mode, which replaces backgrounds, it is the same colour through such a mask.
  */
 export function paintedIcon(node: IconNode): (props: PaintedIconProps) => ReactElement {
   const mask = imageOf(iconDocument(node));

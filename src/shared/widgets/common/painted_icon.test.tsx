@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { themeColor } from '../../../core/theme/theme_static_sheet';
-import { iconDocument, paintedIcon } from './mask_icon';
+import { iconDocument, paintedIcon } from './painted_icon';
 
 describe('iconDocument', () => {
   it('draws every shape of the icon with its own attributes, leaving out React keys and escaping values', () => {
